@@ -1,0 +1,67 @@
+/** Layering rules: nothing imports upwards, and no file cycles. */
+const notTest = '\\.(test|dom\\.test)\\.tsx?$';
+module.exports = {
+  forbidden: [
+    { name: 'no-cycle', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'core-is-the-bottom',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: notTest },
+      to: { path: '^src/(?!core/)' },
+    },
+    {
+      name: 'protocols-below-link',
+      severity: 'error',
+      from: { path: '^src/protocols/', pathNot: notTest },
+      to: { path: '^src/(link|storage|automation|app|ui|texts|platform)/' },
+    },
+    {
+      name: 'link-storage-below-automation',
+      severity: 'error',
+      from: { path: '^src/(link|storage)/', pathNot: notTest },
+      to: { path: '^src/(automation|app|ui|texts|platform)/' },
+    },
+    {
+      name: 'automation-below-app',
+      severity: 'error',
+      from: { path: '^src/automation/', pathNot: notTest },
+      to: { path: '^src/(app|ui|texts|platform)/' },
+    },
+    {
+      name: 'texts-only-core',
+      severity: 'error',
+      from: { path: '^src/texts/', pathNot: notTest },
+      to: { path: '^src/(?!core/|texts/)' },
+    },
+    {
+      name: 'nothing-below-ui-imports-ui',
+      severity: 'error',
+      from: { path: '^src/(?!ui/)' },
+      to: { path: '^src/ui/' },
+    },
+    {
+      name: 'platform-only-from-startup',
+      severity: 'error',
+      from: { path: '^src/(core|protocols|link|storage|automation|texts|ui)/', pathNot: notTest },
+      to: { path: '^src/platform/' },
+    },
+    {
+      name: 'testing-only-from-tests',
+      severity: 'error',
+      from: { path: '^src/(?!testing/)', pathNot: notTest },
+      to: { path: '^src/testing/' },
+    },
+    {
+      name: 'core-logic-no-node-modules',
+      severity: 'error',
+      from: { path: '^src/(core|protocols|link|storage|automation|texts)/', pathNot: notTest },
+      to: { dependencyTypes: ['core'] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    exclude: { path: '\\.d\\.ts$' },
+  },
+};

@@ -1,0 +1,66 @@
+// Builds the app with its end-to-end pages, serves it on localhost and runs every e2e/*.e2e.ts in Chromium.
+import { execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+// @ts-expect-error plain JavaScript helper shared with npm start
+import { serveDir } from '../scripts/serve.mjs';
+import { e2eCases } from './harness';
+
+const summaryFile = process.argv[2] ?? '.test-results/e2e.json';
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+function finish(passed: number, failed: number): never {
+  writeFileSync(summaryFile, JSON.stringify({ passed, failed, skipped: 0 }));
+  process.exit(failed ? 1 : 0);
+}
+
+if (!existsSync(executablePath)) {
+  console.error(`Chromium not found at ${executablePath}: install it with "apt-get install chromium".`);
+  finish(0, 1);
+}
+
+execSync('npx vite build --config e2e/vite.e2e.config.ts --logLevel warn', { stdio: 'inherit' });
+
+for (const file of readdirSync('e2e')
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .sort()) {
+  await import(pathToFileURL(join(process.cwd(), 'e2e', file)).href);
+}
+
+const { server, url } = (await serveDir('dist-e2e', 0)) as { server: { close(): void }; url: string };
+let passed = 0;
+let failed = 0;
+for (const testCase of e2eCases) {
+  const profile = mkdtempSync(join(tmpdir(), 'tvn-e2e-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const started = performance.now();
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await testCase.body(page, url);
+    passed++;
+    console.log(`  ✓ ${testCase.name} (${Math.round(performance.now() - started)} ms)`);
+  } catch (error) {
+    failed++;
+    console.log(`  ✗ ${testCase.name}\n    ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+server.close();
+console.log(`e2e: ${passed} passed, ${failed} failed`);
+finish(passed, failed);

@@ -1,0 +1,68 @@
+// Runs every check in order and ends with one line "N passed, N failed[, N skipped]".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const env = { ...process.env, TZ: 'Europe/Berlin' };
+const out = '.test-results';
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+
+function run(title, cmd, args) {
+  console.log(`\n== ${title}`);
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env });
+  return result.status === 0;
+}
+
+function gate(title, cmd, args) {
+  if (run(title, cmd, args)) passed++;
+  else {
+    failed++;
+    console.log(`FAILED: ${title}`);
+  }
+}
+
+function counted(title, cmd, args, summaryFile, read) {
+  const ok = run(title, cmd, args);
+  if (!existsSync(summaryFile)) {
+    failed++;
+    console.log(`FAILED: ${title} (no results)`);
+    return;
+  }
+  const s = read(JSON.parse(readFileSync(summaryFile, 'utf8')));
+  passed += s.passed;
+  failed += s.failed;
+  skipped += s.skipped;
+  if (!ok && s.failed === 0) {
+    failed++;
+    console.log(`FAILED: ${title} (runner error)`);
+  }
+}
+
+gate('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
+gate('lint', 'npx', ['biome', 'check', '.']);
+gate('layering', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']);
+counted(
+  'unit, integration and component tests',
+  'npx',
+  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`],
+  `${out}/vitest.json`,
+  (j) => ({
+    passed: j.numPassedTests,
+    failed: j.numFailedTests + (j.numFailedTestSuites ?? 0),
+    skipped: (j.numPendingTests ?? 0) + (j.numTodoTests ?? 0),
+  }),
+);
+counted(
+  'end-to-end tests (Chromium)',
+  process.execPath,
+  ['--import', 'tsx', 'e2e/run.ts', `${out}/e2e.json`],
+  `${out}/e2e.json`,
+  (j) => j,
+);
+
+console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,30 @@
+import { defineConfig } from 'vitest/config';
+
+process.env.TZ = 'Europe/Berlin';
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts'],
+          exclude: ['src/**/*.dom.test.ts', 'src/**/*.dom.test.tsx'],
+          env: { TZ: 'Europe/Berlin' },
+          testTimeout: 30000,
+        },
+      },
+      {
+        esbuild: { jsx: 'automatic' },
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['src/**/*.dom.test.ts', 'src/**/*.dom.test.tsx'],
+          env: { TZ: 'Europe/Berlin' },
+          testTimeout: 30000,
+        },
+      },
+    ],
+  },
+});
