@@ -1,0 +1,119 @@
+import {
+  type CapabilityDescriptor,
+  type FrameReassembler,
+  type GattProfile,
+  gattProfile,
+  generalCapabilities,
+  type HeaterDriver,
+  monitorOnlyCapabilities,
+  type OutboundInfo,
+  type PlanLimits,
+  PolledSession,
+  ProtocolCodec,
+  planLimits,
+  ReplyLabel,
+  type ReplyParse,
+  ReplyRejected,
+  type SessionScheme,
+} from '../framework';
+import type { HeaterCredentials, HeaterStatus, ProtocolVariant, SettingKey } from '../status';
+import { decodeAaEnc, decodeAaStatus } from './decode';
+import { describeAaOutbound, formatAaForLog } from './describe';
+import { aa55Frame, detectAaVariant } from './frames';
+import { planAa } from './plan';
+import { AaReassembler } from './reassembler';
+
+/** The AA GATT layout: one characteristic written and notifying, writes with response. */
+export const aaGattProfile: GattProfile = gattProfile('ffe0', 'ffe1', 'ffe1', true);
+
+/** The poll of a K1/K2 heater. */
+export function statusFrame(credentials: HeaterCredentials): Uint8Array {
+  return aa55Frame(1, 0, credentials.pin);
+}
+
+/** Reads one whole frame of an AA link. Never throws. */
+export function parseAaReply(frame: Uint8Array): ReplyParse {
+  const variant = detectAaVariant(frame);
+  switch (variant) {
+    case undefined:
+      if (frame.length >= 2 && frame[0] === 0xaa && frame[1] === 0x77) return ReplyLabel(frame, 'AA77');
+      return ReplyRejected(frame, `unknown header/length (${frame.length} B)`);
+    case 'aa1Plain55':
+    case 'aa2Plain66':
+      return decodeAaStatus(frame, variant);
+    case 'aa3Enc55':
+    case 'aa4Enc66':
+      return decodeAaEnc(frame, variant);
+    default:
+      return ReplyRejected(frame, 'an AA88 reply on an AA55 link');
+  }
+}
+
+const aaSession = new PolledSession(statusFrame, 'pin', 0);
+
+class AaCodec extends ProtocolCodec {
+  readonly gattProfile = aaGattProfile;
+  readonly sessionScheme: SessionScheme = aaSession;
+
+  override newReassembler(_credentials: HeaterCredentials): FrameReassembler {
+    return new AaReassembler();
+  }
+
+  parseReply(frame: Uint8Array, _credentials: HeaterCredentials): ReplyParse {
+    return parseAaReply(frame);
+  }
+
+  describeOutbound(frame: Uint8Array, credentials: HeaterCredentials): OutboundInfo {
+    return describeAaOutbound(frame, credentials);
+  }
+
+  override formatForLog(frame: Uint8Array, _credentials: HeaterCredentials): string {
+    return formatAaForLog(frame);
+  }
+
+  override statusFrame(credentials: HeaterCredentials): Uint8Array {
+    return statusFrame(credentials);
+  }
+}
+
+export const aaCodec: ProtocolCodec = new AaCodec();
+
+const aaVariants: ReadonlySet<ProtocolVariant> = new Set<ProtocolVariant>([
+  'aa1Plain55',
+  'aa2Plain66',
+  'aa3Enc55',
+  'aa4Enc66',
+]);
+
+/** Settings offered on a verified heater, in the order they are listed. */
+const offeredSettings: readonly SettingKey[] = [
+  'backlight',
+  'tempCompensation',
+  'language',
+  'autoStartStop',
+  'altitudeUnit',
+  'remoteSignal',
+];
+
+const betaAa = generalCapabilities(false);
+
+export function aaCapabilitiesFor(status: HeaterStatus | undefined): CapabilityDescriptor {
+  if (status === undefined) return betaAa;
+  if (!aaVariants.has(status.variant)) return monitorOnlyCapabilities;
+  if (status.variant !== 'aa4Enc66') return betaAa;
+  const settings = offeredSettings.filter(
+    (k) =>
+      !status.unavailableSettings.has(k) && (k !== 'remoteSignal' || status.settings.has('remoteSignal')),
+  );
+  return generalCapabilities(true, settings);
+}
+
+const aaLimits: PlanLimits = planLimits(6);
+
+/** The one driver of type codes K1 and K2. */
+export const aaDriver: HeaterDriver = Object.freeze({
+  codec: aaCodec,
+  capabilitiesFor: aaCapabilitiesFor,
+  plan: planAa,
+  limits: aaLimits,
+});
