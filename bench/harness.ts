@@ -48,6 +48,6 @@ function figure(x: number): string {
 export function report(name: string, project: number, baseline: number, unit: string): void {
   const ratio = baseline === 0 ? Number.NaN : project / baseline;
   console.log(
-    `${name}  project=${figure(project)} ${unit}  baseline=${figure(baseline)} ${unit}  ratio=${figure(Number(ratio.toPrecision(3)))}`,
+    `${name}  project=${figure(project)} ${unit}  baseline=${figure(baseline)} ${unit}  ratio=${Number.isFinite(ratio) ? ratio.toPrecision(3) : String(ratio)}`,
   );
 }
