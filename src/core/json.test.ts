@@ -29,6 +29,8 @@ describe('parseJson', () => {
     expect(jsonDouble(obj?.get('b'))).toBeUndefined();
     expect(jsonNumber(obj?.get('a'))).toBe(12);
     expect(jsonNumber(obj?.get('b'))).toBe(12);
+    expect(jsonInt(0.5)).toBeUndefined();
+    expect(jsonInt(2n ** 60n)).toBeUndefined();
   });
 
   it.each([

@@ -308,9 +308,9 @@ export function writeJson(value: JsonValue, indent: 0 | 2 = 0): string {
   return parts.join('');
 }
 
-/** An integer literal's value; undefined for anything else (also bigints, which a number cannot hold exactly). */
+/** An integer's value; undefined for anything else (doubles, and bigints, which a number cannot hold exactly). */
 export function jsonInt(v: JsonValue | undefined): number | undefined {
-  return typeof v === 'number' ? v : undefined;
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 }
 
 /** A double literal's value (written with a fraction or exponent); undefined for anything else. */
