@@ -1,0 +1,35 @@
+import type { HeaterDriver } from './framework';
+import type { FamilyCode } from './status';
+
+/** Type codes that have a driver; K8 is recognised but never driven. */
+export type DriverTypeCode = Exclude<FamilyCode, 'K8'>;
+
+const driverCodes: ReadonlySet<string> = new Set<DriverTypeCode>([
+  'K0',
+  'K1',
+  'K2',
+  'K3',
+  'K4',
+  'K5.1',
+  'K5.2',
+  'K6',
+  'K7',
+  'K9',
+]);
+
+const drivers = new Map<string, HeaterDriver>();
+
+/** Called by each family from its own folder. A code is bound once; binding it again to another driver throws. */
+export function registerDriver(typeCode: DriverTypeCode, driver: HeaterDriver): void {
+  if (!driverCodes.has(typeCode)) throw new Error(`No driver may be registered for type code ${typeCode}`);
+  const existing = drivers.get(typeCode);
+  if (existing !== undefined && existing !== driver) {
+    throw new Error(`A driver is already registered for type code ${typeCode}`);
+  }
+  drivers.set(typeCode, driver);
+}
+
+/** The driver for a heater's type code, matched exactly; undefined for a type without a driver. */
+export function driverForTypeCode(typeCode: string): HeaterDriver | undefined {
+  return drivers.get(typeCode);
+}
