@@ -1,0 +1,90 @@
+import { fixedDecimals } from '../../core/numbers';
+import {
+  type CapabilityDescriptor,
+  type CommandPlan,
+  capabilityDescriptor,
+  type HeaterDriver,
+  monitorOnlyCapabilities,
+  type PlanLimits,
+  PlanNothingToDo,
+  PlanRefused,
+  PlanSend,
+  type ProtocolCodec,
+  planLimits,
+} from '../framework';
+import type { Intent, StampedState } from '../records';
+import type { HeaterCredentials, HeaterStatus } from '../status';
+import { CronusCodec } from './codec';
+import { cronusPowerWrite } from './frames';
+
+export const cronusCapabilities: CapabilityDescriptor = capabilityDescriptor({
+  maturity: 'beta',
+  decoderRevision: 1,
+  powerStyle: 'absolute',
+  levelStyle: 'none',
+  targetStyle: 'none',
+  modeStyle: 'none',
+  changesWhileOff: false,
+});
+
+const POWER_TIMEOUT_MS = 10_000;
+
+function batteryTooLow(volts: number): boolean {
+  // 24 V systems below 22 V and 12 V systems below 11 V
+  return (volts >= 16 && volts < 22) || volts < 11;
+}
+
+const isOn = (s: HeaterStatus) => s.reportsField('power') && s.power === true;
+const isOff = (s: HeaterStatus) => s.reportsField('power') && s.power === false;
+
+function powerStep(on: boolean): CommandPlan {
+  return PlanSend({
+    frame: cronusPowerWrite(on),
+    label: on ? 'power on' : 'power off',
+    verify: on ? isOn : isOff,
+    expectedFields: ['power'],
+    timeout: POWER_TIMEOUT_MS,
+    frameKind: 'absolute',
+  });
+}
+
+export function planCronus(intent: Intent, state: StampedState): CommandPlan {
+  const s = state.status;
+  switch (intent.kind) {
+    case 'SetPower':
+      if (intent.on) {
+        if (!s.reportsField('power') || !s.reportsField('phase')) return PlanRefused('power state unknown');
+        if (s.power === true) return PlanNothingToDo;
+        if (s.phase !== 'off') return PlanRefused(`not off (${s.phase})`);
+        if (s.reportsField('volts') && s.volts !== undefined && batteryTooLow(s.volts)) {
+          return PlanRefused(`battery too low to start (${fixedDecimals(s.volts, 1)} V)`);
+        }
+        return powerStep(true);
+      }
+      if (!s.reportsField('power')) return PlanRefused('power state unknown: stop it at its controller');
+      if (s.power === false) return PlanNothingToDo;
+      return powerStep(false);
+    case 'ChangeSetting':
+      return PlanRefused('settings, the unit and the clock are never sent to this heater type');
+    case 'SetLevel':
+    case 'SetTargetTemp':
+    case 'SetMode':
+    case 'SwitchModeAndTarget':
+      return PlanRefused('the mode, the level and the target are set at its controller on this heater type');
+  }
+}
+
+class CronusDriverImpl implements HeaterDriver {
+  readonly codec: ProtocolCodec = new CronusCodec();
+  readonly limits: PlanLimits = planLimits(6);
+
+  capabilitiesFor(status: HeaterStatus | undefined): CapabilityDescriptor {
+    return status === undefined || status.variant === 'cronus' ? cronusCapabilities : monitorOnlyCapabilities;
+  }
+
+  plan(intent: Intent, state: StampedState, _credentials: HeaterCredentials): CommandPlan {
+    return planCronus(intent, state);
+  }
+}
+
+export const CronusDriver: HeaterDriver = new CronusDriverImpl();

@@ -1,0 +1,141 @@
+import { fixedDecimals } from '../../core/numbers';
+import {
+  type CapabilityDescriptor,
+  type CommandPlan,
+  capabilityDescriptor,
+  type HeaterDriver,
+  monitorOnlyCapabilities,
+  type PlanLimits,
+  PlanNothingToDo,
+  PlanRefused,
+  PlanSend,
+  type ProtocolCodec,
+  planLimits,
+  range,
+} from '../framework';
+import type { Intent, StampedState } from '../records';
+import type { HeaterCredentials, HeaterStatus, Temperature } from '../status';
+import { temperatureText } from '../value-text';
+import { SunsterNeoCodec } from './codec';
+import { SunsterOp, sunsterRunFrame } from './frames';
+import { type SunsterRunParams, sunsterRunParams } from './status';
+
+export const sunsterCapabilities: CapabilityDescriptor = capabilityDescriptor({
+  maturity: 'beta',
+  decoderRevision: 1,
+  powerStyle: 'absolute',
+  levelStyle: 'none',
+  targetStyle: 'absolute',
+  modeStyle: 'none',
+  celsiusRange: range(8, 36),
+  modes: ['thermostat'],
+  changesWhileOff: false,
+});
+
+const POWER_TIMEOUT_MS = 8000;
+const TARGET_TIMEOUT_MS = 4000;
+
+function batteryTooLow(volts: number): boolean {
+  // 24 V systems below 22 V and 12 V systems below 11 V
+  return (volts >= 16 && volts < 22) || volts < 11;
+}
+
+const isOn = (s: HeaterStatus) => s.reportsField('power') && s.power === true;
+const isOff = (s: HeaterStatus) => s.reportsField('power') && s.power === false;
+
+function planPowerOn(s: HeaterStatus, p: SunsterRunParams | undefined): CommandPlan {
+  if (!s.reportsField('power') || !s.reportsField('phase')) return PlanRefused('power state unknown');
+  if (s.power === true) return PlanNothingToDo;
+  if (s.phase === 'coolingDown') return PlanRefused('cooling down: wait until it is off');
+  if (s.phase !== 'off') return PlanRefused(`not off (${s.phase})`);
+  if (s.reportsField('volts') && s.volts !== undefined && batteryTooLow(s.volts)) {
+    return PlanRefused(`battery too low to start (${fixedDecimals(s.volts, 1)} V)`);
+  }
+  if (p === undefined) return PlanRefused('its settings are unknown: start it at its panel once');
+  return PlanSend({
+    frame: sunsterRunFrame(SunsterOp.powerOn, p.mode, p.value, p.word),
+    label: 'power on',
+    verify: isOn,
+    expectedFields: ['power'],
+    timeout: POWER_TIMEOUT_MS,
+    frameKind: 'absolute',
+  });
+}
+
+function planPowerOff(s: HeaterStatus, p: SunsterRunParams | undefined): CommandPlan {
+  if (!s.reportsField('power')) return PlanRefused('power state unknown: stop it at its panel');
+  if (s.power === false) return PlanNothingToDo;
+  if (p === undefined) return PlanRefused('its settings are unknown: stop it at its panel');
+  return PlanSend({
+    frame: sunsterRunFrame(SunsterOp.powerOff, p.mode, p.value, p.word),
+    label: 'power off',
+    verify: isOff,
+    expectedFields: ['power'],
+    timeout: POWER_TIMEOUT_MS,
+    frameKind: 'absolute',
+  });
+}
+
+function planTarget(s: HeaterStatus, p: SunsterRunParams | undefined, t: Temperature): CommandPlan {
+  if (t.unit !== 'celsius') return PlanRefused('target must be in °C (the heater unit)');
+  if (!Number.isInteger(t.value)) return PlanRefused('whole degrees only');
+  if (t.value < 8 || t.value > 36) return PlanRefused('target must be 8..36');
+  if (!s.reportsField('mode') || s.mode !== 'thermostat') {
+    return PlanRefused('not in Heater Thermostat mode: this heater takes a target only there');
+  }
+  const shows = (x: HeaterStatus) =>
+    x.reportsField('targetTemp') && x.targetTemp !== undefined && x.targetTemp.equals(t);
+  if (shows(s)) return PlanNothingToDo;
+  if (!isOn(s) || !s.reportsField('phase') || (s.phase !== 'selfCheck' && s.phase !== 'heating')) {
+    return PlanRefused('heater is not running: the target can be changed while it runs');
+  }
+  if (p === undefined) return PlanRefused('its settings are unknown');
+  return PlanSend({
+    frame: sunsterRunFrame(SunsterOp.setTarget, p.mode, t.value, p.word),
+    label: `target ${temperatureText(t)}`,
+    verify: shows,
+    expectedFields: ['targetTemp'],
+    timeout: TARGET_TIMEOUT_MS,
+    frameKind: 'absolute',
+  });
+}
+
+const PANEL_ONLY = 'the Power Level and the mode are set at its panel on this heater type';
+
+export function planSunster(intent: Intent, state: StampedState): CommandPlan {
+  const s = state.status;
+  const p = sunsterRunParams(s);
+  switch (intent.kind) {
+    case 'SetPower':
+      return intent.on ? planPowerOn(s, p) : planPowerOff(s, p);
+    case 'SetTargetTemp':
+      return planTarget(s, p, intent.temperature);
+    case 'SwitchModeAndTarget':
+      if (intent.mode === 'thermostat' && intent.temperature !== undefined) {
+        return planTarget(s, p, intent.temperature);
+      }
+      return PlanRefused(PANEL_ONLY);
+    case 'ChangeSetting':
+      return PlanRefused('settings, the unit and the clock are never sent to this heater type');
+    case 'SetMode':
+    case 'SetLevel':
+      return PlanRefused(PANEL_ONLY);
+  }
+}
+
+class SunsterNeoDriverImpl implements HeaterDriver {
+  readonly codec: ProtocolCodec = new SunsterNeoCodec();
+  readonly limits: PlanLimits = planLimits(6);
+
+  capabilitiesFor(status: HeaterStatus | undefined): CapabilityDescriptor {
+    return status === undefined || status.variant === 'sunsterNeo'
+      ? sunsterCapabilities
+      : monitorOnlyCapabilities;
+  }
+
+  plan(intent: Intent, state: StampedState, _credentials: HeaterCredentials): CommandPlan {
+    return planSunster(intent, state);
+  }
+}
+
+export const SunsterNeoDriver: HeaterDriver = new SunsterNeoDriverImpl();

@@ -1,0 +1,47 @@
+/** Longer pauses than this between chunks drop a half-received frame. */
+export const SUNSTER_GAP_MS = 250;
+
+/** Length of the frame that starts at `buf[0]`, `buf[1]`, or 0 when no known header starts there. */
+function frameLength(b0: number, b1: number): number {
+  if (b0 === 0x5a && b1 === 0x25) return 39;
+  if (b0 === 0x5c && b1 === 0x16) return 24;
+  if (b0 === 0xa5) return b1 + 2;
+  return 0;
+}
+
+/** Cuts notification chunks into status, "5C16" and "A5" frames; nothing is checksum-tested. */
+export class SunsterNeoReassembler {
+  private buf = new Uint8Array(0);
+  private lastAt: number | undefined;
+
+  push(chunk: Uint8Array, elapsedMs: number): Uint8Array[] {
+    // A clock that went back counts as a gap too: the two chunks are not known to belong together.
+    if (this.lastAt !== undefined && (elapsedMs - this.lastAt > SUNSTER_GAP_MS || elapsedMs < this.lastAt)) {
+      this.buf = new Uint8Array(0);
+    }
+    this.lastAt = elapsedMs;
+    const joined = new Uint8Array(this.buf.length + chunk.length);
+    joined.set(this.buf);
+    joined.set(chunk, this.buf.length);
+
+    const frames: Uint8Array[] = [];
+    let at = 0;
+    while (joined.length - at >= 2) {
+      const len = frameLength(joined[at]!, joined[at + 1]!);
+      if (len === 0) {
+        at++;
+        continue;
+      }
+      if (joined.length - at < len) break;
+      frames.push(joined.slice(at, at + len));
+      at += len;
+    }
+    this.buf = joined.slice(at);
+    return frames;
+  }
+
+  /** Bytes held for a frame still being received. */
+  get buffered(): number {
+    return this.buf.length;
+  }
+}
