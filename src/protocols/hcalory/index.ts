@@ -1,0 +1,32 @@
+import { registerDriver } from '../registry';
+import { hcaloryMvp1Driver, hcaloryMvp2Driver } from './codec';
+
+registerDriver('K5.1', hcaloryMvp1Driver);
+registerDriver('K5.2', hcaloryMvp2Driver);
+
+export {
+  HcaloryCodec,
+  HcaloryDriver,
+  hcaloryCapabilities,
+  hcaloryMvp1Driver,
+  hcaloryMvp2Driver,
+  UnsupportedOperationError,
+} from './codec';
+export { decodeHcaloryStatus, readSignedTenths } from './decode';
+export { describeHcaloryOutbound, formatHcaloryForLog } from './describe';
+export {
+  type HcaloryClock,
+  type HcaloryEnvelope,
+  HcCmd,
+  HcControl,
+  hcaloryControlFrame,
+  hcaloryFrame,
+  hcaloryLevelFrame,
+  hcaloryPinFrame,
+  hcaloryStatusFrame,
+  hcaloryTargetFrame,
+  readHcaloryEnvelope,
+} from './frames';
+export { planHcaloryIntent } from './plan';
+export { HcaloryReassembler } from './reassembler';
+export { HcaloryMvp2Scheme, HcaloryMvp2Session, hcaloryClockAt } from './session';

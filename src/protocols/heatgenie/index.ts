@@ -1,0 +1,27 @@
+import { registerDriver } from '../registry';
+import { HeatGenieDriver } from './codec';
+
+registerDriver('K6', HeatGenieDriver);
+
+export { HeatGenieCodec, HeatGenieCodecImpl, HeatGenieDriver, heatGenieCapabilities } from './codec';
+export { decodeHeatGenieStatus, GN_NO_VALUE, genieFaultCode, readGenieTenths } from './decode';
+export { bindingFor, describeHeatGenieOutbound, formatHeatGenieForLog } from './describe';
+export {
+  GN_LEVEL_MODE,
+  GN_POWER_OFF,
+  GN_POWER_ON,
+  GN_STATUS_REQUEST,
+  GN_THERMOSTAT_MODE,
+  heatGenieBindingFrame,
+  heatGenieFrame,
+  heatGenieLevelFrame,
+  heatGenieTargetFrame,
+} from './frames';
+export { planHeatGenieIntent } from './plan';
+export { HeatGenieReassembler } from './reassembler';
+export {
+  GN_BINDING_REFUSED_LABEL,
+  GN_WANTS_BINDING_LABEL,
+  HeatGenieScheme,
+  HeatGenieSession,
+} from './session';
