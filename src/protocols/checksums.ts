@@ -1,7 +1,8 @@
 /** Sum of all bytes modulo 256; 0 for no bytes. */
 export function sum8(bytes: Uint8Array): number {
   let sum = 0;
-  for (let i = 0; i < bytes.length; i++) sum += bytes[i]!;
+  // wrapping at 2^32 keeps the sum modulo 256 right for any length
+  for (let i = 0; i < bytes.length; i++) sum = (sum + bytes[i]!) | 0;
   return sum & 0xff;
 }
 

@@ -1,5 +1,5 @@
 import { type FaultTable, HeaterFault } from './faults';
-import { FrozenMap, FrozenSet } from './frozen';
+import { FrozenMap, FrozenSet, isMapLike } from './frozen';
 
 export type { FaultTable };
 export { HeaterFault };
@@ -277,7 +277,7 @@ export class HeaterStatus {
 
 /** Equality of two field values: maps by entries regardless of order, value types by their own equality. */
 export function valuesEqual(a: unknown, b: unknown): boolean {
-  if (a instanceof Map && b instanceof Map) {
+  if (isMapLike(a) && isMapLike(b)) {
     if (a.size !== b.size) return false;
     for (const [k, v] of a) {
       if (!b.has(k) || !valuesEqual(v, b.get(k))) return false;
