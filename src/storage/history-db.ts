@@ -1,0 +1,450 @@
+// The history database: opening, creating and upgrading tvn.sqlite, the backup before an upgrade, and the
+// typed statements the recorder, journal, writer and queries use.
+import { type Expression, type ExpressionBuilder, Kysely, type SqlBool, type Transaction } from 'kysely';
+import type { FileSystem } from '../core';
+import {
+  ActivityTable,
+  CalibrationPointsTable,
+  CountersTable,
+  type HistoryTables,
+  LedgerTable,
+  PhoneSamplesTable,
+  RunsTable,
+  SensorSamplesTable,
+  type TableDescriptor,
+  TelemetryTable,
+  type ValueSet,
+} from './history-rows';
+import {
+  addColumnStatement,
+  createTableStatement,
+  HistorySchemaV2,
+  HistorySchemaV3,
+  historyIndexes,
+  historyTables,
+  type IndexName,
+  type IndexSpec,
+  SCHEMA_VERSION,
+  type SchemaSnapshot,
+  type SnapshotColumn,
+  type SnapshotTable,
+  snapshotCreateTableStatement,
+  type TableName,
+} from './history-schema';
+import { SqlDriverDialect } from './kysely-dialect';
+import { inTransaction, type SqlDriver, type SqlDriverOpener, type SqlValue } from './sql-driver';
+
+export const HISTORY_DATABASE_FILE = 'tvn.sqlite';
+
+// ---- Files: the header read and the backup ----
+
+/** The file operations the header read and the backup need, on the files the SQL driver opens. */
+export interface DatabaseFiles {
+  /** Up to length bytes from the start of the file, or null when it is missing. */
+  readPrefix(path: string, length: number): Promise<Uint8Array | null>;
+  exists(path: string): Promise<boolean>;
+  /** Entry names in dir ('' is the root); [] when it is missing. */
+  list(dir: string): Promise<string[]>;
+  /** Copies, replacing the target. */
+  copy(from: string, to: string): Promise<void>;
+  /** Removes the file; a missing file is fine. */
+  delete(path: string): Promise<void>;
+}
+
+/** DatabaseFiles over the FileSystem port, for a driver that opens the same files (Node, tests). */
+export function databaseFilesOver(fs: FileSystem): DatabaseFiles {
+  return {
+    readPrefix: async (path, length) => {
+      const data = await fs.read(path);
+      return data === null ? null : data.subarray(0, length);
+    },
+    exists: (path) => fs.exists(path),
+    list: (dir) => fs.list(dir),
+    copy: (from, to) => fs.copy(from, to),
+    delete: (path) => fs.delete(path),
+  };
+}
+
+/** A file operation of the header read or the backup failed; the cause is the original error. */
+export class DatabaseFileError extends Error {
+  override readonly name = 'DatabaseFileError';
+  constructor(override readonly cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+  }
+}
+
+async function fileOp<T>(op: () => Promise<T>): Promise<T> {
+  try {
+    return await op();
+  } catch (error) {
+    throw error instanceof DatabaseFileError ? error : new DatabaseFileError(error);
+  }
+}
+
+const SQLITE_MAGIC = 'SQLite format 3';
+
+/**
+ * The user_version in the file's header (bytes 60-63, unsigned big-endian), or undefined when the file is
+ * missing, shorter than 64 bytes, not an SQLite file, or unreadable.
+ */
+export async function readSqliteUserVersion(files: DatabaseFiles, path: string): Promise<number | undefined> {
+  let head: Uint8Array | null;
+  try {
+    if (!(await files.exists(path))) return undefined;
+    head = await files.readPrefix(path, 64);
+  } catch {
+    return undefined;
+  }
+  if (head === null || head.length < 64) return undefined;
+  for (let i = 0; i < SQLITE_MAGIC.length; i++) {
+    if (head[i] !== SQLITE_MAGIC.charCodeAt(i)) return undefined;
+  }
+  return ((head[60]! << 24) | (head[61]! << 16) | (head[62]! << 8) | head[63]!) >>> 0;
+}
+
+const COMPANION_SUFFIXES = ['-journal', '-wal'] as const;
+
+function splitPath(path: string): { folder: string; base: string } {
+  const slash = path.lastIndexOf('/');
+  return slash < 0
+    ? { folder: '', base: path }
+    : { folder: path.slice(0, slash), base: path.slice(slash + 1) };
+}
+
+/**
+ * Copies a database at version 1 or 2 to "<path>.v<version>.bak" (with its "-journal" and "-wal" files)
+ * after deleting older backups. Answers the backup's path, or undefined when no backup was needed.
+ * File operations that fail throw a DatabaseFileError.
+ */
+export async function backupBeforeUpgrade(files: DatabaseFiles, path: string): Promise<string | undefined> {
+  const version = await readSqliteUserVersion(files, path);
+  if (version === undefined || version === 0 || version >= SCHEMA_VERSION) return undefined;
+  const { folder, base } = splitPath(path);
+  const prefix = base + '.v';
+  const entries = await fileOp(() => files.list(folder));
+  for (const name of entries) {
+    // Old companions go too: a stale "-wal" beside a new backup would be replayed into it.
+    const isBackup = ['.bak', ...COMPANION_SUFFIXES.map((s) => '.bak' + s)].some((end) => name.endsWith(end));
+    if (name.startsWith(prefix) && isBackup) {
+      await fileOp(() => files.delete(folder === '' ? name : `${folder}/${name}`));
+    }
+  }
+  const backup = `${path}.v${version}.bak`;
+  await fileOp(() => files.copy(path, backup));
+  for (const suffix of COMPANION_SUFFIXES) {
+    if (await fileOp(() => files.exists(path + suffix))) {
+      await fileOp(() => files.copy(path + suffix, backup + suffix));
+    }
+  }
+  return backup;
+}
+
+// ---- Create and upgrade ----
+
+/** The operations an upgrade step uses; each statement is awaited before the next. */
+export class Migrator {
+  constructor(private readonly driver: SqlDriver) {}
+
+  createTable(table: SnapshotTable): Promise<void> {
+    return this.run(snapshotCreateTableStatement(table));
+  }
+
+  addColumn(tableName: string, column: SnapshotColumn): Promise<void> {
+    return this.run(addColumnStatement(tableName, column));
+  }
+
+  createIndex(statement: string): Promise<void> {
+    return this.run(statement);
+  }
+
+  async run(sql: string): Promise<void> {
+    await this.driver.execute(sql);
+  }
+}
+
+const V2_TELEMETRY_COLUMNS = [
+  'room_c',
+  'room_source',
+  'room_quality',
+  'target_c',
+  'on_at_c',
+  'halvic_state',
+  'power_on',
+  'mode',
+  'watts_est',
+  'wh_est',
+];
+const V2_RUNS_COLUMNS = ['wh_est', 'ah_est', 'started_by', 'stopped_by', 'min_volts', 'max_room_c'];
+
+export async function migrateV1ToV2(migrator: Migrator, schema: SchemaSnapshot): Promise<void> {
+  const telemetry = schema.table('telemetry');
+  for (const name of V2_TELEMETRY_COLUMNS) await migrator.addColumn('telemetry', telemetry.column(name));
+  const runs = schema.table('runs');
+  for (const name of V2_RUNS_COLUMNS) await migrator.addColumn('runs', runs.column(name));
+  for (const name of ['sensor_samples', 'phone_samples', 'calibration_points']) {
+    await migrator.createTable(schema.table(name));
+  }
+  await migrator.createIndex('CREATE INDEX phone_samples_at ON phone_samples (at)');
+  // Version 1 files may or may not have these.
+  await migrator.run('CREATE INDEX IF NOT EXISTS runs_heater ON runs (heater_id, started_at)');
+  await migrator.run('CREATE INDEX IF NOT EXISTS activity_heater ON activity (heater_id, at)');
+  await migrator.run('CREATE INDEX IF NOT EXISTS ledger_heater ON ledger (heater_id, at)');
+}
+
+export async function migrateV2ToV3(migrator: Migrator, schema: SchemaSnapshot): Promise<void> {
+  await migrator.addColumn('activity', schema.table('activity').column('why'));
+}
+
+/** Runs the one upgrade step from version and answers the version it reaches. */
+export async function migrationStepFor(version: number, driver: SqlDriver): Promise<number> {
+  switch (version) {
+    case 1:
+      await migrateV1ToV2(new Migrator(driver), HistorySchemaV2);
+      return 2;
+    case 2:
+      await migrateV2ToV3(new Migrator(driver), HistorySchemaV3);
+      return 3;
+    default:
+      throw new RangeError('Unknown migration from ' + version);
+  }
+}
+
+/** The file was written by a newer app; it is left as it is. */
+export class DowngradeError extends Error {
+  override readonly name = 'DowngradeError';
+  constructor(
+    readonly storedVersion: number,
+    readonly schemaVersion: number,
+  ) {
+    super(
+      `Migration steps can only upgrade: the database is at schema version ${storedVersion}, ` +
+        `this app's schema is version ${schemaVersion}`,
+    );
+  }
+}
+
+/**
+ * Brings the connection's database to the current schema: creates everything in a new file, or upgrades
+ * step by step. Each step commits together with its user_version, so an interrupted create or step leaves
+ * the file as it was before it.
+ */
+export async function prepareHistorySchema(driver: SqlDriver): Promise<void> {
+  const stored = await driver.userVersion();
+  if (stored === SCHEMA_VERSION) return;
+  if (stored > SCHEMA_VERSION) throw new DowngradeError(stored, SCHEMA_VERSION);
+  if (stored === 0) {
+    await inTransaction(driver, async () => {
+      for (const table of historyTables) await driver.execute(createTableStatement(table));
+      for (const index of historyIndexes) await driver.execute(index.statement);
+      await driver.setUserVersion(SCHEMA_VERSION);
+    });
+    return;
+  }
+  let current = stored;
+  while (current < SCHEMA_VERSION) {
+    const from = current;
+    current = await inTransaction(driver, async () => {
+      const reached = await migrationStepFor(from, driver);
+      await driver.setUserVersion(reached);
+      return reached;
+    });
+  }
+}
+
+// ---- Typed statements ----
+
+type AnyDescriptor<N extends TableName> = TableDescriptor<N, unknown>;
+type Where<N extends TableName> = (eb: ExpressionBuilder<HistoryTables, N>) => Expression<SqlBool>;
+
+export interface SelectOptions<N extends TableName> {
+  readonly where?: Where<N>;
+  readonly orderBy?: readonly (readonly [keyof HistoryTables[N] & string, 'asc' | 'desc'])[];
+  readonly limit?: number;
+}
+
+function objectOf(map: Map<string, SqlValue>): Record<string, SqlValue> {
+  return Object.fromEntries(map);
+}
+
+/** Insert, upsert, select, update and delete over the table descriptors; every value is a bound parameter. */
+export class HistoryStatements {
+  // biome-ignore lint/suspicious/noExplicitAny: the table is chosen at run time; descriptors carry the types.
+  private readonly anyQuery: Kysely<any>;
+
+  constructor(readonly query: Kysely<HistoryTables> | Transaction<HistoryTables>) {
+    // biome-ignore lint/suspicious/noExplicitAny: see above.
+    this.anyQuery = query as Kysely<any>;
+  }
+
+  /** Inserts the row and answers its rowid (the new id of the id tables). */
+  async insert<N extends TableName, Row>(
+    table: TableDescriptor<N, Row>,
+    set: ValueSet<Row>,
+  ): Promise<number> {
+    const values = table.columnMap(set, true);
+    const result = await this.anyQuery
+      .insertInto(table.name as string)
+      .values(objectOf(values))
+      .executeTakeFirst();
+    return Number(result.insertId);
+  }
+
+  /**
+   * Inserts, or when a row with the same key exists, sets exactly the present slots of the update set
+   * (the insert set when none is given) on that row.
+   */
+  async upsert<N extends TableName, Row>(
+    table: TableDescriptor<N, Row>,
+    insertSet: ValueSet<Row>,
+    updateSet?: ValueSet<Row>,
+  ): Promise<void> {
+    const values = table.columnMap(insertSet, true);
+    const updates = updateSet === undefined ? values : table.columnMap(updateSet, false);
+    const key = [...table.key];
+    await this.anyQuery
+      .insertInto(table.name as string)
+      .values(objectOf(values))
+      .onConflict((oc) =>
+        updates.size === 0 ? oc.columns(key).doNothing() : oc.columns(key).doUpdateSet(objectOf(updates)),
+      )
+      .execute();
+  }
+
+  async select<N extends TableName, Row>(
+    table: TableDescriptor<N, Row>,
+    options: SelectOptions<N> = {},
+  ): Promise<Row[]> {
+    let query = this.anyQuery.selectFrom(table.name as string).selectAll();
+    if (options.where) query = query.where(options.where as never);
+    for (const [column, direction] of options.orderBy ?? []) query = query.orderBy(column, direction);
+    if (options.limit !== undefined) query = query.limit(options.limit);
+    const rows = await query.execute();
+    return rows.map((row) => table.read(row));
+  }
+
+  /** Sets the present slots on every row the filter matches; answers the number of rows changed. */
+  async update<N extends TableName, Row>(
+    table: TableDescriptor<N, Row>,
+    set: ValueSet<Row>,
+    where: Where<N>,
+  ): Promise<number> {
+    const values = table.columnMap(set, false);
+    if (values.size === 0) return 0;
+    const result = await this.anyQuery
+      .updateTable(table.name as string)
+      .set(objectOf(values))
+      .where(where as never)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows);
+  }
+
+  /** Deletes the rows the filter matches; answers how many. */
+  async delete<N extends TableName>(table: AnyDescriptor<N>, where: Where<N>): Promise<number> {
+    const result = await this.anyQuery
+      .deleteFrom(table.name as string)
+      .where(where as never)
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
+  }
+}
+
+/**
+ * The history database over one connection. Opening returns at once; the first statement waits for the
+ * connection and for the create or upgrade, and every later one waits for it too. A failed open fails
+ * every statement with the same error until the app starts again.
+ */
+export class HistoryDatabase extends HistoryStatements {
+  static readonly schemaVersion = SCHEMA_VERSION;
+  readonly schemaVersion = SCHEMA_VERSION;
+
+  private driver: SqlDriver | undefined;
+  private opening: Promise<SqlDriver> | undefined;
+
+  private constructor(private readonly openDriver: () => Promise<SqlDriver>) {
+    super(
+      new Kysely<HistoryTables>({
+        dialect: new SqlDriverDialect({ driver: () => this!.ready(), closeOnDestroy: false }),
+      }),
+    );
+  }
+
+  static open(openDriver: () => Promise<SqlDriver>): HistoryDatabase {
+    return new HistoryDatabase(openDriver);
+  }
+
+  /** The connection, once created and brought to the current schema. */
+  ready(): Promise<SqlDriver> {
+    this.opening ??= (async () => {
+      const driver = await this.openDriver();
+      this.driver = driver;
+      await prepareHistorySchema(driver);
+      return driver;
+    })();
+    return this.opening;
+  }
+
+  get telemetry(): typeof TelemetryTable {
+    return TelemetryTable;
+  }
+  get runs(): typeof RunsTable {
+    return RunsTable;
+  }
+  get counters(): typeof CountersTable {
+    return CountersTable;
+  }
+  get activity(): typeof ActivityTable {
+    return ActivityTable;
+  }
+  get ledger(): typeof LedgerTable {
+    return LedgerTable;
+  }
+  get sensorSamples(): typeof SensorSamplesTable {
+    return SensorSamplesTable;
+  }
+  get phoneSamples(): typeof PhoneSamplesTable {
+    return PhoneSamplesTable;
+  }
+  get calibrationPoints(): typeof CalibrationPointsTable {
+    return CalibrationPointsTable;
+  }
+
+  index(name: IndexName): IndexSpec {
+    return historyIndexes.find((i) => i.name === name)!;
+  }
+
+  /** Runs fn in one transaction; the statements it issues through tx commit or roll back together. */
+  transaction<T>(fn: (tx: HistoryStatements) => Promise<T>): Promise<T> {
+    return (this.query as Kysely<HistoryTables>)
+      .transaction()
+      .execute((trx) => fn(new HistoryStatements(trx)));
+  }
+
+  async close(): Promise<void> {
+    await (this.query as Kysely<HistoryTables>).destroy();
+    await this.driver?.close();
+  }
+}
+
+export interface HistoryStartup {
+  readonly files: DatabaseFiles;
+  readonly openDriver: SqlDriverOpener;
+  /** The debug log. */
+  readonly log: (line: string) => void;
+  /** Relative to the app support directory; tvn.sqlite unless given. */
+  readonly path?: string;
+}
+
+/**
+ * The start-up part: backs an older file up (a file error only costs the backup), then opens the database
+ * over the same path; the create or upgrade runs with its first statement.
+ */
+export async function openHistoryDatabase(startup: HistoryStartup): Promise<HistoryDatabase> {
+  const path = startup.path ?? HISTORY_DATABASE_FILE;
+  try {
+    await backupBeforeUpgrade(startup.files, path);
+  } catch (error) {
+    if (!(error instanceof DatabaseFileError)) throw error;
+    startup.log('store: no backup before the upgrade (' + error.message + ')');
+  }
+  return HistoryDatabase.open(() => startup.openDriver(path));
+}
