@@ -1,6 +1,6 @@
 // Loading a family folder registers its drivers. Each family adds its own line here.
-// import './aa88';
-// import './aa';
+import './aa88';
+import './aa';
 // import './feaa';
 // import './abba';
 import './hcalory';

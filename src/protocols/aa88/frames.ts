@@ -1,10 +1,6 @@
 import { ArgumentError } from '../aa/errors';
 import { sum8 } from '../checksums';
 
-/** The commands a K0 heater takes from this app. */
-export const Aa88Command = ['status', 'power', 'level'] as const;
-export type Aa88Command = (typeof Aa88Command)[number];
-
 export const AA88_STATUS = 1;
 export const AA88_POWER = 3;
 export const AA88_LEVEL = 4;
@@ -60,9 +56,9 @@ export function pollStamps(counter: number): StampPair {
  * sequence and receive time, then one round of a 32-bit mixer. Every step stays
  * in 0..2^32-1 so the result is exact for any sequence and time.
  */
-export function k0RequestStamp(sequence: number, receivedAtMs: number): StampPair {
-  const seq = u32(Math.trunc(sequence));
-  const micros = u32(Math.floor(receivedAtMs * 1000));
+export function k0RequestStamp(state: { readonly sequence: number; readonly time: number }): StampPair {
+  const seq = u32(Math.trunc(state.sequence));
+  const micros = u32(Math.floor(state.time * 1000));
   let x = ((Math.imul(seq, 0x9e3779b1) >>> 0) + micros) >>> 0;
   x = (x ^ (x >>> 16)) >>> 0;
   x = Math.imul(x, 0x45d9f3b) >>> 0;

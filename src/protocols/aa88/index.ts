@@ -1,0 +1,30 @@
+import { registerDriver } from '../registry';
+import { aa88Driver } from './codec';
+
+export {
+  aa88CapabilitiesFor,
+  aa88Codec,
+  aa88Driver,
+  describeAa88Outbound,
+  parseAa88Reply,
+  planAa88,
+} from './codec';
+export {
+  AA88_LEVEL,
+  AA88_POWER,
+  AA88_STATUS,
+  AA88_TEMP_OFFSET,
+  aa88Frame,
+  k0RequestStamp,
+  pollStamps,
+  type StampPair,
+} from './frames';
+export {
+  AA88_GAP_MS,
+  AA88_REMEMBERED_REQUESTS,
+  Aa88Reassembler,
+  type DiscardedRun,
+  replyMatches,
+} from './reassembler';
+
+registerDriver('K0', aa88Driver);
