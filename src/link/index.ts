@@ -1,1 +1,30 @@
-export {};
+export * from './ble-types';
+export { HeatersStore } from './heaters-store';
+export {
+  confirmedVerdict,
+  copyWith,
+  emptyVerdict,
+  isEmptyVerdict,
+  isValidPin,
+  type ReadingsVerdict,
+  readingsVerdict,
+  type SavedHeater,
+  type SavedHeaterInit,
+  type SavedHeaterParse,
+  savedHeater,
+  savedHeaterFromJson,
+  toJson,
+  tryParseTime,
+  wrongVerdict,
+} from './saved-heater';
+export {
+  defaultBlockedCapacity,
+  defaultTrafficCapacity,
+  JournalDir,
+  probeTrafficCapacity,
+  type TrafficEntry,
+  type TrafficListener,
+  TrafficLog,
+  type TrafficLogOptions,
+} from './traffic-log';
+export { accessBlocks, TrustEvaluator } from './trust';
