@@ -1,4 +1,23 @@
+export * from './history-db';
+export * from './history-rows';
+export * from './history-schema';
 export { atomicWriteFile, readJsonFile, WriteBehindSaver } from './json-files';
+export * from './kysely-dialect';
+export {
+  DialView,
+  DisplayUnit,
+  heaterUnitKey,
+  obsoleteChildLockKey,
+  readDialView,
+  readDisplayUnit,
+  readHeaterUnit,
+  readOr,
+  readWallDisplay,
+  type SettingDef,
+  type SettingWithDefault,
+  settingsKeys,
+  type WallDisplaySetting,
+} from './settings-keys';
 export {
   openSettingsStore,
   SettingsStore,
@@ -6,8 +25,4 @@ export {
   type SettingTypes,
   writeHeaterEntry,
 } from './settings-store';
-export * from './history-db';
-export * from './history-rows';
-export * from './history-schema';
-export * from './kysely-dialect';
 export * from './sql-driver';
