@@ -64,8 +64,14 @@ const none = {
   timeOfDay: undefined,
   weekday: undefined,
 };
-const unknown = (text: string, cmd?: number) => ({ ...none, role: 'unknown', text, cmd });
-const command = (cmd: number, arg: number) => ({ ...none, role: 'command', cmd, arg, operating: true });
+const unknown = (text: string, cmd?: number): Described => ({ ...none, role: 'unknown', text, cmd });
+const command = (cmd: number, arg: number): Described => ({
+  ...none,
+  role: 'command',
+  cmd,
+  arg,
+  operating: true,
+});
 
 describe('describeOutbound', () => {
   it.each<[string, Uint8Array, Described]>([
