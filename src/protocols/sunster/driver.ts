@@ -83,8 +83,7 @@ function planTarget(s: HeaterStatus, p: SunsterRunParams | undefined, t: Tempera
   if (!s.reportsField('mode') || s.mode !== 'thermostat') {
     return PlanRefused('not in Heater Thermostat mode: this heater takes a target only there');
   }
-  const shows = (x: HeaterStatus) =>
-    x.reportsField('targetTemp') && x.targetTemp !== undefined && x.targetTemp.equals(t);
+  const shows = (x: HeaterStatus) => x.reportsField('targetTemp') && x.targetTemp?.equals(t) === true;
   if (shows(s)) return PlanNothingToDo;
   if (!isOn(s) || !s.reportsField('phase') || (s.phase !== 'selfCheck' && s.phase !== 'heating')) {
     return PlanRefused('heater is not running: the target can be changed while it runs');
