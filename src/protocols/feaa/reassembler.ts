@@ -1,0 +1,85 @@
+import type { FrameReassembler } from '../framework';
+import type { HeaterCredentials } from '../status';
+import { feaaHeaderKey, macOf } from './frames';
+
+/** A pause longer than this drops a partly received frame. */
+export const FEAA_GAP_MS = 250;
+
+export const FEAA_MIN_LENGTH = 9;
+export const FEAA_MAX_LENGTH = 512;
+
+/**
+ * Turns notification chunks of a K3 link into whole frames, still scrambled.
+ * The length is read from the header, descrambled with the heater's MAC when
+ * it does not read FE AA as it is. Plain AA55/AA77 chunks pass as they are.
+ */
+export class FeaaReassembler implements FrameReassembler {
+  private buffer = new Uint8Array(0);
+  private lastMs: number | undefined;
+  /** header key bytes: the fixed key XOR the MAC, for the first six positions */
+  private readonly headerKey: Uint8Array | undefined;
+
+  constructor(credentials: HeaterCredentials) {
+    const mac = macOf(credentials);
+    this.headerKey = mac === undefined ? undefined : feaaHeaderKey(mac);
+  }
+
+  push(chunk: Uint8Array, elapsedMs: number): Uint8Array[] {
+    if (this.lastMs !== undefined && elapsedMs - this.lastMs > FEAA_GAP_MS) this.buffer = new Uint8Array(0);
+    this.lastMs = elapsedMs;
+
+    if (
+      this.buffer.length === 0 &&
+      chunk.length >= 2 &&
+      chunk[0] === 0xaa &&
+      (chunk[1] === 0x77 || chunk[1] === 0x55)
+    ) {
+      return [chunk.slice()];
+    }
+
+    const out: Uint8Array[] = [];
+    let joined: Uint8Array;
+    if (this.buffer.length === 0) {
+      joined = chunk;
+    } else {
+      joined = new Uint8Array(this.buffer.length + chunk.length);
+      joined.set(this.buffer, 0);
+      joined.set(chunk, this.buffer.length);
+    }
+    let start = 0;
+    while (start < joined.length) {
+      const available = joined.length - start;
+      if (available < 6) break;
+      const length = this.lengthAt(joined, start);
+      if (length === 0) {
+        start++;
+        continue;
+      }
+      if (length > available) break;
+      out.push(joined.slice(start, start + length));
+      start += length;
+    }
+    // always a copy: the chunk belongs to the caller
+    this.buffer = joined.slice(start);
+    return out;
+  }
+
+  /** Length of the frame starting at `at`, or 0 when none starts there. */
+  private lengthAt(b: Uint8Array, at: number): number {
+    let lo = b[at + 4]!;
+    let hi = b[at + 5]!;
+    if (b[at] !== 0xfe || b[at + 1] !== 0xaa) {
+      const key = this.headerKey;
+      if (key === undefined || (b[at]! ^ key[0]!) !== 0xfe || (b[at + 1]! ^ key[1]!) !== 0xaa) return 0;
+      lo ^= key[4]!;
+      hi ^= key[5]!;
+    }
+    const length = lo + 256 * hi;
+    return length >= FEAA_MIN_LENGTH && length <= FEAA_MAX_LENGTH ? length : 0;
+  }
+
+  /** Bytes waiting for the rest of their frame. */
+  get buffered(): number {
+    return this.buffer.length;
+  }
+}
