@@ -3,6 +3,7 @@
 // Durations are milliseconds throughout.
 
 import { formatFrameHex } from './bytes';
+import { FrozenSet } from './frozen';
 import type { Intent, StampedState } from './records';
 import type {
   HeaterCredentials,
@@ -272,8 +273,7 @@ export function outboundInfo(init: OutboundInit): OutboundInfo {
     dangerZone: init.dangerZone ?? false,
     requiredSetting: init.requiredSetting,
     frameKind: init.frameKind ?? 'absolute',
-    allowedVariants:
-      init.allowedVariants === undefined ? undefined : Object.freeze(new Set(init.allowedVariants)),
+    allowedVariants: init.allowedVariants === undefined ? undefined : new FrozenSet(init.allowedVariants),
     operating: init.operating ?? false,
     timeOfDay: init.timeOfDay,
     weekday: init.weekday,
@@ -339,9 +339,9 @@ export function capabilityDescriptor(init: CapabilityInit): CapabilityDescriptor
     levelRange: init.levelRange,
     celsiusRange: init.celsiusRange,
     fahrenheitRange: init.fahrenheitRange,
-    modes: Object.freeze(new Set(init.modes ?? [])),
+    modes: new FrozenSet(init.modes),
     changesWhileOff: init.changesWhileOff,
-    settings: Object.freeze(new Set(init.settings ?? [])),
+    settings: new FrozenSet(init.settings),
   });
 }
 
