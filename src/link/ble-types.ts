@@ -45,6 +45,14 @@ export class ConnectFailed extends Error {
   }
 }
 
+/** A call made in a state that does not allow it, such as a write on a link that has ended. */
+export class StateError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StateError';
+  }
+}
+
 /** Why a BleDeviceLink ended; byApp is true when the app closed it. */
 export interface LinkDown {
   readonly text: string;

@@ -28,3 +28,6 @@ export {
   type TrafficLogOptions,
 } from './traffic-log';
 export { accessBlocks, TrustEvaluator } from './trust';
+export * from './ble-uuid';
+export * from './ble-broker';
+export * from './ble-scan';
