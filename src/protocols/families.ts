@@ -5,7 +5,7 @@ import './feaa';
 // import './abba';
 import './hcalory';
 import './heatgenie';
-// import './sunster';
-// import './cronus';
+import './sunster';
+import './cronus';
 
 export {};
