@@ -53,7 +53,11 @@ describe('feaaScramble', () => {
   });
 
   it('is its own inverse over frames longer than key and MAC', () => {
-    const f = feaaFrame(0x80, 0, Array.from({ length: 40 }, (_, i) => (i * 37) & 0xff));
+    const f = feaaFrame(
+      0x80,
+      0,
+      Array.from({ length: 40 }, (_, i) => (i * 37) & 0xff),
+    );
     expect(feaaScramble(feaaScramble(f, MAC), MAC)).toEqual(f);
   });
 
@@ -63,7 +67,9 @@ describe('feaaScramble', () => {
 
   it('needs a MAC in the credentials to send', () => {
     expect(() => feaaScrambleFor(feaaStatusRequestPlain, { pin: 5860 })).toThrow(StateError);
-    expect(() => feaaScrambleFor(feaaStatusRequestPlain, { pin: 5860 })).toThrow('a K3 heater needs its MAC address');
+    expect(() => feaaScrambleFor(feaaStatusRequestPlain, { pin: 5860 })).toThrow(
+      'a K3 heater needs its MAC address',
+    );
     expect(feaaScrambleFor(feaaStatusRequestPlain, { pin: 5860, mac: MAC })).toEqual(
       hex('C5 FE 32 5A 33 41 15 6C 99'),
     );
