@@ -20,9 +20,13 @@ export class SunsterNeoReassembler {
       this.buf = new Uint8Array(0);
     }
     this.lastAt = elapsedMs;
-    const joined = new Uint8Array(this.buf.length + chunk.length);
-    joined.set(this.buf);
-    joined.set(chunk, this.buf.length);
+    // read the chunk in place when nothing waits; frames and the rest are copied out below
+    let joined = chunk;
+    if (this.buf.length > 0) {
+      joined = new Uint8Array(this.buf.length + chunk.length);
+      joined.set(this.buf);
+      joined.set(chunk, this.buf.length);
+    }
 
     const frames: Uint8Array[] = [];
     let at = 0;
