@@ -56,7 +56,8 @@ async function runWriter(dir: string): Promise<never> {
     process.stdout.write(`w ${n}\n`);
     store.writeSetting('n', n);
     store.writeSetting('pad', 'x'.repeat(n % 300));
-    await Promise.all([store.writeSetting('half', real(n + 0.5)), ((current = n), heaters.scheduleSave())]);
+    current = n;
+    await Promise.all([store.writeSetting('half', real(n + 0.5)), heaters.scheduleSave()]);
     process.stdout.write(`d ${n}\n`);
   }
 }
