@@ -23,8 +23,16 @@ export class HeatGenieReassembler {
     if (this.lastAt !== undefined && elapsedMs - this.lastAt > GN_GAP_MS) this.buffer = EMPTY;
     this.lastAt = elapsedMs;
 
-    // Most notifications are one whole frame.
-    if (this.buffer.length === 0 && chunk.length >= 5 && chunk[0] === GN_START && crc16Xmodem(chunk) === 0) {
+    // Most notifications are one whole frame. Two whole frames glued together also have a CRC
+    // of 0 (the register is back at 0 after each), so a chunk longer than its announced frame
+    // takes the loop, which cuts it.
+    if (
+      this.buffer.length === 0 &&
+      chunk.length >= 5 &&
+      chunk[0] === GN_START &&
+      chunk.length <= Math.min(GN_MAX_FRAME, heatGenieFrameLength(chunk[1]!, chunk[2]!)) &&
+      crc16Xmodem(chunk) === 0
+    ) {
       return [chunk.slice()];
     }
     if (chunk.length === 0 && this.buffer.length === 0) return [];
