@@ -1,0 +1,56 @@
+// A million entries into a heater's traffic log (a 20000-entry ring) against a plain array push:
+// time per add, per-add cost late against early in the run, and memory held at the end.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { type TrafficEntry, TrafficLog } from '../src/link/traffic-log';
+import { measure, report } from './harness';
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+const N = 1_000_000;
+const bytes = new Uint8Array([0xaa, 0x55, 0x0c, 0x22, 0x01]);
+const entry = (i: number): TrafficEntry => ({ time: i, direction: i % 3 === 0 ? 'tx' : 'rx', bytes });
+
+function fillLog(): TrafficLog {
+  const log = new TrafficLog();
+  for (let i = 0; i < N; i++) log.addTrafficEntry(entry(i));
+  return log;
+}
+
+function fillArray(): TrafficEntry[] {
+  const list: TrafficEntry[] = [];
+  for (let i = 0; i < N; i++) list.push(entry(i));
+  return list;
+}
+
+const log = measure(fillLog, { minMs: 1000 });
+const array = measure(fillArray, { minMs: 1000 });
+report('traffic log: 1e6 adds', log.nsPerOp / N, array.nsPerOp / N, 'ns/add');
+
+// Cost of one add at the start and at the end of a million: flat when the add is O(1).
+function slice(from: number, to: number, target: TrafficLog): number {
+  const start = performance.now();
+  for (let i = from; i < to; i++) target.addTrafficEntry(entry(i));
+  return ((performance.now() - start) * 1e6) / (to - from);
+}
+let late = 0;
+let early = 0;
+for (let round = 0; round < 5; round++) {
+  const target = new TrafficLog();
+  early += slice(0, 100_000, target);
+  slice(100_000, N - 100_000, target);
+  late += slice(N - 100_000, N, target);
+}
+report('traffic log: add cost, last 1e5 vs first 1e5 of 1e6', late / 5, early / 5, 'ns/add');
+
+function heldBytes(fill: () => unknown): number {
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  const kept = fill();
+  gc();
+  const after = process.memoryUsage().heapUsed;
+  if (kept === undefined) throw new Error('unreachable');
+  return after - before;
+}
+report('traffic log: heap held after 1e6 adds', heldBytes(fillLog) / 1e6, heldBytes(fillArray) / 1e6, 'MB');
