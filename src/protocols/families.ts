@@ -2,7 +2,7 @@
 import './aa88';
 import './aa';
 import './feaa';
-// import './abba';
+import './abba';
 import './hcalory';
 import './heatgenie';
 import './sunster';

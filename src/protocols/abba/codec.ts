@@ -1,0 +1,87 @@
+import {
+  type CapabilityDescriptor,
+  capabilityDescriptor,
+  type FrameReassembler,
+  type GattProfile,
+  gattProfile,
+  type HeaterDriver,
+  monitorOnlyCapabilities,
+  type OutboundInfo,
+  type PlanLimits,
+  PolledSession,
+  ProtocolCodec,
+  planLimits,
+  type ReplyParse,
+  range,
+  type SessionScheme,
+} from '../framework';
+import type { HeaterCredentials, HeaterStatus } from '../status';
+import { parseAbbaReply } from './decode';
+import { describeAbbaOutbound } from './describe';
+import { abbaStatusRequest } from './frames';
+import { planAbba } from './plan';
+import { AbbaReassembler } from './reassembler';
+
+/** Written on fff2, notified on fff1, with response. */
+export const abbaGattProfile: GattProfile = gattProfile('fff0', 'fff2', 'fff1', true);
+
+/** The poll: a copy of the fixed status request. */
+export function abbaStatusFrame(_credentials: HeaterCredentials): Uint8Array {
+  return abbaStatusRequest.slice();
+}
+
+const SECOND = 1000;
+
+export const abbaSession: SessionScheme = new PolledSession(abbaStatusFrame, 'none', SECOND);
+
+class AbbaCodec extends ProtocolCodec {
+  readonly gattProfile = abbaGattProfile;
+  readonly sessionScheme = abbaSession;
+
+  override newReassembler(_credentials: HeaterCredentials): FrameReassembler {
+    return new AbbaReassembler();
+  }
+
+  parseReply(frame: Uint8Array, _credentials: HeaterCredentials): ReplyParse {
+    return parseAbbaReply(frame);
+  }
+
+  describeOutbound(frame: Uint8Array, _credentials: HeaterCredentials): OutboundInfo {
+    return describeAbbaOutbound(frame);
+  }
+
+  override statusFrame(credentials: HeaterCredentials): Uint8Array {
+    return abbaStatusFrame(credentials);
+  }
+}
+
+export const abbaCodec: ProtocolCodec = new AbbaCodec();
+
+export const abbaCapabilities: CapabilityDescriptor = capabilityDescriptor({
+  maturity: 'beta',
+  decoderRevision: 1,
+  powerStyle: 'toggle',
+  levelStyle: 'relative',
+  targetStyle: 'absolute',
+  modeStyle: 'toggle',
+  levelRange: range(1, 10),
+  celsiusRange: range(8, 36),
+  fahrenheitRange: range(46, 97),
+  modes: ['level', 'thermostat'],
+  changesWhileOff: false,
+});
+
+export function abbaCapabilitiesFor(status: HeaterStatus | undefined): CapabilityDescriptor {
+  return status === undefined || status.variant === 'abba' ? abbaCapabilities : monitorOnlyCapabilities;
+}
+
+/** Level changes go one step per frame: up to 12 steps within 60 s of the command. */
+const abbaLimits: PlanLimits = planLimits(12, 60 * SECOND);
+
+/** The driver of type code K4. */
+export const abbaDriver: HeaterDriver = Object.freeze({
+  codec: abbaCodec,
+  capabilitiesFor: abbaCapabilitiesFor,
+  plan: planAbba,
+  limits: abbaLimits,
+});
