@@ -98,6 +98,11 @@ const unitRanges: ReadonlyMap<TempUnit, readonly [number, number]> = new Map<
   ['fahrenheit', [40, 99]],
 ]);
 
+/** The set temperatures an AA heater takes in its unit, bounds included. */
+export function aaTargetRange(unit: TempUnit): readonly [number, number] {
+  return unitRanges.get(unit) ?? [8, 36];
+}
+
 function displayUnit(b: number): TempUnit | undefined {
   if (b >= 0xf0) return undefined;
   const low = b & 0x0f;

@@ -2,7 +2,7 @@ import { registerDriver } from '../registry';
 import { aaDriver } from './codec';
 
 export { aaCapabilitiesFor, aaCodec, aaDriver, aaGattProfile, parseAaReply, statusFrame } from './codec';
-export { decodeAaEnc, decodeAaEncStatus, decodeAaStatus } from './decode';
+export { aaTargetRange, decodeAaEnc, decodeAaEncStatus, decodeAaStatus } from './decode';
 export { describeAaOutbound, formatAaForLog } from './describe';
 export {
   AA_REPLY_KEY,

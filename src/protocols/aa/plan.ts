@@ -1,8 +1,9 @@
 import { fixedDecimals } from '../../core/numbers';
 import { type CommandPlan, PlanNothingToDo, PlanRefused, PlanSend, type PlanSendInit } from '../framework';
 import type { ChangeSetting, Intent, StampedState, SwitchModeAndTarget } from '../records';
-import type { HeaterCredentials, HeaterMode, HeaterStatus, Temperature, TempUnit } from '../status';
+import type { HeaterCredentials, HeaterMode, HeaterStatus, Temperature } from '../status';
 import { faultText, temperatureText } from '../value-text';
+import { aaTargetRange } from './decode';
 import { aa55Frame } from './frames';
 
 const SECOND = 1000;
@@ -20,7 +21,7 @@ export function batteryTooLow(volts: number): boolean {
 
 /**
  * Why a start must not be sent for these fault and supply readings, or undefined.
- * Shared with the K0 planner.
+ * The K0 planner makes the same checks.
  */
 export function startBlocker(status: HeaterStatus): string | undefined {
   const fault = status.reportsField('fault') ? status.fault : undefined;
@@ -33,14 +34,6 @@ export function startBlocker(status: HeaterStatus): string | undefined {
   }
   return undefined;
 }
-
-const unitRanges: ReadonlyMap<TempUnit, readonly [number, number]> = new Map<
-  TempUnit,
-  readonly [number, number]
->([
-  ['celsius', [8, 36]],
-  ['fahrenheit', [40, 99]],
-]);
 
 /** The only setting this app changes; a request for any other is refused. */
 export const ONLY_REMOTE_SIGNAL = 'only the remote receiver can be changed from the app';
@@ -116,7 +109,7 @@ function planTarget(t: Temperature, s: HeaterStatus, send: Send): CommandPlan {
     return PlanRefused('heater unit unknown or conflicting: confirm what the panel shows');
   if (t.unit !== unit) return PlanRefused(`target must be in the heater unit (${unit})`);
   if (!Number.isInteger(t.value)) return PlanRefused('whole degrees only');
-  const [min, max] = unitRanges.get(unit) ?? [0, 0];
+  const [min, max] = aaTargetRange(unit);
   if (t.value < min || t.value > max) return PlanRefused(`target must be ${min}..${max}`);
   if (!s.reportsField('mode')) return PlanRefused('mode unknown');
   if (s.mode !== 'thermostat') return PlanRefused('not in Heater Thermostat mode (switch modes explicitly)');

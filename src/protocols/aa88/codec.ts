@@ -1,5 +1,4 @@
-import { fixedDecimals } from '../../core/numbers';
-import { aaGattProfile, batteryTooLow, decodeAaStatus, isRunning } from '../aa';
+import { aaGattProfile, decodeAaStatus, isRunning, startBlocker } from '../aa';
 import { sum8 } from '../checksums';
 import {
   type CapabilityDescriptor,
@@ -25,7 +24,6 @@ import {
 } from '../framework';
 import type { Intent, StampedState } from '../records';
 import type { HeaterCredentials, HeaterStatus, RequestContext } from '../status';
-import { faultText } from '../value-text';
 import {
   AA88_LEVEL,
   AA88_POWER,
@@ -76,7 +74,7 @@ export function describeAa88Outbound(frame: Uint8Array): OutboundInfo {
 /** Polls one status request per poll, stamped from the request's counter. */
 class Aa88Session extends SessionScheme {
   readonly keyKind = 'none' as const;
-  /** K0 modules answer slowly; one request a second keeps the four remembered stamps useful. */
+  /** At most one request a second, so the four remembered stamps cover the last few seconds of replies. */
   readonly minPollInterval = 1000;
 
   pollFrames(_credentials: HeaterCredentials, context: RequestContext): Uint8Array[] {
@@ -147,12 +145,8 @@ function powerOn(s: HeaterStatus, frame: Frame): CommandPlan {
   if (s.power === true || isRunning(s)) return PlanNothingToDo;
   if (s.phase === 'coolingDown') return PlanRefused('cooling down: wait until it is off');
   if (s.phase !== 'off') return PlanRefused(`not off (${s.phase})`);
-  const fault = s.reportsField('fault') ? s.fault : undefined;
-  if (fault !== undefined && fault.text === 'CO alarm') return PlanRefused('CO alarm');
-  if (fault !== undefined && !fault.advisory) return PlanRefused(`heater reports ${faultText(fault)}`);
-  if (s.reportsField('volts') && s.volts !== undefined && batteryTooLow(s.volts)) {
-    return PlanRefused(`battery too low to start (${fixedDecimals(s.volts, 1)} V)`);
-  }
+  const blocker = startBlocker(s);
+  if (blocker !== undefined) return PlanRefused(blocker);
   return PlanSend({
     frame: frame(AA88_POWER, 1),
     label: 'power on',
