@@ -1,5 +1,5 @@
 /** Layering rules: nothing imports upwards, and no file cycles. */
-const notTest = '\\.(test|dom\\.test)\\.tsx?$';
+const notTest = '(\\.(test|dom\\.test)\\.tsx?$|/testdata/)';
 module.exports = {
   forbidden: [
     { name: 'no-cycle', severity: 'error', from: {}, to: { circular: true } },
