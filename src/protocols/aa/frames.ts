@@ -56,7 +56,9 @@ export function aaCommandOf(n: number): AaCommand | undefined {
  * Reply key of the Enc variants. Not a secret: every K2 heater scrambles its
  * status with it, so the app must know it.
  */
-export const AA_REPLY_KEY: readonly number[] = Array.from('zephyrQX', (ch) => ch.charCodeAt(0));
+export const AA_REPLY_KEY: readonly number[] = Object.freeze(
+  Array.from('zephyrQX', (ch) => ch.charCodeAt(0)),
+);
 
 /** XORs every byte with the reply key; its own inverse, so it also scrambles. */
 export function aaEncDescramble(frame: Uint8Array): Uint8Array {
