@@ -7,5 +7,3 @@ import './hcalory';
 import './heatgenie';
 import './sunster';
 import './cronus';
-
-export {};

@@ -19,6 +19,10 @@ const registered = codes
 const statusOf = (variant: ProtocolVariant) => new HeaterStatus(new Uint8Array(0), [], variant);
 
 describe('the family registry, as loaded through the index', () => {
+  it('every type code but K8 has a driver', () => {
+    expect(registered.map(([code]) => code)).toEqual(codes);
+  });
+
   it('K1 and K2 share one driver; the two Hcalory generations have their own', () => {
     expect(driverForTypeCode('K1')).toBeDefined();
     expect(driverForTypeCode('K1')).toBe(driverForTypeCode('K2'));
