@@ -10,3 +10,6 @@ export * from './records';
 export * from './registry';
 export * from './status';
 export * from './value-text';
+
+// The few family names that code outside the families needs: the demo heater speaks K2.
+export { AA_REPLY_KEY, aa55Frame, aaEncDescramble, statusFrame as aaStatusFrame } from './aa';
