@@ -1,6 +1,13 @@
 // The history database: opening, creating and upgrading tvn.sqlite, the backup before an upgrade, and the
 // typed statements the recorder, journal, writer and queries use.
-import { type Expression, type ExpressionBuilder, Kysely, type SqlBool, type Transaction } from 'kysely';
+import {
+  CompiledQuery,
+  type Expression,
+  type ExpressionBuilder,
+  Kysely,
+  type SqlBool,
+  type Transaction,
+} from 'kysely';
 import type { FileSystem } from '../core';
 import {
   ActivityTable,
@@ -24,6 +31,7 @@ import {
   historyTables,
   type IndexName,
   type IndexSpec,
+  quoteName,
   SCHEMA_VERSION,
   type SchemaSnapshot,
   type SnapshotColumn,
@@ -266,6 +274,42 @@ function objectOf(map: Map<string, SqlValue>): Record<string, SqlValue> {
   return Object.fromEntries(map);
 }
 
+// Insert and upsert texts depend only on the table and which slots are present, so they are built once.
+const statementTexts = new Map<string, string>();
+
+function cached(key: string, build: () => string): string {
+  let text = statementTexts.get(key);
+  if (text === undefined) {
+    text = build();
+    statementTexts.set(key, text);
+  }
+  return text;
+}
+
+/** INSERT INTO "t" ("a", "b") VALUES (?, ?) */
+export function insertStatement(tableName: string, columns: readonly string[]): string {
+  return cached(`i ${tableName} ${columns.join(' ')}`, () =>
+    columns.length === 0
+      ? `INSERT INTO ${quoteName(tableName)} DEFAULT VALUES`
+      : `INSERT INTO ${quoteName(tableName)} (${columns.map(quoteName).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+  );
+}
+
+/** The insert, then ON CONFLICT ("k") DO UPDATE SET "a" = ?, … (DO NOTHING when nothing is to be set). */
+export function upsertStatement(
+  tableName: string,
+  columns: readonly string[],
+  key: readonly string[],
+  updates: readonly string[],
+): string {
+  return cached(`u ${tableName} ${columns.join(' ')} / ${updates.join(' ')}`, () => {
+    const conflict = `${insertStatement(tableName, columns)} ON CONFLICT (${key.map(quoteName).join(', ')})`;
+    return updates.length === 0
+      ? `${conflict} DO NOTHING`
+      : `${conflict} DO UPDATE SET ${updates.map((c) => `${quoteName(c)} = ?`).join(', ')}`;
+  });
+}
+
 /** Insert, upsert, select, update and delete over the table descriptors; every value is a bound parameter. */
 export class HistoryStatements {
   // biome-ignore lint/suspicious/noExplicitAny: the table is chosen at run time; descriptors carry the types.
@@ -282,10 +326,9 @@ export class HistoryStatements {
     set: ValueSet<Row>,
   ): Promise<number> {
     const values = table.columnMap(set, true);
-    const result = await this.anyQuery
-      .insertInto(table.name as string)
-      .values(objectOf(values))
-      .executeTakeFirst();
+    const result = await this.query.executeQuery(
+      CompiledQuery.raw(insertStatement(table.name, [...values.keys()]), [...values.values()]),
+    );
     return Number(result.insertId);
   }
 
@@ -300,14 +343,8 @@ export class HistoryStatements {
   ): Promise<void> {
     const values = table.columnMap(insertSet, true);
     const updates = updateSet === undefined ? values : table.columnMap(updateSet, false);
-    const key = [...table.key];
-    await this.anyQuery
-      .insertInto(table.name as string)
-      .values(objectOf(values))
-      .onConflict((oc) =>
-        updates.size === 0 ? oc.columns(key).doNothing() : oc.columns(key).doUpdateSet(objectOf(updates)),
-      )
-      .execute();
+    const sql = upsertStatement(table.name, [...values.keys()], table.key, [...updates.keys()]);
+    await this.query.executeQuery(CompiledQuery.raw(sql, [...values.values(), ...updates.values()]));
   }
 
   async select<N extends TableName, Row>(

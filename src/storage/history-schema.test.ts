@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NodeSqliteDriver } from '../platform/node-sqlite';
-import { HistoryDatabase } from './history-db';
+import { HistoryDatabase, insertStatement, upsertStatement } from './history-db';
 import {
   addColumnStatement,
   createTableStatement,
@@ -259,6 +259,15 @@ describe('statement forms', () => {
     );
     expect(createTableStatement(historyTables[0]!)).toMatch(
       /^CREATE TABLE IF NOT EXISTS "telemetry" \(.*"wh_est" REAL NULL, PRIMARY KEY \("heater_id", "minute"\)\)$/,
+    );
+  });
+
+  it('writes inserts and upserts with the quoted present columns and one parameter each', () => {
+    expect(insertStatement('runs', ['heater_id', 'started_at'])).toBe(
+      'INSERT INTO "runs" ("heater_id", "started_at") VALUES (?, ?)',
+    );
+    expect(upsertStatement('counters', ['heater_id', 'starts'], ['heater_id'], ['starts'])).toBe(
+      'INSERT INTO "counters" ("heater_id", "starts") VALUES (?, ?) ON CONFLICT ("heater_id") DO UPDATE SET "starts" = ?',
     );
   });
 
