@@ -1,5 +1,5 @@
 // Browser-only page for the end-to-end check of the history database in the SQLite worker.
-import { type HistoryDatabase, openHistoryDatabase } from '../storage/history-db';
+import { type HistoryDatabase, openHistoryDatabase } from '../storage';
 import { startSqliteWorker } from './worker-sql-driver';
 
 const client = startSqliteWorker();

@@ -11,7 +11,7 @@ import {
   type SqlRow,
   type SqlValue,
   userVersionStatement,
-} from '../storage/sql-driver';
+} from '../storage';
 
 const STATEMENT_CACHE_SIZE = 64;
 

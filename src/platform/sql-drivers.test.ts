@@ -1,8 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, describe, expect, it } from 'vitest';
-import { HistoryDatabase } from '../storage/history-db';
-import { InvalidDataError } from '../storage/history-rows';
-import { inTransaction, type SqlDriver, SqlError } from '../storage/sql-driver';
+import { HistoryDatabase, InvalidDataError, inTransaction, type SqlDriver, SqlError } from '../storage';
 import { NodeSqliteDriver } from './node-sqlite';
 import { createSqliteRequestHandler, serveSqliteRequests, type WorkerRequest } from './sqlite-worker';
 import { SqliteWorkerClient, type WorkerPort } from './worker-sql-driver';

@@ -1,6 +1,6 @@
 // The page's side of the SQLite worker: a SqlDriver and the database files, each call one message.
-import type { DatabaseFiles } from '../storage/history-db';
 import {
+  type DatabaseFiles,
   type SqlDriver,
   type SqlDriverOpener,
   SqlError,
@@ -9,7 +9,7 @@ import {
   type SqlResult,
   type SqlValue,
   userVersionStatement,
-} from '../storage/sql-driver';
+} from '../storage';
 import type { WorkerReply, WorkerRequest } from './sqlite-worker';
 
 /** What the client needs of a Worker (a real one, or an in-process stand-in in tests). */
