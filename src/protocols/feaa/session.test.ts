@@ -3,7 +3,9 @@ import { fuzz } from '../../testing/fuzz';
 import { FeaaPeer } from '../../testing/peers/feaa';
 import { StateError } from '../framework';
 import { SetLevel, SetPower, stampedState } from '../records';
-import type { HeaterCredentials, HeaterStatus, RequestContext } from '../status';
+import { driverForTypeCode } from '../registry';
+import { type HeaterCredentials, HeaterStatus, type RequestContext } from '../status';
+import './index';
 import { feaaCodec, feaaDriver } from './codec';
 import { feaaFrame, feaaScramble } from './frames';
 
@@ -36,6 +38,36 @@ function open(peer: FeaaPeer): void {
   expect(answer?.parsed).toMatchObject({ kind: 'ReplyLabel', label: '8600' });
   expect(answer?.step.kind).toBe('HandshakeWait');
 }
+
+describe('K3 driver', () => {
+  it('is registered for K3 with its descriptor, limits and GATT layout', () => {
+    expect(driverForTypeCode('K3')).toBe(feaaDriver);
+    expect(feaaDriver.limits).toEqual({ maxSteps: 6, relativeWindow: undefined });
+    expect(feaaDriver.capabilitiesFor(undefined)).toMatchObject({
+      maturity: 'beta',
+      decoderRevision: 1,
+      powerStyle: 'absolute',
+      levelStyle: 'absolute',
+      targetStyle: 'absolute',
+      modeStyle: 'absolute',
+      levelRange: { min: 1, max: 10 },
+      celsiusRange: { min: 8, max: 36 },
+      fahrenheitRange: { min: 46, max: 97 },
+      changesWhileOff: false,
+    });
+    expect([...feaaDriver.capabilitiesFor(undefined).modes]).toEqual(['level', 'thermostat']);
+    expect(feaaDriver.capabilitiesFor(new HeaterStatus(new Uint8Array(0), [], 'abba')).maturity).toBe(
+      'monitorOnly',
+    );
+    expect(feaaCodec.gattProfile).toMatchObject({
+      serviceUuid: '0000ffe0-0000-1000-8000-00805f9b34fb',
+      writeUuid: '0000ffe1-0000-1000-8000-00805f9b34fb',
+      notifyUuid: '0000ffe1-0000-1000-8000-00805f9b34fb',
+      writeWithResponse: false,
+    });
+    expect(scheme).toMatchObject({ keyKind: 'pin', keepAliveInterval: undefined, pushesStatus: false });
+  });
+});
 
 describe('K3 session against the peer', () => {
   it('wakes with a plain AA55 frame, proves the PIN, then polls statuses', () => {
