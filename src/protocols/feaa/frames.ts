@@ -8,7 +8,8 @@ import type { HeaterCredentials } from '../status';
  */
 const FEAA_KEY: readonly number[] = Array.from('zephyrQXm3T7vLd', (ch) => ch.charCodeAt(0));
 
-export const FEAA_HEADER_LENGTH = 9;
+/** Header, command, sub-command and checksum: a frame without payload. */
+export const FEAA_EMPTY_LENGTH = 9;
 
 /** The command of a reply has its top bit set. */
 export const FEAA_REPLY_BIT = 0x80;
@@ -26,7 +27,7 @@ function isByte(v: number): boolean {
 export function feaaFrame(command: number, subCommand: number, payload: ArrayLike<number> = []): Uint8Array {
   if (!isByte(command)) throw new ArgumentError('command', 'must be 0..255', command);
   if (!isByte(subCommand)) throw new ArgumentError('subCommand', 'must be 0..255', subCommand);
-  const length = payload.length + FEAA_HEADER_LENGTH;
+  const length = payload.length + FEAA_EMPTY_LENGTH;
   if (length > 0xffff) throw new ArgumentError('payload', 'too long', payload.length);
   const f = new Uint8Array(length);
   f[0] = 0xfe;
@@ -95,7 +96,7 @@ export function feaaLengthField(frame: Uint8Array): number {
 
 export function isValidFeaa(frame: Uint8Array): boolean {
   const n = frame.length;
-  if (n < FEAA_HEADER_LENGTH || frame[0] !== 0xfe || frame[1] !== 0xaa) return false;
+  if (n < FEAA_EMPTY_LENGTH || frame[0] !== 0xfe || frame[1] !== 0xaa) return false;
   if (feaaLengthField(frame) !== n) return false;
   return sum8(frame.subarray(0, n - 1)) === frame[n - 1];
 }

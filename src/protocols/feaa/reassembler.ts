@@ -1,11 +1,11 @@
 import type { FrameReassembler } from '../framework';
 import type { HeaterCredentials } from '../status';
-import { feaaHeaderKey, macOf } from './frames';
+import { FEAA_EMPTY_LENGTH, feaaHeaderKey, macOf } from './frames';
 
 /** A pause longer than this drops a partly received frame. */
 export const FEAA_GAP_MS = 250;
 
-export const FEAA_MIN_LENGTH = 9;
+export const FEAA_MIN_LENGTH = FEAA_EMPTY_LENGTH;
 export const FEAA_MAX_LENGTH = 512;
 
 /**
