@@ -42,7 +42,8 @@ function decodeAll(codec: ProtocolCodec, chunks: Uint8Array[]): number {
   let statuses = 0;
   let ms = 0;
   for (const c of chunks) {
-    for (const f of r.push(c, (ms += 5))) if (codec.parseReply(f, creds).kind === 'ReplyStatus') statuses++;
+    ms += 5;
+    for (const f of r.push(c, ms)) if (codec.parseReply(f, creds).kind === 'ReplyStatus') statuses++;
   }
   return statuses;
 }
