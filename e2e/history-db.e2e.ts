@@ -50,3 +50,30 @@ e2eTest(
     check(after.log.length === 0, `log: ${JSON.stringify(after.log)}`);
   },
 );
+
+e2eTest('a version 2 file in the worker storage is backed up and upgraded', async (page, baseUrl) => {
+  await openPage(page, baseUrl);
+  const result = await page.evaluate(() =>
+    (
+      window as unknown as {
+        tvnHistoryE2e: {
+          upgradeLegacy(): Promise<{
+            userVersion: number;
+            backupVersion: number;
+            activity: unknown[][];
+            files: string[];
+            log: string[];
+          }>;
+        };
+      }
+    ).tvnHistoryE2e.upgradeLegacy(),
+  );
+  check(result.userVersion === 3, `user_version is ${result.userVersion}`);
+  check(
+    JSON.stringify(result.activity) === JSON.stringify([['h9', 'E-01', null]]),
+    `activity ${JSON.stringify(result.activity)}`,
+  );
+  check(result.files.includes('legacy.sqlite.v2.bak'), `files in the pool: ${JSON.stringify(result.files)}`);
+  check(result.backupVersion === 2, `the backup is at version ${result.backupVersion}`);
+  check(result.log.length === 0, `log: ${JSON.stringify(result.log)}`);
+});

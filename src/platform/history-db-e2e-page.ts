@@ -1,5 +1,10 @@
 // Browser-only page for the end-to-end check of the history database in the SQLite worker.
-import { type HistoryDatabase, openHistoryDatabase } from '../storage';
+import {
+  type HistoryDatabase,
+  HistorySchemaV2,
+  openHistoryDatabase,
+  snapshotCreateTableStatement,
+} from '../storage';
 import { startSqliteWorker } from './worker-sql-driver';
 
 const client = startSqliteWorker();
@@ -56,5 +61,41 @@ async function read() {
   };
 }
 
-(window as unknown as { tvnHistoryE2e: unknown }).tvnHistoryE2e = { write, read };
+/** Writes a version 2 file into the pool, then opens it as start-up does: backup, upgrade, rows kept. */
+async function upgradeLegacy() {
+  const path = 'legacy.sqlite';
+  const legacy = await client.open(path);
+  await legacy.begin();
+  for (const table of HistorySchemaV2.tables) await legacy.execute(snapshotCreateTableStatement(table));
+  for (const statement of HistorySchemaV2.indexStatements) await legacy.execute(statement);
+  await legacy.execute('INSERT INTO activity (heater_id, at, kind, summary) VALUES (?, ?, ?, ?)', [
+    'h9',
+    5,
+    'fault',
+    'E-01',
+  ]);
+  await legacy.setUserVersion(2);
+  await legacy.commit();
+  await legacy.close();
+  const upgraded = await openHistoryDatabase({
+    files: client.files,
+    openDriver: client.opener,
+    log: (l) => log.push(l),
+    path,
+  });
+  const driver = await upgraded.ready();
+  const result = {
+    userVersion: await driver.userVersion(),
+    activity: (await upgraded.select(upgraded.activity)).map((a) => [a.heaterId, a.summary, a.why]),
+    files: await client.files.list(''),
+    log,
+  };
+  await upgraded.close();
+  const backup = await client.open('legacy.sqlite.v2.bak');
+  const backupVersion = await backup.userVersion();
+  await backup.close();
+  return { ...result, backupVersion };
+}
+
+(window as unknown as { tvnHistoryE2e: unknown }).tvnHistoryE2e = { write, read, upgradeLegacy };
 document.title = 'history-db ready';

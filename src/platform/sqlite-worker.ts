@@ -157,7 +157,10 @@ export function createSqliteRequestHandler(
       case 'copy': {
         const p = needPool();
         // The pool takes whole database files only; a journal copy fails here as a file error.
-        return p.importDb(poolPath(request.to), p.exportFile(poolPath(request.from))).then(() => undefined);
+        // importDb answers at once for bytes (its typing says a promise); await covers both.
+        return (async () => {
+          await p.importDb(poolPath(request.to), p.exportFile(poolPath(request.from)));
+        })();
       }
       case 'delete':
         needPool().unlink(poolPath(request.path));
