@@ -1,7 +1,7 @@
 // The send gate: pure decisions over a described outgoing frame. Texts are shown and journalled,
 // so they carry only names and counts, never frame bytes.
 
-import { localInstant, localParts } from '../core';
+import { localInstant, localParts, zoneOffsetMinutes } from '../core';
 import type { HeaterStatus, OutboundInfo } from '../protocols';
 
 /** How long a command ticket stays valid after it is issued. */
@@ -92,6 +92,31 @@ export function checkFrame(
 
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
+const HALF_DAY_MS = 12 * HOUR_MS;
+
+/**
+ * The instants a local wall time stands for on one calendar day: one, or two in the hour that
+ * repeats when the clocks go back (a frame built then carries the repeated time of day).
+ */
+function wallInstants(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): number[] {
+  const base = localInstant(year, month, day, hour, minute, second, ms);
+  const shift = (zoneOffsetMinutes(base - HALF_DAY_MS) - zoneOffsetMinutes(base + HALF_DAY_MS)) * MINUTE_MS;
+  if (shift === 0) return [base];
+  const wall = localParts(base);
+  const same = (at: number) => {
+    const p = localParts(at);
+    return p.day === wall.day && p.hour === wall.hour && p.minute === wall.minute && p.second === wall.second;
+  };
+  return [base, ...[base - shift, base + shift].filter(same)];
+}
 
 /**
  * The refusal text for a session frame whose clock is off the phone's, or undefined.
@@ -109,11 +134,20 @@ export function checkSessionClock(info: OutboundInfo, now: number): string | und
   let nearest: number | undefined;
   let nearestDistance = Number.POSITIVE_INFINITY;
   for (const dayShift of [-1, 0, 1]) {
-    const candidate = localInstant(today.year, today.month, today.day + dayShift, hour, minute, second, ms);
-    const distance = Math.abs(candidate - now);
-    if (distance < nearestDistance) {
-      nearest = candidate;
-      nearestDistance = distance;
+    for (const candidate of wallInstants(
+      today.year,
+      today.month,
+      today.day + dayShift,
+      hour,
+      minute,
+      second,
+      ms,
+    )) {
+      const distance = Math.abs(candidate - now);
+      if (distance < nearestDistance) {
+        nearest = candidate;
+        nearestDistance = distance;
+      }
     }
   }
   if (nearest === undefined) return undefined;
