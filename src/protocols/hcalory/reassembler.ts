@@ -3,8 +3,6 @@ import { HC_ENVELOPE_BYTES, HC_HEADER_BYTES } from './frames';
 /** A pause longer than this between chunks discards a half-received frame. */
 export const HC_GAP_MS = 250;
 
-const EMPTY = new Uint8Array(0);
-
 function headerByteMatches(index: number, b: number): boolean {
   switch (index) {
     case 1:
@@ -22,27 +20,39 @@ function headerByteMatches(index: number, b: number): boolean {
  * length byte. The checksum is left to the parser.
  */
 export class HcaloryReassembler {
-  private buffer: Uint8Array = EMPTY;
+  // bytes 0 to held - 1 of buf wait for the rest of their frame
+  private buf = new Uint8Array(256);
+  private held = 0;
   private lastAt: number | undefined;
 
   /** Bytes held for a frame that is not complete yet. */
   get bufferedLength(): number {
-    return this.buffer.length;
+    return this.held;
+  }
+
+  private append(chunk: Uint8Array): void {
+    const needed = this.held + chunk.length;
+    if (needed > this.buf.length) {
+      const grown = new Uint8Array(Math.max(needed, 2 * this.buf.length));
+      grown.set(this.buf.subarray(0, this.held));
+      this.buf = grown;
+    }
+    this.buf.set(chunk, this.held);
+    this.held = needed;
   }
 
   push(chunk: Uint8Array, elapsedMs: number): Uint8Array[] {
-    if (this.lastAt !== undefined && elapsedMs - this.lastAt > HC_GAP_MS) this.buffer = EMPTY;
+    if (this.lastAt !== undefined && elapsedMs - this.lastAt > HC_GAP_MS) this.held = 0;
     this.lastAt = elapsedMs;
-    if (chunk.length === 0 && this.buffer.length === 0) return [];
-
-    const buf = new Uint8Array(this.buffer.length + chunk.length);
-    buf.set(this.buffer);
-    buf.set(chunk, this.buffer.length);
+    if (chunk.length === 0 && this.held === 0) return [];
+    this.append(chunk);
+    const buf = this.buf;
+    const end = this.held;
 
     const frames: Uint8Array[] = [];
     let at = 0;
-    while (at < buf.length) {
-      const avail = buf.length - at;
+    while (at < end) {
+      const avail = end - at;
       const check = Math.min(avail, HC_HEADER_BYTES);
       let matches = true;
       for (let i = 0; i < check; i++) {
@@ -61,7 +71,8 @@ export class HcaloryReassembler {
       frames.push(buf.slice(at, at + length));
       at += length;
     }
-    this.buffer = at === 0 ? buf : buf.slice(at);
+    if (at > 0) buf.copyWithin(0, at, end);
+    this.held = end - at;
     return frames;
   }
 }

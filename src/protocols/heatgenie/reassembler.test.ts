@@ -113,6 +113,13 @@ describe('HeatGenieReassembler', () => {
     expect(frame![2]).toBe(0x20);
   });
 
+  it('frames it gave out stay as they were while it goes on', () => {
+    const r = new HeatGenieReassembler();
+    const frames = r.push(join(gn20, gn22, hex('aa 00')), 0);
+    r.push(join(hex('ff ff ff ff ff ff'), status), 10);
+    expect(frames.map(h)).toEqual([h(gn20), h(gn22)]);
+  });
+
   it('the fast-path frame parses as the label GN20', () => {
     const [frame] = new HeatGenieReassembler().push(gn20, 0);
     expect(HeatGenieCodec.parseReply(frame!, { pin: 0 })).toMatchObject({
