@@ -206,4 +206,13 @@ describe('Hcalory formatForLog', () => {
     expect(mvp2.formatForLog(frame, creds)).toBe(text);
     expect(mvp1.formatForLog(frame, creds)).toBe(text);
   });
+
+  it('shows no digit of any PIN from 0000 to 9999', () => {
+    const masked = '00 02 00 01 00 01 00 0a 0c 00 00 05 01 xx xx xx xx xx';
+    let shown = 0;
+    for (let pin = 0; pin <= 9999; pin++) {
+      if (mvp2.formatForLog(hcaloryPinFrame(pin), { pin }) !== masked) shown++;
+    }
+    expect(shown).toBe(0);
+  });
 });
