@@ -56,3 +56,28 @@ export {
   type ProtocolSessionOptions,
   type SessionChannel,
 } from './protocol-session';
+export {
+  backoffDelay,
+  Cadence,
+  COOLING_DOWN_SMOOTHING_MS,
+  DISCOVERY_TIMEOUT_MS,
+  initialLinkStatus,
+  type LinkConfig,
+  LinkPhase,
+  type LinkStatus,
+  linkConfig,
+  linkStatus,
+  pollInterval,
+  RELEASED_WAIT_MS,
+} from './link-status';
+export { smoothCoolingDown, withPhase } from './cooling-down';
+export {
+  GATT_LAYOUT_REASON,
+  LINK_LOST_REASON,
+  NO_STATUS_REASON,
+  redactSecrets,
+  STOPPED_ANSWERING_REASON,
+  TIMEOUT_REASON,
+} from './link-reason';
+export { HeaterLink, type HeaterLinkOptions } from './heater-link';
+export * from './demo';

@@ -1,0 +1,82 @@
+import { type Clock, systemClock, type TimerHandle } from '../../core/clock';
+import { type Random, systemRandom } from '../../core/random';
+import { type BleCentral, ConnectFailed, type ConnectMode } from '../ble-types';
+import { chance, DEMO_FAULTS, type LinkFaults } from './delivery';
+import { SimulatedAaHeater } from './simulated-aa-heater';
+import { SimulatedLink, type SimulatedLinkHost } from './simulated-link';
+
+/** The device id and type of the saved demo heater. */
+export const DEMO_DEVICE_ID = 'demo-heater';
+export const DEMO_TYPE_CODE = 'K2';
+
+export const NOT_FOUND_TEXT = 'not found';
+export const HELD_TEXT = 'held by another central';
+export const GATT_133_TEXT = 'GATT 133';
+
+/** A connect takes 300 ms and up to 1199 ms more. */
+const CONNECT_BASE_MS = 300;
+const CONNECT_SPREAD_MS = 1200;
+const TICK_MS = 1000;
+
+export interface DemoTransportOptions {
+  clock?: Clock;
+  random?: Random;
+  faults?: LinkFaults;
+}
+
+/** The BLE side of the demo: connects to simulated heaters and ticks them every second. */
+export class DemoBleTransport implements BleCentral, SimulatedLinkHost {
+  readonly devices = new Map<string, SimulatedAaHeater>();
+  readonly openLinks = new Map<string, SimulatedLink>();
+  mostRecentLink: SimulatedLink | undefined;
+  readonly clock: Clock;
+  readonly random: Random;
+  readonly faults: LinkFaults;
+  private readonly ticker: TimerHandle;
+
+  constructor(options: DemoTransportOptions = {}) {
+    this.clock = options.clock ?? systemClock;
+    this.random = options.random ?? systemRandom;
+    this.faults = options.faults ?? DEMO_FAULTS;
+    this.ticker = this.clock.every(TICK_MS, () => {
+      for (const heater of this.devices.values()) heater.tick();
+    });
+  }
+
+  /** The mode is ignored: a demo heater is always in range. */
+  async connect(deviceId: string, _mode: ConnectMode): Promise<SimulatedLink> {
+    await this.clock.sleep(CONNECT_BASE_MS + this.random.nextInt(CONNECT_SPREAD_MS));
+    const heater = this.devices.get(deviceId);
+    if (!heater) throw new ConnectFailed(NOT_FOUND_TEXT, false);
+    if (heater.state.held) throw new ConnectFailed(HELD_TEXT, true);
+    if (chance(this.random, this.faults.connectFailureProbability))
+      throw new ConnectFailed(GATT_133_TEXT, false);
+    heater.state.held = true;
+    const link = new SimulatedLink(this, deviceId, heater);
+    this.openLinks.set(deviceId, link);
+    this.mostRecentLink = link;
+    return link;
+  }
+
+  linkClosed(link: SimulatedLink): void {
+    link.heater.state.held = false;
+    if (this.mostRecentLink === link) this.mostRecentLink = undefined;
+    if (this.openLinks.get(link.deviceId) === link) this.openLinks.delete(link.deviceId);
+  }
+
+  /** Stops the tick; only for transports made for a test or a benchmark (the app's lives for the run). */
+  stopTicking(): void {
+    this.ticker.cancel();
+  }
+}
+
+let appTransport: DemoBleTransport | undefined;
+
+/** The app's one demo transport, made on first use with the demo heater registered. */
+export function demoTransport(clock: Clock = systemClock): DemoBleTransport {
+  if (!appTransport) {
+    appTransport = new DemoBleTransport({ clock });
+    appTransport.devices.set(DEMO_DEVICE_ID, new SimulatedAaHeater());
+  }
+  return appTransport;
+}

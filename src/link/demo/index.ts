@@ -1,0 +1,4 @@
+export * from './delivery';
+export * from './demo-transport';
+export * from './simulated-aa-heater';
+export * from './simulated-link';
