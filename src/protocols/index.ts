@@ -3,6 +3,7 @@ import './families';
 export * from './automation-types';
 export * from './bytes';
 export * from './checksums';
+export * from './family-timing';
 export * from './faults';
 export * from './framework';
 export * from './frozen';
