@@ -45,13 +45,8 @@ export class ConnectFailed extends Error {
   }
 }
 
-/** A call made in a state that does not allow it, such as a write on a link that has ended. */
-export class StateError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StateError';
-  }
-}
+// One state error class for every layer, so instanceof agrees wherever it is caught.
+export { StateError } from '../protocols';
 
 /** Why a BleDeviceLink ended; byApp is true when the app closed it. */
 export interface LinkDown {
