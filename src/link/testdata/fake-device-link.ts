@@ -76,7 +76,12 @@ export class FakeDeviceLink implements BleDeviceLink {
     if (this.connected) this.streams.get(uuid)?.publish(chunk);
   }
 
-  async write(service: string, characteristic: string, bytes: Uint8Array, withResponse: boolean): Promise<void> {
+  async write(
+    service: string,
+    characteristic: string,
+    bytes: Uint8Array,
+    withResponse: boolean,
+  ): Promise<void> {
     if (!this.connected) throw new StateError('link is down');
     if (this.failWrites !== undefined) throw this.failWrites;
     this.writes.push({ service, characteristic, bytes: bytes.slice(), withResponse });
