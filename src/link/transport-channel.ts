@@ -59,6 +59,8 @@ interface DiscardingReassembler extends FrameReassembler {
   noteRequest(frame: Uint8Array): void;
 }
 
+const delivered = Promise.resolve();
+
 function isDiscarding(r: FrameReassembler): r is DiscardingReassembler {
   const candidate = r as Partial<DiscardingReassembler>;
   return typeof candidate.takeDiscarded === 'function' && typeof candidate.noteRequest === 'function';
@@ -162,7 +164,8 @@ export class TransportChannel {
     const frames = this.reassembler.push(chunk, this.clock.now() - this.builtAt);
     for (const frame of frames) {
       this.trafficLog.addTrafficEntry({ time: this.clock.now(), direction: 'rx', bytes: frame });
-      queueMicrotask(() => this.stream.publish(frame));
+      // Handed on in a later job, in arrival order, after the whole chunk has been journalled.
+      delivered.then(() => this.stream.publish(frame));
     }
     if (isDiscarding(this.reassembler)) {
       for (const run of this.reassembler.takeDiscarded()) {
