@@ -26,3 +26,5 @@ export {
   writeHeaterEntry,
 } from './settings-store';
 export * from './sql-driver';
+export * from './text-forms';
+export * from './text-forms-parse';
