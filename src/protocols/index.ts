@@ -1,5 +1,7 @@
 import './families';
 
+// The few family names that code outside the families needs: the demo heater speaks K2.
+export { AA_REPLY_KEY, aa55Frame, aaEncDescramble, statusFrame as aaStatusFrame } from './aa';
 export * from './automation-types';
 export * from './bytes';
 export * from './checksums';
@@ -11,6 +13,3 @@ export * from './records';
 export * from './registry';
 export * from './status';
 export * from './value-text';
-
-// The few family names that code outside the families needs: the demo heater speaks K2.
-export { AA_REPLY_KEY, aa55Frame, aaEncDescramble, statusFrame as aaStatusFrame } from './aa';
