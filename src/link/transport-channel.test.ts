@@ -12,6 +12,7 @@ import { aa88Frame } from '../protocols/aa88';
 import { AaPeer } from '../testing/peers/aa';
 import { Aa88Peer } from '../testing/peers/aa88';
 import { matchGattProfile } from './gatt-profile';
+import { confirmedVerdict } from './saved-heater';
 import { FakeDeviceLink } from './testdata/fake-device-link';
 import { TrafficLog } from './traffic-log';
 import {
@@ -21,6 +22,7 @@ import {
   TransportChannel,
   type TransportChannelOptions,
 } from './transport-channel';
+import { TrustEvaluator } from './trust';
 
 const PIN = 4711; // not the factory PIN, so a leak would show
 const creds = { pin: PIN };
@@ -239,4 +241,19 @@ it('binds the write mode of a profile without response', async () => {
   const channel = new TransportChannel(aaCodec, profile, new TrafficLog(), creds, device);
   await channel.sendFrame(statusRequest());
   expect(device.writes[0]?.withResponse).toBe(false);
+});
+
+it('on a confirmed Beta heater the trust evaluator lets operating frames out and keeps settings read-only', async () => {
+  const status = new HeaterStatus(new Uint8Array(0), [], 'aa3Enc55');
+  const trust = new TrustEvaluator(driverForTypeCode('K2')!, () => confirmedVerdict(0, 'aa3Enc55', 1));
+  const { channel, clock, device } = setUp(aaCodec, {
+    currentStatus: () => status,
+    readingsCheck: (info, s) => trust.readingsCheckText(info, s),
+  });
+  await channel.sendFrame(powerOn(), sendTicket('a', powerOn(), clock.now()));
+  const language = aa55Frame(14, 2, PIN);
+  await expect(channel.sendFrame(language, sendTicket('b', language, clock.now()))).rejects.toMatchObject({
+    reason: 'readings check: settings stay read-only on a Beta heater',
+  });
+  expect(device.writes).toHaveLength(1);
 });
