@@ -1,0 +1,174 @@
+// The one object through which the app talks to one saved heater: it owns the heater's link,
+// executor, traffic log and trust, turns requests into queued commands, and publishes what
+// happened: commands with their outcomes, changes made outside the app, side effects, faults.
+
+import { Broadcast, type Clock, type Random, systemClock } from '../core';
+import {
+  Command,
+  type CommandOutcome,
+  type CommandSource,
+  type ControllerEvent,
+  ExternalChange,
+  FaultChanged,
+  type FieldValue,
+  type HeaterCredentials,
+  type HeaterDriver,
+  type HeaterField,
+  type Intent,
+  type ReasonCode,
+  type StampedState,
+  trackedFields,
+  valuesEqual,
+} from '../protocols';
+import type { BleCentral } from './ble-types';
+import { CommandExecutor, fieldValue, SEND_TICKET_LIFE_MS } from './command-executor';
+import { HeaterLink, type HeaterLinkOptions } from './heater-link';
+import type { ReadingsVerdict, SavedHeater } from './saved-heater';
+import { TrafficLog } from './traffic-log';
+import { TrustEvaluator } from './trust';
+
+/** For this long after a command ended, changes of its last step's fields still count as the app's own. */
+export const OWN_CHANGE_FRESHNESS_MS = 3_000;
+/** Events kept in recentEvents. */
+export const RECENT_EVENTS_CAPACITY = 200;
+
+/** The fields a user changes at the heater's own panel. */
+export const panelFields: readonly HeaterField[] = Object.freeze(['power', 'mode', 'targetLevel', 'targetTemp']);
+
+export interface PanelChange {
+  readonly time: number;
+  readonly field: HeaterField;
+}
+
+export interface HeaterControllerOptions {
+  readonly clock?: Clock | undefined;
+  /** receives what a stream listener threw */
+  readonly onListenerError?: ((error: unknown) => void) | undefined;
+  readonly link?: Omit<HeaterLinkOptions, 'clock'> | undefined;
+}
+
+/** The saved heater's PIN, MAC and password, each unchanged. */
+export function credentialsOf(saved: SavedHeater): HeaterCredentials {
+  return { pin: saved.pin, mac: saved.mac, password: saved.password };
+}
+
+export class HeaterController {
+  readonly clock: Clock;
+  readonly events: Broadcast<ControllerEvent>;
+  readonly trafficLog: TrafficLog;
+  readonly trust: TrustEvaluator;
+  readonly link: HeaterLink;
+  readonly executor: CommandExecutor;
+  private readonly ring: ControllerEvent[] = [];
+  private commandCount = 0;
+  private panelChange: PanelChange | undefined;
+  private previous: StampedState | undefined;
+  /** the subscription to the link's stamped states */
+  readonly stateSubscription: () => void;
+
+  constructor(
+    readonly deviceId: string,
+    readonly driver: HeaterDriver,
+    readonly heaterId: string,
+    readonly credentials: HeaterCredentials,
+    random: Random,
+    verdict: () => ReadingsVerdict,
+    central: BleCentral,
+    options: HeaterControllerOptions = {},
+  ) {
+    this.clock = options.clock ?? systemClock;
+    this.events = new Broadcast<ControllerEvent>(options.onListenerError);
+    this.trafficLog = new TrafficLog();
+    this.trust = new TrustEvaluator(driver, verdict);
+    this.link = new HeaterLink(
+      central,
+      deviceId,
+      driver,
+      credentials,
+      this.trafficLog,
+      (info, status) => this.trust.readingsCheckText(info, status),
+      random,
+      { onListenerError: options.onListenerError, ...options.link, clock: this.clock },
+    );
+    this.executor = new CommandExecutor(
+      this.link,
+      (event) => this.events.publish(event),
+      driver,
+      (intent, status) => this.trust.accessBlockFor(intent, status),
+      heaterId,
+      SEND_TICKET_LIFE_MS,
+      credentials,
+      { clock: this.clock },
+    );
+    this.stateSubscription = this.link.stampedStates.subscribe((state) => this.detectOutsideChange(state));
+    this.events.subscribe((event) => {
+      this.ring.push(event);
+      if (this.ring.length > RECENT_EVENTS_CAPACITY) this.ring.shift();
+    });
+  }
+
+  /** The last events, oldest first. */
+  get recentEvents(): readonly ControllerEvent[] {
+    return this.ring.slice();
+  }
+
+  /** When and which panel field last changed outside the app. */
+  get lastPanelChange(): PanelChange | undefined {
+    return this.panelChange;
+  }
+
+  get latestStampedState(): StampedState | undefined {
+    return this.link.latestStampedState;
+  }
+
+  /** Names the command heater id + "-" + a running count and queues it with its 15 s time-out. */
+  send(
+    intent: Intent,
+    source: CommandSource,
+    expectations: Iterable<readonly [HeaterField, FieldValue]> = [],
+    reason: ReasonCode | undefined = undefined,
+  ): Promise<CommandOutcome> {
+    this.commandCount++;
+    const command = Command({
+      id: `${this.heaterId}-${this.commandCount}`,
+      intent,
+      source,
+      issuedAt: this.clock.now(),
+      expectations,
+      reason,
+    });
+    return this.executor.enqueueCommand(command);
+  }
+
+  /** The fields whose changes count as the app's own right now. */
+  private ownFields(): readonly HeaterField[] {
+    const inFlight = this.executor.inFlightFields;
+    if (inFlight !== undefined) return inFlight;
+    const ended = this.executor.lastCommandEndedAt;
+    if (ended === undefined) return [];
+    const since = this.clock.now() - ended;
+    return since >= 0 && since <= OWN_CHANGE_FRESHNESS_MS ? this.executor.lastStepFields : [];
+  }
+
+  private detectOutsideChange(state: StampedState): void {
+    const previous = this.previous;
+    this.previous = state;
+    if (!previous) return;
+    const own = this.ownFields();
+    const now = this.clock.now();
+    const before = previous.status;
+    const after = state.status;
+    for (const field of trackedFields) {
+      if (own.includes(field)) continue;
+      if (!before.reportsField(field) || !after.reportsField(field)) continue;
+      const from = fieldValue(before, field);
+      const to = fieldValue(after, field);
+      if (valuesEqual(from, to)) continue;
+      if (panelFields.includes(field)) this.panelChange = { time: now, field };
+      this.events.publish(ExternalChange(now, field, from, to));
+    }
+    const faultBefore = before.reportsField('fault') ? before.fault : undefined;
+    const faultAfter = after.reportsField('fault') ? after.fault : undefined;
+    if (!valuesEqual(faultBefore, faultAfter)) this.events.publish(FaultChanged(now, faultAfter));
+  }
+}
