@@ -1,0 +1,552 @@
+// Keeps one saved heater connected while the app runs: connect, check the GATT layout, subscribe,
+// open the session, wait for a first status, poll on the cadence, and after a failure wait with a
+// growing backoff and start again, until the heater is released or the link disposed.
+
+import { Broadcast, type Clock, type Random, systemClock, type TimerHandle, WakeSignal } from '../core';
+import {
+  type HeaterCredentials,
+  type HeaterDriver,
+  type HeaterStatus,
+  type ProtocolCodec,
+  type StampedState,
+  stampedState,
+} from '../protocols';
+import {
+  type BleCentral,
+  type BleDeviceLink,
+  backgroundConnect,
+  ConnectFailed,
+  directConnect,
+} from './ble-types';
+import { smoothCoolingDown } from './cooling-down';
+import { matchGattProfile } from './gatt-profile';
+import {
+  failureReason,
+  GATT_LAYOUT_REASON,
+  handshakeProtocolText,
+  LINK_LOST_REASON,
+  NO_STATUS_REASON,
+  refusedKey,
+  STOPPED_ANSWERING_REASON,
+  StepTimeout,
+  sessionCouldNotOpen,
+  unansweredPolls,
+} from './link-reason';
+import {
+  backoffDelay,
+  type Cadence,
+  DISCOVERY_TIMEOUT_MS,
+  initialLinkStatus,
+  LINK_MTU,
+  type LinkConfig,
+  type LinkPhase,
+  type LinkStatus,
+  linkConfig,
+  linkStatus,
+  MTU_TIMEOUT_MS,
+  pollInterval,
+  RELEASED_WAIT_MS,
+  SUBSCRIBE_PAUSE_MS,
+  SUBSCRIBE_TIMEOUT_MS,
+  SUBSCRIBE_TRIES,
+} from './link-status';
+import { ProtocolSession } from './protocol-session';
+import type { ReadingsCheck } from './send-gate';
+import type { TrafficLog } from './traffic-log';
+import { FirewallViolation, TransportChannel } from './transport-channel';
+
+export interface HeaterLinkOptions {
+  readonly clock?: Clock | undefined;
+  readonly config?: LinkConfig | undefined;
+  /** receives what a stream listener threw */
+  readonly onListenerError?: ((error: unknown) => void) | undefined;
+}
+
+/** A central that can also cancel a connect it is still waiting on (the broker can). */
+interface DisconnectingCentral extends BleCentral {
+  disconnectDevice(deviceId: string, coolDown: boolean): Promise<void>;
+}
+
+function canDisconnect(central: BleCentral): central is DisconnectingCentral {
+  return typeof (central as Partial<DisconnectingCentral>).disconnectDevice === 'function';
+}
+
+/** Thrown inside runLink when the link was released or disposed while a step was pending. */
+class LinkStopped extends Error {
+  constructor() {
+    super('link stopped');
+    this.name = 'LinkStopped';
+  }
+}
+
+/** What ended one pass through the connection steps. */
+type AttemptEnd =
+  | { readonly kind: 'stopped' }
+  | {
+      readonly kind: 'failed';
+      readonly text: string;
+      readonly heldElsewhere: boolean;
+      readonly reachedLive: boolean;
+    };
+
+function closeQuietly(device: BleDeviceLink): Promise<void> {
+  try {
+    return device.close().then(
+      () => {},
+      () => {},
+    );
+  } catch {
+    return Promise.resolve();
+  }
+}
+
+export class HeaterLink {
+  readonly clock: Clock;
+  readonly config: LinkConfig;
+  readonly codec: ProtocolCodec;
+  readonly stateChanges: Broadcast<LinkStatus>;
+  readonly stampedStates: Broadcast<StampedState>;
+  private status: LinkStatus = initialLinkStatus;
+  private latest: StampedState | undefined;
+  private sequence = 0;
+  private channel: TransportChannel | undefined;
+  private session: ProtocolSession | undefined;
+  private cadence: Cadence = 'background';
+  private disposed = false;
+  private released = false;
+  private readonly wake = new WakeSignal();
+  private sharedRequest: Promise<StampedState | undefined> | undefined;
+  private running: Promise<void> | undefined;
+  private disposing: Promise<void> | undefined;
+  private rejected = 0;
+  private smoothingStart: number | undefined;
+  private protocolFailure: string | undefined;
+
+  constructor(
+    readonly central: BleCentral,
+    readonly deviceId: string,
+    readonly driver: HeaterDriver,
+    readonly credentials: HeaterCredentials,
+    readonly trafficLog: TrafficLog,
+    readonly readingsCheck: ReadingsCheck | undefined,
+    readonly random: Random,
+    options: HeaterLinkOptions = {},
+  ) {
+    this.clock = options.clock ?? systemClock;
+    this.config = options.config ?? linkConfig;
+    this.codec = driver.codec;
+    this.stateChanges = new Broadcast<LinkStatus>(options.onListenerError);
+    this.stampedStates = new Broadcast<StampedState>(options.onListenerError);
+  }
+
+  get linkStatus(): LinkStatus {
+    return this.status;
+  }
+
+  get latestStampedState(): StampedState | undefined {
+    return this.latest;
+  }
+
+  /** Received frames the codec's parser rejected (shown as invalid frames). */
+  get rejectedFrames(): number {
+    return this.rejected;
+  }
+
+  /** Set when the heater turned out to need a handshake the family does not offer; never cleared. */
+  get protocolFailureText(): string | undefined {
+    return this.protocolFailure;
+  }
+
+  get currentCadence(): Cadence {
+    return this.cadence;
+  }
+
+  get currentChannel(): TransportChannel | undefined {
+    return this.channel;
+  }
+
+  get currentSession(): ProtocolSession | undefined {
+    return this.session;
+  }
+
+  get isReleased(): boolean {
+    return this.released;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Starts the connection loop; later calls do nothing. */
+  startLink(): void {
+    if (this.running) return;
+    this.running = this.runLink();
+  }
+
+  setCadence(cadence: Cadence): void {
+    if (cadence === this.cadence) return;
+    this.cadence = cadence;
+    this.wakeLink();
+  }
+
+  /** Ends every wait in progress at once; later waits need a new wake. */
+  wakeLink(): void {
+    this.wake.fire();
+  }
+
+  /** Hands the heater to another phone: the connection is closed and the link waits for reclaimLink. */
+  releaseLink(): void {
+    this.released = true;
+    this.wakeLink();
+    void this.releaseConnection(undefined);
+  }
+
+  /** Takes the heater back; the attempt counter goes on where it was. */
+  reclaimLink(): void {
+    this.released = false;
+    this.wakeLink();
+  }
+
+  /** Completes once the loop has stopped, disposed was published and both streams are closed. */
+  disposeLink(): Promise<void> {
+    if (!this.disposing) this.disposing = this.dispose();
+    return this.disposing;
+  }
+
+  /** The next stamped state after the request, or undefined on a time-out or a refused poll. */
+  requestStatus(timeoutMs: number): Promise<StampedState | undefined> {
+    const session = this.session;
+    if (!session || this.stampedStates.closed) return Promise.resolve(undefined);
+    const after = this.sequence;
+    return new Promise((resolve) => {
+      let done = false;
+      let timer: TimerHandle | undefined;
+      let unsubscribe: (() => void) | undefined;
+      const finish = (state: StampedState | undefined) => {
+        if (done) return;
+        done = true;
+        timer?.cancel();
+        unsubscribe?.();
+        resolve(state);
+      };
+      // Any newer state counts, whether or not it answers this very request.
+      unsubscribe = this.stampedStates.subscribe((state) => {
+        if (state.sequence > after) finish(state);
+      });
+      timer = this.clock.after(timeoutMs, () => finish(undefined));
+      session.sendStatusRequest().catch(() => finish(undefined));
+    });
+  }
+
+  /** The status request in flight, shared by every caller; a new one only when none is. */
+  freshStatus(timeoutMs: number = this.config.statusRequestTimeout): Promise<StampedState | undefined> {
+    if (this.sharedRequest) return this.sharedRequest;
+    const request = this.requestStatus(timeoutMs);
+    this.sharedRequest = request;
+    const clear = () => {
+      if (this.sharedRequest === request) this.sharedRequest = undefined;
+    };
+    request.then(clear, clear);
+    return request;
+  }
+
+  /** One whole frame from the channel. */
+  onLinkFrame(frame: Uint8Array): void {
+    const parse = this.codec.parseReply(frame, this.credentials);
+    if (parse.kind === 'ReplyRejected') {
+      this.rejected++;
+      return;
+    }
+    let status: HeaterStatus | undefined;
+    let handshake = false;
+    if (this.session) {
+      const decoded = this.session.decodeFrame(parse);
+      status = decoded.status;
+      handshake = decoded.step.kind !== 'NoHandshake';
+    }
+    if (parse.kind === 'ReplyLabel' && !handshake && status === undefined) {
+      this.protocolFailure = handshakeProtocolText(parse.label);
+    }
+    if (status === undefined) return;
+    const now = this.clock.now();
+    const smoothed = smoothCoolingDown(status, this.latest?.status, this.smoothingStart, now);
+    this.smoothingStart = smoothed.start;
+    this.sequence++;
+    const state = stampedState(smoothed.status, now, this.sequence);
+    this.latest = state;
+    this.stampedStates.publish(state);
+  }
+
+  // ---- the loop
+
+  private get stopping(): boolean {
+    return this.disposed || this.released;
+  }
+
+  private publish(phase: LinkPhase, attempt = 0, reason?: string, heldElsewhere = false): void {
+    if (this.stateChanges.closed) return;
+    this.status = linkStatus(phase, this.clock.now(), attempt, reason, heldElsewhere);
+    this.stateChanges.publish(this.status);
+  }
+
+  /** Waits ms or until woken; true when the whole time passed. */
+  private waitOrWake(ms: number): Promise<boolean> {
+    return this.clock.sleep(ms, this.wake);
+  }
+
+  /**
+   * Waits for a pending step, bounded by an optional time-out (StepTimeout) and by release or
+   * disposal (LinkStopped), which the wake signal announces. What the step yields after either
+   * goes to onLate, so a connection that arrives too late can still be closed.
+   */
+  private bounded<T>(op: Promise<T>, timeoutMs?: number, onLate?: (value: T) => void): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      let done = false;
+      let timer: TimerHandle | undefined;
+      let unlisten = () => {};
+      const finish = (settle: () => void): boolean => {
+        if (done) return false;
+        done = true;
+        timer?.cancel();
+        unlisten();
+        settle();
+        return true;
+      };
+      op.then(
+        (value) => {
+          if (!finish(() => resolve(value))) onLate?.(value);
+        },
+        (error) => {
+          finish(() => reject(error));
+        },
+      );
+      if (this.stopping) {
+        finish(() => reject(new LinkStopped()));
+        return;
+      }
+      const listen = () => {
+        unlisten = this.wake.listen(() => {
+          if (this.stopping) finish(() => reject(new LinkStopped()));
+          else listen();
+        });
+      };
+      listen();
+      if (timeoutMs !== undefined) {
+        timer = this.clock.after(timeoutMs, () => finish(() => reject(new StepTimeout())));
+      }
+    });
+  }
+
+  private async runLink(): Promise<void> {
+    let n = 0;
+    while (!this.disposed) {
+      if (this.released) {
+        this.publish('released');
+        await this.waitOrWake(RELEASED_WAIT_MS);
+        continue;
+      }
+      const end = await this.attempt(n);
+      if (end.kind === 'stopped' || this.disposed || this.released) continue;
+      if (end.reachedLive) n = 0;
+      const delay = backoffDelay(n, this.random, this.config);
+      this.publish('backoff', n + 1, end.text, end.heldElsewhere);
+      await this.waitOrWake(delay);
+      n++;
+    }
+  }
+
+  /** One pass through the connection steps; nothing is thrown out of it. */
+  private async attempt(n: number): Promise<AttemptEnd> {
+    let device: BleDeviceLink | undefined;
+    let unsubscribeFrames: (() => void) | undefined;
+    let reachedLive = false;
+    let end: AttemptEnd;
+    try {
+      device = await this.connect(n);
+      const bound = await this.discover(device, n);
+      await this.subscribe(device, bound.notifyUuid, bound.serviceUuid, n);
+
+      const channel = new TransportChannel(this.codec, bound, this.trafficLog, this.credentials, device, {
+        currentStatus: () => this.latest?.status,
+        readingsCheck: this.readingsCheck,
+        clock: this.clock,
+      });
+      const session = new ProtocolSession(this.codec, this.credentials, channel, {
+        random: this.random,
+        clock: this.clock,
+      });
+      this.channel = channel;
+      this.session = session;
+      unsubscribeFrames = channel.frames.subscribe((frame) => this.onLinkFrame(frame));
+      device.closed.then(
+        () => this.wakeLink(),
+        () => this.wakeLink(),
+      );
+
+      this.publish('establishing', n);
+      try {
+        await this.bounded(session.openSession());
+      } catch (error) {
+        if (error instanceof FirewallViolation) throw new ConnectFailed(sessionCouldNotOpen(error.reason));
+        throw error;
+      }
+
+      const first = await this.firstStatus(device, session);
+      if (first === undefined) {
+        const failure = session.handshakeFailure;
+        throw new ConnectFailed(
+          failure !== undefined ? refusedKey(failure) : (this.protocolFailure ?? NO_STATUS_REASON),
+        );
+      }
+
+      reachedLive = true;
+      this.publish('live');
+      await this.pollLoop(device, session);
+      end = {
+        kind: 'failed',
+        text: device.isConnected ? STOPPED_ANSWERING_REASON : LINK_LOST_REASON,
+        heldElsewhere: false,
+        reachedLive,
+      };
+    } catch (error) {
+      if (error instanceof LinkStopped) end = { kind: 'stopped' };
+      else end = { kind: 'failed', ...failureReason(error, this.credentials), reachedLive };
+    }
+    unsubscribeFrames?.();
+    await this.releaseConnection(device);
+    return end;
+  }
+
+  private async connect(n: number): Promise<BleDeviceLink> {
+    this.publish('connecting', n);
+    const direct = n < this.config.directConnectAttempts;
+    const mode = direct ? directConnect(this.config.connectTimeout) : backgroundConnect;
+    const limit = direct ? this.config.connectTimeout : this.config.backgroundConnectTimeout;
+    let pending: Promise<BleDeviceLink>;
+    try {
+      pending = this.central.connect(this.deviceId, mode);
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    try {
+      // A connection that arrives after the time-out or a stop is closed at once; its errors are ignored.
+      return await this.bounded(pending, limit, (late) => void closeQuietly(late));
+    } catch (error) {
+      pending.catch(() => {});
+      // Without this the phone would go on trying to connect on its own for up to 600 s.
+      if (error instanceof LinkStopped && canDisconnect(this.central)) {
+        this.central.disconnectDevice(this.deviceId, false).catch(() => {});
+      }
+      throw error;
+    }
+  }
+
+  private async discover(device: BleDeviceLink, n: number) {
+    this.publish('discovering', n);
+    const services = await this.bounded(device.discoverServices(), DISCOVERY_TIMEOUT_MS);
+    const bound = matchGattProfile(this.codec.gattProfile, services);
+    if (!bound) throw new ConnectFailed(GATT_LAYOUT_REASON);
+    return bound;
+  }
+
+  private async subscribe(device: BleDeviceLink, notifyUuid: string, serviceUuid: string, n: number) {
+    this.publish('subscribing', n);
+    try {
+      await this.bounded(device.requestMtu(LINK_MTU), MTU_TIMEOUT_MS);
+    } catch (error) {
+      if (error instanceof LinkStopped) throw error;
+      // A refused or slow MTU request leaves the default MTU; the reassembler copes.
+    }
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await this.bounded(device.subscribe(serviceUuid, notifyUuid), SUBSCRIBE_TIMEOUT_MS);
+        return;
+      } catch (error) {
+        if (error instanceof LinkStopped) throw error;
+        if (attempt >= SUBSCRIBE_TRIES || !device.isConnected || this.stopping) throw error;
+      }
+      await this.waitOrWake(SUBSCRIBE_PAUSE_MS);
+      if (this.stopping) throw new LinkStopped();
+    }
+  }
+
+  private async firstStatus(
+    device: BleDeviceLink,
+    session: ProtocolSession,
+  ): Promise<StampedState | undefined> {
+    for (let i = 0; i < 3; i++) {
+      if (!device.isConnected || session.handshakeFailure !== undefined) return undefined;
+      const state = await this.bounded(this.freshStatus(this.config.statusRequestTimeout));
+      if (state !== undefined) return state;
+    }
+    return undefined;
+  }
+
+  private async pollLoop(device: BleDeviceLink, session: ProtocolSession): Promise<void> {
+    const scheme = session.scheme;
+    let misses = 0;
+    let lastSeen = -1;
+    while (!this.stopping) {
+      if (!device.isConnected) return;
+      const start = this.clock.now();
+      const interval = pollInterval(this.cadence, scheme.minPollInterval, this.config);
+      const latest = this.latest;
+      let answered: boolean;
+      if (
+        scheme.pushesStatus &&
+        latest !== undefined &&
+        latest.sequence > lastSeen &&
+        start - latest.time >= 0 &&
+        start - latest.time < interval
+      ) {
+        answered = true;
+        lastSeen = latest.sequence;
+      } else {
+        const state = await this.bounded(this.freshStatus(this.config.pollTimeout));
+        answered = state !== undefined;
+        lastSeen = state ? state.sequence : this.sequence;
+      }
+      if (!answered) {
+        misses++;
+        if (misses >= this.config.dropAfterMisses) return;
+        if (misses >= this.config.staleAfterMisses && this.status.phase !== 'stale') {
+          this.publish('stale', 0, unansweredPolls(misses));
+        }
+      } else {
+        if (this.status.phase === 'stale') this.publish('live');
+        misses = 0;
+      }
+      const spent = this.clock.now() - start;
+      let remaining = spent < 0 ? interval : interval - spent;
+      const keepAlive = scheme.keepAliveInterval;
+      if (keepAlive === undefined) {
+        if (remaining > 0) await this.waitOrWake(remaining);
+        continue;
+      }
+      while (remaining > 0 && !this.stopping && device.isConnected) {
+        const slice = Math.min(remaining, keepAlive / 2);
+        if (!(await this.waitOrWake(slice))) break;
+        remaining -= slice;
+        await session.sendKeepAlive().catch(() => {});
+      }
+    }
+  }
+
+  private async releaseConnection(device: BleDeviceLink | undefined): Promise<void> {
+    const channel = this.channel;
+    this.channel = undefined;
+    this.session = undefined;
+    channel?.close();
+    if (device) await closeQuietly(device);
+  }
+
+  private async dispose(): Promise<void> {
+    this.disposed = true;
+    this.wakeLink();
+    await this.releaseConnection(undefined);
+    if (this.running) await this.running;
+    this.publish('disposed');
+    this.stateChanges.close();
+    this.stampedStates.close();
+  }
+}
