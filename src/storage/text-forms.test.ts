@@ -7,6 +7,7 @@ import {
   AutomationSource,
   ChangeSetting,
   Command,
+  type CommandSource,
   Confirmed,
   Conflict,
   type ControllerEvent,
@@ -161,7 +162,7 @@ describe('field change', () => {
 });
 
 describe('controller events', () => {
-  const command = (intent: Intent, source = UserSource()) =>
+  const command = (intent: Intent, source: CommandSource = UserSource()) =>
     Command({ id: 'h1-1', intent, source, issuedAt: 0 });
   it.each<[ControllerEvent, string]>([
     [
