@@ -1,8 +1,11 @@
 export * from './history-db';
+export * from './history-queries';
 export * from './history-rows';
 export * from './history-schema';
+export * from './history-writer';
 export { atomicWriteFile, readJsonFile, WriteBehindSaver } from './json-files';
 export * from './kysely-dialect';
+export * from './sample-records';
 export {
   DialView,
   DisplayUnit,
