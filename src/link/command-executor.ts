@@ -4,8 +4,8 @@
 
 import { type Clock, systemClock, type TimerHandle } from '../core';
 import {
-  AlreadySatisfied,
   type AccessState,
+  AlreadySatisfied,
   accessStateText,
   type Command,
   type CommandOutcome,
@@ -19,9 +19,9 @@ import {
   type HeaterDriver,
   type HeaterField,
   type HeaterStatus,
+  IntegrityEvent,
   type Intent,
   type IntentKind,
-  IntegrityEvent,
   IntentLogged,
   intentKey,
   LinkWentDown,
@@ -263,7 +263,9 @@ export class CommandExecutor {
       } else {
         // Not an ordinary failure: still journalled, so no command ends without a record.
         const text = failureReason(error, this.credentials).text;
-        outcome = run.handedOver ? Unconfirmed(COMMAND_FAILED_PREFIX + text) : Refused(COMMAND_FAILED_PREFIX + text);
+        outcome = run.handedOver
+          ? Unconfirmed(COMMAND_FAILED_PREFIX + text)
+          : Refused(COMMAND_FAILED_PREFIX + text);
         failure = { error };
       }
     }
@@ -398,7 +400,8 @@ export class CommandExecutor {
       throw new Ended(Refused(READINGS_DIFFER_TEXT));
     }
     const again = this.driver.plan(run.command.intent, second, this.credentials);
-    if (again.kind === 'PlanSend' && sameBytes(again.frame, planned.frame)) return { kind: 'send', state: second };
+    if (again.kind === 'PlanSend' && sameBytes(again.frame, planned.frame))
+      return { kind: 'send', state: second };
     return { kind: 'replan', state: second };
   }
 

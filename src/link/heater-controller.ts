@@ -33,7 +33,12 @@ export const OWN_CHANGE_FRESHNESS_MS = 3_000;
 export const RECENT_EVENTS_CAPACITY = 200;
 
 /** The fields a user changes at the heater's own panel. */
-export const panelFields: readonly HeaterField[] = Object.freeze(['power', 'mode', 'targetLevel', 'targetTemp']);
+export const panelFields: readonly HeaterField[] = Object.freeze([
+  'power',
+  'mode',
+  'targetLevel',
+  'targetTemp',
+]);
 
 export interface PanelChange {
   readonly time: number;
