@@ -18,7 +18,8 @@ export interface HarnessOptions {
   scheme?: TestSchemeOptions;
   driver?: HeaterDriver;
   cadence?: Cadence;
-  central?: FakeCentral;
+  /** a central of its own over the harness's clock and heater */
+  makeCentral?: (clock: ManualClock, heater: FakeHeater) => FakeCentral;
   credentials?: HeaterCredentials;
 }
 
@@ -41,7 +42,7 @@ export interface Harness {
 export function harness(options: HarnessOptions = {}): Harness {
   const clock = new ManualClock(START);
   const heater = new FakeHeater();
-  const central = options.central ?? new FakeCentral(clock, heater);
+  const central = options.makeCentral?.(clock, heater) ?? new FakeCentral(clock, heater);
   const log = new TrafficLog();
   const link = new HeaterLink(
     central,
