@@ -1,10 +1,12 @@
 export * from './history-db';
 export * from './history-queries';
+export * from './history-recorder';
 export * from './history-rows';
 export * from './history-schema';
 export * from './history-writer';
 export { atomicWriteFile, readJsonFile, WriteBehindSaver } from './json-files';
 export * from './kysely-dialect';
+export * from './run-analysis';
 export * from './sample-records';
 export {
   DialView,

@@ -1,0 +1,468 @@
+// The per-heater recorder: stamped statuses become telemetry minutes, counters and runs in the history
+// database, every write through the recorder's own queue in the order the writes arose.
+import { type Clock, roundHalfAwayFromZero, systemClock, type TimerHandle } from '../core';
+import type { ControllerEvent, RunPhase, StampedState } from '../protocols';
+import type { RoomReading, ThermostatStatus } from './automation-inputs';
+import { type ThermostatBand, thermostatBand } from './graph-samples';
+import type { HistoryStatements } from './history-db';
+import { CountersTable, type TelemetryRow, TelemetryTable } from './history-rows';
+import { defaultPowerModel, type PowerModel, wattsFor } from './power-model';
+import { type LastPowerChange, type OpenRun, RunRecords, RunTracker } from './run-analysis';
+
+export const recorderFlushPeriodMs = 60_000;
+/** An interval longer than this between two statuses adds no energy. */
+export const energyMaxGapMs = 120_000;
+/** Two heating statuses further apart than this count as unknown time, not heating time. */
+export const counterGapMs = 90_000;
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 3_600_000;
+
+// ---- Energy ----
+
+/** Sums Wh and Ah over the intervals between fed statuses, each valued with the watts and volts at its start. */
+export class EnergyMeter {
+  whSum = 0;
+  ahSum = 0;
+  whComplete = true;
+  ahComplete = true;
+  lastTime: number | undefined;
+  lastWatts: number | undefined;
+  voltsForAh: number | undefined;
+  lastGoodVolts: number | undefined;
+
+  /** Set again before every feed. */
+  constructor(public model: PowerModel = defaultPowerModel) {}
+
+  feed(time: number, phase: RunPhase, level: number | undefined, volts: number | undefined): void {
+    if (this.lastTime !== undefined) {
+      const dt = time - this.lastTime;
+      if (dt > energyMaxGapMs || this.lastWatts === undefined) {
+        if (dt > 0) this.whComplete = false;
+      } else if (dt > 0) {
+        const hours = dt / HOUR_MS;
+        this.whSum += this.lastWatts * hours;
+        if (this.lastWatts > 0) {
+          if (this.voltsForAh === undefined) this.ahComplete = false;
+          else this.ahSum += (this.lastWatts / this.voltsForAh) * hours;
+        }
+      }
+    }
+    this.lastTime = time;
+    this.lastWatts = wattsFor(this.model, phase, level);
+    const good = volts !== undefined && volts >= 5 ? volts : undefined;
+    if (good !== undefined) this.lastGoodVolts = good;
+    this.voltsForAh = good ?? this.lastGoodVolts;
+  }
+
+  /** Starts new sums; the last status stays, so the next interval begins there. */
+  resetSums(): void {
+    this.whSum = 0;
+    this.ahSum = 0;
+    this.whComplete = true;
+    this.ahComplete = true;
+  }
+}
+
+// ---- Counters ----
+
+/** Heating and unknown time, starts and failed starts of one heater. */
+export class CounterTotals {
+  heatingMs = 0;
+  unknownMs = 0;
+  starts = 0;
+  failedStarts = 0;
+  previous: StampedState | undefined;
+
+  feed(stamped: StampedState): void {
+    const previous = this.previous;
+    this.previous = stamped;
+    if (previous === undefined || !isHeating(previous) || !isHeating(stamped)) return;
+    const dt = stamped.time - previous.time;
+    if (dt < 0) return;
+    if (dt <= counterGapMs) this.heatingMs += dt;
+    else this.unknownMs += dt;
+  }
+}
+
+function isHeating(stamped: StampedState): boolean {
+  return stamped.status.reportsField('phase') && stamped.status.phase === 'heating';
+}
+
+// ---- Telemetry minutes ----
+
+/** One finished minute of one heater: the `telemetry` columns but heater_id, none as null. */
+export type TelemetryMinute = Omit<TelemetryRow, 'heaterId'>;
+
+/** The start of the minute holding time, in epoch ms: the same value in every zone of whole-minute offset. */
+export function minuteKey(time: number): number {
+  return Math.floor(time / MINUTE_MS) * MINUTE_MS;
+}
+
+interface Stats {
+  min: number | null;
+  max: number | null;
+  mean: number | null;
+}
+
+function stats(values: readonly number[]): Stats {
+  if (values.length === 0) return { min: null, max: null, mean: null };
+  let min = values[0]!;
+  let max = min;
+  let sum = 0;
+  for (const v of values) {
+    if (v < min) min = v;
+    if (v > max) max = v;
+    sum += v;
+  }
+  return { min, max, mean: sum / values.length };
+}
+
+/** Folds the statuses of one minute into a `TelemetryMinute`, written out when the next minute begins. */
+export class MinuteAggregator {
+  private openMinute: number | undefined;
+  private statuses: StampedState[] = [];
+  private rooms: RoomReading[] = [];
+  private watts: number[] = [];
+  private band: ThermostatBand | undefined;
+  private readonly meter = new EnergyMeter();
+
+  constructor(
+    private readonly sink: (minute: TelemetryMinute) => void,
+    private readonly powerModel: () => PowerModel,
+  ) {}
+
+  add(stamped: StampedState, band: ThermostatBand | undefined, room: RoomReading | undefined): void {
+    const status = stamped.status;
+    // Fed first, so the interval up to this status is counted in the minute it started in.
+    this.meter.model = this.powerModel();
+    this.meter.feed(
+      stamped.time,
+      status.reportsField('phase') ? status.phase : 'unknown',
+      status.reportsField('level') ? status.level : undefined,
+      status.reportsField('volts') ? status.volts : undefined,
+    );
+    const minute = minuteKey(stamped.time);
+    if (this.openMinute !== undefined && this.openMinute !== minute) this.writeOut();
+    this.openMinute = minute;
+    this.statuses.push(stamped);
+    if (room !== undefined) this.rooms.push(room);
+    if (this.meter.lastWatts !== undefined) this.watts.push(this.meter.lastWatts);
+    this.band = band;
+  }
+
+  writeOut(): void {
+    const minute = this.openMinute;
+    const last = this.statuses[this.statuses.length - 1];
+    if (minute === undefined || last === undefined) return;
+    const row = this.build(minute, last.status);
+    this.statuses = [];
+    this.rooms = [];
+    this.watts = [];
+    this.meter.resetSums();
+    this.openMinute = undefined;
+    this.sink(row);
+  }
+
+  private build(minute: number, last: StampedState['status']): TelemetryMinute {
+    const cabin: number[] = [];
+    const caseTemps: number[] = [];
+    const volts: number[] = [];
+    const co: number[] = [];
+    for (const { status } of this.statuses) {
+      if (status.reportsField('cabin') && status.cabin !== undefined) {
+        cabin.push(status.cabin.in('celsius').value);
+      }
+      if (status.reportsField('caseTemp') && status.caseTemp !== undefined) {
+        caseTemps.push(status.caseTemp.in('celsius').value);
+      }
+      if (status.reportsField('volts') && status.volts !== undefined) volts.push(status.volts);
+      if (status.reportsField('co') && status.co !== undefined) co.push(status.co);
+    }
+    const cabinStats = stats(cabin);
+    const voltStats = stats(volts);
+    const coMax = stats(co).max;
+    const roomC = stats(this.rooms.filter((r) => r.quality !== 'stale').map((r) => r.valueC)).mean;
+    const lastRoom = this.rooms[this.rooms.length - 1];
+    const band = this.band;
+    const carried = <T>(field: Parameters<typeof last.reportsField>[0], value: T | undefined): T | null =>
+      last.reportsField(field) && value !== undefined ? value : null;
+    return {
+      minute,
+      count: this.statuses.length,
+      phase: last.reportsField('phase') ? last.phase : 'unknown',
+      cabinMin: cabinStats.min,
+      cabinMax: cabinStats.max,
+      cabinAvg: cabinStats.mean,
+      caseMax: stats(caseTemps).max,
+      voltsMin: voltStats.min,
+      voltsAvg: voltStats.mean,
+      level: carried('level', last.level),
+      coMax: coMax === null ? null : roundHalfAwayFromZero(coMax),
+      roomC,
+      roomSource: lastRoom?.source ?? null,
+      roomQuality: lastRoom?.quality ?? null,
+      targetC: band === undefined || band.mode === 'off' ? null : (band.targetC ?? null),
+      onAtC: band === undefined || band.mode === 'off' ? null : (band.onAtC ?? null),
+      halvicState: band?.mode ?? null,
+      powerOn: carried('power', last.power),
+      mode: carried('mode', last.mode),
+      wattsEst: stats(this.watts).mean,
+      whEst: this.watts.length > 0 ? this.meter.whSum : null,
+    };
+  }
+}
+
+// ---- The recorder ----
+
+/** A stream a recorder listens to; subscribe answers the unsubscribe. */
+export interface Subscribable<T> {
+  subscribe(fn: (value: T) => void): () => void;
+}
+
+/** The parts of a heater's controller that the recorder uses. */
+export interface RecordedController {
+  readonly heaterId: string;
+  readonly link: { readonly stampedStates: Subscribable<StampedState> };
+  readonly events: Subscribable<ControllerEvent>;
+}
+
+/**
+ * The activity and ledger journal of one recorder. It writes through the recorder's write queue
+ * (`enqueueRecorderWrite`) and hands power changes to its run records (`noteLastPowerChange`).
+ */
+export interface RecorderJournal {
+  recordControllerEvent(event: ControllerEvent): void;
+  /** Adds the journal's other listeners (the traffic log's) at start; answers what removes them at stop. */
+  listen?(): () => void;
+}
+
+export interface HeaterRecorderOptions {
+  readonly clock?: Clock | undefined;
+  readonly journal?: ((recorder: HeaterRecorder) => RecorderJournal) | undefined;
+}
+
+/** Records one non-demo heater while it is registered. */
+export class HeaterRecorder {
+  readonly tracker = new RunTracker();
+  readonly totals = new CounterTotals();
+  readonly runs: RunRecords;
+  private readonly clock: Clock;
+  private readonly journal: RecorderJournal | undefined;
+  private aggregator: MinuteAggregator | undefined;
+  private subscriptions: (() => void)[] = [];
+  private flushTimer: TimerHandle | undefined;
+  private started = false;
+  private listening = false;
+  private generation = 0;
+  private countersRead = false;
+  private tail: Promise<void> = Promise.resolve();
+  private queued = 0;
+
+  constructor(
+    readonly database: HistoryStatements,
+    readonly heaterId: string,
+    readonly controller: RecordedController,
+    private readonly roomReading: () => RoomReading | undefined,
+    private readonly thermostat: () => ThermostatStatus | undefined,
+    private readonly powerModel: () => PowerModel,
+    options: HeaterRecorderOptions = {},
+  ) {
+    this.clock = options.clock ?? systemClock;
+    this.runs = new RunRecords({
+      database,
+      heaterId,
+      enqueue: (task) => void this.enqueueRecorderWrite(task),
+      powerModel,
+      makeMeter: (model) => new EnergyMeter(model),
+    });
+    this.journal = options.journal?.(this);
+  }
+
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  /** Writes queued and not yet finished. */
+  get pendingWrites(): number {
+    return this.queued;
+  }
+
+  get openRun(): OpenRun | undefined {
+    return this.runs.openRun;
+  }
+
+  get lastPowerChange(): LastPowerChange | undefined {
+    return this.runs.lastPowerChange;
+  }
+
+  /** Completes when the recorder listens, or when the start ended (the counters row could not be read, or a stop came first). */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const generation = ++this.generation;
+    this.countersRead = false;
+    // Read through the queue, so it sees every write a previous stop queued.
+    const read = this.tail.then(async () => {
+      const rows = await this.database.select(CountersTable, {
+        where: (eb) => eb('heater_id', '=', this.heaterId),
+        limit: 1,
+      });
+      const row = rows[0];
+      this.totals.heatingMs = row?.heatingMs ?? 0;
+      this.totals.unknownMs = row?.unknownMs ?? 0;
+      this.totals.starts = row?.starts ?? 0;
+      this.totals.failedStarts = row?.failedStarts ?? 0;
+      this.countersRead = true;
+    });
+    this.tail = read.then(
+      () => undefined,
+      () => undefined,
+    );
+    try {
+      await read;
+    } catch {
+      // Without its totals the recorder would write wrong counters: it records nothing.
+      return;
+    }
+    if (!this.started || generation !== this.generation) return;
+    this.listening = true;
+    this.subscriptions.push(
+      this.controller.link.stampedStates.subscribe((s) => this.recordStatus(s)),
+      this.controller.events.subscribe((e) => this.recordControllerEvent(e)),
+    );
+    const unlisten = this.journal?.listen?.();
+    if (unlisten !== undefined) this.subscriptions.push(unlisten);
+    this.flushTimer = this.clock.every(recorderFlushPeriodMs, () => void this.flush());
+  }
+
+  /** Completes when the recorder's last writes have been applied. */
+  async stop(): Promise<void> {
+    if (!this.started) return;
+    this.started = false;
+    this.listening = false;
+    this.flushTimer?.cancel();
+    this.flushTimer = undefined;
+    const subscriptions = this.subscriptions;
+    this.subscriptions = [];
+    for (const unsubscribe of subscriptions) unsubscribe();
+    this.aggregator?.writeOut();
+    await this.flush();
+  }
+
+  /** Queues the open run's changed values and the counters; the answer completes after every write queued so far. */
+  flush(): Promise<void> {
+    this.runs.queueFlush();
+    // Before the row was read the totals are not the heater's: writing them would reset its counters.
+    if (this.countersRead) {
+      const t = this.totals;
+      const totals = {
+        heatingMs: Math.trunc(t.heatingMs),
+        unknownMs: Math.trunc(t.unknownMs),
+        starts: t.starts,
+        failedStarts: t.failedStarts,
+      };
+      const heaterId = this.heaterId;
+      // service_at and heating_ms_at_service are never written: the service mark survives.
+      this.enqueueRecorderWrite(() => this.database.upsert(CountersTable, { heaterId, ...totals }, totals));
+    }
+    return this.tail;
+  }
+
+  recordStatus(stamped: StampedState): void {
+    if (!this.listening) return;
+    const room = this.roomReading();
+    const thermostat = this.thermostat();
+    const band = thermostat === undefined ? undefined : thermostatBand(thermostat);
+    this.aggregator ??= new MinuteAggregator((minute) => this.upsertTelemetryMinute(minute), this.powerModel);
+    this.aggregator.add(stamped, band, room);
+    this.totals.feed(stamped);
+    for (const event of this.tracker.feed(stamped)) {
+      if (event.kind === 'RunStarted' && !event.midway) this.totals.starts += 1;
+      if (event.kind === 'StartFailed') this.totals.failedStarts += 1;
+      this.runs.recordRunEvent(event);
+    }
+    this.runs.noteStatus(stamped, room);
+  }
+
+  recordControllerEvent(event: ControllerEvent): void {
+    if (!this.listening) return;
+    this.journal?.recordControllerEvent(event);
+  }
+
+  /** A power change the journal saw: names who started or stopped the open run. */
+  noteLastPowerChange(on: boolean, by: string, time: number): void {
+    this.runs.noteLastPowerChange(on, by, time);
+  }
+
+  powerChangeBy(time: number, on: boolean): string | undefined {
+    return this.runs.powerChangeBy(time, on);
+  }
+
+  /** Appends a database task; a failing task is dropped and the next one still runs. Answers the new tail. */
+  enqueueRecorderWrite(task: () => Promise<unknown>): Promise<void> {
+    this.queued += 1;
+    this.tail = this.tail.then(task).then(
+      () => {
+        this.queued -= 1;
+      },
+      () => {
+        this.queued -= 1;
+      },
+    );
+    return this.tail;
+  }
+
+  upsertTelemetryMinute(minute: TelemetryMinute): void {
+    const row = { heaterId: this.heaterId, ...minute };
+    this.enqueueRecorderWrite(() => this.database.upsert(TelemetryTable, row));
+  }
+}
+
+// ---- Fleet hooks ----
+
+/** What the start-up gives the fleet hooks to make recorders. */
+export interface RecorderSources {
+  readonly database: HistoryStatements;
+  readonly clock?: Clock | undefined;
+  roomReadingFor?(heaterId: string): RoomReading | undefined;
+  thermostatStatusFor?(heaterId: string): ThermostatStatus | undefined;
+  powerModelFor(heaterId: string): PowerModel;
+  readonly journal?: ((recorder: HeaterRecorder) => RecorderJournal) | undefined;
+}
+
+/** On registration: a non-demo heater gets a recorder, started without waiting and kept by heater id. */
+export function onHeaterRegistered(
+  recorders: Map<string, HeaterRecorder>,
+  sources: RecorderSources,
+  saved: { readonly id: string; readonly demo: boolean },
+  controller: RecordedController,
+): HeaterRecorder | undefined {
+  if (saved.demo) return undefined;
+  const id = saved.id;
+  // A second registration must not leave the first recorder writing beside the new one.
+  void recorders.get(id)?.stop();
+  const recorder = new HeaterRecorder(
+    sources.database,
+    id,
+    controller,
+    () => sources.roomReadingFor?.(id),
+    () => sources.thermostatStatusFor?.(id),
+    () => sources.powerModelFor(id),
+    { clock: sources.clock, journal: sources.journal },
+  );
+  recorders.set(id, recorder);
+  void recorder.start();
+  return recorder;
+}
+
+/** On removal: the heater's recorder leaves the map and stops; completes when its last writes are applied. */
+export async function onHeaterRemoved(
+  recorders: Map<string, HeaterRecorder>,
+  heaterId: string,
+): Promise<void> {
+  const recorder = recorders.get(heaterId);
+  if (recorder === undefined) return;
+  recorders.delete(heaterId);
+  await recorder.stop();
+}
