@@ -4,11 +4,9 @@ import { driverForTypeCode, type StampedState } from '../protocols';
 import { AaPeer } from '../testing/peers/aa';
 import type { GattService } from './ble-types';
 import {
-  after,
   connectFailed,
   DisconnectingFakeCentral,
   FakeCentral,
-  FakeHeater,
   fail,
   fixedRandom,
   hang,
@@ -16,6 +14,7 @@ import {
   LABEL,
   OPEN,
   ok,
+  okAfter,
   statusFrame,
   TEST_NOTIFY,
   TEST_WRITE,
@@ -324,7 +323,7 @@ describe('release and disposal', () => {
         return central;
       },
     });
-    central.connectScript = [fail('x'), fail('x'), fail('x'), after(100_000)];
+    central.connectScript = [fail('x'), fail('x'), fail('x'), okAfter(100_000)];
     h.link.startLink();
     await play(h, 7100);
     expect(central.connects.at(-1)?.mode.kind).toBe('BackgroundConnect');
@@ -340,7 +339,7 @@ describe('release and disposal', () => {
 
   it('reclaims with the attempt counter where it was, and a late link of the released attempt is closed', async () => {
     const h = harness({ random: fixedRandom(0.5) });
-    h.central.connectScript = [fail('x'), fail('x'), fail('x'), after(60_000), ok];
+    h.central.connectScript = [fail('x'), fail('x'), fail('x'), okAfter(60_000), ok];
     h.link.startLink();
     await play(h, 10_000, [
       [7100, (x) => x.link.releaseLink()],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { after, fail, fixedRandom, hang, KEEP_ALIVE, ok } from './testdata/link-fakes';
+import { fail, fixedRandom, hang, KEEP_ALIVE, ok, okAfter } from './testdata/link-fakes';
 import { type Harness, type HarnessOptions, harness, play } from './testdata/link-harness';
 
 const UP = ['0 connecting 0', '0 discovering 0', '0 subscribing 0', '0 establishing 0', '0 live 0'];
@@ -41,7 +41,7 @@ const scenarios: Scenario[] = [
   {
     name: 'a connection that arrives after its time-out is closed at once',
     setup: (h) => {
-      h.central.connectScript = [after(20_000), hang];
+      h.central.connectScript = [okAfter(20_000), hang];
     },
     runMs: 21_000,
     events: ['0 connecting 0', '15000 backoff 1 timeout', '16000 connecting 1'],

@@ -168,7 +168,7 @@ export const hang: Behaviour = { kind: 'hang' };
 export function fail(error: unknown, afterMs?: number): Behaviour {
   return { kind: 'fail', error, afterMs };
 }
-export function after(ms: number): Behaviour {
+export function okAfter(ms: number): Behaviour {
   return { kind: 'ok', afterMs: ms };
 }
 
