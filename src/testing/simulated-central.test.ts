@@ -5,8 +5,16 @@ import { directConnect, type LinkDown, type ScanRecord, SimulatedAaHeater, State
 import { driverForTypeCode } from '../protocols';
 import { aa55Frame } from '../protocols/aa';
 import { AaPeer } from './peers/aa';
+import { Aa88Peer } from './peers/aa88';
+import { AbbaPeer } from './peers/abba';
+import { CronusPeer } from './peers/cronus';
+import { FeaaPeer } from './peers/feaa';
+import { HcaloryPeer } from './peers/hcalory';
+import { HeatGeniePeer } from './peers/heatgenie';
+import { SunsterPeer } from './peers/sunster';
 import {
   type PeerModel,
+  peerOf,
   type SimDeviceInit,
   type SimLink,
   type SimPeer,
@@ -317,6 +325,64 @@ describe('SimulatedCentral peers and app close', () => {
     const reply = codec.parseReply(frames[0] ?? new Uint8Array(), { pin: 5860 });
     expect(reply.kind === 'ReplyStatus' && reply.status.variant).toBe(variant);
   });
+
+  it.each<{ typeCode: string; model: () => PeerModel; serviceUuid?: string; answers?: boolean }>([
+    { typeCode: 'K0', model: () => new Aa88Peer() },
+    { typeCode: 'K1', model: () => new AaPeer({ variant: 'aa1Plain55' }), answers: true },
+    { typeCode: 'K3', model: () => new FeaaPeer() },
+    { typeCode: 'K4', model: () => new AbbaPeer(), answers: true },
+    { typeCode: 'K5.1', model: () => new HcaloryPeer({ mvp2: false }), answers: true },
+    { typeCode: 'K5.2', model: () => new HcaloryPeer({ mvp2: true }) },
+    { typeCode: 'K6', model: () => new HeatGeniePeer() },
+    { typeCode: 'K7', model: () => new SunsterPeer() },
+    { typeCode: 'K9', model: () => new CronusPeer(), serviceUuid: '0000fff0-0000-1000-8000-00805f9b34fb' },
+  ])(
+    'hosts the $typeCode peer behind its GATT profile: writes reach it, its answers come on the notify characteristic',
+    async ({ typeCode, model, serviceUuid, answers }) => {
+      const profile = driverForTypeCode(typeCode)?.codec.gattProfile;
+      const codec = driverForTypeCode(typeCode)?.codec;
+      if (!profile || !codec) throw new Error(`no ${typeCode}`);
+      const inner = peerOf(model());
+      const answered: Uint8Array[] = [];
+      const peer: SimPeer = {
+        ...inner,
+        write: (c, b) => {
+          const frames = inner.write(c, b);
+          answered.push(...frames);
+          return frames;
+        },
+      };
+      const clock = new ManualClock(0);
+      const central = new SimulatedCentral({ clock, random: new SeededRandom(2) });
+      central.addDevice({ id: ID, typeCode, peer, ...(serviceUuid ? { serviceUuid } : {}) });
+      const link = await open(clock, central);
+      const services = await settle(clock, link.discoverServices(), 1);
+      const uuids = (services as { uuid: string; characteristics: { uuid: string }[] }[]).flatMap((sv) =>
+        sv.characteristics.map((c) => c.uuid),
+      );
+      expect(uuids).toEqual(expect.arrayContaining([profile.writeUuid, profile.notifyUuid]));
+      await settle(clock, link.requestMtu(247), 1);
+      await settle(clock, link.subscribe(profile.serviceUuid || serviceUuid || '', profile.notifyUuid), 1);
+      const got: Uint8Array[] = [];
+      link.valueStream(profile.notifyUuid).subscribe((b) => got.push(b));
+      let first: Uint8Array = Uint8Array.of(0);
+      try {
+        first =
+          codec.statusFrame?.({ pin: typeCode.startsWith('K5') ? 1234 : 5860, mac: 'A1B2C3D4E5F6' }) ?? first;
+      } catch {
+        // a family that polls only through its session: any frame shows the routing
+      }
+      await settle(
+        clock,
+        link.write(profile.serviceUuid, profile.writeUuid, first, profile.writeWithResponse),
+        500,
+      );
+      expect(central.device(ID).writes.map((w) => w.characteristic)).toEqual([profile.writeUuid]);
+      expect(got).toEqual(answered);
+      // families that answer a bare poll show their answers arriving; the rest answer through their sessions
+      if (answers) expect(answered.length).toBeGreaterThan(0);
+    },
+  );
 
   it('ends every link as closed by the app on an app close, and connects no more', async () => {
     const { clock, central } = setup();

@@ -2,8 +2,8 @@
 // sends and answers with the scrambled 48-byte AA66 status, so everything above the radio runs
 // the real code paths.
 import { roundHalfAwayFromZero } from '../../core/numbers';
+import { sum8 } from '../../protocols';
 import { aaEncDescramble } from '../../protocols/aa';
-import { sum8 } from '../../protocols/checksums';
 import { normalizeUuid } from '../ble-uuid';
 
 export const DEMO_SERVICE_UUID = '0000ffe0-0000-1000-8000-00805f9b34fb';
