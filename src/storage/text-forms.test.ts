@@ -37,6 +37,7 @@ import {
   UserSource,
 } from '../protocols';
 import type { GraphPoint } from './graph-samples';
+import { Ignited, RunEnded, type RunEvent, RunStarted, StartFailed } from './run-analysis';
 import {
   connectFailedText,
   controllerEventText,
@@ -49,7 +50,6 @@ import {
   linkStatusText,
   outboundInfoText,
   outcomeText,
-  type RunEventFields,
   roomReadingText,
   runEventText,
   sourceText,
@@ -289,25 +289,22 @@ describe('heater status', () => {
 });
 
 describe('runs and graph', () => {
-  it.each<[RunEventFields, string]>([
-    [{ kind: 'RunStarted', at: morning, midway: false }, 'RunStarted(2024-03-07 06:30:05.042)'],
-    [{ kind: 'RunStarted', at: morning, midway: true }, 'RunStarted(2024-03-07 06:30:05.042, midway)'],
+  it.each<[RunEvent, string]>([
+    [RunStarted(morning, false), 'RunStarted(2024-03-07 06:30:05.042)'],
+    [RunStarted(morning, true), 'RunStarted(2024-03-07 06:30:05.042, midway)'],
+    [Ignited(morning, 95_000), 'Ignited(2024-03-07 06:30:05.042 after 0:01:35.000000)'],
+    [Ignited(morning, undefined), 'Ignited(2024-03-07 06:30:05.042 after null)'],
     [
-      { kind: 'Ignited', at: morning, after: 95_000 },
-      'Ignited(2024-03-07 06:30:05.042 after 0:01:35.000000)',
-    ],
-    [{ kind: 'Ignited', at: morning, after: undefined }, 'Ignited(2024-03-07 06:30:05.042 after null)'],
-    [
-      { kind: 'StartFailed', at: morning, fault: fault(1, 'Ignition failed') },
+      StartFailed(morning, fault(1, 'Ignition failed')),
       'StartFailed(2024-03-07 06:30:05.042, Ignition failed (E-01))',
     ],
-    [{ kind: 'StartFailed', at: morning, fault: undefined }, 'StartFailed(2024-03-07 06:30:05.042, null)'],
+    [StartFailed(morning, undefined), 'StartFailed(2024-03-07 06:30:05.042, null)'],
     [
-      { kind: 'RunEnded', at: morning, heating: 26 * 3_600_000 + 5 * 60_000, fault: undefined },
+      RunEnded(morning, 26 * 3_600_000 + 5 * 60_000, undefined),
       'RunEnded(2024-03-07 06:30:05.042, heating 26:05:00.000000)',
     ],
     [
-      { kind: 'RunEnded', at: morning, heating: undefined, fault: fault(2, 'Out of fuel') },
+      RunEnded(morning, undefined, fault(2, 'Out of fuel')),
       'RunEnded(2024-03-07 06:30:05.042, heating null, Out of fuel (E-02))',
     ],
   ])('%o is written %s', (event, text) => {

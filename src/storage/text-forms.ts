@@ -42,6 +42,7 @@ import {
 } from '../protocols';
 import type { RoomReading } from './automation-inputs';
 import type { GraphPoint } from './graph-samples';
+import type { RunEvent } from './run-analysis';
 
 // ---- values of the watched fields
 
@@ -233,38 +234,13 @@ export function heaterStatusText(status: HeaterStatus): string {
 
 // ---- runs and graph
 
-/** The run events as far as their texts need them; times are epoch ms, written in local time. */
-export interface RunStartedFields {
-  readonly kind: 'RunStarted';
-  readonly at: number;
-  readonly midway: boolean;
-}
-export interface IgnitedFields {
-  readonly kind: 'Ignited';
-  readonly at: number;
-  /** ms from the run's start to the flame */
-  readonly after: number | undefined;
-}
-export interface StartFailedFields {
-  readonly kind: 'StartFailed';
-  readonly at: number;
-  readonly fault: HeaterFault | undefined;
-}
-export interface RunEndedFields {
-  readonly kind: 'RunEnded';
-  readonly at: number;
-  /** ms from the flame to the end */
-  readonly heating: number | undefined;
-  readonly fault: HeaterFault | undefined;
-}
-export type RunEventFields = RunStartedFields | IgnitedFields | StartFailedFields | RunEndedFields;
-
 /** An epoch-ms clock time as a local instant. */
 export function localTimeText(epochMs: number): string {
   return instantText(Instant.local(epochMs));
 }
 
-export function runEventText(event: RunEventFields): string {
+/** Run event times are epoch ms, written in local time. */
+export function runEventText(event: RunEvent): string {
   const at = localTimeText(event.at);
   switch (event.kind) {
     case 'RunStarted':
