@@ -1,0 +1,624 @@
+// The one registry of the saved heaters: keeps heaters.json in step with the list, builds and
+// disposes each drivable heater's runtime (controller, CO guard, automations, graph buffer),
+// republishes the automations' events tagged with the heater id, and sets every link's cadence.
+
+import {
+  Broadcast,
+  type Clock,
+  DisposableStore,
+  type Random,
+  systemClock,
+  systemRandom,
+  type TimerHandle,
+} from '../core';
+import {
+  accessStateText,
+  type CommandOutcome,
+  type CommandSource,
+  driverForTypeCode,
+  factoryPin,
+  type HeaterDriver,
+  type Intent,
+  LinkWentDown,
+  SetPower,
+  type StampedState,
+} from '../protocols';
+import type { RoomReading, ThermostatStatus } from '../storage/automation-inputs';
+import { GraphBuffer, type GraphSources, graphPointFromStatus } from '../storage/graph-samples';
+import { defaultPowerModel, type PowerModel } from '../storage/power-model';
+import {
+  type AutomationBundle,
+  type AutomationPorts,
+  type BatteryEvent,
+  type BatterySaverPort,
+  type CleaningCyclePort,
+  type CleaningEvent,
+  type CoGuard,
+  type CoSettings,
+  type CoStatus,
+  type FlameEvent,
+  type GuardEvent,
+  noAutomation,
+  noSensorCoStatus,
+  type ScheduleManagerPort,
+  type SettingsGuardPort,
+  type SmartStartEvent,
+  type SmartStartPort,
+  type StartBlock,
+  type StayOffPort,
+  type StayOffStopped,
+  type ThermostatRunnerPort,
+  type TimerManagerPort,
+  WakeBudget,
+} from './automation-ports';
+import type { BleCentral } from './ble-types';
+import { DEMO_DEVICE_ID, DEMO_TYPE_CODE } from './demo/demo-transport';
+import { credentialsOf, HeaterController, type HeaterControllerOptions } from './heater-controller';
+import type { HeatersStore } from './heaters-store';
+import type { Cadence } from './link-status';
+import {
+  confirmedVerdict,
+  copyWith,
+  emptyVerdict,
+  type SavedHeater,
+  savedHeater,
+  wrongVerdict,
+} from './saved-heater';
+
+export const FLEET_TICK_MS = 15_000;
+/** A panel change this recent proves that a Beta heater's readings follow the heater. */
+export const CONFIRM_WINDOW_MS = 180_000;
+/** How long waitForFreshStatus waits for a link to come up. */
+export const WAKE_LIVE_TIMEOUT_MS = 8_000;
+/** Time-out of waitForFreshStatus's status request. */
+export const WAKE_STATUS_TIMEOUT_MS = 3_000;
+/** The English name of the demo heater, for callers without a message catalogue. */
+export const DEMO_HEATER_NAME = 'Demo Heater';
+
+export const ConfirmOutcome = ['confirmed', 'noReading', 'notBeta', 'noPanelChange'] as const;
+export type ConfirmOutcome = (typeof ConfirmOutcome)[number];
+
+/** An automation's value tagged with the heater it belongs to. */
+export type HeaterTagged<T> = readonly [heaterId: string, value: T];
+
+export type TransportFor = (heater: SavedHeater) => BleCentral;
+export type OnHeaterRegistered = (heater: SavedHeater, controller: HeaterController) => void;
+export type OnHeaterRemoved = (heaterId: string) => Promise<void>;
+
+export interface AddHeaterOptions {
+  readonly password?: string | undefined;
+  readonly pin?: number | undefined;
+  readonly demo?: boolean | undefined;
+  readonly mac?: string | undefined;
+}
+
+/** The screen that asked for the demo toggle. */
+export interface DemoToggleScreen {
+  /** the localized demoHeater message */
+  readonly demoHeaterName: string;
+  /** whether the screen is still shown */
+  readonly mounted: boolean;
+  /** makes the heater the one the app shows */
+  setCurrentHeater(heaterId: string): void;
+}
+
+export interface HeaterFleetOptions {
+  readonly clock?: Clock | undefined;
+  /** shared by every heater's link */
+  readonly random?: Random | undefined;
+  readonly automation?: AutomationPorts | undefined;
+  /** receives what a stream listener threw */
+  readonly onListenerError?: ((error: unknown) => void) | undefined;
+  /** passed to every controller (link timing, for tests) */
+  readonly controller?: Omit<HeaterControllerOptions, 'clock' | 'onListenerError'> | undefined;
+}
+
+/** What one registered heater owns besides its record. */
+interface Runtime {
+  readonly controller: HeaterController;
+  /** the fleet's own subscriptions for this heater */
+  readonly subscriptions: DisposableStore;
+}
+
+export class HeaterFleet implements GraphSources {
+  readonly clock: Clock;
+  readonly random: Random;
+  readonly wakeBudget = new WakeBudget();
+
+  readonly savedHeaterChanges: Broadcast<readonly SavedHeater[]>;
+  readonly guardEvents: Broadcast<HeaterTagged<GuardEvent>>;
+  readonly thermostatStatuses: Broadcast<HeaterTagged<ThermostatStatus>>;
+  readonly runnerNotices: Broadcast<HeaterTagged<string>>;
+  readonly stayOffStops: Broadcast<HeaterTagged<StayOffStopped>>;
+  readonly stayOffArmedChanges: Broadcast<HeaterTagged<boolean>>;
+  readonly coStatuses: Broadcast<HeaterTagged<CoStatus>>;
+  readonly batteryEvents: Broadcast<HeaterTagged<BatteryEvent>>;
+  readonly cleaningEvents: Broadcast<HeaterTagged<CleaningEvent>>;
+  readonly smartStartEvents: Broadcast<HeaterTagged<SmartStartEvent>>;
+  readonly flameEvents: Broadcast<HeaterTagged<FlameEvent>>;
+  readonly policyChanges: Broadcast<string>;
+  readonly runClockChanges: Broadcast<string>;
+
+  /** set by the start-up; none until then */
+  roomReadingHook: ((heaterId: string) => RoomReading | undefined) | undefined;
+  heaterSensorCountsHook: ((heaterId: string) => boolean) | undefined;
+  powerModelHook: ((heaterId: string) => PowerModel) | undefined;
+
+  private heaters: SavedHeater[] = [];
+  private readonly runtimes = new Map<string, Runtime>();
+  private readonly coGuards = new Map<string, CoGuard>();
+  private readonly bundles = new Map<string, AutomationBundle>();
+  private readonly graphBuffers = new Map<string, GraphBuffer>();
+  private readonly automation: AutomationPorts;
+  private readonly controllerOptions: HeaterControllerOptions;
+  private coSettings: CoSettings;
+  private cadence: Cadence = 'background';
+  private tick: TimerHandle | undefined;
+  private timers: TimerManagerPort | undefined;
+  private schedules: ScheduleManagerPort | undefined;
+
+  constructor(
+    coSettings: CoSettings,
+    private readonly onHeaterRegistered: OnHeaterRegistered,
+    private readonly onHeaterRemoved: OnHeaterRemoved,
+    readonly store: HeatersStore,
+    private readonly transportFor: TransportFor,
+    options: HeaterFleetOptions = {},
+  ) {
+    this.coSettings = coSettings;
+    this.clock = options.clock ?? systemClock;
+    this.random = options.random ?? systemRandom;
+    this.automation = options.automation ?? noAutomation;
+    const onError = options.onListenerError;
+    this.controllerOptions = { ...options.controller, clock: this.clock, onListenerError: onError };
+    this.savedHeaterChanges = new Broadcast(onError);
+    this.guardEvents = new Broadcast(onError);
+    this.thermostatStatuses = new Broadcast(onError);
+    this.runnerNotices = new Broadcast(onError);
+    this.stayOffStops = new Broadcast(onError);
+    this.stayOffArmedChanges = new Broadcast(onError);
+    this.coStatuses = new Broadcast(onError);
+    this.batteryEvents = new Broadcast(onError);
+    this.cleaningEvents = new Broadcast(onError);
+    this.smartStartEvents = new Broadcast(onError);
+    this.flameEvents = new Broadcast(onError);
+    this.policyChanges = new Broadcast(onError);
+    this.runClockChanges = new Broadcast(onError);
+  }
+
+  // ---- the list
+
+  /** The saved heaters in the user's order (a copy). */
+  get savedHeaters(): readonly SavedHeater[] {
+    return this.heaters.slice();
+  }
+
+  get currentCadence(): Cadence {
+    return this.cadence;
+  }
+
+  get currentCoSettings(): CoSettings {
+    return this.coSettings;
+  }
+
+  savedHeaterById(heaterId: string): SavedHeater | undefined {
+    return this.heaters.find((h) => h.id === heaterId);
+  }
+
+  publishSavedHeaters(): void {
+    this.savedHeaterChanges.publish(Object.freeze(this.heaters.slice()));
+  }
+
+  /** Loads heaters.json, registers every heater in list order and starts the ticks. */
+  async loadFleet(): Promise<void> {
+    this.heaters = [];
+    this.heaters = await this.store.loadHeaters();
+    for (const heater of this.heaters) this.registerHeater(heater);
+    this.timerManager.start();
+    this.scheduleManager.start();
+    this.tick ??= this.clock.every(FLEET_TICK_MS, () => this.runTick());
+    this.publishSavedHeaters();
+  }
+
+  /** Adds a heater, or replaces the one with the same device and demo flag (keeping its id). */
+  async addOrReplaceHeater(
+    deviceId: string,
+    name: string,
+    typeCode: string,
+    options: AddHeaterOptions = {},
+  ): Promise<SavedHeater> {
+    const demo = options.demo ?? false;
+    const found = this.heaters.find((h) => h.deviceId === deviceId && h.demo === demo);
+    let id: string;
+    if (found) {
+      await this.removeHeaterRuntime(found.id);
+      id = found.id;
+    } else {
+      id = this.newHeaterId();
+    }
+    // A replaced heater loses an earlier verdict: the new credentials may reach another heater.
+    const record = savedHeater({
+      id,
+      name,
+      deviceId,
+      typeCode,
+      pin: options.pin ?? factoryPin,
+      password: options.password,
+      mac: options.mac,
+      demo,
+      readings: emptyVerdict,
+    });
+    const index = found ? this.heaters.findIndex((h) => h.id === id) : -1;
+    if (index >= 0) this.heaters[index] = record;
+    else this.heaters.push(record);
+    await this.save();
+    this.registerHeater(record);
+    this.publishSavedHeaters();
+    return record;
+  }
+
+  /** Replaces the record with the same id; a running controller keeps the credentials it was built with. */
+  async replaceSavedHeater(heater: SavedHeater): Promise<void> {
+    const index = this.heaters.findIndex((h) => h.id === heater.id);
+    if (index < 0) return;
+    this.heaters[index] = heater;
+    await this.save();
+    this.publishSavedHeaters();
+  }
+
+  async markReadingsWrong(heaterId: string): Promise<void> {
+    const heater = this.savedHeaterById(heaterId);
+    if (heater) await this.replaceSavedHeater(copyWith(heater, { readings: wrongVerdict }));
+  }
+
+  /** Confirms a Beta heater's readings when the user changed something at the heater shortly before. */
+  async confirmBetaHeater(heaterId: string): Promise<ConfirmOutcome> {
+    const heater = this.savedHeaterById(heaterId);
+    const controller = this.controllerFor(heaterId);
+    if (!heater || !controller) return 'noReading';
+    const phase = controller.link.linkStatus.phase;
+    const state = controller.latestStampedState;
+    if ((phase !== 'live' && phase !== 'stale') || state === undefined) return 'noReading';
+    const descriptor = controller.driver.capabilitiesFor(state.status);
+    if (descriptor.maturity !== 'beta') return 'notBeta';
+    const change = controller.lastPanelChange;
+    const now = this.clock.now();
+    if (change === undefined) return 'noPanelChange';
+    const age = now - change.time;
+    // A change "in the future" means the clock went back; it proves nothing.
+    if (age < 0 || age > CONFIRM_WINDOW_MS) return 'noPanelChange';
+    const verdict = confirmedVerdict(now, state.status.variant, descriptor.decoderRevision);
+    await this.replaceSavedHeater(copyWith(heater, { readings: verdict }));
+    return 'confirmed';
+  }
+
+  /** Removes the heater with its timers, schedules, graph buffer, runtime and record. */
+  async deleteHeater(heaterId: string): Promise<void> {
+    this.timerManager.removeHeater(heaterId);
+    this.scheduleManager.removeHeater(heaterId);
+    this.graphBuffers.delete(heaterId);
+    await this.removeHeaterRuntime(heaterId);
+    this.heaters = this.heaters.filter((h) => h.id !== heaterId);
+    await this.save();
+    this.publishSavedHeaters();
+  }
+
+  /** Adds the demo heater, or deletes it when there is one; answers the added record. */
+  async toggleDemoHeater(screen?: DemoToggleScreen): Promise<SavedHeater | undefined> {
+    const existing = this.heaters.find((h) => h.demo);
+    if (existing) {
+      await this.deleteHeater(existing.id);
+      return undefined;
+    }
+    const record = await this.addOrReplaceHeater(
+      DEMO_DEVICE_ID,
+      screen?.demoHeaterName ?? DEMO_HEATER_NAME,
+      DEMO_TYPE_CODE,
+      { demo: true },
+    );
+    if (screen?.mounted) screen.setCurrentHeater(record.id);
+    return record;
+  }
+
+  // ---- runtimes
+
+  /** Builds and starts the runtime of a heater whose family has a driver; once per id. */
+  registerHeater(heater: SavedHeater): void {
+    const id = heater.id;
+    if (this.runtimes.has(id)) return;
+    const driver = this.driverFor(heater);
+    if (!driver) return;
+
+    const controller = new HeaterController(
+      heater.deviceId,
+      driver,
+      id,
+      credentialsOf(heater),
+      this.random,
+      () => this.savedHeaterById(id)?.readings ?? emptyVerdict,
+      this.transportFor(heater),
+      this.controllerOptions,
+    );
+    const subscriptions = new DisposableStore();
+    this.runtimes.set(id, { controller, subscriptions });
+    const link = controller.link;
+
+    const coGuard = this.automation.createCoGuard({
+      capabilities: (status) => driver.capabilitiesFor(status),
+      stopBlock: (status) => {
+        const blocked = controller.trust.accessBlockFor(SetPower(false), status);
+        return blocked === undefined ? undefined : accessStateText(blocked);
+      },
+      settings: this.coSettings,
+      states: link.stampedStates,
+      send: (intent, source) => controller.send(intent, source),
+    });
+    this.coGuards.set(id, coGuard);
+    subscriptions.add(coGuard.statusChanges.subscribe((s) => this.coStatuses.publish([id, s])));
+
+    const bundle = this.automation.createBundle({
+      controller,
+      presetAllowed: (status) => driver.capabilitiesFor(status).changesWhileOff,
+      coGuard,
+      heaterSensorCounts: () => this.heaterSensorCountsFor(id),
+      roomReading: () => this.roomReadingFor(id),
+    });
+    this.bundles.set(id, bundle);
+    this.forwardBundle(id, bundle, subscriptions);
+
+    subscriptions.add(
+      controller.events.subscribe((event) => this.scheduleManager.onControllerEvent(id, event)),
+    );
+    subscriptions.add(link.stampedStates.subscribe((state) => this.onStatusForGraph(id, state)));
+    link.setCadence(this.cadence);
+    this.onHeaterRegistered(heater, controller);
+    link.startLink();
+  }
+
+  /** Disposes the heater's runtime; its record and graph buffer stay. */
+  async removeHeaterRuntime(heaterId: string): Promise<void> {
+    const runtime = this.runtimes.get(heaterId);
+    // The fleet's own listeners go first, so nothing of this heater reaches the fleet while it goes.
+    runtime?.subscriptions.dispose();
+    const coGuard = this.coGuards.get(heaterId);
+    this.coGuards.delete(heaterId);
+    coGuard?.dispose();
+    const bundle = this.bundles.get(heaterId);
+    this.bundles.delete(heaterId);
+    bundle?.dispose();
+    if (!runtime) return;
+    await this.onHeaterRemoved(heaterId);
+    if (this.runtimes.get(heaterId) === runtime) this.runtimes.delete(heaterId);
+    const controller = runtime.controller;
+    controller.stateSubscription();
+    await controller.link.disposeLink();
+    controller.events.close();
+  }
+
+  // ---- waking and cadence
+
+  /** Brings the heater's link up (up to 8 s) and asks for a status (3 s); true when one came. */
+  async waitForFreshStatus(controller: HeaterController): Promise<boolean> {
+    const link = controller.link;
+    const gone = (phase: string) => phase === 'released' || phase === 'disposed';
+    if (link.isReleased || link.isDisposed || gone(link.linkStatus.phase)) return false;
+    try {
+      const phase = link.linkStatus.phase;
+      if (phase !== 'live' && phase !== 'stale') {
+        const cameUp = new Promise<boolean>((resolve) => {
+          let timer: TimerHandle | undefined;
+          const finish = (live: boolean) => {
+            timer?.cancel();
+            unsubscribe();
+            resolve(live);
+          };
+          const unsubscribe = link.stateChanges.subscribe((status) => {
+            if (status.phase === 'live') finish(true);
+            else if (gone(status.phase)) finish(false);
+          });
+          timer = this.clock.after(WAKE_LIVE_TIMEOUT_MS, () => finish(false));
+        });
+        link.wakeLink();
+        if (!(await cameUp)) return false;
+      }
+      return (await link.freshStatus(WAKE_STATUS_TIMEOUT_MS)) !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Sets the poll cadence of every link; a link whose cadence changes leaves its wait at once. */
+  setFleetCadence(cadence: Cadence): void {
+    this.cadence = cadence;
+    for (const { controller } of this.runtimes.values()) {
+      // setCadence wakes the link when the cadence differs.
+      if (controller.link.currentCadence !== cadence) controller.link.setCadence(cadence);
+    }
+  }
+
+  /** Hands new CO thresholds to every CO guard; saving them is the caller's work. */
+  applyCoSettings(settings: CoSettings): void {
+    this.coSettings = settings;
+    for (const guard of this.coGuards.values()) guard.setSettings(settings);
+  }
+
+  // ---- lookups
+
+  controllerFor(heaterId: string): HeaterController | undefined {
+    return this.runtimes.get(heaterId)?.controller;
+  }
+
+  /** Every registered heater's controller, in registration order. */
+  get controllers(): HeaterController[] {
+    return [...this.runtimes.values()].map((r) => r.controller);
+  }
+
+  automationFor(heaterId: string): AutomationBundle | undefined {
+    return this.bundles.get(heaterId);
+  }
+
+  coGuardFor(heaterId: string): CoGuard | undefined {
+    return this.coGuards.get(heaterId);
+  }
+
+  coStatusFor(heaterId: string): CoStatus {
+    return this.coGuards.get(heaterId)?.currentStatus ?? noSensorCoStatus;
+  }
+
+  thermostatRunnerFor(heaterId: string): ThermostatRunnerPort | undefined {
+    return this.bundles.get(heaterId)?.thermostatRunner;
+  }
+
+  settingsGuardFor(heaterId: string): SettingsGuardPort | undefined {
+    return this.bundles.get(heaterId)?.settingsGuard;
+  }
+
+  smartStartFor(heaterId: string): SmartStartPort | undefined {
+    return this.bundles.get(heaterId)?.smartStart;
+  }
+
+  stayOffFor(heaterId: string): StayOffPort | undefined {
+    return this.bundles.get(heaterId)?.stayOff;
+  }
+
+  batterySaverFor(heaterId: string): BatterySaverPort | undefined {
+    return this.bundles.get(heaterId)?.batterySaver;
+  }
+
+  cleaningCycleFor(heaterId: string): CleaningCyclePort | undefined {
+    return this.bundles.get(heaterId)?.cleaningCycle;
+  }
+
+  /** The heater's latest state while its link is live or stale. */
+  liveStateOf(heaterId: string): StampedState | undefined {
+    const controller = this.controllerFor(heaterId);
+    if (!controller) return undefined;
+    const phase = controller.link.linkStatus.phase;
+    return phase === 'live' || phase === 'stale' ? controller.latestStampedState : undefined;
+  }
+
+  sendFor(heaterId: string, intent: Intent, source: CommandSource): Promise<CommandOutcome> {
+    const controller = this.controllerFor(heaterId);
+    return controller ? controller.send(intent, source) : Promise.resolve(LinkWentDown);
+  }
+
+  roomReadingFor(heaterId: string): RoomReading | undefined {
+    return this.roomReadingHook?.(heaterId);
+  }
+
+  heaterSensorCountsFor(heaterId: string): boolean {
+    return this.heaterSensorCountsHook?.(heaterId) ?? false;
+  }
+
+  thermostatStatusFor(heaterId: string): ThermostatStatus | undefined {
+    return this.bundles.get(heaterId)?.thermostatRunner.currentStatus;
+  }
+
+  /** Built afresh at every call, so a new calibration counts at once. */
+  powerModelFor(heaterId: string): PowerModel {
+    return this.powerModelHook?.(heaterId) ?? defaultPowerModel;
+  }
+
+  /** Created at first use: 2 h window, 10 s spacing. */
+  graphBufferFor(heaterId: string): GraphBuffer {
+    let buffer = this.graphBuffers.get(heaterId);
+    if (!buffer) {
+      buffer = new GraphBuffer();
+      this.graphBuffers.set(heaterId, buffer);
+    }
+    return buffer;
+  }
+
+  onStatusForGraph(heaterId: string, state: StampedState): void {
+    this.graphBufferFor(heaterId).add(graphPointFromStatus(this, heaterId, state));
+  }
+
+  get timerManager(): TimerManagerPort {
+    this.timers ??= this.automation.createTimerManager({
+      send: (id, intent, source) => this.sendFor(id, intent, source),
+      liveState: (id) => this.liveStateOf(id),
+      startBlock: (id) => this.bundles.get(id)?.policyState.startBlockFor('timer', this.coAlarm(id)),
+    });
+    return this.timers;
+  }
+
+  get scheduleManager(): ScheduleManagerPort {
+    this.schedules ??= this.automation.createScheduleManager({
+      send: (id, intent, source) => this.sendFor(id, intent, source),
+      liveState: (id) => this.liveStateOf(id),
+      thermostatRunner: (id) => this.thermostatRunnerFor(id),
+      startBlock: (id) => this.scheduleStartBlockFor(id),
+    });
+    return this.schedules;
+  }
+
+  // ---- inside
+
+  private scheduleStartBlockFor(heaterId: string): StartBlock | undefined {
+    const policy = this.bundles.get(heaterId)?.policyState;
+    if (!policy) return undefined;
+    if (this.coAlarm(heaterId)) return 'coAlarm';
+    if (policy.stayOffArmed) return 'stayOff';
+    if (policy.lowBattery) return 'lowBattery';
+    return undefined;
+  }
+
+  private coAlarm(heaterId: string): boolean {
+    return this.coStatusFor(heaterId).level === 'alarm';
+  }
+
+  private driverFor(heater: SavedHeater): HeaterDriver | undefined {
+    return driverForTypeCode(heater.typeCode);
+  }
+
+  /** "h" and the microseconds since the epoch in base 36; the next free value when that id is taken. */
+  private newHeaterId(): string {
+    let micros = Math.round(this.clock.now() * 1000);
+    const taken = (id: string) => this.runtimes.has(id) || this.heaters.some((h) => h.id === id);
+    let id = `h${micros.toString(36)}`;
+    while (taken(id)) {
+      micros++;
+      id = `h${micros.toString(36)}`;
+    }
+    return id;
+  }
+
+  /** A failed write is the saver's to report; the list in memory keeps the change. */
+  private async save(): Promise<void> {
+    try {
+      await this.store.saveHeaters(this.heaters);
+    } catch {
+      // reported by the store's write-behind saver
+    }
+  }
+
+  private runTick(): void {
+    this.automation.cleanBeforeStops({
+      now: this.clock.now(),
+      heaters: this.savedHeaters,
+      cleaningCycleFor: (id) => this.cleaningCycleFor(id),
+      timers: this.timerManager,
+      schedules: this.scheduleManager,
+    });
+  }
+
+  private forwardBundle(id: string, bundle: AutomationBundle, subscriptions: DisposableStore): void {
+    const policyChanged = () => this.policyChanges.publish(id);
+    const add = (unsubscribe: () => void) => subscriptions.add(unsubscribe);
+    add(bundle.settingsGuard.events.subscribe((e) => this.guardEvents.publish([id, e])));
+    add(bundle.thermostatRunner.statusChanges.subscribe((s) => this.thermostatStatuses.publish([id, s])));
+    add(bundle.thermostatRunner.notices.subscribe((n) => this.runnerNotices.publish([id, n])));
+    add(bundle.stayOff.stops.subscribe((e) => this.stayOffStops.publish([id, e])));
+    add(bundle.stayOff.armedChanges.subscribe((a) => this.stayOffArmedChanges.publish([id, a])));
+    add(bundle.batterySaver.events.subscribe((e) => this.batteryEvents.publish([id, e])));
+    add(bundle.cleaningCycle.events.subscribe((e) => this.cleaningEvents.publish([id, e])));
+    add(bundle.smartStart.events.subscribe((e) => this.smartStartEvents.publish([id, e])));
+    add(bundle.smartStart.changes.subscribe(policyChanged));
+    const flame = bundle.flameMonitor;
+    add(flame.events.subscribe((e) => this.flameEvents.publish([id, e])));
+    add(flame.changes.subscribe(policyChanged));
+    add(bundle.batterySaver.configChanges.subscribe(policyChanged));
+    add(bundle.cleaningCycle.changes.subscribe(policyChanged));
+    add(bundle.runSession.changes.subscribe(() => this.runClockChanges.publish(id)));
+  }
+}
