@@ -1,0 +1,110 @@
+// A recorder on a real SQLite file, fed by a scripted controller on the manual clock.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Broadcast, ManualClock } from '../../core';
+import { NodeSqliteDriver } from '../../platform/node-sqlite';
+import {
+  type ControllerEvent,
+  type HeaterField,
+  HeaterStatus,
+  type HeaterStatusFields,
+  type StampedState,
+  stampedState,
+} from '../../protocols';
+import type { RoomReading, ThermostatStatus } from '../automation-inputs';
+import { HistoryDatabase } from '../history-db';
+import { HeaterRecorder, type RecordedController } from '../history-recorder';
+import { defaultPowerModel, type PowerModel } from '../power-model';
+import type { SqlDriver, SqlRow, SqlValue } from '../sql-driver';
+
+export class FakeController implements RecordedController {
+  readonly link = { stampedStates: new Broadcast<StampedState>() };
+  readonly events = new Broadcast<ControllerEvent>();
+  private sequence = 0;
+
+  constructor(readonly heaterId: string) {}
+
+  publish(time: number, fields: HeaterStatusFields, reported?: readonly HeaterField[]): StampedState {
+    const stamped = stampedState(status(fields, reported), time, ++this.sequence);
+    this.link.stampedStates.publish(stamped);
+    return stamped;
+  }
+}
+
+/** A status that carries exactly the given fields (or the listed ones). */
+export function status(fields: HeaterStatusFields, reported?: readonly HeaterField[]): HeaterStatus {
+  const carried =
+    reported ??
+    (Object.keys(fields) as HeaterField[]).filter(
+      (k) => (fields as Record<string, unknown>)[k] !== undefined,
+    );
+  return new HeaterStatus(new Uint8Array(0), carried, 'aa4Enc66', fields);
+}
+
+/** Fails the next statements whose text matches, once each time it is armed. */
+export class FailingSwitch {
+  private pattern: RegExp | undefined;
+  failures = 0;
+
+  failNext(pattern: RegExp): void {
+    this.pattern = pattern;
+  }
+
+  wrap(inner: NodeSqliteDriver): SqlDriver {
+    const execute = async (sql: string, params?: readonly SqlValue[]) => {
+      if (this.pattern?.test(sql)) {
+        this.pattern = undefined;
+        this.failures += 1;
+        throw new Error('disk I/O error');
+      }
+      return inner.execute(sql, params);
+    };
+    return Object.assign(Object.create(inner) as SqlDriver, { execute });
+  }
+}
+
+export interface RigOptions {
+  readonly start?: number;
+  readonly heaterId?: string;
+}
+
+/** One database file in a temporary folder, its recorders and their controllers. */
+export class RecorderRig {
+  readonly dir = mkdtempSync(join(tmpdir(), 'tvn-recorder-'));
+  readonly clock: ManualClock;
+  readonly failing = new FailingSwitch();
+  readonly inner = NodeSqliteDriver.open(join(this.dir, 'tvn.sqlite'));
+  readonly database = HistoryDatabase.open(async () => this.failing.wrap(this.inner));
+  room: RoomReading | undefined;
+  thermostat: ThermostatStatus | undefined;
+  powerModel: PowerModel = defaultPowerModel;
+
+  constructor(start = 0) {
+    this.clock = new ManualClock(start);
+  }
+
+  recorder(heaterId = 'h1'): { controller: FakeController; recorder: HeaterRecorder } {
+    const controller = new FakeController(heaterId);
+    const recorder = new HeaterRecorder(
+      this.database,
+      heaterId,
+      controller,
+      () => this.room,
+      () => this.thermostat,
+      () => this.powerModel,
+      { clock: this.clock },
+    );
+    return { controller, recorder };
+  }
+
+  async rows(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    const driver = await this.database.ready();
+    return (await driver.execute(sql, params)).rows;
+  }
+
+  async close(): Promise<void> {
+    await this.database.close();
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+}
