@@ -16,7 +16,7 @@ import {
 import { AbbaPeer } from '../testing/peers/abba';
 import { FeaaPeer } from '../testing/peers/feaa';
 import { LINK_DOWN_DISCONNECTED } from './ble-types';
-import { DEMO_DEVICE_ID, DemoBleTransport, SimulatedAaHeater } from './demo';
+import { DEMO_DEVICE_ID, DEMO_FAULTS, DemoBleTransport, SimulatedAaHeater } from './demo';
 import { HeaterController } from './heater-controller';
 import { confirmedVerdict, emptyVerdict, type ReadingsVerdict } from './saved-heater';
 import { type BytePeer, PeerCentral } from './testdata/peer-central';
@@ -200,4 +200,91 @@ describe('a handshake family (K3)', () => {
     const outcome = await sendAndWait(r.clock, r.controller, SetPower(true));
     expect(outcome).toEqual({ kind: 'Confirmed', steps: 1 });
   });
+});
+
+describe('an hour under faults', () => {
+  it('dropped notifications and disconnects during commands: one honest outcome per command, none late', async () => {
+    const clock = new ManualClock(T0);
+    const random = new SeededRandom(42);
+    const transport = new DemoBleTransport({
+      clock,
+      random,
+      faults: { ...DEMO_FAULTS, dropProbability: 0.08 },
+    });
+    const heater = new SimulatedAaHeater();
+    transport.devices.set(DEMO_DEVICE_ID, heater);
+    const controller = new HeaterController(
+      DEMO_DEVICE_ID,
+      k2(),
+      'demo',
+      { pin: 5860 },
+      random,
+      () => emptyVerdict,
+      transport,
+      {
+        clock,
+      },
+    );
+    const logged = new Map<string, number>();
+    controller.events.subscribe((e) => {
+      if (e.kind === 'IntentLogged') logged.set(e.command.id, (logged.get(e.command.id) ?? 0) + 1);
+    });
+    controller.link.startLink();
+    const script = new SeededRandom(9);
+    const results: {
+      intent: Intent;
+      issuedAt: number;
+      endedAt?: number;
+      outcome?: CommandOutcome;
+      honest?: boolean;
+    }[] = [];
+    const shows = (intent: Intent): boolean => {
+      const s = heater.state;
+      const latest = controller.latestStampedState?.status;
+      if (intent.kind === 'SetPower') return s.power === (intent.on ? 1 : 0) && latest?.power === intent.on;
+      if (intent.kind === 'SetLevel')
+        return s.storedLevel === intent.level && latest?.targetLevel === intent.level;
+      return false;
+    };
+    const end = T0 + 3_600_000;
+    let nextDrop = T0 + 20_000 + script.nextInt(60_000);
+    while (clock.now() < end) {
+      const intent =
+        script.nextInt(3) === 0 ? SetPower(script.nextInt(2) === 0) : SetLevel(1 + script.nextInt(10));
+      const entry: (typeof results)[number] = { intent, issuedAt: clock.now() };
+      results.push(entry);
+      controller.send(intent, user).then(
+        (outcome) => {
+          entry.outcome = outcome;
+          entry.endedAt = clock.now();
+          entry.honest = outcome.kind !== 'Confirmed' || shows(intent);
+        },
+        () => {},
+      );
+      const gap = 2_000 + script.nextInt(6_000);
+      const until = clock.now() + gap;
+      if (nextDrop < until) {
+        await clock.advance(nextDrop - clock.now());
+        transport.openLinks.get(DEMO_DEVICE_ID)?.end(LINK_DOWN_DISCONNECTED);
+        nextDrop = clock.now() + 20_000 + script.nextInt(100_000);
+      }
+      await clock.advance(until - clock.now());
+    }
+    await clock.advance(70_000);
+    transport.stopTicking();
+
+    const kinds = new Map<string, number>();
+    for (const r of results)
+      kinds.set(r.outcome?.kind ?? 'none', (kinds.get(r.outcome?.kind ?? 'none') ?? 0) + 1);
+    expect(results.every((r) => r.outcome !== undefined)).toBe(true);
+    expect(results.filter((r) => !r.honest)).toEqual([]);
+    expect(results.filter((r) => (r.endedAt ?? Infinity) - r.issuedAt > 15_000 + 3_000)).toEqual([]);
+    expect(logged.size).toBe(results.length);
+    expect([...logged.values()].every((n) => n === 1)).toBe(true);
+    // the faults were felt, and commands still went through
+    expect(kinds.get('Confirmed') ?? 0).toBeGreaterThan(50);
+    expect(
+      (kinds.get('LinkWentDown') ?? 0) + (kinds.get('Unconfirmed') ?? 0) + (kinds.get('Refused') ?? 0),
+    ).toBeGreaterThan(0);
+  }, 60_000);
 });
