@@ -41,6 +41,7 @@ import { Ignited, RunEnded, type RunEvent, RunStarted, StartFailed } from './run
 import {
   connectFailedText,
   controllerEventText,
+  coStatusText,
   fieldChangeText,
   firewallViolationText,
   graphPointText,
@@ -53,6 +54,7 @@ import {
   roomReadingText,
   runEventText,
   sourceText,
+  thermometerReadingText,
 } from './text-forms';
 
 const C = Temperature.celsius;
@@ -364,5 +366,37 @@ describe('room reading', () => {
     ],
   ] as const)('%o is written %s', (reading, text) => {
     expect(roomReadingText(reading)).toBe(text);
+  });
+});
+
+describe('thermometer reading', () => {
+  it.each([
+    [
+      { family: 'xiaomi', model: 'LYWSD03MMC', celsius: 21.5, humidity: 48, battery: 87 },
+      'ThermometerReading(xiaomi LYWSD03MMC 21.5 °C, 48.0 %, battery 87)',
+    ],
+    [
+      { family: 'govee', model: 'H5075', celsius: -4 },
+      'ThermometerReading(govee H5075 -4.0 °C, null %, battery null)',
+    ],
+  ])('%o is written %s', (reading, text) => {
+    expect(thermometerReadingText(reading)).toBe(text);
+  });
+});
+
+describe('CO status', () => {
+  it.each([
+    [{ level: 'noSensor', ppm: undefined, heaterFault: false, stopBlocked: false }, 'CoStatus(noSensor)'],
+    [{ level: 'warning', ppm: 55, heaterFault: false, stopBlocked: false }, 'CoStatus(warning, 55 ppm)'],
+    [
+      { level: 'alarm', ppm: undefined, heaterFault: true, stopBlocked: false },
+      'CoStatus(alarm, heater fault)',
+    ],
+    [
+      { level: 'alarm', ppm: 210, heaterFault: true, stopBlocked: true },
+      'CoStatus(alarm, 210 ppm, heater fault, stop blocked)',
+    ],
+  ])('%o is written %s', (status, text) => {
+    expect(coStatusText(status)).toBe(text);
   });
 });

@@ -43,6 +43,7 @@ import {
 import type { RoomReading } from './automation-inputs';
 import type { GraphPoint } from './graph-samples';
 import type { RunEvent } from './run-analysis';
+import type { ThermometerReading } from './sample-records';
 
 // ---- values of the watched fields
 
@@ -273,4 +274,29 @@ export function graphPointText(point: GraphPoint): string {
 export function roomReadingText(reading: RoomReading): string {
   const uncertainty = optionalText(reading.uncertaintyC, (u) => fixedDecimals(u, 1));
   return `RoomReading(${fixedDecimals(reading.valueC, 2)} °C ±${uncertainty} ${reading.source} ${reading.quality})`;
+}
+
+/** "ThermometerReading(Xiaomi LYWSD03 21.5 °C, 48.0 %, battery 87)". */
+export function thermometerReadingText(reading: ThermometerReading): string {
+  return (
+    `ThermometerReading(${reading.family} ${reading.model} ${doubleText(reading.celsius)} °C,` +
+    ` ${doubleOrNull(reading.humidity)} %, battery ${optionalText(reading.battery, intText)})`
+  );
+}
+
+// ---- automation
+
+/** The CO guard's state as its text needs it. */
+export interface CoStatusFields {
+  /** the `CoLevel` member */
+  readonly level: string;
+  readonly ppm: number | undefined;
+  readonly heaterFault: boolean;
+  readonly stopBlocked: boolean;
+}
+
+/** "CoStatus(warning, 55 ppm)", then ", heater fault" and ", stop blocked" when they hold. */
+export function coStatusText(status: CoStatusFields): string {
+  const ppm = status.ppm === undefined ? '' : `, ${intText(status.ppm)} ppm`;
+  return `CoStatus(${status.level}${ppm}${status.heaterFault ? ', heater fault' : ''}${status.stopBlocked ? ', stop blocked' : ''})`;
 }
