@@ -1,7 +1,6 @@
 // The demo heater: a K2 heater in software. It takes the 8-byte AA55 command frames the AA codec
 // sends and answers with the scrambled 48-byte AA66 status, so everything above the radio runs
 // the real code paths.
-import { roundHalfAwayFromZero } from '../../core/numbers';
 import { sum8 } from '../../protocols';
 import { aaEncDescramble } from '../../protocols/aa';
 import { normalizeUuid } from '../ble-uuid';
@@ -87,6 +86,11 @@ export function demoStartState(): DemoHeaterState {
   };
 }
 
+/** Whole number, halves away from zero; the status is built every poll, so no decimal-text rounding. */
+function roundAway(x: number): number {
+  return x < 0 ? -Math.round(-x) : Math.round(x);
+}
+
 function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }
@@ -161,8 +165,8 @@ export class SimulatedAaHeater {
         if ((argument === 0 || argument === 1) && argument !== s.unit) {
           s.target =
             argument === 1
-              ? roundHalfAwayFromZero((s.target * 9) / 5 + 32)
-              : roundHalfAwayFromZero((s.target * 5 - 160) / 9);
+              ? roundAway((s.target * 9) / 5 + 32)
+              : roundAway((s.target * 5 - 160) / 9);
           s.unit = argument;
         }
         break;
@@ -233,9 +237,9 @@ export class SimulatedAaHeater {
     f[8] = s.mode;
     f[9] = s.target;
     f[10] = s.mode === 1 ? s.storedLevel : s.runningLevel;
-    putBe16(f, 11, roundHalfAwayFromZero((active ? s.supply : s.restingSupply) * 10));
+    putBe16(f, 11, roundAway((active ? s.supply : s.restingSupply) * 10));
     const coldAndOff = s.power === 0 && s.phase === DemoPhase.off && s.caseTemp < 30;
-    putBe16(f, 13, coldAndOff ? 0 : roundHalfAwayFromZero(s.caseTemp));
+    putBe16(f, 13, coldAndOff ? 0 : roundAway(s.caseTemp));
     f[16] = s.power === 1 ? 30 : 0;
     putBe16(f, 19, s.clock);
     f[21] = 1;
@@ -246,7 +250,7 @@ export class SimulatedAaHeater {
     f[29] = s.remoteReceiver ?? s.pumpType;
     f[30] = 0xff;
     f[31] = s.autoStartStop;
-    putBe16(f, 32, roundHalfAwayFromZero((s.cabin + s.compensation) * 10));
+    putBe16(f, 32, roundAway((s.cabin + s.compensation) * 10));
     f[34] = s.compensation & 0xff;
     f[36] = s.backlight;
     return f;
