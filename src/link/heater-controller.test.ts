@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import { ManualClock, SeededRandom } from '../core';
+import {
+  type CommandOutcome,
+  type ControllerEvent,
+  driverForTypeCode,
+  faultFor,
+  type HeaterField,
+  HeaterStatus,
+  type HeaterStatusFields,
+  SetLevel,
+  stampedState,
+  UserSource,
+} from '../protocols';
+import { AaPeer } from '../testing/peers/aa';
+import { credentialsOf, HeaterController } from './heater-controller';
+import { emptyVerdict, savedHeater } from './saved-heater';
+import { PeerCentral } from './testdata/peer-central';
+
+const T0 = Date.UTC(2026, 11, 21, 8, 0);
+const FFE0 = '0000ffe0-0000-1000-8000-00805f9b34fb';
+const FFE1 = '0000ffe1-0000-1000-8000-00805f9b34fb';
+
+function rig(peer = new AaPeer()) {
+  const clock = new ManualClock(T0);
+  const random = new SeededRandom(3);
+  const central = new PeerCentral(clock, random);
+  central.devices.set('dev', { peer, serviceUuid: FFE0, writeUuid: FFE1, notifyUuid: FFE1 });
+  const controller = new HeaterController(
+    'dev',
+    driverForTypeCode('K2')!,
+    'h',
+    { pin: 5860 },
+    random,
+    () => emptyVerdict,
+    central,
+    { clock },
+  );
+  const events: ControllerEvent[] = [];
+  controller.events.subscribe((e) => events.push(e));
+  return { clock, central, controller, events, peer };
+}
+
+const ALL: HeaterField[] = ['power', 'phase', 'mode', 'targetLevel', 'targetTemp', 'heaterUnit', 'fault'];
+
+/** Publishes a status on the link's stream as the link would after a frame. */
+function publisher(r: ReturnType<typeof rig>) {
+  let sequence = 0;
+  return (fields: HeaterStatusFields, reported: HeaterField[] = ALL) => {
+    const status = new HeaterStatus(new Uint8Array(0), reported, 'aa4Enc66', {
+      power: true,
+      phase: 'heating',
+      mode: 'level',
+      targetLevel: 4,
+      heaterUnit: 'celsius',
+      ...fields,
+    });
+    r.controller.link.stampedStates.publish(stampedState(status, r.clock.now(), ++sequence));
+  };
+}
+
+const outside = (events: ControllerEvent[]) =>
+  events.filter((e) => e.kind === 'ExternalChange' || e.kind === 'FaultChanged');
+
+describe('outside-change detection', () => {
+  it('the first status publishes nothing', () => {
+    const r = rig();
+    publisher(r)({ fault: faultFor('aaXE', 3) });
+    expect(r.events).toEqual([]);
+    expect(r.controller.lastPanelChange).toBeUndefined();
+  });
+
+  it('changes come in tracked-field order, then the fault change; lastPanelChange takes the last panel field', async () => {
+    const r = rig();
+    const publish = publisher(r);
+    publish({});
+    await r.clock.advance(5_000);
+    const fault = faultFor('aaXE', 3);
+    publish({ targetLevel: 6, power: false, heaterUnit: 'fahrenheit', fault });
+    expect(r.events).toEqual([
+      { kind: 'ExternalChange', time: T0 + 5_000, field: 'power', from: true, to: false },
+      { kind: 'ExternalChange', time: T0 + 5_000, field: 'targetLevel', from: 4, to: 6 },
+      { kind: 'ExternalChange', time: T0 + 5_000, field: 'heaterUnit', from: 'celsius', to: 'fahrenheit' },
+      { kind: 'FaultChanged', time: T0 + 5_000, fault },
+    ]);
+    expect(r.controller.lastPanelChange).toEqual({ time: T0 + 5_000, field: 'targetLevel' });
+    publish({ targetLevel: 6, power: false, heaterUnit: 'fahrenheit' });
+    expect(r.events.at(-1)).toEqual({ kind: 'FaultChanged', time: T0 + 5_000, fault: undefined });
+  });
+
+  it('a status that stops reporting a field publishes nothing for it', () => {
+    const r = rig();
+    const publish = publisher(r);
+    publish({});
+    publish({ targetLevel: 8 }, ['power', 'phase', 'mode']);
+    expect(r.events).toEqual([]);
+  });
+
+  it('the heater level changed at its panel: one ExternalChange while idle, none 2 s after a command that set it', async () => {
+    const r = rig();
+    r.controller.link.setCadence('interactive');
+    r.controller.link.startLink();
+    for (let i = 0; i < 100 && r.controller.link.linkStatus.phase !== 'live'; i++) await r.clock.advance(100);
+    r.peer.atPanel({ state: 1, step: 3, mode: 1 });
+    await r.clock.advance(5_000);
+    r.events.length = 0;
+
+    let outcome: CommandOutcome | undefined;
+    void r.controller.send(SetLevel(6), UserSource()).then((o) => {
+      outcome = o;
+    });
+    while (!outcome) await r.clock.advance(50);
+    expect(outcome).toEqual({ kind: 'Confirmed', steps: 1 });
+    await r.clock.advance(800);
+    r.peer.atPanel({ setLevel: 2, level: 2 });
+    await r.clock.advance(1_200);
+    expect(outside(r.events)).toEqual([]);
+
+    await r.clock.advance(5_000);
+    r.peer.atPanel({ setLevel: 9, level: 9 });
+    await r.clock.advance(1_500);
+    const changes = outside(r.events);
+    expect(changes).toEqual([
+      expect.objectContaining({ kind: 'ExternalChange', field: 'targetLevel', from: 2, to: 9 }),
+    ]);
+    expect(r.controller.lastPanelChange?.field).toBe('targetLevel');
+    await r.controller.link.disposeLink();
+  });
+});
+
+describe('events and commands', () => {
+  it('recentEvents keeps the last 200, oldest first: the 201st pushes the first out', () => {
+    const r = rig();
+    const publish = publisher(r);
+    publish({});
+    for (let i = 1; i <= 201; i++) publish({ targetLevel: i % 2 === 0 ? 4 : 5 });
+    const recent = r.controller.recentEvents;
+    expect(recent.length).toBe(200);
+    expect(recent[0]).toBe(r.events[1]);
+    expect(recent.at(-1)).toBe(r.events[200]);
+  });
+
+  it('command ids are the heater id, "-" and a count that restarts with every controller', async () => {
+    for (let round = 0; round < 2; round++) {
+      const r = rig();
+      const ids: string[] = [];
+      r.controller.events.subscribe((e) => {
+        if (e.kind === 'IntentLogged') ids.push(e.command.id);
+      });
+      const sends = [
+        r.controller.send(SetLevel(3), UserSource()),
+        r.controller.send(SetLevel(4), UserSource()),
+      ];
+      await r.clock.advance(100);
+      await Promise.all(sends);
+      expect(ids).toEqual(['h-1', 'h-2']);
+      const logged = r.events.find((e) => e.kind === 'IntentLogged');
+      expect(logged?.kind === 'IntentLogged' && logged.command.timeout).toBe(15_000);
+      expect(logged?.kind === 'IntentLogged' && logged.command.issuedAt).toBe(T0);
+    }
+  });
+
+  it('credentialsOf copies PIN, MAC and password unchanged', () => {
+    const saved = savedHeater({
+      id: 'a',
+      name: 'Van',
+      deviceId: 'd',
+      typeCode: 'K3',
+      pin: 42,
+      mac: 'A4C138123456',
+      password: 'p4ss',
+    });
+    expect(credentialsOf(saved)).toEqual({ pin: 42, mac: 'A4C138123456', password: 'p4ss' });
+  });
+});
