@@ -1,5 +1,52 @@
+export * from './ble-broker';
+export * from './ble-scan';
 export * from './ble-types';
+export * from './ble-uuid';
+export { smoothCoolingDown, withPhase } from './cooling-down';
+export {
+  DEMO_DEVICE_ID,
+  DEMO_FAULTS,
+  DEMO_TYPE_CODE,
+  DemoBleTransport,
+  type DemoHeaterState,
+  type DemoTransportOptions,
+  demoStartState,
+  demoTransport,
+  type LinkFaults,
+  SimulatedAaHeater,
+  SimulatedLink,
+} from './demo';
+export { matchGattProfile } from './gatt-profile';
+export { HeaterLink, type HeaterLinkOptions } from './heater-link';
 export { HeatersStore } from './heaters-store';
+export {
+  GATT_LAYOUT_REASON,
+  LINK_LOST_REASON,
+  NO_STATUS_REASON,
+  redactSecrets,
+  STOPPED_ANSWERING_REASON,
+  TIMEOUT_REASON,
+} from './link-reason';
+export {
+  backoffDelay,
+  Cadence,
+  COOLING_DOWN_SMOOTHING_MS,
+  DISCOVERY_TIMEOUT_MS,
+  initialLinkStatus,
+  type LinkConfig,
+  LinkPhase,
+  type LinkStatus,
+  linkConfig,
+  linkStatus,
+  pollInterval,
+  RELEASED_WAIT_MS,
+} from './link-status';
+export {
+  type DecodedFrame,
+  ProtocolSession,
+  type ProtocolSessionOptions,
+  type SessionChannel,
+} from './protocol-session';
 export {
   confirmedVerdict,
   copyWith,
@@ -18,21 +65,6 @@ export {
   wrongVerdict,
 } from './saved-heater';
 export {
-  defaultBlockedCapacity,
-  defaultTrafficCapacity,
-  JournalDir,
-  probeTrafficCapacity,
-  type TrafficEntry,
-  type TrafficListener,
-  TrafficLog,
-  type TrafficLogOptions,
-} from './traffic-log';
-export { accessBlocks, TrustEvaluator } from './trust';
-export * from './ble-uuid';
-export * from './ble-broker';
-export * from './ble-scan';
-export { matchGattProfile } from './gatt-profile';
-export {
   checkFrame,
   checkSessionClock,
   type GateContext,
@@ -44,40 +76,20 @@ export {
   TICKET_LIFETIME_MS,
 } from './send-gate';
 export {
+  defaultBlockedCapacity,
+  defaultTrafficCapacity,
+  JournalDir,
+  probeTrafficCapacity,
+  type TrafficEntry,
+  type TrafficListener,
+  TrafficLog,
+  type TrafficLogOptions,
+} from './traffic-log';
+export {
   type CurrentStatus,
   FirewallViolation,
   type FrameStream,
   TransportChannel,
   type TransportChannelOptions,
 } from './transport-channel';
-export {
-  type DecodedFrame,
-  ProtocolSession,
-  type ProtocolSessionOptions,
-  type SessionChannel,
-} from './protocol-session';
-export {
-  backoffDelay,
-  Cadence,
-  COOLING_DOWN_SMOOTHING_MS,
-  DISCOVERY_TIMEOUT_MS,
-  initialLinkStatus,
-  type LinkConfig,
-  LinkPhase,
-  type LinkStatus,
-  linkConfig,
-  linkStatus,
-  pollInterval,
-  RELEASED_WAIT_MS,
-} from './link-status';
-export { smoothCoolingDown, withPhase } from './cooling-down';
-export {
-  GATT_LAYOUT_REASON,
-  LINK_LOST_REASON,
-  NO_STATUS_REASON,
-  redactSecrets,
-  STOPPED_ANSWERING_REASON,
-  TIMEOUT_REASON,
-} from './link-reason';
-export { HeaterLink, type HeaterLinkOptions } from './heater-link';
-export * from './demo';
+export { accessBlocks, TrustEvaluator } from './trust';

@@ -12,7 +12,8 @@
  *   serviceUuid stands in for a profile whose service is "any". peer is a SimPeer or any peer model with
  *   write(bytes) / receive(bytes) / handleWrite(characteristic, bytes) (see peerOf). The GATT table is
  *   the generic access service plus the profile's service, unless services are given.
- * central.device(id) -> SimDevice; central.openLinkCount(id) -> 0 or 1 (at most one open link per device);
+ * central.device(id) -> SimDevice (its model is the peer as given);
+ * central.openLinkCount(id) -> 0 or 1: at most one open link per device; a connect while one is open fails.
  * central.scanForDevices(ms) -> ScanStream of every device's advertisement every advertiseEveryMs while it
  *   has no open link; central.failScanStart(text) makes the next scan fail to start.
  * central.closeApp(): every open link ends with "closed" (by the app); later connects fail "app closed".
@@ -43,30 +44,32 @@ import {
   type BleDeviceLink,
   ConnectFailed,
   type ConnectMode,
-  chance,
-  cutToMtu,
-  DEMO_FAULTS,
-  DUPLICATE_DELAY_MS,
-  drawDelay,
-  flipRandomBit,
   type GattProperty,
   type GattService,
-  HELD_TEXT,
   LINK_DOWN_CLOSED,
   LINK_DOWN_DISCONNECTED,
   LINK_IS_DOWN_TEXT,
   type LinkDown,
-  type LinkFaults,
   type ManufacturerData,
-  NOT_FOUND_TEXT,
   normalizeUuid,
-  OrderedSchedule,
   type ScanListener,
   type ScanStream,
   StateError,
   type Subscribable,
   toScanRecord,
 } from '../link';
+import {
+  chance,
+  cutToMtu,
+  DEMO_FAULTS,
+  DUPLICATE_DELAY_MS,
+  drawDelay,
+  flipRandomBit,
+  HELD_TEXT,
+  type LinkFaults,
+  NOT_FOUND_TEXT,
+  OrderedSchedule,
+} from '../link/demo';
 import { driverForTypeCode, type GattProfile } from '../protocols';
 
 export const GENERIC_ACCESS_UUID = '00001800-0000-1000-8000-00805f9b34fb';
@@ -189,6 +192,8 @@ export function servicesForProfile(profile: GattProfile, serviceUuid?: string): 
 export class SimDevice {
   readonly id: string;
   name: string | undefined;
+  /** the peer model as given, for its state hooks */
+  readonly model: PeerModel;
   readonly peer: SimPeer;
   readonly services: GattService[];
   /** where answers and notify() frames go */
@@ -223,6 +228,7 @@ export class SimDevice {
   ) {
     this.id = init.id;
     this.name = init.name;
+    this.model = init.peer;
     this.peer = peerOf(init.peer);
     const profile =
       init.profile ??
