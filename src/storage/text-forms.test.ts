@@ -11,6 +11,7 @@ import {
   Confirmed,
   Conflict,
   type ControllerEvent,
+  commandSourceText,
   Expired,
   ExternalChange,
   FaultChanged,
@@ -53,7 +54,6 @@ import {
   outcomeText,
   roomReadingText,
   runEventText,
-  sourceText,
   thermometerReadingText,
 } from './text-forms';
 
@@ -93,7 +93,7 @@ describe('source', () => {
     [AutomationSource('halvic-thermostat'), 'automation:halvic-thermostat'],
     [AutomationSource(timerTag('t7')), 'automation:timer:t7'],
   ])('%o is written %s', (source, text) => {
-    expect(sourceText(source)).toBe(text);
+    expect(commandSourceText(source)).toBe(text);
   });
 });
 

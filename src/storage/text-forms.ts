@@ -8,7 +8,6 @@ import type { LinkStatus } from '../link/link-status';
 import {
   boolText,
   type CommandOutcome,
-  type CommandSource,
   type ControllerEvent,
   commandSourceText,
   doubleText,
@@ -21,7 +20,6 @@ import {
   familyCode,
   faultText,
   type HeaterCredentials,
-  type HeaterFault,
   type HeaterField,
   type HeaterStatus,
   HeaterTimer,
@@ -114,11 +112,6 @@ export function intentText(intent: Intent): string {
   }
 }
 
-/** "user:app" or "automation:" and the tag. */
-export function sourceText(source: CommandSource): string {
-  return commandSourceText(source);
-}
-
 export function outcomeText(outcome: CommandOutcome): string {
   switch (outcome.kind) {
     case 'Confirmed':
@@ -138,16 +131,11 @@ export function outcomeText(outcome: CommandOutcome): string {
   }
 }
 
-/** A fault's summary and a run's fault: "Fan fault (E-05)". */
-export function faultSummaryText(fault: HeaterFault): string {
-  return faultText(fault);
-}
-
 // ---- controller events
 
 export function intentLoggedText(event: IntentLogged): string {
   const { command } = event;
-  return `IntentLogged(${intentText(command.intent)} by ${sourceText(command.source)} -> ${outcomeText(event.outcome)})`;
+  return `IntentLogged(${intentText(command.intent)} by ${commandSourceText(command.source)} -> ${outcomeText(event.outcome)})`;
 }
 
 export function externalChangeText(event: ExternalChange): string {
