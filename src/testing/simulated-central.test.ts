@@ -441,7 +441,7 @@ describe('SimulatedCentral scan', () => {
     await clock.advance(100);
     sub.cancel();
     await clock.advance(30_000);
-    expect(seen).toEqual(['scan refused', 'done', 'record', 'end']);
+    expect(seen).toEqual(['scan refused', 'done', 'record']);
     expect(clock.pendingTimers()).toBe(0);
   });
 });

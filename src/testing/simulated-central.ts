@@ -558,6 +558,22 @@ export class SimulatedCentral implements BleCentral {
     this.scanStartFailure = text;
   }
 
+  private advertise(listener: ScanListener, stopped: () => boolean): void {
+    for (const d of this.devices.values()) {
+      if (stopped()) return;
+      if (!d.advertising || d.link) continue;
+      listener.record(
+        toScanRecord({
+          deviceId: d.id,
+          name: d.name,
+          rssi: d.advertisement.rssi,
+          serviceUuids: d.advertisement.serviceUuids ?? [],
+          manufacturerData: d.advertisement.manufacturerData ?? [],
+        }),
+      );
+    }
+  }
+
   /** A single-subscription stream of advertisements of every device without an open link. */
   scanForDevices(durationMs: number): ScanStream {
     let listened = false;
@@ -567,38 +583,27 @@ export class SimulatedCentral implements BleCentral {
         listened = true;
         let done = false;
         const timers: { cancel(): void }[] = [];
-        const stop = () => {
+        const stop = (notifyEnd: boolean) => {
           if (done) return;
           done = true;
           for (const t of timers) t.cancel();
-          listener.done?.();
+          if (notifyEnd) listener.done?.();
         };
         const failure = this.scanStartFailure;
         this.scanStartFailure = undefined;
         if (failure !== undefined) {
-          listener.error?.(new Error(failure));
-          stop();
-          return { cancel: () => {} };
+          // a failed start is reported once the start has been tried, as the plugin's answer comes later
+          void Promise.resolve().then(() => {
+            if (done) return;
+            listener.error?.(new Error(failure));
+            stop(true);
+          });
+        } else {
+          timers.push(this.clock.every(this.advertiseEveryMs, () => this.advertise(listener, () => done)));
+          timers.push(this.clock.after(durationMs, () => stop(true)));
         }
-        timers.push(
-          this.clock.every(this.advertiseEveryMs, () => {
-            for (const d of this.devices.values()) {
-              if (done) return;
-              if (!d.advertising || d.link) continue;
-              listener.record(
-                toScanRecord({
-                  deviceId: d.id,
-                  name: d.name,
-                  rssi: d.advertisement.rssi,
-                  serviceUuids: d.advertisement.serviceUuids ?? [],
-                  manufacturerData: d.advertisement.manufacturerData ?? [],
-                }),
-              );
-            }
-          }),
-        );
-        timers.push(this.clock.after(durationMs, stop));
-        return { cancel: stop };
+        // cancelling is the listener's own act, so it is not told about the end
+        return { cancel: () => stop(false) };
       },
     };
   }
