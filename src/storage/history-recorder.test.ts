@@ -108,7 +108,7 @@ describe('telemetry minutes', () => {
       { watts_est: null, wh_est: null, phase: 'unknown' },
     ],
   ])('%s', async (_, statuses, expected) => {
-    statuses.forEach((fields, i) => controller.publish(at(12, 0, i * 10), fields));
+    for (const [i, fields] of statuses.entries()) controller.publish(at(12, 0, i * 10), fields);
     await recorder.stop();
     const rows = await telemetry();
     expect(rows).toHaveLength(1);

@@ -240,10 +240,11 @@ export class RunRecords {
         }
         break;
       case 'StartFailed':
-        this.closeRun(event.at, { failedStart: true, fault: storedFault(event.fault) });
+        this.closeRun(event.at, { endedAt: event.at, failedStart: true, fault: storedFault(event.fault) });
         break;
       case 'RunEnded':
         this.closeRun(event.at, {
+          endedAt: event.at,
           heatingMs: event.heating === undefined ? null : Math.trunc(event.heating),
           fault: storedFault(event.fault),
         });
