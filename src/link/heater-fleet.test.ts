@@ -1,0 +1,422 @@
+import { describe, expect, it } from 'vitest';
+import { Broadcast, localInstant, ManualClock, SeededRandom } from '../core';
+import { writeJson } from '../core/json';
+import { type ControllerEvent, LinkWentDown, SetLevel, SetPower, UserSource } from '../protocols';
+import { defaultPowerModel } from '../storage/power-model';
+import { MemoryFileSystem } from '../testing/memory-fs';
+import { AaPeer, type AaPeerState } from '../testing/peers/aa';
+import { SimulatedCentral } from '../testing/simulated-central';
+import {
+  type AutomationBundle,
+  type AutomationBundleInputs,
+  type AutomationPorts,
+  type CleaningCheckInputs,
+  type CoGuard,
+  type CoGuardInputs,
+  type CoSettings,
+  type CoStatus,
+  defaultCoSettings,
+  noAutomation,
+  noSensorCoStatus,
+  type ScheduleManagerInputs,
+  type TimerManagerInputs,
+} from './automation-ports';
+import { DEMO_DEVICE_ID, DemoBleTransport } from './demo/demo-transport';
+import { SimulatedAaHeater } from './demo/simulated-aa-heater';
+import type { HeaterController } from './heater-controller';
+import {
+  CONFIRM_WINDOW_MS,
+  DEMO_HEATER_NAME,
+  FLEET_TICK_MS,
+  HeaterFleet,
+  type HeaterFleetOptions,
+} from './heater-fleet';
+import { HeatersStore } from './heaters-store';
+import type { Cadence } from './link-status';
+import { type SavedHeater, savedHeater, toJson } from './saved-heater';
+
+/** 06:00 local on an ordinary day. */
+const START = localInstant(2026, 6, 15, 6, 0);
+const DEV_A = 'C4:7F:51:0A:9B:E2';
+const DEV_B = 'C4:7F:51:0A:9B:E3';
+
+interface Setup {
+  clock: ManualClock;
+  fs: MemoryFileSystem;
+  store: HeatersStore;
+  central: SimulatedCentral;
+  demo: DemoBleTransport;
+  fleet: HeaterFleet;
+  /** hook calls in order: "registered <id>", "removed <id>" */
+  hooks: string[];
+  /** controllers handed to the registration hook */
+  registered: HeaterController[];
+  /** per registration: how many links of earlier controllers were not yet disposed */
+  openAtRegistration: number[];
+  saveErrors: unknown[];
+  published: (readonly SavedHeater[])[];
+}
+
+function setup(options: { heaters?: SavedHeater[]; fleet?: HeaterFleetOptions } = {}): Setup {
+  const clock = new ManualClock(START);
+  const fs = new MemoryFileSystem();
+  if (options.heaters) {
+    fs.putFile('heaters.json', writeJson(options.heaters.map(toJson), 2));
+  }
+  const saveErrors: unknown[] = [];
+  const store = new HeatersStore(fs, 'heaters.json', (e) => saveErrors.push(e));
+  const central = new SimulatedCentral({ clock, random: new SeededRandom(11) });
+  const demo = new DemoBleTransport({ clock, random: new SeededRandom(5) });
+  demo.devices.set(DEMO_DEVICE_ID, new SimulatedAaHeater());
+  const hooks: string[] = [];
+  const registered: HeaterController[] = [];
+  const openAtRegistration: number[] = [];
+  const fleet = new HeaterFleet(
+    defaultCoSettings,
+    (heater, controller) => {
+      hooks.push(`registered ${heater.id}`);
+      openAtRegistration.push(registered.filter((c) => !c.link.isDisposed).length);
+      registered.push(controller);
+    },
+    async (id) => {
+      hooks.push(`removed ${id}`);
+    },
+    store,
+    (heater) => (heater.demo ? demo : central),
+    { clock, random: new SeededRandom(3), ...options.fleet },
+  );
+  const published: (readonly SavedHeater[])[] = [];
+  fleet.savedHeaterChanges.subscribe((list) => published.push(list));
+  return {
+    clock,
+    fs,
+    store,
+    central,
+    demo,
+    fleet,
+    hooks,
+    registered,
+    openAtRegistration,
+    saveErrors,
+    published,
+  };
+}
+
+function addPeer(s: Setup, id: string, state: Partial<AaPeerState> = {}) {
+  const peer = new AaPeer(state);
+  const device = s.central.addDevice({ id, name: 'Heater', typeCode: 'K2', peer });
+  return { peer, device };
+}
+
+function fileText(s: Setup): string {
+  return s.fs.text('heaters.json') ?? '';
+}
+
+async function untilLive(s: Setup, controller: HeaterController, limitMs = 30_000): Promise<void> {
+  for (let t = 0; t < limitMs && controller.link.linkStatus.phase !== 'live'; t += 100) {
+    await s.clock.advance(100);
+  }
+  expect(controller.link.linkStatus.phase).toBe('live');
+}
+
+/** A status request in flight when its link went ends on its own 3 s time-out. */
+async function settled(s: Setup): Promise<void> {
+  await s.clock.advance(3_000);
+}
+
+describe('demo heater through the fleet', () => {
+  it('toggles on, goes live, confirms a start, and toggles off leaving nothing', async () => {
+    const s = setup();
+    await s.fleet.loadFleet();
+    const baseline = s.clock.pendingTimers();
+
+    const demoRecord = await s.fleet.toggleDemoHeater();
+    expect(demoRecord).toMatchObject({
+      deviceId: 'demo-heater',
+      typeCode: 'K2',
+      demo: true,
+      name: 'Demo Heater',
+    });
+    const id = demoRecord!.id;
+    expect(fileText(s)).toContain('"deviceId": "demo-heater"');
+    const controller = s.fleet.controllerFor(id)!;
+    expect(controller).toBeDefined();
+    await untilLive(s, controller);
+
+    const outcome = controller.send(SetPower(true), UserSource());
+    await s.clock.advance(20_000);
+    await expect(outcome).resolves.toMatchObject({ kind: 'Confirmed' });
+
+    expect(await s.fleet.toggleDemoHeater()).toBeUndefined();
+    expect(s.fleet.savedHeaters).toEqual([]);
+    expect(s.fleet.controllerFor(id)).toBeUndefined();
+    expect(fileText(s).trim()).toBe('[]');
+    expect(s.hooks).toEqual([`registered ${id}`, `removed ${id}`]);
+    expect(controller.link.isDisposed).toBe(true);
+    expect(s.demo.openLinks.size).toBe(0);
+    await settled(s);
+    expect(s.clock.pendingTimers()).toBe(baseline);
+  });
+});
+
+/** Automations whose streams the test drives, with a log of what the fleet asked of them. */
+class FakeAutomation implements AutomationPorts {
+  readonly log: string[] = [];
+  readonly guards = new Map<string, FakeGuard>();
+  readonly bundles = new Map<string, FakeBundle>();
+  timerInputs: TimerManagerInputs | undefined;
+  scheduleInputs: ScheduleManagerInputs | undefined;
+  readonly scheduleEvents: [string, ControllerEvent][] = [];
+  ticks: CleaningCheckInputs[] = [];
+
+  createCoGuard(inputs: CoGuardInputs): CoGuard {
+    return new FakeGuard(inputs, this.log);
+  }
+
+  createBundle(inputs: AutomationBundleInputs): AutomationBundle {
+    const id = inputs.controller.heaterId;
+    this.guards.set(id, inputs.coGuard as FakeGuard);
+    const bundle = new FakeBundle(id, inputs, this.log);
+    this.bundles.set(id, bundle);
+    return bundle;
+  }
+
+  createTimerManager(inputs: TimerManagerInputs) {
+    this.timerInputs = inputs;
+    return {
+      start: () => this.log.push('timers start'),
+      removeHeater: (id: string) => this.log.push(`timers remove ${id}`),
+    };
+  }
+
+  createScheduleManager(inputs: ScheduleManagerInputs) {
+    this.scheduleInputs = inputs;
+    return {
+      start: () => this.log.push('schedules start'),
+      removeHeater: (id: string) => this.log.push(`schedules remove ${id}`),
+      onControllerEvent: (id: string, event: ControllerEvent) => this.scheduleEvents.push([id, event]),
+    };
+  }
+
+  cleanBeforeStops(inputs: CleaningCheckInputs): void {
+    this.ticks.push(inputs);
+  }
+}
+
+class FakeGuard implements CoGuard {
+  readonly statusChanges = new Broadcast<CoStatus>();
+  currentStatus: CoStatus = noSensorCoStatus;
+  settings: CoSettings;
+  unsubscribe: () => void;
+  constructor(
+    readonly inputs: CoGuardInputs,
+    private readonly log: string[],
+  ) {
+    this.settings = inputs.settings;
+    this.unsubscribe = inputs.states.subscribe(() => {});
+  }
+  setSettings(settings: CoSettings): void {
+    this.settings = settings;
+  }
+  dispose(): void {
+    this.log.push('guard dispose');
+    this.unsubscribe();
+    this.statusChanges.close();
+  }
+}
+
+class FakeBundle implements AutomationBundle {
+  readonly streams = {
+    guard: new Broadcast<object>(),
+    thermostat: new Broadcast<{ mode: 'off' | 'active' | 'paused' }>(),
+    notices: new Broadcast<string>(),
+    stops: new Broadcast<object>(),
+    armed: new Broadcast<boolean>(),
+    battery: new Broadcast<object>(),
+    batteryConfig: new Broadcast<unknown>(),
+    cleaning: new Broadcast<object>(),
+    cleaningChanges: new Broadcast<void>(),
+    smart: new Broadcast<object>(),
+    smartChanges: new Broadcast<void>(),
+    flame: new Broadcast<object>(),
+    flameChanges: new Broadcast<void>(),
+    run: new Broadcast<void>(),
+  };
+  policy = { stayOffArmed: false, lowBattery: false, block: undefined as string | undefined };
+  readonly policyState = {
+    get stayOffArmed() {
+      return this.owner.policy.stayOffArmed;
+    },
+    get lowBattery() {
+      return this.owner.policy.lowBattery;
+    },
+    startBlockFor: (owner: string, coAlarm: boolean) =>
+      this.policy.block === undefined
+        ? undefined
+        : `${this.policy.block} for ${owner}${coAlarm ? ' co' : ''}`,
+    owner: this,
+  };
+  readonly settingsGuard = { events: this.streams.guard };
+  readonly thermostatRunner = {
+    currentStatus: { mode: 'active' as const },
+    statusChanges: this.streams.thermostat,
+    notices: this.streams.notices,
+  };
+  readonly stayOff = {
+    armed: false,
+    stops: this.streams.stops,
+    armedChanges: this.streams.armed,
+    disarm() {},
+  };
+  readonly batterySaver = {
+    enabled: false,
+    lastVolts: undefined,
+    events: this.streams.battery,
+    configChanges: this.streams.batteryConfig,
+  };
+  readonly cleaningCycle = { events: this.streams.cleaning, changes: this.streams.cleaningChanges };
+  readonly smartStart = { enabled: false, events: this.streams.smart, changes: this.streams.smartChanges };
+  readonly flameMonitor = { events: this.streams.flame, changes: this.streams.flameChanges };
+  readonly runSession = { changes: this.streams.run };
+  constructor(
+    readonly heaterId: string,
+    readonly inputs: AutomationBundleInputs,
+    private readonly log: string[],
+  ) {}
+  dispose(): void {
+    this.log.push('bundle dispose');
+    for (const stream of Object.values(this.streams)) stream.close();
+  }
+}
+
+function k2(
+  id: string,
+  deviceId: string,
+  extra: Partial<Parameters<typeof savedHeater>[0]> = {},
+): SavedHeater {
+  return savedHeater({ id, name: `Heater ${id}`, deviceId, typeCode: 'K2', ...extra });
+}
+
+describe('loading', () => {
+  it('registers in list order, starts the managers and the 15 s tick once, publishes the list', async () => {
+    const automation = new FakeAutomation();
+    const k8 = savedHeater({ id: 'h8', name: 'Old', deviceId: 'K8-DEV', typeCode: 'K8' });
+    const s = setup({ heaters: [k2('h1', DEV_A), k8, k2('h2', DEV_B)], fleet: { automation } });
+    await s.fleet.loadFleet();
+    expect(s.hooks).toEqual(['registered h1', 'registered h2']);
+    expect(automation.log).toEqual(['timers start', 'schedules start']);
+    expect(s.published.at(-1)?.map((h) => h.id)).toEqual(['h1', 'h8', 'h2']);
+
+    await s.clock.advance(FLEET_TICK_MS * 2);
+    expect(automation.ticks).toHaveLength(2);
+    expect(automation.ticks[0]?.heaters.map((h) => h.id)).toEqual(['h1', 'h8', 'h2']);
+    const timers = s.clock.pendingTimers();
+    await s.fleet.loadFleet();
+    expect(s.clock.pendingTimers()).toBe(timers);
+    expect(s.hooks).toHaveLength(2);
+  });
+
+  it('keeps a K8 record listed and saved but gives it no runtime', async () => {
+    const k8 = savedHeater({ id: 'h8', name: 'Old', deviceId: 'K8-DEV', typeCode: 'K8' });
+    const s = setup({ heaters: [k8] });
+    await s.fleet.loadFleet();
+    expect(s.fleet.savedHeaterById('h8')).toEqual(k8);
+    expect(s.fleet.controllerFor('h8')).toBeUndefined();
+    expect(s.fleet.automationFor('h8')).toBeUndefined();
+    expect(s.fleet.stayOffFor('h8')).toBeUndefined();
+    expect(s.fleet.coStatusFor('h8')).toBe(noSensorCoStatus);
+    await expect(s.fleet.sendFor('h8', SetPower(true), UserSource())).resolves.toBe(LinkWentDown);
+    await s.fleet.addOrReplaceHeater(DEV_A, 'New', 'K2');
+    expect(fileText(s)).toContain('"typeCode": "K8"');
+  });
+
+  it('registers an id once', async () => {
+    const s = setup();
+    const h = k2('h1', DEV_A);
+    s.fleet.registerHeater(h);
+    const first = s.fleet.controllerFor('h1');
+    s.fleet.registerHeater(h);
+    expect(s.fleet.controllerFor('h1')).toBe(first);
+    expect(s.hooks).toEqual(['registered h1']);
+  });
+});
+
+describe('adding and replacing', () => {
+  it('adding the same device twice keeps one record and the first id, with the new credentials and no verdict', async () => {
+    const s = setup();
+    addPeer(s, DEV_A);
+    const first = await s.fleet.addOrReplaceHeater(DEV_A, 'Van', 'K2');
+    await untilLive(s, s.fleet.controllerFor(first.id)!);
+    await s.fleet.markReadingsWrong(first.id);
+    const oldController = s.fleet.controllerFor(first.id)!;
+
+    const second = await s.fleet.addOrReplaceHeater(DEV_A, 'Van 2', 'K2', {
+      pin: 1234,
+      password: 'pw',
+      mac: 'C47F510A9BE2',
+    });
+    expect(second.id).toBe(first.id);
+    expect(s.fleet.savedHeaters).toEqual([second]);
+    expect(second).toMatchObject({ name: 'Van 2', pin: 1234, password: 'pw', mac: 'C47F510A9BE2' });
+    expect(second.readings.wrong).toBe(false);
+    expect(s.hooks).toEqual([`registered ${first.id}`, `removed ${first.id}`, `registered ${first.id}`]);
+    // the old link was gone before the new controller was handed out
+    expect(s.openAtRegistration).toEqual([0, 0]);
+    expect(oldController.link.isDisposed).toBe(true);
+    expect(s.registered[1]).not.toBe(oldController);
+    expect(s.registered[1]?.credentials).toEqual({ pin: 1234, mac: 'C47F510A9BE2', password: 'pw' });
+  });
+
+  it('the same device as demo and as a real heater gives two records', async () => {
+    const s = setup();
+    const real = await s.fleet.addOrReplaceHeater('demo-heater', 'Real', 'K2');
+    const demo = await s.fleet.addOrReplaceHeater('demo-heater', 'Demo', 'K2', { demo: true });
+    expect(real.id).not.toBe(demo.id);
+    expect(s.fleet.savedHeaters.map((h) => h.name)).toEqual(['Real', 'Demo']);
+  });
+
+  it('two heaters added in the same millisecond get two ids in the same form', async () => {
+    const s = setup();
+    const [a, b] = await Promise.all([
+      s.fleet.addOrReplaceHeater(DEV_A, 'A', 'K2'),
+      s.fleet.addOrReplaceHeater(DEV_B, 'B', 'K2'),
+    ]);
+    const micros = START * 1000;
+    expect(a?.id).toBe(`h${micros.toString(36)}`);
+    expect(b?.id).toBe(`h${(micros + 1).toString(36)}`);
+    expect(s.fleet.controllerFor(b!.id)).toBeDefined();
+  });
+
+  it('skips an id a loaded heater already has', async () => {
+    const taken = `h${(START * 1000).toString(36)}`;
+    const s = setup({ heaters: [savedHeater({ id: taken, name: 'Old', deviceId: 'X', typeCode: 'K8' })] });
+    await s.fleet.loadFleet();
+    const added = await s.fleet.addOrReplaceHeater(DEV_A, 'A', 'K2');
+    expect(added.id).toBe(`h${(START * 1000 + 1).toString(36)}`);
+  });
+
+  it('a failed write keeps the change in memory, registers and publishes', async () => {
+    const s = setup();
+    s.fs.failNext('writeFlushed', new Error('disk full'));
+    const added = await s.fleet.addOrReplaceHeater(DEV_A, 'A', 'K2');
+    expect(s.saveErrors).toHaveLength(1);
+    expect(s.fleet.savedHeaters).toEqual([added]);
+    expect(s.fleet.controllerFor(added.id)).toBeDefined();
+    expect(s.published.at(-1)).toEqual([added]);
+  });
+
+  it('replacing or marking an unknown id changes nothing; deleting one still saves and publishes', async () => {
+    const s = setup({ heaters: [k2('h1', DEV_A)] });
+    await s.fleet.loadFleet();
+    const writes = s.fs.count('writeFlushed');
+    await s.fleet.replaceSavedHeater(k2('nope', DEV_B));
+    await s.fleet.markReadingsWrong('nope');
+    expect(s.fs.count('writeFlushed')).toBe(writes);
+    expect(s.fleet.savedHeaters.map((h) => h.id)).toEqual(['h1']);
+    const published = s.published.length;
+    await s.fleet.deleteHeater('nope');
+    expect(s.fs.count('writeFlushed')).toBe(writes + 1);
+    expect(s.published).toHaveLength(published + 1);
+    expect(await s.fleet.confirmBetaHeater('nope')).toBe('noReading');
+  });
+});
