@@ -40,6 +40,7 @@ import { Broadcast } from '../core/broadcast';
 import type { Clock } from '../core/clock';
 import type { Random } from '../core/random';
 import {
+  BACKGROUND_CONNECT_TIMEOUT_MS,
   type BleCentral,
   type BleDeviceLink,
   ConnectFailed,
@@ -535,7 +536,7 @@ export class SimulatedCentral implements BleCentral {
     let wait = device?.connectDelayMs ?? 100;
     if (fault?.kind === 'delay') wait = fault.ms;
     if (fault?.kind === 'late')
-      wait = (mode.kind === 'DirectConnect' ? mode.timeoutMs : 600_000) + fault.afterMs;
+      wait = (mode.kind === 'DirectConnect' ? mode.timeoutMs : BACKGROUND_CONNECT_TIMEOUT_MS) + fault.afterMs;
     await this.clock.sleep(wait);
     if (this.appClosed) throw new ConnectFailed(APP_CLOSED_TEXT);
     if (!device) throw new ConnectFailed(NOT_FOUND_TEXT);
