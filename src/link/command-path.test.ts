@@ -13,6 +13,7 @@ import {
   SetPower,
   UserSource,
 } from '../protocols';
+import { AaPeer } from '../testing/peers/aa';
 import { AbbaPeer } from '../testing/peers/abba';
 import { FeaaPeer } from '../testing/peers/feaa';
 import { LINK_DOWN_DISCONNECTED } from './ble-types';
@@ -83,8 +84,8 @@ function peerRig(
   verdict: ReadingsVerdict,
   credentials = { pin: 5860 },
   onDisconnect?: () => void,
+  clock = new ManualClock(T0),
 ) {
-  const clock = new ManualClock(T0);
   const random = new SeededRandom(7);
   const central = new PeerCentral(clock, random);
   central.devices.set('dev', {
@@ -287,4 +288,102 @@ describe('an hour under faults', () => {
       (kinds.get('LinkWentDown') ?? 0) + (kinds.get('Unconfirmed') ?? 0) + (kinds.get('Refused') ?? 0),
     ).toBeGreaterThan(0);
   }, 60_000);
+});
+
+const K2_GATT = {
+  service: '0000ffe0-0000-1000-8000-00805f9b34fb',
+  write: '0000ffe1-0000-1000-8000-00805f9b34fb',
+  notify: '0000ffe1-0000-1000-8000-00805f9b34fb',
+};
+
+type Behaviour = 'late' | 'never' | 'sideEffect' | 'oldReply';
+
+/** A K2 heater that bends what it does with a level frame (command 4). */
+function bentPeer(behaviour: Behaviour, clock: ManualClock) {
+  const peer = new AaPeer({ state: 1, step: 3, mode: 1, setLevel: 3, level: 3 });
+  let bent = false;
+  const bytePeer: BytePeer = {
+    write(bytes) {
+      if (bytes[4] !== 4 || bent) return peer.write(bytes);
+      const before = peer.statusFrame();
+      switch (behaviour) {
+        case 'late':
+          bent = true;
+          clock.after(3_000, () => peer.write(bytes));
+          return [before];
+        case 'never':
+          return [before];
+        case 'sideEffect': {
+          const out = peer.write(bytes);
+          peer.atPanel({ backlight: 2 });
+          return out.map(() => peer.statusFrame());
+        }
+        case 'oldReply':
+          bent = true;
+          peer.write(bytes);
+          return [before];
+      }
+    },
+  };
+  return { peer, bytePeer };
+}
+
+describe('K2 heaters that apply a level late, never, with a side effect, or answer once with the old value', () => {
+  it.each<[Behaviour, CommandOutcome, number]>([
+    ['late', { kind: 'Confirmed', steps: 1 }, 1],
+    ['never', { kind: 'Unconfirmed', text: 'heater did not confirm level 6' }, 3],
+    ['sideEffect', { kind: 'Confirmed', steps: 1 }, 1],
+    ['oldReply', { kind: 'Confirmed', steps: 1 }, 1],
+  ])('%s: %o after %i level frames', async (behaviour, expected, frames) => {
+    const clock0 = new ManualClock(T0);
+    const { peer, bytePeer } = bentPeer(behaviour, clock0);
+    const r = peerRig('K2', bytePeer, K2_GATT, emptyVerdict, { pin: 5860 }, undefined, clock0);
+    await untilLive(r.clock, r.controller);
+    const got = await sendAndWait(r.clock, r.controller, SetLevel(6));
+    expect(got).toEqual(expected);
+    const levelFrames = r.controller.trafficLog
+      .entries()
+      .filter((e) => e.direction === 'tx' && e.role === 'command' && e.bytes[4] === 4);
+    expect(levelFrames.length).toBe(frames);
+    if (expected.kind === 'Confirmed') expect(peer.state.setLevel).toBe(6);
+    const integrity = r.events.filter((e) => e.kind === 'IntegrityEvent');
+    if (behaviour === 'sideEffect') {
+      expect(integrity).toEqual([expect.objectContaining({ field: 'settings' })]);
+      expect(await sendAndWait(r.clock, r.controller, SetLevel(7))).toEqual({
+        kind: 'Refused',
+        text: 'paused after an unexpected side effect earlier (see History)',
+        access: undefined,
+      });
+    } else {
+      expect(integrity).toEqual([]);
+    }
+  });
+
+  it('a write that fails with the device still connected ends Unconfirmed and is journalled once', async () => {
+    const peer = new AaPeer({ state: 1, step: 3, mode: 1 });
+    const r = peerRig('K2', peer, K2_GATT, emptyVerdict);
+    await untilLive(r.clock, r.controller);
+    r.central.current!.failWrites = new Error('GATT error 133');
+    const outcome = await sendAndWait(r.clock, r.controller, SetLevel(6));
+    expect(outcome).toEqual({ kind: 'Unconfirmed', text: 'write failed: GATT error 133' });
+    const logged = r.events.filter((e) => e.kind === 'IntentLogged');
+    expect(logged.length).toBe(1);
+    expect(r.controller.trafficLog.entries().some((e) => e.direction === 'tx' && e.commandId === 'h-1')).toBe(
+      true,
+    );
+  });
+
+  it('the radio dropping while a command waits for its confirmation ends LinkWentDown', async () => {
+    const { bytePeer } = bentPeer('never', new ManualClock(T0));
+    const r = peerRig('K2', bytePeer, K2_GATT, emptyVerdict);
+    await untilLive(r.clock, r.controller);
+    let outcome: CommandOutcome | undefined;
+    void r.controller.send(SetLevel(6), user).then((o) => {
+      outcome = o;
+    });
+    await r.clock.advance(500);
+    r.central.dropRadio();
+    for (let i = 0; i < 400 && !outcome; i++) await r.clock.advance(50);
+    expect(outcome).toEqual({ kind: 'LinkWentDown' });
+  });
 });
