@@ -164,9 +164,7 @@ export class SimulatedAaHeater {
       case 15:
         if ((argument === 0 || argument === 1) && argument !== s.unit) {
           s.target =
-            argument === 1
-              ? roundAway((s.target * 9) / 5 + 32)
-              : roundAway((s.target * 5 - 160) / 9);
+            argument === 1 ? roundAway((s.target * 9) / 5 + 32) : roundAway((s.target * 5 - 160) / 9);
           s.unit = argument;
         }
         break;
