@@ -93,3 +93,36 @@ export {
   type TransportChannelOptions,
 } from './transport-channel';
 export { accessBlocks, TrustEvaluator } from './trust';
+export {
+  ABSOLUTE_RETRIES,
+  type AccessCheck,
+  CLOCK_BACK_TOLERANCE_MS,
+  CommandExecutor,
+  type CommandExecutorOptions,
+  CONFIRM_PAUSE_MS,
+  CONFIRM_REQUEST_TIMEOUT_MS,
+  type EventSink,
+  type ExecutorChannel,
+  type ExecutorLink,
+  FRESH_REQUEST_TIMEOUT_MS,
+  FRESH_STATE_AGE_MS,
+  fieldValue,
+  hasSideEffect,
+  isCommandExpired,
+  isFreshState,
+  OWN_CHANGE_WINDOW_MS,
+  RELATIVE_WINDOW_CAP_MS,
+  SEND_TICKET_LIFE_MS,
+  SHARED_REQUEST_GRACE_MS,
+  sameReadings,
+  TOGGLE_PAUSE_MS,
+} from './command-executor';
+export {
+  credentialsOf,
+  HeaterController,
+  type HeaterControllerOptions,
+  OWN_CHANGE_FRESHNESS_MS,
+  type PanelChange,
+  panelFields,
+  RECENT_EVENTS_CAPACITY,
+} from './heater-controller';
