@@ -2,6 +2,30 @@ export * from './ble-broker';
 export * from './ble-scan';
 export * from './ble-types';
 export * from './ble-uuid';
+export {
+  ABSOLUTE_RETRIES,
+  type AccessCheck,
+  CLOCK_BACK_TOLERANCE_MS,
+  CONFIRM_PAUSE_MS,
+  CONFIRM_REQUEST_TIMEOUT_MS,
+  CommandExecutor,
+  type CommandExecutorOptions,
+  type EventSink,
+  type ExecutorChannel,
+  type ExecutorLink,
+  FRESH_REQUEST_TIMEOUT_MS,
+  FRESH_STATE_AGE_MS,
+  fieldValue,
+  hasSideEffect,
+  isCommandExpired,
+  isFreshState,
+  OWN_CHANGE_WINDOW_MS,
+  RELATIVE_WINDOW_CAP_MS,
+  SEND_TICKET_LIFE_MS,
+  SHARED_REQUEST_GRACE_MS,
+  sameReadings,
+  TOGGLE_PAUSE_MS,
+} from './command-executor';
 export { smoothCoolingDown, withPhase } from './cooling-down';
 export {
   DEMO_DEVICE_ID,
@@ -17,6 +41,15 @@ export {
   SimulatedLink,
 } from './demo';
 export { matchGattProfile } from './gatt-profile';
+export {
+  credentialsOf,
+  HeaterController,
+  type HeaterControllerOptions,
+  OWN_CHANGE_FRESHNESS_MS,
+  type PanelChange,
+  panelFields,
+  RECENT_EVENTS_CAPACITY,
+} from './heater-controller';
 export { HeaterLink, type HeaterLinkOptions } from './heater-link';
 export { HeatersStore } from './heaters-store';
 export {
@@ -93,36 +126,3 @@ export {
   type TransportChannelOptions,
 } from './transport-channel';
 export { accessBlocks, TrustEvaluator } from './trust';
-export {
-  ABSOLUTE_RETRIES,
-  type AccessCheck,
-  CLOCK_BACK_TOLERANCE_MS,
-  CommandExecutor,
-  type CommandExecutorOptions,
-  CONFIRM_PAUSE_MS,
-  CONFIRM_REQUEST_TIMEOUT_MS,
-  type EventSink,
-  type ExecutorChannel,
-  type ExecutorLink,
-  FRESH_REQUEST_TIMEOUT_MS,
-  FRESH_STATE_AGE_MS,
-  fieldValue,
-  hasSideEffect,
-  isCommandExpired,
-  isFreshState,
-  OWN_CHANGE_WINDOW_MS,
-  RELATIVE_WINDOW_CAP_MS,
-  SEND_TICKET_LIFE_MS,
-  SHARED_REQUEST_GRACE_MS,
-  sameReadings,
-  TOGGLE_PAUSE_MS,
-} from './command-executor';
-export {
-  credentialsOf,
-  HeaterController,
-  type HeaterControllerOptions,
-  OWN_CHANGE_FRESHNESS_MS,
-  type PanelChange,
-  panelFields,
-  RECENT_EVENTS_CAPACITY,
-} from './heater-controller';
