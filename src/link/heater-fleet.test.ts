@@ -420,3 +420,163 @@ describe('adding and replacing', () => {
     expect(await s.fleet.confirmBetaHeater('nope')).toBe('noReading');
   });
 });
+
+describe('confirming a Beta heater', () => {
+  /** A K2 heater speaking a Beta variant, live, with a panel change seen at the returned time. */
+  async function betaWithPanelChange(variant: AaPeerState['variant'] = 'aa1Plain55') {
+    const s = setup();
+    const { peer } = addPeer(s, DEV_A, { variant });
+    const heater = await s.fleet.addOrReplaceHeater(DEV_A, 'Van', 'K2');
+    const controller = s.fleet.controllerFor(heater.id)!;
+    await untilLive(s, controller);
+    peer.atPanel({ state: 1, step: 1 });
+    for (let i = 0; i < 100 && controller.lastPanelChange === undefined; i++) await s.clock.advance(100);
+    const changedAt = controller.lastPanelChange!.time;
+    return { s, heater, controller, changedAt };
+  }
+
+  it.each([
+    [CONFIRM_WINDOW_MS - 1000, 'confirmed'],
+    [CONFIRM_WINDOW_MS + 1000, 'noPanelChange'],
+  ] as const)('%i ms after the panel change answers %s', async (after, expected) => {
+    const { s, heater, controller, changedAt } = await betaWithPanelChange();
+    await s.clock.advance(changedAt + after - s.clock.now());
+    expect(controller.link.linkStatus.phase).toBe('live');
+    const writes = s.fs.count('writeFlushed');
+    expect(await s.fleet.confirmBetaHeater(heater.id)).toBe(expected);
+    const verdict = s.fleet.savedHeaterById(heater.id)!.readings;
+    if (expected === 'confirmed') {
+      const descriptor = controller.driver.capabilitiesFor(controller.latestStampedState!.status);
+      expect(verdict).toMatchObject({
+        at: s.clock.now(),
+        variant: 'aa1Plain55',
+        decoder: descriptor.decoderRevision,
+      });
+      expect(fileText(s)).toContain('"variant": "aa1Plain55"');
+      expect(controller.trust.accessStateFor(controller.latestStampedState!.status)).toBe('betaConfirmed');
+    } else {
+      expect(verdict.at).toBeUndefined();
+      expect(s.fs.count('writeFlushed')).toBe(writes);
+    }
+  });
+
+  it('a panel change in the future (the clock went back) proves nothing', async () => {
+    const { s, heater, changedAt } = await betaWithPanelChange();
+    s.clock.setWall(changedAt - 10_000);
+    expect(await s.fleet.confirmBetaHeater(heater.id)).toBe('noPanelChange');
+  });
+
+  it('a verified family answers notBeta and saves nothing', async () => {
+    const { s, heater } = await betaWithPanelChange('aa4Enc66');
+    const writes = s.fs.count('writeFlushed');
+    expect(await s.fleet.confirmBetaHeater(heater.id)).toBe('notBeta');
+    expect(s.fs.count('writeFlushed')).toBe(writes);
+  });
+
+  it('answers noReading before the first status', async () => {
+    const s = setup();
+    addPeer(s, DEV_A, { variant: 'aa1Plain55' });
+    const heater = await s.fleet.addOrReplaceHeater(DEV_A, 'Van', 'K2');
+    expect(await s.fleet.confirmBetaHeater(heater.id)).toBe('noReading');
+  });
+
+  it('a wrong mark counts at the next check, without a new link', async () => {
+    const { s, heater, controller } = await betaWithPanelChange();
+    const connects = s.central.device(DEV_A).connects;
+    await s.fleet.markReadingsWrong(heater.id);
+    expect(controller.trust.accessStateFor(controller.latestStampedState!.status)).toBe('betaWrong');
+    expect(s.fleet.controllerFor(heater.id)).toBe(controller);
+    await s.clock.advance(10_000);
+    expect(s.central.device(DEV_A).connects).toBe(connects);
+    expect(fileText(s)).toContain('"wrong": true');
+  });
+});
+
+describe('waitForFreshStatus', () => {
+  it('answers false at once for a released link', async () => {
+    const s = setup();
+    addPeer(s, DEV_A);
+    const heater = await s.fleet.addOrReplaceHeater(DEV_A, 'Van', 'K2');
+    const controller = s.fleet.controllerFor(heater.id)!;
+    await untilLive(s, controller);
+    controller.link.releaseLink();
+    let answer: boolean | undefined;
+    void s.fleet.waitForFreshStatus(controller).then((a) => {
+      answer = a;
+    });
+    await s.clock.flush();
+    expect(answer).toBe(false);
+  });
+
+  it.each([
+    ['comes up after 5 s', 5_000, true],
+    ['does not come up within 8 s', 9_000, false],
+  ])('a link that %s', async (_name, connectMs, expected) => {
+    const s = setup();
+    const { device } = addPeer(s, DEV_A);
+    device.connectDelayMs = connectMs;
+    const heater = await s.fleet.addOrReplaceHeater(DEV_A, 'Van', 'K2');
+    const controller = s.fleet.controllerFor(heater.id)!;
+    const started = s.clock.now();
+    let answer: boolean | undefined;
+    let answeredAt = 0;
+    void s.fleet.waitForFreshStatus(controller).then((a) => {
+      answer = a;
+      answeredAt = s.clock.now();
+    });
+    for (let i = 0; i < 200 && answer === undefined; i++) await s.clock.advance(100);
+    expect(answer).toBe(expected);
+    if (!expected) expect(answeredAt - started).toBe(8_000);
+  });
+
+  it('wakes a link waiting in its backoff', async () => {
+    const s = setup();
+    const { device } = addPeer(s, DEV_A);
+    device.connectFault({ kind: 'fail', text: 'GATT 133' }, 4);
+    const heater = await s.fleet.addOrReplaceHeater(DEV_A, 'Van', 'K2');
+    const controller = s.fleet.controllerFor(heater.id)!;
+    for (let i = 0; i < 200 && controller.link.linkStatus.attempt < 4; i++) await s.clock.advance(100);
+    expect(controller.link.linkStatus.phase).toBe('backoff');
+    const pending = s.fleet.waitForFreshStatus(controller);
+    await s.clock.advance(3_000);
+    await expect(pending).resolves.toBe(true);
+  });
+});
+
+describe('cadence', () => {
+  /** Times between the status requests that reached the device after the link went live. */
+  function pollGaps(s: Setup, id: string): number[] {
+    const times = s.central.device(id).writes.map((w) => w.at);
+    return times
+      .slice(-4)
+      .map((t, i, all) => (i === 0 ? 0 : t - all[i - 1]!))
+      .slice(1);
+  }
+
+  it.each(['interactive', 'background'] as Cadence[])(
+    'a heater added after setFleetCadence(%s) polls at it',
+    async (cadence) => {
+      const s = setup();
+      addPeer(s, DEV_A);
+      s.fleet.setFleetCadence(cadence);
+      const heater = await s.fleet.addOrReplaceHeater(DEV_A, 'Van', 'K2');
+      const controller = s.fleet.controllerFor(heater.id)!;
+      expect(controller.link.currentCadence).toBe(cadence);
+      await untilLive(s, controller);
+      await s.clock.advance(30_000);
+      const interval = cadence === 'interactive' ? 1000 : 5000;
+      for (const gap of pollGaps(s, DEV_A)) expect(Math.abs(gap - interval)).toBeLessThan(200);
+    },
+  );
+
+  it('switches every running link', async () => {
+    const s = setup({ heaters: [k2('h1', DEV_A), k2('h2', DEV_B)] });
+    addPeer(s, DEV_A);
+    addPeer(s, DEV_B);
+    await s.fleet.loadFleet();
+    s.fleet.setFleetCadence('interactive');
+    expect(s.fleet.controllers.map((c) => c.link.currentCadence)).toEqual(['interactive', 'interactive']);
+    s.fleet.setFleetCadence('background');
+    expect(s.fleet.controllers.map((c) => c.link.currentCadence)).toEqual(['background', 'background']);
+  });
+});
