@@ -70,6 +70,20 @@ describe('SimulatedCentral links', () => {
     expect(central.device(ID).connects).toBe(2);
   });
 
+  it('gives one link to two connects in flight at once; the other fails as held elsewhere', async () => {
+    const { clock, central } = setup();
+    const both = Promise.all([
+      central.connect(ID, directConnect()).catch((e: unknown) => e),
+      central.connect(ID, directConnect()).catch((e: unknown) => e),
+    ]);
+    await clock.advance(1000);
+    const results = await both;
+    const links = results.filter((r) => r instanceof Object && 'isConnected' in r);
+    expect(links).toHaveLength(1);
+    expect(results.filter((r) => r instanceof Error)).toMatchObject([{ text: 'held by another central' }]);
+    expect(central.openLinkCount(ID)).toBe(1);
+  });
+
   it('fails a connect to an unknown device with "not found"', async () => {
     const { clock, central } = setup();
     expect(await settle(clock, central.connect('nobody', directConnect()))).toMatchObject({
