@@ -52,6 +52,12 @@ module.exports = {
       to: { path: '^src/testing/' },
     },
     {
+      name: 'families-only-through-the-registry',
+      severity: 'error',
+      from: { path: '^src/(?!protocols/|testing/)', pathNot: notTest },
+      to: { path: '^src/protocols/(aa|aa88|feaa|abba|hcalory|heatgenie|sunster|cronus)/' },
+    },
+    {
       name: 'core-logic-no-node-modules',
       severity: 'error',
       from: { path: '^src/(core|protocols|link|storage|automation|texts)/', pathNot: notTest },

@@ -1,8 +1,7 @@
 // The demo heater: a K2 heater in software. It takes the 8-byte AA55 command frames the AA codec
 // sends and answers with the scrambled 48-byte AA66 status, so everything above the radio runs
 // the real code paths.
-import { sum8 } from '../../protocols';
-import { aaEncDescramble } from '../../protocols/aa';
+import { aaEncDescramble, sum8 } from '../../protocols';
 import { normalizeUuid } from '../ble-uuid';
 
 export const DEMO_SERVICE_UUID = '0000ffe0-0000-1000-8000-00805f9b34fb';
