@@ -387,3 +387,67 @@ describe('K2 heaters that apply a level late, never, with a side effect, or answ
     expect(outcome).toEqual({ kind: 'LinkWentDown' });
   });
 });
+
+describe('K4 for an hour under faults', () => {
+  it('no toggle is sent twice for one command; every outcome once and honest', async () => {
+    const peer = new AbbaPeer();
+    const r = peerRig('K4', peer, K4, k4Verdict);
+    r.central.faults = { ...r.central.faults, dropProbability: 0.1 };
+    const logged = new Map<string, number>();
+    r.controller.events.subscribe((e) => {
+      if (e.kind === 'IntentLogged') logged.set(e.command.id, (logged.get(e.command.id) ?? 0) + 1);
+    });
+    const script = new SeededRandom(5);
+    const results: {
+      id: string;
+      intent: Intent;
+      issuedAt: number;
+      endedAt?: number;
+      honest?: boolean;
+      kind?: string;
+    }[] = [];
+    const shows = (intent: Intent): boolean => {
+      if (intent.kind === 'SetPower') return intent.on ? peer.state.state === 1 : peer.state.state !== 1;
+      if (intent.kind === 'SetLevel') return peer.state.level === intent.level;
+      return false;
+    };
+    const end = T0 + 3_600_000;
+    let n = 0;
+    while (r.clock.now() < end) {
+      const intent =
+        script.nextInt(3) === 0 ? SetPower(script.nextInt(2) === 0) : SetLevel(1 + script.nextInt(10));
+      const entry: (typeof results)[number] = { id: `h-${++n}`, intent, issuedAt: r.clock.now() };
+      results.push(entry);
+      r.controller.send(intent, user).then(
+        (outcome) => {
+          entry.endedAt = r.clock.now();
+          entry.kind = outcome.kind;
+          entry.honest = outcome.kind !== 'Confirmed' || shows(intent);
+        },
+        () => {},
+      );
+      await r.clock.advance(2_000 + script.nextInt(6_000));
+      if (peer.state.state === 2 && script.nextInt(4) === 0) peer.cooledDown();
+      if (script.nextInt(40) === 0) r.central.dropRadio();
+    }
+    await r.clock.advance(90_000);
+    expect(results.every((x) => x.endedAt !== undefined && x.honest)).toBe(true);
+    expect(results.every((x) => logged.get(x.id) === 1)).toBe(true);
+    const toggles = new Map<string, number>();
+    for (const e of r.controller.trafficLog.entries()) {
+      if (e.direction === 'tx' && e.role === 'command' && e.bytes[3] === 0xbb && e.bytes[4] === 0xa1) {
+        toggles.set(e.commandId!, (toggles.get(e.commandId!) ?? 0) + 1);
+      }
+    }
+    expect([...toggles.values()].every((c) => c === 1)).toBe(true);
+    expect(toggles.size).toBeGreaterThan(5);
+    expect(results.filter((x) => x.kind === 'Confirmed').length).toBeGreaterThan(20);
+    // a command ends by its own deadline plus the shared request's 3 s (60 s after a relative step),
+    // or at once when an earlier command kept it queued past that
+    let previousEnd = 0;
+    for (const x of results) {
+      expect(x.endedAt!).toBeLessThanOrEqual(Math.max(x.issuedAt + 63_000, previousEnd));
+      previousEnd = Math.max(previousEnd, x.endedAt!);
+    }
+  }, 60_000);
+});
