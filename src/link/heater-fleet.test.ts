@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Broadcast, localInstant, ManualClock, SeededRandom } from '../core';
 import { writeJson } from '../core/json';
-import { type ControllerEvent, LinkWentDown, SetLevel, SetPower, UserSource } from '../protocols';
+import {
+  accessStateText,
+  type ControllerEvent,
+  LinkWentDown,
+  SetLevel,
+  SetPower,
+  UserSource,
+} from '../protocols';
 import { defaultPowerModel } from '../storage/power-model';
 import { MemoryFileSystem } from '../testing/memory-fs';
 import { AaPeer, type AaPeerState } from '../testing/peers/aa';
@@ -578,5 +585,300 @@ describe('cadence', () => {
     expect(s.fleet.controllers.map((c) => c.link.currentCadence)).toEqual(['interactive', 'interactive']);
     s.fleet.setFleetCadence('background');
     expect(s.fleet.controllers.map((c) => c.link.currentCadence)).toEqual(['background', 'background']);
+  });
+});
+
+describe('removing a heater', () => {
+  it('disposes guard, bundle, controller and link, and leaves no timer, subscription or connection', async () => {
+    const automation = new FakeAutomation();
+    const s = setup({ fleet: { automation } });
+    await s.fleet.loadFleet();
+    addPeer(s, DEV_A);
+    const baseline = s.clock.pendingTimers();
+    const heater = await s.fleet.addOrReplaceHeater(DEV_A, 'Van', 'K2');
+    const controller = s.fleet.controllerFor(heater.id)!;
+    await untilLive(s, controller);
+    const link = controller.link;
+    const guard = automation.guards.get(heater.id)!;
+    const bundle = automation.bundles.get(heater.id)!;
+    expect(link.stampedStates.listenerCount).toBeGreaterThanOrEqual(3);
+    expect(s.central.openLinkCount(DEV_A)).toBe(1);
+
+    await s.fleet.removeHeaterRuntime(heater.id);
+    expect(automation.log.slice(-2)).toEqual(['guard dispose', 'bundle dispose']);
+    expect(s.hooks.at(-1)).toBe(`removed ${heater.id}`);
+    expect(link.isDisposed).toBe(true);
+    expect(link.stampedStates.closed && link.stateChanges.closed && controller.events.closed).toBe(true);
+    expect(link.stampedStates.listenerCount + controller.events.listenerCount).toBe(0);
+    expect(guard.statusChanges.closed).toBe(true);
+    expect(Object.values(bundle.streams).every((b) => b.closed)).toBe(true);
+    expect(s.central.openLinkCount(DEV_A)).toBe(0);
+    expect(s.fleet.controllerFor(heater.id)).toBeUndefined();
+    expect(s.fleet.automationFor(heater.id)).toBeUndefined();
+    // the record stays
+    expect(s.fleet.savedHeaterById(heater.id)).toEqual(heater);
+
+    await settled(s);
+    expect(s.clock.pendingTimers()).toBe(baseline);
+    const writes = s.central.device(DEV_A).writes.length;
+    await s.clock.advance(60_000);
+    expect(s.central.device(DEV_A).writes).toHaveLength(writes);
+  });
+
+  it('deleting drops the timers, schedules, graph buffer and record', async () => {
+    const automation = new FakeAutomation();
+    const s = setup({ fleet: { automation } });
+    addPeer(s, DEV_A);
+    const heater = await s.fleet.addOrReplaceHeater(DEV_A, 'Van', 'K2');
+    await untilLive(s, s.fleet.controllerFor(heater.id)!);
+    await s.clock.advance(30_000);
+    const buffer = s.fleet.graphBufferFor(heater.id);
+    expect(buffer.length).toBeGreaterThan(1);
+
+    await s.fleet.deleteHeater(heater.id);
+    expect(automation.log).toContain(`timers remove ${heater.id}`);
+    expect(automation.log).toContain(`schedules remove ${heater.id}`);
+    expect(s.fleet.savedHeaters).toEqual([]);
+    expect(fileText(s).trim()).toBe('[]');
+    expect(s.fleet.graphBufferFor(heater.id)).not.toBe(buffer);
+    expect(s.fleet.graphBufferFor(heater.id).length).toBe(0);
+  });
+});
+
+describe('fleet streams', () => {
+  type Streams = FakeBundle['streams'];
+  const cases: [
+    string,
+    (b: Streams) => void,
+    (f: HeaterFleet, sink: (v: unknown) => void) => void,
+    unknown,
+  ][] = [
+    ['guard events', (b) => b.guard.publish({ g: 1 }), (f, sink) => f.guardEvents.subscribe(sink), { g: 1 }],
+    [
+      'thermostat statuses',
+      (b) => b.thermostat.publish({ mode: 'paused' }),
+      (f, sink) => f.thermostatStatuses.subscribe(sink),
+      { mode: 'paused' },
+    ],
+    [
+      'runner notices',
+      (b) => b.notices.publish('hello'),
+      (f, sink) => f.runnerNotices.subscribe(sink),
+      'hello',
+    ],
+    [
+      'Stay-Off stops',
+      (b) => b.stops.publish({ s: 1 }),
+      (f, sink) => f.stayOffStops.subscribe(sink),
+      { s: 1 },
+    ],
+    [
+      'Stay-Off armed',
+      (b) => b.armed.publish(true),
+      (f, sink) => f.stayOffArmedChanges.subscribe(sink),
+      true,
+    ],
+    [
+      'battery events',
+      (b) => b.battery.publish({ b: 1 }),
+      (f, sink) => f.batteryEvents.subscribe(sink),
+      { b: 1 },
+    ],
+    [
+      'cleaning events',
+      (b) => b.cleaning.publish({ c: 1 }),
+      (f, sink) => f.cleaningEvents.subscribe(sink),
+      { c: 1 },
+    ],
+    [
+      'Smart Start events',
+      (b) => b.smart.publish({ m: 1 }),
+      (f, sink) => f.smartStartEvents.subscribe(sink),
+      { m: 1 },
+    ],
+    ['flame events', (b) => b.flame.publish({ f: 1 }), (f, sink) => f.flameEvents.subscribe(sink), { f: 1 }],
+  ];
+
+  async function twoHeaters() {
+    const automation = new FakeAutomation();
+    const s = setup({ heaters: [k2('h1', DEV_A), k2('h2', DEV_B)], fleet: { automation } });
+    await s.fleet.loadFleet();
+    return { s, automation };
+  }
+
+  it.each(cases)('%s carry the heater id', async (_name, emit, stream, value) => {
+    const { s, automation } = await twoHeaters();
+    const got: unknown[] = [];
+    stream(s.fleet, (v) => got.push(v));
+    emit(automation.bundles.get('h2')!.streams);
+    emit(automation.bundles.get('h1')!.streams);
+    expect(got).toEqual([
+      ['h2', value],
+      ['h1', value],
+    ]);
+  });
+
+  it('change signals become policy and run-clock changes; CO statuses are tagged', async () => {
+    const { s, automation } = await twoHeaters();
+    const policy: string[] = [];
+    const runClock: string[] = [];
+    const co: unknown[] = [];
+    s.fleet.policyChanges.subscribe((id) => policy.push(id));
+    s.fleet.runClockChanges.subscribe((id) => runClock.push(id));
+    s.fleet.coStatuses.subscribe((v) => co.push(v));
+    const b = automation.bundles.get('h2')!.streams;
+    b.smartChanges.publish();
+    b.flameChanges.publish();
+    b.batteryConfig.publish({});
+    b.cleaningChanges.publish();
+    b.run.publish();
+    const alarm: CoStatus = { level: 'alarm', ppm: 120, heaterFault: false, stopBlocked: false };
+    automation.guards.get('h1')!.statusChanges.publish(alarm);
+    expect(policy).toEqual(['h2', 'h2', 'h2', 'h2']);
+    expect(runClock).toEqual(['h2']);
+    expect(co).toEqual([['h1', alarm]]);
+  });
+
+  it('a removed heater publishes nothing more', async () => {
+    const { s, automation } = await twoHeaters();
+    const got: unknown[] = [];
+    s.fleet.runnerNotices.subscribe((v) => got.push(v));
+    const old = automation.bundles.get('h1')!.streams;
+    await s.fleet.removeHeaterRuntime('h1');
+    old.notices.publish('late');
+    expect(got).toEqual([]);
+  });
+
+  it('controller events reach the schedule manager with the heater id', async () => {
+    const { s, automation } = await twoHeaters();
+    addPeer(s, DEV_A);
+    const controller = s.fleet.controllerFor('h1')!;
+    await untilLive(s, controller);
+    const outcome = controller.send(SetLevel(5), UserSource());
+    await s.clock.advance(20_000);
+    await outcome;
+    expect(automation.scheduleEvents.some(([id, e]) => id === 'h1' && e.kind === 'IntentLogged')).toBe(true);
+  });
+});
+
+describe('inputs the fleet gives the automations', () => {
+  it('CO guards get the settings at construction and every later change', async () => {
+    const automation = new FakeAutomation();
+    const s = setup({ heaters: [k2('h1', DEV_A)], fleet: { automation } });
+    await s.fleet.loadFleet();
+    const strict: CoSettings = { warnPpm: 30, alarmPpm: 60, autoStop: false };
+    s.fleet.applyCoSettings(strict);
+    expect(automation.guards.get('h1')?.settings).toBe(strict);
+    await s.fleet.addOrReplaceHeater(DEV_B, 'B', 'K2');
+    const later = [...automation.guards.values()].at(-1)!;
+    expect(later.inputs.settings).toBe(strict);
+  });
+
+  it('the guard is told which statuses a stop would be blocked for', async () => {
+    const automation = new FakeAutomation();
+    const s = setup({ fleet: { automation } });
+    const { peer } = addPeer(s, DEV_A, { variant: 'aa1Plain55' });
+    const heater = await s.fleet.addOrReplaceHeater(DEV_A, 'Van', 'K2');
+    const controller = s.fleet.controllerFor(heater.id)!;
+    await untilLive(s, controller);
+    const status = controller.latestStampedState!.status;
+    const guard = automation.guards.get(heater.id)!;
+    expect(guard.inputs.stopBlock(status)).toBe(accessStateText('betaUnchecked'));
+    peer.state.variant = 'aa4Enc66';
+    await s.clock.advance(10_000);
+    expect(guard.inputs.stopBlock(controller.latestStampedState!.status)).toBeUndefined();
+  });
+
+  it('room reading, sensor and power-model hooks apply once set', async () => {
+    const automation = new FakeAutomation();
+    const s = setup({ heaters: [k2('h1', DEV_A)], fleet: { automation } });
+    await s.fleet.loadFleet();
+    const inputs = automation.bundles.get('h1')!.inputs;
+    expect(inputs.roomReading()).toBeUndefined();
+    expect(inputs.heaterSensorCounts()).toBe(false);
+    expect(s.fleet.powerModelFor('h1')).toBe(defaultPowerModel);
+    const reading = { valueC: 19.5, time: START, source: 'phone', quality: 'settled' } as const;
+    s.fleet.roomReadingHook = (id) => (id === 'h1' ? reading : undefined);
+    s.fleet.heaterSensorCountsHook = () => true;
+    const model = { ...defaultPowerModel, heatingBaseW: 11 };
+    s.fleet.powerModelHook = () => model;
+    expect(inputs.roomReading()).toBe(reading);
+    expect(inputs.heaterSensorCounts()).toBe(true);
+    expect(s.fleet.powerModelFor('h1')).toBe(model);
+  });
+
+  it('graph points use the thermostat band, the room hook and the power model', async () => {
+    const automation = new FakeAutomation();
+    const s = setup({ fleet: { automation } });
+    addPeer(s, DEV_A, { state: 1, step: 3, level: 4, setLevel: 4 });
+    s.fleet.roomReadingHook = () => ({ valueC: 19.5, time: START, source: 'phone', quality: 'settled' });
+    const heater = await s.fleet.addOrReplaceHeater(DEV_A, 'Van', 'K2');
+    await untilLive(s, s.fleet.controllerFor(heater.id)!);
+    const points = s.fleet.graphBufferFor(heater.id).snapshot();
+    expect(points.at(-1)).toMatchObject({ roomC: 19.5, phase: 'heating', level: 4, watts: 22 });
+  });
+
+  it('managers send through the controller and see live states and start blocks', async () => {
+    const automation = new FakeAutomation();
+    const s = setup({ heaters: [k2('h1', DEV_A)], fleet: { automation } });
+    addPeer(s, DEV_A);
+    await s.fleet.loadFleet();
+    const timers = automation.timerInputs!;
+    const schedules = automation.scheduleInputs!;
+    expect(timers.liveState('h1')).toBeUndefined();
+    await untilLive(s, s.fleet.controllerFor('h1')!);
+    expect(timers.liveState('h1')).toBe(s.fleet.controllerFor('h1')!.latestStampedState);
+    await expect(timers.send('gone', SetPower(true), UserSource())).resolves.toBe(LinkWentDown);
+    expect(schedules.thermostatRunner('h1')).toBe(automation.bundles.get('h1')!.thermostatRunner);
+
+    const bundle = automation.bundles.get('h1')!;
+    const guard = automation.guards.get('h1')!;
+    expect(schedules.startBlock('h1')).toBeUndefined();
+    bundle.policy.lowBattery = true;
+    expect(schedules.startBlock('h1')).toBe('lowBattery');
+    bundle.policy.stayOffArmed = true;
+    expect(schedules.startBlock('h1')).toBe('stayOff');
+    guard.currentStatus = { level: 'alarm', ppm: 150, heaterFault: false, stopBlocked: false };
+    expect(schedules.startBlock('h1')).toBe('coAlarm');
+    bundle.policy.block = 'battery low';
+    expect(timers.startBlock('h1')).toBe('battery low for timer co');
+    expect(schedules.startBlock('unknown')).toBeUndefined();
+  });
+});
+
+describe('no automations', () => {
+  it('the no-op guard and bundle close their streams when disposed', () => {
+    const states = new Broadcast<never>();
+    const guard = noAutomation.createCoGuard({
+      capabilities: () => {
+        throw new Error('unused');
+      },
+      stopBlock: () => undefined,
+      settings: defaultCoSettings,
+      states,
+      send: async () => LinkWentDown,
+    });
+    expect(guard.currentStatus).toBe(noSensorCoStatus);
+    guard.dispose();
+    expect((guard.statusChanges as Broadcast<CoStatus>).closed).toBe(true);
+    expect(states.listenerCount).toBe(0);
+  });
+});
+
+describe('demo toggle from a screen', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a screen still shown (%s) is made to show the demo heater', async (mounted, calls) => {
+    const s = setup();
+    const shown: string[] = [];
+    const record = await s.fleet.toggleDemoHeater({
+      demoHeaterName: 'Demo-Heizung',
+      mounted,
+      setCurrentHeater: (id) => shown.push(id),
+    });
+    expect(record?.name).toBe('Demo-Heizung');
+    expect(shown).toHaveLength(calls);
+    expect(DEMO_HEATER_NAME).toBe('Demo Heater');
   });
 });
