@@ -1,3 +1,4 @@
+export * from './automation-ports';
 export * from './ble-broker';
 export * from './ble-scan';
 export * from './ble-types';
@@ -50,6 +51,7 @@ export {
   panelFields,
   RECENT_EVENTS_CAPACITY,
 } from './heater-controller';
+export * from './heater-fleet';
 export { HeaterLink, type HeaterLinkOptions } from './heater-link';
 export { HeatersStore } from './heaters-store';
 export {
