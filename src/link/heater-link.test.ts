@@ -252,7 +252,7 @@ describe('status requests', () => {
 });
 
 /** Each of the steps a release or disposal must not wait for. */
-const pendingSteps: { step: string; setup: (h: Harness) => void; at: number }[] = [
+const pendingSteps: { step: string; options?: HarnessOptions; setup: (h: Harness) => void; at: number }[] = [
   { step: 'direct connect', setup: (h) => (h.central.connectScript = [hang]), at: 100 },
   {
     step: 'background connect',
@@ -271,6 +271,16 @@ const pendingSteps: { step: string; setup: (h: Harness) => void; at: number }[] 
     at: 100,
   },
   { step: 'first status', setup: (h) => (h.heater.silent = true), at: 100 },
+  {
+    step: 'keep-alive write',
+    options: { scheme: { keepAliveInterval: 4000 } },
+    setup: (h) => {
+      h.clock.after(3000, () => {
+        h.central.deviceScript.write = hang;
+      });
+    },
+    at: 4500,
+  },
 ];
 
 async function settlesAtOnce(p: Promise<unknown>, h: Harness): Promise<boolean> {
@@ -291,19 +301,30 @@ describe('release and disposal', () => {
     expect(h.link.stampedStates.closed).toBe(true);
   });
 
-  it.each(pendingSteps)('disposal during the $step returns within one wake', async ({ setup, at }) => {
-    const h = harness({ random: fixedRandom(0.5), scheme: { opening: [Uint8Array.of(OPEN, 0)] } });
-    setup(h);
-    h.link.startLink();
-    await play(h, at);
-    expect(await settlesAtOnce(h.link.disposeLink(), h)).toBe(true);
-    expect(h.events.at(-1)).toBe(`${at} disposed 0`);
-    expect(h.events.some((e) => e.includes('backoff') && e.startsWith(`${at} `))).toBe(false);
-    expect(h.central.devices.every((d) => !d.isConnected)).toBe(true);
-  });
+  it.each(pendingSteps)(
+    'disposal during the $step returns within one wake',
+    async ({ options, setup, at }) => {
+      const h = harness({
+        random: fixedRandom(0.5),
+        scheme: { opening: [Uint8Array.of(OPEN, 0)] },
+        ...options,
+      });
+      setup(h);
+      h.link.startLink();
+      await play(h, at);
+      expect(await settlesAtOnce(h.link.disposeLink(), h)).toBe(true);
+      expect(h.events.at(-1)).toBe(`${at} disposed 0`);
+      expect(h.events.some((e) => e.includes('backoff') && e.startsWith(`${at} `))).toBe(false);
+      expect(h.central.devices.every((d) => !d.isConnected)).toBe(true);
+    },
+  );
 
-  it.each(pendingSteps)('release during the $step shows released at once', async ({ setup, at }) => {
-    const h = harness({ random: fixedRandom(0.5), scheme: { opening: [Uint8Array.of(OPEN, 0)] } });
+  it.each(pendingSteps)('release during the $step shows released at once', async ({ options, setup, at }) => {
+    const h = harness({
+      random: fixedRandom(0.5),
+      scheme: { opening: [Uint8Array.of(OPEN, 0)] },
+      ...options,
+    });
     setup(h);
     h.link.startLink();
     await play(h, at);

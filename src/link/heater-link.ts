@@ -527,7 +527,7 @@ export class HeaterLink {
         const slice = Math.min(remaining, keepAlive / 2);
         if (!(await this.waitOrWake(slice))) break;
         remaining -= slice;
-        await session.sendKeepAlive().catch(() => {});
+        await this.bounded(session.sendKeepAlive().catch(() => {}));
       }
     }
   }
