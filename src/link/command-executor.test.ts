@@ -184,6 +184,18 @@ describe('queueing', () => {
     expect(r.heater.values.targetLevel).toBe(4);
   });
 
+  it('a SetPower queued after a waiting SetLevel does not supersede it', async () => {
+    const r = rig({ values: { targetLevel: 1 } });
+    const running = r.send(SetLevel(2));
+    await r.clock.advance(10);
+    const level = r.send(SetLevel(5));
+    const power = r.send(SetPower(true));
+    await r.clock.advance(60_000);
+    expect((await running).kind).toBe('Confirmed');
+    expect(await level).toEqual({ kind: 'Confirmed', steps: 1 });
+    expect((await power).kind).toBe('Confirmed');
+  });
+
   it('a command issued more than 15 s before its turn ends Expired without any request', async () => {
     const r = rig();
     r.clock.setWall(T0 + 15_001);
@@ -481,6 +493,39 @@ describe('the step loop', () => {
     expect(r.executor.inFlightFields).toBeUndefined();
     expect(r.executor.lastStepFields).toEqual(['targetLevel']);
     expect(r.executor.lastCommandEndedAt).toBeGreaterThan(T0);
+  });
+});
+
+describe('waits end with the deadline', () => {
+  it('a step sent late is waited on only until the deadline, plus a shared request already in flight', async () => {
+    const r = rig({ driver: { stepTimeoutMs: 10_000 } });
+    r.heater.script.ignores = true;
+    const accept = r.heater.accept.bind(r.heater);
+    r.heater.accept = (frame) => {
+      accept(frame);
+      r.heater.script.silent = true;
+    };
+    const issuedAt = T0 - 13_000;
+    const p = r.send(SetLevel(5), { issuedAt });
+    let endedAt: number | undefined;
+    void p.then(() => {
+      endedAt = r.clock.now();
+    });
+    // the poll loop starts its 3 s request just before the deadline; the executor shares it
+    await r.clock.advance(issuedAt + 14_900 - T0);
+    void r.heater.freshStatus(3_000);
+    await r.clock.advance(30_000);
+    expect(await p).toEqual({ kind: 'Unconfirmed', text: 'no reply after the command' });
+    expect(r.heater.sent.length).toBe(1);
+    expect(endedAt! - issuedAt).toBeLessThanOrEqual(15_000 + 3_000);
+  });
+
+  it('a toggle whose two readings reach past the deadline is not sent', async () => {
+    const r = rig();
+    const p = r.send(SetPower(true), { issuedAt: T0 - 14_500 });
+    await r.clock.advance(30_000);
+    expect(await p).toEqual({ kind: 'Expired' });
+    expect(r.heater.sent).toEqual([]);
   });
 });
 
