@@ -52,7 +52,10 @@ counted(
   `${out}/vitest.json`,
   (j) => ({
     passed: j.numPassedTests,
-    failed: j.numFailedTests + (j.numFailedTestSuites ?? 0),
+    // A file that failed without running any test (a load error) counts as one failure.
+    failed:
+      j.numFailedTests +
+      j.testResults.filter((r) => r.status === 'failed' && r.assertionResults.length === 0).length,
     skipped: (j.numPendingTests ?? 0) + (j.numTodoTests ?? 0),
   }),
 );

@@ -93,7 +93,8 @@ function killOnce(dir: string, delayMs: number): Promise<string[]> {
     let armed = false;
     child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
-      if (!armed && out.includes('ready\n')) {
+      // Armed once a first save went through, so every kill lands among real changes even on a busy machine.
+      if (!armed && /(^|\n)d \d+\n/.test(out)) {
         armed = true;
         setTimeout(() => child.kill('SIGKILL'), delayMs);
       }
@@ -158,8 +159,7 @@ if (process.env.TVN_CRASH_WRITER) {
       try {
         const lanes = Array.from({ length: 10 }, (_, i) => lane(join(root, `lane${i}`), 20, random));
         const completed = (await Promise.all(lanes)).reduce((a, b) => a + b, 0);
-        // Most runs got at least one save through before the kill, so the checks saw real changes.
-        expect(completed).toBeGreaterThan(100);
+        expect(completed).toBe(200);
       } finally {
         rmSync(root, { recursive: true, force: true });
       }
