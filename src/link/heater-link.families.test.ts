@@ -21,6 +21,7 @@ import { HcaloryPeer } from '../testing/peers/hcalory';
 import { HeatGeniePeer } from '../testing/peers/heatgenie';
 import { SunsterPeer } from '../testing/peers/sunster';
 import { type PeerModel, peerOf, type SimPeer, SimulatedCentral } from '../testing/simulated-central';
+import { DEMO_DEVICE_ID, DemoBleTransport, SimulatedAaHeater } from './demo';
 import { HeaterLink } from './heater-link';
 import type { LinkStatus } from './link-status';
 import { TrafficLog } from './traffic-log';
@@ -245,5 +246,40 @@ describe('an hour of faults', () => {
       expect(r.sequences.length).toBeGreaterThan(family.typeCode === 'K9' ? 200 : 1500);
     });
     await Promise.all(rigs.map(({ r }) => r.link.disposeLink()));
+  });
+});
+
+describe('the demo heater', () => {
+  it('is kept live on the interactive cadence and let go on disposal', async () => {
+    const clock = new ManualClock(Date.UTC(2026, 5, 15, 8));
+    const random = new SeededRandom(3);
+    const transport = new DemoBleTransport({ clock, random });
+    const heater = new SimulatedAaHeater();
+    transport.devices.set(DEMO_DEVICE_ID, heater);
+    const driver = driverForTypeCode('K2');
+    if (!driver) throw new Error('no K2 driver');
+    const link = new HeaterLink(
+      transport,
+      DEMO_DEVICE_ID,
+      driver,
+      { pin: 5860 },
+      new TrafficLog(),
+      undefined,
+      random,
+      {
+        clock,
+      },
+    );
+    const phases: string[] = [];
+    link.stateChanges.subscribe((s) => phases.push(s.phase));
+    link.setCadence('interactive');
+    link.startLink();
+    await clock.advance(60_000);
+    expect(phases).toEqual(['connecting', 'discovering', 'subscribing', 'establishing', 'live']);
+    expect(link.latestStampedState?.sequence).toBeGreaterThan(50);
+    expect(link.latestStampedState?.status.variant).toBe('aa4Enc66');
+    await link.disposeLink();
+    expect(transport.openLinks.size).toBe(0);
+    transport.stopTicking();
   });
 });
