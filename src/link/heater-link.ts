@@ -283,7 +283,8 @@ export class HeaterLink {
     return this.disposed || this.released;
   }
 
-  private publish(phase: LinkPhase, attempt = 0, reason?: string, heldElsewhere = false): void {
+  /** Publishes a status stamped now; nothing once the stream is closed. */
+  publishLinkStatus(phase: LinkPhase, attempt = 0, reason?: string, heldElsewhere = false): void {
     if (this.stateChanges.closed) return;
     this.status = linkStatus(phase, this.clock.now(), attempt, reason, heldElsewhere);
     this.stateChanges.publish(this.status);
@@ -341,7 +342,7 @@ export class HeaterLink {
     let n = 0;
     while (!this.disposed) {
       if (this.released) {
-        this.publish('released');
+        this.publishLinkStatus('released');
         await this.waitOrWake(RELEASED_WAIT_MS);
         continue;
       }
@@ -349,7 +350,7 @@ export class HeaterLink {
       if (end.kind === 'stopped' || this.disposed || this.released) continue;
       if (end.reachedLive) n = 0;
       const delay = backoffDelay(n, this.random, this.config);
-      this.publish('backoff', n + 1, end.text, end.heldElsewhere);
+      this.publishLinkStatus('backoff', n + 1, end.text, end.heldElsewhere);
       await this.waitOrWake(delay);
       n++;
     }
@@ -383,7 +384,7 @@ export class HeaterLink {
         () => this.wakeLink(),
       );
 
-      this.publish('establishing', n);
+      this.publishLinkStatus('establishing', n);
       try {
         await this.bounded(session.openSession());
       } catch (error) {
@@ -400,7 +401,7 @@ export class HeaterLink {
       }
 
       reachedLive = true;
-      this.publish('live');
+      this.publishLinkStatus('live');
       await this.pollLoop(device, session);
       end = {
         kind: 'failed',
@@ -418,7 +419,7 @@ export class HeaterLink {
   }
 
   private async connect(n: number): Promise<BleDeviceLink> {
-    this.publish('connecting', n);
+    this.publishLinkStatus('connecting', n);
     const direct = n < this.config.directConnectAttempts;
     const mode = direct ? directConnect(this.config.connectTimeout) : backgroundConnect;
     const limit = direct ? this.config.connectTimeout : this.config.backgroundConnectTimeout;
@@ -442,7 +443,7 @@ export class HeaterLink {
   }
 
   private async discover(device: BleDeviceLink, n: number) {
-    this.publish('discovering', n);
+    this.publishLinkStatus('discovering', n);
     const services = await this.bounded(device.discoverServices(), DISCOVERY_TIMEOUT_MS);
     const bound = matchGattProfile(this.codec.gattProfile, services);
     if (!bound) throw new ConnectFailed(GATT_LAYOUT_REASON);
@@ -450,7 +451,7 @@ export class HeaterLink {
   }
 
   private async subscribe(device: BleDeviceLink, notifyUuid: string, serviceUuid: string, n: number) {
-    this.publish('subscribing', n);
+    this.publishLinkStatus('subscribing', n);
     try {
       await this.bounded(device.requestMtu(LINK_MTU), MTU_TIMEOUT_MS);
     } catch (error) {
@@ -510,10 +511,10 @@ export class HeaterLink {
         misses++;
         if (misses >= this.config.dropAfterMisses) return;
         if (misses >= this.config.staleAfterMisses && this.status.phase !== 'stale') {
-          this.publish('stale', 0, unansweredPolls(misses));
+          this.publishLinkStatus('stale', 0, unansweredPolls(misses));
         }
       } else {
-        if (this.status.phase === 'stale') this.publish('live');
+        if (this.status.phase === 'stale') this.publishLinkStatus('live');
         misses = 0;
       }
       const spent = this.clock.now() - start;
@@ -545,7 +546,7 @@ export class HeaterLink {
     this.wakeLink();
     await this.releaseConnection(undefined);
     if (this.running) await this.running;
-    this.publish('disposed');
+    this.publishLinkStatus('disposed');
     this.stateChanges.close();
     this.stampedStates.close();
   }
