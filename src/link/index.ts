@@ -3,6 +3,7 @@ export * from './ble-broker';
 export * from './ble-scan';
 export * from './ble-types';
 export * from './ble-uuid';
+export * from './command-dispatcher';
 export {
   ABSOLUTE_RETRIES,
   type AccessCheck,
@@ -53,14 +54,19 @@ export {
 } from './heater-controller';
 export * from './heater-fleet';
 export { HeaterLink, type HeaterLinkOptions } from './heater-link';
+export * from './heater-probe';
 export { HeatersStore } from './heaters-store';
 export {
   GATT_LAYOUT_REASON,
+  handshakeProtocolText,
   LINK_LOST_REASON,
   NO_STATUS_REASON,
   redactSecrets,
+  refusedKey,
   STOPPED_ANSWERING_REASON,
+  sessionCouldNotOpen,
   TIMEOUT_REASON,
+  unansweredPolls,
 } from './link-reason';
 export {
   backoffDelay,
