@@ -7,6 +7,7 @@ import {
   type CommandOutcome,
   type ControllerEvent,
   driverForTypeCode,
+  type HeaterCredentials,
   type HeaterDriver,
   type Intent,
   SetLevel,
@@ -16,11 +17,11 @@ import {
 import { AaPeer } from '../testing/peers/aa';
 import { AbbaPeer } from '../testing/peers/abba';
 import { FeaaPeer } from '../testing/peers/feaa';
+import { type PeerModel, SimulatedCentral } from '../testing/simulated-central';
 import { LINK_DOWN_DISCONNECTED } from './ble-types';
 import { DEMO_DEVICE_ID, DEMO_FAULTS, DemoBleTransport, SimulatedAaHeater } from './demo';
 import { HeaterController } from './heater-controller';
 import { confirmedVerdict, emptyVerdict, type ReadingsVerdict } from './saved-heater';
-import { type BytePeer, PeerCentral } from './testdata/peer-central';
 
 const T0 = Date.UTC(2026, 11, 21, 8, 0);
 const user = UserSource();
@@ -79,22 +80,15 @@ function demoRig(seed = 1) {
 
 function peerRig(
   typeCode: string,
-  peer: BytePeer,
-  device: { service: string; write: string; notify: string },
+  peer: PeerModel,
   verdict: ReadingsVerdict,
-  credentials = { pin: 5860 },
-  onDisconnect?: () => void,
+  credentials: HeaterCredentials = { pin: 5860 },
   clock = new ManualClock(T0),
 ) {
   const random = new SeededRandom(7);
-  const central = new PeerCentral(clock, random);
-  central.devices.set('dev', {
-    peer,
-    serviceUuid: device.service,
-    writeUuid: device.write,
-    notifyUuid: device.notify,
-    onDisconnect,
-  });
+  const central = new SimulatedCentral({ clock, random });
+  const device = central.addDevice({ id: 'dev', typeCode, peer });
+  device.faults = DEMO_FAULTS;
   const controller = new HeaterController(
     'dev',
     driverForTypeCode(typeCode)!,
@@ -110,7 +104,7 @@ function peerRig(
   const events: ControllerEvent[] = [];
   controller.events.subscribe((e) => events.push(e));
   controller.link.startLink();
-  return { clock, central, controller, events };
+  return { clock, central, device, controller, events };
 }
 
 describe('K2 on the demo heater', () => {
@@ -135,17 +129,12 @@ describe('K2 on the demo heater', () => {
   });
 });
 
-const K4 = {
-  service: '0000fff0-0000-1000-8000-00805f9b34fb',
-  write: '0000fff2-0000-1000-8000-00805f9b34fb',
-  notify: '0000fff1-0000-1000-8000-00805f9b34fb',
-};
 const k4Verdict = confirmedVerdict(T0, 'abba', 1);
 
 describe('K4: toggles and relative steps', () => {
   it('a power toggle is confirmed and sent once; a level three steps up is confirmed with 3', async () => {
     const peer = new AbbaPeer();
-    const r = peerRig('K4', peer, K4, k4Verdict);
+    const r = peerRig('K4', peer, k4Verdict);
     await untilLive(r.clock, r.controller);
     expect(await sendAndWait(r.clock, r.controller, SetPower(true))).toEqual({ kind: 'Confirmed', steps: 1 });
     expect(peer.received.filter(([c]) => c === 0xbb)).toEqual([[0xbb, 0xa1]]);
@@ -155,12 +144,12 @@ describe('K4: toggles and relative steps', () => {
 
   it('a power toggle whose first reply is lost is still sent only once', async () => {
     const peer = new AbbaPeer();
-    const r = peerRig('K4', peer, K4, k4Verdict);
+    const r = peerRig('K4', peer, k4Verdict);
     await untilLive(r.clock, r.controller);
     const write = peer.write.bind(peer);
     peer.write = (bytes) => {
       const out = write(bytes);
-      if (bytes[3] === 0xbb) r.central.dropNext = out.length;
+      if (bytes[3] === 0xbb) r.device.dropNext(out.length);
       return out;
     };
     expect(await sendAndWait(r.clock, r.controller, SetPower(true))).toEqual({ kind: 'Confirmed', steps: 1 });
@@ -170,7 +159,7 @@ describe('K4: toggles and relative steps', () => {
 
   it('a power toggle with every reply lost after it ends Unconfirmed, never sent twice', async () => {
     const peer = new AbbaPeer();
-    const r = peerRig('K4', peer, K4, k4Verdict);
+    const r = peerRig('K4', peer, k4Verdict);
     await untilLive(r.clock, r.controller);
     const write = peer.write.bind(peer);
     peer.write = (bytes) => {
@@ -184,19 +173,11 @@ describe('K4: toggles and relative steps', () => {
   });
 });
 
-const K3 = {
-  service: '0000ffe0-0000-1000-8000-00805f9b34fb',
-  write: '0000ffe1-0000-1000-8000-00805f9b34fb',
-  notify: '0000ffe1-0000-1000-8000-00805f9b34fb',
-};
-
 describe('a handshake family (K3)', () => {
   it('opens with the PIN proof, then a power on is confirmed', async () => {
     const mac = 'A4C138123456';
-    const peer = new FeaaPeer({ pin: 1234, mac } as never);
-    const r = peerRig('K3', peer, K3, confirmedVerdict(T0, 'feaaV21', 1), { pin: 1234, mac } as never, () =>
-      peer.disconnect(),
-    );
+    const peer = new FeaaPeer({ pin: 1234, mac });
+    const r = peerRig('K3', peer, confirmedVerdict(T0, 'feaaV21', 1), { pin: 1234, mac });
     await untilLive(r.clock, r.controller);
     const outcome = await sendAndWait(r.clock, r.controller, SetPower(true));
     expect(outcome).toEqual({ kind: 'Confirmed', steps: 1 });
@@ -290,20 +271,14 @@ describe('an hour under faults', () => {
   }, 60_000);
 });
 
-const K2_GATT = {
-  service: '0000ffe0-0000-1000-8000-00805f9b34fb',
-  write: '0000ffe1-0000-1000-8000-00805f9b34fb',
-  notify: '0000ffe1-0000-1000-8000-00805f9b34fb',
-};
-
 type Behaviour = 'late' | 'never' | 'sideEffect' | 'oldReply';
 
 /** A K2 heater that bends what it does with a level frame (command 4). */
 function bentPeer(behaviour: Behaviour, clock: ManualClock) {
   const peer = new AaPeer({ state: 1, step: 3, mode: 1, setLevel: 3, level: 3 });
   let bent = false;
-  const bytePeer: BytePeer = {
-    write(bytes) {
+  const bytePeer = {
+    write(bytes: Uint8Array): Uint8Array[] {
       if (bytes[4] !== 4 || bent) return peer.write(bytes);
       const before = peer.statusFrame();
       switch (behaviour) {
@@ -337,7 +312,7 @@ describe('K2 heaters that apply a level late, never, with a side effect, or answ
   ])('%s: %o after %i level frames', async (behaviour, expected, frames) => {
     const clock0 = new ManualClock(T0);
     const { peer, bytePeer } = bentPeer(behaviour, clock0);
-    const r = peerRig('K2', bytePeer, K2_GATT, emptyVerdict, { pin: 5860 }, undefined, clock0);
+    const r = peerRig('K2', bytePeer, emptyVerdict, { pin: 5860 }, clock0);
     await untilLive(r.clock, r.controller);
     const got = await sendAndWait(r.clock, r.controller, SetLevel(6));
     expect(got).toEqual(expected);
@@ -361,9 +336,9 @@ describe('K2 heaters that apply a level late, never, with a side effect, or answ
 
   it('a write that fails with the device still connected ends Unconfirmed and is journalled once', async () => {
     const peer = new AaPeer({ state: 1, step: 3, mode: 1 });
-    const r = peerRig('K2', peer, K2_GATT, emptyVerdict);
+    const r = peerRig('K2', peer, emptyVerdict);
     await untilLive(r.clock, r.controller);
-    r.central.current!.failWrites = new Error('GATT error 133');
+    r.device.opFault('write', { kind: 'fail', text: 'GATT error 133' }, 100);
     const outcome = await sendAndWait(r.clock, r.controller, SetLevel(6));
     expect(outcome).toEqual({ kind: 'Unconfirmed', text: 'write failed: GATT error 133' });
     const logged = r.events.filter((e) => e.kind === 'IntentLogged');
@@ -375,14 +350,14 @@ describe('K2 heaters that apply a level late, never, with a side effect, or answ
 
   it('the radio dropping while a command waits for its confirmation ends LinkWentDown', async () => {
     const { bytePeer } = bentPeer('never', new ManualClock(T0));
-    const r = peerRig('K2', bytePeer, K2_GATT, emptyVerdict);
+    const r = peerRig('K2', bytePeer, emptyVerdict);
     await untilLive(r.clock, r.controller);
     let outcome: CommandOutcome | undefined;
     void r.controller.send(SetLevel(6), user).then((o) => {
       outcome = o;
     });
     await r.clock.advance(500);
-    r.central.dropRadio();
+    r.device.dropRadio();
     for (let i = 0; i < 400 && !outcome; i++) await r.clock.advance(50);
     expect(outcome).toEqual({ kind: 'LinkWentDown' });
   });
@@ -391,8 +366,8 @@ describe('K2 heaters that apply a level late, never, with a side effect, or answ
 describe('K4 for an hour under faults', () => {
   it('no toggle is sent twice for one command; every outcome once and honest', async () => {
     const peer = new AbbaPeer();
-    const r = peerRig('K4', peer, K4, k4Verdict);
-    r.central.faults = { ...r.central.faults, dropProbability: 0.1 };
+    const r = peerRig('K4', peer, k4Verdict);
+    r.device.faults = { ...DEMO_FAULTS, dropProbability: 0.1 };
     const logged = new Map<string, number>();
     r.controller.events.subscribe((e) => {
       if (e.kind === 'IntentLogged') logged.set(e.command.id, (logged.get(e.command.id) ?? 0) + 1);
@@ -428,7 +403,7 @@ describe('K4 for an hour under faults', () => {
       );
       await r.clock.advance(2_000 + script.nextInt(6_000));
       if (peer.state.state === 2 && script.nextInt(4) === 0) peer.cooledDown();
-      if (script.nextInt(40) === 0) r.central.dropRadio();
+      if (script.nextInt(40) === 0) r.device.dropRadio();
     }
     await r.clock.advance(90_000);
     expect(results.every((x) => x.endedAt !== undefined && x.honest)).toBe(true);

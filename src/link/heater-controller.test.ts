@@ -13,19 +13,17 @@ import {
   UserSource,
 } from '../protocols';
 import { AaPeer } from '../testing/peers/aa';
+import { SimulatedCentral } from '../testing/simulated-central';
 import { credentialsOf, HeaterController } from './heater-controller';
 import { emptyVerdict, savedHeater } from './saved-heater';
-import { PeerCentral } from './testdata/peer-central';
 
 const T0 = Date.UTC(2026, 11, 21, 8, 0);
-const FFE0 = '0000ffe0-0000-1000-8000-00805f9b34fb';
-const FFE1 = '0000ffe1-0000-1000-8000-00805f9b34fb';
 
 function rig(peer = new AaPeer()) {
   const clock = new ManualClock(T0);
   const random = new SeededRandom(3);
-  const central = new PeerCentral(clock, random);
-  central.devices.set('dev', { peer, serviceUuid: FFE0, writeUuid: FFE1, notifyUuid: FFE1 });
+  const central = new SimulatedCentral({ clock, random });
+  central.addDevice({ id: 'dev', typeCode: 'K2', peer });
   const controller = new HeaterController(
     'dev',
     driverForTypeCode('K2')!,
