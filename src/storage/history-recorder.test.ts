@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localInstant } from '../core';
-import { type HeaterStatusFields, stampedState, Temperature } from '../protocols';
+import { FaultChanged, type HeaterStatusFields, stampedState, Temperature } from '../protocols';
 import type { RoomReading } from './automation-inputs';
 import {
   CounterTotals,
   EnergyMeter,
-  type HeaterRecorder,
+  HeaterRecorder,
   onHeaterRegistered,
   onHeaterRemoved,
+  type RecorderJournal,
 } from './history-recorder';
 import { FakeController, RecorderRig, status } from './testdata/recorder-fixture';
 
@@ -320,7 +321,6 @@ describe('start and stop', () => {
     await other.recorder.stop();
     await starting;
     other.controller.publish(at(12, 0), heating());
-    await other.recorder.flush();
     expect(other.controller.link.stampedStates.listenerCount).toBe(0);
     expect(await rig.rows('SELECT heating_ms, unknown_ms, starts, failed_starts FROM counters')).toEqual([
       stored,
@@ -359,6 +359,46 @@ describe('start and stop', () => {
     expect(rig.failing.failures).toBe(1);
     expect((await telemetry()).map((r) => r.minute)).toEqual([at(12, 1), at(12, 2)]);
     expect(await counters()).toHaveLength(1);
+  });
+});
+
+describe('the journal place', () => {
+  it('gets the controller events while the recorder listens and writes through its queue', async () => {
+    const seen: string[] = [];
+    const other = new FakeController('h3');
+    const journalFor = (r: HeaterRecorder): RecorderJournal => ({
+      recordControllerEvent: (event) => {
+        seen.push(event.kind);
+        r.enqueueRecorderWrite(() =>
+          rig.database.insert(rig.database.activity, {
+            heaterId: 'h3',
+            at: event.time,
+            kind: 'fault',
+            summary: 'cleared',
+          }),
+        );
+      },
+      listen: () => {
+        seen.push('listen');
+        return () => seen.push('unlisten');
+      },
+    });
+    const journaled = new HeaterRecorder(
+      rig.database,
+      'h3',
+      other,
+      () => undefined,
+      () => undefined,
+      () => rig.powerModel,
+      { clock: rig.clock, journal: journalFor },
+    );
+    other.events.publish(FaultChanged(1, undefined));
+    await journaled.start();
+    other.events.publish(FaultChanged(2, undefined));
+    await journaled.stop();
+    other.events.publish(FaultChanged(3, undefined));
+    expect(seen).toEqual(['listen', 'FaultChanged', 'unlisten']);
+    expect(await rig.rows("SELECT at FROM activity WHERE heater_id = 'h3'")).toEqual([{ at: 2 }]);
   });
 });
 
