@@ -420,6 +420,20 @@ describe('fleet hooks', () => {
     }
   });
 
+  it('a second registration of the same heater stops the first recorder', async () => {
+    const recorders = new Map<string, HeaterRecorder>();
+    const first = new FakeController('van');
+    const second = new FakeController('van');
+    const old = onHeaterRegistered(recorders, sources(), { id: 'van', demo: false }, first)!;
+    await rig.clock.flush();
+    onHeaterRegistered(recorders, sources(), { id: 'van', demo: false }, second);
+    await rig.clock.flush();
+    expect(old.isStarted).toBe(false);
+    expect(first.link.stampedStates.listenerCount).toBe(0);
+    expect(second.link.stampedStates.listenerCount).toBe(1);
+    await onHeaterRemoved(recorders, 'van');
+  });
+
   it('a saved heater is recorded from registration until its removal', async () => {
     const recorders = new Map<string, HeaterRecorder>();
     const van = new FakeController('van');
