@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { ManualClock } from '../core';
 import { driverForTypeCode, type StampedState } from '../protocols';
+import { delayed, FakeBlePlugin, failWith, hang as pluginHang } from '../testing/fake-ble-plugin';
 import { AaPeer } from '../testing/peers/aa';
+import { BleConnectionBroker } from './ble-broker';
 import type { GattService } from './ble-types';
+import { HeaterLink } from './heater-link';
 import {
   connectFailed,
   DisconnectingFakeCentral,
@@ -18,8 +21,16 @@ import {
   statusFrame,
   TEST_NOTIFY,
   TEST_WRITE,
+  testDriver,
 } from './testdata/link-fakes';
-import { CREDENTIALS, type Harness, type HarnessOptions, harness, play } from './testdata/link-harness';
+import {
+  CREDENTIALS,
+  DEVICE_ID,
+  type Harness,
+  type HarnessOptions,
+  harness,
+  play,
+} from './testdata/link-harness';
 
 const aaGattServices: GattService[] = [
   {
@@ -356,6 +367,41 @@ describe('release and disposal', () => {
     expect(central.devices).toHaveLength(1);
     expect(central.devices[0]?.isConnected).toBe(false);
     expect(central.devices[0]?.closeCalls).toBe(1);
+  });
+
+  it.each([
+    { name: "cancels the phone's pending background connect", cancels: true, late: pluginHang },
+    { name: 'closes a background link the plugin still delivers', cancels: false, late: delayed(100_000) },
+  ])('disposal through the broker $name', async ({ cancels, late }) => {
+    const h = harness({ random: fixedRandom(0.5) });
+    const plugin = new FakeBlePlugin(h.clock);
+    plugin.disconnectCancelsConnect = cancels;
+    plugin.script('connect', failWith('x'), failWith('x'), failWith('x'), late);
+    const broker = new BleConnectionBroker(plugin, h.clock);
+    const link = new HeaterLink(
+      broker,
+      DEVICE_ID,
+      testDriver(),
+      CREDENTIALS,
+      h.log,
+      undefined,
+      fixedRandom(0.5),
+      {
+        clock: h.clock,
+      },
+    );
+    link.startLink();
+    for (let i = 0; i < 200 && plugin.callsOf('connect').length < 4; i++) await h.clock.advance(100);
+    const background = plugin.callsOf('connect')[3];
+    expect(background?.args.slice(1)).toEqual([600_000, true]);
+    const disconnectsBefore = plugin.callsOf('disconnect').length;
+    expect(await settlesAtOnce(link.disposeLink(), h)).toBe(true);
+    expect(link.linkStatus.phase).toBe('disposed');
+    expect(plugin.callsOf('disconnect').length).toBeGreaterThan(disconnectsBefore);
+    await h.clock.advance(120_000);
+    expect(plugin.isConnected(DEVICE_ID)).toBe(false);
+    expect(broker.pendingCount(DEVICE_ID)).toBe(0);
+    expect(broker.hasBackgroundConnect(DEVICE_ID)).toBe(false);
   });
 
   it('reclaims with the attempt counter where it was, and a late link of the released attempt is closed', async () => {
