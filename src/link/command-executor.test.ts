@@ -496,6 +496,27 @@ describe('the step loop', () => {
   });
 });
 
+describe('lagsOwnChange', () => {
+  it.each([
+    [0, true],
+    [10_000, true],
+    [10_001, false],
+    [-1, false],
+  ])('a state showing the old level %i ms after the own change was stored: %s', async (offset, lags) => {
+    const r = rig();
+    const p = r.send(SetLevel(5));
+    await r.clock.advance(3_000);
+    expect(await p).toEqual({ kind: 'Confirmed', steps: 1 });
+    const stored = r.heater.states.at(-1)!;
+    const storedAt = r.executor.lastCommandEndedAt!;
+    const old = stampedState(status({ targetLevel: 3 }), storedAt, stored.sequence + 1);
+    r.clock.setWall(storedAt + offset);
+    expect(r.executor.lagsOwnChange(old)).toBe(lags);
+    expect(r.executor.lagsOwnChange(stampedState(status({ targetLevel: 5 }), storedAt, 99))).toBe(false);
+    expect(r.executor.lagsOwnChange(stampedState(status({}, ['power']), storedAt, 99))).toBe(false);
+  });
+});
+
 describe('waits end with the deadline', () => {
   it('a step sent late is waited on only until the deadline, plus a shared request already in flight', async () => {
     const r = rig({ driver: { stepTimeoutMs: 10_000 } });
