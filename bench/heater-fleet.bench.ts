@@ -1,0 +1,224 @@
+// Eight demo K2 heaters on the interactive cadence, once through the fleet (controllers, no-op
+// automations, graph buffers) and once as bare heater links: CPU time per published status of
+// each, and the heap before the fleet, after 4 h and at the end. A whole day took over 80 s, so
+// the run is half a day; the traffic logs are full after about 3 h, so the heap is flat by then.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import type { Clock, TimerHandle, WakeSignal } from '../src/core/clock';
+import { sleepOn, zoneOffsetMinutes } from '../src/core/clock';
+import { SeededRandom } from '../src/core/random';
+import { defaultCoSettings } from '../src/link/automation-ports';
+import { DemoBleTransport } from '../src/link/demo/demo-transport';
+import { SimulatedAaHeater } from '../src/link/demo/simulated-aa-heater';
+import { HeaterFleet } from '../src/link/heater-fleet';
+import { HeaterLink } from '../src/link/heater-link';
+import { HeatersStore } from '../src/link/heaters-store';
+import { TrafficLog } from '../src/link/traffic-log';
+import { driverForTypeCode } from '../src/protocols';
+import { MemoryFileSystem } from '../src/testing/memory-fs';
+import { report } from './harness';
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+interface Timer {
+  due: number;
+  seq: number;
+  period: number | undefined;
+  fn: () => void;
+  cancelled: boolean;
+}
+
+/** A simulated clock for long runs; one macrotask turn (draining every promise job) per moment. */
+class RunClock implements Clock {
+  private t: number;
+  private seq = 0;
+  private timers: Timer[] = [];
+
+  constructor(start: number) {
+    this.t = start;
+  }
+
+  now(): number {
+    return this.t;
+  }
+
+  localOffsetMinutes(atMs: number): number {
+    return zoneOffsetMinutes(atMs);
+  }
+
+  after(ms: number, fn: () => void): TimerHandle {
+    return this.add(Math.max(0, ms), undefined, fn);
+  }
+
+  every(ms: number, fn: () => void): TimerHandle {
+    return this.add(Math.max(1, ms), Math.max(1, ms), fn);
+  }
+
+  sleep(ms: number, wake?: WakeSignal): Promise<boolean> {
+    return sleepOn(this, ms, wake);
+  }
+
+  /** Few timers are pending at once (some per heater), so a scan for the next one is enough. */
+  async runFor(ms: number): Promise<void> {
+    const end = this.t + ms;
+    await turn();
+    for (;;) {
+      const next = this.next(end);
+      if (!next) break;
+      this.t = Math.max(this.t, next.due);
+      if (next.period !== undefined) {
+        next.due += next.period;
+        next.seq = this.seq++;
+      } else {
+        next.cancelled = true;
+      }
+      next.fn();
+      const following = this.next(end);
+      if (following?.due !== this.t) await turn();
+    }
+    this.t = end;
+  }
+
+  private next(end: number): Timer | undefined {
+    let best: Timer | undefined;
+    let live = 0;
+    for (const t of this.timers) {
+      if (t.cancelled) continue;
+      this.timers[live++] = t;
+      if (t.due > end) continue;
+      if (!best || t.due < best.due || (t.due === best.due && t.seq < best.seq)) best = t;
+    }
+    this.timers.length = live;
+    return best;
+  }
+
+  private add(delay: number, period: number | undefined, fn: () => void): TimerHandle {
+    const timer: Timer = { due: this.t + delay, seq: this.seq++, period, fn, cancelled: false };
+    this.timers.push(timer);
+    return {
+      cancel: () => {
+        timer.cancelled = true;
+      },
+    };
+  }
+}
+
+function turn(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+const HEATERS = 8;
+const RUN_MS = 12 * 3600_000;
+const MID_MS = 4 * 3600_000;
+const START = Date.UTC(2026, 11, 21, 6);
+
+function demoTransportWith(clock: Clock): DemoBleTransport {
+  const transport = new DemoBleTransport({ clock, random: new SeededRandom(2) });
+  for (let i = 0; i < HEATERS; i++) transport.devices.set(`demo-${i}`, new SimulatedAaHeater());
+  return transport;
+}
+
+function cpuMs(since: NodeJS.CpuUsage): number {
+  const cpu = process.cpuUsage(since);
+  return (cpu.user + cpu.system) / 1000;
+}
+
+// ---- through the fleet
+
+gc();
+const heapBefore = process.memoryUsage().heapUsed;
+const fleetClock = new RunClock(START);
+const fleetTransport = demoTransportWith(fleetClock);
+const fleet = new HeaterFleet(
+  defaultCoSettings,
+  () => {},
+  async () => {},
+  new HeatersStore(new MemoryFileSystem()),
+  () => fleetTransport,
+  { clock: fleetClock, random: new SeededRandom(1) },
+);
+await fleet.loadFleet();
+fleet.setFleetCadence('interactive');
+const ids: string[] = [];
+for (let i = 0; i < HEATERS; i++) {
+  ids.push((await fleet.addOrReplaceHeater(`demo-${i}`, `Demo ${i}`, 'K2', { demo: true })).id);
+}
+let fleetStatuses = 0;
+for (const controller of fleet.controllers) {
+  controller.link.stampedStates.subscribe(() => {
+    fleetStatuses++;
+  });
+}
+let fleetCpu = 0;
+let cpuStart = process.cpuUsage();
+await fleetClock.runFor(MID_MS);
+fleetCpu += cpuMs(cpuStart);
+gc();
+const heapMid = process.memoryUsage().heapUsed;
+cpuStart = process.cpuUsage();
+await fleetClock.runFor(RUN_MS - MID_MS);
+fleetCpu += cpuMs(cpuStart);
+gc();
+const heapAfter = process.memoryUsage().heapUsed;
+const longestGraph = Math.max(...ids.map((id) => fleet.graphBufferFor(id).length));
+if (fleetStatuses < (HEATERS * RUN_MS) / 1500 || longestGraph > 721) {
+  throw new Error(`fleet: ${fleetStatuses} statuses, graph buffer of ${longestGraph} points`);
+}
+
+// ---- bare links, the same time
+
+const linkClock = new RunClock(START);
+const linkTransport = demoTransportWith(linkClock);
+const driver = driverForTypeCode('K2');
+if (!driver) throw new Error('no K2 driver');
+const random = new SeededRandom(1);
+const links: HeaterLink[] = [];
+let linkStatuses = 0;
+for (let i = 0; i < HEATERS; i++) {
+  const link = new HeaterLink(
+    linkTransport,
+    `demo-${i}`,
+    driver,
+    { pin: 5860 },
+    new TrafficLog(),
+    undefined,
+    random,
+    {
+      clock: linkClock,
+    },
+  );
+  link.stampedStates.subscribe(() => {
+    linkStatuses++;
+  });
+  link.setCadence('interactive');
+  link.startLink();
+  links.push(link);
+}
+const linkCpuStart = process.cpuUsage();
+await linkClock.runFor(RUN_MS);
+const linkCpu = cpuMs(linkCpuStart);
+
+report(
+  `heater fleet: CPU per status through the fleet vs the link alone (${HEATERS} heaters, 12 h, ${fleetStatuses} statuses)`,
+  (fleetCpu * 1e6) / fleetStatuses,
+  (linkCpu * 1e6) / linkStatuses,
+  'ns',
+);
+report(
+  `heater fleet: heap after 12 h vs before the fleet (${HEATERS} heaters, graph buffers of ${longestGraph} points)`,
+  heapAfter / 1e6,
+  heapBefore / 1e6,
+  'MB',
+);
+report(
+  `heater fleet: heap after 12 h vs after 4 h (${HEATERS} heaters)`,
+  heapAfter / 1e6,
+  heapMid / 1e6,
+  'MB',
+);
+
+for (const id of ids) await fleet.deleteHeater(id);
+await Promise.all(links.map((link) => link.disposeLink()));
+fleetTransport.stopTicking();
+linkTransport.stopTicking();
