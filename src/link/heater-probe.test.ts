@@ -319,6 +319,17 @@ describe('probeDevice outcomes', () => {
     });
   });
 
+  it('a K6 heater refusing the binding of another address ends at once as needing its key kind', async () => {
+    const { clock, probe } = setup({ typeCode: 'K6', peer: new HeatGeniePeer({ mac: '0A0B0C0D0E0F' }) });
+    const start = clock.now();
+    expect(await run(clock, probe.probeDevice(MAC_ID, undefined, undefined))).toEqual({
+      kind: 'ProbeNeedsKey',
+      keyKind: 'none',
+      typeCode: 'K6',
+    });
+    expect(clock.now() - start).toBeLessThan(2000);
+  });
+
   it('a K1/K2 heater with a changed PIN answers neither candidate, then the right PIN finds it', async () => {
     const { clock, central, probe } = setup({ typeCode: 'K2', peer: new AaPeer({ pin: 4721 }) });
     expect(await run(clock, probe.probeDevice(MAC_ID, undefined, undefined))).toEqual({
