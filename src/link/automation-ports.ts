@@ -13,6 +13,7 @@ import type {
   Intent,
   StampedState,
 } from '../protocols';
+import { readOr, type SettingsStore, settingsKeys } from '../storage';
 import type { RoomReading, ThermostatStatus } from '../storage/automation-inputs';
 import type { Subscribable } from './ble-types';
 import type { HeaterController } from './heater-controller';
@@ -47,6 +48,15 @@ export interface CoSettings {
 }
 
 export const defaultCoSettings: CoSettings = Object.freeze({ warnPpm: 50, alarmPpm: 100, autoStop: true });
+
+/** The CO settings the start-up hands the fleet; a missing or mistyped key gives its default. */
+export function readCoSettings(settings: SettingsStore): CoSettings {
+  return Object.freeze({
+    warnPpm: readOr(settings, settingsKeys.coWarnPpm),
+    alarmPpm: readOr(settings, settingsKeys.coAlarmPpm),
+    autoStop: readOr(settings, settingsKeys.coAutoStop),
+  });
+}
 
 export interface CoGuardInputs {
   readonly capabilities: (status: HeaterStatus) => CapabilityDescriptor;

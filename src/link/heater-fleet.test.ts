@@ -9,6 +9,7 @@ import {
   SetPower,
   UserSource,
 } from '../protocols';
+import { openSettingsStore } from '../storage';
 import { defaultPowerModel } from '../storage/power-model';
 import { MemoryFileSystem } from '../testing/memory-fs';
 import { AaPeer, type AaPeerState } from '../testing/peers/aa';
@@ -25,6 +26,7 @@ import {
   defaultCoSettings,
   noAutomation,
   noSensorCoStatus,
+  readCoSettings,
   type ScheduleManagerInputs,
   type TimerManagerInputs,
 } from './automation-ports';
@@ -843,6 +845,18 @@ describe('inputs the fleet gives the automations', () => {
     bundle.policy.block = 'battery low';
     expect(timers.startBlock('h1')).toBe('battery low for timer co');
     expect(schedules.startBlock('unknown')).toBeUndefined();
+  });
+});
+
+describe('CO settings at start-up', () => {
+  it.each([
+    ['{}', defaultCoSettings],
+    ['{"coWarnPpm":35,"coAlarmPpm":70,"coAutoStop":false}', { warnPpm: 35, alarmPpm: 70, autoStop: false }],
+    ['{"coWarnPpm":35.0,"coAlarmPpm":"70","coAutoStop":1}', defaultCoSettings],
+  ])('%s reads as %o', async (text, expected) => {
+    const fs = new MemoryFileSystem();
+    fs.putFile('prefs.json', text);
+    expect(readCoSettings(await openSettingsStore(fs))).toEqual(expected);
   });
 });
 
