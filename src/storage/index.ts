@@ -1,4 +1,5 @@
 export * from './history-db';
+export * from './history-journal';
 export * from './history-queries';
 export * from './history-recorder';
 export * from './history-rows';
