@@ -13,8 +13,8 @@ import type {
   Intent,
   StampedState,
 } from '../protocols';
+import type { RoomReading, ThermostatStatus } from '../storage';
 import { readOr, type SettingsStore, settingsKeys } from '../storage';
-import type { RoomReading, ThermostatStatus } from '../storage/automation-inputs';
 import type { Subscribable } from './ble-types';
 import type { HeaterController } from './heater-controller';
 import type { SavedHeater } from './saved-heater';

@@ -23,9 +23,15 @@ import {
   SetPower,
   type StampedState,
 } from '../protocols';
-import type { RoomReading, ThermostatStatus } from '../storage/automation-inputs';
-import { GraphBuffer, type GraphSources, graphPointFromStatus } from '../storage/graph-samples';
-import { defaultPowerModel, type PowerModel } from '../storage/power-model';
+import {
+  defaultPowerModel,
+  GraphBuffer,
+  type GraphSources,
+  graphPointFromStatus,
+  type PowerModel,
+  type RoomReading,
+  type ThermostatStatus,
+} from '../storage';
 import {
   type AutomationBundle,
   type AutomationPorts,

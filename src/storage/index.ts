@@ -1,3 +1,5 @@
+export * from './automation-inputs';
+export * from './graph-samples';
 export * from './history-db';
 export * from './history-journal';
 export * from './history-queries';
@@ -7,6 +9,7 @@ export * from './history-schema';
 export * from './history-writer';
 export { atomicWriteFile, readJsonFile, WriteBehindSaver } from './json-files';
 export * from './kysely-dialect';
+export * from './power-model';
 export * from './run-analysis';
 export * from './sample-records';
 export {
