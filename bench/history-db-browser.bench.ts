@@ -17,9 +17,12 @@ if (!existsSync(executablePath)) {
   process.exit(0);
 }
 
-execSync('npx vite build --config e2e/vite.e2e.config.ts --logLevel warn', { stdio: 'inherit' });
+// Its own output folder, so a test run building dist-e2e at the same time is not disturbed.
+execSync('npx vite build --config e2e/vite.e2e.config.ts --outDir dist-bench --logLevel warn', {
+  stdio: 'inherit',
+});
 
-const { server, url } = (await serveDir('dist-e2e', 0)) as { server: { close(): void }; url: string };
+const { server, url } = (await serveDir('dist-bench', 0)) as { server: { close(): void }; url: string };
 const profile = mkdtempSync(join(tmpdir(), 'tvn-bench-'));
 const context = await chromium.launchPersistentContext(profile, {
   executablePath,
