@@ -1,0 +1,214 @@
+// No journal row may carry key material: every frame a family writes with a non-default PIN (and a
+// MAC and password where the family uses them), sent for a command or refused at the gate, is stored
+// without PIN, MAC or password. Checked with SQL on a real database file.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TrafficLog } from '../link/traffic-log';
+import {
+  Command,
+  Confirmed,
+  type DriverTypeCode,
+  driverForTypeCode,
+  ExternalChange,
+  FaultChanged,
+  familyCode,
+  faultFor,
+  formatFrameHex,
+  type HeaterCredentials,
+  HeaterStatus,
+  IntegrityEvent,
+  type Intent,
+  IntentLogged,
+  ProtocolVariant,
+  Refused,
+  type RequestContext,
+  SetLevel,
+  SetPower,
+  stampedState,
+  UserSource,
+} from '../protocols';
+import { FeaaPeer } from '../testing/peers/feaa';
+import { HeatGeniePeer } from '../testing/peers/heatgenie';
+import { journalFor } from './history-journal';
+import { HeaterRecorder } from './history-recorder';
+import { FakeController, RecorderRig } from './testdata/recorder-fixture';
+
+const pin = 4321;
+const mac = '3C71BF9A2D5E';
+const password = 'h7Kq9zPw';
+const credentials: HeaterCredentials = { pin, mac, password };
+const T0 = Date.UTC(2026, 11, 21, 4, 0, 0);
+const context: RequestContext = { now: T0, counter: 0x12345678 };
+
+const hex = (bytes: readonly number[]) => formatFrameHex(Uint8Array.from(bytes));
+const spaced = (h: string) => h.replace(/(..)(?=.)/g, '$1 ');
+const ascii = (text: string) => hex([...text].map((c) => c.charCodeAt(0)));
+const macBytes = mac.match(/../g)!.map((b) => Number.parseInt(b, 16));
+
+/** The ways a family may put the PIN, MAC or password into bytes, as hex. */
+const secretHex = [
+  hex([Math.floor(pin / 100), pin % 100]),
+  hex([pin % 100, Math.floor(pin / 100)]),
+  hex([pin >> 8, pin & 0xff]),
+  hex([pin & 0xff, pin >> 8]),
+  hex([4, 3, 2, 1]),
+  ascii(String(pin)),
+  hex(macBytes),
+  hex([...macBytes].reverse()),
+  ascii(mac),
+  ascii(password),
+];
+/** Secret texts as they could appear in a stored row (compared without regard to case). */
+const needles = [
+  String(pin),
+  mac,
+  mac.match(/../g)!.join(':'),
+  password,
+  ...secretHex,
+  ...secretHex.map(spaced),
+];
+
+const feaa = new FeaaPeer({ pin, mac });
+const heatGenie = new HeatGeniePeer({ mac });
+const families: [DriverTypeCode, ((frame: Uint8Array) => Uint8Array[]) | undefined][] = [
+  ['K0', undefined],
+  ['K1', undefined],
+  ['K2', undefined],
+  ['K3', (f) => feaa.write(f)],
+  ['K4', undefined],
+  ['K5.1', undefined],
+  ['K5.2', undefined],
+  ['K6', (f) => heatGenie.receive(f)],
+  ['K7', undefined],
+  ['K9', undefined],
+];
+// families whose frames put key material on the wire, so that the check has something to hide
+const carriesSecrets = new Set<DriverTypeCode>(['K1', 'K2', 'K3', 'K5.2', 'K6']);
+
+/** The frames a session writes: opening, poll, keep-alive, and its answers to a peer's handshake. */
+function sessionFrames(code: DriverTypeCode, answer?: (frame: Uint8Array) => Uint8Array[]): Uint8Array[] {
+  const codec = driverForTypeCode(code)!.codec;
+  const scheme = codec.sessionScheme;
+  const queue = [...scheme.openingFrames(credentials, context), ...scheme.pollFrames(credentials, context)];
+  const keepAlive = scheme.keepAliveFrame(context);
+  if (keepAlive !== undefined) queue.push(keepAlive);
+  const written: Uint8Array[] = [];
+  for (let k = 0; k < 20 && queue.length > 0; k++) {
+    const frame = queue.shift()!;
+    written.push(frame);
+    for (const reply of answer?.(frame) ?? []) {
+      const step = scheme.handshakeStep(codec.parseReply(reply, credentials), credentials);
+      if (step.kind === 'HandshakeSend') queue.push(...step.frames);
+    }
+  }
+  return written;
+}
+
+/** The first step of a power-on and a level change against an off heater of each variant of the family. */
+function commandPlans(code: DriverTypeCode): { intent: Intent; frame?: Uint8Array; refused?: string }[] {
+  const driver = driverForTypeCode(code)!;
+  const out: { intent: Intent; frame?: Uint8Array; refused?: string }[] = [];
+  for (const variant of ProtocolVariant) {
+    if (familyCode(variant) !== code) continue;
+    const status = new HeaterStatus(new Uint8Array(0), ['power', 'phase', 'mode', 'level'], variant, {
+      power: false,
+      phase: 'off',
+      mode: 'level',
+      level: 3,
+    });
+    for (const intent of [SetPower(true), SetLevel(5)]) {
+      const plan = driver.plan(intent, stampedState(status, T0, 1), credentials);
+      if (plan.kind === 'PlanSend') out.push({ intent, frame: plan.frame });
+      if (plan.kind === 'PlanRefused') out.push({ intent, refused: plan.text });
+    }
+  }
+  return out;
+}
+
+class FamilyController extends FakeController {
+  readonly trafficLog = new TrafficLog();
+  readonly driver;
+  readonly credentials = credentials;
+  constructor(readonly code: DriverTypeCode) {
+    super(code);
+    this.driver = driverForTypeCode(code)!;
+  }
+}
+
+let rig: RecorderRig;
+beforeAll(() => {
+  rig = new RecorderRig(T0);
+});
+afterAll(async () => {
+  await rig.close();
+});
+
+/** Rows whose text columns contain a needle, found by SQL. */
+async function leakingRows(table: 'activity' | 'ledger', heaterId: string): Promise<string[]> {
+  const columns =
+    table === 'activity' ? ['origin', 'summary', 'outcome', 'why'] : ['frame', 'intent_id', 'note'];
+  const text = columns.map((c) => `coalesce(${c}, '')`).join(" || '|' || ");
+  const found: string[] = [];
+  for (const needle of needles) {
+    const rows = await rig.rows(
+      `SELECT ${text} AS t FROM ${table} WHERE heater_id = ? AND instr(lower(${text}), lower(?)) > 0`,
+      [heaterId, needle],
+    );
+    for (const row of rows) found.push(`${needle} in ${String(row.t)}`);
+  }
+  return found;
+}
+
+describe.each(families)('%s with PIN 4321, a MAC and a password', (code, answer) => {
+  it('no activity or ledger row holds the PIN, MAC or password', async () => {
+    const controller = new FamilyController(code);
+    const recorder = new HeaterRecorder(
+      rig.database,
+      code,
+      controller,
+      () => undefined,
+      () => undefined,
+      () => rig.powerModel,
+      { clock: rig.clock, journal: journalFor },
+    );
+    await recorder.start();
+    const plans = commandPlans(code);
+    const frames = [...sessionFrames(code, answer), ...plans.flatMap((p) => (p.frame ? [p.frame] : []))];
+    const raw = frames.map((f) => formatFrameHex(f)).join('|');
+    expect(secretHex.some((h) => raw.includes(h))).toBe(carriesSecrets.has(code));
+
+    let n = 0;
+    for (const bytes of frames) {
+      const commandId = `${code}-${++n}`;
+      controller.trafficLog.addTrafficEntry({ time: T0 + n, direction: 'tx', bytes, commandId });
+      controller.trafficLog.addTrafficEntry({
+        time: T0 + n,
+        direction: 'blocked',
+        bytes,
+        note: 'no session yet',
+      });
+      controller.trafficLog.addTrafficEntry({ time: T0 + n, direction: 'rx', bytes });
+    }
+    for (const plan of plans) {
+      const command = Command({
+        id: `${code}-${++n}`,
+        intent: plan.intent,
+        source: UserSource(),
+        issuedAt: T0,
+      });
+      const outcome = plan.refused === undefined ? Confirmed(1) : Refused(plan.refused);
+      controller.events.publish(IntentLogged(T0 + n, command, outcome));
+    }
+    controller.events.publish(ExternalChange(T0 + n, 'level', 3, 5));
+    controller.events.publish(IntegrityEvent(T0 + n, `${code}-1`, 'power', false, true));
+    controller.events.publish(FaultChanged(T0 + n, faultFor('aaE', 1)));
+    await recorder.stop();
+
+    const ledgerRows = await rig.rows('SELECT dir FROM ledger WHERE heater_id = ?', [code]);
+    expect(ledgerRows).toHaveLength(2 * frames.length);
+    const activityRows = await rig.rows('SELECT kind FROM activity WHERE heater_id = ?', [code]);
+    expect(activityRows).toHaveLength(plans.length + 3);
+    expect(await leakingRows('ledger', code)).toEqual([]);
+    expect(await leakingRows('activity', code)).toEqual([]);
+  });
+});
