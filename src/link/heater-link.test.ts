@@ -428,6 +428,30 @@ describe('release and disposal', () => {
     await h.link.disposeLink();
   });
 
+  it('a link released while live connects again from attempt 0 when reclaimed', async () => {
+    const h = harness({ random: fixedRandom(0.5) });
+    h.central.connectScript = [fail('x'), fail('x'), fail('x'), ok, ok];
+    h.link.startLink();
+    await play(h, 9000, [
+      [7500, (x) => x.link.releaseLink()],
+      [8000, (x) => x.link.reclaimLink()],
+    ]);
+    expect(h.events.filter((e) => /^(7|8)\d\d\d /.test(e))).toEqual([
+      '7000 connecting 3',
+      '7000 discovering 3',
+      '7000 subscribing 3',
+      '7000 establishing 3',
+      '7000 live 0',
+      '7500 released 0',
+      '8000 connecting 0',
+      '8000 discovering 0',
+      '8000 subscribing 0',
+      '8000 establishing 0',
+      '8000 live 0',
+    ]);
+    await h.link.disposeLink();
+  });
+
   it('disposal while live closes the device and publishes disposed last', async () => {
     const h = harness();
     h.link.startLink();

@@ -81,7 +81,7 @@ class LinkStopped extends Error {
 
 /** What ended one pass through the connection steps. */
 type AttemptEnd =
-  | { readonly kind: 'stopped' }
+  | { readonly kind: 'stopped'; readonly reachedLive: boolean }
   | {
       readonly kind: 'failed';
       readonly text: string;
@@ -347,8 +347,9 @@ export class HeaterLink {
         continue;
       }
       const end = await this.attempt(n);
-      if (end.kind === 'stopped' || this.disposed || this.released) continue;
+      // A connection that went live starts the count over, also when it ended by a release.
       if (end.reachedLive) n = 0;
+      if (end.kind === 'stopped' || this.disposed || this.released) continue;
       const delay = backoffDelay(n, this.random, this.config);
       this.publishLinkStatus('backoff', n + 1, end.text, end.heldElsewhere);
       await this.waitOrWake(delay);
@@ -410,7 +411,7 @@ export class HeaterLink {
         reachedLive,
       };
     } catch (error) {
-      if (error instanceof LinkStopped) end = { kind: 'stopped' };
+      if (error instanceof LinkStopped) end = { kind: 'stopped', reachedLive };
       else end = { kind: 'failed', ...failureReason(error, this.credentials), reachedLive };
     }
     unsubscribeFrames?.();
