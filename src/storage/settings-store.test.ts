@@ -136,6 +136,17 @@ describe('writeSetting', () => {
     expect(again.readSetting('d', 'integer')).toBeUndefined();
   });
 
+  it('reads a plain number with a fraction as the double it is written as, before and after reopening', async () => {
+    const fs = new MemoryFileSystem();
+    const store = await openSettingsStore(fs);
+    await store.writeSetting('x', 21.5);
+    expect(fs.text('prefs.json')).toBe('{"x":21.5}');
+    const again = await openSettingsStore(fs.revive());
+    for (const s of [store, again]) {
+      expect([s.readSetting('x', 'double'), s.readSetting('x', 'integer')]).toEqual([21.5, undefined]);
+    }
+  });
+
   it('removing an absent key still saves', async () => {
     const fs = new MemoryFileSystem();
     const store = await openSettingsStore(fs);

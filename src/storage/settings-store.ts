@@ -22,11 +22,13 @@ function asType<T extends SettingType>(value: JsonValue | undefined, type: T): S
       out = typeof value === 'boolean' ? value : undefined;
       break;
     case 'integer':
-      // An integer beyond the safe range cannot be held as a number: absent.
-      out = typeof value === 'number' ? value : undefined;
+      // An integer beyond the safe range cannot be held as a number: absent. A plain number with a
+      // fraction is written as a double, so it is one here too, before and after a restart alike.
+      out = typeof value === 'number' && Number.isInteger(value) ? value : undefined;
       break;
     case 'double':
-      out = value instanceof JsonReal ? value.value : undefined;
+      if (value instanceof JsonReal) out = value.value;
+      else out = typeof value === 'number' && !Number.isInteger(value) ? value : undefined;
       break;
     case 'text':
       out = typeof value === 'string' ? value : undefined;
