@@ -37,12 +37,14 @@ export interface PowerChange {
 
 /** The activity row of one controller event. */
 export function activityRowFor(heaterId: string, event: ControllerEvent): ActivityInsert {
-  const row = { heaterId, at: event.time, outcome: null, why: null };
+  const at = event.time;
+  // Plain literals: spreading a shared base object is many times slower per row.
   switch (event.kind) {
     case 'IntentLogged': {
       const { command } = event;
       return {
-        ...row,
+        heaterId,
+        at,
         kind: 'intent',
         origin: commandSourceText(command.source),
         summary: intentText(command.intent),
@@ -52,24 +54,33 @@ export function activityRowFor(heaterId: string, event: ControllerEvent): Activi
     }
     case 'ExternalChange':
       return {
-        ...row,
+        heaterId,
+        at,
         kind: 'external',
         origin: outsideOrigin,
         summary: fieldChangeText(event.field, event.from, event.to),
+        outcome: null,
+        why: null,
       };
     case 'IntegrityEvent':
       return {
-        ...row,
+        heaterId,
+        at,
         kind: 'integrity',
         origin: event.commandId,
         summary: fieldChangeText(event.field, event.from, event.to),
+        outcome: null,
+        why: null,
       };
     case 'FaultChanged':
       return {
-        ...row,
+        heaterId,
+        at,
         kind: 'fault',
         origin: null,
         summary: event.fault === undefined ? faultClearedSummary : faultText(event.fault),
+        outcome: null,
+        why: null,
       };
   }
 }
