@@ -223,6 +223,12 @@ describe('planAa', () => {
       'aa 55 3a 3c 02 02 00 7a | mode thermostat',
     ],
     [
+      'switch: off, to thermostat without a target',
+      SwitchModeAndTarget(undefined, 'thermostat', undefined),
+      { ...encOff },
+      'refused: heater is off: the target can be changed while it runs',
+    ],
+    [
       'switch: mode first',
       SwitchModeAndTarget(undefined, 'thermostat', c(24)),
       on,

@@ -142,8 +142,9 @@ function planMode(m: HeaterMode, s: HeaterStatus, send: Send): CommandPlan {
 // mode matches there is nothing left to send.
 function planSwitch(intent: SwitchModeAndTarget, s: HeaterStatus, send: Send): CommandPlan {
   const t = intent.temperature;
-  if (s.power !== true && intent.mode === 'thermostat' && t !== undefined) {
-    if (!(s.reportsField('targetTemp') && t.equals(s.targetTemp))) {
+  // an off heater takes thermostat mode only when the target it holds is the one asked for
+  if (s.power !== true && intent.mode === 'thermostat') {
+    if (!(t !== undefined && s.reportsField('targetTemp') && t.equals(s.targetTemp))) {
       return PlanRefused('heater is off: the target can be changed while it runs');
     }
   }
