@@ -89,7 +89,7 @@ const recorder = new HeaterRecorder(
   () => rig.powerModel,
   { clock: rig.clock, journal: journalFor },
 );
-await recorder.start();
+await recorder.startRecorder();
 
 const events = Array.from({ length: SECONDS }, (_, s) => eventAt(s));
 let maxPending = 0;
@@ -106,7 +106,7 @@ for (let second = 0; second < SECONDS; second++) {
   await rig.clock.advance(1000);
   if (second % 3600 === 3599) pendingByHour.push(recorder.pendingWrites);
 }
-await recorder.stop();
+await recorder.stopRecorder();
 const cpu = process.cpuUsage(cpuBefore);
 const wallMs = performance.now() - wallBefore;
 

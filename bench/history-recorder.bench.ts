@@ -59,7 +59,7 @@ const stamped = (heater: number, second: number, sequence: number): StampedState
 
 const rig = new RecorderRig(START);
 const pairs = Array.from({ length: HEATERS }, (_, i) => rig.recorder(`heater-${i}`));
-for (const { recorder } of pairs) await recorder.start();
+for (const { recorder } of pairs) await recorder.startRecorder();
 
 let maxPending = 0;
 let recordMs = 0;
@@ -75,7 +75,7 @@ for (let second = 0; second < SECONDS; second++) {
   // One advance per simulated second fires the 60 s flushes and lets the queued writes run.
   await rig.clock.advance(1000);
 }
-for (const { recorder } of pairs) await recorder.stop();
+for (const { recorder } of pairs) await recorder.stopRecorder();
 const cpu = process.cpuUsage(cpuBefore);
 const wallMs = performance.now() - wallBefore;
 

@@ -171,7 +171,7 @@ describe.each(families)('%s with PIN 4321, a MAC and a password', (code, answer)
       () => rig.powerModel,
       { clock: rig.clock, journal: journalFor },
     );
-    await recorder.start();
+    await recorder.startRecorder();
     const plans = commandPlans(code);
     const frames = [...sessionFrames(code, answer), ...plans.flatMap((p) => (p.frame ? [p.frame] : []))];
     const raw = frames.map((f) => formatFrameHex(f)).join('|');
@@ -202,7 +202,7 @@ describe.each(families)('%s with PIN 4321, a MAC and a password', (code, answer)
     controller.events.publish(ExternalChange(T0 + n, 'level', 3, 5));
     controller.events.publish(IntegrityEvent(T0 + n, `${code}-1`, 'power', false, true));
     controller.events.publish(FaultChanged(T0 + n, faultFor('aaE', 1)));
-    await recorder.stop();
+    await recorder.stopRecorder();
 
     const ledgerRows = await rig.rows('SELECT dir FROM ledger WHERE heater_id = ?', [code]);
     expect(ledgerRows).toHaveLength(2 * frames.length);

@@ -77,19 +77,19 @@ beforeEach(async () => {
   rig = new RecorderRig(T0);
   controller = new JournaledController('h1');
   recorder = journaled(controller);
-  await recorder.start();
+  await recorder.startRecorder();
 });
 afterEach(async () => {
-  await recorder.stop();
+  await recorder.stopRecorder();
   await rig.close();
 });
 
 const activity = async () => {
-  await recorder.flush();
+  await recorder.flushRecorder();
   return rig.rows('SELECT at, kind, origin, summary, outcome, why FROM activity ORDER BY id');
 };
 const ledger = async () => {
-  await recorder.flush();
+  await recorder.flushRecorder();
   return rig.rows('SELECT at, dir, frame, intent_id, note FROM ledger ORDER BY id');
 };
 
@@ -225,7 +225,7 @@ describe('an activity row per controller event', () => {
       IntegrityEvent(T0 + 1_500, 'h1-1', 'mode', 'level', 'thermostat'),
     ];
     for (const e of events) controller.events.publish(e);
-    await recorder.flush();
+    await recorder.flushRecorder();
     const rows = await rig.rows('SELECT heater_id, kind, at FROM activity ORDER BY id');
     expect(rows).toEqual(events.map((e, i) => ({ heater_id: 'h1', kind: rows[i]!.kind, at: e.time })));
     expect(rows.map((r) => r.kind)).toEqual(['intent', 'external', 'fault', 'integrity']);
@@ -325,10 +325,10 @@ describe('a ledger row per command frame sent and per refused frame', () => {
   it('a family whose log form hides nothing stores the bytes in lowercase hex, as its log shows them', async () => {
     const k4 = new JournaledController('h4', driverForTypeCode('K4')!);
     const r = journaled(k4);
-    await r.start();
+    await r.startRecorder();
     const frame = Uint8Array.from([0xba, 0xab, 0x04, 0xbb, 0xa1, 0x00, 0x00, 0xc5]);
     k4.trafficLog.addTrafficEntry({ time: T0, direction: 'tx', bytes: frame, commandId: 'h4-1' });
-    await r.stop();
+    await r.stopRecorder();
     const rows = await rig.rows("SELECT frame FROM ledger WHERE heater_id = 'h4'");
     expect(rows).toEqual([{ frame: 'ba ab 04 bb a1 00 00 c5' }]);
     expect(rows[0]!.frame).toBe(k4.driver.codec.formatForLog(frame, k4.credentials));
@@ -342,7 +342,7 @@ describe('the journal lives while the recorder listens', () => {
     other.events.publish(FaultChanged(T0, undefined));
     other.trafficLog.addTrafficEntry({ time: T0, direction: 'blocked', bytes: new Uint8Array(2), note: 'x' });
     expect(other.trafficLog.listenerCount).toBe(0);
-    await r.start();
+    await r.startRecorder();
     expect(other.trafficLog.listenerCount).toBe(1);
     other.events.publish(FaultChanged(T0 + 1, undefined));
     other.trafficLog.addTrafficEntry({
@@ -351,7 +351,7 @@ describe('the journal lives while the recorder listens', () => {
       bytes: new Uint8Array(2),
       note: 'y',
     });
-    await r.stop();
+    await r.stopRecorder();
     expect(other.trafficLog.listenerCount).toBe(0);
     other.events.publish(FaultChanged(T0 + 2, undefined));
     other.trafficLog.addTrafficEntry({
@@ -360,7 +360,7 @@ describe('the journal lives while the recorder listens', () => {
       bytes: new Uint8Array(2),
       note: 'z',
     });
-    await r.flush();
+    await r.flushRecorder();
     expect(await rig.rows("SELECT at FROM activity WHERE heater_id = 'h2'")).toEqual([{ at: T0 + 1 }]);
     expect(await rig.rows("SELECT note FROM ledger WHERE heater_id = 'h2'")).toEqual([{ note: 'y' }]);
   });
@@ -369,7 +369,7 @@ describe('the journal lives while the recorder listens', () => {
     rig.failing.failNext(/INSERT INTO "activity"/);
     controller.events.publish(FaultChanged(T0 + 1, fanFault));
     controller.events.publish(FaultChanged(T0 + 2, undefined));
-    await recorder.flush();
+    await recorder.flushRecorder();
     rig.failing.failNext(/INSERT INTO "ledger"/);
     const sent = { direction: 'tx', bytes: new Uint8Array([1, 2]), commandId: 'h1-1' } as const;
     controller.trafficLog.addTrafficEntry({ ...sent, time: T0 + 3 });
@@ -382,9 +382,9 @@ describe('the journal lives while the recorder listens', () => {
   it('a controller without a traffic log still gets its activity rows', async () => {
     const bare = new FakeController('h5');
     const r = journaled(bare);
-    await r.start();
+    await r.startRecorder();
     bare.events.publish(FaultChanged(T0, undefined));
-    await r.stop();
+    await r.stopRecorder();
     expect(await rig.rows("SELECT summary FROM activity WHERE heater_id = 'h5'")).toEqual([
       { summary: 'cleared' },
     ]);
@@ -406,7 +406,7 @@ describe('a real heater controller over a simulated K1 heater', () => {
       clock: rig.clock,
     });
     const r = journaled(real);
-    await r.start();
+    await r.startRecorder();
     real.link.setCadence('interactive');
     real.link.startLink();
     for (let i = 0; i < 200 && real.link.linkStatus.phase !== 'live'; i++) await rig.clock.advance(100);
@@ -418,7 +418,7 @@ describe('a real heater controller over a simulated K1 heater', () => {
     });
     for (let i = 0; i < 400 && outcome === undefined; i++) await rig.clock.advance(50);
     expect(outcome).toEqual(Confirmed(1));
-    await r.stop();
+    await r.stopRecorder();
     await real.link.disposeLink();
 
     expect(real.trafficLog.otherFramesSent).toBeGreaterThan(0);

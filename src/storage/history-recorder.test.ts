@@ -35,10 +35,10 @@ let recorder: HeaterRecorder;
 beforeEach(async () => {
   rig = new RecorderRig(at(11, 0));
   ({ controller, recorder } = rig.recorder());
-  await recorder.start();
+  await recorder.startRecorder();
 });
 afterEach(async () => {
-  await recorder.stop();
+  await recorder.stopRecorder();
   await rig.close();
 });
 
@@ -49,10 +49,10 @@ describe('telemetry minutes', () => {
   it('writes the 12:00 row at the first status of 12:01 with the energy up to that status', async () => {
     controller.publish(at(12, 0, 10), heating());
     controller.publish(at(12, 0, 40), heating());
-    await recorder.flush();
+    await recorder.flushRecorder();
     expect(await telemetry()).toEqual([]);
     controller.publish(at(12, 1, 5), heating());
-    await recorder.flush();
+    await recorder.flushRecorder();
     const rows = await telemetry();
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({
@@ -110,7 +110,7 @@ describe('telemetry minutes', () => {
     ],
   ])('%s', async (_, statuses, expected) => {
     for (const [i, fields] of statuses.entries()) controller.publish(at(12, 0, i * 10), fields);
-    await recorder.stop();
+    await recorder.stopRecorder();
     const rows = await telemetry();
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject(expected);
@@ -138,7 +138,7 @@ describe('telemetry minutes', () => {
       rig.room = reading;
       controller.publish(at(12, 0, i * 10), { phase: 'off' });
     });
-    await recorder.stop();
+    await recorder.stopRecorder();
     expect((await telemetry())[0]).toMatchObject(expected);
   });
 
@@ -162,7 +162,7 @@ describe('telemetry minutes', () => {
   ])('%s', async (_, thermostat, expected) => {
     rig.thermostat = thermostat;
     controller.publish(at(12, 0, 0), { phase: 'off' });
-    await recorder.stop();
+    await recorder.stopRecorder();
     const row = (await telemetry())[0]!;
     expect(row).toMatchObject(expected);
     if (thermostat?.mode === 'active') {
@@ -181,7 +181,7 @@ describe('telemetry minutes', () => {
     ] as const) {
       controller.publish(at(12, m, s), heating());
     }
-    await recorder.stop();
+    await recorder.stopRecorder();
     const rows = await telemetry();
     expect(rows.map((r) => [r.minute, r.count])).toEqual([
       [at(12, 0), 2],
@@ -196,10 +196,10 @@ describe('telemetry minutes', () => {
   it('stopping and starting within one minute overwrites its row with the second aggregate', async () => {
     controller.publish(at(12, 0, 0), heating());
     controller.publish(at(12, 0, 10), heating());
-    await recorder.stop();
-    await recorder.start();
+    await recorder.stopRecorder();
+    await recorder.startRecorder();
     controller.publish(at(12, 0, 20), heating({ level: 2 }));
-    await recorder.stop();
+    await recorder.stopRecorder();
     expect((await telemetry()).map((r) => [r.minute, r.count, r.level])).toEqual([[at(12, 0), 1, 2]]);
   });
 
@@ -208,7 +208,7 @@ describe('telemetry minutes', () => {
     const from = Date.UTC(2026, 9, 24, 23, 30);
     const to = Date.UTC(2026, 9, 25, 2, 30);
     for (let t = from; t < to; t += 20_000) controller.publish(t, { phase: 'off', volts: 12 });
-    await recorder.stop();
+    await recorder.stopRecorder();
     const rows = await telemetry();
     expect(rows).toHaveLength((to - from) / 60_000);
     rows.forEach((row, i) => {
@@ -263,12 +263,12 @@ describe('counters', () => {
     ],
   ])('%s', async (_, script, expected) => {
     for (const [s, fields] of script) controller.publish(at(12, 0) + s * 1000, fields);
-    await recorder.flush();
+    await recorder.flushRecorder();
     expect((await counters())[0]).toMatchObject(expected);
   });
 
   it('writes zeros at the first flush, keeps a service mark, and carries on from the stored totals', async () => {
-    await recorder.flush();
+    await recorder.flushRecorder();
     expect(await counters()).toEqual([
       {
         heater_id: 'h1',
@@ -283,12 +283,12 @@ describe('counters', () => {
     await rig.rows('UPDATE counters SET service_at = ?, heating_ms_at_service = ?', [at(9, 0), 0]);
     controller.publish(at(12, 0, 0), heating());
     controller.publish(at(12, 0, 30), heating());
-    await recorder.stop();
+    await recorder.stopRecorder();
     const next = rig.recorder();
-    await next.recorder.start();
+    await next.recorder.startRecorder();
     next.controller.publish(at(12, 1, 0), heating());
     next.controller.publish(at(12, 1, 45), heating());
-    await next.recorder.stop();
+    await next.recorder.stopRecorder();
     expect((await counters())[0]).toMatchObject({
       heating_ms: 75_000,
       service_at: at(9, 0),
@@ -317,8 +317,8 @@ describe('start and stop', () => {
   it('a stop while the counters row is being read writes no counters and the start subscribes to nothing', async () => {
     await storeCounters();
     const other = rig.recorder('h2');
-    const starting = other.recorder.start();
-    await other.recorder.stop();
+    const starting = other.recorder.startRecorder();
+    await other.recorder.stopRecorder();
     await starting;
     other.controller.publish(at(12, 0), heating());
     expect(other.controller.link.stampedStates.listenerCount).toBe(0);
@@ -331,10 +331,10 @@ describe('start and stop', () => {
     await storeCounters();
     const other = rig.recorder('h2');
     rig.failing.failNext(/"counters"/);
-    await other.recorder.start();
+    await other.recorder.startRecorder();
     other.controller.publish(at(12, 0), heating());
     other.controller.publish(at(12, 1), heating());
-    await other.recorder.stop();
+    await other.recorder.stopRecorder();
     expect(await rig.rows("SELECT * FROM telemetry WHERE heater_id = 'h2'")).toEqual([]);
     expect(await rig.rows('SELECT heating_ms, unknown_ms, starts, failed_starts FROM counters')).toEqual([
       stored,
@@ -342,7 +342,7 @@ describe('start and stop', () => {
   });
 
   it('records nothing after the stop', async () => {
-    await recorder.stop();
+    await recorder.stopRecorder();
     controller.publish(at(12, 0), heating());
     controller.publish(at(12, 2), heating());
     expect(controller.link.stampedStates.listenerCount).toBe(0);
@@ -355,7 +355,7 @@ describe('start and stop', () => {
     controller.publish(at(12, 0), heating());
     controller.publish(at(12, 1), heating());
     controller.publish(at(12, 2), heating());
-    await recorder.stop();
+    await recorder.stopRecorder();
     expect(rig.failing.failures).toBe(1);
     expect((await telemetry()).map((r) => r.minute)).toEqual([at(12, 1), at(12, 2)]);
     expect(await counters()).toHaveLength(1);
@@ -393,9 +393,9 @@ describe('the journal place', () => {
       { clock: rig.clock, journal: journalFor },
     );
     other.events.publish(FaultChanged(1, undefined));
-    await journaled.start();
+    await journaled.startRecorder();
     other.events.publish(FaultChanged(2, undefined));
-    await journaled.stop();
+    await journaled.stopRecorder();
     other.events.publish(FaultChanged(3, undefined));
     expect(seen).toEqual(['listen', 'FaultChanged', 'unlisten']);
     expect(await rig.rows("SELECT at FROM activity WHERE heater_id = 'h3'")).toEqual([{ at: 2 }]);

@@ -297,7 +297,7 @@ export class HeaterRecorder {
   }
 
   /** Completes when the recorder listens, or when the start ended (the counters row could not be read, or a stop came first). */
-  async start(): Promise<void> {
+  async startRecorder(): Promise<void> {
     if (this.started) return;
     this.started = true;
     const generation = ++this.generation;
@@ -333,11 +333,11 @@ export class HeaterRecorder {
     );
     const unlisten = this.journal?.listen?.();
     if (unlisten !== undefined) this.subscriptions.push(unlisten);
-    this.flushTimer = this.clock.every(recorderFlushPeriodMs, () => void this.flush());
+    this.flushTimer = this.clock.every(recorderFlushPeriodMs, () => void this.flushRecorder());
   }
 
   /** Completes when the recorder's last writes have been applied. */
-  async stop(): Promise<void> {
+  async stopRecorder(): Promise<void> {
     if (!this.started) return;
     this.started = false;
     this.listening = false;
@@ -347,11 +347,11 @@ export class HeaterRecorder {
     this.subscriptions = [];
     for (const unsubscribe of subscriptions) unsubscribe();
     this.aggregator?.writeOut();
-    await this.flush();
+    await this.flushRecorder();
   }
 
   /** Queues the open run's changed values and the counters; the answer completes after every write queued so far. */
-  flush(): Promise<void> {
+  flushRecorder(): Promise<void> {
     this.runs.queueFlush();
     // Before the row was read the totals are not the heater's: writing them would reset its counters.
     if (this.countersRead) {
@@ -441,7 +441,7 @@ export function onHeaterRegistered(
   if (saved.demo) return undefined;
   const id = saved.id;
   // A second registration must not leave the first recorder writing beside the new one.
-  void recorders.get(id)?.stop();
+  void recorders.get(id)?.stopRecorder();
   const recorder = new HeaterRecorder(
     sources.database,
     id,
@@ -452,7 +452,7 @@ export function onHeaterRegistered(
     { clock: sources.clock, journal: sources.journal },
   );
   recorders.set(id, recorder);
-  void recorder.start();
+  void recorder.startRecorder();
   return recorder;
 }
 
@@ -464,5 +464,5 @@ export async function onHeaterRemoved(
   const recorder = recorders.get(heaterId);
   if (recorder === undefined) return;
   recorders.delete(heaterId);
-  await recorder.stop();
+  await recorder.stopRecorder();
 }

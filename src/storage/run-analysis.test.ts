@@ -263,10 +263,10 @@ let recorder: HeaterRecorder;
 beforeEach(async () => {
   rig = new RecorderRig(at(9, 0));
   ({ controller, recorder } = rig.recorder());
-  await recorder.start();
+  await recorder.startRecorder();
 });
 afterEach(async () => {
-  await recorder.stop();
+  await recorder.stopRecorder();
   await rig.close();
 });
 
@@ -286,10 +286,10 @@ describe('run records', () => {
     publishEvery(at(10, 0), at(10, 2, 30), 5, { phase: 'selfCheck', volts: 12 });
     publishEvery(at(10, 2, 30), at(11, 0), 5, heatingAt());
     publishEvery(at(11, 0), at(11, 3), 5, { phase: 'coolingDown', volts: 12 });
-    await recorder.flush();
+    await recorder.flushRecorder();
     expect((await runs())[0]).toMatchObject({ ended_at: at(11, 0), wh_est: expect.any(Number) });
     controller.publish(at(11, 3), { phase: 'off', volts: 12 });
-    await recorder.flush();
+    await recorder.flushRecorder();
     const [run] = await runs();
     expect(run).toMatchObject({
       heater_id: 'h1',
@@ -311,7 +311,7 @@ describe('run records', () => {
     expect(await counters()).toEqual({ starts: 1, failed_starts: 0 });
     // Later statuses no longer change the run.
     publishEvery(at(11, 3, 5), at(11, 10), 5, { phase: 'off', volts: 11 });
-    await recorder.flush();
+    await recorder.flushRecorder();
     expect((await runs())[0]).toEqual(run);
   });
 
@@ -319,7 +319,7 @@ describe('run records', () => {
     controller.publish(at(10, 0), { phase: 'off' });
     controller.publish(at(10, 0, 5), { phase: 'selfCheck' });
     controller.publish(at(10, 0, 20), { phase: 'off' });
-    await recorder.flush();
+    await recorder.flushRecorder();
     expect(await runs()).toMatchObject([{ failed_start: 1, fault: null, ended_at: at(10, 0, 20) }]);
     expect(await counters()).toEqual({ starts: 1, failed_starts: 1 });
     expect(recorder.tracker.state).toBe('idle');
@@ -330,10 +330,10 @@ describe('run records', () => {
     controller.publish(at(10, 0, 5), { phase: 'igniting' });
     controller.publish(at(10, 0, 30), { ...heatingAt(), fault: advisory });
     controller.publish(at(10, 1), { ...heatingAt(), fault: advisory });
-    await recorder.flush();
+    await recorder.flushRecorder();
     expect((await runs())[0]).toMatchObject({ ended_at: null, fault: null });
     controller.publish(at(10, 1, 20), { ...heatingAt(), fault: ignitionFailed });
-    await recorder.flush();
+    await recorder.flushRecorder();
     expect(await runs()).toMatchObject([
       { ended_at: at(10, 1, 20), heating_ms: 50_000, fault: 'Ignition failed (E-01)', failed_start: 0 },
     ]);
@@ -347,7 +347,7 @@ describe('run records', () => {
     controller.publish(at(10, 0), { phase, volts: 12 });
     publishEvery(at(10, 0, 5), at(10, 10), 5, heatingAt());
     controller.publish(at(10, 10), { phase: 'off', volts: 12 });
-    await recorder.flush();
+    await recorder.flushRecorder();
     expect(await runs()).toMatchObject([
       { started_at: at(10, 0), observed_midway: 1, heating_ms: null, ...expected },
     ]);
@@ -360,7 +360,7 @@ describe('run records', () => {
     controller.publish(at(10, 0, 30), heatingAt());
     controller.publish(at(10, 2, 10), heatingAt());
     controller.publish(at(10, 3), { phase: 'off' });
-    await recorder.flush();
+    await recorder.flushRecorder();
     expect(await runs()).toMatchObject([{ ignition_ms: 25_000, heating_ms: null }]);
   });
 
@@ -374,7 +374,7 @@ describe('run records', () => {
           : { phase: 'selfCheck' as const };
       controller.publish(at(10, 0, 10 + i * 5), fields);
     }
-    await recorder.flush();
+    await recorder.flushRecorder();
     // Each time the fault clears during the start phase, the heater is trying again.
     expect((await runs()).map((r) => [r.failed_start, r.fault])).toEqual([
       [1, 'Ignition failed (E-01)'],
@@ -388,7 +388,7 @@ describe('run records', () => {
   it('a lasting fault with a start phase adds no run on every poll', async () => {
     controller.publish(at(10, 0), { phase: 'off' });
     publishEvery(at(10, 0, 5), at(10, 5), 5, { phase: 'selfCheck', fault: ignitionFailed });
-    await recorder.flush();
+    await recorder.flushRecorder();
     expect(await runs()).toEqual([]);
     expect(await counters()).toEqual({ starts: 0, failed_starts: 0 });
   });
@@ -400,12 +400,12 @@ describe('run records', () => {
     controller.publish(at(10, 0, 10), { phase: 'igniting', volts: 4.2 });
     rig.room = { valueC: 30, time: 0, source: 'phone', quality: 'stale' };
     controller.publish(at(10, 0, 15), { phase: 'igniting', volts: 11.8 });
-    await recorder.flush();
+    await recorder.flushRecorder();
     expect((await runs())[0]).toMatchObject({ min_volts: 11.8, max_room_c: 18 });
     rig.room = { valueC: 19.5, time: 0, source: 'phone', quality: 'settling' };
     controller.publish(at(10, 0, 40), { ...heatingAt(), volts: 11.5 });
     controller.publish(at(10, 1), { phase: 'off', volts: 10 });
-    await recorder.flush();
+    await recorder.flushRecorder();
     expect((await runs())[0]).toMatchObject({ min_volts: 11.5, max_room_c: 19.5 });
   });
 
@@ -415,7 +415,7 @@ describe('run records', () => {
     controller.publish(at(10, 0, 10), { volts: 12 });
     controller.publish(at(10, 0, 15), heatingAt());
     controller.publish(at(10, 1), { phase: 'off', volts: 12 });
-    await recorder.flush();
+    await recorder.flushRecorder();
     expect((await runs())[0]).toMatchObject({ wh_est: null, ah_est: null });
   });
 
@@ -424,7 +424,7 @@ describe('run records', () => {
     controller.publish(at(10, 0, 5), { phase: 'selfCheck' });
     controller.publish(at(10, 0, 10), heatingAt());
     controller.publish(at(10, 1), { phase: 'off', volts: 12 });
-    await recorder.flush();
+    await recorder.flushRecorder();
     const [run] = await runs();
     expect(run!.wh_est).toBeGreaterThan(0);
     expect(run!.ah_est).toBeNull();
@@ -436,7 +436,7 @@ describe('run records', () => {
     controller.publish(at(10, 0, 20), heatingAt());
     controller.publish(at(10, 1), { phase: 'coolingDown', volts: 12 });
     controller.publish(at(10, 1, 30), { phase: 'selfCheck', volts: 12 });
-    await recorder.flush();
+    await recorder.flushRecorder();
     const rows = await runs();
     expect(rows).toHaveLength(2);
     // 15 W for 15 s and 25 W for 40 s: the new start closes the meter before its own status is fed.
@@ -451,7 +451,7 @@ describe('run records', () => {
     controller.publish(at(10, 0, 20), { phase: 'off' });
     controller.publish(at(10, 1), { phase: 'selfCheck' });
     controller.publish(at(10, 1, 20), heatingAt());
-    await recorder.flush();
+    await recorder.flushRecorder();
     expect(await runs()).toMatchObject([
       { id: 1, started_at: at(10, 1), ignited_at: at(10, 1, 20), ended_at: null },
     ]);
@@ -461,7 +461,7 @@ describe('run records', () => {
   it('a stop leaves the open run without an end', async () => {
     controller.publish(at(10, 0), { phase: 'off' });
     controller.publish(at(10, 0, 5), { phase: 'selfCheck' });
-    await recorder.stop();
+    await recorder.stopRecorder();
     expect(await runs()).toMatchObject([{ ended_at: null }]);
   });
 });
@@ -486,7 +486,7 @@ describe('who started and stopped a run', () => {
     controller.publish(end, { phase: 'coolingDown' });
     if (offChange && offChange.dt >= 0)
       recorder.noteLastPowerChange(false, offChange.by, end + offChange.dt * 1000);
-    await recorder.flush();
+    await recorder.flushRecorder();
     return (await runs())[0]!;
   }
 
@@ -513,11 +513,11 @@ describe('who started and stopped a run', () => {
     controller.publish(at(10, 0), { phase: 'off' });
     recorder.noteLastPowerChange(true, thermostat, at(10, 0, 28));
     controller.publish(at(10, 0, 30), { phase: 'selfCheck' });
-    await recorder.flush();
+    await recorder.flushRecorder();
     expect((await runs())[0]!.started_by).toBe('automation:halvic-thermostat');
     // Decided: a later power-on does not replace it.
     recorder.noteLastPowerChange(true, user, at(10, 0, 40));
-    await recorder.flush();
+    await recorder.flushRecorder();
     expect((await runs())[0]!.started_by).toBe('automation:halvic-thermostat');
   });
 
@@ -525,10 +525,10 @@ describe('who started and stopped a run', () => {
     const run = await runWithChanges({ dt: 150, by: user }, undefined);
     expect(run.started_by).toBeNull();
     const other = rig.recorder('h2');
-    await other.recorder.start();
+    await other.recorder.startRecorder();
     other.controller.publish(at(12, 0), heatingAt());
     other.recorder.noteLastPowerChange(true, user, at(12, 0, 3));
-    await other.recorder.stop();
+    await other.recorder.stopRecorder();
     expect(await rig.rows("SELECT started_by, observed_midway FROM runs WHERE heater_id = 'h2'")).toEqual([
       { started_by: null, observed_midway: 1 },
     ]);
