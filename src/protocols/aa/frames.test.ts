@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { hex } from '../../testing/hex';
 import { AaPeer } from '../../testing/peers/aa';
 import { formatFrameHex } from '../bytes';
+import { ArgumentError } from '../framework';
 import {
   AA_REPLY_KEY,
   AaCommand,
@@ -13,7 +14,6 @@ import {
   parseAaReply,
   statusFrame,
 } from '.';
-import { ArgumentError } from './errors';
 
 const text = (b: Uint8Array) => formatFrameHex(b, ' ');
 
@@ -37,14 +37,14 @@ describe('aa55Frame', () => {
       }
     })();
     expect(error).toBeInstanceOf(ArgumentError);
-    expect((error as ArgumentError).argName).toBe('pin');
+    expect((error as ArgumentError).argumentName).toBe('pin');
     expect((error as ArgumentError).message).toContain('must be 0..9999');
     // the rejected PIN never reaches an error text
     expect((error as ArgumentError).message).not.toContain(String(pin));
   });
 
   it('checks the PIN before the command', () => {
-    expect(() => aa55Frame(300, 0, 10000)).toThrow(/^pin/);
+    expect(() => aa55Frame(300, 0, 10000)).toThrow(/argument pin:/);
   });
 
   it.each([[256], [-1]])('command %i fails with the argument error named "command" carrying it', (cmd) => {
@@ -52,7 +52,7 @@ describe('aa55Frame', () => {
       aa55Frame(cmd, 0, 5860);
       expect.unreachable();
     } catch (e) {
-      expect((e as ArgumentError).argName).toBe('command');
+      expect((e as ArgumentError).argumentName).toBe('command');
       expect((e as ArgumentError).value).toBe(cmd);
     }
   });

@@ -1,6 +1,6 @@
 import { sum8 } from '../checksums';
+import { ArgumentError } from '../framework';
 import type { ProtocolVariant } from '../status';
-import { ArgumentError } from './errors';
 
 /** Command numbers of the AA request frame, in lookup order. */
 export const AaCommand = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../core/random';
-import { ArgumentError } from '../aa/errors';
 import { formatFrameHex } from '../bytes';
+import { ArgumentError } from '../framework';
 import { aa88Frame, k0RequestStamp, pollStamps, type StampPair } from '.';
 
 const text = (b: Uint8Array) => formatFrameHex(b, ' ');
@@ -26,14 +26,14 @@ describe('aa88Frame', () => {
       expect.unreachable();
     } catch (e) {
       expect(e).toBeInstanceOf(ArgumentError);
-      expect((e as ArgumentError).argName).toBe('random');
+      expect((e as ArgumentError).argumentName).toBe('random');
       expect((e as ArgumentError).message).toContain('must be two bytes');
       expect((e as ArgumentError).value).toEqual([a, b]);
     }
   });
 
   it('checks the stamps before the command', () => {
-    expect(() => aa88Frame(999, 0, [300, 0])).toThrow(/^random/);
+    expect(() => aa88Frame(999, 0, [300, 0])).toThrow(/argument random:/);
     expect(() => aa88Frame(256, 0, [0, 0])).toThrow(/^command/);
   });
 });

@@ -1,5 +1,5 @@
-import { ArgumentError } from '../aa/errors';
 import { sum8 } from '../checksums';
+import { ArgumentError } from '../framework';
 
 export const AA88_STATUS = 1;
 export const AA88_POWER = 3;
