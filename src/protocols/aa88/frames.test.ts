@@ -34,7 +34,7 @@ describe('aa88Frame', () => {
 
   it('checks the stamps before the command', () => {
     expect(() => aa88Frame(999, 0, [300, 0])).toThrow(/argument random:/);
-    expect(() => aa88Frame(256, 0, [0, 0])).toThrow(/^command/);
+    expect(() => aa88Frame(256, 0, [0, 0])).toThrow(/argument command:/);
   });
 });
 
