@@ -1,8 +1,6 @@
-import { fixedDecimals } from '../../core/numbers';
-import { type CommandPlan, PlanNothingToDo, PlanRefused, PlanSend } from '../framework';
+import { type AbsoluteFamily, planAbsoluteIntent } from '../absolute-plan';
+import type { CommandPlan } from '../framework';
 import type { Intent, StampedState } from '../records';
-import type { HeaterMode, HeaterStatus, Temperature } from '../status';
-import { enumText, faultText, temperatureText } from '../value-text';
 import { GN_TARGET_RANGE } from './decode';
 import {
   GN_LEVEL_MODE,
@@ -13,133 +11,17 @@ import {
   heatGenieTargetFrame,
 } from './frames';
 
-const POWER_TIMEOUT_MS = 8000;
-const STEP_TIMEOUT_MS = 4000;
-
-function isRunning(s: HeaterStatus): boolean {
-  return (
-    s.reportsField('power') &&
-    s.power === true &&
-    s.reportsField('phase') &&
-    (s.phase === 'igniting' || s.phase === 'heating')
-  );
-}
-
-function batteryTooLow(volts: number): boolean {
-  return (volts >= 16 && volts < 22) || volts < 11;
-}
-
-function planPowerOn(s: HeaterStatus): CommandPlan {
-  if (!s.reportsField('power') || !s.reportsField('phase')) return PlanRefused('power state unknown');
-  if (s.power === true) return PlanNothingToDo;
-  if (s.phase === 'coolingDown') return PlanRefused('cooling down: wait until it is off');
-  if (s.phase !== 'off') return PlanRefused(`not off (${s.phase})`);
-  if (s.reportsField('fault') && s.fault !== undefined && !s.fault.advisory) {
-    return PlanRefused(`heater reports ${faultText(s.fault)}`);
-  }
-  if (s.reportsField('volts') && s.volts !== undefined && batteryTooLow(s.volts)) {
-    return PlanRefused(`battery too low to start (${fixedDecimals(s.volts, 1)} V)`);
-  }
-  return PlanSend({
-    frame: GN_POWER_ON.slice(),
-    label: 'power on',
-    verify: (t) => t.reportsField('power') && t.power === true,
-    expectedFields: ['power'],
-    timeout: POWER_TIMEOUT_MS,
-    frameKind: 'absolute',
-  });
-}
-
-function planPowerOff(s: HeaterStatus): CommandPlan {
-  if (!s.reportsField('power')) return PlanRefused('power state unknown: stop it at its panel');
-  if (s.power === false) return PlanNothingToDo;
-  return PlanSend({
-    frame: GN_POWER_OFF.slice(),
-    label: 'power off',
-    verify: (t) => t.reportsField('power') && t.power === false,
-    expectedFields: ['power'],
-    timeout: POWER_TIMEOUT_MS,
-    frameKind: 'absolute',
-  });
-}
-
-function planMode(s: HeaterStatus, mode: HeaterMode): CommandPlan {
-  if (mode !== 'level' && mode !== 'thermostat')
-    return PlanRefused(`mode ${enumText('HeaterMode', mode)} not supported`);
-  if (!s.reportsField('mode')) return PlanRefused('mode unknown');
-  if (s.mode === mode) return PlanNothingToDo;
-  if (!isRunning(s)) return PlanRefused('heater is not running: modes can be changed while it runs');
-  return PlanSend({
-    frame: (mode === 'thermostat' ? GN_THERMOSTAT_MODE : GN_LEVEL_MODE).slice(),
-    label: `mode ${mode}`,
-    verify: (t) => t.reportsField('mode') && t.mode === mode,
-    expectedFields: ['mode', 'targetLevel', 'targetTemp', 'level'],
-    timeout: STEP_TIMEOUT_MS,
-    frameKind: 'absolute',
-  });
-}
-
-function planTarget(s: HeaterStatus, target: Temperature): CommandPlan {
-  if (!s.reportsField('heaterUnit') || s.heaterUnit === undefined) return PlanRefused('heater unit unknown');
-  const unit = s.heaterUnit;
-  if (target.unit !== unit) return PlanRefused(`target must be in the heater unit (${unit})`);
-  const t = target.value;
-  if (!Number.isInteger(t)) return PlanRefused('whole degrees only');
-  const [low, high] = GN_TARGET_RANGE[unit];
-  if (t < low || t > high) return PlanRefused(`target must be ${low}..${high}`);
-  if (!s.reportsField('mode')) return PlanRefused('mode unknown');
-  if (s.mode !== 'thermostat') return PlanRefused('not in Heater Thermostat mode (switch modes explicitly)');
-  if (s.reportsField('targetTemp') && s.targetTemp?.equals(target) === true) {
-    return PlanNothingToDo;
-  }
-  if (!isRunning(s)) return PlanRefused('heater is not running: the target can be changed while it runs');
-  return PlanSend({
-    frame: heatGenieTargetFrame(t, unit),
-    label: `target ${temperatureText(target)}`,
-    verify: (x) => x.reportsField('targetTemp') && x.targetTemp?.equals(target) === true,
-    expectedFields: ['targetTemp'],
-    timeout: STEP_TIMEOUT_MS,
-    frameKind: 'absolute',
-  });
-}
-
-function planLevel(s: HeaterStatus, n: number): CommandPlan {
-  if (!Number.isInteger(n) || n < 1 || n > 10) return PlanRefused('level must be 1..10');
-  if (!s.reportsField('mode')) return PlanRefused('mode unknown');
-  if (s.mode !== 'level') return PlanRefused('not in Power Level mode (switch modes explicitly)');
-  if (s.reportsField('targetLevel') && s.targetLevel === n) return PlanNothingToDo;
-  if (!isRunning(s))
-    return PlanRefused('heater is not running: the Power Level can be changed while it runs');
-  return PlanSend({
-    frame: heatGenieLevelFrame(n),
-    label: `level ${n}`,
-    verify: (t) => t.reportsField('targetLevel') && t.targetLevel === n,
-    expectedFields: ['targetLevel', 'level'],
-    timeout: STEP_TIMEOUT_MS,
-    frameKind: 'absolute',
-  });
-}
+const heatGenie: AbsoluteFamily = {
+  targetRange: GN_TARGET_RANGE,
+  runningPhases: new Set(['igniting', 'heating']),
+  powerOnFrame: () => GN_POWER_ON.slice(),
+  powerOffFrame: () => GN_POWER_OFF.slice(),
+  modeFrame: (mode) => (mode === 'thermostat' ? GN_THERMOSTAT_MODE : GN_LEVEL_MODE).slice(),
+  targetFrame: heatGenieTargetFrame,
+  levelFrame: heatGenieLevelFrame,
+};
 
 /** The single next step for an intent; every command of this family is absolute. */
 export function planHeatGenieIntent(intent: Intent, state: StampedState): CommandPlan {
-  const s = state.status;
-  switch (intent.kind) {
-    case 'SetPower':
-      return intent.on ? planPowerOn(s) : planPowerOff(s);
-    case 'ChangeSetting':
-      return PlanRefused('settings, the unit and the clock are never sent to this heater type');
-    case 'SetMode':
-      return planMode(s, intent.mode);
-    case 'SetTargetTemp':
-      return planTarget(s, intent.temperature);
-    case 'SetLevel':
-      return planLevel(s, intent.level);
-    case 'SwitchModeAndTarget': {
-      const m = intent.mode;
-      if (s.reportsField('mode') && s.mode !== m) return planMode(s, m);
-      if (m === 'level' && intent.level !== undefined) return planLevel(s, intent.level);
-      if (m === 'thermostat' && intent.temperature !== undefined) return planTarget(s, intent.temperature);
-      return PlanRefused(`mode ${m} not supported`);
-    }
-  }
+  return planAbsoluteIntent(heatGenie, intent, state);
 }
