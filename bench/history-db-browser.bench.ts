@@ -1,16 +1,18 @@
 // The browser half of the history benchmark: builds the e2e pages, opens the benchmark page in Chromium and
 // prints the insert and upsert rates it measured through the SQLite worker, typed layer against bare driver.
+
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromiumPath, launchChromium } from '../e2e/browser';
+
 // @ts-expect-error plain JavaScript helper shared with npm start
 import { serveDir } from '../scripts/serve.mjs';
 import type { HistoryBenchFigure } from '../src/platform/history-db-bench-page';
 import { report } from './harness';
 
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const executablePath = chromiumPath;
 
 if (!existsSync(executablePath)) {
   console.log(`history browser figures skipped: no Chromium at ${executablePath}`);
@@ -24,18 +26,7 @@ execSync('npx vite build --config e2e/vite.e2e.config.ts --outDir dist-bench --l
 
 const { server, url } = (await serveDir('dist-bench', 0)) as { server: { close(): void }; url: string };
 const profile = mkdtempSync(join(tmpdir(), 'tvn-bench-'));
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath,
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const context = await launchChromium(profile);
 try {
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(new URL('e2e/pages/history-db-bench.html', url).href);

@@ -4,13 +4,14 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
+
 // @ts-expect-error plain JavaScript helper shared with npm start
 import { serveDir } from '../scripts/serve.mjs';
+import { chromiumPath, launchChromium } from './browser';
 import { e2eCases } from './harness';
 
 const summaryFile = process.argv[2] ?? '.test-results/e2e.json';
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const executablePath = chromiumPath;
 
 function finish(passed: number, failed: number): never {
   writeFileSync(summaryFile, JSON.stringify({ passed, failed, skipped: 0 }));
@@ -35,18 +36,7 @@ let passed = 0;
 let failed = 0;
 for (const testCase of e2eCases) {
   const profile = mkdtempSync(join(tmpdir(), 'tvn-e2e-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const context = await launchChromium(profile);
   const started = performance.now();
   try {
     const page = context.pages()[0] ?? (await context.newPage());
