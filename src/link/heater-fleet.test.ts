@@ -128,9 +128,9 @@ async function untilLive(s: Setup, controller: HeaterController, limitMs = 30_00
   expect(controller.link.linkStatus.phase).toBe('live');
 }
 
-/** A status request in flight when its link went ends on its own 3 s time-out. */
+/** Lets the demo radio's already scheduled deliveries (under 150 ms) fall due. */
 async function settled(s: Setup): Promise<void> {
-  await s.clock.advance(3_000);
+  await s.clock.advance(200);
 }
 
 describe('demo heater through the fleet', () => {

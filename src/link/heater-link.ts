@@ -116,6 +116,7 @@ export class HeaterLink {
   private released = false;
   private readonly wake = new WakeSignal();
   private sharedRequest: Promise<StampedState | undefined> | undefined;
+  private readonly pendingRequests = new Set<() => void>();
   private running: Promise<void> | undefined;
   private disposing: Promise<void> | undefined;
   private rejected = 0;
@@ -227,8 +228,11 @@ export class HeaterLink {
         done = true;
         timer?.cancel();
         unsubscribe?.();
+        this.pendingRequests.delete(cancel);
         resolve(state);
       };
+      const cancel = () => finish(undefined);
+      this.pendingRequests.add(cancel);
       // Any newer state counts, whether or not it answers this very request.
       unsubscribe = this.stampedStates.subscribe((state) => {
         if (state.sequence > after) finish(state);
@@ -547,6 +551,8 @@ export class HeaterLink {
     this.wakeLink();
     await this.releaseConnection(undefined);
     if (this.running) await this.running;
+    // A request still waiting can never be answered now: end it instead of leaving its timer behind.
+    for (const cancel of [...this.pendingRequests]) cancel();
     this.publishLinkStatus('disposed');
     this.stateChanges.close();
     this.stampedStates.close();
