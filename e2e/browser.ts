@@ -3,11 +3,15 @@ import { type BrowserContext, chromium } from 'playwright-core';
 /** Where the Chromium of Debian's package lives; a setting for machines that have it elsewhere. */
 export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
+// Chromium refuses to start its sandbox as root; everyone else keeps it.
+const runningAsRoot = process.getuid?.() === 0;
+
 /** Headless Chromium in its own profile, without the background traffic a closed network refuses. */
 export function launchChromium(profileDir: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profileDir, {
     executablePath: chromiumPath,
     headless: true,
+    chromiumSandbox: !runningAsRoot,
     args: [
       '--disable-gpu',
       '--disable-quic',
