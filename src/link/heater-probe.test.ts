@@ -275,6 +275,49 @@ describe('probeDevice outcomes', () => {
     expect(probed(probe)).toEqual(['K2']);
   });
 
+  it('an opening frame the gate refuses rules out only that candidate; the next one is tried', async () => {
+    const opening = Uint8Array.of(0xde, 0xad, 0xbe, 0xef);
+    class RefusedOpening extends PolledSession {
+      override openingFrames(): Uint8Array[] {
+        return [opening];
+      }
+    }
+    // A K2 stand-in whose opening frame the gate cannot classify, so it is never sent.
+    class OpeningCodec extends ProtocolCodec {
+      readonly gattProfile;
+      readonly sessionScheme = new RefusedOpening(() => aa55Frame(1, 0, 5860), 'pin', 1000);
+      constructor(private readonly real: ProtocolCodec) {
+        super();
+        this.gattProfile = real.gattProfile;
+      }
+      parseReply(frame: Uint8Array, c: HeaterCredentials): ReplyParse {
+        return this.real.parseReply(frame, c);
+      }
+      describeOutbound(frame: Uint8Array, c: HeaterCredentials): OutboundInfo {
+        return frame[0] === 0xde
+          ? outboundInfo({ role: 'unknown', text: 'no such frame' })
+          : this.real.describeOutbound(frame, c);
+      }
+    }
+    const k2 = driverForTypeCode('K2')!;
+    const fake: HeaterDriver = { ...k2, codec: new OpeningCodec(k2.codec) };
+    const clock = new ManualClock(0);
+    const central = new SimulatedCentral({ clock, random: new SeededRandom(1) });
+    const device = central.addDevice({ id: MAC_ID, typeCode: 'K0', peer: new Aa88Peer() });
+    const probe = new ProbeSession(central, {
+      clock,
+      driverForTypeCode: (code) => (code === 'K2' ? fake : driverForTypeCode(code)),
+    });
+    expect(await run(clock, probe.probeDevice(MAC_ID, undefined, undefined))).toMatchObject({
+      kind: 'ProbeFound',
+      typeCode: 'K0',
+    });
+    expect(probed(probe)).toEqual(['K2', 'K0']);
+    expect(probe.logLines.filter((l) => l.includes(' blocked '))).toHaveLength(1);
+    expect(device.writes.some((w) => w.bytes[0] === 0xde)).toBe(false);
+    expect(central.openLinkCount(MAC_ID)).toBe(0);
+  });
+
   it('AA77 leads to K3 with the same user key, found as K3', async () => {
     const { clock, probe } = setup({ typeCode: 'K3', peer: new FeaaPeer({ mac: MAC, pin: 4721 }) });
     const outcome = await run(clock, probe.probeDevice(MAC_ID, { pin: 4721 }, undefined));

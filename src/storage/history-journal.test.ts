@@ -291,6 +291,7 @@ describe('a ledger row per command frame sent and per refused frame', () => {
     ],
     ['a status request written by the poll', entry({ role: 'statusRequest' }), undefined],
     ['a session frame', entry({ role: 'session' }), undefined],
+    ['a command frame sent without a command id', entry({ role: 'command' }), undefined],
     [
       'a command frame sent',
       entry({ role: 'command', commandId: 'h1-3' }),
