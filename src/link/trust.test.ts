@@ -66,6 +66,13 @@ describe('accessStateFor', () => {
       'betaUnchecked',
     ],
     [
+      'beta verdict whose variant name was not known when read',
+      beta,
+      readingsVerdict({ at: 1_000, decoder: 1 }),
+      status('aa3Enc55'),
+      'betaUnchecked',
+    ],
+    [
       'beta wrong although it matches',
       beta,
       readingsVerdict({ ...confirmed55, wrong: true }),
