@@ -17,7 +17,8 @@ const samples = [
   ...peer.receive(cronusPowerWrite(true)),
   Uint8Array.of(0, 0, 0, 0, 0x57, 0, 3, 32, 0, 1, 2),
 ];
-const runs = 20_000;
+// FUZZ_RUNS=1000000 runs the full million; the default keeps the suite quick.
+const runs = Number(process.env.FUZZ_RUNS ?? 20_000);
 
 describe('K9 under random and mutated bytes', () => {
   it('parses, answers and assembles without throwing, and holds at most one entry per record number', () => {

@@ -16,6 +16,8 @@ import {
 import { HcaloryReassembler } from './reassembler';
 
 const creds = { pin: 1234 };
+// FUZZ_RUNS=1000000 runs the full million; the default keeps the suite quick.
+const fuzzRuns = (quick: number) => Number(process.env.FUZZ_RUNS ?? quick);
 const drivers = [
   ['K5.1', hcaloryMvp1Driver],
   ['K5.2', hcaloryMvp2Driver],
@@ -75,7 +77,7 @@ describe('Hcalory codec under fuzzing', () => {
             }
           }
         },
-        { seed: 51, runs: 4000, samples: replies, maxLength: 80 },
+        { seed: 51, runs: fuzzRuns(4000), samples: replies, maxLength: 80 },
       );
       // mutations that keep the envelope reach the decoder and the planner
       expect(statuses).toBeGreaterThan(100);
@@ -90,7 +92,7 @@ describe('Hcalory codec under fuzzing', () => {
         expect(info.role === 'unknown' ? info.text : 'known').toBeTruthy();
         codec.formatForLog(bytes, creds);
       },
-      { seed: 52, runs: 3000, samples: outgoing, maxLength: 40 },
+      { seed: 52, runs: fuzzRuns(3000), samples: outgoing, maxLength: 40 },
     );
   });
 
@@ -99,7 +101,7 @@ describe('Hcalory codec under fuzzing', () => {
     const r = new HcaloryReassembler();
     let at = 0;
     let chunks = 0;
-    for (const chunk of fuzzInputs({ seed: 54, runs: 6000, samples: replies, maxLength: 120 })) {
+    for (const chunk of fuzzInputs({ seed: 54, runs: fuzzRuns(6000), samples: replies, maxLength: 120 })) {
       at += random.nextInt(4) === 0 ? 300 : random.nextInt(60);
       for (const frame of r.push(chunk, at)) {
         expect(frame[0]).toBe(0);

@@ -17,6 +17,8 @@ import {
 import { HeatGenieReassembler } from './reassembler';
 
 const creds = { pin: 0, mac: 'A1B2C3D4E5F6' };
+// FUZZ_RUNS=1000000 runs the full million; the default keeps the suite quick.
+const fuzzRuns = (quick: number) => Number(process.env.FUZZ_RUNS ?? quick);
 const peer = new HeatGeniePeer({}, { state: 2, modeBits: 1 });
 const replies = [
   peer.statusFrame(),
@@ -76,7 +78,7 @@ describe('HeatGenie codec under fuzzing', () => {
           }
         }
       },
-      { seed: 61, runs: 7000, samples: replies, maxLength: 120 },
+      { seed: 61, runs: fuzzRuns(7000), samples: replies, maxLength: 120 },
     );
     expect(statuses).toBeGreaterThan(100);
   });
@@ -91,7 +93,7 @@ describe('HeatGenie codec under fuzzing', () => {
           HeatGenieCodec.formatForLog(frame, creds);
         }
       },
-      { seed: 62, runs: 6000, samples: outgoing, maxLength: 16 },
+      { seed: 62, runs: fuzzRuns(6000), samples: outgoing, maxLength: 16 },
     );
   });
 
@@ -100,7 +102,7 @@ describe('HeatGenie codec under fuzzing', () => {
     const r = new HeatGenieReassembler();
     let at = 0;
     let frames = 0;
-    for (const chunk of fuzzInputs({ seed: 64, runs: 7000, samples: replies, maxLength: 200 })) {
+    for (const chunk of fuzzInputs({ seed: 64, runs: fuzzRuns(7000), samples: replies, maxLength: 200 })) {
       at += random.nextInt(4) === 0 ? 300 : random.nextInt(60);
       for (const frame of r.push(chunk, at)) {
         expect(frame[0]).toBe(0xaa);

@@ -20,7 +20,8 @@ const samples = [
   sunsterRunFrame(0x5a, 2, 20, 0x012c),
   sunsterClockFrame(Date.UTC(2026, 0, 1)),
 ];
-const runs = 20_000;
+// FUZZ_RUNS=1000000 runs the full million; the default keeps the suite quick.
+const runs = Number(process.env.FUZZ_RUNS ?? 20_000);
 const intents: Intent[] = [SetPower(true), SetPower(false), SetTargetTemp(Temperature.celsius(21))];
 
 describe('K7 under random and mutated bytes', () => {
