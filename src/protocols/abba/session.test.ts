@@ -117,6 +117,9 @@ describe('K4 against the peer', () => {
   });
 });
 
+// FUZZ_RUNS=1000000 runs the full million; the default keeps the suite quick.
+const fuzzRuns = Number(process.env.FUZZ_RUNS ?? 20000);
+
 describe('K4 fuzz', () => {
   const samples = [
     new AbbaPeer({ state: 1 }).statusFrame(),
@@ -134,7 +137,7 @@ describe('K4 fuzz', () => {
         if (info.role !== 'unknown') expect(bytes.length).toBe(8);
         abbaCodec.formatForLog(bytes, creds);
       },
-      { seed: 5, runs: 20000, maxLength: 70, samples },
+      { seed: 5, runs: fuzzRuns, maxLength: 70, samples },
     );
   });
 
@@ -150,7 +153,7 @@ describe('K4 fuzz', () => {
         }
         expect((reassembler as unknown as { buffered: number }).buffered).toBeLessThan(64);
       },
-      { seed: 6, runs: 20000, maxLength: 100, samples },
+      { seed: 6, runs: fuzzRuns, maxLength: 100, samples },
     );
   });
 });

@@ -144,6 +144,9 @@ describe('K3 session against the peer', () => {
   });
 });
 
+// FUZZ_RUNS=1000000 runs the full million; the default keeps the suite quick.
+const fuzzRuns = Number(process.env.FUZZ_RUNS ?? 20000);
+
 describe('K3 fuzz', () => {
   const peer = new FeaaPeer({ mac: MAC, power: 2, step: 3, level: 4 });
   const samples = [
@@ -173,7 +176,7 @@ describe('K3 fuzz', () => {
         feaaCodec.describeOutbound(bytes, credentials);
         feaaCodec.formatForLog(bytes, credentials);
       },
-      { seed: 3, runs: 20000, maxLength: 80, samples },
+      { seed: 3, runs: fuzzRuns, maxLength: 80, samples },
     );
   });
 
@@ -186,7 +189,7 @@ describe('K3 fuzz', () => {
         for (const frame of reassembler.push(bytes, t)) expect(frame.length).toBeLessThanOrEqual(512);
         expect((reassembler as unknown as { buffered: number }).buffered).toBeLessThan(512);
       },
-      { seed: 4, runs: 20000, maxLength: 120, samples },
+      { seed: 4, runs: fuzzRuns, maxLength: 120, samples },
     );
   });
 });
