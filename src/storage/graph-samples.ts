@@ -1,4 +1,4 @@
-import type { RunPhase, StampedState } from '../protocols';
+import { type RunPhase, type StampedState, Temperature } from '../protocols';
 import type {
   RoomQuality,
   RoomReading,
@@ -32,14 +32,12 @@ export interface ThermostatBand {
   readonly mode: ThermostatMode;
 }
 
-const fahrenheitToCelsius = (f: number) => ((f - 32) * 5) / 9;
-
 export function thermostatBand(status: ThermostatStatus): ThermostatBand {
   const config = status.config;
   if (status.mode === 'off' || config === undefined) {
     return { targetC: undefined, onAtC: undefined, offAtC: undefined, mode: status.mode };
   }
-  const toC = config.unit === 'fahrenheit' ? fahrenheitToCelsius : (x: number) => x;
+  const toC = (x: number) => new Temperature(x, config.unit).in('celsius').value;
   return {
     targetC: toC(config.target),
     onAtC: toC(config.target - config.swing),
