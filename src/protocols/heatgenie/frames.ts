@@ -34,11 +34,6 @@ function withCrc(body: Uint8Array): Uint8Array {
   return frame;
 }
 
-/** True when the CRC over the bytes, the frame's own CRC included, is 0. */
-export function crcHolds(bytes: Uint8Array): boolean {
-  return crc16Xmodem(bytes) === 0;
-}
-
 /** An 8-byte command: AA 00 a b c d and the CRC, high byte first. */
 export function heatGenieFrame(a: number, b: number, c: number, d: number): Uint8Array {
   checkByte('a', a);
