@@ -4,8 +4,7 @@
 // the run is half a day; the traffic logs are full after about 3 h, so the heap is flat by then.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import type { Clock, TimerHandle, WakeSignal } from '../src/core/clock';
-import { sleepOn, zoneOffsetMinutes } from '../src/core/clock';
+import type { Clock } from '../src/core/clock';
 import { SeededRandom } from '../src/core/random';
 import { defaultCoSettings } from '../src/link/automation-ports';
 import { DemoBleTransport } from '../src/link/demo/demo-transport';
@@ -17,96 +16,10 @@ import { TrafficLog } from '../src/link/traffic-log';
 import { driverForTypeCode } from '../src/protocols';
 import { MemoryFileSystem } from '../src/testing/memory-fs';
 import { report } from './harness';
+import { RunClock } from './run-clock';
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
-
-interface Timer {
-  due: number;
-  seq: number;
-  period: number | undefined;
-  fn: () => void;
-  cancelled: boolean;
-}
-
-/** A simulated clock for long runs; one macrotask turn (draining every promise job) per moment. */
-class RunClock implements Clock {
-  private t: number;
-  private seq = 0;
-  private timers: Timer[] = [];
-
-  constructor(start: number) {
-    this.t = start;
-  }
-
-  now(): number {
-    return this.t;
-  }
-
-  localOffsetMinutes(atMs: number): number {
-    return zoneOffsetMinutes(atMs);
-  }
-
-  after(ms: number, fn: () => void): TimerHandle {
-    return this.add(Math.max(0, ms), undefined, fn);
-  }
-
-  every(ms: number, fn: () => void): TimerHandle {
-    return this.add(Math.max(1, ms), Math.max(1, ms), fn);
-  }
-
-  sleep(ms: number, wake?: WakeSignal): Promise<boolean> {
-    return sleepOn(this, ms, wake);
-  }
-
-  /** Few timers are pending at once (some per heater), so a scan for the next one is enough. */
-  async runFor(ms: number): Promise<void> {
-    const end = this.t + ms;
-    await turn();
-    for (;;) {
-      const next = this.next(end);
-      if (!next) break;
-      this.t = Math.max(this.t, next.due);
-      if (next.period !== undefined) {
-        next.due += next.period;
-        next.seq = this.seq++;
-      } else {
-        next.cancelled = true;
-      }
-      next.fn();
-      const following = this.next(end);
-      if (following?.due !== this.t) await turn();
-    }
-    this.t = end;
-  }
-
-  private next(end: number): Timer | undefined {
-    let best: Timer | undefined;
-    let live = 0;
-    for (const t of this.timers) {
-      if (t.cancelled) continue;
-      this.timers[live++] = t;
-      if (t.due > end) continue;
-      if (!best || t.due < best.due || (t.due === best.due && t.seq < best.seq)) best = t;
-    }
-    this.timers.length = live;
-    return best;
-  }
-
-  private add(delay: number, period: number | undefined, fn: () => void): TimerHandle {
-    const timer: Timer = { due: this.t + delay, seq: this.seq++, period, fn, cancelled: false };
-    this.timers.push(timer);
-    return {
-      cancel: () => {
-        timer.cancelled = true;
-      },
-    };
-  }
-}
-
-function turn(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}
 
 const HEATERS = 8;
 const RUN_MS = 12 * 3600_000;
