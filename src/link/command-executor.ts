@@ -34,7 +34,7 @@ import {
   valuesEqual,
 } from '../protocols';
 import { failureReason } from './link-reason';
-import type { SendTicket } from './send-gate';
+import { type SendTicket, sameBytes } from './send-gate';
 import { FirewallViolation } from './transport-channel';
 
 // ---- fixed values (ms)
@@ -156,12 +156,6 @@ function changedSideFields(
     if (!valuesEqual(fieldValue(before.status, field), fieldValue(after.status, field))) out.push(field);
   }
   return out;
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 function knownPhase(status: HeaterStatus): boolean {
