@@ -2,6 +2,7 @@
 // folded into one row per thermometer and minute, and the phone estimator's calibration points.
 import { CompiledQuery } from 'kysely';
 import type { HistoryDatabase } from './history-db';
+import { minuteKey } from './history-recorder';
 import type { PhoneSampleRow, PhoneSamplesInsert, SensorSamplesInsert } from './history-rows';
 import { type CalibrationPoint, type PhoneSample, phoneChargeNamed, phonePlugNamed } from './sample-records';
 
@@ -143,7 +144,7 @@ export class HistoryWriter {
     // Such a reading would open a minute that no later reading ever closes, or spoil a whole minute's mean.
     if (!Number.isFinite(time) || !Number.isFinite(celsius)) return;
     const key = address.toUpperCase();
-    const minute = Math.floor(time / MINUTE_MS) * MINUTE_MS;
+    const minute = minuteKey(time);
     const current = this.openMinutes.get(key);
     if (current !== undefined && minute < current.minute) return;
     for (const [other, open] of this.openMinutes) {
