@@ -49,8 +49,6 @@ export const CLOCK_BACK_TOLERANCE_MS = 2_000;
 export const RELATIVE_WINDOW_CAP_MS = 60_000;
 /** Pause before the second reading of a toggle. */
 export const TOGGLE_PAUSE_MS = 1_000;
-/** Life of a send ticket. */
-export const SEND_TICKET_LIFE_MS = 5_000;
 /** Time-out of each status request while waiting for confirmation. */
 export const CONFIRM_REQUEST_TIMEOUT_MS = 800;
 /** Pause between confirmation requests. */

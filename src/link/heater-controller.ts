@@ -21,9 +21,10 @@ import {
   valuesEqual,
 } from '../protocols';
 import type { BleCentral } from './ble-types';
-import { CommandExecutor, fieldValue, SEND_TICKET_LIFE_MS } from './command-executor';
+import { CommandExecutor, fieldValue } from './command-executor';
 import { HeaterLink, type HeaterLinkOptions } from './heater-link';
 import type { ReadingsVerdict, SavedHeater } from './saved-heater';
+import { TICKET_LIFETIME_MS } from './send-gate';
 import { TrafficLog } from './traffic-log';
 import { TrustEvaluator } from './trust';
 
@@ -101,7 +102,7 @@ export class HeaterController {
       driver,
       (intent, status) => this.trust.accessBlockFor(intent, status),
       heaterId,
-      SEND_TICKET_LIFE_MS,
+      TICKET_LIFETIME_MS,
       credentials,
       { clock: this.clock },
     );
