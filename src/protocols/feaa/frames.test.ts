@@ -1,3 +1,4 @@
+import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { hex } from '../../testing/hex';
 import { ArgumentError, StateError } from '../framework';
@@ -43,6 +44,24 @@ describe('FEAA frames', () => {
       build();
     } catch (e) {
       expect((e as ArgumentError).argumentName).toBe(name);
+    }
+  });
+
+  // an error object is printed with its fields, so it must not keep the secret it refused
+  it.each([
+    ['a PIN', () => feaaPinProofPlain(12345), '12345'],
+    [
+      'a MAC with separators',
+      () => feaaScramble(feaaStatusRequestPlain, 'A1:B2:C3:D4:E5:F6'),
+      'A1:B2:C3:D4:E5:F6',
+    ],
+  ])('keeps %s it refuses out of the error', (_, build, secret) => {
+    expect(build).toThrow(ArgumentError);
+    try {
+      build();
+    } catch (e) {
+      expect((e as ArgumentError).value).toBeUndefined();
+      expect(inspect(e)).not.toContain(secret);
     }
   });
 });

@@ -49,7 +49,7 @@ export const feaaStatusRequestPlain: Uint8Array = feaaFrame(0x00, 0x00);
 
 /** The PIN proof carries the last two decimal digits first, the reverse of the AA55 frame. */
 export function feaaPinProofPlain(pin: number): Uint8Array {
-  if (!Number.isInteger(pin) || pin < 0 || pin > 9999) throw new ArgumentError('pin', 'must be 0..9999', pin);
+  if (!Number.isInteger(pin) || pin < 0 || pin > 9999) throw new ArgumentError('pin', 'must be 0..9999');
   return feaaFrame(0x06, 0x00, [pin % 100, Math.floor(pin / 100)]);
 }
 
@@ -63,7 +63,7 @@ export function feaaRunPlain(start: boolean, mode: number, value: number): Uint8
  * scrambles requests and descrambles replies.
  */
 export function feaaScramble(frame: Uint8Array, macUpper: string): Uint8Array {
-  if (macUpper.length !== 12) throw new ArgumentError('macUpper', 'must be 12 hex digits', macUpper);
+  if (macUpper.length !== 12) throw new ArgumentError('macUpper', 'must be 12 hex digits');
   const out = new Uint8Array(frame.length);
   for (let j = 0; j < frame.length; j++) {
     out[j] = frame[j]! ^ FEAA_KEY[j % 15]! ^ macUpper.charCodeAt(j % 12);
