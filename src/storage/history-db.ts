@@ -8,7 +8,7 @@ import {
   type SqlBool,
   type Transaction,
 } from 'kysely';
-import type { FileSystem } from '../core';
+import { type FileSystem, joinPath } from '../core';
 import {
   ActivityTable,
   CalibrationPointsTable,
@@ -134,7 +134,7 @@ export async function backupBeforeUpgrade(files: DatabaseFiles, path: string): P
     // Old companions go too: a stale "-wal" beside a new backup would be replayed into it.
     const isBackup = ['.bak', ...COMPANION_SUFFIXES.map((s) => '.bak' + s)].some((end) => name.endsWith(end));
     if (name.startsWith(prefix) && isBackup) {
-      await fileOp(() => files.delete(folder === '' ? name : `${folder}/${name}`));
+      await fileOp(() => files.delete(joinPath(folder, name)));
     }
   }
   const backup = `${path}.v${version}.bak`;
