@@ -25,11 +25,10 @@ import {
   type GattCharacteristic,
   type GattService,
   redactAddresses,
-  type ScanStream,
 } from './ble-types';
 import { normalizeUuid } from './ble-uuid';
 import { matchGattProfile } from './gatt-profile';
-import { redactSecrets } from './link-reason';
+import { errorText, redactSecrets } from './link-reason';
 import { ProtocolSession } from './protocol-session';
 import { probeTrafficCapacity, type TrafficEntry, TrafficLog } from './traffic-log';
 import { FirewallViolation, TransportChannel } from './transport-channel';
@@ -226,11 +225,6 @@ export const PROBE_SUBSCRIBE_TIMEOUT_MS = 5_000;
 export const PROBE_REPLY_WAIT_MS = 2_000;
 export const PROBE_ATTEMPTS = 3;
 
-/** A scanner the add-heater screen lists devices with; the broker and the simulated central are both one. */
-export interface DeviceScanner {
-  scanForDevices(durationMs: number): ScanStream;
-}
-
 export interface ProbeSessionOptions {
   readonly clock?: Clock | undefined;
   /** draws the sessions' request counters */
@@ -256,13 +250,6 @@ const NO_ANSWER: CandidateResult = Object.freeze({ kind: 'noAnswer' });
 
 /** What one status wait ended with. */
 type WaitEnd = CandidateResult | { readonly kind: 'timeout' } | { readonly kind: 'ended' };
-
-function errorText(error: unknown): string {
-  if (error instanceof ConnectFailed) return error.text;
-  if (error instanceof FirewallViolation) return error.reason;
-  if (error instanceof Error) return error.message === '' ? error.name : error.message;
-  return String(error);
-}
 
 function closeQuietly(link: BleDeviceLink): Promise<void> {
   try {

@@ -67,8 +67,10 @@ export interface FailureReason {
   readonly heldElsewhere: boolean;
 }
 
-function errorText(error: unknown): string {
+/** The plain text of a thrown value, before any redaction. */
+export function errorText(error: unknown): string {
   if (typeof error === 'string') return error;
+  if (error instanceof ConnectFailed) return error.text;
   if (error instanceof FirewallViolation) return error.reason;
   if (error instanceof Error) return error.message === '' ? error.name : error.message;
   return String(error);
