@@ -1,3 +1,4 @@
+import { joinBytes } from '../bytes';
 import type { FrameReassembler } from '../framework';
 import { ENC_HEADER_0, ENC_LENGTH, ENC55_HEADER_1, ENC66_HEADER_1 } from './frames';
 
@@ -52,9 +53,7 @@ export class AaReassembler implements FrameReassembler {
       return out;
     }
 
-    const joined = new Uint8Array(this.buffer.length + chunk.length);
-    joined.set(this.buffer, 0);
-    joined.set(chunk, this.buffer.length);
+    const joined = joinBytes(this.buffer, chunk);
     let start = 0;
     while (start < joined.length) {
       const b0 = joined[start];

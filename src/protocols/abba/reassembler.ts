@@ -1,3 +1,4 @@
+import { joinBytes } from '../bytes';
 import type { FrameReassembler } from '../framework';
 
 /** A pause longer than this drops a partly received frame. */
@@ -14,14 +15,7 @@ export class AbbaReassembler implements FrameReassembler {
   push(chunk: Uint8Array, elapsedMs: number): Uint8Array[] {
     if (this.lastMs !== undefined && elapsedMs - this.lastMs > ABBA_GAP_MS) this.buffer = new Uint8Array(0);
     this.lastMs = elapsedMs;
-    let b: Uint8Array;
-    if (this.buffer.length === 0) {
-      b = chunk;
-    } else {
-      b = new Uint8Array(this.buffer.length + chunk.length);
-      b.set(this.buffer, 0);
-      b.set(chunk, this.buffer.length);
-    }
+    const b = joinBytes(this.buffer, chunk);
     const out: Uint8Array[] = [];
     let start = 0;
     while (start < b.length) {

@@ -1,3 +1,4 @@
+import { joinBytes } from '../bytes';
 import type { FrameReassembler } from '../framework';
 import type { HeaterCredentials } from '../status';
 import { FEAA_EMPTY_LENGTH, feaaHeaderKey, macOf } from './frames';
@@ -38,14 +39,7 @@ export class FeaaReassembler implements FrameReassembler {
     }
 
     const out: Uint8Array[] = [];
-    let joined: Uint8Array;
-    if (this.buffer.length === 0) {
-      joined = chunk;
-    } else {
-      joined = new Uint8Array(this.buffer.length + chunk.length);
-      joined.set(this.buffer, 0);
-      joined.set(chunk, this.buffer.length);
-    }
+    const joined = joinBytes(this.buffer, chunk);
     let start = 0;
     while (start < joined.length) {
       const available = joined.length - start;

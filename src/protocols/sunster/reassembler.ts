@@ -1,3 +1,5 @@
+import { joinBytes } from '../bytes';
+
 /** Longer pauses than this between chunks drop a half-received frame. */
 export const SUNSTER_GAP_MS = 250;
 
@@ -20,13 +22,7 @@ export class SunsterNeoReassembler {
       this.buf = new Uint8Array(0);
     }
     this.lastAt = elapsedMs;
-    // read the chunk in place when nothing waits; frames and the rest are copied out below
-    let joined = chunk;
-    if (this.buf.length > 0) {
-      joined = new Uint8Array(this.buf.length + chunk.length);
-      joined.set(this.buf);
-      joined.set(chunk, this.buf.length);
-    }
+    const joined = joinBytes(this.buf, chunk);
 
     const frames: Uint8Array[] = [];
     let at = 0;
