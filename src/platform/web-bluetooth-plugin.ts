@@ -13,7 +13,7 @@ import {
   type PluginService,
   type Subscribable,
 } from '../link';
-import { driverForTypeCode } from '../protocols';
+import { driverForTypeCode, FamilyCode } from '../protocols';
 
 export const NO_WEB_BLUETOOTH_TEXT = 'Web Bluetooth is not available';
 export const NO_LE_SCAN_TEXT = 'scanning without a device chooser is not available in this browser';
@@ -26,12 +26,10 @@ export const UNKNOWN_CHARACTERISTIC_TEXT = 'characteristic not discovered';
 
 export const NO_MTU_REQUEST_TEXT = 'MTU request is not available in this browser';
 
-const DRIVER_CODES = ['K0', 'K1', 'K2', 'K3', 'K4', 'K5.1', 'K5.2', 'K6', 'K7', 'K9'] as const;
-
 /** Service UUIDs of the registered families' GATT profiles (a family open to any service adds none). */
 export function familyServiceUuids(): string[] {
   const out = new Set<string>();
-  for (const code of DRIVER_CODES) {
+  for (const code of FamilyCode) {
     const uuid = driverForTypeCode(code)?.codec.gattProfile.serviceUuid;
     if (uuid) out.add(normalizeUuid(uuid));
   }
