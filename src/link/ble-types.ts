@@ -233,6 +233,18 @@ export interface BlePlugin {
   setCommandQueuePerDevice(): void;
 }
 
+/** Closes the link and ignores how the close went; for links that are given up anyway. */
+export function closeQuietly(link: BleDeviceLink): Promise<void> {
+  try {
+    return link.close().then(
+      () => {},
+      () => {},
+    );
+  } catch {
+    return Promise.resolve();
+  }
+}
+
 /** A device id shortened for texts and logs, so no full Bluetooth address leaves the broker. */
 export function shortDeviceId(deviceId: string): string {
   return deviceId.length <= 5 ? deviceId : `…${deviceId.slice(-5)}`;

@@ -16,6 +16,7 @@ import {
   type BleDeviceLink,
   backgroundConnect,
   ConnectFailed,
+  closeQuietly,
   directConnect,
 } from './ble-types';
 import { smoothCoolingDown } from './cooling-down';
@@ -88,17 +89,6 @@ type AttemptEnd =
       readonly heldElsewhere: boolean;
       readonly reachedLive: boolean;
     };
-
-function closeQuietly(device: BleDeviceLink): Promise<void> {
-  try {
-    return device.close().then(
-      () => {},
-      () => {},
-    );
-  } catch {
-    return Promise.resolve();
-  }
-}
 
 export class HeaterLink {
   readonly clock: Clock;

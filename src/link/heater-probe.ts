@@ -20,6 +20,7 @@ import {
   type BleCentral,
   type BleDeviceLink,
   ConnectFailed,
+  closeQuietly,
   DIRECT_CONNECT_TIMEOUT_MS,
   directConnect,
   type GattCharacteristic,
@@ -250,17 +251,6 @@ const NO_ANSWER: CandidateResult = Object.freeze({ kind: 'noAnswer' });
 
 /** What one status wait ended with. */
 type WaitEnd = CandidateResult | { readonly kind: 'timeout' } | { readonly kind: 'ended' };
-
-function closeQuietly(link: BleDeviceLink): Promise<void> {
-  try {
-    return link.close().then(
-      () => {},
-      () => {},
-    );
-  } catch {
-    return Promise.resolve();
-  }
-}
 
 /** One identification run of one device; read afterwards for the support report. */
 export class ProbeSession {
