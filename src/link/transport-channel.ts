@@ -71,6 +71,7 @@ export class TransportChannel {
   /** clock time the channel was built */
   readonly builtAt: number;
   private readonly reassembler: FrameReassembler;
+  private readonly discarding: DiscardingReassembler | undefined;
   private readonly stream: Broadcast<Uint8Array>;
   private readonly currentStatus: CurrentStatus | undefined;
   private readonly readingsCheck: ReadingsCheck | undefined;
@@ -91,6 +92,7 @@ export class TransportChannel {
     this.readingsCheck = options.readingsCheck;
     this.stream = new Broadcast<Uint8Array>(options.onListenerError);
     this.reassembler = codec.newReassembler(credentials);
+    this.discarding = isDiscarding(this.reassembler) ? this.reassembler : undefined;
     this.builtAt = this.clock.now();
     this.unsubscribe = deviceLink.valueStream(profile.notifyUuid).subscribe((chunk) => this.onChunk(chunk));
     deviceLink.closed.then(
@@ -131,7 +133,7 @@ export class TransportChannel {
       role: info.role,
       commandId: isCommand ? ticket?.commandId : undefined,
     });
-    if (isDiscarding(this.reassembler)) this.reassembler.noteRequest(bytes);
+    this.discarding?.noteRequest(bytes);
     await this.deviceLink.write(
       this.profile.serviceUuid,
       this.profile.writeUuid,
@@ -167,8 +169,8 @@ export class TransportChannel {
       // Handed on in a later job, in arrival order, after the whole chunk has been journalled.
       delivered.then(() => this.stream.publish(frame));
     }
-    if (isDiscarding(this.reassembler)) {
-      for (const run of this.reassembler.takeDiscarded()) {
+    if (this.discarding) {
+      for (const run of this.discarding.takeDiscarded()) {
         this.trafficLog.addTrafficEntry({
           time: this.clock.now(),
           direction: 'rx',
