@@ -6,7 +6,7 @@ import type {
   ThermostatMode,
   ThermostatStatus,
 } from './automation-inputs';
-import { type PowerModel, wattsFor } from './power-model';
+import { type PowerModel, usableVolts, wattsFor } from './power-model';
 
 /** One heat-graph sample. */
 export interface GraphPoint {
@@ -66,10 +66,7 @@ export function graphPointFromStatus(
   const band = thermostat === undefined ? undefined : thermostatBand(thermostat);
   const phase: RunPhase = status.reportsField('phase') ? status.phase : 'unknown';
   const level = status.reportsField('level') ? status.level : undefined;
-  const volts =
-    status.reportsField('volts') && status.volts !== undefined && status.volts >= 5.0
-      ? status.volts
-      : undefined;
+  const volts = usableVolts(status.reportsField('volts') ? status.volts : undefined);
   const cabin = status.reportsField('cabin') ? status.cabin : undefined;
   return Object.freeze({
     time: stamped.time,

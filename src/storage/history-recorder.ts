@@ -6,7 +6,7 @@ import type { RoomReading, ThermostatStatus } from './automation-inputs';
 import { type ThermostatBand, thermostatBand } from './graph-samples';
 import type { HistoryStatements } from './history-db';
 import { CountersTable, type TelemetryRow, TelemetryTable } from './history-rows';
-import { defaultPowerModel, type PowerModel, wattsFor } from './power-model';
+import { defaultPowerModel, type PowerModel, usableVolts, wattsFor } from './power-model';
 import { type LastPowerChange, type OpenRun, RunRecords, RunTracker } from './run-analysis';
 
 export const recorderFlushPeriodMs = 60_000;
@@ -50,7 +50,7 @@ export class EnergyMeter {
     }
     this.lastTime = time;
     this.lastWatts = wattsFor(this.model, phase, level);
-    const good = volts !== undefined && volts >= 5 ? volts : undefined;
+    const good = usableVolts(volts);
     if (good !== undefined) this.lastGoodVolts = good;
     this.voltsForAh = good ?? this.lastGoodVolts;
   }

@@ -36,6 +36,11 @@ export const defaultPowerModel: PowerModel = Object.freeze({
   calibration: undefined,
 });
 
+/** A supply reading below 5 V is no battery voltage; none stands for it. */
+export function usableVolts(volts: number | undefined): number | undefined {
+  return volts !== undefined && volts >= 5 ? volts : undefined;
+}
+
 const clampLevel = (level: number) => Math.min(10, Math.max(1, level));
 
 /** Watts of heating at a level, the level limited to 1..10. */

@@ -3,7 +3,7 @@ import { faultText, type HeaterFault, type RunPhase, type StampedState } from '.
 import type { RoomReading } from './automation-inputs';
 import type { HistoryStatements } from './history-db';
 import { type RunsCompanion, RunsTable } from './history-rows';
-import type { PowerModel } from './power-model';
+import { type PowerModel, usableVolts } from './power-model';
 
 export const RunState = ['idle', 'starting', 'heating', 'stopping'] as const;
 export type RunState = (typeof RunState)[number];
@@ -329,8 +329,9 @@ export class RunRecords {
     const status = stamped.status;
     const volts = status.reportsField('volts') ? status.volts : undefined;
     if (run.endTime === undefined) {
-      if (volts !== undefined && volts >= 5 && (run.minVolts === undefined || volts < run.minVolts)) {
-        run.minVolts = volts;
+      const usable = usableVolts(volts);
+      if (usable !== undefined && (run.minVolts === undefined || usable < run.minVolts)) {
+        run.minVolts = usable;
         run.dirty = true;
       }
       if (
