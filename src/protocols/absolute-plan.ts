@@ -1,4 +1,4 @@
-import { fixedDecimals } from '../core/numbers';
+import { lowBatteryReason } from './battery';
 import { type CommandPlan, PlanNothingToDo, PlanRefused, PlanSend } from './framework';
 import type { Intent, StampedState } from './records';
 import type { HeaterMode, HeaterStatus, RunPhase, Temperature, TempUnit } from './status';
@@ -25,10 +25,6 @@ function isRunning(f: AbsoluteFamily, s: HeaterStatus): boolean {
   );
 }
 
-function batteryTooLow(volts: number): boolean {
-  return (volts >= 16 && volts < 22) || volts < 11;
-}
-
 function planPowerOn(f: AbsoluteFamily, s: HeaterStatus): CommandPlan {
   if (!s.reportsField('power') || !s.reportsField('phase')) return PlanRefused('power state unknown');
   if (s.power === true) return PlanNothingToDo;
@@ -37,9 +33,8 @@ function planPowerOn(f: AbsoluteFamily, s: HeaterStatus): CommandPlan {
   if (s.reportsField('fault') && s.fault !== undefined && !s.fault.advisory) {
     return PlanRefused(`heater reports ${faultText(s.fault)}`);
   }
-  if (s.reportsField('volts') && s.volts !== undefined && batteryTooLow(s.volts)) {
-    return PlanRefused(`battery too low to start (${fixedDecimals(s.volts, 1)} V)`);
-  }
+  const lowBattery = lowBatteryReason(s);
+  if (lowBattery !== undefined) return PlanRefused(lowBattery);
   return PlanSend({
     frame: f.powerOnFrame(),
     label: 'power on',

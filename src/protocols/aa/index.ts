@@ -13,7 +13,7 @@ export {
   aaEncDescramble,
   detectAaVariant,
 } from './frames';
-export { batteryTooLow, isRunning, ONLY_REMOTE_SIGNAL, planAa, startBlocker } from './plan';
+export { isRunning, ONLY_REMOTE_SIGNAL, planAa, startBlocker } from './plan';
 export { AA_GAP_MS, AaReassembler } from './reassembler';
 
 registerDriver('K1', aaDriver);

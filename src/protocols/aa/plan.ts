@@ -1,4 +1,4 @@
-import { fixedDecimals } from '../../core/numbers';
+import { lowBatteryReason } from '../battery';
 import { type CommandPlan, PlanNothingToDo, PlanRefused, PlanSend, type PlanSendInit } from '../framework';
 import type { ChangeSetting, Intent, StampedState, SwitchModeAndTarget } from '../records';
 import type { HeaterCredentials, HeaterMode, HeaterStatus, Temperature } from '../status';
@@ -14,11 +14,6 @@ export function isRunning(status: HeaterStatus): boolean {
   return status.reportsField('phase') && (p === 'selfCheck' || p === 'igniting' || p === 'heating');
 }
 
-/** Supply too low for a start: a 12 V system below 11 V, a 24 V system (16 V or more) below 22 V. */
-export function batteryTooLow(volts: number): boolean {
-  return volts < 16 ? volts < 11 : volts < 22;
-}
-
 /**
  * Why a start must not be sent for these fault and supply readings, or undefined.
  * The K0 planner makes the same checks.
@@ -29,10 +24,7 @@ export function startBlocker(status: HeaterStatus): string | undefined {
     if (fault.text === 'CO alarm') return 'CO alarm';
     if (!fault.advisory) return `heater reports ${faultText(fault)}`;
   }
-  if (status.reportsField('volts') && status.volts !== undefined && batteryTooLow(status.volts)) {
-    return `battery too low to start (${fixedDecimals(status.volts, 1)} V)`;
-  }
-  return undefined;
+  return lowBatteryReason(status);
 }
 
 /** The only setting this app changes; a request for any other is refused. */

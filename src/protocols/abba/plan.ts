@@ -1,4 +1,4 @@
-import { fixedDecimals } from '../../core/numbers';
+import { lowBatteryReason } from '../battery';
 import { type CommandPlan, PlanNothingToDo, PlanRefused, PlanSend } from '../framework';
 import type { Intent, StampedState } from '../records';
 import type { HeaterCredentials, HeaterMode, HeaterStatus, Temperature } from '../status';
@@ -24,10 +24,6 @@ export function isAbbaRunning(s: HeaterStatus): boolean {
 }
 
 /** Too low for a start: a 12 V system below 11 V, a 24 V system (16 V or more) below 22 V. */
-function batteryTooLow(volts: number): boolean {
-  return volts < 16 ? volts < 11 : volts < 22;
-}
-
 /**
  * Plans the single next step of an intent for a K4 heater. Power and mode are
  * toggles and the level moves one step per frame, so each frame is sent only
@@ -63,9 +59,8 @@ function powerOn(s: HeaterStatus): CommandPlan {
   if (s.phase !== 'off') return PlanRefused(`not off (${s.phase})`);
   const fault = s.reportsField('fault') ? s.fault : undefined;
   if (fault !== undefined && !fault.advisory) return PlanRefused(`heater reports ${faultText(fault)}`);
-  if (s.reportsField('volts') && s.volts !== undefined && batteryTooLow(s.volts)) {
-    return PlanRefused(`battery too low to start (${fixedDecimals(s.volts, 0)} V)`);
-  }
+  const lowBattery = lowBatteryReason(s, 0);
+  if (lowBattery !== undefined) return PlanRefused(lowBattery);
   return PlanSend({
     frame: abbaPowerToggle.slice(),
     label: 'power on',

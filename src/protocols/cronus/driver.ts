@@ -1,4 +1,4 @@
-import { fixedDecimals } from '../../core/numbers';
+import { lowBatteryReason } from '../battery';
 import {
   type CapabilityDescriptor,
   type CommandPlan,
@@ -29,11 +29,6 @@ export const cronusCapabilities: CapabilityDescriptor = capabilityDescriptor({
 
 const POWER_TIMEOUT_MS = 10_000;
 
-function batteryTooLow(volts: number): boolean {
-  // 24 V systems below 22 V and 12 V systems below 11 V
-  return (volts >= 16 && volts < 22) || volts < 11;
-}
-
 const isOn = (s: HeaterStatus) => s.reportsField('power') && s.power === true;
 const isOff = (s: HeaterStatus) => s.reportsField('power') && s.power === false;
 
@@ -56,9 +51,8 @@ export function planCronus(intent: Intent, state: StampedState): CommandPlan {
         if (!s.reportsField('power') || !s.reportsField('phase')) return PlanRefused('power state unknown');
         if (s.power === true) return PlanNothingToDo;
         if (s.phase !== 'off') return PlanRefused(`not off (${s.phase})`);
-        if (s.reportsField('volts') && s.volts !== undefined && batteryTooLow(s.volts)) {
-          return PlanRefused(`battery too low to start (${fixedDecimals(s.volts, 1)} V)`);
-        }
+        const lowBattery = lowBatteryReason(s);
+        if (lowBattery !== undefined) return PlanRefused(lowBattery);
         return powerStep(true);
       }
       if (!s.reportsField('power')) return PlanRefused('power state unknown: stop it at its controller');

@@ -1,4 +1,5 @@
-import { fixedDecimals, roundHalfAwayFromZero } from '../../core/numbers';
+import { roundHalfAwayFromZero } from '../../core/numbers';
+import { lowBatteryReason } from '../battery';
 import { type CommandPlan, PlanNothingToDo, PlanRefused, PlanSend, type PlanSendInit } from '../framework';
 import type { Intent, StampedState } from '../records';
 import type { HeaterCredentials, HeaterStatus, Temperature } from '../status';
@@ -15,10 +16,6 @@ export function isFeaaRunning(s: HeaterStatus): boolean {
 }
 
 /** Too low for a start: a 12 V system below 11 V, a 24 V system (16 V or more) below 22 V. */
-function batteryTooLow(volts: number): boolean {
-  return volts < 16 ? volts < 11 : volts < 22;
-}
-
 type Step = Omit<PlanSendInit, 'frame' | 'frameKind'>;
 
 /** Plans the single next step of an intent for a K3 heater. Every frame is a scrambled run. */
@@ -81,9 +78,8 @@ function powerOn(s: HeaterStatus, send: Send): CommandPlan {
   if (s.phase !== 'off') return PlanRefused(`not off (${s.phase})`);
   const fault = s.reportsField('fault') ? s.fault : undefined;
   if (fault !== undefined && !fault.advisory) return PlanRefused(`heater reports ${faultText(fault)}`);
-  if (s.reportsField('volts') && s.volts !== undefined && batteryTooLow(s.volts)) {
-    return PlanRefused(`battery too low to start (${fixedDecimals(s.volts, 1)} V)`);
-  }
+  const lowBattery = lowBatteryReason(s);
+  if (lowBattery !== undefined) return PlanRefused(lowBattery);
   let mode: number;
   let value: number;
   if (

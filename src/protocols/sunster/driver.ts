@@ -1,4 +1,4 @@
-import { fixedDecimals } from '../../core/numbers';
+import { lowBatteryReason } from '../battery';
 import {
   type CapabilityDescriptor,
   type CommandPlan,
@@ -35,11 +35,6 @@ export const sunsterCapabilities: CapabilityDescriptor = capabilityDescriptor({
 const POWER_TIMEOUT_MS = 8000;
 const TARGET_TIMEOUT_MS = 4000;
 
-function batteryTooLow(volts: number): boolean {
-  // 24 V systems below 22 V and 12 V systems below 11 V
-  return (volts >= 16 && volts < 22) || volts < 11;
-}
-
 const isOn = (s: HeaterStatus) => s.reportsField('power') && s.power === true;
 const isOff = (s: HeaterStatus) => s.reportsField('power') && s.power === false;
 
@@ -48,9 +43,8 @@ function planPowerOn(s: HeaterStatus, p: SunsterRunParams | undefined): CommandP
   if (s.power === true) return PlanNothingToDo;
   if (s.phase === 'coolingDown') return PlanRefused('cooling down: wait until it is off');
   if (s.phase !== 'off') return PlanRefused(`not off (${s.phase})`);
-  if (s.reportsField('volts') && s.volts !== undefined && batteryTooLow(s.volts)) {
-    return PlanRefused(`battery too low to start (${fixedDecimals(s.volts, 1)} V)`);
-  }
+  const lowBattery = lowBatteryReason(s);
+  if (lowBattery !== undefined) return PlanRefused(lowBattery);
   if (p === undefined) return PlanRefused('its settings are unknown: start it at its panel once');
   return PlanSend({
     frame: sunsterRunFrame(SunsterOp.powerOn, p.mode, p.value, p.word),
