@@ -75,13 +75,17 @@ export function* fuzzInputs(options: FuzzOptions = {}): Generator<Uint8Array> {
 /** Feeds random and mutated byte arrays to `fn` and fails with the offending input when it throws. */
 export function fuzz(fn: (bytes: Uint8Array) => unknown, options: FuzzOptions = {}): void {
   for (const input of fuzzInputs(options)) {
-    const shown = formatFrameHex(input, ' ');
+    // fn may change its bytes: the report shows them as they were fed
+    const fed = input.slice();
     try {
       fn(input);
     } catch (error) {
-      throw new Error(`threw on [${shown}]: ${error instanceof Error ? error.message : String(error)}`, {
-        cause: error,
-      });
+      throw new Error(
+        `threw on [${formatFrameHex(fed, ' ')}]: ${error instanceof Error ? error.message : String(error)}`,
+        {
+          cause: error,
+        },
+      );
     }
   }
 }
