@@ -34,6 +34,15 @@ export class ArgumentError extends Error {
   }
 }
 
+export function isByte(v: number): boolean {
+  return Number.isInteger(v) && v >= 0 && v <= 255;
+}
+
+/** Throws `ArgumentError` unless the value is an integer 0..255. */
+export function checkByte(name: string, value: number): void {
+  if (!isByte(value)) throw new ArgumentError(name, 'must be 0..255', value);
+}
+
 /** An operation was asked for in a state that does not allow it ("link is down"). */
 export class StateError extends Error {
   constructor(message: string) {

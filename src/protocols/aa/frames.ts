@@ -1,5 +1,5 @@
 import { sum8 } from '../checksums';
-import { ArgumentError } from '../framework';
+import { ArgumentError, checkByte } from '../framework';
 import type { ProtocolVariant } from '../status';
 
 /** Command numbers of the AA request frame, in lookup order. */
@@ -100,9 +100,7 @@ export function detectAaVariant(frame: Uint8Array): ProtocolVariant | undefined 
 /** The 8-byte AA55 request: header, PIN as two two-digit bytes, command, argument LE, sum. */
 export function aa55Frame(command: number, argument: number, pin: number): Uint8Array {
   if (!Number.isInteger(pin) || pin < 0 || pin > 9999) throw new ArgumentError('pin', 'must be 0..9999');
-  if (!Number.isInteger(command) || command < 0 || command > 255) {
-    throw new ArgumentError('command', 'must be 0..255', command);
-  }
+  checkByte('command', command);
   if (!Number.isInteger(argument) || argument < 0 || argument > 0xffff) {
     throw new ArgumentError('argument', 'must be 0..65535', argument);
   }

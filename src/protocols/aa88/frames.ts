@@ -1,5 +1,5 @@
 import { sum8 } from '../checksums';
-import { ArgumentError } from '../framework';
+import { ArgumentError, checkByte, isByte } from '../framework';
 
 export const AA88_STATUS = 1;
 export const AA88_POWER = 3;
@@ -16,7 +16,7 @@ export function aa88Frame(command: number, argument: number, stamps: StampPair):
   if (!isByte(s0) || !isByte(s1) || stamps.length !== 2) {
     throw new ArgumentError('random', 'must be two bytes', stamps);
   }
-  if (!isByte(command)) throw new ArgumentError('command', 'must be 0..255', command);
+  checkByte('command', command);
   const arg = Math.trunc(argument) & 0xffff;
   const f = new Uint8Array(8);
   f[0] = 0xaa;
@@ -28,10 +28,6 @@ export function aa88Frame(command: number, argument: number, stamps: StampPair):
   f[6] = arg >> 8;
   f[7] = sum8(f.subarray(2, 7));
   return f;
-}
-
-function isByte(v: number): boolean {
-  return Number.isInteger(v) && v >= 0 && v <= 255;
 }
 
 const TWO_32 = 2 ** 32;

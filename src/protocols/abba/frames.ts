@@ -1,17 +1,13 @@
 import { sum8 } from '../checksums';
-import { ArgumentError } from '../framework';
+import { checkByte } from '../framework';
 
 /** Command frames start BA AB 04, replies AB BA n. */
 export const ABBA_COMMAND_LENGTH = 8;
 
-function isByte(v: number): boolean {
-  return Number.isInteger(v) && v >= 0 && v <= 255;
-}
-
 /** BA AB 04, command, argument, 00 00, sum8 of the seven bytes before. */
 export function abbaFrame(command: number, argument = 0): Uint8Array {
-  if (!isByte(command)) throw new ArgumentError('command', 'must be 0..255', command);
-  if (!isByte(argument)) throw new ArgumentError('argument', 'must be 0..255', argument);
+  checkByte('command', command);
+  checkByte('argument', argument);
   const f = new Uint8Array(ABBA_COMMAND_LENGTH);
   f[0] = 0xba;
   f[1] = 0xab;

@@ -1,5 +1,5 @@
 import { sum8 } from '../checksums';
-import { ArgumentError, StateError } from '../framework';
+import { ArgumentError, checkByte, isByte, StateError } from '../framework';
 import type { HeaterCredentials } from '../status';
 
 /**
@@ -19,14 +19,10 @@ export const FEAA_STATUS_LENGTH = 47;
 
 export const NEEDS_MAC = 'a K3 heater needs its MAC address';
 
-function isByte(v: number): boolean {
-  return Number.isInteger(v) && v >= 0 && v <= 255;
-}
-
 /** A plain FEAA frame: FE AA 00 00, total length LE, command, sub-command, payload, sum8 of all before. */
 export function feaaFrame(command: number, subCommand: number, payload: ArrayLike<number> = []): Uint8Array {
-  if (!isByte(command)) throw new ArgumentError('command', 'must be 0..255', command);
-  if (!isByte(subCommand)) throw new ArgumentError('subCommand', 'must be 0..255', subCommand);
+  checkByte('command', command);
+  checkByte('subCommand', subCommand);
   const length = payload.length + FEAA_EMPTY_LENGTH;
   if (length > 0xffff) throw new ArgumentError('payload', 'too long', payload.length);
   const f = new Uint8Array(length);

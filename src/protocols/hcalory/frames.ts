@@ -1,5 +1,5 @@
 import { sum8 } from '../checksums';
-import { ArgumentError } from '../framework';
+import { ArgumentError, checkByte } from '../framework';
 
 /** Command numbers of the Hcalory MVP frames. */
 export const HcCmd = {
@@ -30,12 +30,6 @@ export interface HcaloryClock {
   second: number;
   /** ISO weekday, 1 Monday .. 7 Sunday. */
   weekday: number;
-}
-
-function checkByte(name: string, value: number): void {
-  if (!Number.isInteger(value) || value < 0 || value > 255) {
-    throw new ArgumentError(name, 'must be 0..255', value);
-  }
 }
 
 /** Builds a frame from the app (direction byte 0x02). */

@@ -1,6 +1,6 @@
 import { parseHexBytes } from '../bytes';
 import { crc16Xmodem } from '../checksums';
-import { ArgumentError } from '../framework';
+import { ArgumentError, checkByte } from '../framework';
 
 export const GN_START = 0xaa;
 export const GN_COMMAND_BYTES = 8;
@@ -18,12 +18,6 @@ export const GN_BINDING_CMD = 0x91;
 export const GN_STATUS_MARK = 0xf2;
 export const GN_LONG_MARK = 0xff;
 export const GN_STATUS_MIN_BYTES = 50;
-
-function checkByte(name: string, value: number): void {
-  if (!Number.isInteger(value) || value < 0 || value > 255) {
-    throw new ArgumentError(name, 'must be 0..255', value);
-  }
-}
 
 function withCrc(body: Uint8Array): Uint8Array {
   const frame = new Uint8Array(body.length + 2);
