@@ -1,4 +1,4 @@
-import { readU16Be, readU16Le } from '../bytes';
+import { readI16Be, readI16Le, readU16Be, readU16Le } from '../bytes';
 import { type FaultTable, faultFor, plausibilityProblem } from '../faults';
 import { type ReplyParse, ReplyRejected, ReplyStatus } from '../framework';
 import {
@@ -16,10 +16,6 @@ import { aaEncDescramble } from './frames';
 
 /** Shortest frame the plain layout can be read from (an 18-byte AA55 status). */
 const PLAIN_MIN = 18;
-
-function signed16(word: number): number {
-  return word >= 0x8000 ? word - 0x10000 : word;
-}
 
 function signed8(b: number): number {
   return b >= 0x80 ? b - 0x100 : b;
@@ -81,8 +77,8 @@ export function decodeAaStatus(frame: Uint8Array, variant: ProtocolVariant): Rep
     targetLevel: modeByte === 1 ? at(9) : undefined,
     targetTemp: modeByte === 2 ? Temperature.celsius(at(9)) : undefined,
     heaterUnit: modeByte === 2 ? 'celsius' : undefined,
-    cabin: Temperature.celsius(signed16(readU16Le(frame, 15))),
-    caseTemp: hasVolts ? Temperature.celsius(signed16(readU16Le(frame, 13))) : undefined,
+    cabin: Temperature.celsius(readI16Le(frame, 15)),
+    caseTemp: hasVolts ? Temperature.celsius(readI16Le(frame, 13)) : undefined,
     volts: hasVolts ? voltWord / 10 : undefined,
     fault: faultFor(table, faultByte),
     altitude: readU16Le(frame, 6),
@@ -169,8 +165,8 @@ export function decodeAaEncStatus(plain: Uint8Array, variant: ProtocolVariant, r
     targetLevel: modeByte === 1 ? level : undefined,
     targetTemp: targetValid && unit !== undefined ? new Temperature(setTemp, unit) : undefined,
     heaterUnit: targetValid ? unit : undefined,
-    cabin: Temperature.celsius(signed16(readU16Be(plain, 32)) / 10),
-    caseTemp: hasVolts ? Temperature.celsius(signed16(readU16Be(plain, 13))) : undefined,
+    cabin: Temperature.celsius(readI16Be(plain, 32) / 10),
+    caseTemp: hasVolts ? Temperature.celsius(readI16Be(plain, 13)) : undefined,
     volts: hasVolts ? voltWord / 10 : undefined,
     fault: faultFor(table, faultByte),
     altitude: readU16Be(plain, 6) / 10,

@@ -1,3 +1,4 @@
+import { readU16Le } from '../bytes';
 import { sum8 } from '../checksums';
 import { ArgumentError, checkByte, isByte, StateError } from '../framework';
 import type { HeaterCredentials } from '../status';
@@ -87,7 +88,7 @@ export function macOf(credentials: HeaterCredentials): string | undefined {
 
 /** Length field of a plain header (bytes 4-5, little-endian). */
 export function feaaLengthField(frame: Uint8Array): number {
-  return frame[4]! + 256 * frame[5]!;
+  return readU16Le(frame, 4);
 }
 
 export function isValidFeaa(frame: Uint8Array): boolean {

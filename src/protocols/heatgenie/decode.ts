@@ -1,3 +1,4 @@
+import { readI16Le, readU16Le } from '../bytes';
 import { faultFor } from '../faults';
 import {
   type HeaterField,
@@ -17,14 +18,9 @@ export const GN_TARGET_RANGE: Readonly<Record<TempUnit, readonly [number, number
   fahrenheit: [46, 97],
 };
 
-function readU16Le(frame: Uint8Array, offset: number): number {
-  return frame[offset]! + 256 * frame[offset + 1]!;
-}
-
 /** Signed little-endian tenths; undefined for the no-value word. */
 export function readGenieTenths(frame: Uint8Array, offset: number): number | undefined {
-  const raw = readU16Le(frame, offset);
-  const signed = raw & 0x8000 ? raw - 0x10000 : raw;
+  const signed = readI16Le(frame, offset);
   return signed === GN_NO_VALUE ? undefined : signed / 10;
 }
 
