@@ -1,5 +1,13 @@
 import { formatIsoUtc, parseIsoInstant } from '../core/iso-time';
-import { type JsonObject, type JsonValue, jsonObjectOf } from '../core/json';
+import {
+  type JsonObject,
+  type JsonValue,
+  jsonBool,
+  jsonInt,
+  jsonObject,
+  jsonObjectOf,
+  jsonString,
+} from '../core/json';
 import { factoryPin, ProtocolVariant } from '../protocols';
 
 /** The user's verdict on a Beta heater's readings: empty, a confirmation (at, variant, decoder) or the wrong mark. */
@@ -117,10 +125,6 @@ export function tryParseTime(text: string): number | undefined {
 export type SavedHeaterParse = { ok: true; heater: SavedHeater } | { ok: false; reason: string };
 
 type Reader<T> = (v: JsonValue) => T | undefined;
-const str: Reader<string> = (v) => (typeof v === 'string' ? v : undefined);
-const int: Reader<number> = (v) => (typeof v === 'number' ? v : undefined);
-const bool: Reader<boolean> = (v) => (typeof v === 'boolean' ? v : undefined);
-const obj: Reader<JsonObject> = (v) => (v instanceof Map ? v : undefined);
 
 class Malformed {
   constructor(readonly reason: string) {}
@@ -136,16 +140,16 @@ function optional<T>(o: JsonObject, key: string, read: Reader<T>, what: string):
 }
 
 function required(o: JsonObject, key: string): string {
-  const value = optional(o, key, str, 'a string');
+  const value = optional(o, key, jsonString, 'a string');
   if (value === undefined) throw new Malformed(`"${key}" is missing`);
   return value;
 }
 
 function verdictFromJson(o: JsonObject): ReadingsVerdict {
-  const at = optional(o, 'at', str, 'a string');
+  const at = optional(o, 'at', jsonString, 'a string');
   const variantName = o.get('variant');
-  const decoder = optional(o, 'decoder', int, 'an integer');
-  const wrong = optional(o, 'wrong', bool, 'a boolean');
+  const decoder = optional(o, 'decoder', jsonInt, 'an integer');
+  const wrong = optional(o, 'wrong', jsonBool, 'a boolean');
   return readingsVerdict({
     at: at === undefined ? undefined : tryParseTime(at),
     // A name this version does not know gives no variant, which counts as not confirmed.
@@ -162,12 +166,12 @@ export function savedHeaterFromJson(o: JsonObject): SavedHeaterParse {
     const name = required(o, 'name');
     const deviceId = required(o, 'deviceId');
     const typeCode = required(o, 'typeCode');
-    const pin = optional(o, 'pin', int, 'an integer');
+    const pin = optional(o, 'pin', jsonInt, 'an integer');
     if (pin !== undefined && !isValidPin(pin)) throw new Malformed('"pin" is outside 0..9999');
-    const password = optional(o, 'password', str, 'a string');
-    const mac = optional(o, 'mac', str, 'a string');
-    const demo = optional(o, 'demo', bool, 'a boolean');
-    const readings = optional(o, 'readings', obj, 'an object');
+    const password = optional(o, 'password', jsonString, 'a string');
+    const mac = optional(o, 'mac', jsonString, 'a string');
+    const demo = optional(o, 'demo', jsonBool, 'a boolean');
+    const readings = optional(o, 'readings', jsonObject, 'an object');
     const heater = savedHeater({
       id,
       name,
