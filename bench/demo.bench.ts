@@ -1,14 +1,9 @@
 // The demo heater over a simulated day: one tick and one status frame per second (the interactive
 // poll), against a bare loop doing the same count of float updates; and the heap before and after
 // ten such days, which stays flat because the heater keeps only its fixed state.
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { DEMO_CHARACTERISTIC_UUID, SimulatedAaHeater } from '../src/link/demo';
 import { aa55Frame } from '../src/protocols/aa';
-import { measure, report } from './harness';
-
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
+import { heapUsedAfterGc, measure, report } from './harness';
 
 const DAY = 86_400;
 const poll = aa55Frame(1, 0, 5860);
@@ -63,9 +58,7 @@ report(
 
 const dayHeater = runningHeater();
 runDay(dayHeater);
-gc();
-const before = process.memoryUsage().heapUsed;
+const before = heapUsedAfterGc();
 for (let d = 0; d < 10; d++) runDay(dayHeater);
-gc();
-const after = process.memoryUsage().heapUsed;
+const after = heapUsedAfterGc();
 report('demo heater: heap after 10 more simulated days vs before', after / 1024, before / 1024, 'KiB');

@@ -1,4 +1,6 @@
 // Timing helpers for bench/*.bench.ts: each figure is printed beside a baseline measured in the same run.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 export interface MeasureOptions {
   /** Exact number of calls to time (after warm-up); when absent, calls repeat until minMs has passed. */
@@ -50,4 +52,16 @@ export function report(name: string, project: number, baseline: number, unit: st
   console.log(
     `${name}  project=${figure(project)} ${unit}  baseline=${figure(baseline)} ${unit}  ratio=${Number.isFinite(ratio) ? ratio.toPrecision(3) : String(ratio)}`,
   );
+}
+
+let gc: (() => void) | undefined;
+
+/** Bytes of heap in use right after a full collection. */
+export function heapUsedAfterGc(): number {
+  if (gc === undefined) {
+    setFlagsFromString('--expose-gc');
+    gc = runInNewContext('gc') as () => void;
+  }
+  gc();
+  return process.memoryUsage().heapUsed;
 }

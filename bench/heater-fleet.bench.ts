@@ -2,8 +2,6 @@
 // automations, graph buffers) and once as bare heater links: CPU time per published status of
 // each, and the heap before the fleet, after 4 h and at the end. A whole day took over 80 s, so
 // the run is half a day; the traffic logs are full after about 3 h, so the heap is flat by then.
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import type { Clock } from '../src/core/clock';
 import { SeededRandom } from '../src/core/random';
 import { defaultCoSettings } from '../src/link/automation-ports';
@@ -15,11 +13,8 @@ import { HeatersStore } from '../src/link/heaters-store';
 import { TrafficLog } from '../src/link/traffic-log';
 import { driverForTypeCode } from '../src/protocols';
 import { MemoryFileSystem } from '../src/testing/memory-fs';
-import { report } from './harness';
+import { heapUsedAfterGc, report } from './harness';
 import { RunClock } from './run-clock';
-
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
 
 const HEATERS = 8;
 const RUN_MS = 12 * 3600_000;
@@ -39,8 +34,7 @@ function cpuMs(since: NodeJS.CpuUsage): number {
 
 // ---- through the fleet
 
-gc();
-const heapBefore = process.memoryUsage().heapUsed;
+const heapBefore = heapUsedAfterGc();
 const fleetClock = new RunClock(START);
 const fleetTransport = demoTransportWith(fleetClock);
 const fleet = new HeaterFleet(
@@ -67,13 +61,11 @@ let fleetCpu = 0;
 let cpuStart = process.cpuUsage();
 await fleetClock.runFor(MID_MS);
 fleetCpu += cpuMs(cpuStart);
-gc();
-const heapMid = process.memoryUsage().heapUsed;
+const heapMid = heapUsedAfterGc();
 cpuStart = process.cpuUsage();
 await fleetClock.runFor(RUN_MS - MID_MS);
 fleetCpu += cpuMs(cpuStart);
-gc();
-const heapAfter = process.memoryUsage().heapUsed;
+const heapAfter = heapUsedAfterGc();
 const longestGraph = Math.max(...ids.map((id) => fleet.graphBufferFor(id).length));
 if (fleetStatuses < (HEATERS * RUN_MS) / 1500 || longestGraph > 721) {
   throw new Error(`fleet: ${fleetStatuses} statuses, graph buffer of ${longestGraph} points`);

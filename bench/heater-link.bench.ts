@@ -1,19 +1,14 @@
 // 50 heater links on the interactive cadence against 50 demo K2 heaters for a simulated hour:
 // CPU time per published status against the bare codec decode of the same frames, and the heap
 // before and after the hour (links, traffic logs and heaters still held).
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { SeededRandom } from '../src/core/random';
 import { DemoBleTransport } from '../src/link/demo/demo-transport';
 import { SimulatedAaHeater } from '../src/link/demo/simulated-aa-heater';
 import { HeaterLink } from '../src/link/heater-link';
 import { TrafficLog } from '../src/link/traffic-log';
 import { driverForTypeCode } from '../src/protocols';
-import { measure, report } from './harness';
+import { heapUsedAfterGc, measure, report } from './harness';
 import { RunClock } from './run-clock';
-
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
 
 const LINKS = 50;
 const HOUR_MS = 3600_000;
@@ -29,8 +24,7 @@ const links: HeaterLink[] = [];
 const logs: TrafficLog[] = [];
 let published = 0;
 
-gc();
-const heapBefore = process.memoryUsage().heapUsed;
+const heapBefore = heapUsedAfterGc();
 for (let i = 0; i < LINKS; i++) {
   const id = `demo-${i}`;
   transport.devices.set(id, new SimulatedAaHeater());
@@ -48,8 +42,7 @@ for (let i = 0; i < LINKS; i++) {
 const cpuStart = process.cpuUsage();
 await clock.runFor(HOUR_MS);
 const cpu = process.cpuUsage(cpuStart);
-gc();
-const heapAfter = process.memoryUsage().heapUsed;
+const heapAfter = heapUsedAfterGc();
 
 const frames = logs.flatMap((log) =>
   log

@@ -1,12 +1,7 @@
 // A million entries into a heater's traffic log (a 20000-entry ring) against a plain array push:
 // time per add, per-add cost late against early in the run, and memory held at the end.
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { type TrafficEntry, TrafficLog } from '../src/link/traffic-log';
-import { measure, report } from './harness';
-
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
+import { heapUsedAfterGc, measure, report } from './harness';
 
 const N = 1_000_000;
 const bytes = new Uint8Array([0xaa, 0x55, 0x0c, 0x22, 0x01]);
@@ -45,11 +40,9 @@ for (let round = 0; round < 5; round++) {
 report('traffic log: add cost, last 1e5 vs first 1e5 of 1e6', late / 5, early / 5, 'ns/add');
 
 function heldBytes(fill: () => unknown): number {
-  gc();
-  const before = process.memoryUsage().heapUsed;
+  const before = heapUsedAfterGc();
   const kept = fill();
-  gc();
-  const after = process.memoryUsage().heapUsed;
+  const after = heapUsedAfterGc();
   if (kept === undefined) throw new Error('unreachable');
   return after - before;
 }
