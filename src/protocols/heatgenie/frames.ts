@@ -8,12 +8,6 @@ export const GN_BINDING_BYTES = 12;
 /** Longer frames are never assembled. */
 export const GN_MAX_FRAME = 512;
 
-/** Byte 2 of the short frames the heater sends. */
-export const GnLabel = {
-  wantsBinding: 0x20,
-  bindingRefused: 0x22,
-} as const;
-
 export const GN_BINDING_CMD = 0x91;
 export const GN_STATUS_MARK = 0xf2;
 export const GN_LONG_MARK = 0xff;
