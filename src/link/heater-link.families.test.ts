@@ -3,6 +3,7 @@ import { ManualClock, type Random, SeededRandom } from '../core';
 import {
   driverForTypeCode,
   type FrameReassembler,
+  formatFrameHex,
   type GattProfile,
   type HeaterCredentials,
   type HeaterDriver,
@@ -53,10 +54,6 @@ const families: Family[] = [
     serviceUuid: '0000fff0-0000-1000-8000-00805f9b34fb',
   },
 ];
-
-function hex(bytes: Uint8Array): string {
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 /** The reported fields and their values as one text, to compare statuses decoded from different bytes. */
 function statusKey(status: HeaterStatus): string {
@@ -127,7 +124,7 @@ function rig(central: SimulatedCentral, clock: ManualClock, random: Random, fami
     write: (c, bytes) => {
       const frames = inner.write(c, bytes);
       for (const f of frames) {
-        genuine.add(hex(f));
+        genuine.add(formatFrameHex(f));
         const reply = base.codec.parseReply(f, family.credentials);
         if (reply.kind === 'ReplyStatus') genuine.add(statusKey(reply.status));
       }
@@ -149,7 +146,7 @@ function rig(central: SimulatedCentral, clock: ManualClock, random: Random, fami
     // The frame must be one the peer sent, or at least say exactly what one of them said (bytes a
     // family ignores may differ).
     const parsed = codec.lastParsed;
-    if (parsed === undefined || (!genuine.has(hex(parsed)) && !genuine.has(statusKey(s.status))))
+    if (parsed === undefined || (!genuine.has(formatFrameHex(parsed)) && !genuine.has(statusKey(s.status))))
       r.corrupted++;
   });
   return r;
