@@ -1,3 +1,4 @@
+import { hexByte } from '../bytes';
 import { sum8 } from '../checksums';
 import { type OutboundInfo, outboundInfo, unknownOutbound } from '../framework';
 import type { HeaterCredentials, ProtocolVariant } from '../status';
@@ -58,7 +59,7 @@ export function formatAaForLog(frame: Uint8Array): string {
   const masked = frame.length >= 2 && frame[0] === 0xaa && (frame[1] === 0x55 || frame[1] === 0x88);
   const parts: string[] = [];
   for (let i = 0; i < frame.length; i++) {
-    parts.push(masked && isHidden(i, frame.length) ? 'xx' : (frame[i] ?? 0).toString(16).padStart(2, '0'));
+    parts.push(masked && isHidden(i, frame.length) ? 'xx' : hexByte(frame[i]!));
   }
   return parts.join(' ');
 }
