@@ -23,7 +23,6 @@ export function isAbbaRunning(s: HeaterStatus): boolean {
   return s.reportsField('power') && s.power === true && s.reportsField('phase') && s.phase === 'heating';
 }
 
-/** Too low for a start: a 12 V system below 11 V, a 24 V system (16 V or more) below 22 V. */
 /**
  * Plans the single next step of an intent for a K4 heater. Power and mode are
  * toggles and the level moves one step per frame, so each frame is sent only

@@ -15,7 +15,6 @@ export function isFeaaRunning(s: HeaterStatus): boolean {
   return s.phase === 'selfCheck' || s.phase === 'igniting' || s.phase === 'heating';
 }
 
-/** Too low for a start: a 12 V system below 11 V, a 24 V system (16 V or more) below 22 V. */
 type Step = Omit<PlanSendInit, 'frame' | 'frameKind'>;
 
 /** Plans the single next step of an intent for a K3 heater. Every frame is a scrambled run. */
