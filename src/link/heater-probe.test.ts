@@ -21,13 +21,9 @@ import { FeaaPeer } from '../testing/peers/feaa';
 import { HcaloryPeer } from '../testing/peers/hcalory';
 import { HeatGeniePeer } from '../testing/peers/heatgenie';
 import { SunsterPeer } from '../testing/peers/sunster';
-import {
-  GENERIC_ACCESS_UUID,
-  type PeerModel,
-  type SimDeviceInit,
-  SimulatedCentral,
-} from '../testing/simulated-central';
+import { type PeerModel, type SimDeviceInit, SimulatedCentral } from '../testing/simulated-central';
 import type { GattProperty, GattService } from './ble-types';
+import { GENERIC_ACCESS_SERVICE_UUID } from './demo';
 import { detectGattFamily, macFor, type ProbeOutcome, ProbeSession } from './heater-probe';
 
 const MAC = 'A1B2C3D4E5F6';
@@ -123,7 +119,7 @@ describe('detectGattFamily', () => {
       ],
       'aa',
     ],
-    ['nothing known', [service(GENERIC_ACCESS_UUID)], undefined],
+    ['nothing known', [service(GENERIC_ACCESS_SERVICE_UUID)], undefined],
   ])('%s', (_name, services, family) => {
     expect(detectGattFamily(services)).toBe(family);
   });

@@ -62,10 +62,12 @@ import {
 import {
   chance,
   cutToMtu,
+  DEFAULT_MTU,
   DEMO_FAULTS,
   DUPLICATE_DELAY_MS,
   drawDelay,
   flipRandomBit,
+  GENERIC_ACCESS_SERVICE_UUID,
   HELD_TEXT,
   type LinkFaults,
   NOT_FOUND_TEXT,
@@ -73,9 +75,7 @@ import {
 } from '../link/demo';
 import { driverForTypeCode, type GattProfile } from '../protocols';
 
-export const GENERIC_ACCESS_UUID = '00001800-0000-1000-8000-00805f9b34fb';
 export const APP_CLOSED_TEXT = 'app closed';
-const DEFAULT_MTU = 23;
 
 /** A device's side of the protocol: bytes written in, frames to notify out. */
 export interface SimPeer {
@@ -185,7 +185,7 @@ export function servicesForProfile(profile: GattProfile, serviceUuid?: string): 
           { uuid: profile.notifyUuid, properties: props('notify') },
         ];
   return [
-    { uuid: GENERIC_ACCESS_UUID, characteristics: [] },
+    { uuid: GENERIC_ACCESS_SERVICE_UUID, characteristics: [] },
     { uuid: service, characteristics },
   ];
 }
@@ -238,7 +238,7 @@ export class SimDevice {
       throw new Error(`no GATT table for ${init.id}: give typeCode, profile or services`);
     this.services = init.services ?? (profile ? servicesForProfile(profile, init.serviceUuid) : []);
     this.notifyUuid = normalizeUuid(profile?.notifyUuid ?? this.firstNotifying());
-    const primary = this.services.find((s) => s.uuid !== GENERIC_ACCESS_UUID);
+    const primary = this.services.find((s) => s.uuid !== GENERIC_ACCESS_SERVICE_UUID);
     this.advertisement = init.advertisement ?? { rssi: -60, serviceUuids: primary ? [primary.uuid] : [] };
   }
 
