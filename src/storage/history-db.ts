@@ -40,7 +40,7 @@ import {
   type TableName,
 } from './history-schema';
 import { SqlDriverDialect } from './kysely-dialect';
-import { inTransaction, type SqlDriver, type SqlDriverOpener, type SqlValue } from './sql-driver';
+import { inTransaction, type SqlDriver, type SqlDriverOpener } from './sql-driver';
 
 export const HISTORY_DATABASE_FILE = 'tvn.sqlite';
 
@@ -270,10 +270,6 @@ export interface SelectOptions<N extends TableName> {
   readonly limit?: number;
 }
 
-function objectOf(map: Map<string, SqlValue>): Record<string, SqlValue> {
-  return Object.fromEntries(map);
-}
-
 // Insert and upsert texts depend only on the table and which slots are present, so they are built once.
 const statementTexts = new Map<string, string>();
 
@@ -369,7 +365,7 @@ export class HistoryStatements {
     if (values.size === 0) return 0;
     const result = await this.anyQuery
       .updateTable(table.name as string)
-      .set(objectOf(values))
+      .set(Object.fromEntries(values))
       .where(where as never)
       .executeTakeFirst();
     return Number(result.numUpdatedRows);
