@@ -122,7 +122,7 @@ export class WebBluetoothPlugin implements BlePlugin {
     );
   }
 
-  // ---- 1. permissions: granted per device through the chooser, so present means allowed ----
+  // ---- permissions: granted per device through the chooser, so present means allowed ----
 
   checkPermissions(): Promise<boolean> {
     return Promise.resolve(this.bluetooth !== undefined);
@@ -132,13 +132,13 @@ export class WebBluetoothPlugin implements BlePlugin {
     return Promise.resolve(this.bluetooth !== undefined);
   }
 
-  // ---- 2. adapter ----
+  // ---- adapter ----
 
   adapterAvailability(): AdapterAvailability {
     return this.availability;
   }
 
-  // ---- 3. scanning ----
+  // ---- scanning ----
 
   async startScan(): Promise<void> {
     const bt = this.requireBluetooth();
@@ -176,7 +176,7 @@ export class WebBluetoothPlugin implements BlePlugin {
     return device.id;
   }
 
-  // ---- 4.-6. connection ----
+  // ---- connection ----
 
   connect(
     deviceId: string,
@@ -265,7 +265,7 @@ export class WebBluetoothPlugin implements BlePlugin {
     };
   }
 
-  // ---- 7.-11. GATT ----
+  // ---- GATT ----
 
   discoverServices(deviceId: string): Promise<PluginService[]> {
     return this.queued(deviceId, async () => {
@@ -335,7 +335,7 @@ export class WebBluetoothPlugin implements BlePlugin {
     });
   }
 
-  // ---- 12. queue ----
+  // ---- queue ----
 
   setCommandQueuePerDevice(): void {
     this.queuePerDevice = true;
