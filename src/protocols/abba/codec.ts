@@ -16,7 +16,7 @@ import {
   type SessionScheme,
 } from '../framework';
 import type { HeaterCredentials, HeaterStatus } from '../status';
-import { parseAbbaReply } from './decode';
+import { abbaTargetRange, parseAbbaReply } from './decode';
 import { describeAbbaOutbound } from './describe';
 import { abbaStatusRequest } from './frames';
 import { planAbba } from './plan';
@@ -65,8 +65,8 @@ export const abbaCapabilities: CapabilityDescriptor = capabilityDescriptor({
   targetStyle: 'absolute',
   modeStyle: 'toggle',
   levelRange: range(1, 10),
-  celsiusRange: range(8, 36),
-  fahrenheitRange: range(46, 97),
+  celsiusRange: range(...abbaTargetRange.get('celsius')!),
+  fahrenheitRange: range(...abbaTargetRange.get('fahrenheit')!),
   modes: ['level', 'thermostat'],
   changesWhileOff: false,
 });

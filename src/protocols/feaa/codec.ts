@@ -24,7 +24,7 @@ import {
   SessionScheme,
 } from '../framework';
 import type { HeaterCredentials, HeaterStatus, RequestContext } from '../status';
-import { decodeFeaaStatus } from './decode';
+import { decodeFeaaStatus, feaaTargetRange } from './decode';
 import { describeFeaaOutbound, formatFeaaForLog } from './describe';
 import {
   FEAA_REPLY_BIT,
@@ -133,8 +133,8 @@ export const feaaCapabilities: CapabilityDescriptor = capabilityDescriptor({
   targetStyle: 'absolute',
   modeStyle: 'absolute',
   levelRange: range(1, 10),
-  celsiusRange: range(8, 36),
-  fahrenheitRange: range(46, 97),
+  celsiusRange: range(...feaaTargetRange.get('celsius')!),
+  fahrenheitRange: range(...feaaTargetRange.get('fahrenheit')!),
   modes: ['level', 'thermostat'],
   changesWhileOff: false,
 });

@@ -21,7 +21,7 @@ import {
 } from '../framework';
 import type { Intent, StampedState } from '../records';
 import type { HeaterCredentials, HeaterStatus } from '../status';
-import { decodeHcaloryStatus, HC_STATUS_MIN_BYTES } from './decode';
+import { decodeHcaloryStatus, HC_STATUS_MIN_BYTES, HC_TARGET_RANGE } from './decode';
 import { describeHcaloryOutbound, formatHcaloryForLog } from './describe';
 import { HcControl, hcaloryControlFrame, readHcaloryEnvelope } from './frames';
 import { planHcaloryIntent } from './plan';
@@ -91,8 +91,8 @@ export const hcaloryCapabilities: CapabilityDescriptor = capabilityDescriptor({
   targetStyle: 'absolute',
   modeStyle: 'absolute',
   levelRange: range(1, 10),
-  celsiusRange: range(0, 40),
-  fahrenheitRange: range(32, 104),
+  celsiusRange: range(...HC_TARGET_RANGE.celsius),
+  fahrenheitRange: range(...HC_TARGET_RANGE.fahrenheit),
   modes: ['level', 'thermostat'],
   changesWhileOff: false,
 });

@@ -22,7 +22,7 @@ import {
 } from '../framework';
 import type { Intent, StampedState } from '../records';
 import type { HeaterCredentials, HeaterStatus } from '../status';
-import { decodeHeatGenieStatus } from './decode';
+import { decodeHeatGenieStatus, GN_TARGET_RANGE } from './decode';
 import { describeHeatGenieOutbound, formatHeatGenieForLog } from './describe';
 import { GN_LONG_MARK, GN_START, GN_STATUS_MARK, GN_STATUS_MIN_BYTES } from './frames';
 import { planHeatGenieIntent } from './plan';
@@ -71,8 +71,8 @@ export const heatGenieCapabilities: CapabilityDescriptor = capabilityDescriptor(
   targetStyle: 'absolute',
   modeStyle: 'absolute',
   levelRange: range(1, 10),
-  celsiusRange: range(8, 36),
-  fahrenheitRange: range(46, 97),
+  celsiusRange: range(...GN_TARGET_RANGE.celsius),
+  fahrenheitRange: range(...GN_TARGET_RANGE.fahrenheit),
   modes: ['level', 'thermostat'],
   changesWhileOff: false,
 });
