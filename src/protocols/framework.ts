@@ -206,14 +206,7 @@ export const PlanNothingToDo: PlanNothingToDo = Object.freeze({ kind: 'PlanNothi
 export function PlanRefused(text: string): PlanRefused {
   return Object.freeze({ kind: 'PlanRefused', text });
 }
-export interface PlanSendInit {
-  readonly frame: Uint8Array;
-  readonly label: string;
-  readonly verify: (status: HeaterStatus) => boolean;
-  readonly expectedFields: readonly HeaterField[];
-  readonly timeout: number;
-  readonly frameKind: FrameKind;
-}
+export type PlanSendInit = Omit<PlanSend, 'kind'>;
 export function PlanSend(init: PlanSendInit): PlanSend {
   return Object.freeze({
     kind: 'PlanSend',
