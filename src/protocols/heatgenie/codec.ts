@@ -10,7 +10,6 @@ import {
   type HeaterDriver,
   monitorOnlyCapabilities,
   type OutboundInfo,
-  type PlanLimits,
   ProtocolCodec,
   planLimits,
   ReplyLabel,
@@ -79,7 +78,7 @@ export const heatGenieCapabilities: CapabilityDescriptor = capabilityDescriptor(
 
 export const HeatGenieDriver: HeaterDriver = Object.freeze({
   codec: HeatGenieCodec,
-  limits: planLimits(6) as PlanLimits,
+  limits: planLimits(6),
   capabilitiesFor(status: HeaterStatus | undefined): CapabilityDescriptor {
     return status === undefined || status.variant === 'heatGenie'
       ? heatGenieCapabilities
