@@ -1,21 +1,10 @@
 import type { HeaterDriver } from './framework';
-import type { FamilyCode } from './status';
+import { FamilyCode } from './status';
 
 /** Type codes that have a driver; K8 is recognised but never driven. */
 export type DriverTypeCode = Exclude<FamilyCode, 'K8'>;
 
-const driverCodes: ReadonlySet<string> = new Set<DriverTypeCode>([
-  'K0',
-  'K1',
-  'K2',
-  'K3',
-  'K4',
-  'K5.1',
-  'K5.2',
-  'K6',
-  'K7',
-  'K9',
-]);
+const driverCodes: ReadonlySet<string> = new Set(FamilyCode.filter((c) => c !== 'K8'));
 
 const drivers = new Map<string, HeaterDriver>();
 
