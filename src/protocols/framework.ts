@@ -17,7 +17,8 @@ import type {
 
 /**
  * A frame builder was given a value outside its range: a programming fault, planners check first.
- * The value is kept on the error, never put in its message (it may be a PIN or a MAC).
+ * The value is kept on the error, never put in its message; a PIN or a MAC is not passed at all,
+ * since printing an error shows its fields.
  */
 export class ArgumentError extends Error {
   constructor(
