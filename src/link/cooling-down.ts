@@ -1,7 +1,7 @@
 // Some heaters report off for a moment at the end of cooling down; the link shows those
 // reports as cooling down for a short while so a start is not offered too early.
 
-import { HeaterStatus, type RunPhase } from '../protocols';
+import type { HeaterStatus, RunPhase } from '../protocols';
 import { COOLING_DOWN_SMOOTHING_MS } from './link-status';
 
 export interface SmoothingResult {
@@ -16,26 +16,7 @@ function reportsPhase(status: HeaterStatus | undefined, phase: RunPhase): boolea
 
 /** The status equal in every field but the phase. */
 export function withPhase(status: HeaterStatus, phase: RunPhase): HeaterStatus {
-  return new HeaterStatus(status.raw, status.reported, status.variant, {
-    power: status.power,
-    phase,
-    mode: status.mode,
-    level: status.level,
-    targetLevel: status.targetLevel,
-    targetTemp: status.targetTemp,
-    heaterUnit: status.heaterUnit,
-    cabin: status.cabin,
-    caseTemp: status.caseTemp,
-    volts: status.volts,
-    fault: status.fault,
-    altitude: status.altitude,
-    clock: status.clock,
-    timer: status.timer,
-    settings: status.settings,
-    unavailableSettings: status.unavailableSettings,
-    coSensor: status.coSensor,
-    co: status.co,
-  });
+  return status.copyWith({ phase });
 }
 
 /**

@@ -38,6 +38,17 @@ describe('HeaterStatus', () => {
     expect(values.has('cabin')).toBe(false);
   });
 
+  it('copyWith replaces only the given fields and keeps frame, reported set and variant', () => {
+    const before = full();
+    const after = before.copyWith({ phase: 'coolingDown' });
+    expect(after.phase).toBe('coolingDown');
+    expect([after.raw, after.reported, after.variant]).toEqual([before.raw, before.reported, before.variant]);
+    for (const key of ['power', 'level', 'targetTemp', 'cabin', 'co'] as const) {
+      expect(after[key]).toEqual(before[key]);
+    }
+    expect([...after.settings]).toEqual([...before.settings]);
+  });
+
   it('an empty reported set gives no field values, whatever the fields hold', () => {
     const status = new HeaterStatus(new Uint8Array(0), [], 'abba', { power: true, level: 3 });
     expect(status.fieldValues().size).toBe(0);

@@ -203,6 +203,35 @@ export interface HeaterStatusFields {
   readonly co?: number | undefined;
 }
 
+/** Every field of `HeaterStatusFields`; the check below fails to compile when one is left out. */
+const statusFieldKeys = [
+  'power',
+  'phase',
+  'mode',
+  'level',
+  'targetLevel',
+  'targetTemp',
+  'heaterUnit',
+  'cabin',
+  'caseTemp',
+  'volts',
+  'fault',
+  'altitude',
+  'clock',
+  'timer',
+  'settings',
+  'unavailableSettings',
+  'coSensor',
+  'co',
+] as const satisfies readonly (keyof HeaterStatusFields)[];
+const statusFieldKeysComplete: Exclude<
+  keyof HeaterStatusFields,
+  (typeof statusFieldKeys)[number]
+> extends never
+  ? true
+  : never = true;
+void statusFieldKeysComplete;
+
 /**
  * One decoded status. A field outside `reported` has no value whatever it holds:
  * test `reportsField` before reading one.
@@ -263,6 +292,13 @@ export class HeaterStatus {
 
   reportsField(field: HeaterField): boolean {
     return this.reported.has(field);
+  }
+
+  /** A copy with some fields replaced; the frame, the reported set and the variant stay. */
+  copyWith(changes: HeaterStatusFields): HeaterStatus {
+    const fields: Record<string, unknown> = {};
+    for (const key of statusFieldKeys) fields[key] = this[key];
+    return new HeaterStatus(this.raw, this.reported, this.variant, { ...fields, ...changes });
   }
 
   /** The reported fields with their values, in `HeaterField` order. */
