@@ -204,26 +204,7 @@ export interface HeaterStatusFields {
 }
 
 /** Every field of `HeaterStatusFields`; the check below fails to compile when one is left out. */
-const statusFieldKeys = [
-  'power',
-  'phase',
-  'mode',
-  'level',
-  'targetLevel',
-  'targetTemp',
-  'heaterUnit',
-  'cabin',
-  'caseTemp',
-  'volts',
-  'fault',
-  'altitude',
-  'clock',
-  'timer',
-  'settings',
-  'unavailableSettings',
-  'coSensor',
-  'co',
-] as const satisfies readonly (keyof HeaterStatusFields)[];
+const statusFieldKeys = [...HeaterField, 'unavailableSettings', 'coSensor'] as const satisfies readonly (keyof HeaterStatusFields)[];
 const statusFieldKeysComplete: Exclude<
   keyof HeaterStatusFields,
   (typeof statusFieldKeys)[number]

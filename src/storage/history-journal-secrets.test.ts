@@ -14,50 +14,34 @@ import {
   familyCode,
   faultFor,
   formatFrameHex,
-  type HeaterCredentials,
   HeaterStatus,
   IntegrityEvent,
   type Intent,
   IntentLogged,
   ProtocolVariant,
   Refused,
-  type RequestContext,
   SetLevel,
   SetPower,
   stampedState,
   UserSource,
 } from '../protocols';
-import { FeaaPeer } from '../testing/peers/feaa';
-import { HeatGeniePeer } from '../testing/peers/heatgenie';
+import {
+  carriesSecrets,
+  credentials,
+  mac,
+  password,
+  pin,
+  secretFamilies,
+  secretHex,
+  sessionFrames,
+  spaced,
+} from '../testing/secret-fixture';
 import { journalFor } from './history-journal';
 import { HeaterRecorder } from './history-recorder';
 import { FakeController, RecorderRig } from './testdata/recorder-fixture';
 
-const pin = 4321;
-const mac = '3C71BF9A2D5E';
-const password = 'h7Kq9zPw';
-const credentials: HeaterCredentials = { pin, mac, password };
 const T0 = Date.UTC(2026, 11, 21, 4, 0, 0);
-const context: RequestContext = { now: T0, counter: 0x12345678 };
 
-const hex = (bytes: readonly number[]) => formatFrameHex(Uint8Array.from(bytes));
-const spaced = (h: string) => h.replace(/(..)(?=.)/g, '$1 ');
-const ascii = (text: string) => hex([...text].map((c) => c.charCodeAt(0)));
-const macBytes = mac.match(/../g)!.map((b) => Number.parseInt(b, 16));
-
-/** The ways a family may put the PIN, MAC or password into bytes, as hex. */
-const secretHex = [
-  hex([Math.floor(pin / 100), pin % 100]),
-  hex([pin % 100, Math.floor(pin / 100)]),
-  hex([pin >> 8, pin & 0xff]),
-  hex([pin & 0xff, pin >> 8]),
-  hex([4, 3, 2, 1]),
-  ascii(String(pin)),
-  hex(macBytes),
-  hex([...macBytes].reverse()),
-  ascii(mac),
-  ascii(password),
-];
 /** Secret texts as they could appear in a stored row (compared without regard to case). */
 const needles = [
   String(pin),
@@ -67,42 +51,6 @@ const needles = [
   ...secretHex,
   ...secretHex.map(spaced),
 ];
-
-const feaa = new FeaaPeer({ pin, mac });
-const heatGenie = new HeatGeniePeer({ mac });
-const families: [DriverTypeCode, ((frame: Uint8Array) => Uint8Array[]) | undefined][] = [
-  ['K0', undefined],
-  ['K1', undefined],
-  ['K2', undefined],
-  ['K3', (f) => feaa.write(f)],
-  ['K4', undefined],
-  ['K5.1', undefined],
-  ['K5.2', undefined],
-  ['K6', (f) => heatGenie.receive(f)],
-  ['K7', undefined],
-  ['K9', undefined],
-];
-// families whose frames put key material on the wire, so that the check has something to hide
-const carriesSecrets = new Set<DriverTypeCode>(['K1', 'K2', 'K3', 'K5.2', 'K6']);
-
-/** The frames a session writes: opening, poll, keep-alive, and its answers to a peer's handshake. */
-function sessionFrames(code: DriverTypeCode, answer?: (frame: Uint8Array) => Uint8Array[]): Uint8Array[] {
-  const codec = driverForTypeCode(code)!.codec;
-  const scheme = codec.sessionScheme;
-  const queue = [...scheme.openingFrames(credentials, context), ...scheme.pollFrames(credentials, context)];
-  const keepAlive = scheme.keepAliveFrame(context);
-  if (keepAlive !== undefined) queue.push(keepAlive);
-  const written: Uint8Array[] = [];
-  for (let k = 0; k < 20 && queue.length > 0; k++) {
-    const frame = queue.shift()!;
-    written.push(frame);
-    for (const reply of answer?.(frame) ?? []) {
-      const step = scheme.handshakeStep(codec.parseReply(reply, credentials), credentials);
-      if (step.kind === 'HandshakeSend') queue.push(...step.frames);
-    }
-  }
-  return written;
-}
 
 /** The first step of a power-on and a level change against an off heater of each variant of the family. */
 function commandPlans(code: DriverTypeCode): { intent: Intent; frame?: Uint8Array; refused?: string }[] {
@@ -159,7 +107,7 @@ async function leakingRows(table: 'activity' | 'ledger', heaterId: string): Prom
   return found;
 }
 
-describe.each(families)('%s with PIN 4321, a MAC and a password', (code, answer) => {
+describe.each(secretFamilies)('%s with PIN 4321, a MAC and a password', (code, answer) => {
   it('no activity or ledger row holds the PIN, MAC or password', async () => {
     const controller = new FamilyController(code);
     const recorder = new HeaterRecorder(
