@@ -1,3 +1,4 @@
+import { HeldBytes } from '../held-bytes';
 import { HC_ENVELOPE_BYTES, HC_HEADER_BYTES } from './frames';
 
 /** A pause longer than this between chunks discards a half-received frame. */
@@ -20,34 +21,19 @@ function headerByteMatches(index: number, b: number): boolean {
  * length byte. The checksum is left to the parser.
  */
 export class HcaloryReassembler {
-  // bytes 0 to held - 1 of buf wait for the rest of their frame
-  private buf = new Uint8Array(256);
-  private held = 0;
-  private lastAt: number | undefined;
+  private readonly held = new HeldBytes(HC_GAP_MS);
 
   /** Bytes held for a frame that is not complete yet. */
   get bufferedLength(): number {
-    return this.held;
-  }
-
-  private append(chunk: Uint8Array): void {
-    const needed = this.held + chunk.length;
-    if (needed > this.buf.length) {
-      const grown = new Uint8Array(Math.max(needed, 2 * this.buf.length));
-      grown.set(this.buf.subarray(0, this.held));
-      this.buf = grown;
-    }
-    this.buf.set(chunk, this.held);
-    this.held = needed;
+    return this.held.length;
   }
 
   push(chunk: Uint8Array, elapsedMs: number): Uint8Array[] {
-    if (this.lastAt !== undefined && elapsedMs - this.lastAt > HC_GAP_MS) this.held = 0;
-    this.lastAt = elapsedMs;
-    if (chunk.length === 0 && this.held === 0) return [];
-    this.append(chunk);
-    const buf = this.buf;
-    const end = this.held;
+    this.held.arrive(elapsedMs);
+    if (chunk.length === 0 && this.held.length === 0) return [];
+    this.held.append(chunk);
+    const buf = this.held.bytes;
+    const end = this.held.length;
 
     const frames: Uint8Array[] = [];
     let at = 0;
@@ -71,8 +57,7 @@ export class HcaloryReassembler {
       frames.push(buf.slice(at, at + length));
       at += length;
     }
-    if (at > 0) buf.copyWithin(0, at, end);
-    this.held = end - at;
+    this.held.consume(at);
     return frames;
   }
 }

@@ -1,4 +1,5 @@
 import { crc16Xmodem } from '../checksums';
+import { HeldBytes } from '../held-bytes';
 import { GN_MAX_FRAME, GN_START, heatGenieFrameLength } from './frames';
 
 /** A pause longer than this between chunks discards a half-received frame. */
@@ -9,36 +10,21 @@ export const GN_GAP_MS = 250;
  * after a CRC error it moves on one byte at a time until a frame holds.
  */
 export class HeatGenieReassembler {
-  // bytes 0 to held - 1 of buf wait for the rest of their frame
-  private buf = new Uint8Array(256);
-  private held = 0;
-  private lastAt: number | undefined;
+  private readonly held = new HeldBytes(GN_GAP_MS);
 
   /** Bytes held for a frame that is not complete yet. */
   get bufferedLength(): number {
-    return this.held;
-  }
-
-  private append(chunk: Uint8Array): void {
-    const needed = this.held + chunk.length;
-    if (needed > this.buf.length) {
-      const grown = new Uint8Array(Math.max(needed, 2 * this.buf.length));
-      grown.set(this.buf.subarray(0, this.held));
-      this.buf = grown;
-    }
-    this.buf.set(chunk, this.held);
-    this.held = needed;
+    return this.held.length;
   }
 
   push(chunk: Uint8Array, elapsedMs: number): Uint8Array[] {
-    if (this.lastAt !== undefined && elapsedMs - this.lastAt > GN_GAP_MS) this.held = 0;
-    this.lastAt = elapsedMs;
+    this.held.arrive(elapsedMs);
 
     // Most notifications are one whole frame. Two whole frames glued together also have a CRC
     // of 0 (the register is back at 0 after each), so a chunk longer than its announced frame
     // takes the loop, which cuts it.
     if (
-      this.held === 0 &&
+      this.held.length === 0 &&
       chunk.length >= 5 &&
       chunk[0] === GN_START &&
       chunk.length <= Math.min(GN_MAX_FRAME, heatGenieFrameLength(chunk[1]!, chunk[2]!)) &&
@@ -46,10 +32,10 @@ export class HeatGenieReassembler {
     ) {
       return [chunk.slice()];
     }
-    if (chunk.length === 0 && this.held === 0) return [];
-    this.append(chunk);
-    const buf = this.buf;
-    const end = this.held;
+    if (chunk.length === 0 && this.held.length === 0) return [];
+    this.held.append(chunk);
+    const buf = this.held.bytes;
+    const end = this.held.length;
 
     const frames: Uint8Array[] = [];
     let at = 0;
@@ -73,8 +59,7 @@ export class HeatGenieReassembler {
       frames.push(buf.slice(at, at + length));
       at += length;
     }
-    if (at > 0) buf.copyWithin(0, at, end);
-    this.held = end - at;
+    this.held.consume(at);
     return frames;
   }
 }
