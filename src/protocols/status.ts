@@ -204,7 +204,11 @@ export interface HeaterStatusFields {
 }
 
 /** Every field of `HeaterStatusFields`; the check below fails to compile when one is left out. */
-const statusFieldKeys = [...HeaterField, 'unavailableSettings', 'coSensor'] as const satisfies readonly (keyof HeaterStatusFields)[];
+const statusFieldKeys = [
+  ...HeaterField,
+  'unavailableSettings',
+  'coSensor',
+] as const satisfies readonly (keyof HeaterStatusFields)[];
 const statusFieldKeysComplete: Exclude<
   keyof HeaterStatusFields,
   (typeof statusFieldKeys)[number]
