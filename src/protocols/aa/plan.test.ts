@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { statusReporting } from '../../testing/status-fixture';
 import { formatFrameHex } from '../bytes';
 import { faultFor } from '../faults';
 import type { CommandPlan } from '../framework';
@@ -14,7 +15,7 @@ import {
 } from '../records';
 import {
   type HeaterField,
-  HeaterStatus,
+  type HeaterStatus,
   type HeaterStatusFields,
   type ProtocolVariant,
   Temperature,
@@ -31,10 +32,7 @@ interface Fixture extends HeaterStatusFields {
 /** A status reporting exactly the fields given (or `reported`), aa1Plain55 unless said. */
 function status(f: Fixture): HeaterStatus {
   const { variant = 'aa1Plain55', reported, ...fields } = f;
-  const given = Object.keys(fields).filter(
-    (k) => k !== 'unavailableSettings' && k !== 'coSensor',
-  ) as HeaterField[];
-  return new HeaterStatus(new Uint8Array(0), reported ?? given, variant, fields);
+  return statusReporting(variant, fields, reported);
 }
 
 const off: Fixture = { power: false, phase: 'off', mode: 'level', targetLevel: 3, fault: undefined };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hex } from '../../testing/hex';
 import { Aa88Peer } from '../../testing/peers/aa88';
+import { statusReporting } from '../../testing/status-fixture';
 import { formatFrameHex } from '../bytes';
 import { faultFor } from '../faults';
 import { type CommandPlan, monitorOnlyCapabilities } from '../framework';
@@ -17,7 +18,7 @@ import {
 import { driverForTypeCode } from '../registry';
 import {
   type HeaterField,
-  HeaterStatus,
+  type HeaterStatus,
   type HeaterStatusFields,
   type ProtocolVariant,
   Temperature,
@@ -154,12 +155,7 @@ interface Fixture extends HeaterStatusFields {
 }
 function status(f: Fixture): HeaterStatus {
   const { variant = 'aa0Legacy88', reported, ...fields } = f;
-  return new HeaterStatus(
-    new Uint8Array(0),
-    reported ?? (Object.keys(fields) as HeaterField[]),
-    variant,
-    fields,
-  );
+  return statusReporting(variant, fields, reported);
 }
 function outcome(p: CommandPlan): string {
   if (p.kind === 'PlanNothingToDo') return 'nothing';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { statusReporting } from '../../testing/status-fixture';
 import { formatFrameHex } from '../bytes';
 import { faultFor } from '../faults';
 import type { CommandPlan } from '../framework';
@@ -12,15 +13,12 @@ import {
   SwitchModeAndTarget,
   stampedState,
 } from '../records';
-import { type HeaterField, HeaterStatus, type HeaterStatusFields, Temperature } from '../status';
+import { type HeaterField, type HeaterStatus, type HeaterStatusFields, Temperature } from '../status';
 import { hcaloryMvp1Driver, hcaloryMvp2Driver } from './codec';
 
 /** A status reporting exactly the fields given. */
 function st(fields: HeaterStatusFields): HeaterStatus {
-  const reported = Object.keys(fields).filter(
-    (k) => k !== 'unavailableSettings' && k !== 'coSensor',
-  ) as HeaterField[];
-  return new HeaterStatus(new Uint8Array(0), reported, 'hcaloryMvp2', fields);
+  return statusReporting('hcaloryMvp2', fields);
 }
 
 function outcome(plan: CommandPlan): string {

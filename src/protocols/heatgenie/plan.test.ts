@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { statusReporting } from '../../testing/status-fixture';
 import { formatFrameHex } from '../bytes';
 import { faultFor } from '../faults';
 import type { CommandPlan } from '../framework';
@@ -12,11 +13,11 @@ import {
   SwitchModeAndTarget,
   stampedState,
 } from '../records';
-import { type HeaterField, HeaterStatus, type HeaterStatusFields, Temperature } from '../status';
+import { type HeaterStatus, type HeaterStatusFields, Temperature } from '../status';
 import { HeatGenieCodec, HeatGenieDriver } from './codec';
 
 function st(fields: HeaterStatusFields): HeaterStatus {
-  return new HeaterStatus(new Uint8Array(0), Object.keys(fields) as HeaterField[], 'heatGenie', fields);
+  return statusReporting('heatGenie', fields);
 }
 
 function outcome(plan: CommandPlan): string {
