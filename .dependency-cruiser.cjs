@@ -28,10 +28,16 @@ module.exports = {
       to: { path: '^src/(app|ui|texts|platform)/' },
     },
     {
-      name: 'texts-only-core',
+      name: 'texts-only-core-and-protocols',
       severity: 'error',
       from: { path: '^src/texts/', pathNot: notTest },
-      to: { path: '^src/(?!core/|texts/)' },
+      to: { path: '^src/(?!core/|protocols/|texts/)' },
+    },
+    {
+      name: 'texts-only-from-app-and-ui',
+      severity: 'error',
+      from: { path: '^src/(?!app/|ui/|texts/)', pathNot: notTest },
+      to: { path: '^src/texts/' },
     },
     {
       name: 'nothing-below-ui-imports-ui',

@@ -1,1 +1,38 @@
-export {};
+export { checkLanguage } from './check-catalogue';
+export { currentDefaultLocale, setDefaultLocaleForUi } from './default-locale';
+export {
+  type L10n,
+  type L10nClass,
+  L10nDe,
+  L10nEn,
+  L10nEs,
+  L10nFr,
+  L10nIt,
+  L10nJa,
+  L10nKo,
+  L10nNl,
+  L10nPt,
+  L10nZh,
+  l10nForDeviceLocales,
+  lookupL10n,
+} from './l10n';
+export { languageTemplates, translatedLocales } from './languages';
+export {
+  isSupportedLocale,
+  languageCodeOf,
+  type SupportedLocale,
+  supportedLocaleOf,
+  supportedLocales,
+  uiLocaleFor,
+} from './locales';
+export { type MessageKey, messageKeys, messageSchema, ParamKind } from './message-schema';
+export {
+  defaultNumberLocale,
+  formatNumber,
+  type NumberFormat,
+  numberFormatCache,
+  numberFormatFor,
+} from './number-format';
+export { type PluralForm, pluralFormFor } from './plural';
+export { siteHost } from './site-host';
+export type { LanguageTemplates, PluralTemplate } from './templates';

@@ -1,0 +1,4 @@
+import type { LanguageTemplates } from '../templates';
+
+// Not translated yet: every message takes its English text until this file holds them all.
+export const ja: Partial<LanguageTemplates> = {};
