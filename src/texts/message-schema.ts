@@ -393,7 +393,7 @@ export const messageSchema = {
   password: constant(),
   couldNotConnectMoveCloser: message([text('error')]),
   couldNotConnectInUseElsewhere: constant(),
-  // Settings Guard, and the heater field labels that its events and the readings check show
+  // Settings Guard and the heater field labels
   settingsGuard: constant(),
   settingsGuardSummary: constant(),
   guardModeOff: constant(),
@@ -410,6 +410,7 @@ export const messageSchema = {
   faultWithAdvice: message([text('fault'), text('cause')]),
   whatItMeansAndWhatToDo: constant(),
   faultKeepsComingBackNote: constant(),
+  // Fault causes and advice (advice lines are joined by line breaks)
   faultIgnitionFailedCause: constant(),
   faultIgnitionFailedAdvice: constant(),
   faultOutOfFuelCause: constant(),

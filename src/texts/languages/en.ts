@@ -401,7 +401,7 @@ export const en: LanguageTemplates = {
   couldNotConnectMoveCloser: "Couldn't connect ({error}). Move closer and try again.",
   couldNotConnectInUseElsewhere:
     "Couldn't connect. The heater may be in use by its own app or another phone. Close those and try again.",
-  // Settings Guard, and the heater field labels that its events and the readings check show
+  // Settings Guard and the heater field labels
   settingsGuard: 'Settings Guard',
   settingsGuardSummary:
     'Find out when someone else changes your heater, or have the app put your settings back.',
@@ -420,6 +420,7 @@ export const en: LanguageTemplates = {
   whatItMeansAndWhatToDo: 'What it means and what to do',
   faultKeepsComingBackNote:
     'If a fault keeps coming back, stop using the heater and have it checked. Never cut power while it is cooling down.',
+  // Fault causes and advice (advice lines are joined by line breaks)
   faultIgnitionFailedCause:
     'The heater tried to light and no flame was detected. Most often: air in the fuel line, low fuel, a weak battery during the start, or a carboned-up glow plug or burner.',
   faultIgnitionFailedAdvice:
