@@ -1,0 +1,49 @@
+// Holds language files to the fixed texts and shared-text rules.
+
+import type { SupportedLocale } from '../locales';
+import type { LanguageTemplates } from '../templates';
+import type { TextConstraint } from './types';
+
+type Files = { readonly [L in SupportedLocale]?: Partial<LanguageTemplates> };
+
+function textOf(files: Files, locale: SupportedLocale, key: string): string | undefined {
+  const template: unknown = (files[locale] as Record<string, unknown> | undefined)?.[key];
+  return template === undefined ? undefined : JSON.stringify(template);
+}
+
+/** One line per broken rule; a rule about a language missing from `files` is skipped. */
+export function checkConstraints(constraints: readonly TextConstraint[], files: Files): string[] {
+  const problems: string[] = [];
+  for (const rule of constraints) {
+    switch (rule.kind) {
+      case 'text': {
+        const template: unknown = (files[rule.locale] as Record<string, unknown> | undefined)?.[rule.key];
+        if (files[rule.locale] === undefined) break;
+        const actual =
+          rule.form === undefined ? template : (template as Record<string, unknown> | undefined)?.[rule.form];
+        if (actual !== rule.text) {
+          problems.push(
+            `${rule.locale} ${rule.key}${rule.form ? `.${rule.form}` : ''}: ${JSON.stringify(actual)} is not ${JSON.stringify(rule.text)}`,
+          );
+        }
+        break;
+      }
+      case 'sameAcross': {
+        const present = rule.locales.filter((locale) => files[locale] !== undefined);
+        const texts = new Set(present.map((locale) => textOf(files, locale, rule.key)));
+        if (texts.size > 1) problems.push(`${rule.key}: differs across ${present.join(', ')}`);
+        break;
+      }
+      case 'sameAsKey':
+      case 'differsFromKey': {
+        if (files[rule.locale] === undefined) break;
+        const same = textOf(files, rule.locale, rule.key) === textOf(files, rule.locale, rule.other);
+        if (same !== (rule.kind === 'sameAsKey')) {
+          problems.push(`${rule.locale} ${rule.key}: ${same ? 'has' : 'lacks'} the text of ${rule.other}`);
+        }
+        break;
+      }
+    }
+  }
+  return problems;
+}

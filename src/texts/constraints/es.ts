@@ -1,0 +1,3 @@
+import type { TextConstraint } from './types';
+
+export const esConstraints: readonly TextConstraint[] = [];

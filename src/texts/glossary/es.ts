@@ -1,0 +1,3 @@
+import type { LanguageGlossary } from './types';
+
+export const esGlossary: LanguageGlossary = [];
