@@ -12,8 +12,8 @@ import {
   stampedState,
 } from '../records';
 import { HeaterStatus, Temperature } from '../status';
-import { abbaDriver } from './codec';
 import { parseAbbaReply } from './decode';
+import { abbaDriver } from './driver';
 import {
   abbaFrame,
   abbaLevelDown,

@@ -19,7 +19,7 @@ import {
   type HeaterStatusFields,
   Temperature,
 } from '../status';
-import { parseFeaaReply } from './codec';
+import { parseFeaaReply } from './decode';
 import { feaaScramble } from './frames';
 import { planFeaa } from './plan';
 

@@ -1,9 +1,11 @@
 import { registerDriver } from '../registry';
-import { hcaloryMvp1Driver, hcaloryMvp2Driver } from './codec';
+import { hcaloryMvp1Driver, hcaloryMvp2Driver } from './driver';
 
 registerDriver('K5.1', hcaloryMvp1Driver);
 registerDriver('K5.2', hcaloryMvp2Driver);
 
+export { decodeHcaloryStatus, readSignedTenths } from './decode';
+export { describeHcaloryOutbound, formatHcaloryForLog } from './describe';
 export {
   HcaloryCodec,
   HcaloryDriver,
@@ -11,9 +13,7 @@ export {
   hcaloryMvp1Driver,
   hcaloryMvp2Driver,
   UnsupportedOperationError,
-} from './codec';
-export { decodeHcaloryStatus, readSignedTenths } from './decode';
-export { describeHcaloryOutbound, formatHcaloryForLog } from './describe';
+} from './driver';
 export {
   type HcaloryClock,
   type HcaloryEnvelope,

@@ -14,7 +14,7 @@ import {
   stampedState,
 } from '../records';
 import { type HeaterField, type HeaterStatus, type HeaterStatusFields, Temperature } from '../status';
-import { hcaloryMvp1Driver, hcaloryMvp2Driver } from './codec';
+import { hcaloryMvp1Driver, hcaloryMvp2Driver } from './driver';
 
 /** A status reporting exactly the fields given. */
 function st(fields: HeaterStatusFields): HeaterStatus {

@@ -14,7 +14,7 @@ import {
   stampedState,
 } from '../records';
 import { type HeaterStatus, type HeaterStatusFields, Temperature } from '../status';
-import { HeatGenieCodec, HeatGenieDriver } from './codec';
+import { HeatGenieCodec, heatGenieDriver } from './driver';
 
 function st(fields: HeaterStatusFields): HeaterStatus {
   return statusReporting('heatGenie', fields);
@@ -27,7 +27,7 @@ function outcome(plan: CommandPlan): string {
 }
 
 const plan = (intent: Intent, s: HeaterStatus) =>
-  HeatGenieDriver.plan(intent, stampedState(s, 0, 1), { pin: 0 });
+  heatGenieDriver.plan(intent, stampedState(s, 0, 1), { pin: 0 });
 const C = Temperature.celsius;
 const F = Temperature.fahrenheit;
 const off = { power: false, phase: 'off' as const };

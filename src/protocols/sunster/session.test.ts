@@ -10,9 +10,9 @@ import {
   ReplyStatus,
 } from '../framework';
 import { factoryPin, HeaterStatus, type RequestContext } from '../status';
+import { decodeSunsterStatus } from './decode';
 import { appendCrcHiLo, sunsterClockFrame } from './frames';
 import { SunsterNeoSession } from './session';
-import { decodeSunsterStatus } from './status';
 import { sunsterStatusBytes } from './test-frames';
 
 const creds = { pin: factoryPin };

@@ -76,7 +76,7 @@ export const heatGenieCapabilities: CapabilityDescriptor = capabilityDescriptor(
   changesWhileOff: false,
 });
 
-export const HeatGenieDriver: HeaterDriver = Object.freeze({
+export const heatGenieDriver: HeaterDriver = Object.freeze({
   codec: HeatGenieCodec,
   limits: planLimits(6),
   capabilitiesFor(status: HeaterStatus | undefined): CapabilityDescriptor {

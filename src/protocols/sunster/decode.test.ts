@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HeaterStatus, Temperature } from '../status';
-import { decodeSunsterStatus, sunsterRunParams } from './status';
+import { decodeSunsterStatus, sunsterRunParams } from './decode';
 import { sunsterStatusBytes } from './test-frames';
 
 describe('decodeSunsterStatus', () => {
