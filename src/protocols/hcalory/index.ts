@@ -4,14 +4,16 @@ import { hcaloryMvp1Driver, hcaloryMvp2Driver } from './driver';
 registerDriver('K5.1', hcaloryMvp1Driver);
 registerDriver('K5.2', hcaloryMvp2Driver);
 
-export { decodeHcaloryStatus, readSignedTenths } from './decode';
+export { decodeHcaloryStatus, parseHcaloryReply, readSignedTenths } from './decode';
 export { describeHcaloryOutbound, formatHcaloryForLog } from './describe';
 export {
   HcaloryCodec,
   HcaloryDriver,
   hcaloryCapabilities,
   hcaloryMvp1Driver,
+  hcaloryMvp1GattProfile,
   hcaloryMvp2Driver,
+  hcaloryMvp2GattProfile,
   UnsupportedOperationError,
 } from './driver';
 export {

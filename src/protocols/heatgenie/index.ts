@@ -3,9 +3,21 @@ import { heatGenieDriver } from './driver';
 
 registerDriver('K6', heatGenieDriver);
 
-export { decodeHeatGenieStatus, GN_NO_VALUE, genieFaultCode, readGenieTenths } from './decode';
+export {
+  decodeHeatGenieStatus,
+  GN_NO_VALUE,
+  genieFaultCode,
+  parseHeatGenieReply,
+  readGenieTenths,
+} from './decode';
 export { bindingFor, describeHeatGenieOutbound, formatHeatGenieForLog } from './describe';
-export { HeatGenieCodec, HeatGenieCodecImpl, heatGenieCapabilities, heatGenieDriver } from './driver';
+export {
+  HeatGenieCodec,
+  HeatGenieCodecImpl,
+  heatGenieCapabilities,
+  heatGenieDriver,
+  heatGenieGattProfile,
+} from './driver';
 export {
   GN_LEVEL_MODE,
   GN_POWER_OFF,
