@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type CommandPlan, monitorOnlyCapabilities } from '../framework';
+import { plannerFor, planResult, sentStep } from '../../testing/plan-fixture';
+import { monitorOnlyCapabilities } from '../framework';
 import {
   ChangeSetting,
   type Intent,
@@ -8,7 +9,6 @@ import {
   SetPower,
   SetTargetTemp,
   SwitchModeAndTarget,
-  stampedState,
 } from '../records';
 import { factoryPin, type HeaterField, HeaterStatus, type RunPhase, Temperature } from '../status';
 import { cronusDriver } from './driver';
@@ -23,11 +23,7 @@ function status(power: boolean | undefined, phase: RunPhase, volts?: number): He
   return new HeaterStatus(new Uint8Array(0), reported, 'cronus', { power, phase, volts });
 }
 
-function outcome(plan: CommandPlan): string | Uint8Array {
-  if (plan.kind === 'PlanRefused') return plan.text;
-  if (plan.kind === 'PlanNothingToDo') return 'nothing to do';
-  return plan.frame;
-}
+const plan = plannerFor(cronusDriver, creds);
 
 const atController = 'the mode, the level and the target are set at its controller on this heater type';
 
@@ -72,7 +68,7 @@ describe('plan', () => {
       atController,
     ],
   ])('%s', (_name, intent, s, expected) => {
-    expect(outcome(cronusDriver.plan(intent, stampedState(s, 0, 1), creds))).toEqual(expected);
+    expect(planResult(plan(intent, s))).toEqual(expected);
   });
 
   it('refuses a start while the phase is not off', () => {
@@ -82,29 +78,26 @@ describe('plan', () => {
       power: false,
       phase: 'heating',
     });
-    expect(outcome(cronusDriver.plan(SetPower(true), stampedState(odd, 0, 1), creds))).toBe(
-      'not off (heating)',
-    );
+    expect(planResult(plan(SetPower(true), odd))).toBe('not off (heating)');
   });
 
   it.each([
     [true, 'power on', status(true, 'heating'), status(false, 'off')],
     [false, 'power off', status(false, 'off'), status(true, 'heating')],
   ])('power %s step: label, verification, 10 s', (on, label, done, notDone) => {
-    const plan = cronusDriver.plan(SetPower(on), stampedState(notDone, 0, 1), creds);
-    if (plan.kind !== 'PlanSend') throw new Error(plan.kind);
-    expect([plan.label, plan.timeout, plan.frameKind, plan.expectedFields]).toEqual([
+    const step = sentStep(plan(SetPower(on), notDone));
+    expect([step.label, step.timeout, step.frameKind, step.expectedFields]).toEqual([
       label,
       10_000,
       'absolute',
       ['power'],
     ]);
-    expect([plan.verify(done), plan.verify(notDone), plan.verify(status(undefined, 'unknown'))]).toEqual([
+    expect([step.verify(done), step.verify(notDone), step.verify(status(undefined, 'unknown'))]).toEqual([
       true,
       false,
       false,
     ]);
-    expect(cronusDriver.codec.describeOutbound(plan.frame, creds)).toMatchObject({
+    expect(cronusDriver.codec.describeOutbound(step.frame, creds)).toMatchObject({
       role: 'command',
       frameKind: 'absolute',
     });

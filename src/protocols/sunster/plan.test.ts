@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CommandPlan } from '../framework';
+import { plannerFor, planResult, sentStep } from '../../testing/plan-fixture';
 import { monitorOnlyCapabilities } from '../framework';
 import {
   ChangeSetting,
@@ -9,7 +9,6 @@ import {
   SetPower,
   SetTargetTemp,
   SwitchModeAndTarget,
-  stampedState,
 } from '../records';
 import { factoryPin, HeaterStatus, Temperature } from '../status';
 import { decodeSunsterStatus } from './decode';
@@ -36,11 +35,7 @@ const onWithoutFrame = new HeaterStatus(new Uint8Array(0), ['power', 'phase', 'm
   mode: 'thermostat',
 });
 
-function outcome(plan: CommandPlan): string | Uint8Array {
-  if (plan.kind === 'PlanRefused') return plan.text;
-  if (plan.kind === 'PlanNothingToDo') return 'nothing to do';
-  return plan.frame;
-}
+const plan = plannerFor(sunsterDriver, creds);
 
 describe('plan', () => {
   const unknownSettings = 'its settings are unknown';
@@ -156,7 +151,7 @@ describe('plan', () => {
       'settings, the unit and the clock are never sent to this heater type',
     ],
   ])('%s', (_name, intent, s, expected) => {
-    expect(outcome(sunsterDriver.plan(intent, stampedState(s, 0, 1), creds))).toEqual(expected);
+    expect(planResult(plan(intent, s))).toEqual(expected);
   });
 
   it.each<[string, Intent, HeaterStatus, string, HeaterStatus, HeaterStatus, number]>([
@@ -172,16 +167,15 @@ describe('plan', () => {
       4000,
     ],
   ])('the %s step: label, verification and time-out', (_name, intent, s, label, done, notDone, timeout) => {
-    const plan = sunsterDriver.plan(intent, stampedState(s, 0, 1), creds);
-    if (plan.kind !== 'PlanSend') throw new Error(`no step: ${plan.kind}`);
-    expect([plan.label, plan.timeout, plan.frameKind]).toEqual([label, timeout, 'absolute']);
-    expect(plan.expectedFields).toEqual([intent.kind === 'SetPower' ? 'power' : 'targetTemp']);
-    expect([plan.verify(done), plan.verify(notDone), plan.verify(unknownPower)]).toEqual([
+    const step = sentStep(plan(intent, s));
+    expect([step.label, step.timeout, step.frameKind]).toEqual([label, timeout, 'absolute']);
+    expect(step.expectedFields).toEqual([intent.kind === 'SetPower' ? 'power' : 'targetTemp']);
+    expect([step.verify(done), step.verify(notDone), step.verify(unknownPower)]).toEqual([
       true,
       false,
       false,
     ]);
-    expect(sunsterDriver.codec.describeOutbound(plan.frame, creds).frameKind).toBe(plan.frameKind);
+    expect(sunsterDriver.codec.describeOutbound(step.frame, creds).frameKind).toBe(step.frameKind);
   });
 
   it('allows six steps and no relative window', () => {
