@@ -1,6 +1,5 @@
 import { type OutboundInfo, outboundInfo, unknownOutbound } from '../framework';
-import { CRONUS_POWER_RECORD, CronusOp } from './frames';
-import { CHAIN_RECORDS } from './session';
+import { CHAIN_RECORDS, CRONUS_POWER_RECORD, CronusOp } from './frames';
 /** What a frame for a Cronus controller is: reads of the chain's records and the power write. */
 export function describeCronusOutbound(frame: Uint8Array): OutboundInfo {
   const n = frame.length;

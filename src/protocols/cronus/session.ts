@@ -51,9 +51,6 @@ const FIXED_NEXT: ReadonlyMap<number, number> = new Map([
   [32, 24],
 ]);
 
-/** Every record the chain may read. */
-export const CHAIN_RECORDS: ReadonlySet<number> = new Set([17, 26, 36, 48, 50, 27, 28, 25, 37, 16, 32, 24]);
-
 /** The record to read after `record` arrived with `data`, or none when the chain ends. */
 export function cronusNextRecord(record: number, data: Uint8Array | undefined): number | undefined {
   if (record === 17) {

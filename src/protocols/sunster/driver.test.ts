@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { localInstant } from '../../core/time';
 import { hex } from '../../testing/hex';
+import { sunsterStatusBytes } from '../../testing/sunster-status-bytes';
 import type { OutboundInfo } from '../framework';
 import { factoryPin } from '../status';
 import { SunsterNeoCodec } from './driver';
 import { appendCrcHiLo, sunsterClockFrame, sunsterRunFrame } from './frames';
-import { sunsterStatusBytes } from './test-frames';
 
 const codec = new SunsterNeoCodec();
 const creds = { pin: factoryPin };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { plannerFor, planResult, sentStep } from '../../testing/plan-fixture';
+import { sunsterStatusBytes } from '../../testing/sunster-status-bytes';
 import { monitorOnlyCapabilities } from '../framework';
 import {
   ChangeSetting,
@@ -14,7 +15,6 @@ import { factoryPin, HeaterStatus, Temperature } from '../status';
 import { decodeSunsterStatus } from './decode';
 import { sunsterDriver } from './driver';
 import { sunsterRunFrame } from './frames';
-import { sunsterStatusBytes } from './test-frames';
 
 const creds = { pin: factoryPin };
 const C = Temperature.celsius;
