@@ -8,7 +8,6 @@ import {
   monitorOnlyCapabilities,
   type OutboundInfo,
   type PlanLimits,
-  PolledSession,
   ProtocolCodec,
   planLimits,
   type ReplyParse,
@@ -20,11 +19,10 @@ import { describeAaOutbound, formatAaForLog } from './describe';
 import { statusFrame } from './frames';
 import { planAa } from './plan';
 import { AaReassembler } from './reassembler';
+import { aaSession } from './session';
 
 /** The AA GATT layout: one characteristic written and notifying, writes with response. */
 export const aaGattProfile: GattProfile = gattProfile('ffe0', 'ffe1', 'ffe1', true);
-
-const aaSession = new PolledSession(statusFrame, 'pin', 0);
 
 class AaCodec extends ProtocolCodec {
   readonly gattProfile = aaGattProfile;

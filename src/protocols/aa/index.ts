@@ -16,6 +16,7 @@ export {
 } from './frames';
 export { isRunning, ONLY_REMOTE_SIGNAL, planAa, startBlocker } from './plan';
 export { AA_GAP_MS, AaReassembler } from './reassembler';
+export { aaSession } from './session';
 
 registerDriver('K1', aaDriver);
 registerDriver('K2', aaDriver);
