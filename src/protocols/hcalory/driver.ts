@@ -9,7 +9,6 @@ import {
   monitorOnlyCapabilities,
   type OutboundInfo,
   type PlanLimits,
-  PolledSession,
   ProtocolCodec,
   planLimits,
   type ReplyParse,
@@ -23,7 +22,7 @@ import { describeHcaloryOutbound, formatHcaloryForLog } from './describe';
 import { HcControl, hcaloryControlFrame } from './frames';
 import { planHcaloryIntent } from './plan';
 import { HcaloryReassembler } from './reassembler';
-import { HcaloryMvp2Session } from './session';
+import { HcaloryMvp1Session, HcaloryMvp2Session } from './session';
 
 export const hcaloryMvp1GattProfile: GattProfile = gattProfile('fff0', 'fff2', 'fff1', true);
 export const hcaloryMvp2GattProfile: GattProfile = gattProfile('bd39', 'bdf7', 'bdf8', true);
@@ -44,9 +43,7 @@ export class HcaloryCodec extends ProtocolCodec {
   constructor(readonly mvp2: boolean) {
     super();
     this.gattProfile = mvp2 ? hcaloryMvp2GattProfile : hcaloryMvp1GattProfile;
-    this.sessionScheme = mvp2
-      ? HcaloryMvp2Session
-      : new PolledSession((c) => this.statusFrame(c), 'none', 1000);
+    this.sessionScheme = mvp2 ? HcaloryMvp2Session : HcaloryMvp1Session;
   }
 
   override newReassembler(_credentials: HeaterCredentials): FrameReassembler {

@@ -31,4 +31,4 @@ export {
 } from './frames';
 export { planHcaloryIntent } from './plan';
 export { HcaloryReassembler } from './reassembler';
-export { HcaloryMvp2Scheme, HcaloryMvp2Session, hcaloryClockAt } from './session';
+export { HcaloryMvp1Session, HcaloryMvp2Scheme, HcaloryMvp2Session, hcaloryClockAt } from './session';
