@@ -4,7 +4,7 @@
 import { SeededRandom } from '../src/core/random';
 import type { ProtocolCodec } from '../src/protocols/framework';
 import { hcaloryMvp2Driver } from '../src/protocols/hcalory';
-import { HeatGenieDriver } from '../src/protocols/heatgenie';
+import { heatGenieDriver } from '../src/protocols/heatgenie';
 import { HcaloryPeer } from '../src/testing/peers/hcalory';
 import { HeatGeniePeer } from '../src/testing/peers/heatgenie';
 import { measure, report } from './harness';
@@ -54,7 +54,7 @@ const families: [string, ProtocolCodec, Uint8Array][] = [
     hcaloryMvp2Driver.codec,
     new HcaloryPeer({ mvp2: true }, { state: 0x85 }).statusFrame(),
   ],
-  ['K6 status (50 bytes)', HeatGenieDriver.codec, new HeatGeniePeer({}, { state: 2 }).statusFrame()],
+  ['K6 status (50 bytes)', heatGenieDriver.codec, new HeatGeniePeer({}, { state: 2 }).statusFrame()],
 ];
 
 for (const [name, codec, frame] of families) {
@@ -69,7 +69,7 @@ for (const [name, codec, frame] of families) {
 {
   const frame = new HeatGeniePeer({}, { state: 2 }).statusFrame();
   const whole = Array.from({ length: FRAMES }, () => frame);
-  const project = measure(() => decodeAll(HeatGenieDriver.codec, whole), { minMs: 300 });
+  const project = measure(() => decodeAll(heatGenieDriver.codec, whole), { minMs: 300 });
   const baseline = measure(() => copyOnly(whole, frame.length), { minMs: 300 });
   report(
     'K6 status, whole-frame notifications',
@@ -92,7 +92,7 @@ for (const [kind, byteAt] of kinds) {
   for (let i = 0; i < GARBAGE; i++) stream[i] = byteAt(i);
   stream.set(valid, GARBAGE);
   const chunks = chunksOf([stream]);
-  const resync = () => decodeAll(HeatGenieDriver.codec, chunks);
+  const resync = () => decodeAll(heatGenieDriver.codec, chunks);
   if (resync() !== 1) throw new Error(`resync over ${kind} did not find the frame`);
   const project = measure(resync, { minMs: 300 });
   const baseline = measure(() => copyOnly(chunks, stream.length), { minMs: 300 });

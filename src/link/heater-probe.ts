@@ -9,6 +9,8 @@ import {
   factoryPin,
   familyCode,
   familyDefaultPin,
+  type GattProfile,
+  gattProfileFor,
   type HeaterCredentials,
   type HeaterDriver,
   type HeaterStatus,
@@ -76,10 +78,7 @@ export const gattFamilies: { readonly [F in GattFamily]: GattFamilyInfo } = Obje
   afterburner: info('K8', ['K8'], [], true),
 });
 
-const uuid16 = (short: string) => `0000${short}-0000-1000-8000-00805f9b34fb`;
 const NORDIC_UART_SERVICE = '6e400001-b5a3-f393-e0a9-e50e24dcca9e';
-const CRONUS_WRITE = '2ed964d9-1371-45ee-a84b-1d134d5ce7b7';
-const CRONUS_NOTIFY = '4229d528-33d0-4aa7-9af1-00b03fc128f9';
 
 function isWritable(c: GattCharacteristic | undefined): boolean {
   return c !== undefined && (c.properties.has('write') || c.properties.has('writeWithoutResponse'));
@@ -118,23 +117,31 @@ function anywhere(services: readonly GattService[], uuid: string): GattCharacter
   return undefined;
 }
 
+/** Each layout with the type code whose GATT profile shows it, in the order they are tested. */
+const layoutProfiles: readonly (readonly [GattFamily, string])[] = [
+  ['aa', 'K2'],
+  // a layout whose two characteristics both write and notify counts as fff0, which is tested first
+  ['fff0', 'K4'],
+  ['sunsterNeo', 'K7'],
+  ['hcaloryMvp2', 'K5.2'],
+  ['heatGenie', 'K6'],
+  ['cronus', 'K9'],
+];
+
+/** Whether the services hold the profile's write and notify characteristics, writable and notifying. */
+function showsProfile(services: readonly GattService[], profile: GattProfile): boolean {
+  const find = (uuid: string) =>
+    profile.serviceUuid === ''
+      ? anywhere(services, uuid)
+      : characteristicOf(services, profile.serviceUuid, uuid);
+  return isWritable(find(profile.writeUuid)) && isNotifying(find(profile.notifyUuid));
+}
+
 /** Which heater layout the services show; the first test that holds decides. */
 export function detectGattFamily(services: readonly GattService[]): GattFamily | undefined {
-  const ffe1 = characteristicOf(services, uuid16('ffe0'), uuid16('ffe1'));
-  if (isWritable(ffe1) && isNotifying(ffe1)) return 'aa';
-  const fff1 = characteristicOf(services, uuid16('fff0'), uuid16('fff1'));
-  const fff2 = characteristicOf(services, uuid16('fff0'), uuid16('fff2'));
-  // Both writable and notifying counts as fff0, which is tested first.
-  if (isNotifying(fff1) && isWritable(fff2)) return 'fff0';
-  if (isWritable(fff1) && isNotifying(fff2)) return 'sunsterNeo';
-  const bdf7 = characteristicOf(services, uuid16('bd39'), uuid16('bdf7'));
-  const bdf8 = characteristicOf(services, uuid16('bd39'), uuid16('bdf8'));
-  if (isWritable(bdf7) && isNotifying(bdf8)) return 'hcaloryMvp2';
-  const gnNotify = characteristicOf(services, uuid16('181a'), uuid16('3a00'));
-  const gnWrite = characteristicOf(services, uuid16('181a'), uuid16('3a01'));
-  if (isNotifying(gnNotify) && isWritable(gnWrite)) return 'heatGenie';
-  if (isNotifying(anywhere(services, CRONUS_NOTIFY)) && isWritable(anywhere(services, CRONUS_WRITE))) {
-    return 'cronus';
+  for (const [family, typeCode] of layoutProfiles) {
+    const profile = gattProfileFor(typeCode);
+    if (profile !== undefined && showsProfile(services, profile)) return family;
   }
   if (services.some((s) => same(s.uuid, NORDIC_UART_SERVICE))) return 'afterburner';
   return undefined;

@@ -69,15 +69,3 @@ export function parseHexBytes(text: string): Uint8Array {
   }
   return out;
 }
-
-/**
- * `chunk` after the `held` bytes. With nothing held it is `chunk` itself, so a
- * reassembler reads a chunk in place and copies only what it keeps.
- */
-export function joinBytes(held: Uint8Array, chunk: Uint8Array): Uint8Array {
-  if (held.length === 0) return chunk;
-  const joined = new Uint8Array(held.length + chunk.length);
-  joined.set(held, 0);
-  joined.set(chunk, held.length);
-  return joined;
-}

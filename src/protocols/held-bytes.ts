@@ -8,12 +8,27 @@ export class HeldBytes {
   length = 0;
   private lastAt: number | undefined;
 
-  constructor(private readonly gapMs: number) {}
+  /** With `clockBackDrops`, a chunk stamped before the last one also drops what is held. */
+  constructor(
+    private readonly gapMs: number,
+    private readonly clockBackDrops = false,
+  ) {}
 
-  /** Notes a chunk's arrival: what a longer pause than the gap left behind is dropped. */
-  arrive(elapsedMs: number): void {
-    if (this.lastAt !== undefined && elapsedMs - this.lastAt > this.gapMs) this.length = 0;
+  /** Notes a chunk's arrival: what a longer pause than the gap left behind is dropped and returned. */
+  arrive(elapsedMs: number): Uint8Array | undefined {
+    let dropped: Uint8Array | undefined;
+    const last = this.lastAt;
+    if (last !== undefined && (elapsedMs - last > this.gapMs || (this.clockBackDrops && elapsedMs < last))) {
+      if (this.length > 0) dropped = this.held();
+      this.length = 0;
+    }
     this.lastAt = elapsedMs;
+    return dropped;
+  }
+
+  /** A copy of what is held. */
+  held(): Uint8Array {
+    return this.bytes.slice(0, this.length);
   }
 
   append(chunk: Uint8Array): void {
@@ -32,5 +47,9 @@ export class HeldBytes {
     if (n <= 0) return;
     this.bytes.copyWithin(0, n, this.length);
     this.length -= n;
+  }
+
+  clear(): void {
+    this.length = 0;
   }
 }

@@ -1,4 +1,4 @@
-import type { HeaterDriver } from './framework';
+import type { GattProfile, HeaterDriver } from './framework';
 import { FamilyCode } from './status';
 
 /** Type codes that have a driver; K8 is recognised but never driven. */
@@ -21,4 +21,9 @@ export function registerDriver(typeCode: DriverTypeCode, driver: HeaterDriver): 
 /** The driver for a heater's type code, matched exactly; undefined for a type without a driver. */
 export function driverForTypeCode(typeCode: string): HeaterDriver | undefined {
   return drivers.get(typeCode);
+}
+
+/** The GATT layout a type code's driver talks over; undefined for a type without a driver. */
+export function gattProfileFor(typeCode: string): GattProfile | undefined {
+  return drivers.get(typeCode)?.codec.gattProfile;
 }

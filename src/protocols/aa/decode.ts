@@ -1,6 +1,6 @@
 import { readI16Be, readI16Le, readU16Be, readU16Le } from '../bytes';
 import { type FaultTable, faultFor, plausibilityProblem } from '../faults';
-import { type ReplyParse, ReplyRejected, ReplyStatus } from '../framework';
+import { ReplyLabel, type ReplyParse, ReplyRejected, ReplyStatus } from '../framework';
 import {
   type HeaterField,
   type HeaterMode,
@@ -12,7 +12,7 @@ import {
   Temperature,
   type TempUnit,
 } from '../status';
-import { aaEncDescramble } from './frames';
+import { aaEncDescramble, detectAaVariant } from './frames';
 
 /** Shortest frame the plain layout can be read from (an 18-byte AA55 status). */
 const PLAIN_MIN = 18;
@@ -183,4 +183,22 @@ export function decodeAaEncStatus(plain: Uint8Array, variant: ProtocolVariant, r
 /** Descrambles a received Enc frame and decodes it. */
 export function decodeAaEnc(received: Uint8Array, variant: ProtocolVariant): ReplyParse {
   return decodeAaEncStatus(aaEncDescramble(received), variant, received);
+}
+
+/** Reads one whole frame of an AA link. Never throws. */
+export function parseAaReply(frame: Uint8Array): ReplyParse {
+  const variant = detectAaVariant(frame);
+  switch (variant) {
+    case undefined:
+      if (frame.length >= 2 && frame[0] === 0xaa && frame[1] === 0x77) return ReplyLabel(frame, 'AA77');
+      return ReplyRejected(frame, `unknown header/length (${frame.length} B)`);
+    case 'aa1Plain55':
+    case 'aa2Plain66':
+      return decodeAaStatus(frame, variant);
+    case 'aa3Enc55':
+    case 'aa4Enc66':
+      return decodeAaEnc(frame, variant);
+    default:
+      return ReplyRejected(frame, 'an AA88 reply on an AA55 link');
+  }
 }

@@ -1,6 +1,6 @@
 import { sum8 } from '../checksums';
 import { ArgumentError, checkByte } from '../framework';
-import type { ProtocolVariant } from '../status';
+import type { HeaterCredentials, ProtocolVariant } from '../status';
 
 /** Command numbers of the AA request frame, in lookup order. */
 export const AaCommand = [
@@ -114,4 +114,9 @@ export function aa55Frame(command: number, argument: number, pin: number): Uint8
   f[6] = argument >> 8;
   f[7] = sum8(f.subarray(2, 7));
   return f;
+}
+
+/** The poll of a K1/K2 heater. */
+export function statusFrame(credentials: HeaterCredentials): Uint8Array {
+  return aa55Frame(1, 0, credentials.pin);
 }

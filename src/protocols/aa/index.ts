@@ -1,9 +1,9 @@
 import { registerDriver } from '../registry';
-import { aaDriver } from './codec';
+import { aaDriver } from './driver';
 
-export { aaCapabilitiesFor, aaCodec, aaDriver, aaGattProfile, parseAaReply, statusFrame } from './codec';
-export { aaTargetRange, decodeAaEnc, decodeAaEncStatus, decodeAaStatus } from './decode';
+export { aaTargetRange, decodeAaEnc, decodeAaEncStatus, decodeAaStatus, parseAaReply } from './decode';
 export { describeAaOutbound, formatAaForLog } from './describe';
+export { aaCapabilitiesFor, aaCodec, aaDriver, aaGattProfile } from './driver';
 export {
   AA_REPLY_KEY,
   AaCommand,
@@ -12,9 +12,11 @@ export {
   aaCommandOf,
   aaEncDescramble,
   detectAaVariant,
+  statusFrame,
 } from './frames';
 export { isRunning, ONLY_REMOTE_SIGNAL, planAa, startBlocker } from './plan';
 export { AA_GAP_MS, AaReassembler } from './reassembler';
+export { aaSession } from './session';
 
 registerDriver('K1', aaDriver);
 registerDriver('K2', aaDriver);

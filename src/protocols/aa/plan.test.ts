@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { statusReporting } from '../../testing/status-fixture';
-import { formatFrameHex } from '../bytes';
+import {
+  fixtureStatus,
+  plannerFor,
+  planText,
+  type StatusFixture,
+  sentStep,
+} from '../../testing/plan-fixture';
 import { faultFor } from '../faults';
-import type { CommandPlan } from '../framework';
 import {
   ChangeSetting,
   type Intent,
@@ -11,64 +15,42 @@ import {
   SetPower,
   SetTargetTemp,
   SwitchModeAndTarget,
-  stampedState,
 } from '../records';
-import {
-  type HeaterField,
-  type HeaterStatus,
-  type HeaterStatusFields,
-  type ProtocolVariant,
-  Temperature,
-} from '../status';
-import { aaDriver, planAa } from '.';
+import { type HeaterField, Temperature } from '../status';
+import { aaDriver } from '.';
 
 const creds = { pin: 5860 };
 
-interface Fixture extends HeaterStatusFields {
-  variant?: ProtocolVariant;
-  reported?: HeaterField[];
-}
+const status = (f: StatusFixture) => fixtureStatus('aa1Plain55', f);
 
-/** A status reporting exactly the fields given (or `reported`), aa1Plain55 unless said. */
-function status(f: Fixture): HeaterStatus {
-  const { variant = 'aa1Plain55', reported, ...fields } = f;
-  return statusReporting(variant, fields, reported);
-}
-
-const off: Fixture = { power: false, phase: 'off', mode: 'level', targetLevel: 3, fault: undefined };
-const on: Fixture = { power: true, phase: 'heating', mode: 'level', targetLevel: 3, fault: undefined };
-const thermoOn: Fixture = {
+const off: StatusFixture = { power: false, phase: 'off', mode: 'level', targetLevel: 3, fault: undefined };
+const on: StatusFixture = { power: true, phase: 'heating', mode: 'level', targetLevel: 3, fault: undefined };
+const thermoOn: StatusFixture = {
   power: true,
   phase: 'heating',
   mode: 'thermostat',
   heaterUnit: 'celsius',
   targetTemp: Temperature.celsius(20),
 };
-const encOff: Fixture = {
+const encOff: StatusFixture = {
   ...off,
   variant: 'aa4Enc66',
   settings: [['remoteSignal', 0]],
   unavailableSettings: ['pumpType'],
 };
 
-/** The plan as one comparable value: the frame's hex and label, a refusal text, or "nothing". */
-function outcome(p: CommandPlan): string {
-  if (p.kind === 'PlanNothingToDo') return 'nothing';
-  if (p.kind === 'PlanRefused') return `refused: ${p.text}`;
-  return `${formatFrameHex(p.frame, ' ')} | ${p.label}`;
-}
-
-const plan = (intent: Intent, f: Fixture) => planAa(intent, stampedState(status(f), 1000, 5), creds);
+const planFrom = plannerFor(aaDriver, creds, 1000, 5);
+const plan = (intent: Intent, f: StatusFixture) => planFrom(intent, status(f));
 const c = (v: number) => Temperature.celsius(v);
 const F = (v: number) => Temperature.fahrenheit(v);
 
 describe('planAa', () => {
-  it.each<[string, Intent, Fixture, string]>([
+  it.each<[string, Intent, StatusFixture, string]>([
     // power on
     ['on: power unknown', SetPower(true), { phase: 'off' }, 'refused: power state unknown'],
     ['on: phase unknown', SetPower(true), { power: false }, 'refused: power state unknown'],
-    ['on: already on', SetPower(true), on, 'nothing'],
-    ['on: running although power false', SetPower(true), { ...off, phase: 'igniting' }, 'nothing'],
+    ['on: already on', SetPower(true), on, 'nothing to do'],
+    ['on: running although power false', SetPower(true), { ...off, phase: 'igniting' }, 'nothing to do'],
     [
       'on: cooling down',
       SetPower(true),
@@ -86,11 +68,11 @@ describe('planAa', () => {
       'on: an advisory fault does not block',
       SetPower(true),
       { ...off, fault: faultFor('aaXE', 2) },
-      'aa 55 3a 3c 03 01 00 7a | power on',
+      'send aa 55 3a 3c 03 01 00 7a as "power on"',
     ],
-    ['on: 11.6 V', SetPower(true), { ...off, volts: 11.6 }, 'aa 55 3a 3c 03 01 00 7a | power on'],
+    ['on: 11.6 V', SetPower(true), { ...off, volts: 11.6 }, 'send aa 55 3a 3c 03 01 00 7a as "power on"'],
     ['on: 10.9 V', SetPower(true), { ...off, volts: 10.9 }, 'refused: battery too low to start (10.9 V)'],
-    ['on: 11.0 V', SetPower(true), { ...off, volts: 11 }, 'aa 55 3a 3c 03 01 00 7a | power on'],
+    ['on: 11.0 V', SetPower(true), { ...off, volts: 11 }, 'send aa 55 3a 3c 03 01 00 7a as "power on"'],
     [
       'on: 21.5 V on a 24 V system',
       SetPower(true),
@@ -103,23 +85,23 @@ describe('planAa', () => {
       { ...off, volts: 16 },
       'refused: battery too low to start (16.0 V)',
     ],
-    ['on: 24.1 V', SetPower(true), { ...off, volts: 24.1 }, 'aa 55 3a 3c 03 01 00 7a | power on'],
+    ['on: 24.1 V', SetPower(true), { ...off, volts: 24.1 }, 'send aa 55 3a 3c 03 01 00 7a as "power on"'],
     [
       'on: fan only is not running',
       SetPower(true),
       { ...off, phase: 'fanOnly' },
-      'aa 55 3a 3c 03 01 00 7a | power on',
+      'send aa 55 3a 3c 03 01 00 7a as "power on"',
     ],
     [
       'on: volts not reported are not checked',
       SetPower(true),
       { ...off, volts: 3, reported: ['power', 'phase'] },
-      'aa 55 3a 3c 03 01 00 7a | power on',
+      'send aa 55 3a 3c 03 01 00 7a as "power on"',
     ],
     // power off
     ['off: power unknown', SetPower(false), { phase: 'heating' }, 'refused: power state unknown'],
-    ['off: already off', SetPower(false), off, 'nothing'],
-    ['off: on', SetPower(false), on, 'aa 55 3a 3c 03 00 00 79 | power off'],
+    ['off: already off', SetPower(false), off, 'nothing to do'],
+    ['off: on', SetPower(false), on, 'send aa 55 3a 3c 03 00 00 79 as "power off"'],
     // level
     ['level 0', SetLevel(0), on, 'refused: level must be 1..10'],
     ['level 11', SetLevel(11), on, 'refused: level must be 1..10'],
@@ -131,15 +113,15 @@ describe('planAa', () => {
       thermoOn,
       'refused: not in Power Level mode (switch modes explicitly)',
     ],
-    ['level: already set', SetLevel(3), off, 'nothing'],
+    ['level: already set', SetLevel(3), off, 'nothing to do'],
     [
       'level 5 on an off aa1Plain55 heater',
       SetLevel(5),
       off,
       'refused: heater is off: levels can be changed while it runs',
     ],
-    ['level 5 on an off aa4Enc66 heater', SetLevel(5), encOff, 'aa 55 3a 3c 04 05 00 7f | level 5'],
-    ['level 10 running', SetLevel(10), on, 'aa 55 3a 3c 04 0a 00 84 | level 10'],
+    ['level 5 on an off aa4Enc66 heater', SetLevel(5), encOff, 'send aa 55 3a 3c 04 05 00 7f as "level 5"'],
+    ['level 10 running', SetLevel(10), on, 'send aa 55 3a 3c 04 0a 00 84 as "level 10"'],
     // target
     [
       'target: unit not reported',
@@ -174,7 +156,7 @@ describe('planAa', () => {
       { ...on, heaterUnit: 'celsius' },
       'refused: not in Heater Thermostat mode (switch modes explicitly)',
     ],
-    ['target: already set', SetTargetTemp(c(20)), thermoOn, 'nothing'],
+    ['target: already set', SetTargetTemp(c(20)), thermoOn, 'nothing to do'],
     [
       'target: off',
       SetTargetTemp(c(22)),
@@ -187,26 +169,31 @@ describe('planAa', () => {
       { ...thermoOn, power: false, variant: 'aa4Enc66' },
       'refused: heater is off: the target can be changed while it runs',
     ],
-    ['target 22 °C', SetTargetTemp(c(22)), thermoOn, 'aa 55 3a 3c 04 16 00 90 | target 22.0°C'],
+    ['target 22 °C', SetTargetTemp(c(22)), thermoOn, 'send aa 55 3a 3c 04 16 00 90 as "target 22.0°C"'],
     [
       'target 99 °F',
       SetTargetTemp(F(99)),
       { ...thermoOn, heaterUnit: 'fahrenheit', targetTemp: F(70) },
-      'aa 55 3a 3c 04 63 00 dd | target 99.0°F',
+      'send aa 55 3a 3c 04 63 00 dd as "target 99.0°F"',
     ],
     // mode
     ['mode manual', SetMode('manual'), on, 'refused: mode HeaterMode.manual not supported'],
     ['mode fanOnly', SetMode('fanOnly'), on, 'refused: mode HeaterMode.fanOnly not supported'],
     ['mode: unknown', SetMode('thermostat'), { power: true }, 'refused: mode unknown'],
-    ['mode: already', SetMode('level'), on, 'nothing'],
+    ['mode: already', SetMode('level'), on, 'nothing to do'],
     [
       'mode: off on aa1Plain55',
       SetMode('thermostat'),
       off,
       'refused: heater is off: modes can be changed while it runs',
     ],
-    ['mode: off on aa4Enc66', SetMode('thermostat'), encOff, 'aa 55 3a 3c 02 02 00 7a | mode thermostat'],
-    ['mode level', SetMode('level'), thermoOn, 'aa 55 3a 3c 02 01 00 79 | mode level'],
+    [
+      'mode: off on aa4Enc66',
+      SetMode('thermostat'),
+      encOff,
+      'send aa 55 3a 3c 02 02 00 7a as "mode thermostat"',
+    ],
+    ['mode level', SetMode('level'), thermoOn, 'send aa 55 3a 3c 02 01 00 79 as "mode level"'],
     // switch mode and target
     [
       'switch: off, to thermostat with a new target',
@@ -218,7 +205,7 @@ describe('planAa', () => {
       'switch: off, to thermostat with the target it already has',
       SwitchModeAndTarget(undefined, 'thermostat', c(20)),
       { ...encOff, targetTemp: c(20), heaterUnit: 'celsius' },
-      'aa 55 3a 3c 02 02 00 7a | mode thermostat',
+      'send aa 55 3a 3c 02 02 00 7a as "mode thermostat"',
     ],
     [
       'switch: off, to thermostat without a target',
@@ -230,32 +217,32 @@ describe('planAa', () => {
       'switch: mode first',
       SwitchModeAndTarget(undefined, 'thermostat', c(24)),
       on,
-      'aa 55 3a 3c 02 02 00 7a | mode thermostat',
+      'send aa 55 3a 3c 02 02 00 7a as "mode thermostat"',
     ],
     [
       'switch: then the target',
       SwitchModeAndTarget(undefined, 'thermostat', c(24)),
       thermoOn,
-      'aa 55 3a 3c 04 18 00 92 | target 24.0°C',
+      'send aa 55 3a 3c 04 18 00 92 as "target 24.0°C"',
     ],
     [
       'switch: level once in level mode',
       SwitchModeAndTarget(6, 'level', undefined),
       on,
-      'aa 55 3a 3c 04 06 00 80 | level 6',
+      'send aa 55 3a 3c 04 06 00 80 as "level 6"',
     ],
-    ['switch: level already set', SwitchModeAndTarget(3, 'level', undefined), on, 'nothing'],
+    ['switch: level already set', SwitchModeAndTarget(3, 'level', undefined), on, 'nothing to do'],
     [
       'switch: to level mode from thermostat',
       SwitchModeAndTarget(6, 'level', undefined),
       thermoOn,
-      'aa 55 3a 3c 02 01 00 79 | mode level',
+      'send aa 55 3a 3c 02 01 00 79 as "mode level"',
     ],
     [
       'switch: to thermostat without a target, mode set',
       SwitchModeAndTarget(undefined, 'thermostat', undefined),
       thermoOn,
-      'nothing',
+      'nothing to do',
     ],
     [
       'switch: to manual',
@@ -306,19 +293,24 @@ describe('planAa', () => {
       encOff,
       'refused: value 2 out of range for remoteSignal',
     ],
-    ['setting: already off', ChangeSetting('remoteSignal', 0), encOff, 'nothing'],
-    ['setting: on', ChangeSetting('remoteSignal', 1), encOff, 'aa 55 3a 3c 11 15 00 9c | remote signal on'],
+    ['setting: already off', ChangeSetting('remoteSignal', 0), encOff, 'nothing to do'],
+    [
+      'setting: on',
+      ChangeSetting('remoteSignal', 1),
+      encOff,
+      'send aa 55 3a 3c 11 15 00 9c as "remote signal on"',
+    ],
     [
       'setting: off',
       ChangeSetting('remoteSignal', 0),
       { ...encOff, settings: [['remoteSignal', 1]] },
-      'aa 55 3a 3c 11 14 00 9b | remote signal off',
+      'send aa 55 3a 3c 11 14 00 9b as "remote signal off"',
     ],
   ])('%s', (_name, intent, fixture, expected) => {
-    expect(outcome(plan(intent, fixture))).toBe(expected);
+    expect(planText(plan(intent, fixture))).toBe(expected);
   });
 
-  it.each<[Intent, Fixture, HeaterField[], number, Fixture, Fixture]>([
+  it.each<[Intent, StatusFixture, HeaterField[], number, StatusFixture, StatusFixture]>([
     [SetPower(true), off, ['power'], 5000, on, off],
     [SetPower(false), on, ['power'], 5000, off, on],
     [
@@ -347,8 +339,7 @@ describe('planAa', () => {
       encOff,
     ],
   ])('%o: expected fields, timeout and verification', (intent, fixture, fields, timeout, done, notDone) => {
-    const p = plan(intent, fixture);
-    if (p.kind !== 'PlanSend') throw new Error(outcome(p));
+    const p = sentStep(plan(intent, fixture));
     expect(p.expectedFields).toEqual(fields);
     expect(p.timeout).toBe(timeout);
     expect(p.frameKind).toBe('absolute');
@@ -357,13 +348,12 @@ describe('planAa', () => {
   });
 
   it('verification needs the field reported', () => {
-    const p = plan(SetPower(true), off);
-    if (p.kind !== 'PlanSend') throw new Error(outcome(p));
+    const p = sentStep(plan(SetPower(true), off));
     expect(p.verify(status({ ...on, reported: ['phase'] }))).toBe(false);
   });
 
   it('every frame it sends is described as a command of the same kind', () => {
-    const cases: [Intent, Fixture][] = [
+    const cases: [Intent, StatusFixture][] = [
       [SetPower(true), off],
       [SetLevel(4), encOff],
       [SetTargetTemp(c(30)), thermoOn],
@@ -371,8 +361,7 @@ describe('planAa', () => {
       [ChangeSetting('remoteSignal', 1), encOff],
     ];
     for (const [intent, fixture] of cases) {
-      const p = plan(intent, fixture);
-      if (p.kind !== 'PlanSend') throw new Error(outcome(p));
+      const p = sentStep(plan(intent, fixture));
       const info = aaDriver.codec.describeOutbound(p.frame, creds);
       expect(info.role).toBe('command');
       expect(info.frameKind).toBe(p.frameKind);

@@ -1,5 +1,5 @@
-import { joinBytes } from '../bytes';
 import type { FrameReassembler } from '../framework';
+import { HeldBytes } from '../held-bytes';
 import { ENC_HEADER_0, ENC_LENGTH, ENC55_HEADER_1, ENC66_HEADER_1 } from './frames';
 
 /** A pause longer than this closes (or drops) a partly received frame. */
@@ -36,28 +36,28 @@ function neededLength(b0: number | undefined, b1: number | undefined): number {
  * status split over chunks is only known to be complete when the gap closes it.
  */
 export class AaReassembler implements FrameReassembler {
-  private buffer = new Uint8Array(0);
-  private lastMs: number | undefined;
+  private readonly held = new HeldBytes(AA_GAP_MS);
 
   push(chunk: Uint8Array, elapsedMs: number): Uint8Array[] {
     const out: Uint8Array[] = [];
-    if (this.lastMs !== undefined && elapsedMs - this.lastMs > AA_GAP_MS && this.buffer.length > 0) {
-      const b = this.buffer;
-      if (b.length === 18 && b[0] === 0xaa && b[1] === 0x55) out.push(b.slice());
-      this.buffer = new Uint8Array(0);
+    // the gap closes an 18-byte AA55 status; anything else it left behind is dropped
+    const dropped = this.held.arrive(elapsedMs);
+    if (dropped !== undefined && dropped.length === 18 && dropped[0] === 0xaa && dropped[1] === 0x55) {
+      out.push(dropped);
     }
-    this.lastMs = elapsedMs;
 
-    if (this.buffer.length === 0 && isWholeFrame(chunk)) {
+    if (this.held.length === 0 && isWholeFrame(chunk)) {
       out.push(chunk.slice());
       return out;
     }
 
-    const joined = joinBytes(this.buffer, chunk);
+    this.held.append(chunk);
+    const joined = this.held.bytes;
+    const end = this.held.length;
     let start = 0;
-    while (start < joined.length) {
+    while (start < end) {
       const b0 = joined[start];
-      if (joined.length - start === 1) {
+      if (end - start === 1) {
         if (b0 === 0xaa || b0 === ENC_HEADER_0) break;
         start++;
         continue;
@@ -67,16 +67,16 @@ export class AaReassembler implements FrameReassembler {
         start++;
         continue;
       }
-      if (joined.length - start < need) break;
+      if (end - start < need) break;
       out.push(joined.slice(start, start + need));
       start += need;
     }
-    this.buffer = joined.slice(start);
+    this.held.consume(start);
     return out;
   }
 
   /** Bytes waiting for the rest of their frame. */
   get buffered(): number {
-    return this.buffer.length;
+    return this.held.length;
   }
 }

@@ -1,14 +1,9 @@
 import { registerDriver } from '../registry';
-import { aa88Driver } from './codec';
+import { aa88Driver } from './driver';
 
-export {
-  aa88CapabilitiesFor,
-  aa88Codec,
-  aa88Driver,
-  describeAa88Outbound,
-  parseAa88Reply,
-  planAa88,
-} from './codec';
+export { parseAa88Reply } from './decode';
+export { describeAa88Outbound } from './describe';
+export { aa88CapabilitiesFor, aa88Codec, aa88Driver } from './driver';
 export {
   AA88_LEVEL,
   AA88_POWER,
@@ -19,6 +14,7 @@ export {
   pollStamps,
   type StampPair,
 } from './frames';
+export { planAa88 } from './plan';
 export {
   AA88_GAP_MS,
   AA88_REMEMBERED_REQUESTS,

@@ -1,5 +1,6 @@
 import { crc16Modbus } from '../checksums';
 import type { FrameReassembler } from '../framework';
+import { HeldBytes } from '../held-bytes';
 import type { StampPair } from './frames';
 
 export const AA88_GAP_MS = 1000;
@@ -31,8 +32,7 @@ function startsAa88(c: Uint8Array): boolean {
  * requests sent on this channel; everything else is kept with its reason.
  */
 export class Aa88Reassembler implements FrameReassembler {
-  private buffer = new Uint8Array(0);
-  private lastMs: number | undefined;
+  private readonly held = new HeldBytes(AA88_GAP_MS);
   private readonly stamps: StampPair[] = [];
   private discarded: DiscardedRun[] = [];
 
@@ -51,22 +51,18 @@ export class Aa88Reassembler implements FrameReassembler {
   }
 
   push(chunk: Uint8Array, elapsedMs: number): Uint8Array[] {
-    if (this.buffer.length > 0 && this.lastMs !== undefined && elapsedMs - this.lastMs > AA88_GAP_MS) {
-      this.discard(this.buffer, 'an incomplete reply');
-    }
-    this.lastMs = elapsedMs;
+    const dropped = this.held.arrive(elapsedMs);
+    if (dropped !== undefined) this.discarded.push({ bytes: dropped, reason: 'an incomplete reply' });
     if (startsAa88(chunk)) {
-      if (this.buffer.length > 0) this.discard(this.buffer, 'an incomplete reply');
-    } else if (this.buffer.length === 0) {
+      if (this.held.length > 0) this.discard('an incomplete reply');
+    } else if (this.held.length === 0) {
       if (chunk.length > 0) this.discarded.push({ bytes: chunk.slice(), reason: 'not an AA88 reply' });
       return [];
     }
-    const joined = new Uint8Array(this.buffer.length + chunk.length);
-    joined.set(this.buffer, 0);
-    joined.set(chunk, this.buffer.length);
-    this.buffer = joined;
-    if (joined.length < 31) return [];
-    this.buffer = new Uint8Array(0);
+    this.held.append(chunk);
+    if (this.held.length < 31) return [];
+    const joined = this.held.held();
+    this.held.clear();
     if (joined.length >= 33) {
       this.discarded.push({ bytes: joined, reason: 'longer than an AA88 reply' });
       return [];
@@ -77,13 +73,13 @@ export class Aa88Reassembler implements FrameReassembler {
     return [];
   }
 
-  private discard(bytes: Uint8Array, reason: string): void {
-    this.discarded.push({ bytes, reason });
-    this.buffer = new Uint8Array(0);
+  private discard(reason: string): void {
+    this.discarded.push({ bytes: this.held.held(), reason });
+    this.held.clear();
   }
 
   /** Bytes waiting for the rest of their reply. */
   get buffered(): number {
-    return this.buffer.length;
+    return this.held.length;
   }
 }

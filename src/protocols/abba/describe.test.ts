@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hex } from '../../testing/hex';
-import { abbaCodec } from './codec';
 import { describeAbbaOutbound } from './describe';
+import { abbaCodec } from './driver';
 
 describe('describeAbbaOutbound', () => {
   it.each([

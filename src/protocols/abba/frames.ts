@@ -1,5 +1,6 @@
 import { sum8 } from '../checksums';
 import { checkByte } from '../framework';
+import type { HeaterCredentials } from '../status';
 
 /** Command frames start BA AB 04, replies AB BA n. */
 export const ABBA_COMMAND_LENGTH = 8;
@@ -35,3 +36,8 @@ export const abbaLevelUp: Uint8Array = abbaFrame(ABBA_BUTTON, ABBA_LEVEL_UP);
 export const abbaLevelDown: Uint8Array = abbaFrame(ABBA_BUTTON, ABBA_LEVEL_DOWN);
 export const abbaLevelMode: Uint8Array = abbaFrame(ABBA_BUTTON, ABBA_LEVEL_MODE);
 export const abbaThermostatMode: Uint8Array = abbaFrame(ABBA_BUTTON, ABBA_THERMOSTAT_MODE);
+
+/** The poll: a copy of the fixed status request. */
+export function abbaStatusFrame(_credentials: HeaterCredentials): Uint8Array {
+  return abbaStatusRequest.slice();
+}

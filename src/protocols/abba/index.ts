@@ -1,17 +1,15 @@
 import { registerDriver } from '../registry';
-import { abbaDriver } from './codec';
+import { abbaDriver } from './driver';
 
+export { ABBA_STATUS_MIN_LENGTH, abbaTargetRange, decodeAbbaStatus, parseAbbaReply } from './decode';
+export { describeAbbaOutbound } from './describe';
 export {
   abbaCapabilities,
   abbaCapabilitiesFor,
   abbaCodec,
   abbaDriver,
   abbaGattProfile,
-  abbaSession,
-  abbaStatusFrame,
-} from './codec';
-export { ABBA_STATUS_MIN_LENGTH, abbaTargetRange, decodeAbbaStatus, parseAbbaReply } from './decode';
-export { describeAbbaOutbound } from './describe';
+} from './driver';
 export {
   ABBA_BUTTON,
   ABBA_LEVEL_DOWN,
@@ -26,10 +24,12 @@ export {
   abbaLevelMode,
   abbaLevelUp,
   abbaPowerToggle,
+  abbaStatusFrame,
   abbaStatusRequest,
   abbaThermostatMode,
 } from './frames';
 export { isAbbaRunning, planAbba } from './plan';
 export { ABBA_GAP_MS, ABBA_MAX_LENGTH, AbbaReassembler } from './reassembler';
+export { abbaSession } from './session';
 
 registerDriver('K4', abbaDriver);

@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AbbaPeer, type AbbaPeerState } from '../../testing/peers/abba';
-import type { CommandPlan, PlanSend } from '../framework';
-import {
-  ChangeSetting,
-  type Intent,
-  SetLevel,
-  SetMode,
-  SetPower,
-  SetTargetTemp,
-  SwitchModeAndTarget,
-  stampedState,
-} from '../records';
+import { plannerFor, replyStatus, sentStep } from '../../testing/plan-fixture';
+import { ChangeSetting, SetLevel, SetMode, SetPower, SetTargetTemp, SwitchModeAndTarget } from '../records';
 import { HeaterStatus, Temperature } from '../status';
-import { abbaDriver } from './codec';
 import { parseAbbaReply } from './decode';
+import { abbaDriver } from './driver';
 import {
   abbaFrame,
   abbaLevelDown,
@@ -23,20 +14,9 @@ import {
   abbaThermostatMode,
 } from './frames';
 
-function statusOf(state: Partial<AbbaPeerState>): HeaterStatus {
-  const r = parseAbbaReply(new AbbaPeer(state).statusFrame());
-  if (r.kind !== 'ReplyStatus') throw new Error('no status');
-  return r.status;
-}
-
-function plan(intent: Intent, status: HeaterStatus): CommandPlan {
-  return abbaDriver.plan(intent, stampedState(status, 0, 1), { pin: 0 });
-}
-
-function sent(p: CommandPlan): PlanSend {
-  if (p.kind !== 'PlanSend') throw new Error(`expected a step, got ${JSON.stringify(p)}`);
-  return p;
-}
+const statusOf = (state: Partial<AbbaPeerState>) =>
+  replyStatus(parseAbbaReply(new AbbaPeer(state).statusFrame()));
+const plan = plannerFor(abbaDriver, { pin: 0 });
 
 const off = { state: 0, mode: 0, level: 5 };
 const heating = { state: 1, mode: 0, level: 5 };
@@ -66,7 +46,7 @@ describe('K4 power', () => {
   });
 
   it.each([11, 12, 15, 22, 24, 30])('SetPower on is sent at %i V', (volts) => {
-    const p = sent(plan(SetPower(true), statusOf({ ...off, volts })));
+    const p = sentStep(plan(SetPower(true), statusOf({ ...off, volts })));
     expect(p).toMatchObject({
       label: 'power on',
       expectedFields: ['power'],
@@ -80,7 +60,7 @@ describe('K4 power', () => {
   });
 
   it('SetPower off sends the same toggle and has nothing to do while cooling down', () => {
-    const p = sent(plan(SetPower(false), statusOf(heating)));
+    const p = sentStep(plan(SetPower(false), statusOf(heating)));
     expect(p).toMatchObject({ label: 'power off', frameKind: 'toggle', timeout: 8000 });
     expect(p.frame).toEqual(abbaPowerToggle);
     expect(p.verify(statusOf({ state: 2 }))).toBe(true);
@@ -94,7 +74,7 @@ describe('K4 power', () => {
 
 describe('K4 level steps', () => {
   it('walks from 5 to 7 one confirmed step at a time', () => {
-    const first = sent(plan(SetLevel(7), statusOf({ ...heating, level: 5 })));
+    const first = sentStep(plan(SetLevel(7), statusOf({ ...heating, level: 5 })));
     expect(first).toMatchObject({
       label: 'level 5 → 6',
       expectedFields: ['targetLevel', 'level'],
@@ -104,12 +84,12 @@ describe('K4 level steps', () => {
     expect(first.frame).toEqual(abbaLevelUp);
     expect(first.verify(statusOf({ ...heating, level: 6 }))).toBe(true);
     expect(first.verify(statusOf({ ...heating, level: 7 }))).toBe(false);
-    expect(sent(plan(SetLevel(7), statusOf({ ...heating, level: 6 }))).label).toBe('level 6 → 7');
+    expect(sentStep(plan(SetLevel(7), statusOf({ ...heating, level: 6 }))).label).toBe('level 6 → 7');
     expect(plan(SetLevel(7), statusOf({ ...heating, level: 7 }))).toEqual({ kind: 'PlanNothingToDo' });
   });
 
   it('steps down with BB A3', () => {
-    const p = sent(plan(SetLevel(2), statusOf({ ...heating, level: 4 })));
+    const p = sentStep(plan(SetLevel(2), statusOf({ ...heating, level: 4 })));
     expect(p.label).toBe('level 4 → 3');
     expect(p.frame).toEqual(abbaLevelDown);
   });
@@ -128,7 +108,7 @@ describe('K4 level steps', () => {
 
 describe('K4 target', () => {
   it('sends an absolute target in the heater unit', () => {
-    const p = sent(plan(SetTargetTemp(Temperature.celsius(24)), statusOf(heatingThermostat)));
+    const p = sentStep(plan(SetTargetTemp(Temperature.celsius(24)), statusOf(heatingThermostat)));
     expect(p).toMatchObject({
       label: 'target 24.0°C',
       expectedFields: ['targetTemp'],
@@ -136,7 +116,7 @@ describe('K4 target', () => {
     });
     expect(p.frame).toEqual(abbaFrame(0xdb, 24));
     expect(p.verify(statusOf({ ...heatingThermostat, target: 24 }))).toBe(true);
-    const f = sent(
+    const f = sentStep(
       plan(
         SetTargetTemp(Temperature.fahrenheit(97)),
         statusOf({ ...heatingThermostat, unit: 1, target: 70 }),
@@ -198,7 +178,7 @@ describe('K4 modes', () => {
     ['thermostat', heating, abbaThermostatMode],
     ['level', heatingThermostat, abbaLevelMode],
   ] as const)('switches to %s with its toggle frame', (mode, state, frame) => {
-    const p = sent(plan(SetMode(mode), statusOf(state)));
+    const p = sentStep(plan(SetMode(mode), statusOf(state)));
     expect(p).toMatchObject({
       label: `mode ${mode}`,
       expectedFields: ['mode', 'targetLevel', 'targetTemp', 'level'],
@@ -230,18 +210,18 @@ describe('K4 modes', () => {
 
   it('switches mode first, then sets the target', () => {
     const intent = SwitchModeAndTarget(undefined, 'thermostat', Temperature.celsius(23));
-    expect(sent(plan(intent, statusOf(heating))).label).toBe('mode thermostat');
-    expect(sent(plan(intent, statusOf(heatingThermostat))).label).toBe('target 23.0°C');
-    expect(sent(plan(SwitchModeAndTarget(6, 'level', undefined), statusOf(heating))).label).toBe(
+    expect(sentStep(plan(intent, statusOf(heating))).label).toBe('mode thermostat');
+    expect(sentStep(plan(intent, statusOf(heatingThermostat))).label).toBe('target 23.0°C');
+    expect(sentStep(plan(SwitchModeAndTarget(6, 'level', undefined), statusOf(heating))).label).toBe(
       'level 5 → 6',
     );
     expect(plan(SetMode('level'), statusOf(heating))).toEqual({ kind: 'PlanNothingToDo' });
   });
 
   it('hands out copies of the fixed frames', () => {
-    const p = sent(plan(SetPower(true), statusOf(off)));
+    const p = sentStep(plan(SetPower(true), statusOf(off)));
     p.frame[4] = 0;
-    expect(sent(plan(SetPower(true), statusOf(off))).frame).toEqual(abbaPowerToggle);
+    expect(sentStep(plan(SetPower(true), statusOf(off))).frame).toEqual(abbaPowerToggle);
     expect(abbaPowerToggle[4]).toBe(0xa1);
   });
 });

@@ -1,5 +1,5 @@
-import { joinBytes } from '../bytes';
 import type { FrameReassembler } from '../framework';
+import { HeldBytes } from '../held-bytes';
 
 /** A pause longer than this drops a partly received frame. */
 export const ABBA_GAP_MS = 250;
@@ -9,17 +9,17 @@ export const ABBA_MAX_LENGTH = 64;
 
 /** Turns notification chunks of a K4 link into whole AB BA frames; the parser tests the checksum. */
 export class AbbaReassembler implements FrameReassembler {
-  private buffer = new Uint8Array(0);
-  private lastMs: number | undefined;
+  private readonly held = new HeldBytes(ABBA_GAP_MS);
 
   push(chunk: Uint8Array, elapsedMs: number): Uint8Array[] {
-    if (this.lastMs !== undefined && elapsedMs - this.lastMs > ABBA_GAP_MS) this.buffer = new Uint8Array(0);
-    this.lastMs = elapsedMs;
-    const b = joinBytes(this.buffer, chunk);
+    this.held.arrive(elapsedMs);
+    this.held.append(chunk);
+    const b = this.held.bytes;
+    const end = this.held.length;
     const out: Uint8Array[] = [];
     let start = 0;
-    while (start < b.length) {
-      const available = b.length - start;
+    while (start < end) {
+      const available = end - start;
       if (b[start] !== 0xab || (available >= 2 && b[start + 1] !== 0xba)) {
         start++;
         continue;
@@ -34,13 +34,12 @@ export class AbbaReassembler implements FrameReassembler {
       out.push(b.slice(start, start + length));
       start += length;
     }
-    // always a copy: the chunk belongs to the caller
-    this.buffer = b.slice(start);
+    this.held.consume(start);
     return out;
   }
 
   /** Bytes waiting for the rest of their frame. */
   get buffered(): number {
-    return this.buffer.length;
+    return this.held.length;
   }
 }

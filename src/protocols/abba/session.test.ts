@@ -11,7 +11,7 @@ import {
 } from '../records';
 import { driverForTypeCode } from '../registry';
 import { HeaterStatus, Temperature } from '../status';
-import { abbaCapabilities, abbaCapabilitiesFor, abbaCodec, abbaDriver } from './codec';
+import { abbaCapabilities, abbaCapabilitiesFor, abbaCodec, abbaDriver } from './driver';
 import { abbaPowerToggle } from './frames';
 import './index';
 

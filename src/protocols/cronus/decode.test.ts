@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Temperature } from '../status';
-import { cronusNextRecord, recordValue } from './chain';
-import { decodeCronusRecords } from './decode';
+import { decodeCronusRecords, recordValue } from './decode';
+import { cronusNextRecord } from './session';
 
 const b = (...bytes: number[]) => Uint8Array.from(bytes);
 

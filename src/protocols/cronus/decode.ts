@@ -1,5 +1,6 @@
+import { type ReplyParse, ReplyRecord, ReplyRejected } from '../framework';
 import { type HeaterField, type HeaterMode, HeaterStatus, type RunPhase, Temperature } from '../status';
-import { recordValue, TARGET_RECORD_BY_MODE } from './chain';
+import { CronusOp } from './frames';
 
 /** Record number to its data (none for a record without data), in order of arrival. */
 export type CronusRecords = ReadonlyMap<number, Uint8Array | undefined>;
@@ -64,3 +65,42 @@ export function decodeCronusRecords(records: CronusRecords): HeaterStatus | unde
     volts,
   });
 }
+
+/** One notification from the controller; every notification is one whole frame. */
+export function parseCronusReply(frame: Uint8Array): ReplyParse {
+  const n = frame.length;
+  if (n < 9) return ReplyRejected(frame, `too short for a Cronus frame (${n} B)`);
+  const op = frame[4];
+  const record = frame[7]!;
+  if (op === CronusOp.writeAck) {
+    if (frame[6] !== 2) return ReplyRejected(frame, `a write acknowledgement of ${frame[6]} B`);
+    return ReplyRecord(frame, record, undefined, frame[8] === 0);
+  }
+  if (op === CronusOp.value) {
+    if (n < 10) return ReplyRejected(frame, 'a record reply without its length');
+    if (frame[8] !== 0) return ReplyRecord(frame, record, undefined, undefined);
+    const d = frame[9]!;
+    if (d < 1 || d > 5) return ReplyRejected(frame, `a record of ${d} B: none read here spans fragments`);
+    if (n < d + 10) return ReplyRejected(frame, 'a record cut short');
+    return ReplyRecord(frame, record, frame.slice(10, 10 + d), undefined);
+  }
+  if (op === CronusOp.continued) {
+    return ReplyRejected(frame, 'a record continued over fragments: none read here spans them');
+  }
+  return ReplyRejected(frame, 'not a Cronus reply');
+}
+
+/** A record's data as one unsigned big-endian number; none without data. */
+export function recordValue(data: Uint8Array | undefined): number | undefined {
+  if (data === undefined || data.length === 0) return undefined;
+  let v = 0;
+  for (const b of data) v = v * 256 + b;
+  return v;
+}
+
+/** Records whose value is read as the target temperature, by the mode value of record 48. */
+export const TARGET_RECORD_BY_MODE: ReadonlyMap<number, number> = new Map([
+  [0, 50],
+  [2, 27],
+  [3, 28],
+]);

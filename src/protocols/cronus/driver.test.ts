@@ -1,144 +1,185 @@
 import { describe, expect, it } from 'vitest';
-import { type CommandPlan, monitorOnlyCapabilities } from '../framework';
-import {
-  ChangeSetting,
-  type Intent,
-  SetLevel,
-  SetMode,
-  SetPower,
-  SetTargetTemp,
-  SwitchModeAndTarget,
-  stampedState,
-} from '../records';
-import { factoryPin, type HeaterField, HeaterStatus, type RunPhase, Temperature } from '../status';
-import { CronusDriver } from './driver';
-import { cronusPowerWrite } from './frames';
+import { hex } from '../../testing/hex';
+import type { OutboundInfo, ReplyParse } from '../framework';
+import { factoryPin } from '../status';
+import { CronusCodec } from './driver';
+import { cronusPowerWrite, cronusReadRequest } from './frames';
 
+const codec = new CronusCodec();
 const creds = { pin: factoryPin };
 
-function status(power: boolean | undefined, phase: RunPhase, volts?: number): HeaterStatus {
-  const reported: HeaterField[] = [];
-  if (power !== undefined) reported.push('power', 'phase');
-  if (volts !== undefined) reported.push('volts');
-  return new HeaterStatus(new Uint8Array(0), reported, 'cronus', { power, phase, volts });
-}
-
-function outcome(plan: CommandPlan): string | Uint8Array {
-  if (plan.kind === 'PlanRefused') return plan.text;
-  if (plan.kind === 'PlanNothingToDo') return 'nothing to do';
-  return plan.frame;
-}
-
-const atController = 'the mode, the level and the target are set at its controller on this heater type';
-
-describe('plan', () => {
-  it.each<[string, Intent, HeaterStatus, string | Uint8Array]>([
-    ['on: power unknown', SetPower(true), status(undefined, 'unknown'), 'power state unknown'],
-    ['on: already on', SetPower(true), status(true, 'heating'), 'nothing to do'],
-    ['on: fan only is on', SetPower(true), status(true, 'fanOnly'), 'nothing to do'],
-    ['on: off', SetPower(true), status(false, 'off'), cronusPowerWrite(true)],
-    ['on: 10.9 V', SetPower(true), status(false, 'off', 10.94), 'battery too low to start (10.9 V)'],
-    [
-      'on: 21.95 V rounds up in the text',
-      SetPower(true),
-      status(false, 'off', 21.95),
-      'battery too low to start (22.0 V)',
-    ],
-    ['on: 16 V', SetPower(true), status(false, 'off', 16), 'battery too low to start (16.0 V)'],
-    ['on: 12.48 V', SetPower(true), status(false, 'off', 12.48), cronusPowerWrite(true)],
-    ['on: 24.1 V', SetPower(true), status(false, 'off', 24.1), cronusPowerWrite(true)],
-    [
-      'off: power unknown',
-      SetPower(false),
-      status(undefined, 'unknown'),
-      'power state unknown: stop it at its controller',
-    ],
-    ['off: already off', SetPower(false), status(false, 'off'), 'nothing to do'],
-    ['off: heating', SetPower(false), status(true, 'heating'), cronusPowerWrite(false)],
-    ['off: fan only', SetPower(false), status(true, 'fanOnly'), cronusPowerWrite(false)],
-    [
-      'ChangeSetting',
-      ChangeSetting('remoteSignal', 0),
-      status(true, 'heating'),
-      'settings, the unit and the clock are never sent to this heater type',
-    ],
-    ['SetLevel', SetLevel(3), status(true, 'heating'), atController],
-    ['SetTargetTemp', SetTargetTemp(Temperature.celsius(21)), status(true, 'heating'), atController],
-    ['SetMode', SetMode('fanOnly'), status(true, 'heating'), atController],
-    [
-      'SwitchModeAndTarget',
-      SwitchModeAndTarget(undefined, 'thermostat', Temperature.celsius(21)),
-      status(true, 'heating'),
-      atController,
-    ],
-  ])('%s', (_name, intent, s, expected) => {
-    expect(outcome(CronusDriver.plan(intent, stampedState(s, 0, 1), creds))).toEqual(expected);
+describe('frame builders', () => {
+  it.each<[string, Uint8Array, string]>([
+    ['the poll, a read of record 17', cronusReadRequest(17), '00 00 00 00 55 00 01 11'],
+    ['a read of record 24', cronusReadRequest(24), '00 00 00 00 55 00 01 18'],
+    ['power on', cronusPowerWrite(true), '00 00 00 00 50 00 04 81 02 01 01'],
+    ['power off', cronusPowerWrite(false), '00 00 00 00 50 00 04 81 02 01 00'],
+  ])('%s', (_name, frame, expected) => {
+    expect(frame).toEqual(hex(expected));
   });
 
-  it('refuses a start while the phase is not off', () => {
-    // a status whose power is off while its phase says otherwise cannot come from the decoder,
-    // but the rule must hold for any status
-    const odd = new HeaterStatus(new Uint8Array(0), ['power', 'phase'], 'cronus', {
-      power: false,
-      phase: 'heating',
-    });
-    expect(outcome(CronusDriver.plan(SetPower(true), stampedState(odd, 0, 1), creds))).toBe(
-      'not off (heating)',
-    );
-  });
-
-  it.each([
-    [true, 'power on', status(true, 'heating'), status(false, 'off')],
-    [false, 'power off', status(false, 'off'), status(true, 'heating')],
-  ])('power %s step: label, verification, 10 s', (on, label, done, notDone) => {
-    const plan = CronusDriver.plan(SetPower(on), stampedState(notDone, 0, 1), creds);
-    if (plan.kind !== 'PlanSend') throw new Error(plan.kind);
-    expect([plan.label, plan.timeout, plan.frameKind, plan.expectedFields]).toEqual([
-      label,
-      10_000,
-      'absolute',
-      ['power'],
-    ]);
-    expect([plan.verify(done), plan.verify(notDone), plan.verify(status(undefined, 'unknown'))]).toEqual([
-      true,
-      false,
-      false,
-    ]);
-    expect(CronusDriver.codec.describeOutbound(plan.frame, creds)).toMatchObject({
-      role: 'command',
-      frameKind: 'absolute',
-    });
-  });
-
-  it('allows six steps and no relative window', () => {
-    expect(CronusDriver.limits).toEqual({ maxSteps: 6, relativeWindow: undefined });
+  it.each([-1, 256, 1.5])('refuses record %s', (r) => {
+    expect(() => cronusReadRequest(r)).toThrow(RangeError);
   });
 });
 
-describe('capabilitiesFor', () => {
-  it.each([
-    ['no status', undefined],
-    ['a K9 status', status(false, 'off')],
-  ])('offers power only for %s', (_name, s) => {
-    const c = CronusDriver.capabilitiesFor(s);
-    expect(c).toMatchObject({
-      maturity: 'beta',
-      decoderRevision: 1,
-      powerStyle: 'absolute',
-      levelStyle: 'none',
-      targetStyle: 'none',
-      modeStyle: 'none',
-      levelRange: undefined,
-      celsiusRange: undefined,
-      fahrenheitRange: undefined,
-      changesWhileOff: false,
-    });
-    expect([c.modes.size, c.settings.size]).toEqual([0, 0]);
+type Parsed = {
+  kind: string;
+  record?: number;
+  data?: number[] | undefined;
+  accepted?: boolean | undefined;
+  reason?: string;
+};
+
+function shape(reply: ReplyParse): Parsed {
+  if (reply.kind === 'ReplyRecord') {
+    return {
+      kind: reply.kind,
+      record: reply.record,
+      data: reply.data === undefined ? undefined : [...reply.data],
+      accepted: reply.accepted,
+    };
+  }
+  if (reply.kind === 'ReplyRejected') return { kind: reply.kind, reason: reply.reason };
+  return { kind: reply.kind };
+}
+
+const rejected = (reason: string): Parsed => ({ kind: 'ReplyRejected', reason });
+const record = (r: number, data?: number[], accepted?: boolean): Parsed => ({
+  kind: 'ReplyRecord',
+  record: r,
+  data,
+  accepted,
+});
+
+describe('parseReply', () => {
+  it.each<[string, string, Parsed]>([
+    ['a one-byte record', '00 00 00 00 56 00 04 11 00 01 01', record(17, [1])],
+    ['a two-byte record 24', '00 00 00 00 56 00 05 18 00 02 30 c0', record(24, [0x30, 0xc0])],
+    ['a five-byte record', '00 00 00 00 56 00 08 20 00 05 01 02 03 04 05', record(32, [1, 2, 3, 4, 5])],
+    ['trailing bytes are ignored', '00 00 00 00 56 00 04 11 00 01 01 ff ff', record(17, [1])],
+    ['a record without data', '00 00 00 00 56 00 03 30 01 00', record(48)],
+    ['an accepted write', '00 00 00 00 52 00 02 81 00', record(0x81, undefined, true)],
+    ['a refused write', '00 00 00 00 52 00 02 81 01', record(0x81, undefined, false)],
+    ['8 bytes', '00 00 00 00 55 00 01 11', rejected('too short for a Cronus frame (8 B)')],
+    ['nothing', '', rejected('too short for a Cronus frame (0 B)')],
+    [
+      'an acknowledgement of 3 bytes',
+      '00 00 00 00 52 00 03 81 00',
+      rejected('a write acknowledgement of 3 B'),
+    ],
+    ['a value reply of 9 bytes', '00 00 00 00 56 00 03 30 01', rejected('a record reply without its length')],
+    ['a record cut short', '00 00 00 00 56 00 05 18 00 02 30', rejected('a record cut short')],
+    [
+      'a record of 6 bytes',
+      '00 00 00 00 56 00 09 20 00 06 01 02 03 04 05 06',
+      rejected('a record of 6 B: none read here spans fragments'),
+    ],
+    [
+      'a record of 0 bytes',
+      '00 00 00 00 56 00 03 20 00 00',
+      rejected('a record of 0 B: none read here spans fragments'),
+    ],
+    [
+      'a continuation',
+      '00 00 00 00 57 00 03 20 00 01 02',
+      rejected('a record continued over fragments: none read here spans them'),
+    ],
+    ['a read echoed back', '00 00 00 00 55 00 01 11 00', rejected('not a Cronus reply')],
+  ])('%s', (_name, text, expected) => {
+    const frame = hex(text);
+    const reply = codec.parseReply(frame, creds);
+    expect(shape(reply)).toEqual(expected);
+    expect(reply.frame).toBe(frame);
   });
 
-  it('gives the monitor-only descriptor for another family’s status', () => {
-    expect(CronusDriver.capabilitiesFor(new HeaterStatus(new Uint8Array(0), [], 'sunsterNeo'))).toBe(
-      monitorOnlyCapabilities,
-    );
+  it('copies the data out of the frame', () => {
+    const frame = hex('00 00 00 00 56 00 04 11 00 01 01');
+    const reply = codec.parseReply(frame, creds);
+    frame[10] = 9;
+    expect(reply.kind === 'ReplyRecord' && [...reply.data!]).toEqual([1]);
+  });
+});
+
+type Described = Pick<OutboundInfo, 'role' | 'cmd' | 'arg' | 'text' | 'operating'>;
+const described = (role: OutboundInfo['role'], cmd?: number, text?: string, arg?: number): Described => ({
+  role,
+  cmd,
+  arg,
+  text,
+  operating: role === 'command',
+});
+
+describe('describeOutbound', () => {
+  it.each<[string, string, Described]>([
+    ['the poll', '00 00 00 00 55 00 01 11', described('statusRequest', 17)],
+    ...[26, 36, 48, 50, 27, 28, 25, 37, 16, 32, 24].map((r): [string, string, Described] => [
+      `a read of record ${r}`,
+      `00 00 00 00 55 00 01 ${r.toString(16).padStart(2, '0')}`,
+      described('statusRequest', r),
+    ]),
+    [
+      'a read of record 18',
+      '00 00 00 00 55 00 01 12',
+      described('unknown', 18, 'a read of record 18, never read here'),
+    ],
+    ['power on', '00 00 00 00 50 00 04 81 02 01 01', described('command', 0x81, undefined, 1)],
+    ['power off', '00 00 00 00 50 00 04 81 02 01 00', described('command', 0x81, undefined, 0)],
+    [
+      'a power write of 2',
+      '00 00 00 00 50 00 04 81 02 01 02',
+      described('unknown', 129, 'a write to record 129: only power on or off is ever written'),
+    ],
+    [
+      'a write to record 130',
+      '00 00 00 00 50 00 04 82 02 01 01',
+      described('unknown', 130, 'a write to record 130: only power on or off is ever written'),
+    ],
+    [
+      'a power write of 12 bytes',
+      '00 00 00 00 50 00 04 81 02 01 01 00',
+      described('unknown', 129, 'a write to record 129: only power on or off is ever written'),
+    ],
+    ['a read of 9 bytes', '00 00 00 00 55 00 01 11 00', described('unknown', 17, 'not a read or a write')],
+    ['a read with byte 6 = 2', '00 00 00 00 55 00 02 11', described('unknown', 17, 'not a read or a write')],
+    ['a value reply', '00 00 00 00 56 00 04 11 00 01 01', described('unknown', 17, 'not a read or a write')],
+    ['7 bytes', '00 00 00 00 55 00 01', described('unknown', undefined, 'not a Cronus record frame')],
+    ['byte 0 set', '01 00 00 00 55 00 01 11', described('unknown', undefined, 'not a Cronus record frame')],
+    ['byte 5 set', '00 00 00 00 55 01 01 11', described('unknown', undefined, 'not a Cronus record frame')],
+  ])('%s', (_name, text, expected) => {
+    const info = codec.describeOutbound(hex(text), creds);
+    expect({
+      role: info.role,
+      cmd: info.cmd,
+      arg: info.arg,
+      text: info.text,
+      operating: info.operating,
+    }).toEqual(expected);
+    expect([
+      info.dangerZone,
+      info.frameKind,
+      info.requiredSetting,
+      info.allowedVariants,
+      info.timeOfDay,
+    ]).toEqual([false, 'absolute', undefined, undefined, undefined]);
+  });
+});
+
+describe('codec', () => {
+  it('writes with response to its two characteristics in any service', () => {
+    expect(codec.gattProfile).toEqual({
+      serviceUuid: '',
+      writeUuid: '2ed964d9-1371-45ee-a84b-1d134d5ce7b7',
+      notifyUuid: '4229d528-33d0-4aa7-9af1-00b03fc128f9',
+      writeWithResponse: true,
+      mtu: 247,
+    });
+  });
+
+  it('takes every notification as one frame', () => {
+    const r = codec.newReassembler(creds);
+    expect(r.push(new Uint8Array(0), 0)).toEqual([]);
+    expect(r.push(hex('00 00 00'), 1)).toEqual([hex('00 00 00')]);
+    expect(codec.formatForLog(hex('00 56 0A'), creds)).toBe('00 56 0a');
   });
 });

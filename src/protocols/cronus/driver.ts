@@ -1,22 +1,44 @@
-import { lowBatteryReason } from '../battery';
 import {
   type CapabilityDescriptor,
   type CommandPlan,
   capabilityDescriptor,
+  type GattProfile,
+  gattProfile,
   type HeaterDriver,
   monitorOnlyCapabilities,
+  type OutboundInfo,
   type PlanLimits,
-  PlanNothingToDo,
-  PlanRefused,
-  PlanSend,
-  type ProtocolCodec,
+  ProtocolCodec,
   planLimits,
+  type ReplyParse,
+  type SessionScheme,
 } from '../framework';
 import type { Intent, StampedState } from '../records';
 import type { HeaterCredentials, HeaterStatus } from '../status';
-import { CronusCodec } from './codec';
-import { cronusPowerWrite } from './frames';
+import { parseCronusReply } from './decode';
+import { describeCronusOutbound } from './describe';
+import { planCronus } from './plan';
+import { CronusSession } from './session';
 
+export const cronusGattProfile: GattProfile = gattProfile(
+  '',
+  '2ed964d9-1371-45ee-a84b-1d134d5ce7b7',
+  '4229d528-33d0-4aa7-9af1-00b03fc128f9',
+  true,
+);
+
+export class CronusCodec extends ProtocolCodec {
+  readonly gattProfile: GattProfile = cronusGattProfile;
+  readonly sessionScheme: SessionScheme = CronusSession;
+
+  parseReply(frame: Uint8Array, _credentials: HeaterCredentials): ReplyParse {
+    return parseCronusReply(frame);
+  }
+
+  describeOutbound(frame: Uint8Array, _credentials: HeaterCredentials): OutboundInfo {
+    return describeCronusOutbound(frame);
+  }
+}
 export const cronusCapabilities: CapabilityDescriptor = capabilityDescriptor({
   maturity: 'beta',
   decoderRevision: 1,
@@ -26,47 +48,6 @@ export const cronusCapabilities: CapabilityDescriptor = capabilityDescriptor({
   modeStyle: 'none',
   changesWhileOff: false,
 });
-
-const POWER_TIMEOUT_MS = 10_000;
-
-const isOn = (s: HeaterStatus) => s.reportsField('power') && s.power === true;
-const isOff = (s: HeaterStatus) => s.reportsField('power') && s.power === false;
-
-function powerStep(on: boolean): CommandPlan {
-  return PlanSend({
-    frame: cronusPowerWrite(on),
-    label: on ? 'power on' : 'power off',
-    verify: on ? isOn : isOff,
-    expectedFields: ['power'],
-    timeout: POWER_TIMEOUT_MS,
-    frameKind: 'absolute',
-  });
-}
-
-export function planCronus(intent: Intent, state: StampedState): CommandPlan {
-  const s = state.status;
-  switch (intent.kind) {
-    case 'SetPower':
-      if (intent.on) {
-        if (!s.reportsField('power') || !s.reportsField('phase')) return PlanRefused('power state unknown');
-        if (s.power === true) return PlanNothingToDo;
-        if (s.phase !== 'off') return PlanRefused(`not off (${s.phase})`);
-        const lowBattery = lowBatteryReason(s);
-        if (lowBattery !== undefined) return PlanRefused(lowBattery);
-        return powerStep(true);
-      }
-      if (!s.reportsField('power')) return PlanRefused('power state unknown: stop it at its controller');
-      if (s.power === false) return PlanNothingToDo;
-      return powerStep(false);
-    case 'ChangeSetting':
-      return PlanRefused('settings, the unit and the clock are never sent to this heater type');
-    case 'SetLevel':
-    case 'SetTargetTemp':
-    case 'SetMode':
-    case 'SwitchModeAndTarget':
-      return PlanRefused('the mode, the level and the target are set at its controller on this heater type');
-  }
-}
 
 class CronusDriverImpl implements HeaterDriver {
   readonly codec: ProtocolCodec = new CronusCodec();
@@ -81,4 +62,4 @@ class CronusDriverImpl implements HeaterDriver {
   }
 }
 
-export const CronusDriver: HeaterDriver = new CronusDriverImpl();
+export const cronusDriver: HeaterDriver = new CronusDriverImpl();

@@ -22,3 +22,6 @@ export function cronusReadRequest(record: number): Uint8Array {
 export function cronusPowerWrite(on: boolean): Uint8Array {
   return Uint8Array.of(0, 0, 0, 0, CronusOp.write, 0, 4, CRONUS_POWER_RECORD, 2, 1, on ? 1 : 0);
 }
+
+/** Every record the chain may read. */
+export const CHAIN_RECORDS: ReadonlySet<number> = new Set([17, 26, 36, 48, 50, 27, 28, 25, 37, 16, 32, 24]);

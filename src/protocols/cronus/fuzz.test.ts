@@ -3,10 +3,9 @@ import { fuzz, fuzzInputs } from '../../testing/fuzz';
 import { CronusPeer } from '../../testing/peers/cronus';
 import { SetPower, stampedState } from '../records';
 import { factoryPin } from '../status';
-import { CronusRecordAssembler } from './assembler';
-import { CronusCodec } from './codec';
-import { CronusDriver } from './driver';
+import { CronusCodec, cronusDriver } from './driver';
 import { cronusPowerWrite, cronusReadRequest } from './frames';
+import { CronusRecordAssembler } from './reassembler';
 import { CronusSession } from './session';
 
 const creds = { pin: factoryPin };
@@ -30,7 +29,7 @@ describe('K9 under random and mutated bytes', () => {
       const status = assembler.accept(reply);
       if (status !== undefined) {
         statuses++;
-        for (const on of [true, false]) CronusDriver.plan(SetPower(on), stampedState(status, 0, 1), creds);
+        for (const on of [true, false]) cronusDriver.plan(SetPower(on), stampedState(status, 0, 1), creds);
       }
       expect(assembler.size).toBeLessThanOrEqual(256);
     }

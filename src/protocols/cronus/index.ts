@@ -1,12 +1,12 @@
 import { registerDriver } from '../registry';
-import { CronusDriver } from './driver';
+import { cronusDriver } from './driver';
 
-registerDriver('K9', CronusDriver);
+registerDriver('K9', cronusDriver);
 
-export { CronusRecordAssembler } from './assembler';
-export { cronusNextRecord } from './chain';
-export { CronusCodec } from './codec';
-export { decodeCronusRecords } from './decode';
-export { CronusDriver } from './driver';
+export { decodeCronusRecords, parseCronusReply } from './decode';
+export { describeCronusOutbound } from './describe';
+export { CronusCodec, cronusCapabilities, cronusDriver, cronusGattProfile } from './driver';
 export { cronusPowerWrite, cronusReadRequest } from './frames';
-export { CronusSession } from './session';
+export { planCronus } from './plan';
+export { CronusRecordAssembler } from './reassembler';
+export { CronusSession, cronusNextRecord } from './session';

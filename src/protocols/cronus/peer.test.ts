@@ -4,10 +4,10 @@ import type { ReplyParse } from '../framework';
 import { SetPower, stampedState } from '../records';
 import { driverForTypeCode } from '../registry';
 import { factoryPin, type HeaterStatus, Temperature } from '../status';
-import { CronusDriver } from './index';
+import { cronusDriver } from './index';
 
 const creds = { pin: factoryPin };
-const codec = CronusDriver.codec;
+const codec = cronusDriver.codec;
 const scheme = codec.sessionScheme;
 
 /** Runs one session's frame handling against the peer: every answer is handled before the next write. */
@@ -47,7 +47,7 @@ class Harness {
 
 describe('a K9 session against the peer', () => {
   it('is the driver registered for K9', () => {
-    expect(driverForTypeCode('K9')).toBe(CronusDriver);
+    expect(driverForTypeCode('K9')).toBe(cronusDriver);
   });
 
   it.each<[string, Partial<CronusPeerState>, number[]]>([
@@ -118,12 +118,12 @@ describe('a K9 session against the peer', () => {
   it('starts and stops the heater through the power write; the status after it confirms', () => {
     const h = new Harness(new CronusPeer({ run: 0 }));
     const off = h.poll()!;
-    const on = CronusDriver.plan(SetPower(true), stampedState(off, 0, 1), creds);
+    const on = cronusDriver.plan(SetPower(true), stampedState(off, 0, 1), creds);
     if (on.kind !== 'PlanSend') throw new Error(on.kind);
     h.write([on.frame]);
     expect(h.replies.at(-1)).toMatchObject({ kind: 'ReplyRecord', record: 0x81, accepted: true });
     expect(on.verify(h.poll()!)).toBe(true);
-    const stop = CronusDriver.plan(SetPower(false), stampedState(h.last!, 0, 2), creds);
+    const stop = cronusDriver.plan(SetPower(false), stampedState(h.last!, 0, 2), creds);
     if (stop.kind !== 'PlanSend') throw new Error(stop.kind);
     h.write([stop.frame]);
     expect(stop.verify(h.poll()!)).toBe(true);
@@ -133,7 +133,7 @@ describe('a K9 session against the peer', () => {
     const h = new Harness(new CronusPeer({ run: 0 }));
     h.peer.acceptWrites = false;
     h.write(
-      [CronusDriver.plan(SetPower(true), stampedState(h.poll()!, 0, 1), creds)].flatMap((p) =>
+      [cronusDriver.plan(SetPower(true), stampedState(h.poll()!, 0, 1), creds)].flatMap((p) =>
         p.kind === 'PlanSend' ? [p.frame] : [],
       ),
     );

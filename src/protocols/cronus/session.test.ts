@@ -9,8 +9,8 @@ import {
   ReplyRejected,
 } from '../framework';
 import { factoryPin, Temperature } from '../status';
-import { CronusRecordAssembler } from './assembler';
 import { cronusReadRequest } from './frames';
+import { CronusRecordAssembler } from './reassembler';
 import { CronusSession } from './session';
 
 const creds = { pin: factoryPin };

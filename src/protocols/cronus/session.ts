@@ -10,9 +10,9 @@ import {
   type StateAssembler,
 } from '../framework';
 import type { HeaterCredentials, RequestContext } from '../status';
-import { CronusRecordAssembler } from './assembler';
-import { cronusNextRecord } from './chain';
+import { recordValue, TARGET_RECORD_BY_MODE } from './decode';
 import { cronusReadRequest } from './frames';
+import { CronusRecordAssembler } from './reassembler';
 
 /** Each poll reads record 17; every record value that arrives asks for the next of the chain. */
 class CronusSessionScheme extends SessionScheme {
@@ -38,3 +38,29 @@ class CronusSessionScheme extends SessionScheme {
 }
 
 export const CronusSession: SessionScheme = new CronusSessionScheme();
+
+const FIXED_NEXT: ReadonlyMap<number, number> = new Map([
+  [25, 37],
+  [37, 16],
+  [16, 32],
+  [26, 36],
+  [36, 48],
+  [50, 32],
+  [27, 32],
+  [28, 32],
+  [32, 24],
+]);
+
+/** The record to read after `record` arrived with `data`, or none when the chain ends. */
+export function cronusNextRecord(record: number, data: Uint8Array | undefined): number | undefined {
+  if (record === 17) {
+    const v = recordValue(data);
+    if (v === undefined) return undefined;
+    return v === 1 ? 25 : 26;
+  }
+  if (record === 48) {
+    const v = recordValue(data);
+    return (v !== undefined ? TARGET_RECORD_BY_MODE.get(v) : undefined) ?? 32;
+  }
+  return FIXED_NEXT.get(record);
+}

@@ -1,8 +1,9 @@
 import { roundHalfAwayFromZero } from '../../core/numbers';
-import { readI16Le, readU16Le } from '../bytes';
+import { hexByte, readI16Le, readU16Le } from '../bytes';
 import { faultFor } from '../faults';
-import { type ReplyParse, ReplyRejected, ReplyStatus } from '../framework';
+import { ReplyLabel, type ReplyParse, ReplyRejected, ReplyStatus } from '../framework';
 import {
+  type HeaterCredentials,
   type HeaterField,
   type HeaterMode,
   HeaterStatus,
@@ -11,6 +12,7 @@ import {
   Temperature,
   type TempUnit,
 } from '../status';
+import { FEAA_REPLY_BIT, FEAA_STATUS_COMMAND, FEAA_STATUS_LENGTH, macOf, plainFeaa } from './frames';
 
 /** Set values a K3 heater takes as a target, by unit. */
 export const feaaTargetRange: ReadonlyMap<TempUnit, readonly [number, number]> = new Map<
@@ -144,4 +146,18 @@ export function decodeFeaaStatus(plain: Uint8Array): ReplyParse {
     co: coSensor ? roundHalfAwayFromZero(coWord / 10) : undefined,
   });
   return ReplyStatus(f, status);
+}
+
+/** Reads one whole frame of a K3 link. Never throws. */
+export function parseFeaaReply(frame: Uint8Array, credentials: HeaterCredentials): ReplyParse {
+  if (frame.length >= 2 && frame[0] === 0xaa && frame[1] === 0x77) return ReplyLabel(frame, 'AA77');
+  const plain = plainFeaa(frame, macOf(credentials));
+  if (plain === undefined) return ReplyRejected(frame, 'not a FEAA frame (or another MAC)');
+  const command = plain[6]!;
+  const sub = plain[7]!;
+  if (command < FEAA_REPLY_BIT) return ReplyRejected(frame, 'a request, not a reply');
+  if (command === FEAA_STATUS_COMMAND && sub === 0 && plain.length >= FEAA_STATUS_LENGTH) {
+    return decodeFeaaStatus(plain);
+  }
+  return ReplyLabel(plain, hexByte(command) + hexByte(sub));
 }

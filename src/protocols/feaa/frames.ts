@@ -1,3 +1,4 @@
+import { aa55Frame } from '../aa';
 import { readU16Le } from '../bytes';
 import { sum8 } from '../checksums';
 import { ArgumentError, checkByte, isByte, StateError } from '../framework';
@@ -104,4 +105,18 @@ export function plainFeaa(frame: Uint8Array, macUpper: string | undefined): Uint
   if (macUpper === undefined || macUpper.length !== 12) return undefined;
   const plain = feaaScramble(frame, macUpper);
   return isValidFeaa(plain) ? plain : undefined;
+}
+
+/** The poll: the scrambled status request. Throws a StateError without a MAC. */
+export function feaaStatusFrame(credentials: HeaterCredentials): Uint8Array {
+  return feaaScrambleFor(feaaStatusRequestPlain, credentials);
+}
+
+/** The plain AA55 status request that wakes the heater; it answers AA77. */
+export function feaaWakeUpFrame(credentials: HeaterCredentials): Uint8Array {
+  return aa55Frame(1, 0, credentials.pin);
+}
+
+export function feaaPinProofFrame(credentials: HeaterCredentials): Uint8Array {
+  return feaaScrambleFor(feaaPinProofPlain(credentials.pin), credentials);
 }

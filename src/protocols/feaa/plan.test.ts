@@ -1,25 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FeaaPeer, type FeaaPeerState } from '../../testing/peers/feaa';
+import { plannerFor, replyStatus, sentStep } from '../../testing/plan-fixture';
 import { faultFor } from '../faults';
-import type { CommandPlan, PlanSend } from '../framework';
-import {
-  ChangeSetting,
-  type Intent,
-  SetLevel,
-  SetMode,
-  SetPower,
-  SetTargetTemp,
-  SwitchModeAndTarget,
-  stampedState,
-} from '../records';
-import {
-  type HeaterCredentials,
-  type HeaterField,
-  HeaterStatus,
-  type HeaterStatusFields,
-  Temperature,
-} from '../status';
-import { parseFeaaReply } from './codec';
+import type { CommandPlan } from '../framework';
+import { ChangeSetting, SetLevel, SetMode, SetPower, SetTargetTemp, SwitchModeAndTarget } from '../records';
+import { type HeaterField, HeaterStatus, type HeaterStatusFields, Temperature } from '../status';
+import { parseFeaaReply } from './decode';
 import { feaaScramble } from './frames';
 import { planFeaa } from './plan';
 
@@ -28,27 +14,18 @@ const creds = { pin: 5860, mac: MAC };
 
 /** The status a peer in this state sends, decoded. */
 function peerStatus(state: Partial<FeaaPeerState>): HeaterStatus {
-  const reply = parseFeaaReply(new FeaaPeer({ mac: MAC, ...state }).statusFrame(), creds);
-  if (reply.kind !== 'ReplyStatus') throw new Error('no status');
-  return reply.status;
+  return replyStatus(parseFeaaReply(new FeaaPeer({ mac: MAC, ...state }).statusFrame(), creds));
 }
 
 const off = { power: 1, step: 0, mode: 1, setValue: 4 };
 const heating = { power: 2, step: 3, mode: 1, setValue: 4, level: 4 };
 const heatingThermostat = { power: 2, step: 3, mode: 2, setValue: 21, level: 5 };
 
-function plan(intent: Intent, status: HeaterStatus, credentials: HeaterCredentials = creds): CommandPlan {
-  return planFeaa(intent, stampedState(status, 0, 1), credentials);
-}
-
-function sent(p: CommandPlan): PlanSend {
-  if (p.kind !== 'PlanSend') throw new Error(`expected a step, got ${JSON.stringify(p)}`);
-  return p;
-}
+const plan = plannerFor({ plan: planFeaa }, creds);
 
 /** Mode and value of the run a step sends, and whether it starts. */
 function runOf(p: CommandPlan): [boolean, number, number] {
-  const plain = feaaScramble(sent(p).frame, MAC);
+  const plain = feaaScramble(sentStep(p).frame, MAC);
   return [plain[7] === 1, plain[8]!, plain[9]!];
 }
 
@@ -84,14 +61,14 @@ describe('K3 SetPower on', () => {
   ])('starts in %s with the reported set value', (_name, state, run) => {
     const p = plan(SetPower(true), peerStatus(state));
     expect(runOf(p)).toEqual(run);
-    expect(sent(p)).toMatchObject({
+    expect(sentStep(p)).toMatchObject({
       label: 'power on',
       expectedFields: ['power'],
       timeout: 5000,
       frameKind: 'absolute',
     });
-    expect(sent(p).verify(peerStatus(heating))).toBe(true);
-    expect(sent(p).verify(peerStatus(off))).toBe(false);
+    expect(sentStep(p).verify(peerStatus(heating))).toBe(true);
+    expect(sentStep(p).verify(peerStatus(off))).toBe(false);
   });
 
   it('has nothing to do while on', () => {
@@ -112,7 +89,7 @@ describe('K3 SetPower off', () => {
   it('stops with the mode and set value of the raw status', () => {
     const p = plan(SetPower(false), peerStatus({ ...heatingThermostat, mode: 3, setValue: 2 }));
     expect(runOf(p)).toEqual([false, 3, 2]);
-    expect(sent(p)).toMatchObject({ label: 'power off', expectedFields: ['power'], timeout: 5000 });
+    expect(sentStep(p)).toMatchObject({ label: 'power off', expectedFields: ['power'], timeout: 5000 });
   });
 
   it.each([
@@ -197,20 +174,20 @@ describe('K3 level and target', () => {
   it('sets a level with a start run while running', () => {
     const p = plan(SetLevel(7), peerStatus({ ...heating, step: 2 }));
     expect(runOf(p)).toEqual([true, 1, 7]);
-    expect(sent(p)).toMatchObject({
+    expect(sentStep(p)).toMatchObject({
       label: 'level 7',
       expectedFields: ['mode', 'targetLevel'],
       timeout: 4000,
     });
-    expect(sent(p).verify(peerStatus({ ...heating, setValue: 7 }))).toBe(true);
-    expect(sent(p).verify(peerStatus({ ...heating, setValue: 6 }))).toBe(false);
+    expect(sentStep(p).verify(peerStatus({ ...heating, setValue: 7 }))).toBe(true);
+    expect(sentStep(p).verify(peerStatus({ ...heating, setValue: 6 }))).toBe(false);
   });
 
   it('sets a target with a start run', () => {
     const p = plan(SetTargetTemp(Temperature.celsius(24)), peerStatus(heatingThermostat));
     expect(runOf(p)).toEqual([true, 2, 24]);
-    expect(sent(p)).toMatchObject({ label: 'target 24.0°C', expectedFields: ['mode', 'targetTemp'] });
-    expect(sent(p).verify(peerStatus({ ...heatingThermostat, setValue: 24 }))).toBe(true);
+    expect(sentStep(p)).toMatchObject({ label: 'target 24.0°C', expectedFields: ['mode', 'targetTemp'] });
+    expect(sentStep(p).verify(peerStatus({ ...heatingThermostat, setValue: 24 }))).toBe(true);
   });
 
   it.each([

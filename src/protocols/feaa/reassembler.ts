@@ -1,5 +1,5 @@
-import { joinBytes } from '../bytes';
 import type { FrameReassembler } from '../framework';
+import { HeldBytes } from '../held-bytes';
 import type { HeaterCredentials } from '../status';
 import { FEAA_EMPTY_LENGTH, feaaHeaderKey, macOf } from './frames';
 
@@ -15,8 +15,7 @@ export const FEAA_MAX_LENGTH = 512;
  * it does not read FE AA as it is. Plain AA55/AA77 chunks pass as they are.
  */
 export class FeaaReassembler implements FrameReassembler {
-  private buffer = new Uint8Array(0);
-  private lastMs: number | undefined;
+  private readonly held = new HeldBytes(FEAA_GAP_MS);
   /** header key bytes: the fixed key XOR the MAC, for the first six positions */
   private readonly headerKey: Uint8Array | undefined;
 
@@ -26,11 +25,10 @@ export class FeaaReassembler implements FrameReassembler {
   }
 
   push(chunk: Uint8Array, elapsedMs: number): Uint8Array[] {
-    if (this.lastMs !== undefined && elapsedMs - this.lastMs > FEAA_GAP_MS) this.buffer = new Uint8Array(0);
-    this.lastMs = elapsedMs;
+    this.held.arrive(elapsedMs);
 
     if (
-      this.buffer.length === 0 &&
+      this.held.length === 0 &&
       chunk.length >= 2 &&
       chunk[0] === 0xaa &&
       (chunk[1] === 0x77 || chunk[1] === 0x55)
@@ -39,10 +37,12 @@ export class FeaaReassembler implements FrameReassembler {
     }
 
     const out: Uint8Array[] = [];
-    const joined = joinBytes(this.buffer, chunk);
+    this.held.append(chunk);
+    const joined = this.held.bytes;
+    const end = this.held.length;
     let start = 0;
-    while (start < joined.length) {
-      const available = joined.length - start;
+    while (start < end) {
+      const available = end - start;
       if (available < 6) break;
       const length = this.lengthAt(joined, start);
       if (length === 0) {
@@ -53,8 +53,7 @@ export class FeaaReassembler implements FrameReassembler {
       out.push(joined.slice(start, start + length));
       start += length;
     }
-    // always a copy: the chunk belongs to the caller
-    this.buffer = joined.slice(start);
+    this.held.consume(start);
     return out;
   }
 
@@ -74,6 +73,6 @@ export class FeaaReassembler implements FrameReassembler {
 
   /** Bytes waiting for the rest of their frame. */
   get buffered(): number {
-    return this.buffer.length;
+    return this.held.length;
   }
 }

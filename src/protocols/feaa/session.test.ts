@@ -6,7 +6,7 @@ import { SetLevel, SetPower, stampedState } from '../records';
 import { driverForTypeCode } from '../registry';
 import { type HeaterCredentials, HeaterStatus, type RequestContext } from '../status';
 import './index';
-import { feaaCodec, feaaDriver } from './codec';
+import { feaaCodec, feaaDriver } from './driver';
 import { feaaFrame, feaaScramble } from './frames';
 
 const MAC = 'A1B2C3D4E5F6';

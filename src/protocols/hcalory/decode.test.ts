@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { hex } from '../../testing/hex';
 import { sum8 } from '../checksums';
 import type { HeaterStatus } from '../status';
-import { HcaloryCodec } from './codec';
 import { readSignedTenths } from './decode';
+import { HcaloryCodec } from './driver';
 
 const mvp1 = new HcaloryCodec(false);
 const mvp2 = new HcaloryCodec(true);

@@ -1,4 +1,5 @@
 import { faultFor } from '../faults';
+import { ReplyLabel, type ReplyParse, ReplyRejected, ReplyStatus } from '../framework';
 import {
   type HeaterField,
   type HeaterMode,
@@ -8,6 +9,7 @@ import {
   Temperature,
   type TempUnit,
 } from '../status';
+import { readHcaloryEnvelope } from './frames';
 
 /** A reply this long is a status, whatever its command. */
 export const HC_STATUS_MIN_BYTES = 38;
@@ -139,4 +141,16 @@ export function decodeHcaloryStatus(frame: Uint8Array, mvp2: boolean): HeaterSta
     fault,
     settings,
   });
+}
+
+function hex4Upper(command: number): string {
+  return command.toString(16).toUpperCase().padStart(4, '0');
+}
+
+/** Reads one whole Hcalory reply: a status when long enough, a label otherwise. Never throws. */
+export function parseHcaloryReply(frame: Uint8Array, mvp2: boolean): ReplyParse {
+  const envelope = readHcaloryEnvelope(frame, true);
+  if (envelope === undefined) return ReplyRejected(frame, 'not a well-formed Hcalory reply');
+  if (frame.length >= HC_STATUS_MIN_BYTES) return ReplyStatus(frame, decodeHcaloryStatus(frame, mvp2));
+  return ReplyLabel(frame, `HC${hex4Upper(envelope.command)}`);
 }

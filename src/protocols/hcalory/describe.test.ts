@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hex } from '../../testing/hex';
 import type { OutboundInfo } from '../framework';
-import { HcaloryCodec } from './codec';
+import { HcaloryCodec } from './driver';
 import {
   hcaloryControlFrame,
   hcaloryFrame,

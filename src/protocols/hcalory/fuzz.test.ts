@@ -5,7 +5,7 @@ import { HcaloryPeer } from '../../testing/peers/hcalory';
 import { sum8 } from '../checksums';
 import { SetLevel, SetMode, SetPower, SetTargetTemp, SwitchModeAndTarget, stampedState } from '../records';
 import { Temperature } from '../status';
-import { hcaloryMvp1Driver, hcaloryMvp2Driver } from './codec';
+import { hcaloryMvp1Driver, hcaloryMvp2Driver } from './driver';
 import {
   hcaloryControlFrame,
   hcaloryLevelFrame,

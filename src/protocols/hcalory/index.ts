@@ -1,19 +1,21 @@
 import { registerDriver } from '../registry';
-import { hcaloryMvp1Driver, hcaloryMvp2Driver } from './codec';
+import { hcaloryMvp1Driver, hcaloryMvp2Driver } from './driver';
 
 registerDriver('K5.1', hcaloryMvp1Driver);
 registerDriver('K5.2', hcaloryMvp2Driver);
 
+export { decodeHcaloryStatus, parseHcaloryReply, readSignedTenths } from './decode';
+export { describeHcaloryOutbound, formatHcaloryForLog } from './describe';
 export {
   HcaloryCodec,
   HcaloryDriver,
   hcaloryCapabilities,
   hcaloryMvp1Driver,
+  hcaloryMvp1GattProfile,
   hcaloryMvp2Driver,
+  hcaloryMvp2GattProfile,
   UnsupportedOperationError,
-} from './codec';
-export { decodeHcaloryStatus, readSignedTenths } from './decode';
-export { describeHcaloryOutbound, formatHcaloryForLog } from './describe';
+} from './driver';
 export {
   type HcaloryClock,
   type HcaloryEnvelope,
@@ -29,4 +31,4 @@ export {
 } from './frames';
 export { planHcaloryIntent } from './plan';
 export { HcaloryReassembler } from './reassembler';
-export { HcaloryMvp2Scheme, HcaloryMvp2Session, hcaloryClockAt } from './session';
+export { HcaloryMvp1Session, HcaloryMvp2Scheme, HcaloryMvp2Session, hcaloryClockAt } from './session';

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { statusReporting } from '../../testing/status-fixture';
-import { formatFrameHex } from '../bytes';
+import { fixtureStatus, plannerFor, planText, sentStep } from '../../testing/plan-fixture';
 import { faultFor } from '../faults';
-import type { CommandPlan } from '../framework';
 import {
   ChangeSetting,
   type Intent,
@@ -11,21 +9,11 @@ import {
   SetPower,
   SetTargetTemp,
   SwitchModeAndTarget,
-  stampedState,
 } from '../records';
-import { type HeaterField, type HeaterStatus, type HeaterStatusFields, Temperature } from '../status';
-import { hcaloryMvp1Driver, hcaloryMvp2Driver } from './codec';
+import { type HeaterField, type HeaterStatusFields, Temperature } from '../status';
+import { hcaloryMvp1Driver, hcaloryMvp2Driver } from './driver';
 
-/** A status reporting exactly the fields given. */
-function st(fields: HeaterStatusFields): HeaterStatus {
-  return statusReporting('hcaloryMvp2', fields);
-}
-
-function outcome(plan: CommandPlan): string {
-  if (plan.kind === 'PlanNothingToDo') return 'nothing to do';
-  if (plan.kind === 'PlanRefused') return `refused: ${plan.text}`;
-  return `send ${formatFrameHex(plan.frame, ' ')} as "${plan.label}"`;
-}
+const st = (fields: HeaterStatusFields) => fixtureStatus('hcaloryMvp2', fields);
 
 const C = Temperature.celsius;
 const F = Temperature.fahrenheit;
@@ -34,9 +22,7 @@ const heating = { power: true, phase: 'heating' as const };
 const selfCheck = { power: true, phase: 'selfCheck' as const };
 const control = (v: string) => `00 02 00 01 00 01 00 0e 04 00 00 09 00 00 00 00 00 00 00 00 ${v}`;
 
-function plan(intent: Intent, status: HeaterStatus): CommandPlan {
-  return hcaloryMvp2Driver.plan(intent, stampedState(status, 0, 1), { pin: 1234 });
-}
+const plan = plannerFor(hcaloryMvp2Driver, { pin: 1234 });
 
 describe('Hcalory planner', () => {
   it.each<[string, Intent, HeaterStatusFields, string]>([
@@ -223,7 +209,7 @@ describe('Hcalory planner', () => {
       'refused: mode fanOnly not supported',
     ],
   ])('%s', (_name, intent, fields, expected) => {
-    expect(outcome(plan(intent, st(fields)))).toBe(expected);
+    expect(planText(plan(intent, st(fields)))).toBe(expected);
   });
 
   it.each<
@@ -269,8 +255,7 @@ describe('Hcalory planner', () => {
   ])(
     'the %s step: fields, time-out and its check',
     (_name, intent, fields, expectedFields, timeout, confirms, doesNot) => {
-      const p = plan(intent, st(fields));
-      if (p.kind !== 'PlanSend') throw new Error(outcome(p));
+      const p = sentStep(plan(intent, st(fields)));
       expect(p.expectedFields).toEqual(expectedFields);
       expect(p.timeout).toBe(timeout);
       expect(p.frameKind).toBe('absolute');
@@ -281,8 +266,7 @@ describe('Hcalory planner', () => {
   );
 
   it('every frame it sends is described as the same absolute, operating command', () => {
-    const p = plan(SetLevel(5), st({ ...heating, mode: 'level' }));
-    if (p.kind !== 'PlanSend') throw new Error(outcome(p));
+    const p = sentStep(plan(SetLevel(5), st({ ...heating, mode: 'level' })));
     const info = hcaloryMvp1Driver.codec.describeOutbound(p.frame, { pin: 1234 });
     expect(info).toMatchObject({ role: 'command', frameKind: 'absolute', operating: true });
   });

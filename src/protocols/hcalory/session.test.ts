@@ -6,7 +6,7 @@ import { sessionTiming } from '../family-timing';
 import { monitorOnlyCapabilities, ReplyLabel, ReplyRejected, ReplyStatus } from '../framework';
 import { driverForTypeCode } from '../registry';
 import { HeaterStatus, type RequestContext } from '../status';
-import { HcaloryCodec, HcaloryDriver, hcaloryCapabilities, UnsupportedOperationError } from './codec';
+import { HcaloryCodec, HcaloryDriver, hcaloryCapabilities, UnsupportedOperationError } from './driver';
 import './index';
 import { hcaloryPinFrame } from './frames';
 import { HcaloryReassembler } from './reassembler';

@@ -5,11 +5,18 @@ import {
   type HandshakeStep,
   HandshakeWait,
   NoHandshake,
+  PolledSession,
   type ReplyParse,
   SessionScheme,
 } from '../framework';
 import type { HeaterCredentials, RequestContext } from '../status';
-import { type HcaloryClock, hcaloryPinFrame, hcaloryStatusFrame } from './frames';
+import {
+  type HcaloryClock,
+  HcControl,
+  hcaloryControlFrame,
+  hcaloryPinFrame,
+  hcaloryStatusFrame,
+} from './frames';
 
 export const HC_PIN_ANSWER_LABEL = 'HC0B0C';
 /** Byte 17 of the PIN answer: 2 means refused. */
@@ -56,3 +63,10 @@ export class HcaloryMvp2Scheme extends SessionScheme {
 }
 
 export const HcaloryMvp2Session: SessionScheme = new HcaloryMvp2Scheme();
+
+/** K5.1 is simply polled: one status request a second, no key. */
+export const HcaloryMvp1Session: SessionScheme = new PolledSession(
+  () => hcaloryControlFrame(HcControl.status),
+  'none',
+  1000,
+);

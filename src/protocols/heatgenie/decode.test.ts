@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { hex } from '../../testing/hex';
 import { crc16Xmodem } from '../checksums';
 import type { HeaterStatus } from '../status';
-import { HeatGenieCodec } from './codec';
 import { genieFaultCode, readGenieTenths } from './decode';
+import { HeatGenieCodec } from './driver';
 
 const creds = { pin: 0 };
 

@@ -1,5 +1,7 @@
-import { readI16Le, readU16Le } from '../bytes';
+import { hexByte, readI16Le, readU16Le } from '../bytes';
+import { crc16Xmodem } from '../checksums';
 import { faultFor } from '../faults';
+import { ReplyLabel, type ReplyParse, ReplyRejected, ReplyStatus } from '../framework';
 import {
   type HeaterField,
   type HeaterMode,
@@ -8,6 +10,7 @@ import {
   Temperature,
   type TempUnit,
 } from '../status';
+import { GN_LONG_MARK, GN_START, GN_STATUS_MARK, GN_STATUS_MIN_BYTES } from './frames';
 
 /** A temperature word with this value has no reading. */
 export const GN_NO_VALUE = 32760;
@@ -128,4 +131,20 @@ export function decodeHeatGenieStatus(frame: Uint8Array): HeaterStatus {
     volts,
     fault,
   });
+}
+
+/** Reads one whole K6 frame: a status, a label for any other well-formed frame. Never throws. */
+export function parseHeatGenieReply(frame: Uint8Array): ReplyParse {
+  if (frame.length < 5 || frame[0] !== GN_START || crc16Xmodem(frame) !== 0) {
+    return ReplyRejected(frame, 'not a K6 frame (header or CRC)');
+  }
+  if (
+    frame.length >= GN_STATUS_MIN_BYTES &&
+    frame[2] === GN_LONG_MARK &&
+    frame[7] === GN_STATUS_MARK &&
+    frame.length === 4 * frame[1]! + 14
+  ) {
+    return ReplyStatus(frame, decodeHeatGenieStatus(frame));
+  }
+  return ReplyLabel(frame, `GN${hexByte(frame[2]!).toUpperCase()}`);
 }

@@ -3,7 +3,7 @@ import { hex } from '../../testing/hex';
 import { formatFrameHex } from '../bytes';
 import { crc16Xmodem } from '../checksums';
 import type { OutboundInfo } from '../framework';
-import { HeatGenieCodec } from './codec';
+import { HeatGenieCodec } from './driver';
 import {
   GN_LEVEL_MODE,
   GN_POWER_OFF,

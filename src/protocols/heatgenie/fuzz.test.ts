@@ -5,7 +5,7 @@ import { HeatGeniePeer } from '../../testing/peers/heatgenie';
 import { crc16Xmodem } from '../checksums';
 import { SetLevel, SetMode, SetPower, SetTargetTemp, SwitchModeAndTarget, stampedState } from '../records';
 import { Temperature } from '../status';
-import { HeatGenieCodec, HeatGenieDriver } from './codec';
+import { HeatGenieCodec, heatGenieDriver } from './driver';
 import {
   GN_MAX_FRAME,
   GN_POWER_ON,
@@ -74,7 +74,7 @@ describe('HeatGenie codec under fuzzing', () => {
           if (reply.kind === 'ReplyStatus') {
             statuses++;
             for (const intent of intents)
-              HeatGenieDriver.plan(intent, stampedState(reply.status, 0, 1), creds);
+              heatGenieDriver.plan(intent, stampedState(reply.status, 0, 1), creds);
           }
         }
       },

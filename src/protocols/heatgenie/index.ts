@@ -1,11 +1,23 @@
 import { registerDriver } from '../registry';
-import { HeatGenieDriver } from './codec';
+import { heatGenieDriver } from './driver';
 
-registerDriver('K6', HeatGenieDriver);
+registerDriver('K6', heatGenieDriver);
 
-export { HeatGenieCodec, HeatGenieCodecImpl, HeatGenieDriver, heatGenieCapabilities } from './codec';
-export { decodeHeatGenieStatus, GN_NO_VALUE, genieFaultCode, readGenieTenths } from './decode';
+export {
+  decodeHeatGenieStatus,
+  GN_NO_VALUE,
+  genieFaultCode,
+  parseHeatGenieReply,
+  readGenieTenths,
+} from './decode';
 export { bindingFor, describeHeatGenieOutbound, formatHeatGenieForLog } from './describe';
+export {
+  HeatGenieCodec,
+  HeatGenieCodecImpl,
+  heatGenieCapabilities,
+  heatGenieDriver,
+  heatGenieGattProfile,
+} from './driver';
 export {
   GN_LEVEL_MODE,
   GN_POWER_OFF,

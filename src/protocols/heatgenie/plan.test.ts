@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { statusReporting } from '../../testing/status-fixture';
-import { formatFrameHex } from '../bytes';
+import { fixtureStatus, plannerFor, planText, sentStep } from '../../testing/plan-fixture';
 import { faultFor } from '../faults';
-import type { CommandPlan } from '../framework';
 import {
   ChangeSetting,
   type Intent,
@@ -11,23 +9,12 @@ import {
   SetPower,
   SetTargetTemp,
   SwitchModeAndTarget,
-  stampedState,
 } from '../records';
-import { type HeaterStatus, type HeaterStatusFields, Temperature } from '../status';
-import { HeatGenieCodec, HeatGenieDriver } from './codec';
+import { type HeaterStatusFields, Temperature } from '../status';
+import { HeatGenieCodec, heatGenieDriver } from './driver';
 
-function st(fields: HeaterStatusFields): HeaterStatus {
-  return statusReporting('heatGenie', fields);
-}
-
-function outcome(plan: CommandPlan): string {
-  if (plan.kind === 'PlanNothingToDo') return 'nothing to do';
-  if (plan.kind === 'PlanRefused') return `refused: ${plan.text}`;
-  return `send ${formatFrameHex(plan.frame, ' ')} as "${plan.label}"`;
-}
-
-const plan = (intent: Intent, s: HeaterStatus) =>
-  HeatGenieDriver.plan(intent, stampedState(s, 0, 1), { pin: 0 });
+const st = (fields: HeaterStatusFields) => fixtureStatus('heatGenie', fields);
+const plan = plannerFor(heatGenieDriver, { pin: 0 });
 const C = Temperature.celsius;
 const F = Temperature.fahrenheit;
 const off = { power: false, phase: 'off' as const };
@@ -145,12 +132,11 @@ describe('HeatGenie planner', () => {
       'refused: mode fanOnly not supported',
     ],
   ])('%s', (_name, intent, fields, expected) => {
-    expect(outcome(plan(intent, st(fields)))).toBe(expected);
+    expect(planText(plan(intent, st(fields)))).toBe(expected);
   });
 
   it('sends the level frame the codec describes as the same command', () => {
-    const p = plan(SetLevel(3), st({ ...heating, mode: 'level' }));
-    if (p.kind !== 'PlanSend') throw new Error(outcome(p));
+    const p = sentStep(plan(SetLevel(3), st({ ...heating, mode: 'level' })));
     expect(p.label).toBe('level 3');
     expect(p.expectedFields).toEqual(['targetLevel', 'level']);
     expect(p.timeout).toBe(4000);
@@ -165,10 +151,9 @@ describe('HeatGenie planner', () => {
   });
 
   it('hands out a copy of the constant frames', () => {
-    const p = plan(SetPower(true), st(off));
-    if (p.kind !== 'PlanSend') throw new Error(outcome(p));
+    const p = sentStep(plan(SetPower(true), st(off)));
     p.frame[2] = 0;
     const again = plan(SetPower(true), st(off));
-    expect(outcome(again)).toBe('send aa 00 61 01 ff 00 7c 83 as "power on"');
+    expect(planText(again)).toBe('send aa 00 61 01 ff 00 7c 83 as "power on"');
   });
 });

@@ -3,7 +3,7 @@ import { SeededRandom } from '../../core/random';
 import { hex } from '../../testing/hex';
 import { formatFrameHex } from '../bytes';
 import { crc16Xmodem } from '../checksums';
-import { HeatGenieCodec } from './codec';
+import { HeatGenieCodec } from './driver';
 import { HeatGenieReassembler } from './reassembler';
 
 function sealed(body: Uint8Array): Uint8Array {

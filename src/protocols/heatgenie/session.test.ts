@@ -5,7 +5,7 @@ import { sessionTiming } from '../family-timing';
 import { monitorOnlyCapabilities, ReplyLabel, ReplyRejected, ReplyStatus } from '../framework';
 import { driverForTypeCode } from '../registry';
 import { type HeaterCredentials, HeaterStatus } from '../status';
-import { HeatGenieCodec, HeatGenieDriver, heatGenieCapabilities } from './codec';
+import { HeatGenieCodec, heatGenieCapabilities, heatGenieDriver } from './driver';
 import './index';
 import { HeatGenieReassembler } from './reassembler';
 import { HeatGenieSession } from './session';
@@ -16,9 +16,9 @@ const binding = 'aa 00 91 f6 e5 d4 c3 b2 a1 f6 2f 0f';
 
 describe('HeatGenie driver and codec', () => {
   it('is the driver for K6, with its GATT profile and limits', () => {
-    expect(driverForTypeCode('K6')).toBe(HeatGenieDriver);
+    expect(driverForTypeCode('K6')).toBe(heatGenieDriver);
     expect(driverForTypeCode('k6')).toBeUndefined();
-    expect(HeatGenieDriver.codec).toBe(HeatGenieCodec);
+    expect(heatGenieDriver.codec).toBe(HeatGenieCodec);
     expect(HeatGenieCodec.gattProfile).toEqual({
       serviceUuid: '0000181a-0000-1000-8000-00805f9b34fb',
       writeUuid: '00003a01-0000-1000-8000-00805f9b34fb',
@@ -26,17 +26,17 @@ describe('HeatGenie driver and codec', () => {
       writeWithResponse: false,
       mtu: 247,
     });
-    expect(HeatGenieDriver.limits).toEqual({ maxSteps: 6, relativeWindow: undefined });
+    expect(heatGenieDriver.limits).toEqual({ maxSteps: 6, relativeWindow: undefined });
     expect(HeatGenieCodec.statusFrame).toBeUndefined();
     expect(HeatGenieCodec.newReassembler({ pin: 0 })).toBeInstanceOf(HeatGenieReassembler);
   });
 
   it('offers its descriptor for no status or its own, readings only for another family', () => {
-    expect(HeatGenieDriver.capabilitiesFor(undefined)).toBe(heatGenieCapabilities);
-    expect(HeatGenieDriver.capabilitiesFor(new HeaterStatus(new Uint8Array(0), [], 'heatGenie'))).toBe(
+    expect(heatGenieDriver.capabilitiesFor(undefined)).toBe(heatGenieCapabilities);
+    expect(heatGenieDriver.capabilitiesFor(new HeaterStatus(new Uint8Array(0), [], 'heatGenie'))).toBe(
       heatGenieCapabilities,
     );
-    expect(HeatGenieDriver.capabilitiesFor(new HeaterStatus(new Uint8Array(0), [], 'hcaloryMvp2'))).toBe(
+    expect(heatGenieDriver.capabilitiesFor(new HeaterStatus(new Uint8Array(0), [], 'hcaloryMvp2'))).toBe(
       monitorOnlyCapabilities,
     );
     expect(heatGenieCapabilities).toMatchObject({

@@ -1,219 +1,187 @@
 import { describe, expect, it } from 'vitest';
-import type { CommandPlan } from '../framework';
-import { monitorOnlyCapabilities } from '../framework';
-import {
-  ChangeSetting,
-  type Intent,
-  SetLevel,
-  SetMode,
-  SetPower,
-  SetTargetTemp,
-  SwitchModeAndTarget,
-  stampedState,
-} from '../records';
-import { factoryPin, HeaterStatus, Temperature } from '../status';
-import { SunsterNeoDriver } from './driver';
-import { sunsterRunFrame } from './frames';
-import { decodeSunsterStatus } from './status';
-import { sunsterStatusBytes } from './test-frames';
+import { localInstant } from '../../core/time';
+import { hex } from '../../testing/hex';
+import { sunsterStatusBytes } from '../../testing/sunster-status-bytes';
+import type { OutboundInfo } from '../framework';
+import { factoryPin } from '../status';
+import { SunsterNeoCodec } from './driver';
+import { appendCrcHiLo, sunsterClockFrame, sunsterRunFrame } from './frames';
 
+const codec = new SunsterNeoCodec();
 const creds = { pin: factoryPin };
-const C = Temperature.celsius;
+const withCrc = (text: string) => appendCrcHiLo(hex(text));
 
-/** Status bytes: state 3, volts 6 (tenths), target 15, mode 34; word 01 2C. */
-function status(state: number, more: Record<number, number> = {}): HeaterStatus {
-  return decodeSunsterStatus(sunsterStatusBytes({ 3: state, 6: 126, 32: 0x01, 33: 0x2c, ...more }));
-}
-const unknownPower = new HeaterStatus(new Uint8Array(0), [], 'sunsterNeo');
-/** A status that says nothing about the run parameters: a frame other than 39 bytes. */
-const offWithoutFrame = new HeaterStatus(new Uint8Array(0), ['power', 'phase'], 'sunsterNeo', {
-  power: false,
-  phase: 'off',
-});
-const onWithoutFrame = new HeaterStatus(new Uint8Array(0), ['power', 'phase', 'mode'], 'sunsterNeo', {
-  power: true,
-  phase: 'heating',
-  mode: 'thermostat',
-});
-
-function outcome(plan: CommandPlan): string | Uint8Array {
-  if (plan.kind === 'PlanRefused') return plan.text;
-  if (plan.kind === 'PlanNothingToDo') return 'nothing to do';
-  return plan.frame;
-}
-
-describe('plan', () => {
-  const unknownSettings = 'its settings are unknown';
-  const panel = 'the Power Level and the mode are set at its panel on this heater type';
-  it.each<[string, Intent, HeaterStatus, string | Uint8Array]>([
-    ['on: power unknown', SetPower(true), unknownPower, 'power state unknown'],
-    ['on: state 9', SetPower(true), status(9), 'power state unknown'],
-    ['on: already on', SetPower(true), status(2), 'nothing to do'],
-    ['on: self-check counts as on', SetPower(true), status(1), 'nothing to do'],
-    ['on: cooling down', SetPower(true), status(7), 'cooling down: wait until it is off'],
+describe('parseReply', () => {
+  const fiveC = new Uint8Array(24);
+  fiveC.set([0x5c, 0x16]);
+  it.each<[string, Uint8Array, string, string]>([
+    ['a 39-byte status', sunsterStatusBytes({ 3: 2 }), 'ReplyStatus', ''],
+    ['an A5 run frame', withCrc('a5 09 01 00 02 14 01 2c 01'), 'ReplyLabel', 'A5'],
+    ['an A5 frame with a wrong CRC', hex('a5 09 01 00 02 14 01 2c 01 00 00'), 'ReplyLabel', 'A5'],
+    ['the shortest A5 frame', hex('a5 06 00 00 00 00 00 00'), 'ReplyLabel', 'A5'],
+    ['a 5C16 frame', fiveC, 'ReplyLabel', '5C16'],
+    ['a status one byte short', sunsterStatusBytes().subarray(0, 38), 'ReplyRejected', 'not a K7 frame'],
+    ['an A5 frame of 7 bytes', hex('a5 05 00 00 00 00 00'), 'ReplyRejected', 'not a K7 frame'],
     [
-      'on: 12 V battery at 10.9 V',
-      SetPower(true),
-      status(0, { 6: 109 }),
-      'battery too low to start (10.9 V)',
+      'an A5 frame with a wrong length byte',
+      hex('a5 08 01 00 02 14 01 2c 01 00 00'),
+      'ReplyRejected',
+      'not a K7 frame',
     ],
-    [
-      'on: 24 V battery at 21.9 V',
-      SetPower(true),
-      status(0, { 6: 219 }),
-      'battery too low to start (21.9 V)',
-    ],
-    [
-      'on: 16.0 V is a low 24 V battery',
-      SetPower(true),
-      status(0, { 6: 160 }),
-      'battery too low to start (16.0 V)',
-    ],
-    ['on: 15.9 V passes', SetPower(true), status(0, { 6: 159 }), sunsterRunFrame(0x5a, 2, 20, 0x012c)],
-    ['on: 11.0 V passes', SetPower(true), status(0, { 6: 110 }), sunsterRunFrame(0x5a, 2, 20, 0x012c)],
-    ['on: 22.0 V passes', SetPower(true), status(0, { 6: 220 }), sunsterRunFrame(0x5a, 2, 20, 0x012c)],
-    ['on: no volts reported', SetPower(true), status(0, { 6: 0 }), sunsterRunFrame(0x5a, 2, 20, 0x012c)],
-    [
-      'on: level mode keeps its bytes',
-      SetPower(true),
-      status(0, { 34: 1, 15: 5 }),
-      sunsterRunFrame(0x5a, 1, 5, 0x012c),
-    ],
-    [
-      'on: no run parameters',
-      SetPower(true),
-      offWithoutFrame,
-      `${unknownSettings}: start it at its panel once`,
-    ],
-    [
-      'on: mode byte 0',
-      SetPower(true),
-      status(0, { 34: 0 }),
-      `${unknownSettings}: start it at its panel once`,
-    ],
-    ['off: power unknown', SetPower(false), status(9), 'power state unknown: stop it at its panel'],
-    ['off: already off', SetPower(false), status(0), 'nothing to do'],
-    ['off: cooling down is off', SetPower(false), status(6), 'nothing to do'],
-    ['off: heating', SetPower(false), status(3), sunsterRunFrame(0x5c, 2, 20, 0x012c)],
-    ['off: no run parameters', SetPower(false), onWithoutFrame, `${unknownSettings}: stop it at its panel`],
-    [
-      'target in °F',
-      SetTargetTemp(Temperature.fahrenheit(70)),
-      status(3),
-      'target must be in °C (the heater unit)',
-    ],
-    ['target 21.5', SetTargetTemp(C(21.5)), status(3), 'whole degrees only'],
-    ['target 7', SetTargetTemp(C(7)), status(3), 'target must be 8..36'],
-    ['target 37', SetTargetTemp(C(37)), status(3), 'target must be 8..36'],
-    [
-      'target in level mode',
-      SetTargetTemp(C(21)),
-      status(3, { 34: 1 }),
-      'not in Heater Thermostat mode: this heater takes a target only there',
-    ],
-    [
-      'target, mode unknown',
-      SetTargetTemp(C(21)),
-      status(3, { 34: 5 }),
-      'not in Heater Thermostat mode: this heater takes a target only there',
-    ],
-    ['target already set, heater off', SetTargetTemp(C(20)), status(0), 'nothing to do'],
-    [
-      'target while off',
-      SetTargetTemp(C(21)),
-      status(0),
-      'heater is not running: the target can be changed while it runs',
-    ],
-    [
-      'target while cooling down',
-      SetTargetTemp(C(21)),
-      status(6),
-      'heater is not running: the target can be changed while it runs',
-    ],
-    ['target while heating', SetTargetTemp(C(21)), status(3), sunsterRunFrame(0x51, 2, 21, 0x012c)],
-    ['target 8 in self-check', SetTargetTemp(C(8)), status(1), sunsterRunFrame(0x51, 2, 8, 0x012c)],
-    ['target 36 while heating', SetTargetTemp(C(36)), status(5), sunsterRunFrame(0x51, 2, 36, 0x012c)],
-    ['target with no run parameters', SetTargetTemp(C(21)), onWithoutFrame, unknownSettings],
-    [
-      'switch to thermostat with a target',
-      SwitchModeAndTarget(undefined, 'thermostat', C(22)),
-      status(3),
-      sunsterRunFrame(0x51, 2, 22, 0x012c),
-    ],
-    [
-      'switch to thermostat without one',
-      SwitchModeAndTarget(undefined, 'thermostat', undefined),
-      status(3),
-      panel,
-    ],
-    ['switch to level', SwitchModeAndTarget(4, 'level', undefined), status(3), panel],
-    ['SetLevel 5', SetLevel(5), status(3), panel],
-    ['SetMode', SetMode('level'), status(3), panel],
-    [
-      'ChangeSetting',
-      ChangeSetting('remoteSignal', 1),
-      status(3),
-      'settings, the unit and the clock are never sent to this heater type',
-    ],
-  ])('%s', (_name, intent, s, expected) => {
-    expect(outcome(SunsterNeoDriver.plan(intent, stampedState(s, 0, 1), creds))).toEqual(expected);
+    ['a 5C16 frame of 25 bytes', Uint8Array.from([...fiveC, 0]), 'ReplyRejected', 'not a K7 frame'],
+    ['nothing', new Uint8Array(0), 'ReplyRejected', 'not a K7 frame'],
+  ])('%s', (_name, frame, kind, detail) => {
+    const reply = codec.parseReply(frame, creds);
+    expect(reply.kind).toBe(kind);
+    expect(reply.frame).toBe(frame);
+    if (reply.kind === 'ReplyLabel') expect(reply.label).toBe(detail);
+    if (reply.kind === 'ReplyRejected') expect(reply.reason).toBe(detail);
+    if (reply.kind === 'ReplyStatus') expect(reply.status.variant).toBe('sunsterNeo');
   });
+});
 
-  it.each<[string, Intent, HeaterStatus, string, HeaterStatus, HeaterStatus, number]>([
-    ['power on', SetPower(true), status(0), 'power on', status(1), status(0), 8000],
-    ['power off', SetPower(false), status(3), 'power off', status(6), status(3), 8000],
+type Described = Partial<
+  Pick<OutboundInfo, 'role' | 'cmd' | 'arg' | 'text' | 'operating' | 'timeOfDay' | 'weekday'>
+>;
+
+function pick(info: OutboundInfo): Described {
+  return {
+    role: info.role,
+    cmd: info.cmd,
+    arg: info.arg,
+    text: info.text,
+    operating: info.operating,
+    timeOfDay: info.timeOfDay,
+    weekday: info.weekday,
+  };
+}
+
+const none = {
+  cmd: undefined,
+  arg: undefined,
+  text: undefined,
+  operating: false,
+  timeOfDay: undefined,
+  weekday: undefined,
+};
+const unknown = (text: string, cmd?: number): Described => ({ ...none, role: 'unknown', text, cmd });
+const command = (cmd: number, arg: number): Described => ({
+  ...none,
+  role: 'command',
+  cmd,
+  arg,
+  operating: true,
+});
+
+describe('describeOutbound', () => {
+  it.each<[string, Uint8Array, Described]>([
+    ['a status request', sunsterRunFrame(0x00, 2, 20, 0x012c), { ...none, role: 'statusRequest', cmd: 0 }],
     [
-      'target',
-      SetTargetTemp(C(21)),
-      status(3),
-      'target 21.0°C',
-      status(3, { 15: 21 }),
-      status(3, { 15: 22 }),
-      4000,
+      'a status request in level mode',
+      sunsterRunFrame(0x00, 1, 99, 0),
+      { ...none, role: 'statusRequest', cmd: 0 },
     ],
-  ])('the %s step: label, verification and time-out', (_name, intent, s, label, done, notDone, timeout) => {
-    const plan = SunsterNeoDriver.plan(intent, stampedState(s, 0, 1), creds);
-    if (plan.kind !== 'PlanSend') throw new Error(`no step: ${plan.kind}`);
-    expect([plan.label, plan.timeout, plan.frameKind]).toEqual([label, timeout, 'absolute']);
-    expect(plan.expectedFields).toEqual([intent.kind === 'SetPower' ? 'power' : 'targetTemp']);
-    expect([plan.verify(done), plan.verify(notDone), plan.verify(unknownPower)]).toEqual([
-      true,
+    ['power on', sunsterRunFrame(0x5a, 2, 20, 0x012c), command(0x5a, 20)],
+    ['power off', sunsterRunFrame(0x5c, 1, 5, 0x012c), command(0x5c, 5)],
+    ['target 8', sunsterRunFrame(0x51, 2, 8, 0x012c), command(0x51, 8)],
+    ['target 36', sunsterRunFrame(0x51, 2, 36, 0x012c), command(0x51, 36)],
+    ['target 37', sunsterRunFrame(0x51, 2, 37, 0), unknown('K7 run frame op 51 is never sent', 0x51)],
+    ['target 7', sunsterRunFrame(0x51, 2, 7, 0), unknown('K7 run frame op 51 is never sent', 0x51)],
+    [
+      'a target in level mode',
+      sunsterRunFrame(0x51, 1, 21, 0),
+      unknown('K7 run frame op 51 is never sent', 0x51),
+    ],
+    [
+      'power on with mode byte 3',
+      withCrc('a5 09 01 5a 03 14 01 2c 01'),
+      unknown('K7 run frame op 5a is never sent', 0x5a),
+    ],
+    [
+      '... and value 100',
+      withCrc('a5 09 01 5a 03 64 01 2c 01'),
+      unknown('K7 run frame op 5a is never sent', 0x5a),
+    ],
+    [
+      'power on with value 100',
+      withCrc('a5 09 01 5a 02 64 01 2c 01'),
+      unknown('K7 run frame op 5a is never sent', 0x5a),
+    ],
+    ['another op', sunsterRunFrame(0x52, 2, 20, 0), unknown('K7 run frame op 52 is never sent', 0x52)],
+    [
+      'a run frame with a wrong CRC',
+      hex('a5 09 01 00 02 14 01 2c 01 fd ee'),
+      unknown('not a K7 frame (CRC)'),
+    ],
+    ['three bytes', hex('a5 09 01'), unknown('not a K7 frame (CRC)')],
+    ['nothing', new Uint8Array(0), unknown('not a K7 frame (CRC)')],
+    [
+      'a run frame without its trailing 01',
+      withCrc('a5 09 01 00 02 14 01 2c 00'),
+      unknown('a K7 frame this app never sends'),
+    ],
+    [
+      'a run frame of 12 bytes',
+      withCrc('a5 0a 01 00 02 14 01 2c 01 00'),
+      unknown('a K7 frame this app never sends'),
+    ],
+    ['a heater status', withCrc('5a 25 00 00'), unknown('a K7 frame this app never sends')],
+    [
+      'a clock frame with a password byte',
+      withCrc('29 0d ff 00 00 01 c9 08 01 00 00 00 01'),
+      unknown('a settings read with a password or other bytes'),
+    ],
+    [
+      'a clock frame with byte 12 = 0',
+      withCrc('29 0d ff 00 00 01 c9 08 00 00 00 00 00'),
+      unknown('a settings read with a password or other bytes'),
+    ],
+    [
+      'the clock frame of 1970-01-02 08:30',
+      hex('29 0D FF 00 00 01 C9 08 00 00 00 00 01 CE E7'),
+      { ...none, role: 'session', cmd: 0x29ff, timeOfDay: (8 * 3600 + 30 * 60) * 1000, weekday: 5 },
+    ],
+    [
+      'a clock frame at 23:59:30 local on a Sunday',
+      sunsterClockFrame(localInstant(2026, 12, 20, 23, 59, 30)),
+      { ...none, role: 'session', cmd: 0x29ff, timeOfDay: (23 * 3600 + 59 * 60 + 30) * 1000, weekday: 7 },
+    ],
+    [
+      'a clock frame at 00:00:00 local on a Monday in summer',
+      sunsterClockFrame(localInstant(2026, 7, 6, 0, 0, 0)),
+      { ...none, role: 'session', cmd: 0x29ff, timeOfDay: 0, weekday: 1 },
+    ],
+  ])('%s', (_name, frame, expected) => {
+    const info = codec.describeOutbound(frame, creds);
+    expect(pick(info)).toEqual(expected);
+    expect([info.dangerZone, info.frameKind, info.requiredSetting, info.allowedVariants]).toEqual([
       false,
-      false,
+      'absolute',
+      undefined,
+      undefined,
     ]);
-    expect(SunsterNeoDriver.codec.describeOutbound(plan.frame, creds).frameKind).toBe(plan.frameKind);
-  });
-
-  it('allows six steps and no relative window', () => {
-    expect(SunsterNeoDriver.limits).toEqual({ maxSteps: 6, relativeWindow: undefined });
   });
 });
 
-describe('capabilitiesFor', () => {
-  it.each([
-    ['no status', undefined],
-    ['a K7 status', status(0)],
-  ])('gives the family descriptor for %s', (_name, s) => {
-    const c = SunsterNeoDriver.capabilitiesFor(s);
-    expect(c).toMatchObject({
-      maturity: 'beta',
-      decoderRevision: 1,
-      powerStyle: 'absolute',
-      levelStyle: 'none',
-      targetStyle: 'absolute',
-      modeStyle: 'none',
-      levelRange: undefined,
-      celsiusRange: { min: 8, max: 36 },
-      fahrenheitRange: undefined,
-      changesWhileOff: false,
+describe('codec', () => {
+  it('writes fff1 and listens on fff2 of fff0, without response', () => {
+    expect(codec.gattProfile).toEqual({
+      serviceUuid: '0000fff0-0000-1000-8000-00805f9b34fb',
+      writeUuid: '0000fff1-0000-1000-8000-00805f9b34fb',
+      notifyUuid: '0000fff2-0000-1000-8000-00805f9b34fb',
+      writeWithResponse: false,
+      mtu: 247,
     });
-    expect([...c.modes]).toEqual(['thermostat']);
-    expect(c.settings.size).toBe(0);
   });
 
-  it('gives the monitor-only descriptor for another family’s status', () => {
-    expect(SunsterNeoDriver.capabilitiesFor(new HeaterStatus(new Uint8Array(0), [], 'cronus'))).toBe(
-      monitorOnlyCapabilities,
-    );
+  it('logs every byte in lower-case hex', () => {
+    expect(codec.formatForLog(hex('A5 09 01'), creds)).toBe('a5 09 01');
+  });
+
+  it('makes a fresh reassembler per channel', () => {
+    const a = codec.newReassembler(creds);
+    a.push(hex('5a 25 00'), 0);
+    const b = codec.newReassembler(creds);
+    expect(b.push(sunsterStatusBytes(), 0)).toHaveLength(1);
   });
 });

@@ -1,24 +1,46 @@
-import { lowBatteryReason } from '../battery';
 import {
   type CapabilityDescriptor,
   type CommandPlan,
   capabilityDescriptor,
+  type FrameReassembler,
+  type GattProfile,
+  gattProfile,
   type HeaterDriver,
   monitorOnlyCapabilities,
+  type OutboundInfo,
   type PlanLimits,
-  PlanNothingToDo,
-  PlanRefused,
-  PlanSend,
-  type ProtocolCodec,
+  ProtocolCodec,
   planLimits,
+  type ReplyParse,
   range,
+  type SessionScheme,
 } from '../framework';
 import type { Intent, StampedState } from '../records';
-import type { HeaterCredentials, HeaterStatus, Temperature } from '../status';
-import { temperatureText } from '../value-text';
-import { SunsterNeoCodec } from './codec';
-import { SunsterOp, sunsterRunFrame } from './frames';
-import { type SunsterRunParams, sunsterRunParams } from './status';
+import type { HeaterCredentials, HeaterStatus } from '../status';
+import { parseSunsterReply } from './decode';
+import { describeSunsterOutbound } from './describe';
+import { planSunster } from './plan';
+import { SunsterNeoReassembler } from './reassembler';
+import { SunsterNeoSession } from './session';
+
+export const sunsterGattProfile: GattProfile = gattProfile('fff0', 'fff1', 'fff2', false);
+
+export class SunsterNeoCodec extends ProtocolCodec {
+  readonly gattProfile: GattProfile = sunsterGattProfile;
+  readonly sessionScheme: SessionScheme = SunsterNeoSession;
+
+  override newReassembler(_credentials: HeaterCredentials): FrameReassembler {
+    return new SunsterNeoReassembler();
+  }
+
+  parseReply(frame: Uint8Array, _credentials: HeaterCredentials): ReplyParse {
+    return parseSunsterReply(frame);
+  }
+
+  describeOutbound(frame: Uint8Array, _credentials: HeaterCredentials): OutboundInfo {
+    return describeSunsterOutbound(frame);
+  }
+}
 
 export const sunsterCapabilities: CapabilityDescriptor = capabilityDescriptor({
   maturity: 'beta',
@@ -31,90 +53,6 @@ export const sunsterCapabilities: CapabilityDescriptor = capabilityDescriptor({
   modes: ['thermostat'],
   changesWhileOff: false,
 });
-
-const POWER_TIMEOUT_MS = 8000;
-const TARGET_TIMEOUT_MS = 4000;
-
-const isOn = (s: HeaterStatus) => s.reportsField('power') && s.power === true;
-const isOff = (s: HeaterStatus) => s.reportsField('power') && s.power === false;
-
-function planPowerOn(s: HeaterStatus, p: SunsterRunParams | undefined): CommandPlan {
-  if (!s.reportsField('power') || !s.reportsField('phase')) return PlanRefused('power state unknown');
-  if (s.power === true) return PlanNothingToDo;
-  if (s.phase === 'coolingDown') return PlanRefused('cooling down: wait until it is off');
-  if (s.phase !== 'off') return PlanRefused(`not off (${s.phase})`);
-  const lowBattery = lowBatteryReason(s);
-  if (lowBattery !== undefined) return PlanRefused(lowBattery);
-  if (p === undefined) return PlanRefused('its settings are unknown: start it at its panel once');
-  return PlanSend({
-    frame: sunsterRunFrame(SunsterOp.powerOn, p.mode, p.value, p.word),
-    label: 'power on',
-    verify: isOn,
-    expectedFields: ['power'],
-    timeout: POWER_TIMEOUT_MS,
-    frameKind: 'absolute',
-  });
-}
-
-function planPowerOff(s: HeaterStatus, p: SunsterRunParams | undefined): CommandPlan {
-  if (!s.reportsField('power')) return PlanRefused('power state unknown: stop it at its panel');
-  if (s.power === false) return PlanNothingToDo;
-  if (p === undefined) return PlanRefused('its settings are unknown: stop it at its panel');
-  return PlanSend({
-    frame: sunsterRunFrame(SunsterOp.powerOff, p.mode, p.value, p.word),
-    label: 'power off',
-    verify: isOff,
-    expectedFields: ['power'],
-    timeout: POWER_TIMEOUT_MS,
-    frameKind: 'absolute',
-  });
-}
-
-function planTarget(s: HeaterStatus, p: SunsterRunParams | undefined, t: Temperature): CommandPlan {
-  if (t.unit !== 'celsius') return PlanRefused('target must be in °C (the heater unit)');
-  if (!Number.isInteger(t.value)) return PlanRefused('whole degrees only');
-  if (t.value < 8 || t.value > 36) return PlanRefused('target must be 8..36');
-  if (!s.reportsField('mode') || s.mode !== 'thermostat') {
-    return PlanRefused('not in Heater Thermostat mode: this heater takes a target only there');
-  }
-  const shows = (x: HeaterStatus) => x.reportsField('targetTemp') && x.targetTemp?.equals(t) === true;
-  if (shows(s)) return PlanNothingToDo;
-  if (!isOn(s) || !s.reportsField('phase') || (s.phase !== 'selfCheck' && s.phase !== 'heating')) {
-    return PlanRefused('heater is not running: the target can be changed while it runs');
-  }
-  if (p === undefined) return PlanRefused('its settings are unknown');
-  return PlanSend({
-    frame: sunsterRunFrame(SunsterOp.setTarget, p.mode, t.value, p.word),
-    label: `target ${temperatureText(t)}`,
-    verify: shows,
-    expectedFields: ['targetTemp'],
-    timeout: TARGET_TIMEOUT_MS,
-    frameKind: 'absolute',
-  });
-}
-
-const PANEL_ONLY = 'the Power Level and the mode are set at its panel on this heater type';
-
-export function planSunster(intent: Intent, state: StampedState): CommandPlan {
-  const s = state.status;
-  const p = sunsterRunParams(s);
-  switch (intent.kind) {
-    case 'SetPower':
-      return intent.on ? planPowerOn(s, p) : planPowerOff(s, p);
-    case 'SetTargetTemp':
-      return planTarget(s, p, intent.temperature);
-    case 'SwitchModeAndTarget':
-      if (intent.mode === 'thermostat' && intent.temperature !== undefined) {
-        return planTarget(s, p, intent.temperature);
-      }
-      return PlanRefused(PANEL_ONLY);
-    case 'ChangeSetting':
-      return PlanRefused('settings, the unit and the clock are never sent to this heater type');
-    case 'SetMode':
-    case 'SetLevel':
-      return PlanRefused(PANEL_ONLY);
-  }
-}
 
 class SunsterNeoDriverImpl implements HeaterDriver {
   readonly codec: ProtocolCodec = new SunsterNeoCodec();
@@ -131,4 +69,4 @@ class SunsterNeoDriverImpl implements HeaterDriver {
   }
 }
 
-export const SunsterNeoDriver: HeaterDriver = new SunsterNeoDriverImpl();
+export const sunsterDriver: HeaterDriver = new SunsterNeoDriverImpl();

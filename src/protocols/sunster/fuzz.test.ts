@@ -4,8 +4,7 @@ import { fuzz, fuzzInputs } from '../../testing/fuzz';
 import { SunsterPeer } from '../../testing/peers/sunster';
 import { type Intent, SetPower, SetTargetTemp, stampedState } from '../records';
 import { factoryPin, Temperature } from '../status';
-import { SunsterNeoCodec } from './codec';
-import { SunsterNeoDriver } from './driver';
+import { SunsterNeoCodec, sunsterDriver } from './driver';
 import { sunsterClockFrame, sunsterRunFrame } from './frames';
 import { SunsterNeoReassembler } from './reassembler';
 import { SunsterNeoSession } from './session';
@@ -39,7 +38,7 @@ describe('K7 under random and mutated bytes', () => {
           codec.describeOutbound(f, creds);
         }
         for (const intent of intents) {
-          const plan = SunsterNeoDriver.plan(intent, stampedState(reply.status, 0, 1), creds);
+          const plan = sunsterDriver.plan(intent, stampedState(reply.status, 0, 1), creds);
           if (plan.kind === 'PlanSend') codec.describeOutbound(plan.frame, creds);
         }
       },
@@ -77,7 +76,7 @@ describe('what the session and planner build, the describer lets through', () =>
     const [poll] = SunsterNeoSession.pollFrames(creds, { now: 0, counter: 0, lastStatus: status.status });
     expect(codec.describeOutbound(poll!, creds).role).toBe('statusRequest');
     for (const intent of intents) {
-      const plan = SunsterNeoDriver.plan(intent, stampedState(status.status, 0, 1), creds);
+      const plan = sunsterDriver.plan(intent, stampedState(status.status, 0, 1), creds);
       if (plan.kind === 'PlanSend') expect(codec.describeOutbound(plan.frame, creds).role).toBe('command');
     }
   });

@@ -1,10 +1,12 @@
 import { registerDriver } from '../registry';
-import { SunsterNeoDriver } from './driver';
+import { sunsterDriver } from './driver';
 
-registerDriver('K7', SunsterNeoDriver);
+registerDriver('K7', sunsterDriver);
 
-export { SunsterNeoCodec } from './codec';
-export { SunsterNeoDriver } from './driver';
+export { decodeSunsterStatus, parseSunsterReply, sunsterRunParams } from './decode';
+export { describeSunsterOutbound } from './describe';
+export { SunsterNeoCodec, sunsterCapabilities, sunsterDriver, sunsterGattProfile } from './driver';
 export { appendCrcHiLo, sunsterClockFrame, sunsterRunFrame } from './frames';
+export { planSunster } from './plan';
+export { SunsterNeoReassembler } from './reassembler';
 export { SunsterNeoSession } from './session';
-export { decodeSunsterStatus, sunsterRunParams } from './status';

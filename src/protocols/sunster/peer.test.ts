@@ -5,10 +5,10 @@ import { SetPower, SetTargetTemp, stampedState } from '../records';
 import { driverForTypeCode } from '../registry';
 import type { HeaterStatus } from '../status';
 import { factoryPin, Temperature } from '../status';
-import { SunsterNeoDriver } from './index';
+import { sunsterDriver } from './index';
 
 const creds = { pin: factoryPin };
-const codec = SunsterNeoDriver.codec;
+const codec = sunsterDriver.codec;
 const scheme = codec.sessionScheme;
 
 /** A session's frame handling without a link: frames go to the peer, its answers come back in 20-byte chunks. */
@@ -58,8 +58,8 @@ class Harness {
     this.write(scheme.pollFrames(creds, this.context()));
   }
 
-  command(intent: Parameters<typeof SunsterNeoDriver.plan>[0]): string {
-    const plan = SunsterNeoDriver.plan(intent, stampedState(this.last!, this.now, 1), creds);
+  command(intent: Parameters<typeof sunsterDriver.plan>[0]): string {
+    const plan = sunsterDriver.plan(intent, stampedState(this.last!, this.now, 1), creds);
     if (plan.kind !== 'PlanSend') return plan.kind === 'PlanRefused' ? plan.text : 'nothing to do';
     expect(codec.describeOutbound(plan.frame, creds).role).toBe('command');
     this.write([plan.frame]);
@@ -69,7 +69,7 @@ class Harness {
 
 describe('a K7 session against the peer', () => {
   it('is the driver registered for K7', () => {
-    expect(driverForTypeCode('K7')).toBe(SunsterNeoDriver);
+    expect(driverForTypeCode('K7')).toBe(sunsterDriver);
   });
 
   it('sets the clock on opening and gets its first status from it', () => {

@@ -34,6 +34,14 @@ describe('SunsterNeoReassembler', () => {
       ],
       [],
     ],
+    [
+      'a clock that went back drops the half frame',
+      [
+        [status.subarray(0, 20), 100],
+        [status.subarray(20), 50],
+      ],
+      [],
+    ],
     ['a 5C16 frame', [[fiveC, 0]], [fiveC]],
     ['an A5 frame by its own length byte', [[run, 0]], [run]],
     ['two frames in one chunk', [[Uint8Array.from([...run, ...fiveC]), 0]], [run, fiveC]],

@@ -1,4 +1,4 @@
-import { joinBytes } from '../bytes';
+import { HeldBytes } from '../held-bytes';
 
 /** Longer pauses than this between chunks drop a half-received frame. */
 export const SUNSTER_GAP_MS = 250;
@@ -13,35 +13,33 @@ function frameLength(b0: number, b1: number): number {
 
 /** Cuts notification chunks into status, "5C16" and "A5" frames; nothing is checksum-tested. */
 export class SunsterNeoReassembler {
-  private buf = new Uint8Array(0);
-  private lastAt: number | undefined;
+  // A clock that went back counts as a gap too: the two chunks are not known to belong together.
+  private readonly held = new HeldBytes(SUNSTER_GAP_MS, true);
 
   push(chunk: Uint8Array, elapsedMs: number): Uint8Array[] {
-    // A clock that went back counts as a gap too: the two chunks are not known to belong together.
-    if (this.lastAt !== undefined && (elapsedMs - this.lastAt > SUNSTER_GAP_MS || elapsedMs < this.lastAt)) {
-      this.buf = new Uint8Array(0);
-    }
-    this.lastAt = elapsedMs;
-    const joined = joinBytes(this.buf, chunk);
+    this.held.arrive(elapsedMs);
+    this.held.append(chunk);
+    const joined = this.held.bytes;
+    const end = this.held.length;
 
     const frames: Uint8Array[] = [];
     let at = 0;
-    while (joined.length - at >= 2) {
+    while (end - at >= 2) {
       const len = frameLength(joined[at]!, joined[at + 1]!);
       if (len === 0) {
         at++;
         continue;
       }
-      if (joined.length - at < len) break;
+      if (end - at < len) break;
       frames.push(joined.slice(at, at + len));
       at += len;
     }
-    this.buf = joined.slice(at);
+    this.held.consume(at);
     return frames;
   }
 
   /** Bytes held for a frame still being received. */
   get buffered(): number {
-    return this.buf.length;
+    return this.held.length;
   }
 }

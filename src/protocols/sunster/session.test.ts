@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localInstant } from '../../core/time';
 import { hex } from '../../testing/hex';
+import { sunsterStatusBytes } from '../../testing/sunster-status-bytes';
 import {
   HandshakeSend,
   HandshakeWait,
@@ -10,10 +11,9 @@ import {
   ReplyStatus,
 } from '../framework';
 import { factoryPin, HeaterStatus, type RequestContext } from '../status';
+import { decodeSunsterStatus } from './decode';
 import { appendCrcHiLo, sunsterClockFrame } from './frames';
 import { SunsterNeoSession } from './session';
-import { decodeSunsterStatus } from './status';
-import { sunsterStatusBytes } from './test-frames';
 
 const creds = { pin: factoryPin };
 const now = localInstant(2026, 3, 29, 3, 15, 0);

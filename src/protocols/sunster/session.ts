@@ -9,8 +9,8 @@ import {
   SessionScheme,
 } from '../framework';
 import type { HeaterCredentials, RequestContext } from '../status';
+import { sunsterRunParams } from './decode';
 import { SunsterOp, sunsterClockFrame, sunsterRunFrame } from './frames';
-import { sunsterRunParams } from './status';
 
 /**
  * Opens with the clock frame; polls with it until a status arrives, then with status-request

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HandshakeStep, ReplyParse } from '../../protocols/framework';
-import { HeatGenieDriver } from '../../protocols/heatgenie';
+import { heatGenieDriver } from '../../protocols/heatgenie';
 import {
   type Intent,
   SetLevel,
@@ -12,7 +12,7 @@ import {
 import { type HeaterCredentials, type HeaterStatus, Temperature } from '../../protocols/status';
 import { HeatGeniePeer } from './heatgenie';
 
-const codec = HeatGenieDriver.codec;
+const codec = heatGenieDriver.codec;
 const ctx = { now: 0, counter: 0 };
 
 /** One open channel between the K6 codec and a peer, as the session would run it. */
@@ -57,7 +57,7 @@ class Channel {
   run(intent: Intent): string[] {
     const sent: string[] = [];
     for (let seq = 1; seq <= 6; seq++) {
-      const plan = HeatGenieDriver.plan(intent, stampedState(this.status!, seq, seq), this.creds);
+      const plan = heatGenieDriver.plan(intent, stampedState(this.status!, seq, seq), this.creds);
       if (plan.kind === 'PlanNothingToDo') return sent;
       if (plan.kind === 'PlanRefused') return [...sent, `refused: ${plan.text}`];
       sent.push(plan.label);

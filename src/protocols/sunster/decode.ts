@@ -1,3 +1,4 @@
+import { ReplyLabel, type ReplyParse, ReplyRejected, ReplyStatus } from '../framework';
 import { type HeaterField, type HeaterMode, HeaterStatus, type RunPhase, Temperature } from '../status';
 
 export const SUNSTER_STATUS_LENGTH = 39;
@@ -62,4 +63,15 @@ export function sunsterRunParams(status: HeaterStatus | undefined): SunsterRunPa
   const mode = raw[34]!;
   if (mode !== 1 && mode !== 2) return undefined;
   return { mode, value: raw[15]!, word: raw[32]! * 256 + raw[33]! };
+}
+
+/** A frame from the heater; none of them carries a checksum worth testing. */
+export function parseSunsterReply(frame: Uint8Array): ReplyParse {
+  const n = frame.length;
+  if (n === SUNSTER_STATUS_LENGTH && frame[0] === 0x5a && frame[1] === 0x25) {
+    return ReplyStatus(frame, decodeSunsterStatus(frame));
+  }
+  if (n >= 8 && frame[0] === 0xa5 && frame[1] === n - 2) return ReplyLabel(frame, 'A5');
+  if (n === 24 && frame[0] === 0x5c && frame[1] === 0x16) return ReplyLabel(frame, '5C16');
+  return ReplyRejected(frame, 'not a K7 frame');
 }

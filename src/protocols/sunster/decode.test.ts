@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { sunsterStatusBytes } from '../../testing/sunster-status-bytes';
 import { HeaterStatus, Temperature } from '../status';
-import { decodeSunsterStatus, sunsterRunParams } from './status';
-import { sunsterStatusBytes } from './test-frames';
+import { decodeSunsterStatus, sunsterRunParams } from './decode';
 
 describe('decodeSunsterStatus', () => {
   it.each([

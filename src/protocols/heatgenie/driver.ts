@@ -1,5 +1,3 @@
-import { hexByte } from '../bytes';
-import { crc16Xmodem } from '../checksums';
 import {
   type CapabilityDescriptor,
   type CommandPlan,
@@ -12,24 +10,23 @@ import {
   type OutboundInfo,
   ProtocolCodec,
   planLimits,
-  ReplyLabel,
   type ReplyParse,
-  ReplyRejected,
-  ReplyStatus,
   range,
   type SessionScheme,
 } from '../framework';
 import type { Intent, StampedState } from '../records';
 import type { HeaterCredentials, HeaterStatus } from '../status';
-import { decodeHeatGenieStatus, GN_TARGET_RANGE } from './decode';
+import { GN_TARGET_RANGE, parseHeatGenieReply } from './decode';
 import { describeHeatGenieOutbound, formatHeatGenieForLog } from './describe';
-import { GN_LONG_MARK, GN_START, GN_STATUS_MARK, GN_STATUS_MIN_BYTES } from './frames';
 import { planHeatGenieIntent } from './plan';
 import { HeatGenieReassembler } from './reassembler';
 import { HeatGenieSession } from './session';
 
+/** Written on 3a01, notified on 3a00 of service 181a, without response. */
+export const heatGenieGattProfile: GattProfile = gattProfile('181a', '3a01', '3a00', false);
+
 export class HeatGenieCodecImpl extends ProtocolCodec {
-  readonly gattProfile: GattProfile = gattProfile('181a', '3a01', '3a00', false);
+  readonly gattProfile: GattProfile = heatGenieGattProfile;
   readonly sessionScheme: SessionScheme = HeatGenieSession;
 
   override newReassembler(_credentials: HeaterCredentials): FrameReassembler {
@@ -37,18 +34,7 @@ export class HeatGenieCodecImpl extends ProtocolCodec {
   }
 
   parseReply(frame: Uint8Array, _credentials: HeaterCredentials): ReplyParse {
-    if (frame.length < 5 || frame[0] !== GN_START || crc16Xmodem(frame) !== 0) {
-      return ReplyRejected(frame, 'not a K6 frame (header or CRC)');
-    }
-    if (
-      frame.length >= GN_STATUS_MIN_BYTES &&
-      frame[2] === GN_LONG_MARK &&
-      frame[7] === GN_STATUS_MARK &&
-      frame.length === 4 * frame[1]! + 14
-    ) {
-      return ReplyStatus(frame, decodeHeatGenieStatus(frame));
-    }
-    return ReplyLabel(frame, `GN${hexByte(frame[2]!).toUpperCase()}`);
+    return parseHeatGenieReply(frame);
   }
 
   describeOutbound(frame: Uint8Array, credentials: HeaterCredentials): OutboundInfo {
@@ -76,7 +62,7 @@ export const heatGenieCapabilities: CapabilityDescriptor = capabilityDescriptor(
   changesWhileOff: false,
 });
 
-export const HeatGenieDriver: HeaterDriver = Object.freeze({
+export const heatGenieDriver: HeaterDriver = Object.freeze({
   codec: HeatGenieCodec,
   limits: planLimits(6),
   capabilitiesFor(status: HeaterStatus | undefined): CapabilityDescriptor {

@@ -1,4 +1,4 @@
-// Fixtures for the family's tests.
+// The K7 status bytes the family's tests start from.
 
 /** A 39-byte status with the given bytes set. */
 export function sunsterStatusBytes(bytes: Record<number, number> = {}): Uint8Array {

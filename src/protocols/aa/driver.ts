@@ -8,48 +8,21 @@ import {
   monitorOnlyCapabilities,
   type OutboundInfo,
   type PlanLimits,
-  PolledSession,
   ProtocolCodec,
   planLimits,
-  ReplyLabel,
   type ReplyParse,
-  ReplyRejected,
   type SessionScheme,
 } from '../framework';
 import type { HeaterCredentials, HeaterStatus, ProtocolVariant, SettingKey } from '../status';
-import { decodeAaEnc, decodeAaStatus } from './decode';
+import { parseAaReply } from './decode';
 import { describeAaOutbound, formatAaForLog } from './describe';
-import { aa55Frame, detectAaVariant } from './frames';
+import { statusFrame } from './frames';
 import { planAa } from './plan';
 import { AaReassembler } from './reassembler';
+import { aaSession } from './session';
 
 /** The AA GATT layout: one characteristic written and notifying, writes with response. */
 export const aaGattProfile: GattProfile = gattProfile('ffe0', 'ffe1', 'ffe1', true);
-
-/** The poll of a K1/K2 heater. */
-export function statusFrame(credentials: HeaterCredentials): Uint8Array {
-  return aa55Frame(1, 0, credentials.pin);
-}
-
-/** Reads one whole frame of an AA link. Never throws. */
-export function parseAaReply(frame: Uint8Array): ReplyParse {
-  const variant = detectAaVariant(frame);
-  switch (variant) {
-    case undefined:
-      if (frame.length >= 2 && frame[0] === 0xaa && frame[1] === 0x77) return ReplyLabel(frame, 'AA77');
-      return ReplyRejected(frame, `unknown header/length (${frame.length} B)`);
-    case 'aa1Plain55':
-    case 'aa2Plain66':
-      return decodeAaStatus(frame, variant);
-    case 'aa3Enc55':
-    case 'aa4Enc66':
-      return decodeAaEnc(frame, variant);
-    default:
-      return ReplyRejected(frame, 'an AA88 reply on an AA55 link');
-  }
-}
-
-const aaSession = new PolledSession(statusFrame, 'pin', 0);
 
 class AaCodec extends ProtocolCodec {
   readonly gattProfile = aaGattProfile;

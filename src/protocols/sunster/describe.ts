@@ -1,26 +1,7 @@
 import { hexByte } from '../bytes';
 import { crc16Modbus } from '../checksums';
-import {
-  type FrameReassembler,
-  type GattProfile,
-  gattProfile,
-  type OutboundInfo,
-  outboundInfo,
-  ProtocolCodec,
-  ReplyLabel,
-  type ReplyParse,
-  ReplyRejected,
-  ReplyStatus,
-  type SessionScheme,
-  unknownOutbound,
-} from '../framework';
-import type { HeaterCredentials } from '../status';
+import { type OutboundInfo, outboundInfo, unknownOutbound } from '../framework';
 import { SunsterOp } from './frames';
-import { SunsterNeoReassembler } from './reassembler';
-import { SunsterNeoSession } from './session';
-import { decodeSunsterStatus, SUNSTER_STATUS_LENGTH } from './status';
-
-export const sunsterGattProfile: GattProfile = gattProfile('fff0', 'fff1', 'fff2', false);
 
 const DAY_S = 86_400;
 
@@ -69,32 +50,4 @@ export function describeSunsterOutbound(frame: Uint8Array): OutboundInfo {
     return unknownOutbound('a K7 frame this app never sends');
   }
   return describeRunFrame(frame);
-}
-
-/** A frame from the heater; none of them carries a checksum worth testing. */
-export function parseSunsterReply(frame: Uint8Array): ReplyParse {
-  const n = frame.length;
-  if (n === SUNSTER_STATUS_LENGTH && frame[0] === 0x5a && frame[1] === 0x25) {
-    return ReplyStatus(frame, decodeSunsterStatus(frame));
-  }
-  if (n >= 8 && frame[0] === 0xa5 && frame[1] === n - 2) return ReplyLabel(frame, 'A5');
-  if (n === 24 && frame[0] === 0x5c && frame[1] === 0x16) return ReplyLabel(frame, '5C16');
-  return ReplyRejected(frame, 'not a K7 frame');
-}
-
-export class SunsterNeoCodec extends ProtocolCodec {
-  readonly gattProfile: GattProfile = sunsterGattProfile;
-  readonly sessionScheme: SessionScheme = SunsterNeoSession;
-
-  override newReassembler(_credentials: HeaterCredentials): FrameReassembler {
-    return new SunsterNeoReassembler();
-  }
-
-  parseReply(frame: Uint8Array, _credentials: HeaterCredentials): ReplyParse {
-    return parseSunsterReply(frame);
-  }
-
-  describeOutbound(frame: Uint8Array, _credentials: HeaterCredentials): OutboundInfo {
-    return describeSunsterOutbound(frame);
-  }
 }

@@ -9,27 +9,23 @@ import {
   monitorOnlyCapabilities,
   type OutboundInfo,
   type PlanLimits,
-  PolledSession,
   ProtocolCodec,
   planLimits,
-  ReplyLabel,
   type ReplyParse,
-  ReplyRejected,
-  ReplyStatus,
   range,
   type SessionScheme,
 } from '../framework';
 import type { Intent, StampedState } from '../records';
 import type { HeaterCredentials, HeaterStatus } from '../status';
-import { decodeHcaloryStatus, HC_STATUS_MIN_BYTES, HC_TARGET_RANGE } from './decode';
+import { HC_TARGET_RANGE, parseHcaloryReply } from './decode';
 import { describeHcaloryOutbound, formatHcaloryForLog } from './describe';
-import { HcControl, hcaloryControlFrame, readHcaloryEnvelope } from './frames';
+import { HcControl, hcaloryControlFrame } from './frames';
 import { planHcaloryIntent } from './plan';
 import { HcaloryReassembler } from './reassembler';
-import { HcaloryMvp2Session } from './session';
+import { HcaloryMvp1Session, HcaloryMvp2Session } from './session';
 
-const mvp1Profile = gattProfile('fff0', 'fff2', 'fff1', true);
-const mvp2Profile = gattProfile('bd39', 'bdf7', 'bdf8', true);
+export const hcaloryMvp1GattProfile: GattProfile = gattProfile('fff0', 'fff2', 'fff1', true);
+export const hcaloryMvp2GattProfile: GattProfile = gattProfile('bd39', 'bdf7', 'bdf8', true);
 
 /** Thrown when a caller asks for something this codec does not do; a programming error. */
 export class UnsupportedOperationError extends Error {
@@ -39,10 +35,6 @@ export class UnsupportedOperationError extends Error {
   }
 }
 
-function hex4Upper(command: number): string {
-  return command.toString(16).toUpperCase().padStart(4, '0');
-}
-
 /** One codec for both generations; the MVP2 flag picks the GATT layout, session and variant. */
 export class HcaloryCodec extends ProtocolCodec {
   readonly gattProfile: GattProfile;
@@ -50,10 +42,8 @@ export class HcaloryCodec extends ProtocolCodec {
 
   constructor(readonly mvp2: boolean) {
     super();
-    this.gattProfile = mvp2 ? mvp2Profile : mvp1Profile;
-    this.sessionScheme = mvp2
-      ? HcaloryMvp2Session
-      : new PolledSession((c) => this.statusFrame(c), 'none', 1000);
+    this.gattProfile = mvp2 ? hcaloryMvp2GattProfile : hcaloryMvp1GattProfile;
+    this.sessionScheme = mvp2 ? HcaloryMvp2Session : HcaloryMvp1Session;
   }
 
   override newReassembler(_credentials: HeaterCredentials): FrameReassembler {
@@ -61,10 +51,7 @@ export class HcaloryCodec extends ProtocolCodec {
   }
 
   parseReply(frame: Uint8Array, _credentials: HeaterCredentials): ReplyParse {
-    const envelope = readHcaloryEnvelope(frame, true);
-    if (envelope === undefined) return ReplyRejected(frame, 'not a well-formed Hcalory reply');
-    if (frame.length >= HC_STATUS_MIN_BYTES) return ReplyStatus(frame, decodeHcaloryStatus(frame, this.mvp2));
-    return ReplyLabel(frame, `HC${hex4Upper(envelope.command)}`);
+    return parseHcaloryReply(frame, this.mvp2);
   }
 
   describeOutbound(frame: Uint8Array, credentials: HeaterCredentials): OutboundInfo {

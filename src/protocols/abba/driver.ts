@@ -8,31 +8,21 @@ import {
   monitorOnlyCapabilities,
   type OutboundInfo,
   type PlanLimits,
-  PolledSession,
   ProtocolCodec,
   planLimits,
   type ReplyParse,
   range,
-  type SessionScheme,
 } from '../framework';
 import type { HeaterCredentials, HeaterStatus } from '../status';
 import { abbaTargetRange, parseAbbaReply } from './decode';
 import { describeAbbaOutbound } from './describe';
-import { abbaStatusRequest } from './frames';
+import { abbaStatusFrame } from './frames';
 import { planAbba } from './plan';
 import { AbbaReassembler } from './reassembler';
+import { abbaSession } from './session';
 
 /** Written on fff2, notified on fff1, with response. */
 export const abbaGattProfile: GattProfile = gattProfile('fff0', 'fff2', 'fff1', true);
-
-/** The poll: a copy of the fixed status request. */
-export function abbaStatusFrame(_credentials: HeaterCredentials): Uint8Array {
-  return abbaStatusRequest.slice();
-}
-
-const SECOND = 1000;
-
-export const abbaSession: SessionScheme = new PolledSession(abbaStatusFrame, 'none', SECOND);
 
 class AbbaCodec extends ProtocolCodec {
   readonly gattProfile = abbaGattProfile;
@@ -76,7 +66,7 @@ export function abbaCapabilitiesFor(status: HeaterStatus | undefined): Capabilit
 }
 
 /** Level changes go one step per frame: up to 12 steps within 60 s of the command. */
-const abbaLimits: PlanLimits = planLimits(12, 60 * SECOND);
+const abbaLimits: PlanLimits = planLimits(12, 60_000);
 
 /** The driver of type code K4. */
 export const abbaDriver: HeaterDriver = Object.freeze({

@@ -3,8 +3,7 @@ import { FeaaPeer } from '../../testing/peers/feaa';
 import { sum8 } from '../checksums';
 import type { ReplyParse } from '../framework';
 import { type HeaterStatus, Temperature } from '../status';
-import { parseFeaaReply } from './codec';
-import { feaaFaultCode } from './decode';
+import { feaaFaultCode, parseFeaaReply } from './decode';
 import { feaaFrame, feaaScramble, feaaStatusRequestPlain } from './frames';
 
 const MAC = 'A1B2C3D4E5F6';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hex } from '../../testing/hex';
 import { Aa88Peer } from '../../testing/peers/aa88';
-import { statusReporting } from '../../testing/status-fixture';
+import { fixtureStatus, planText, type StatusFixture, sentStep } from '../../testing/plan-fixture';
 import { formatFrameHex } from '../bytes';
 import { faultFor } from '../faults';
 import { type CommandPlan, monitorOnlyCapabilities } from '../framework';
@@ -16,13 +16,7 @@ import {
   stampedState,
 } from '../records';
 import { driverForTypeCode } from '../registry';
-import {
-  type HeaterField,
-  type HeaterStatus,
-  type HeaterStatusFields,
-  type ProtocolVariant,
-  Temperature,
-} from '../status';
+import { type HeaterStatus, Temperature } from '../status';
 import {
   aa88CapabilitiesFor,
   aa88Codec,
@@ -47,7 +41,7 @@ describe('parseAa88Reply', () => {
       'not an AA88 reply',
     ],
     ['one byte', hex('aa'), 'not an AA88 reply'],
-    ['nothing', new Uint8Array(0), 'not an AA88 reply'],
+    ['nothing to do', new Uint8Array(0), 'not an AA88 reply'],
   ])('rejects %s', (_name, frame, reason) => {
     expect(parseAa88Reply(frame)).toMatchObject({ kind: 'ReplyRejected', reason });
   });
@@ -149,28 +143,18 @@ describe('describeAa88Outbound', () => {
   });
 });
 
-interface Fixture extends HeaterStatusFields {
-  variant?: ProtocolVariant;
-  reported?: HeaterField[];
-}
-function status(f: Fixture): HeaterStatus {
-  const { variant = 'aa0Legacy88', reported, ...fields } = f;
-  return statusReporting(variant, fields, reported);
-}
-function outcome(p: CommandPlan): string {
-  if (p.kind === 'PlanNothingToDo') return 'nothing';
-  if (p.kind === 'PlanRefused') return `refused: ${p.text}`;
-  return `${text(p.frame.subarray(4, 7))} | ${p.label}`;
-}
-const state = (f: Fixture) => stampedState(status(f), 1_766_300_000_000, 12);
-const off: Fixture = { power: false, phase: 'off', mode: 'level', targetLevel: 3, fault: undefined };
-const on: Fixture = { power: true, phase: 'heating', mode: 'level', targetLevel: 3, fault: undefined };
+const status = (f: StatusFixture) => fixtureStatus('aa0Legacy88', f);
+/** Command, argument low and high: the bytes between the stamps and the checksum. */
+const outcome = (p: CommandPlan) => planText(p, (f) => f.subarray(4, 7));
+const state = (f: StatusFixture) => stampedState(status(f), 1_766_300_000_000, 12);
+const off: StatusFixture = { power: false, phase: 'off', mode: 'level', targetLevel: 3, fault: undefined };
+const on: StatusFixture = { power: true, phase: 'heating', mode: 'level', targetLevel: 3, fault: undefined };
 
 describe('planAa88', () => {
-  it.each<[string, Intent, Fixture, string]>([
+  it.each<[string, Intent, StatusFixture, string]>([
     ['on: unknown', SetPower(true), { power: false }, 'refused: power state unknown'],
-    ['on: already on', SetPower(true), on, 'nothing'],
-    ['on: igniting', SetPower(true), { ...off, phase: 'igniting' }, 'nothing'],
+    ['on: already on', SetPower(true), on, 'nothing to do'],
+    ['on: igniting', SetPower(true), { ...off, phase: 'igniting' }, 'nothing to do'],
     [
       'on: cooling down',
       SetPower(true),
@@ -190,19 +174,19 @@ describe('planAa88', () => {
       'on: low battery advisory',
       SetPower(true),
       { ...off, fault: faultFor('aaE', 50) },
-      '03 01 00 | power on',
+      'send 03 01 00 as "power on"',
     ],
     ['on: 10.9 V', SetPower(true), { ...off, volts: 10.9 }, 'refused: battery too low to start (10.9 V)'],
     ['on: 21.5 V', SetPower(true), { ...off, volts: 21.5 }, 'refused: battery too low to start (21.5 V)'],
-    ['on: 11.6 V', SetPower(true), { ...off, volts: 11.6 }, '03 01 00 | power on'],
+    ['on: 11.6 V', SetPower(true), { ...off, volts: 11.6 }, 'send 03 01 00 as "power on"'],
     [
       'off: unknown',
       SetPower(false),
       { phase: 'heating' },
       'refused: power state unknown: stop it at its panel',
     ],
-    ['off: already', SetPower(false), off, 'nothing'],
-    ['off', SetPower(false), on, '03 00 00 | power off'],
+    ['off: already', SetPower(false), off, 'nothing to do'],
+    ['off', SetPower(false), on, 'send 03 00 00 as "power off"'],
     ['level 0', SetLevel(0), on, 'refused: level must be 1..10'],
     ['level: mode unknown', SetLevel(4), { power: true, phase: 'heating' }, 'refused: mode unknown'],
     [
@@ -211,7 +195,7 @@ describe('planAa88', () => {
       { ...on, mode: 'thermostat' },
       'refused: not in Power Level mode: on this heater type the mode is set at its panel',
     ],
-    ['level: already', SetLevel(3), off, 'nothing'],
+    ['level: already', SetLevel(3), off, 'nothing to do'],
     [
       'level: off',
       SetLevel(4),
@@ -224,8 +208,13 @@ describe('planAa88', () => {
       { ...on, phase: 'coolingDown' },
       'refused: heater is not running: the Power Level can be changed while it runs',
     ],
-    ['level 7', SetLevel(7), on, '04 07 00 | level 7'],
-    ['switch to level with a level', SwitchModeAndTarget(8, 'level', undefined), on, '04 08 00 | level 8'],
+    ['level 7', SetLevel(7), on, 'send 04 07 00 as "level 7"'],
+    [
+      'switch to level with a level',
+      SwitchModeAndTarget(8, 'level', undefined),
+      on,
+      'send 04 08 00 as "level 8"',
+    ],
     [
       'switch to thermostat',
       SwitchModeAndTarget(undefined, 'thermostat', Temperature.celsius(20)),
@@ -272,8 +261,7 @@ describe('planAa88', () => {
   });
 
   it('level: verify needs level mode and the new target level', () => {
-    const p = planAa88(SetLevel(6), state(on), creds);
-    if (p.kind !== 'PlanSend') throw new Error(outcome(p));
+    const p = sentStep(planAa88(SetLevel(6), state(on), creds));
     expect(p).toMatchObject({ expectedFields: ['targetLevel'], timeout: 4000 });
     expect(p.verify(status({ ...on, targetLevel: 6 }))).toBe(true);
     expect(p.verify(status({ ...on, mode: 'thermostat', targetLevel: 6 }))).toBe(false);
