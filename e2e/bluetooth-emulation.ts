@@ -231,7 +231,11 @@ export class EmulatedAdapter {
       this.browserSession,
       'BluetoothEmulation.descriptorOperationReceived',
       (e: { descriptorId: string; type: string }) => {
-        void this.adapterCall('simulateDescriptorOperationResponse', { ...e, code: SUCCESS });
+        void this.adapterCall('simulateDescriptorOperationResponse', {
+          descriptorId: e.descriptorId,
+          type: e.type,
+          code: SUCCESS,
+        });
       },
     );
     on(

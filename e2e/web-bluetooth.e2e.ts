@@ -17,6 +17,9 @@ import {
 import { check, e2eTest } from './harness';
 
 const HEATER_ADDRESS = '5C:AA:10:20:30:01';
+/** The poll of a K2 heater with PIN 5860, as it must reach the heater. */
+const K2_POLL_5860 = 'AA 55 3A 3C 01 00 00 77';
+const hexOf = (bytes: Iterable<number>) => formatFrameHex(Uint8Array.from(bytes), ' ').toUpperCase();
 const OTHER_ADDRESS = '5C:AA:10:20:30:02';
 
 function profileOf(code: string): GattProfile {
@@ -59,11 +62,20 @@ async function openPage(page: Page, baseUrl: string, state?: CentralState): Prom
   return adapter;
 }
 
+/** The chooser waits on the user without bound; here a chooser that never offers the device fails. */
+function withinChooserTime<T>(run: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the chooser did not offer the device')), 5000);
+  });
+  return Promise.race([run, late]).finally(() => clearTimeout(timer));
+}
+
 /** Adds the peripheral, picks it in the chooser and returns the browser's id of it. */
 async function chosen(page: Page, adapter: EmulatedAdapter, spec: PeripheralSpec): Promise<string> {
   await adapter.addPeripheral(spec);
   adapter.choose(spec.address);
-  const id = okOf(await call(page, 'choose'), 'choosing');
+  const id = okOf(await withinChooserTime(call(page, 'choose')), 'choosing');
   check(typeof id === 'string' && id.length > 0, `chooseDevice gave ${JSON.stringify(id)}`);
   return id;
 }
@@ -160,7 +172,7 @@ for (const { properties, writeType } of writeTypeCases) {
     const frames = driver.codec.sessionScheme.pollFrames({ pin: 5860 }, { now: Date.now(), counter: 0 });
     check(frames.length === 1, `${frames.length} poll frames`);
     const poll = frames[0]!;
-    check(formatFrameHex(poll, ' ') === 'aa 55 3a 3c 01 00 00 77', `poll frame ${formatFrameHex(poll, ' ')}`);
+    check(hexOf(poll) === K2_POLL_5860, `poll frame ${hexOf(poll)}`);
 
     const adapter = await openPage(page, baseUrl);
     const deviceId = await connected(
@@ -178,15 +190,17 @@ for (const { properties, writeType } of writeTypeCases) {
     const charId = adapter.characteristicId(HEATER_ADDRESS, profile.writeUuid);
     await adapter.waitFor('the poll write', () => adapter.operationsOn(charId, 'write').length === 1);
     const [written] = adapter.operationsOn(charId, 'write');
-    check(
-      formatFrameHex(Uint8Array.from(written!.bytes), ' ').toUpperCase() === 'AA 55 3A 3C 01 00 00 77',
-      `written ${JSON.stringify(written)}`,
-    );
+    check(hexOf(written!.bytes) === K2_POLL_5860, `written ${hexOf(written!.bytes)}`);
     check(written!.writeType === writeType, `write type ${written!.writeType}`);
 
     const answer = [0xaa, 0x55, 0x01, 0x02];
-    adapter.answerReads(charId, answer);
+    adapter.answerReads(adapter.characteristicId(HEATER_ADDRESS, profile.notifyUuid), answer);
     okOf(await call(page, 'read', deviceId, profile.serviceUuid, profile.notifyUuid), 'the read');
+    await page.waitForFunction(
+      () => (window as unknown as { tvnBluetoothE2e: WebBluetoothE2e }).tvnBluetoothE2e.values().length > 0,
+      undefined,
+      { timeout: 5000 },
+    );
     const values = await call(page, 'values');
     check(JSON.stringify(values) === JSON.stringify([answer]), `values ${JSON.stringify(values)}`);
   });
@@ -260,7 +274,7 @@ e2eTest(
 
     await adapter.setState('powered-on');
     adapter.choose(HEATER_ADDRESS);
-    const again = okOf(await call(page, 'choose'), 'the chooser with the adapter back');
+    const again = okOf(await withinChooserTime(call(page, 'choose')), 'the chooser with the adapter back');
     check(again === deviceId, `chose ${again}, first ${deviceId}`);
     const availability = await call(page, 'availability');
     check(
