@@ -2,8 +2,7 @@
 // The emulation cannot push a notification unasked; a read's answer reaches the value listeners the
 // same way, and the notification path itself stays covered by the simulated central.
 import type { Page } from 'playwright-core';
-import { type GattProperty, type GattService, redactAddresses } from '../src/link/ble-types';
-import { matchGattProfile } from '../src/link/gatt-profile';
+import { type GattProperty, type GattService, matchGattProfile, redactAddresses } from '../src/link';
 import type { WebBluetoothE2e } from '../src/platform/web-bluetooth-e2e-page';
 import { NO_MTU_REQUEST_TEXT } from '../src/platform/web-bluetooth-plugin';
 import { driverForTypeCode, formatFrameHex, type GattProfile } from '../src/protocols';
