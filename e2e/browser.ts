@@ -19,6 +19,8 @@ export function launchChromium(profileDir: string): Promise<BrowserContext> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Linux keeps Web Bluetooth behind this flag.
+      '--enable-experimental-web-platform-features',
     ],
   });
 }

@@ -83,6 +83,10 @@ function propertyNames(p: BluetoothCharacteristicProperties): GattProperty[] {
   return names;
 }
 
+function isNotFound(error: unknown): boolean {
+  return error instanceof Error && error.name === 'NotFoundError';
+}
+
 function copyBytes(view: DataView): Uint8Array {
   return new Uint8Array(view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength));
 }
@@ -163,9 +167,14 @@ export class WebBluetoothPlugin implements BlePlugin {
     try {
       device = await bt.requestDevice({ acceptAllDevices: true, optionalServices: this.allowedServices() });
     } catch (error) {
-      if (error instanceof Error && error.name === 'NotFoundError') return undefined;
+      if (!isNotFound(error)) throw error;
+      // The browser rejects the same way when it has no adapter; that is no cancel, and the only
+      // news of the adapter this browser gives, as it fires no availability event.
+      if (await bt.getAvailability().catch(() => true)) return undefined;
+      this.setAvailability('off');
       throw error;
     }
+    this.setAvailability('on');
     this.remember(device);
     this.scanResults.publish({
       deviceId: device.id,
@@ -271,7 +280,13 @@ export class WebBluetoothPlugin implements BlePlugin {
     return this.queued(deviceId, async () => {
       const state = this.connected(deviceId);
       const gatt = state.device.gatt as BluetoothRemoteGATTServer;
-      const services = await gatt.getPrimaryServices();
+      let services: BluetoothRemoteGATTService[] = [];
+      try {
+        services = await gatt.getPrimaryServices();
+      } catch (error) {
+        // The browser rejects when none of the device's services is allowed to the page: it has none for us.
+        if (!isNotFound(error)) throw error;
+      }
       const out: PluginService[] = [];
       for (const service of services) {
         let characteristics: BluetoothRemoteGATTCharacteristic[] = [];
