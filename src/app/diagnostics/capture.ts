@@ -24,6 +24,7 @@ import {
   type HeaterStatus,
   HeaterTimer,
   isMapLike,
+  type ProtocolCodec,
   type StampedState,
   Temperature,
 } from '../../protocols';
@@ -35,10 +36,16 @@ export const CAPTURE_REPEAT_WINDOW_MS = 30_000;
 export const CAPTURE_BUDGET = 30_000;
 export const CAPTURE_FULL_NOTE = 'capture full';
 
+/** What the recorder asks of the heater's driver. */
+export interface CapturedDriver {
+  readonly codec: Pick<ProtocolCodec, 'formatForLog' | 'parseReply'>;
+  capabilitiesFor: HeaterDriver['capabilitiesFor'];
+}
+
 /** What the recorder reads of the heater's controller. */
 export interface CapturedController {
   readonly deviceId: string;
-  readonly driver: HeaterDriver;
+  readonly driver: CapturedDriver;
   readonly credentials: HeaterCredentials;
   readonly trafficLog: Pick<TrafficLog, 'addTrafficListener' | 'removeTrafficListener'>;
   readonly clock: Clock;
@@ -120,6 +127,8 @@ export class CaptureRecorder {
   private lastStatusJson: string | undefined;
   private lastStatusAt: number | undefined;
   private readonly lastRecords = new Map<number, RecordSeen>();
+  /** set once the "capture full" mark is written */
+  private full = false;
   private readonly clean: (text: string) => string;
   private readonly appVersion: string;
 
@@ -263,7 +272,8 @@ export class CaptureRecorder {
   }
 
   private addLine(line: JsonObject): void {
-    if (this.usedChars >= CAPTURE_BUDGET) return;
+    // A line that fills the budget exactly is kept; the next one still gets the "capture full" mark.
+    if (this.full) return;
     const text = writeJson(line);
     // the JSON text's length in UTF-16 code units, and its line break
     const next = this.usedChars + text.length + 1;
@@ -274,6 +284,7 @@ export class CaptureRecorder {
       return;
     }
     this.usedChars = CAPTURE_BUDGET;
+    this.full = true;
     const tMs = line.get('t_ms') ?? 0;
     this.texts.push(
       writeJson(
