@@ -12,7 +12,6 @@ import {
   HeatersStore,
   type LinkStatus,
   linkStatus,
-  type ReadingsVerdict,
   type SavedHeater,
   SimulatedAaHeater,
   savedHeater,
@@ -32,6 +31,7 @@ import { MemoryFileSystem } from '../../../testing/memory-fs';
 import { AaPeer } from '../../../testing/peers/aa';
 import { SimulatedCentral } from '../../../testing/simulated-central';
 import { appInfo } from '../../app-info';
+import type { CapturedController } from '../capture';
 import type { DiagnosedController, DiagnosedFleet } from '../report';
 
 /** 06:00 local on a winter day. */
@@ -78,9 +78,10 @@ export async function liveFleet(): Promise<{ fleet: HeaterFleet; clock: ManualCl
   return { fleet, clock };
 }
 
-/** A controller whose link, log and events the test sets. */
-export class ScriptedController implements DiagnosedController {
+/** A controller whose link, log and events the test sets; the report and the capture both read it. */
+export class ScriptedController implements DiagnosedController, CapturedController {
   readonly driver: HeaterDriver;
+  readonly deviceId: string;
   readonly trafficLog = new TrafficLog();
   readonly trust: TrustEvaluator;
   recentEvents: ControllerEvent[] = [];
@@ -92,8 +93,10 @@ export class ScriptedController implements DiagnosedController {
 
   constructor(
     readonly heater: SavedHeater,
+    readonly clock: ManualClock,
     readonly credentials: HeaterCredentials = { pin: heater.pin, password: heater.password, mac: heater.mac },
   ) {
+    this.deviceId = heater.deviceId;
     this.driver = driverForTypeCode(heater.typeCode)!;
     this.trust = new TrustEvaluator(this.driver, () => this.heater.readings);
     this.link = {
@@ -101,6 +104,10 @@ export class ScriptedController implements DiagnosedController {
       latestStampedState: undefined,
       rejectedFrames: 0,
     };
+  }
+
+  get latestStampedState(): StampedState | undefined {
+    return this.link.latestStampedState;
   }
 }
 
@@ -112,7 +119,8 @@ export class ScriptedFleet implements DiagnosedFleet {
 
   add(
     typeCode: DriverTypeCode,
-    init: Partial<Parameters<typeof savedHeater>[0]> & { readings?: ReadingsVerdict } = {},
+    init: Partial<Parameters<typeof savedHeater>[0]> = {},
+    credentials?: HeaterCredentials,
   ): ScriptedController {
     const heater = savedHeater({
       id: `h${this.savedHeaters.length + 1}`,
@@ -122,7 +130,7 @@ export class ScriptedFleet implements DiagnosedFleet {
       readings: emptyVerdict,
       ...init,
     });
-    const controller = new ScriptedController(heater);
+    const controller = new ScriptedController(heater, this.clock, credentials);
     this.savedHeaters.push(heater);
     this.controllers.set(heater.id, controller);
     return controller;
