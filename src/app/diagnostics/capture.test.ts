@@ -24,7 +24,8 @@ import {
   captureJsonValue,
   captureStatusMap,
 } from './capture';
-import { START } from './testdata/diagnostics-fixture';
+import { supportRecordText } from './support-record';
+import { liveFleet, START, testApp } from './testdata/diagnostics-fixture';
 
 // Scripted frames: 01 level cabin is a status, 02 a handshake label, 03 a rejected frame,
 // 04 number ack data... a record (ack 0: a value, 1: accepted, 2: refused).
@@ -333,5 +334,28 @@ describe('captureStatusMap and captureJsonValue', () => {
     ['a number JSON cannot hold', Number.NaN, 'NaN'],
   ])('%s', (_name, value, json) => {
     expect(captureJsonValue(value)).toEqual(json);
+  });
+});
+
+describe('over a real heater controller', () => {
+  it('records the demo heater: one poll line, one status line, and the support record in front', async () => {
+    const { fleet, clock } = await liveFleet();
+    const controller = fleet.controllerFor('h3')!;
+    const recorder = new CaptureRecorder(controller, { appVersion: '9.8.7' });
+    recorder.start();
+    await clock.advance(20_000);
+    recorder.mark('panel: level up');
+    const [header, ...lines] = recorder.export().split('\n');
+    expect(header).toMatch(
+      /^\{"schema":1,"kind":"header","source":"tvn-app","app":"Torvane 9\.8\.7","type":"K2","variant":"aa4Enc66","decoder":\d+,"captured":"2026-12-21T05:00:00\.000Z","scenario":"support-capture","lines":3\}$/,
+    );
+    expect(lines.map((l) => JSON.parse(l).dir)).toEqual(['tx', 'rx', 'mark']);
+    const record = supportRecordText(fleet, recorder, 'h3', testApp);
+    expect(record.startsWith('Torvane diagnostics\n')).toBe(true);
+    expect(record).toContain('\n== h3 · type K2 · demo');
+    expect(record).not.toContain('== h1 ');
+    expect(record.endsWith(`\n\n== Record for support\n${recorder.export()}\n`)).toBe(true);
+    recorder.dispose();
+    expect(controller.trafficLog.listenerCount).toBe(0);
   });
 });
