@@ -178,10 +178,9 @@ export class CaptureRecorder {
     this.changes.publish();
   }
 
+  /** Stops a running capture and drops the change listeners; the lines stay for export. */
   dispose(): void {
     this.stop();
-    this.stopTimer?.cancel();
-    this.controller.trafficLog.removeTrafficListener(this.onTraffic);
     this.changes.close();
   }
 

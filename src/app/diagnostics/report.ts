@@ -2,8 +2,7 @@
 // It names no key and no full address: the PIN and password only as factory or custom, the
 // address by its last four hex digits, frames in the codecs' log form, free texts cleaned.
 
-import type { Clock } from '../../core';
-import { roundHalfAwayFromZero } from '../../core';
+import { type Clock, roundHalfAwayFromZero } from '../../core';
 import {
   defaultKeyFor,
   isEmptyVerdict,
