@@ -1,1 +1,2 @@
-export {};
+export * from './app-info';
+export * from './diagnostics';

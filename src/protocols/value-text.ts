@@ -133,9 +133,14 @@ export function temperatureText(t: Temperature): string {
   return `${doubleText(t.value)}°${t.unit === 'celsius' ? 'C' : 'F'}`;
 }
 
+/** "E-" and the code, at least two digits: "E-05", "E-192". */
+export function faultCodeText(fault: Pick<HeaterFault, 'code'>): string {
+  return `E-${pad(fault.code, 2)}`;
+}
+
 /** "Fan fault (E-05)". */
 export function faultText(fault: HeaterFault): string {
-  return `${fault.text} (E-${pad(fault.code, 2)})`;
+  return `${fault.text} (${faultCodeText(fault)})`;
 }
 
 /** Lower-case hex, two digits per byte, no separator. */

@@ -196,6 +196,16 @@ describe('Hcalory formatForLog', () => {
     ['the PIN frame', hcaloryPinFrame(1234), '00 02 00 01 00 01 00 0a 0c 00 00 05 01 xx xx xx xx xx'],
     ['another PIN', hcaloryPinFrame(9876), '00 02 00 01 00 01 00 0a 0c 00 00 05 01 xx xx xx xx xx'],
     ['the PIN answer', pinAnswer19, '00 01 00 01 00 01 00 0b 0c 00 00 06 01 xx xx xx xx 02 xx'],
+    [
+      'the PIN frame without its checksum',
+      hcaloryPinFrame(1234).slice(0, 17),
+      '00 02 00 01 00 01 00 0a 0c 00 00 05 01 xx xx xx xx',
+    ],
+    [
+      'the PIN frame cut inside the PIN',
+      hcaloryPinFrame(1234).slice(0, 15),
+      '00 02 00 01 00 01 00 0a 0c 00 00 05 01 xx xx',
+    ],
     ['a level frame', hcaloryLevelFrame(5), '00 02 00 01 00 01 00 06 07 00 00 01 05 0d'],
     [
       'the clock status request',

@@ -66,11 +66,12 @@ export function describeHcaloryOutbound(
 /** Hex for the traffic log; the PIN frame and the PIN answer show neither digits nor checksum. */
 export function formatHcaloryForLog(frame: Uint8Array): string {
   const text = formatFrameHex(frame, ' ');
+  // A frame cut short after its PIN started still hides the digits it holds.
   const carriesPin =
-    frame.length >= 18 && frame[0] === 0 && frame[8] === 0x0c && (frame[7] === 0x0a || frame[7] === 0x0b);
+    frame.length > 13 && frame[0] === 0 && frame[8] === 0x0c && (frame[7] === 0x0a || frame[7] === 0x0b);
   if (!carriesPin) return text;
   const parts = text.split(' ');
-  for (let i = 13; i <= 16; i++) parts[i] = 'xx';
-  parts[parts.length - 1] = 'xx';
+  for (let i = 13; i <= 16 && i < parts.length; i++) parts[i] = 'xx';
+  if (frame.length >= 18) parts[parts.length - 1] = 'xx';
   return parts.join(' ');
 }

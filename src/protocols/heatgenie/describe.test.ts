@@ -150,6 +150,8 @@ describe('HeatGenie formatForLog', () => {
     ],
     ['the status request', GN_STATUS_REQUEST, 'aa 00 65 02 14 1e d0 95'],
     ['a 10-byte 0x91 frame', tenBytes, formatFrameHex(tenBytes, ' ')],
+    ['the binding cut after the MAC', heatGenieBindingFrame(mac).slice(0, 9), 'aa 00 91 xx xx xx xx xx xx'],
+    ['the binding cut inside the MAC', heatGenieBindingFrame(mac).slice(0, 5), 'aa 00 91 xx xx'],
   ])('%s', (_name, frame, text) => {
     expect(HeatGenieCodec.formatForLog(frame, creds)).toBe(text);
   });

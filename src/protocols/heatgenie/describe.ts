@@ -67,10 +67,21 @@ export function describeHeatGenieOutbound(frame: Uint8Array, credentials: Heater
   return outboundInfo({ role: 'unknown', cmd, text: `K6 command ${hexByte(a)} ${hexByte(b)} is never sent` });
 }
 
-/** Hex for the traffic log; the binding shows nothing of the MAC. */
-export function formatHeatGenieForLog(frame: Uint8Array): string {
+/** A binding cut short carries the start of the MAC: a prefix of this heater's own binding. */
+function isCutBinding(frame: Uint8Array, credentials: HeaterCredentials | undefined): boolean {
+  const binding = credentials === undefined ? undefined : bindingFor(credentials);
+  return (
+    binding !== undefined &&
+    frame.length < binding.length &&
+    sameBytes(frame, binding.subarray(0, frame.length))
+  );
+}
+
+/** Hex for the traffic log; the binding, also cut short, shows nothing of the MAC. */
+export function formatHeatGenieForLog(frame: Uint8Array, credentials?: HeaterCredentials): string {
   const text = formatFrameHex(frame, ' ');
-  if (frame.length !== GN_BINDING_BYTES || frame[0] !== GN_START || frame[2] !== GN_BINDING_CMD) return text;
+  if (frame[0] !== GN_START || frame[2] !== GN_BINDING_CMD) return text;
+  if (frame.length !== GN_BINDING_BYTES && !isCutBinding(frame, credentials)) return text;
   return text
     .split(' ')
     .map((part, i) => (i >= 3 ? 'xx' : part))

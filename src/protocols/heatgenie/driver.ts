@@ -41,8 +41,8 @@ export class HeatGenieCodecImpl extends ProtocolCodec {
     return describeHeatGenieOutbound(frame, credentials);
   }
 
-  override formatForLog(frame: Uint8Array, _credentials: HeaterCredentials): string {
-    return formatHeatGenieForLog(frame);
+  override formatForLog(frame: Uint8Array, credentials: HeaterCredentials): string {
+    return formatHeatGenieForLog(frame, credentials);
   }
 }
 
