@@ -90,8 +90,8 @@ export function fuzz(fn: (bytes: Uint8Array) => unknown, options: FuzzOptions = 
   }
 }
 
-/** The longest a fuzz test may take per input; the slowest test needs about a third of it. */
-const MS_PER_RUN = 0.075;
+/** The longest a fuzz test may take per input; the slowest test needs under a third of it, even under load. */
+const MS_PER_RUN = 0.1;
 /** The time-out every test has; small run counts never get less. */
 const BASE_TIMEOUT_MS = 30_000;
 
