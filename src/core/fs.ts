@@ -12,6 +12,8 @@ export interface FileSystem {
   delete(path: string): Promise<void>;
   /** True when the path exists. */
   exists(path: string): Promise<boolean>;
+  /** True when the path is a file (not a directory, not missing). */
+  isFile(path: string): Promise<boolean>;
   /** Entry names in dir; [] when dir is missing. */
   list(dir: string): Promise<string[]>;
   /** Creates the directory and its parents. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  arrayElementSpans,
   JsonReal,
   type JsonValue,
   JsonWriteError,
@@ -176,5 +177,19 @@ describe('writeJson', () => {
   it('writes the same array twice when it is shared but not cyclic', () => {
     const shared = [1];
     expect(writeJson([shared, shared])).toBe('[[1],[1]]');
+  });
+});
+
+describe('arrayElementSpans', () => {
+  it.each([
+    ['a plain array', ' [1, "a", {"b":[2]}] ', undefined, ['1', '"a"', '{"b":[2]}']],
+    ['brackets, commas and escaped quotes inside strings', '["],[", "\\"]"]', undefined, ['"],["', '"\\"]"']],
+    ['an empty array', '[ ]', undefined, []],
+    ['no array', '{"a":[1,2]}', undefined, []],
+    ['cut inside the third element', '[{"a":1},{"b":2},{"c', undefined, ['{"a":1}', '{"b":2}']],
+    ['a last number that may be cut', '[1,23', undefined, ['1']],
+    ['up to a limit', '[{"a":1},{"b":1e400}]', 14, ['{"a":1}']],
+  ])('%s', (_name, text, limit, expected) => {
+    expect(arrayElementSpans(text, limit).map(([s, e]) => text.slice(s, e))).toEqual(expected);
   });
 });

@@ -349,3 +349,46 @@ export function jsonArray(v: JsonValue | undefined): JsonValue[] | undefined {
 export function jsonObjectOf(entries: [string, JsonValue][]): JsonObject {
   return new Map(entries);
 }
+
+/**
+ * The [start, end) character spans of the top-level elements of an array text, read lexically
+ * (strings and nesting only, no value checks). Only elements that end before limit are given: one
+ * followed there by ',' or ']', or a last object or array that closed. [] when the text is no array.
+ */
+export function arrayElementSpans(text: string, limit = text.length): [number, number][] {
+  const spans: [number, number][] = [];
+  const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+  let i = 0;
+  while (i < limit && isBlank(text.charCodeAt(i))) i++;
+  if (text.charCodeAt(i) !== 0x5b /* [ */) return spans;
+  let depth = 0;
+  let inString = false;
+  let start = -1;
+  let last = -1;
+  for (i++; i < limit; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c /* \ */) i++;
+      else if (c === 0x22 /* " */) {
+        inString = false;
+        last = i;
+      }
+      continue;
+    }
+    if (isBlank(c)) continue;
+    if (depth === 0 && (c === 0x2c /* , */ || c === 0x5d) /* ] */) {
+      if (start >= 0) spans.push([start, last + 1]);
+      start = -1;
+      if (c === 0x5d) return spans;
+      continue;
+    }
+    if (start < 0) start = i;
+    last = i;
+    if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b /* { */) depth++;
+    else if (c === 0x5d || c === 0x7d /* } */) depth--;
+  }
+  const end = text.charCodeAt(last);
+  if (start >= 0 && depth === 0 && !inString && (end === 0x5d || end === 0x7d)) spans.push([start, last + 1]);
+  return spans;
+}

@@ -170,6 +170,14 @@ interface OwnChange {
   readonly time: number;
 }
 
+/** A queued or running command and the settling of its outcome; logged once its IntentLogged is out. */
+interface Entry {
+  readonly command: Command;
+  logged: boolean;
+  resolve(outcome: CommandOutcome): void;
+  reject(error: unknown): void;
+}
+
 /** Per run: what the deadline is and whether a frame has been handed to the channel. */
 interface RunState {
   readonly command: Command;
@@ -188,6 +196,8 @@ export class CommandExecutor {
   private endedAt: number | undefined;
   private lastStep: readonly HeaterField[] = [];
   private readonly ownChanges = new Map<HeaterField, OwnChange>();
+  private readonly unlogged = new Set<Entry>();
+  private ended = false;
 
   constructor(
     readonly link: ExecutorLink,
@@ -223,12 +233,26 @@ export class CommandExecutor {
   /** Queues the command behind all earlier ones; a failing command does not stop those behind it. */
   enqueueCommand(command: Command): Promise<CommandOutcome> {
     this.pendingIdByKey.set(intentKey(command.intent), command.id);
-    const outcome = this.tail.then(() => this.runCommand(command));
-    this.tail = outcome.then(
-      () => undefined,
-      () => undefined,
-    );
+    let entry!: Entry;
+    const outcome = new Promise<CommandOutcome>((resolve, reject) => {
+      entry = { command, logged: false, resolve, reject };
+    });
+    this.unlogged.add(entry);
+    this.tail = this.tail.then(() => this.runCommand(entry)).catch(() => undefined);
     return outcome;
+  }
+
+  /**
+   * Ends every queued and running command now with LinkWentDown, each with its one IntentLogged, and
+   * every later one as soon as it runs; nothing is sent from then on. For a heater that is going away.
+   */
+  endCommands(): void {
+    this.ended = true;
+    for (const entry of [...this.unlogged]) {
+      this.inFlight = undefined;
+      this.endedAt = this.clock.now();
+      this.finish(entry, LinkWentDown, undefined);
+    }
   }
 
   /** True when the state still shows another value than one the app set and saw confirmed lately. */
@@ -243,7 +267,9 @@ export class CommandExecutor {
     return false;
   }
 
-  private async runCommand(command: Command): Promise<CommandOutcome> {
+  private async runCommand(entry: Entry): Promise<void> {
+    if (entry.logged) return;
+    const { command } = entry;
     const run: RunState = { command, relativeSent: false, handedOver: false };
     let outcome: CommandOutcome;
     let failure: { error: unknown } | undefined;
@@ -261,11 +287,24 @@ export class CommandExecutor {
         failure = { error };
       }
     }
+    // Ended from outside while it ran: its IntentLogged is already out.
+    if (entry.logged) return;
     this.inFlight = undefined;
     this.endedAt = this.clock.now();
-    this.sink(IntentLogged(this.clock.now(), command, outcome));
-    if (failure) throw failure.error;
-    return outcome;
+    this.finish(entry, outcome, failure);
+  }
+
+  private finish(entry: Entry, outcome: CommandOutcome, failure: { error: unknown } | undefined): void {
+    entry.logged = true;
+    this.unlogged.delete(entry);
+    try {
+      this.sink(IntentLogged(this.clock.now(), entry.command, outcome));
+    } catch (error) {
+      entry.reject(error);
+      return;
+    }
+    if (failure) entry.reject(failure.error);
+    else entry.resolve(outcome);
   }
 
   private async applyCommand(run: RunState): Promise<CommandOutcome> {
@@ -274,7 +313,7 @@ export class CommandExecutor {
     if (this.pendingIdByKey.get(intentKey(intent)) !== command.id) return Superseded;
     if (isCommandExpired(command, this.clock.now())) return Expired;
     if (this.paused.has(intent.kind)) return Refused(PAUSED_TEXT);
-    if (!this.link.currentChannel) return LinkWentDown;
+    if (this.ended || !this.link.currentChannel) return LinkWentDown;
 
     let state = this.link.latestStampedState;
     if (!state || !isFreshState(state, this.clock.now(), this.freshStateAge) || this.lagsOwnChange(state)) {
@@ -367,7 +406,7 @@ export class CommandExecutor {
           return Unconfirmed(NOT_CONFIRMED_PREFIX + plan.label);
         }
       }
-      this.recordSideEffects(command, before, confirming, plan.expectedFields);
+      await this.recordSideEffects(run, before, confirming, plan.expectedFields);
       const now = this.clock.now();
       for (const field of plan.expectedFields) {
         if (confirming.status.reportsField(field)) {
@@ -399,7 +438,7 @@ export class CommandExecutor {
 
   private async sendStep(run: RunState, step: PlanSend): Promise<void> {
     const channel = this.link.currentChannel;
-    if (!channel) throw new Ended(LinkWentDown);
+    if (this.ended || !channel) throw new Ended(LinkWentDown);
     this.inFlight = step.expectedFields;
     this.lastStep = step.expectedFields;
     const now = this.clock.now();
@@ -442,13 +481,27 @@ export class CommandExecutor {
     }
   }
 
-  private recordSideEffects(
-    command: Command,
+  /**
+   * Publishes an IntegrityEvent and pauses the Intent's kind for each other field the step changed.
+   * Many families' frames carry no checksum, so one frame with a flipped bit is no proof: a change
+   * counts only when the next status still shows it (or when no next status comes).
+   */
+  private async recordSideEffects(
+    run: RunState,
     before: StampedState,
     confirming: StampedState,
     stepFields: readonly HeaterField[],
-  ): void {
-    for (const field of changedSideFields(before, confirming, stepFields)) {
+  ): Promise<void> {
+    const { command } = run;
+    const changed = changedSideFields(before, confirming, stepFields);
+    if (changed.length === 0) return;
+    const next = await this.fresh(run, FRESH_REQUEST_TIMEOUT_MS);
+    const proof = next !== undefined && next.sequence > confirming.sequence ? next : undefined;
+    const real =
+      proof === undefined
+        ? changed
+        : changedSideFields(before, proof, stepFields).filter((f) => changed.includes(f));
+    for (const field of real) {
       this.sink(
         IntegrityEvent(
           this.clock.now(),

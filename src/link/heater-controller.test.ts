@@ -14,6 +14,7 @@ import {
 } from '../protocols';
 import { AaPeer } from '../testing/peers/aa';
 import { SimulatedCentral } from '../testing/simulated-central';
+import { PAUSED_TEXT } from './command-executor';
 import { credentialsOf, HeaterController } from './heater-controller';
 import { emptyVerdict, savedHeater } from './saved-heater';
 
@@ -169,5 +170,58 @@ describe('events and commands', () => {
       password: 'p4ss',
     });
     expect(credentialsOf(saved)).toEqual({ pin: 42, mac: 'A4C138123456', password: 'p4ss' });
+  });
+});
+
+/** A K2 heater whose reply to a level command comes with one bit of the set temperature flipped, or with a real change of it. */
+class LevelSideEffectPeer extends AaPeer {
+  fault: 'flippedBit' | 'realChange' | undefined;
+
+  override write(bytes: Uint8Array): Uint8Array[] {
+    const frames = super.write(bytes);
+    const fault = bytes[4] === 4 ? this.fault : undefined;
+    this.fault = undefined;
+    if (fault === 'realChange') {
+      this.state.target = 30;
+      return [this.statusFrame()];
+    }
+    if (fault === 'flippedBit' && frames[0] !== undefined) {
+      const frame = frames[0].slice();
+      frame[9] = frame[9]! ^ 0x01; // the set temperature reads 23 °C instead of 22 °C
+      return [frame];
+    }
+    return frames;
+  }
+}
+
+describe('side effects of a command', () => {
+  it.each([
+    ['one flipped bit in the confirming status', 'flippedBit', [], 'Confirmed'],
+    ['the set temperature really changed with the level', 'realChange', ['targetTemp'], 'Refused'],
+  ] as const)('%s', async (_name, fault, integrity, nextKind) => {
+    const peer = new LevelSideEffectPeer();
+    const r = rig(peer);
+    r.controller.link.setCadence('interactive');
+    r.controller.link.startLink();
+    for (let i = 0; i < 100 && r.controller.link.linkStatus.phase !== 'live'; i++) await r.clock.advance(100);
+    peer.atPanel({ state: 1, step: 3, mode: 1 });
+    await r.clock.advance(5_000);
+    const run = async (level: number) => {
+      let outcome: CommandOutcome | undefined;
+      void r.controller.send(SetLevel(level), UserSource()).then((o) => {
+        outcome = o;
+      });
+      while (!outcome) await r.clock.advance(50);
+      return outcome;
+    };
+
+    peer.fault = fault;
+    expect(await run(6)).toEqual({ kind: 'Confirmed', steps: 1 });
+    const seen = r.events.flatMap((e) => (e.kind === 'IntegrityEvent' ? [e.field] : []));
+    expect(seen).toEqual(integrity);
+    const next = await run(7);
+    expect(next.kind).toBe(nextKind);
+    if (next.kind === 'Refused') expect(next.text).toBe(PAUSED_TEXT);
+    await r.controller.link.disposeLink();
   });
 });

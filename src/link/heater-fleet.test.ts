@@ -896,3 +896,33 @@ describe('demo toggle from a screen', () => {
     expect(DEMO_HEATER_NAME).toBe('Demo Heater');
   });
 });
+
+describe('a heater deleted while its commands wait', () => {
+  it('ends the running and the queued command with one IntentLogged each, before the removal hook', async () => {
+    const s = setup();
+    const { peer, device } = addPeer(s, DEV_A, { state: 1, step: 3, mode: 1 });
+    const heater = await s.fleet.addOrReplaceHeater(DEV_A, 'Van', 'K2');
+    const controller = s.fleet.controllerFor(heater.id)!;
+    await untilLive(s, controller);
+    controller.events.subscribe((e) => {
+      if (e.kind === 'IntentLogged') s.hooks.push(`logged ${e.command.id} ${e.outcome.kind}`);
+    });
+    peer.silent = true;
+    const running = controller.send(SetLevel(6), UserSource());
+    const queued = controller.send(SetPower(false), UserSource());
+    await s.clock.advance(500);
+
+    await s.fleet.deleteHeater(heater.id);
+    expect(await running).toEqual(LinkWentDown);
+    expect(await queued).toEqual(LinkWentDown);
+    const writes = device.writes.length;
+    await s.clock.advance(30_000);
+    expect(s.hooks).toEqual([
+      `registered ${heater.id}`,
+      `logged ${heater.id}-1 LinkWentDown`,
+      `logged ${heater.id}-2 LinkWentDown`,
+      `removed ${heater.id}`,
+    ]);
+    expect(device.writes).toHaveLength(writes);
+  });
+});

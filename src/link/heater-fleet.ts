@@ -393,6 +393,8 @@ export class HeaterFleet implements GraphSources {
     this.bundles.delete(heaterId);
     bundle?.dispose();
     if (!runtime) return;
+    // Commands still waiting end now, while the recorder still listens, so each leaves its journal row.
+    runtime.controller.executor.endCommands();
     await this.onHeaterRemoved(heaterId);
     if (this.runtimes.get(heaterId) === runtime) this.runtimes.delete(heaterId);
     const controller = runtime.controller;

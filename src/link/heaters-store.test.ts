@@ -49,7 +49,7 @@ describe('HeatersStore', () => {
     await store.saveHeaters([copyWith(heaters[1]!, { name: 'Renamed' }), heaters[0]!]);
     const saved = value(fs.text('heaters.json')) as unknown[];
     expect(saved.slice(2)).toEqual([value(badPin), 7, value('{"id":"d","pin":99999}')]);
-    expect(fs.text('heaters.json')).toContain('"extra": [\n      1.5,\n      2\n    ]');
+    expect(fs.text('heaters.json')).toContain(`,\n  ${badPin},\n  7,\n  {"id":"d","pin":99999}\n]`);
 
     // And again after a restart: nothing is lost on the second round either.
     const again = new HeatersStore(fs.revive());
@@ -89,5 +89,80 @@ describe('HeatersStore', () => {
     await store.saveHeaters([a]);
     expect(fs.text('heaters.json')).toContain('"id": "a"');
     expect(errors).toHaveLength(1);
+  });
+});
+
+describe('HeatersStore with a damaged heaters.json', () => {
+  const bytesOf = (...parts: (string | number[])[]) =>
+    new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...new TextEncoder().encode(p)] : p)));
+
+  it('writes a deeply nested unreadable entry back as its own text, at the size it was read', async () => {
+    const depth = 17_000;
+    const deep = '['.repeat(depth) + ']'.repeat(depth);
+    const content = `[${good('a')},${deep}]`;
+    const fs = new MemoryFileSystem([['heaters.json', content]]);
+    const store = new HeatersStore(fs);
+    const heaters = await store.loadHeaters();
+    await store.saveHeaters([copyWith(heaters[0]!, { name: 'Renamed' })]);
+    const saved = fs.text('heaters.json')!;
+    expect(saved.length).toBeLessThan(content.length + 200);
+    expect(saved.endsWith(`,\n  ${deep}\n]`)).toBe(true);
+    const again = new HeatersStore(fs.revive());
+    expect((await again.loadHeaters()).map((h) => h.name)).toEqual(['Renamed']);
+    expect(again.unreadableEntries).toHaveLength(1);
+  });
+
+  it.each([
+    ['an object holding the list', '{"heaters":[' + good('a') + ']}'],
+    ['a bare text', '"a"'],
+  ])('%s is kept in .corrupt before a save replaces it', async (_name, content) => {
+    const fs = new MemoryFileSystem([['heaters.json', content]]);
+    const store = new HeatersStore(fs);
+    expect(await store.loadHeaters()).toEqual([]);
+    await store.saveHeaters([savedHeater({ id: 'n', name: 'New', deviceId: 'x', typeCode: 'K1' })]);
+    expect(fs.text('heaters.json.corrupt')).toBe(content);
+    expect(fs.text('heaters.json')).toContain('"id": "n"');
+  });
+
+  const withName = (id: string, name: string) =>
+    `{"id":"${id}","name":"${name}","deviceId":"dev-${id}","typeCode":"K1"}`;
+  it.each([
+    ['a number out of range', bytesOf(`[${good('a')},{"id":"b","pin":1e400},${good('c')}]`), ['a']],
+    [
+      'a byte that is not UTF-8 in a name',
+      bytesOf(`[${good('a')},${good('b')},{"id":"`, [0xff], `c"}]`),
+      ['a', 'b'],
+    ],
+    ['a file cut off', bytesOf(`[${good('a')},${good('b')},${good('c')}`.slice(0, -10)), ['a', 'b']],
+    ['a file cut off after a whole entry', bytesOf(`[${good('a')},${withName('b', 'B')}`), ['a', 'b']],
+  ])('%s keeps every heater read whole before it', async (_name, data, ids) => {
+    const fs = new MemoryFileSystem([['heaters.json', data]]);
+    const heaters = await new HeatersStore(fs).loadHeaters();
+    expect(heaters.map((h) => h.id)).toEqual(ids);
+    expect(await fs.read('heaters.json.corrupt')).toEqual(data);
+    const again = await new HeatersStore(fs.revive()).loadHeaters();
+    expect(again.map((h) => h.id)).toEqual(ids);
+  });
+
+  it('a second damage keeps the first .corrupt copy', async () => {
+    const fs = new MemoryFileSystem([
+      ['heaters.json', `[${good('a')},{"id":`],
+      ['heaters.json.corrupt', 'first damage'],
+    ]);
+    expect((await new HeatersStore(fs).loadHeaters()).map((h) => h.id)).toEqual(['a']);
+    expect(fs.text('heaters.json.corrupt')).toBe(`[${good('a')},{"id":`);
+    expect(fs.text('heaters.json.corrupt.1')).toBe('first damage');
+  });
+
+  it('writes back the keys of an entry this version does not know', async () => {
+    const entry = `{"id":"a","colour":"red","name":"Van","deviceId":"d","typeCode":"K1","later":{"x":[1,true]}}`;
+    const fs = new MemoryFileSystem([['heaters.json', `[${entry}]`]]);
+    const store = new HeatersStore(fs);
+    const [heater] = await store.loadHeaters();
+    await store.saveHeaters([copyWith(heater!, { name: 'Camper' })]);
+    const saved = value(fs.text('heaters.json')) as Map<string, unknown>[];
+    expect(saved[0]!.get('name')).toBe('Camper');
+    expect(saved[0]!.get('colour')).toBe('red');
+    expect(saved[0]!.get('later')).toEqual(value('{"x":[1,true]}'));
   });
 });

@@ -1,7 +1,13 @@
 import type { FileSystem } from '../core/fs';
-import { type JsonValue, writeJson } from '../core/json';
-import { readJsonFile, WriteBehindSaver } from '../storage';
-import { type SavedHeater, savedHeaterFromJson, toJson } from './saved-heater';
+import { arrayElementSpans, type JsonValue, writeJson } from '../core/json';
+import { readJsonFileContent, WriteBehindSaver } from '../storage';
+import { type SavedHeater, savedHeaterFromJson, savedHeaterKeys, toJson } from './saved-heater';
+
+/** An entry that could not be read: its value and its very text in the file. */
+interface UnreadableEntry {
+  readonly value: JsonValue;
+  readonly text: string;
+}
 
 /**
  * The saved heaters in heaters.json. Entries that cannot be read are kept as they were and written back
@@ -9,7 +15,9 @@ import { type SavedHeater, savedHeaterFromJson, toJson } from './saved-heater';
  */
 export class HeatersStore {
   private heaters: readonly SavedHeater[] = [];
-  private unreadable: readonly JsonValue[] = [];
+  private unreadable: readonly UnreadableEntry[] = [];
+  /** per heater id: the keys of its entry this version does not know, written back after the others */
+  private unknownKeys = new Map<string, [string, JsonValue][]>();
   private saver: WriteBehindSaver | undefined;
 
   constructor(
@@ -18,25 +26,39 @@ export class HeatersStore {
     private readonly onSaveError?: (error: unknown) => void,
   ) {}
 
-  /** The readable heaters in file order; a file that is no array gives none. */
+  /** The readable heaters in file order; a file that is no array gives none (and is kept as ".corrupt"). */
   async loadHeaters(): Promise<SavedHeater[]> {
-    const value = await readJsonFile(this.fs, this.path);
+    const content = await readJsonFileContent(this.fs, this.path, 'array');
     const loaded: SavedHeater[] = [];
-    const unreadable: JsonValue[] = [];
-    if (Array.isArray(value)) {
-      for (const element of value) {
+    const unreadable: UnreadableEntry[] = [];
+    const unknownKeys = new Map<string, [string, JsonValue][]>();
+    const elements = content?.value;
+    if (content !== undefined && Array.isArray(elements)) {
+      const spans = arrayElementSpans(content.text);
+      elements.forEach((element, i) => {
         const parsed = element instanceof Map ? savedHeaterFromJson(element) : undefined;
-        if (parsed?.ok) loaded.push(parsed.heater);
-        else unreadable.push(element);
-      }
+        if (parsed?.ok) {
+          loaded.push(parsed.heater);
+          const unknown = [...(element as Map<string, JsonValue>)].filter(
+            ([k]) => !savedHeaterKeys.includes(k),
+          );
+          if (unknown.length > 0) unknownKeys.set(parsed.heater.id, unknown);
+          return;
+        }
+        // Its own text is written back: re-indenting a deeply nested value would cost far more.
+        const span = spans.length === elements.length ? spans[i] : undefined;
+        const text = span === undefined ? writeJson(element) : content.text.slice(span[0], span[1]);
+        unreadable.push({ value: element, text });
+      });
     }
     this.unreadable = unreadable;
+    this.unknownKeys = unknownKeys;
     return loaded;
   }
 
   /** Entries of the last load that could not be read, kept for the next save. */
   get unreadableEntries(): readonly JsonValue[] {
-    return this.unreadable;
+    return this.unreadable.map((e) => e.value);
   }
 
   /** Keeps a copy of the list and answers the completion of the coalesced write that holds it. */
@@ -46,8 +68,19 @@ export class HeatersStore {
     return this.saver.scheduleSave();
   }
 
-  /** The file text for the current list. */
+  /** The file text for the current list: indented heaters, then the unreadable entries as they were. */
   text(): string {
-    return writeJson([...this.heaters.map(toJson), ...this.unreadable], 2);
+    const parts = [...this.heaters.map((h) => this.heaterText(h)), ...this.unreadable.map((e) => e.text)];
+    return parts.length === 0 ? '[]' : `[\n  ${parts.join(',\n  ')}\n]`;
+  }
+
+  private heaterText(heater: SavedHeater): string {
+    const entry = toJson(heater);
+    const indented = writeJson(entry, 2).replace(/\n/g, '\n  ');
+    const unknown = (this.unknownKeys.get(heater.id) ?? []).filter(([k]) => !entry.has(k));
+    if (unknown.length === 0) return indented;
+    // Compact, so a deep unknown value costs what reading it did.
+    const extra = unknown.map(([k, v]) => `,\n    ${JSON.stringify(k)}: ${writeJson(v)}`).join('');
+    return `${indented.slice(0, -'\n  }'.length)}${extra}\n  }`;
   }
 }

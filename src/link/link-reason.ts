@@ -41,16 +41,27 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/**
+ * Matches the MAC in any spelling: any letter case, its six bytes written together or with a colon,
+ * dash or blank between them. A MAC that is not 12 hex digits is matched as it was saved.
+ */
+function macPattern(mac: string): RegExp {
+  const digits = mac.replace(/[\s:_-]/g, '');
+  if (!/^[0-9a-f]{12}$/i.test(digits)) return new RegExp(escapeRegExp(mac), 'gi');
+  const pairs = digits.match(/../g) ?? [];
+  return new RegExp(pairs.join('[:\\- ]?'), 'gi');
+}
+
 /** The text with the heater's PIN, password and MAC taken out, and every full address shortened. */
 export function redactSecrets(text: string, credentials: HeaterCredentials): string {
   let out = redactAddresses(text);
   const mac = credentials.mac;
   if (mac !== undefined && mac.length > 0) {
-    out = out.replace(new RegExp(escapeRegExp(mac), 'gi'), shortDeviceId(mac.toUpperCase()));
+    out = out.replace(macPattern(mac), (found) => shortDeviceId(found.toUpperCase()));
   }
   const password = credentials.password;
   if (password !== undefined && password.length > 0) {
-    out = out.split(password).join(MASK);
+    out = out.replace(new RegExp(escapeRegExp(password), 'gi'), MASK);
   }
   const pin = credentials.pin;
   if (Number.isInteger(pin) && pin >= 0) {

@@ -199,6 +199,19 @@ function verdictToJson(v: ReadingsVerdict): JsonObject {
   return jsonObjectOf(entries);
 }
 
+/** Every key of a heaters.json entry this version reads; others are kept as they were. */
+export const savedHeaterKeys: readonly string[] = Object.freeze([
+  'id',
+  'name',
+  'deviceId',
+  'typeCode',
+  'pin',
+  'password',
+  'mac',
+  'demo',
+  'readings',
+]);
+
 /** The heaters.json entry: fixed key order, optional keys only when set. */
 export function toJson(h: SavedHeater): JsonObject {
   const entries: [string, JsonValue][] = [

@@ -77,6 +77,15 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
+  async isFile(path: string): Promise<boolean> {
+    try {
+      return (await fsp.stat(this.resolve(path))).isFile();
+    } catch (e) {
+      if (isMissing(e)) return false;
+      throw e;
+    }
+  }
+
   async list(dir: string): Promise<string[]> {
     try {
       return (await fsp.readdir(this.resolve(dir))).sort();

@@ -124,6 +124,11 @@ export class OpfsFileSystem implements FileSystem {
     return false;
   }
 
+  async isFile(path: string): Promise<boolean> {
+    // A directory of that name gives no file handle.
+    return (await this.fileHandle(path, false)) !== undefined;
+  }
+
   async list(dir: string): Promise<string[]> {
     const handle = await this.directory(splitPath(dir), false);
     if (handle === undefined) return [];

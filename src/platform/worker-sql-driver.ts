@@ -73,6 +73,8 @@ export class SqliteWorkerClient {
     list: (dir) => this.fileCall({ op: 'list', dir }),
     copy: (from, to) => this.fileCall({ op: 'copy', from, to }),
     delete: (path) => this.fileCall({ op: 'delete', path }),
+    // The pool holds files only.
+    isFile: (path) => this.fileCall({ op: 'exists', path }),
   };
 
   terminate(): void {

@@ -1,4 +1,12 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -113,6 +121,20 @@ describe('backupBeforeUpgrade', () => {
     expect(await backupBeforeUpgrade(databaseFilesOver(fs), 'tvn.sqlite')).toBeUndefined();
     expect(fs.paths()).toEqual(before);
   });
+
+  it.each([['tvn.sqlite.v9.bak'], ['tvn.sqlite.v1.bak-wal']])(
+    'a folder named like a backup (%s) is left alone and the backup is still made',
+    async (folder) => {
+      writeHistoryFixture(join(dir, 'tvn.sqlite'), '2');
+      writeFileSync(join(dir, 'tvn.sqlite.v1.bak'), 'old');
+      mkdirSync(join(dir, folder));
+      writeFileSync(join(dir, folder, 'keep.txt'), 'mine');
+      const backup = await backupBeforeUpgrade(databaseFilesOver(new NodeFileSystem(dir)), 'tvn.sqlite');
+      expect(backup).toBe('tvn.sqlite.v2.bak');
+      expect(readdirSync(dir).sort()).toEqual(['tvn.sqlite', 'tvn.sqlite.v2.bak', folder].sort());
+      expect(readFileSync(join(dir, folder, 'keep.txt'), 'utf8')).toBe('mine');
+    },
+  );
 
   it('a missing file gets no backup', async () => {
     const fs = new MemoryFileSystem([['tvn.sqlite.v1.bak', 'old']]);
@@ -252,29 +274,92 @@ describe('opening fixture files', () => {
     expect(sha256(path)).toBe(before);
   });
 
+  it.each([['a 63-byte file (the head of a version 2 file)', new Uint8Array(0), 63, 'SQLITE_CORRUPT']])(
+    '%s gets no backup, and the open fails without changing it',
+    async (_, text, cut, code) => {
+      const path = join(dir, 'tvn.sqlite');
+      if (cut > 0) {
+        writeHistoryFixture(join(dir, 'source.sqlite'), '2');
+        writeFileSync(path, readFileSync(join(dir, 'source.sqlite')).subarray(0, cut));
+        rmSync(join(dir, 'source.sqlite'));
+      } else {
+        writeFileSync(path, text);
+      }
+      const before = sha256(path);
+      const result = await startUp();
+      expect(result.files).toEqual(['tvn.sqlite']);
+      expect(result.error).toMatchObject({ code });
+      await result.db.close();
+      expect(sha256(path)).toBe(before);
+    },
+  );
+
+  const textFile = 'this is a text file, not a database\n'.repeat(40);
+  const headOnly = 'SQLite format 3\0' + 'x'.repeat(200);
   it.each([
-    ['a 63-byte file (the head of a version 2 file)', new Uint8Array(0), 63, 'SQLITE_CORRUPT'],
+    ['a text file', textFile, [], 'tvn.sqlite.corrupt', 'not an SQLite header'],
     [
-      'a file that is not SQLite',
-      new TextEncoder().encode('this is a text file, not a database\n'.repeat(40)),
-      0,
-      'SQLITE_NOTADB',
+      'a text file with a "-journal" beside it',
+      textFile,
+      ['-journal'],
+      'tvn.sqlite.corrupt',
+      'not an SQLite header',
     ],
-  ])('%s gets no backup, and the open fails without changing it', async (_, text, cut, code) => {
-    const path = join(dir, 'tvn.sqlite');
-    if (cut > 0) {
-      writeHistoryFixture(join(dir, 'source.sqlite'), '2');
-      writeFileSync(path, readFileSync(join(dir, 'source.sqlite')).subarray(0, cut));
-      rmSync(join(dir, 'source.sqlite'));
-    } else {
+    [
+      'a text file where one was set aside before',
+      textFile,
+      [],
+      'tvn.sqlite.corrupt.1',
+      'not an SQLite header',
+    ],
+    [
+      'an SQLite header and nothing sound after it',
+      headOnly,
+      [],
+      'tvn.sqlite.corrupt',
+      'file is not a database',
+    ],
+  ])(
+    '%s gets no backup, is kept aside as .corrupt and a new database is made',
+    async (name, text, companions, aside, reason) => {
+      const path = join(dir, 'tvn.sqlite');
       writeFileSync(path, text);
-    }
-    const before = sha256(path);
-    const result = await startUp();
-    expect(result.files).toEqual(['tvn.sqlite']);
-    expect(result.error).toMatchObject({ code });
-    await result.db.close();
-    expect(sha256(path)).toBe(before);
+      for (const suffix of companions) writeFileSync(path + suffix, `companion${suffix}`);
+      if (aside.endsWith('.1')) writeFileSync(join(dir, 'tvn.sqlite.corrupt'), 'earlier');
+      const result = await startUp();
+      expect(result.error, name).toBeUndefined();
+      expect(result.version).toBe(3);
+      expect(readFileSync(join(dir, aside), 'utf8')).toBe(text);
+      for (const suffix of companions) {
+        expect(readFileSync(join(dir, aside + suffix), 'utf8')).toBe(`companion${suffix}`);
+        expect(existsSync(path + suffix)).toBe(false);
+      }
+      if (aside.endsWith('.1')) expect(readFileSync(join(dir, 'tvn.sqlite.corrupt'), 'utf8')).toBe('earlier');
+      expect(result.log).toEqual([
+        `store: tvn.sqlite is not a database (${reason}); kept as ${aside}, a new one was made`,
+      ]);
+      expect(await result.db.select(result.db.runs)).toEqual([]);
+      await result.db.close();
+    },
+  );
+
+  it('a lock held past the busy time-out fails the open, and the next statement opens once it is gone', async () => {
+    const path = join(dir, 'tvn.sqlite');
+    writeHistoryFixture(path, '2');
+    const holder = NodeSqliteDriver.open(path);
+    await holder.execute('BEGIN EXCLUSIVE');
+    const db = HistoryDatabase.open(async () => {
+      const driver = NodeSqliteDriver.open(path);
+      // No 5 s wait in a test: the lock counts as held past the time-out at once.
+      await driver.execute('PRAGMA busy_timeout = 0');
+      return driver;
+    });
+    await expect(db.select(db.runs)).rejects.toMatchObject({ code: 'SQLITE_BUSY' });
+    await holder.execute('COMMIT');
+    await holder.close();
+    expect(await db.select(db.runs)).toHaveLength(2);
+    expect(await (await db.ready()).userVersion()).toBe(3);
+    await db.close();
   });
 
   it('a version 2 file with a "-wal" beside it is backed up with its wal and upgraded with the wal rows', async () => {

@@ -40,7 +40,7 @@ import {
   type TableName,
 } from './history-schema';
 import { SqlDriverDialect } from './kysely-dialect';
-import { inTransaction, type SqlDriver, type SqlDriverOpener } from './sql-driver';
+import { inTransaction, type SqlDriver, type SqlDriverOpener, SqlError } from './sql-driver';
 
 export const HISTORY_DATABASE_FILE = 'tvn.sqlite';
 
@@ -57,6 +57,8 @@ export interface DatabaseFiles {
   copy(from: string, to: string): Promise<void>;
   /** Removes the file; a missing file is fine. */
   delete(path: string): Promise<void>;
+  /** True when the path is a file (not a folder, not missing). */
+  isFile(path: string): Promise<boolean>;
 }
 
 /** DatabaseFiles over the FileSystem port, for a driver that opens the same files (Node, tests). */
@@ -70,6 +72,7 @@ export function databaseFilesOver(fs: FileSystem): DatabaseFiles {
     list: (dir) => fs.list(dir),
     copy: (from, to) => fs.copy(from, to),
     delete: (path) => fs.delete(path),
+    isFile: (path) => fs.isFile(path),
   };
 }
 
@@ -133,8 +136,10 @@ export async function backupBeforeUpgrade(files: DatabaseFiles, path: string): P
   for (const name of entries) {
     // Old companions go too: a stale "-wal" beside a new backup would be replayed into it.
     const isBackup = ['.bak', ...COMPANION_SUFFIXES.map((s) => '.bak' + s)].some((end) => name.endsWith(end));
-    if (name.startsWith(prefix) && isBackup) {
-      await fileOp(() => files.delete(joinPath(folder, name)));
+    const entry = joinPath(folder, name);
+    // A folder of that name is the user's, not a backup: it stays, and must not stop the backup.
+    if (name.startsWith(prefix) && isBackup && (await fileOp(() => files.isFile(entry)))) {
+      await fileOp(() => files.delete(entry));
     }
   }
   const backup = `${path}.v${version}.bak`;
@@ -384,7 +389,8 @@ export class HistoryStatements {
 /**
  * The history database over one connection. Opening returns at once; the first statement waits for the
  * connection and for the create or upgrade, and every later one waits for it too. A failed open fails
- * every statement with the same error until the app starts again.
+ * every statement with the same error until the app starts again, except a busy or locked database:
+ * a lock held elsewhere passes, so the next statement tries the open again.
  */
 export class HistoryDatabase extends HistoryStatements {
   static readonly schemaVersion = SCHEMA_VERSION;
@@ -407,13 +413,20 @@ export class HistoryDatabase extends HistoryStatements {
 
   /** The connection, once created and brought to the current schema. */
   ready(): Promise<SqlDriver> {
-    this.opening ??= (async () => {
-      const driver = await this.openDriver();
+    this.opening ??= this.openOnce();
+    return this.opening;
+  }
+
+  private async openOnce(): Promise<SqlDriver> {
+    try {
+      const driver = this.driver ?? (await this.openDriver());
       this.driver = driver;
       await prepareHistorySchema(driver);
       return driver;
-    })();
-    return this.opening;
+    } catch (error) {
+      if (isBusyOrLocked(error)) this.opening = undefined;
+      throw error;
+    }
   }
 
   get telemetry(): typeof TelemetryTable {
@@ -458,6 +471,79 @@ export class HistoryDatabase extends HistoryStatements {
   }
 }
 
+function isBusyOrLocked(error: unknown): boolean {
+  return (
+    error instanceof SqlError &&
+    (error.primaryCode === 'SQLITE_BUSY' || error.primaryCode === 'SQLITE_LOCKED')
+  );
+}
+
+function isNotADatabase(error: unknown): boolean {
+  return error instanceof SqlError && error.primaryCode === 'SQLITE_NOTADB';
+}
+
+/** The first free name of path + ".corrupt", ".corrupt.1", ".corrupt.2", … */
+async function asidePath(files: DatabaseFiles, path: string): Promise<string> {
+  const base = path + '.corrupt';
+  let aside = base;
+  for (let n = 1; await files.exists(aside); n++) aside = `${base}.${n}`;
+  return aside;
+}
+
+/** True when the file has bytes and they do not start as an SQLite file does; an unreadable file is left to the open. */
+async function hasForeignHeader(files: DatabaseFiles, path: string): Promise<boolean> {
+  let head: Uint8Array | null;
+  try {
+    head = await files.readPrefix(path, SQLITE_MAGIC.length);
+  } catch {
+    return false;
+  }
+  if (head === null || head.length === 0) return false;
+  for (let i = 0; i < head.length; i++) if (head[i] !== SQLITE_MAGIC.charCodeAt(i)) return true;
+  return false;
+}
+
+/**
+ * Opens the connection. A file that is not a database (another header, or SQLite says so) is copied aside
+ * as ".corrupt" (with its "-journal" and "-wal"), then removed, and a new database is opened in its place;
+ * the old bytes are only removed once their copy exists. Any other failure is left to the open to report.
+ */
+async function openOrSetAside(startup: HistoryStartup, path: string): Promise<SqlDriver> {
+  // Checked before SQLite sees the file, which may delete a journal it cannot read.
+  if (await hasForeignHeader(startup.files, path))
+    return setAsideAndOpen(startup, path, 'not an SQLite header');
+  let driver: SqlDriver;
+  try {
+    driver = await startup.openDriver(path);
+  } catch (error) {
+    if (!isNotADatabase(error)) throw error;
+    return setAsideAndOpen(startup, path, (error as Error).message);
+  }
+  try {
+    await driver.userVersion();
+  } catch (error) {
+    if (!isNotADatabase(error)) return driver;
+    await driver.close();
+    return setAsideAndOpen(startup, path, (error as Error).message);
+  }
+  return driver;
+}
+
+async function setAsideAndOpen(startup: HistoryStartup, path: string, reason: string): Promise<SqlDriver> {
+  const { files } = startup;
+  const aside = await asidePath(files, path);
+  await files.copy(path, aside);
+  for (const suffix of COMPANION_SUFFIXES) {
+    if (await files.exists(path + suffix)) {
+      await files.copy(path + suffix, aside + suffix);
+      await files.delete(path + suffix);
+    }
+  }
+  await files.delete(path);
+  startup.log(`store: ${path} is not a database (${reason}); kept as ${aside}, a new one was made`);
+  return startup.openDriver(path);
+}
+
 export interface HistoryStartup {
   readonly files: DatabaseFiles;
   readonly openDriver: SqlDriverOpener;
@@ -479,5 +565,5 @@ export async function openHistoryDatabase(startup: HistoryStartup): Promise<Hist
     if (!(error instanceof DatabaseFileError)) throw error;
     startup.log('store: no backup before the upgrade (' + error.message + ')');
   }
-  return HistoryDatabase.open(() => startup.openDriver(path));
+  return HistoryDatabase.open(() => openOrSetAside(startup, path));
 }

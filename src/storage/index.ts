@@ -7,7 +7,14 @@ export * from './history-recorder';
 export * from './history-rows';
 export * from './history-schema';
 export * from './history-writer';
-export { atomicWriteFile, readJsonFile, WriteBehindSaver } from './json-files';
+export {
+  atomicWriteFile,
+  type JsonFileContent,
+  type JsonFileShape,
+  readJsonFile,
+  readJsonFileContent,
+  WriteBehindSaver,
+} from './json-files';
 export * from './kysely-dialect';
 export * from './power-model';
 export * from './run-analysis';

@@ -1,5 +1,5 @@
 import type { FileSystem } from '../core/fs';
-import { type JsonValue, parseJson } from '../core/json';
+import { arrayElementSpans, type JsonValue, parseJson } from '../core/json';
 
 const encoder = new TextEncoder();
 
@@ -62,16 +62,72 @@ function decodeOrSalvage(text: string): { value: JsonValue; prefix: string | und
   if (!(whole.offset > 0 && whole.offset <= text.length)) return undefined;
   const prefix = text.slice(0, whole.offset);
   const salvaged = parseJson(prefix);
+  if (salvaged.ok) return { value: salvaged.value, prefix };
+  return salvageArrayElements(text, whole.offset);
+}
+
+/** An array's elements that end before the damage, closed again: one bad element costs only itself and what follows. */
+function salvageArrayElements(
+  text: string,
+  damageAt: number,
+): { value: JsonValue; prefix: string } | undefined {
+  const last = arrayElementSpans(text, damageAt).at(-1);
+  if (last === undefined) return undefined;
+  const prefix = text.slice(0, last[1]) + ']';
+  const salvaged = parseJson(prefix);
   return salvaged.ok ? { value: salvaged.value, prefix } : undefined;
+}
+
+/** The top-level value a file must hold; one of another kind is kept aside like a damaged file. */
+export type JsonFileShape = 'array' | 'object';
+
+function hasShape(value: JsonValue, shape: JsonFileShape | undefined): boolean {
+  if (shape === undefined) return true;
+  return shape === 'array' ? Array.isArray(value) : value instanceof Map;
+}
+
+/**
+ * Frees path + ".corrupt" for new damage: an earlier copy moves to the first free ".corrupt.<n>",
+ * so no damaged original is ever overwritten. False when that copy already holds these very bytes
+ * (the same damage read again), which may then be written over.
+ */
+async function freeCorruptPath(fs: FileSystem, path: string, bytes: Uint8Array): Promise<boolean> {
+  const corrupt = path + '.corrupt';
+  const earlier = await fs.read(corrupt);
+  if (earlier === null) return true;
+  if (sameBytes(earlier, bytes)) return false;
+  let n = 1;
+  while (await fs.exists(`${corrupt}.${n}`)) n++;
+  await fs.rename(corrupt, `${corrupt}.${n}`);
+  return true;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** A decoded JSON file: its value and the very characters it was decoded from (the salvaged prefix, if any). */
+export interface JsonFileContent {
+  readonly value: JsonValue;
+  readonly text: string;
 }
 
 /**
  * Reads and decodes a JSON file; undefined when it is missing or holds nothing usable.
  * A file that does not decode is kept as path + ".corrupt"; when a prefix of it decodes, that prefix
- * (the very characters) becomes the file again and its value is the answer. Bytes that are not UTF-8
- * end the readable text. A leading byte-order mark is ignored. A read error is passed on.
+ * (the very characters) becomes the file again and its value is the answer. For an array, the elements
+ * whole before the damage are such a prefix, closed with "]". Bytes that are not UTF-8 end the readable
+ * text. A leading byte-order mark is ignored. A value not of the given shape is copied to ".corrupt"
+ * (the file stays until the next save) and gives undefined. An earlier ".corrupt" is moved to the first
+ * free ".corrupt.<n>". A read error is passed on.
  */
-export async function readJsonFile(fs: FileSystem, path: string): Promise<JsonValue | undefined> {
+export async function readJsonFileContent(
+  fs: FileSystem,
+  path: string,
+  shape?: JsonFileShape,
+): Promise<JsonFileContent | undefined> {
   const bytes = await fs.read(path);
   if (bytes === null) return undefined;
   let text: string;
@@ -83,9 +139,14 @@ export async function readJsonFile(fs: FileSystem, path: string): Promise<JsonVa
     text = validUtf8Prefix(bytes);
   }
   let result = decodeOrSalvage(text);
-  if (result !== undefined && validUtf8 && result.prefix === undefined) return result.value;
+  if (result !== undefined && !hasShape(result.value, shape)) {
+    if (await freeCorruptPath(fs, path, bytes)) await fs.writeFlushed(path + '.corrupt', bytes);
+    return undefined;
+  }
+  if (result !== undefined && validUtf8 && result.prefix === undefined) return { value: result.value, text };
   if (result !== undefined && result.prefix === undefined) result = { value: result.value, prefix: text };
   const corrupt = path + '.corrupt';
+  await freeCorruptPath(fs, path, bytes);
   if (result === undefined) {
     await fs.rename(path, corrupt);
     return undefined;
@@ -94,7 +155,16 @@ export async function readJsonFile(fs: FileSystem, path: string): Promise<JsonVa
   // never leaves the app without its file.
   await fs.writeFlushed(corrupt, bytes);
   await atomicWriteFile(fs, path, result.prefix!);
-  return result.value;
+  return { value: result.value, text: result.prefix! };
+}
+
+/** readJsonFileContent's value alone. */
+export async function readJsonFile(
+  fs: FileSystem,
+  path: string,
+  shape?: JsonFileShape,
+): Promise<JsonValue | undefined> {
+  return (await readJsonFileContent(fs, path, shape))?.value;
 }
 
 /**

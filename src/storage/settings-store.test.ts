@@ -14,15 +14,20 @@ describe('openSettingsStore', () => {
     { name: 'an array', content: '[{"coWarnPpm":1}]' },
     { name: 'a bare number', content: '7' },
     { name: 'a text', content: '"coWarnPpm"' },
-  ])('$name at top level opens empty and the file stays until the first write', async ({ content }) => {
-    const fs = new MemoryFileSystem([['prefs.json', content]]);
-    const store = await openSettingsStore(fs);
-    expect(store.keys()).toEqual([]);
-    expect(fs.text('prefs.json')).toBe(content);
-    expect(fs.paths()).toEqual(['prefs.json']);
-    await store.writeSetting('coWarnPpm', 40);
-    expect(fs.text('prefs.json')).toBe('{"coWarnPpm":40}');
-  });
+  ])(
+    '$name at top level opens empty, kept in .corrupt, and the file stays until the first write',
+    async ({ content }) => {
+      const fs = new MemoryFileSystem([['prefs.json', content]]);
+      const store = await openSettingsStore(fs);
+      expect(store.keys()).toEqual([]);
+      expect(fs.text('prefs.json')).toBe(content);
+      expect(fs.paths()).toEqual(['prefs.json', 'prefs.json.corrupt']);
+      expect(fs.text('prefs.json.corrupt')).toBe(content);
+      await store.writeSetting('coWarnPpm', 40);
+      expect(fs.text('prefs.json')).toBe('{"coWarnPpm":40}');
+      expect(fs.text('prefs.json.corrupt')).toBe(content);
+    },
+  );
 
   it('opens a damaged file with its readable object, the rest kept in .corrupt', async () => {
     const content = '{"coWarnPpm":40,"x":[1]}\u0000\u0000';

@@ -95,13 +95,16 @@ export class SettingsStore {
   }
 }
 
-/** Opens the store over path: its top-level object, or empty for anything else. Never writes, but may salvage. */
+/**
+ * Opens the store over path: its top-level object, or empty for anything else (whose bytes are kept in
+ * ".corrupt" before a save can replace them). Never writes the file itself, but may salvage it.
+ */
 export async function openSettingsStore(
   fs: FileSystem,
   path = 'prefs.json',
   onSaveError?: (error: unknown) => void,
 ): Promise<SettingsStore> {
-  const value = await readJsonFile(fs, path);
+  const value = await readJsonFile(fs, path, 'object');
   const object = jsonObject(value);
   return new SettingsStore(fs, path, object ?? [], onSaveError);
 }

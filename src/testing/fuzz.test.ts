@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fuzz, fuzzInputs } from './fuzz';
+import { fuzz, fuzzInputs, fuzzTimeout } from './fuzz';
 
 describe('fuzz', () => {
   it('reports the input that made the function throw', () => {
@@ -47,5 +47,13 @@ describe('fuzz', () => {
     const a = [...fuzzInputs({ seed: 5, runs: 50 })].map((b) => Array.from(b));
     const b = [...fuzzInputs({ seed: 5, runs: 50 })].map((x) => Array.from(x));
     expect(a).toEqual(b);
+  });
+});
+
+describe('fuzzTimeout', () => {
+  // 25 µs per input is what the slowest fuzz test needs; the time-out must stay above it at any count.
+  it.each([20_000, 1_000_000, 10_000_000, 100_000_000])('leaves room for %i runs', (runs) => {
+    expect(fuzzTimeout(runs)).toBeGreaterThanOrEqual(30_000);
+    expect(fuzzTimeout(runs)).toBeGreaterThan(runs * 0.025 * 2);
   });
 });

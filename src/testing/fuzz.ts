@@ -89,3 +89,13 @@ export function fuzz(fn: (bytes: Uint8Array) => unknown, options: FuzzOptions = 
     }
   }
 }
+
+/** The longest a fuzz test may take per input; the slowest test needs under a third of it, even under load. */
+const MS_PER_RUN = 0.1;
+/** The time-out every test has; small run counts never get less. */
+const BASE_TIMEOUT_MS = 30_000;
+
+/** The vitest time-out (ms) for a test that feeds `runs` inputs: the usual 30 s, longer in proportion to runs. */
+export function fuzzTimeout(runs: number): number {
+  return Math.max(BASE_TIMEOUT_MS, Math.ceil(runs * MS_PER_RUN));
+}

@@ -7,6 +7,7 @@ export const FsOp = [
   'copy',
   'delete',
   'exists',
+  'isFile',
   'list',
   'makeDirectory',
 ] as const;
@@ -213,6 +214,12 @@ export class MemoryFileSystem implements FileSystem {
     const p = normalise(path);
     await this.enter('exists', p);
     return this.files.has(p) || this.dirs.has(p);
+  }
+
+  async isFile(path: string): Promise<boolean> {
+    const p = normalise(path);
+    await this.enter('isFile', p);
+    return this.files.has(p);
   }
 
   async list(dir: string): Promise<string[]> {

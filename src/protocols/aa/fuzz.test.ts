@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../core/random';
-import { fuzz, fuzzInputs } from '../../testing/fuzz';
+import { fuzz, fuzzInputs, fuzzTimeout } from '../../testing/fuzz';
 import { AaPeer, type AaPeerVariant } from '../../testing/peers/aa';
 import { AaReassembler, aa55Frame, aaCodec, describeAaOutbound, formatAaForLog, parseAaReply } from '.';
 
@@ -19,7 +19,7 @@ const samples = [
   aa55Frame(4, 22, 5860),
 ];
 
-describe('AA codec under random and mutated bytes', () => {
+describe('AA codec under random and mutated bytes', { timeout: fuzzTimeout(runs) }, () => {
   it('parseReply never throws and always answers a known kind', () => {
     fuzz(
       (bytes) => {

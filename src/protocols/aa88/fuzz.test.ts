@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../core/random';
-import { fuzz, fuzzInputs } from '../../testing/fuzz';
+import { fuzz, fuzzInputs, fuzzTimeout } from '../../testing/fuzz';
 import { Aa88Peer } from '../../testing/peers/aa88';
 import { Aa88Reassembler, aa88Frame, describeAa88Outbound, parseAa88Reply, pollStamps } from '.';
 
@@ -17,7 +17,7 @@ const samples = [
   aa88Frame(3, 1, [4, 5]),
 ];
 
-describe('AA88 codec under random and mutated bytes', () => {
+describe('AA88 codec under random and mutated bytes', { timeout: fuzzTimeout(runs) }, () => {
   it('parseReply and describeOutbound never throw', () => {
     fuzz(
       (bytes) => {

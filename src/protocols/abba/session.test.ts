@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fuzz } from '../../testing/fuzz';
+import { fuzz, fuzzTimeout } from '../../testing/fuzz';
 import { AbbaPeer } from '../../testing/peers/abba';
 import {
   type Intent,
@@ -120,7 +120,7 @@ describe('K4 against the peer', () => {
 // FUZZ_RUNS=1000000 runs the full million; the default keeps the suite quick.
 const fuzzRuns = Number(process.env.FUZZ_RUNS ?? 20000);
 
-describe('K4 fuzz', () => {
+describe('K4 fuzz', { timeout: fuzzTimeout(fuzzRuns) }, () => {
   const samples = [
     new AbbaPeer({ state: 1 }).statusFrame(),
     new AbbaPeer({ state: 2, mode: 0xff, fault: 192, length: 30 }).statusFrame(),

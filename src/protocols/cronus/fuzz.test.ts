@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fuzz, fuzzInputs } from '../../testing/fuzz';
+import { fuzz, fuzzInputs, fuzzTimeout } from '../../testing/fuzz';
 import { CronusPeer } from '../../testing/peers/cronus';
 import { SetPower, stampedState } from '../records';
 import { factoryPin } from '../status';
@@ -19,7 +19,7 @@ const samples = [
 // FUZZ_RUNS=1000000 runs the full million; the default keeps the suite quick.
 const runs = Number(process.env.FUZZ_RUNS ?? 20_000);
 
-describe('K9 under random and mutated bytes', () => {
+describe('K9 under random and mutated bytes', { timeout: fuzzTimeout(runs) }, () => {
   it('parses, answers and assembles without throwing, and holds at most one entry per record number', () => {
     const assembler = new CronusRecordAssembler();
     let statuses = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fuzz } from '../../testing/fuzz';
+import { fuzz, fuzzTimeout } from '../../testing/fuzz';
 import { FeaaPeer } from '../../testing/peers/feaa';
 import { StateError } from '../framework';
 import { SetLevel, SetPower, stampedState } from '../records';
@@ -147,7 +147,7 @@ describe('K3 session against the peer', () => {
 // FUZZ_RUNS=1000000 runs the full million; the default keeps the suite quick.
 const fuzzRuns = Number(process.env.FUZZ_RUNS ?? 20000);
 
-describe('K3 fuzz', () => {
+describe('K3 fuzz', { timeout: fuzzTimeout(fuzzRuns) }, () => {
   const peer = new FeaaPeer({ mac: MAC, power: 2, step: 3, level: 4 });
   const samples = [
     peer.statusFrame(),

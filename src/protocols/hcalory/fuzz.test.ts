@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../core/random';
-import { fuzz, fuzzInputs } from '../../testing/fuzz';
+import { fuzz, fuzzInputs, fuzzTimeout } from '../../testing/fuzz';
 import { HcaloryPeer } from '../../testing/peers/hcalory';
 import { sum8 } from '../checksums';
 import { SetLevel, SetMode, SetPower, SetTargetTemp, SwitchModeAndTarget, stampedState } from '../records';
@@ -57,7 +57,7 @@ function enveloped(payload: Uint8Array): Uint8Array {
 // the longest frame a length byte can announce
 const MAX_FRAME = 255 + 13;
 
-describe('Hcalory codec under fuzzing', () => {
+describe('Hcalory codec under fuzzing', { timeout: fuzzTimeout(fuzzRuns(6000)) }, () => {
   it.each(drivers)(
     '%s: replies parse, hand off to the session and plan without throwing',
     (_name, driver) => {

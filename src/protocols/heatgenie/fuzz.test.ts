@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../core/random';
-import { fuzz, fuzzInputs } from '../../testing/fuzz';
+import { fuzz, fuzzInputs, fuzzTimeout } from '../../testing/fuzz';
 import { HeatGeniePeer } from '../../testing/peers/heatgenie';
 import { crc16Xmodem } from '../checksums';
 import { SetLevel, SetMode, SetPower, SetTargetTemp, SwitchModeAndTarget, stampedState } from '../records';
@@ -60,7 +60,7 @@ function asStatus(bytes: Uint8Array): Uint8Array {
   return sealed(body);
 }
 
-describe('HeatGenie codec under fuzzing', () => {
+describe('HeatGenie codec under fuzzing', { timeout: fuzzTimeout(fuzzRuns(7000)) }, () => {
   it('replies parse, hand off to the session and plan without throwing', () => {
     const scheme = HeatGenieCodec.sessionScheme;
     let statuses = 0;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../core/random';
-import { fuzz, fuzzInputs } from '../../testing/fuzz';
+import { fuzz, fuzzInputs, fuzzTimeout } from '../../testing/fuzz';
 import { SunsterPeer } from '../../testing/peers/sunster';
 import { type Intent, SetPower, SetTargetTemp, stampedState } from '../records';
 import { factoryPin, Temperature } from '../status';
@@ -23,7 +23,7 @@ const samples = [
 const runs = Number(process.env.FUZZ_RUNS ?? 20_000);
 const intents: Intent[] = [SetPower(true), SetPower(false), SetTargetTemp(Temperature.celsius(21))];
 
-describe('K7 under random and mutated bytes', () => {
+describe('K7 under random and mutated bytes', { timeout: fuzzTimeout(runs) }, () => {
   it('parses, answers, polls and plans without throwing', () => {
     fuzz(
       (bytes) => {
