@@ -408,23 +408,23 @@ export class ThermostatEngine {
     let high = Number.NEGATIVE_INFINITY;
     let sumX = 0;
     let sumY = 0;
+    let sumXX = 0;
+    let sumXY = 0;
     for (const s of samples) {
-      low = Math.min(low, s.valueC);
-      high = Math.max(high, s.valueC);
-      sumX += Math.floor((s.time - first.time) / SECOND_MS) / 60;
-      sumY += s.valueC;
+      const x = Math.floor((s.time - first.time) / SECOND_MS) / 60;
+      const y = s.valueC;
+      if (y < low) low = y;
+      if (y > high) high = y;
+      sumX += x;
+      sumY += y;
+      sumXX += x * x;
+      sumXY += x * y;
     }
     if (room.resolutionC >= 0.5 && 1.5 * room.resolutionC > high - low) return 0;
-    const meanX = sumX / samples.length;
-    const meanY = sumY / samples.length;
-    let num = 0;
-    let den = 0;
-    for (const s of samples) {
-      const dx = Math.floor((s.time - first.time) / SECOND_MS) / 60 - meanX;
-      num += dx * (s.valueC - meanY);
-      den += dx * dx;
-    }
+    const n = samples.length;
+    const den = sumXX - (sumX * sumX) / n;
     if (!(den > 0)) return 0;
+    const num = sumXY - (sumX * sumY) / n;
     const carry = ((num / den) * Math.floor(lag / SECOND_MS)) / 60;
     return Math.min(1, Math.max(0, carry));
   }
