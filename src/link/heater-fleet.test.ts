@@ -13,6 +13,7 @@ import { openSettingsStore } from '../storage';
 import { defaultPowerModel } from '../storage/power-model';
 import { MemoryFileSystem } from '../testing/memory-fs';
 import { AaPeer, type AaPeerState } from '../testing/peers/aa';
+import { roomReadingOf } from '../testing/room-fixture';
 import { SimulatedCentral } from '../testing/simulated-central';
 import {
   type AutomationBundle,
@@ -799,7 +800,7 @@ describe('inputs the fleet gives the automations', () => {
     expect(inputs.roomReading()).toBeUndefined();
     expect(inputs.heaterSensorCounts()).toBe(false);
     expect(s.fleet.powerModelFor('h1')).toBe(defaultPowerModel);
-    const reading = { valueC: 19.5, time: START, source: 'phone', quality: 'settled' } as const;
+    const reading = roomReadingOf(19.5, { time: START, source: 'phone' });
     s.fleet.roomReadingHook = (id) => (id === 'h1' ? reading : undefined);
     s.fleet.heaterSensorCountsHook = () => true;
     const model = { ...defaultPowerModel, heatingBaseW: 11 };
@@ -813,7 +814,7 @@ describe('inputs the fleet gives the automations', () => {
     const automation = new FakeAutomation();
     const s = setup({ fleet: { automation } });
     addPeer(s, DEV_A, { state: 1, step: 3, level: 4, setLevel: 4 });
-    s.fleet.roomReadingHook = () => ({ valueC: 19.5, time: START, source: 'phone', quality: 'settled' });
+    s.fleet.roomReadingHook = () => roomReadingOf(19.5, { time: START, source: 'phone' });
     const heater = await s.fleet.addOrReplaceHeater(DEV_A, 'Van', 'K2');
     await untilLive(s, s.fleet.controllerFor(heater.id)!);
     const points = s.fleet.graphBufferFor(heater.id).snapshot();

@@ -3,10 +3,10 @@ import type { TempUnit } from '../protocols';
 // The records of the room temperature service and the thermostat that storage reads. Their services
 // live above storage and hand these in through lookups.
 
-export const RoomSource = ['heater', 'phone', 'thermometer'] as const;
+export const RoomSource = ['thermometer', 'phone', 'heater'] as const;
 export type RoomSource = (typeof RoomSource)[number];
 
-export const RoomQuality = ['settled', 'settling', 'slow', 'stale', 'held'] as const;
+export const RoomQuality = ['settled', 'settling', 'held', 'slow', 'stale'] as const;
 export type RoomQuality = (typeof RoomQuality)[number];
 
 /** A room temperature in °C with when and where it came from. */
@@ -17,8 +17,15 @@ export interface RoomReading {
   readonly source: RoomSource;
   readonly quality: RoomQuality;
   readonly explanation?: string;
+  /** the uncorrected sensor value: the battery temperature for the phone, else `valueC` */
+  readonly rawC: number;
   readonly uncertaintyC?: number;
-  readonly maxAgeMs?: number;
+  /** a phone reading whose estimator holds a calibration point */
+  readonly calibrated: boolean;
+  /** ms the reading trails the room; 0 means no warmth is still on its way */
+  readonly lag: number;
+  /** smallest step of the sensor: 0.1, or 1.0 for a phone battery that reads whole degrees */
+  readonly resolutionC: number;
 }
 
 export const ThermostatMode = ['off', 'active', 'paused'] as const;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HeaterStatus, type HeaterStatusFields, stampedState, Temperature } from '../protocols';
+import { roomReadingOf } from '../testing/room-fixture';
 import type { RoomReading } from './automation-inputs';
 import {
   GraphBuffer,
@@ -9,6 +10,7 @@ import {
   graphWindowMs,
   thermostatBand,
 } from './graph-samples';
+
 import { defaultPowerModel } from './power-model';
 
 const point = (time: number): GraphPoint => ({
@@ -79,12 +81,7 @@ describe('thermostatBand', () => {
 describe('graphPointFromStatus', () => {
   const status = (fields: HeaterStatusFields, reported: string[]) =>
     new HeaterStatus(new Uint8Array(0), reported as never, 'aa4Enc66', fields);
-  const room = (quality: RoomReading['quality']): RoomReading => ({
-    valueC: 19.5,
-    time: 0,
-    source: 'thermometer',
-    quality,
-  });
+  const room = (quality: RoomReading['quality']): RoomReading => roomReadingOf(19.5, { quality });
 
   it.each([
     [4.9, undefined],

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localInstant } from '../core';
 import { FaultChanged, type HeaterStatusFields, stampedState, Temperature } from '../protocols';
+import { roomReadingOf } from '../testing/room-fixture';
 import type { RoomReading } from './automation-inputs';
 import {
   CounterTotals,
@@ -21,12 +22,8 @@ const heating = (fields: HeaterStatusFields = {}): HeaterStatusFields => ({
   volts: 12.5,
   ...fields,
 });
-const room = (valueC: number, quality: RoomReading['quality'] = 'settled'): RoomReading => ({
-  valueC,
-  time: 0,
-  source: 'thermometer',
-  quality,
-});
+const room = (valueC: number, quality: RoomReading['quality'] = 'settled'): RoomReading =>
+  roomReadingOf(valueC, { quality });
 
 let rig: RecorderRig;
 let controller: FakeController;

@@ -9,6 +9,7 @@ import {
   stampedState,
   UserSource,
 } from '../protocols';
+import { roomReadingOf } from '../testing/room-fixture';
 import type { HeaterRecorder } from './history-recorder';
 import { type LastPowerChange, powerChangeBy, type RunEvent, RunTracker } from './run-analysis';
 import { type FakeController, RecorderRig, status } from './testdata/recorder-fixture';
@@ -395,14 +396,14 @@ describe('run records', () => {
 
   it('keeps the minimum volts of at least 5 V and the highest room °C that is not stale', async () => {
     controller.publish(at(10, 0), { phase: 'off' });
-    rig.room = { valueC: 18, time: 0, source: 'phone', quality: 'settled' };
+    rig.room = roomReadingOf(18, { source: 'phone', quality: 'settled' });
     controller.publish(at(10, 0, 5), { phase: 'selfCheck', volts: 12.4 });
     controller.publish(at(10, 0, 10), { phase: 'igniting', volts: 4.2 });
-    rig.room = { valueC: 30, time: 0, source: 'phone', quality: 'stale' };
+    rig.room = roomReadingOf(30, { source: 'phone', quality: 'stale' });
     controller.publish(at(10, 0, 15), { phase: 'igniting', volts: 11.8 });
     await recorder.flushRecorder();
     expect((await runs())[0]).toMatchObject({ min_volts: 11.8, max_room_c: 18 });
-    rig.room = { valueC: 19.5, time: 0, source: 'phone', quality: 'settling' };
+    rig.room = roomReadingOf(19.5, { source: 'phone', quality: 'settling' });
     controller.publish(at(10, 0, 40), { ...heatingAt(), volts: 11.5 });
     controller.publish(at(10, 1), { phase: 'off', volts: 10 });
     await recorder.flushRecorder();

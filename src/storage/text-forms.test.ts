@@ -37,6 +37,7 @@ import {
   Unconfirmed,
   UserSource,
 } from '../protocols';
+import { roomReadingOf } from '../testing/room-fixture';
 import type { GraphPoint } from './graph-samples';
 import { Ignited, RunEnded, type RunEvent, RunStarted, StartFailed } from './run-analysis';
 import {
@@ -353,18 +354,15 @@ describe('runs and graph', () => {
 describe('room reading', () => {
   it.each([
     [
-      { valueC: 20.75, time: 0, source: 'phone', quality: 'settled', uncertaintyC: 0.5 },
+      roomReadingOf(20.75, { source: 'phone', uncertaintyC: 0.5, rawC: 31, calibrated: true, lag: 60_000 }),
       'RoomReading(20.75 °C ±0.5 phone settled)',
     ],
     [
-      { valueC: 21, time: 0, source: 'heater', quality: 'held', uncertaintyC: 1 },
+      roomReadingOf(21, { source: 'heater', quality: 'held', uncertaintyC: 1 }),
       'RoomReading(21.00 °C ±1.0 heater held)',
     ],
-    [
-      { valueC: -0.004, time: 0, source: 'thermometer', quality: 'slow' },
-      'RoomReading(0.00 °C ±null thermometer slow)',
-    ],
-  ] as const)('%o is written %s', (reading, text) => {
+    [roomReadingOf(-0.004, { quality: 'slow' }), 'RoomReading(0.00 °C ±null thermometer slow)'],
+  ])('%o is written %s', (reading, text) => {
     expect(roomReadingText(reading)).toBe(text);
   });
 });

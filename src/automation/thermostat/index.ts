@@ -1,0 +1,3 @@
+export * from './thermostat-config';
+export * from './thermostat-decision';
+export * from './thermostat-engine';
