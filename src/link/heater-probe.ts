@@ -3,7 +3,7 @@
 // with a status. Only session frames (opening, handshake answers, status requests) are ever sent,
 // and each still passes the send gate.
 
-import { type Clock, type Random, systemClock, systemRandom, type TimerHandle } from '../core';
+import { type Clock, type Random, systemClock, systemRandom, WaitTimeout, waitFor } from '../core';
 import {
   type FamilyCode,
   factoryPin,
@@ -252,6 +252,8 @@ const NO_ANSWER: CandidateResult = Object.freeze({ kind: 'noAnswer' });
 /** What one status wait ended with. */
 type WaitEnd = CandidateResult | { readonly kind: 'timeout' } | { readonly kind: 'ended' };
 
+const ENDED: WaitEnd = Object.freeze({ kind: 'ended' });
+
 /** One identification run of one device; read afterwards for the support report. */
 export class ProbeSession {
   readonly clock: Clock;
@@ -446,46 +448,33 @@ export class ProbeSession {
     codec: ProtocolCodec,
     key: HeaterCredentials,
   ): Promise<WaitEnd> {
-    return new Promise<WaitEnd>((resolve, reject) => {
-      let done = false;
-      let timer: TimerHandle | undefined;
-      let unsubscribe: (() => void) | undefined;
-      const finish = (settle: () => void) => {
-        if (done) return;
-        done = true;
-        timer?.cancel();
-        unsubscribe?.();
-        settle();
-      };
-      unsubscribe = channel.frames.subscribe((frame) => {
-        if (done) return;
-        try {
-          const reply = codec.parseReply(frame, key);
-          const decoded = session.decodeFrame(reply);
-          if (decoded.status !== undefined) {
-            const status = decoded.status;
-            finish(() => resolve({ kind: 'status', status }));
-          } else if (decoded.step.kind === 'HandshakeFailed') {
-            finish(() => resolve({ kind: 'keyRefused' }));
-          } else if (reply.kind === 'ReplyLabel' && decoded.step.kind === 'NoHandshake') {
-            const label = reply.label;
-            finish(() => resolve({ kind: 'label', label }));
-          }
-        } catch (error) {
-          finish(() => reject(error));
+    const ended = new AbortController();
+    const end = () => ended.abort(ENDED);
+    const decided = waitFor(
+      channel.frames,
+      (frame): WaitEnd | undefined => {
+        const reply = codec.parseReply(frame, key);
+        const decoded = session.decodeFrame(reply);
+        if (decoded.status !== undefined) return { kind: 'status', status: decoded.status };
+        if (decoded.step.kind === 'HandshakeFailed') return { kind: 'keyRefused' };
+        if (reply.kind === 'ReplyLabel' && decoded.step.kind === 'NoHandshake') {
+          return { kind: 'label', label: reply.label };
         }
-      });
-      if (!link.isConnected || channel.frames.closed) {
-        finish(() => resolve({ kind: 'ended' }));
-        return;
-      }
-      link.closed.then(
-        () => finish(() => resolve({ kind: 'ended' })),
-        () => finish(() => resolve({ kind: 'ended' })),
-      );
-      timer = this.clock.after(this.replyWaitMs, () => finish(() => resolve({ kind: 'timeout' })));
-      session.sendStatusRequest().catch(() => finish(() => resolve({ kind: 'ended' })));
+        return undefined;
+      },
+      { clock: this.clock, timeoutMs: this.replyWaitMs, signal: ended.signal },
+    ).catch((error): WaitEnd => {
+      if (error instanceof WaitTimeout) return { kind: 'timeout' };
+      if (error === ENDED) return ENDED;
+      throw error;
     });
+    if (!link.isConnected || channel.frames.closed) {
+      end();
+      return decided;
+    }
+    link.closed.then(end, end);
+    session.sendStatusRequest().catch(end);
+    return decided;
   }
 
   // ---- helpers

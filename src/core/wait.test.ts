@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest';
+import { Broadcast } from './broadcast';
+import { ManualClock } from './manual-clock';
+import { WaitTimeout, waitFor, withTimeout } from './wait';
+
+type Outcome = { value: unknown } | { error: unknown } | 'pending';
+
+function track(p: Promise<unknown>): () => Outcome {
+  let outcome: Outcome = 'pending';
+  p.then(
+    (value) => {
+      outcome = { value };
+    },
+    (error) => {
+      outcome = { error };
+    },
+  );
+  return () => outcome;
+}
+
+const stopped = new Error('stopped');
+const broken = new Error('unreadable');
+
+describe('waitFor', () => {
+  it.each([
+    {
+      name: 'a matching value before the time-out resolves with what pick made of it',
+      act: async (s: Broadcast<number>, clock: ManualClock) => {
+        s.publish(1);
+        await clock.advance(400);
+        s.publish(7);
+      },
+      want: { value: 'seven' },
+    },
+    {
+      name: 'the time-out rejects with WaitTimeout',
+      act: async (s: Broadcast<number>, clock: ManualClock) => {
+        s.publish(1);
+        await clock.advance(500);
+        s.publish(7);
+      },
+      want: { error: new WaitTimeout(500) },
+    },
+    {
+      name: 'the signal rejects with its reason',
+      act: async (_s: Broadcast<number>, clock: ManualClock, abort: AbortController) => {
+        await clock.advance(100);
+        abort.abort(stopped);
+        await clock.flush();
+      },
+      want: { error: stopped },
+    },
+    {
+      name: 'what pick throws rejects the wait',
+      act: async (s: Broadcast<number>, clock: ManualClock) => {
+        s.publish(-1);
+        await clock.flush();
+      },
+      want: { error: broken },
+    },
+  ])('$name, and leaves no timer or listener', async ({ act, want }) => {
+    const clock = new ManualClock(0);
+    const source = new Broadcast<number>();
+    const abort = new AbortController();
+    const outcome = track(
+      waitFor(
+        source,
+        (n) => {
+          if (n < 0) throw broken;
+          return n === 7 ? 'seven' : undefined;
+        },
+        { clock, timeoutMs: 500, signal: abort.signal },
+      ),
+    );
+    expect([clock.pendingTimers(), source.listenerCount]).toEqual([1, 1]);
+    await act(source, clock, abort);
+    await clock.flush();
+    expect(outcome()).toEqual(want);
+    expect([clock.pendingTimers(), source.listenerCount]).toEqual([0, 0]);
+  });
+
+  it('an already aborted signal ends the wait at once without subscribing or setting a timer', async () => {
+    const clock = new ManualClock(0);
+    const source = new Broadcast<number>();
+    const abort = new AbortController();
+    abort.abort(stopped);
+    const outcome = track(waitFor(source, (n) => n, { clock, timeoutMs: 500, signal: abort.signal }));
+    await clock.flush();
+    expect(outcome()).toEqual({ error: stopped });
+    expect([clock.pendingTimers(), source.listenerCount]).toEqual([0, 0]);
+  });
+
+  it('a source that answers while being subscribed resolves and is unsubscribed at once', async () => {
+    const clock = new ManualClock(0);
+    let active = 0;
+    const eager = {
+      subscribe(listener: (v: string) => void) {
+        active++;
+        listener('now');
+        return () => {
+          active--;
+        };
+      },
+    };
+    const outcome = track(waitFor(eager, (v) => v, { clock, timeoutMs: 500 }));
+    await clock.flush();
+    expect(outcome()).toEqual({ value: 'now' });
+    expect([clock.pendingTimers(), active]).toEqual([0, 0]);
+  });
+
+  it('without a time-out waits for the value however long it takes', async () => {
+    const clock = new ManualClock(0);
+    const source = new Broadcast<number>();
+    const outcome = track(waitFor(source, (n) => (n > 2 ? n : undefined), { clock }));
+    expect(clock.pendingTimers()).toBe(0);
+    await clock.advance(1_000_000);
+    source.publish(3);
+    await clock.flush();
+    expect(outcome()).toEqual({ value: 3 });
+    expect(source.listenerCount).toBe(0);
+  });
+});
+
+describe('withTimeout', () => {
+  it.each([
+    { name: 'the value in time', settleAt: 200, ok: true, want: { value: 'done' } },
+    { name: 'the failure in time', settleAt: 200, ok: false, want: { error: broken } },
+    { name: 'the time-out first', settleAt: 400, ok: true, want: { error: new WaitTimeout(300) } },
+  ])('answers $name and leaves no timer', async ({ settleAt, ok, want }) => {
+    const clock = new ManualClock(0);
+    const op = new Promise<string>((resolve, reject) => {
+      clock.after(settleAt, () => (ok ? resolve('done') : reject(broken)));
+    });
+    const outcome = track(withTimeout(op, { clock, timeoutMs: 300 }));
+    await clock.advance(settleAt);
+    expect(outcome()).toEqual(want);
+    expect(clock.pendingTimers()).toBe(0);
+  });
+
+  it('the signal ends the wait with its reason and cancels the timer; a later value changes nothing', async () => {
+    const clock = new ManualClock(0);
+    let resolveOp: (v: string) => void = () => {};
+    const op = new Promise<string>((resolve) => {
+      resolveOp = resolve;
+    });
+    const abort = new AbortController();
+    const outcome = track(withTimeout(op, { clock, timeoutMs: 300, signal: abort.signal }));
+    abort.abort(stopped);
+    resolveOp('late');
+    await clock.flush();
+    expect(outcome()).toEqual({ error: stopped });
+    expect(clock.pendingTimers()).toBe(0);
+  });
+});

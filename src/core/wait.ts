@@ -1,0 +1,97 @@
+// The one way to wait with a time-out: every path (value, time-out, cancel, error) ends the wait once
+// and leaves no timer, no subscription and no abort listener behind.
+import type { Clock } from './clock';
+
+/** The one error a wait rejects with when its time is up. */
+export class WaitTimeout extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`no answer within ${timeoutMs} ms`);
+    this.name = 'WaitTimeout';
+  }
+}
+
+export interface WaitOptions {
+  readonly clock: Pick<Clock, 'after'>;
+  /** No time-out when left out. */
+  readonly timeoutMs?: number | undefined;
+  /** Aborting ends the wait with the signal's reason. */
+  readonly signal?: AbortSignal | undefined;
+}
+
+/** Anything with a synchronous subscribe whose answer unsubscribes (a Broadcast fits). */
+export interface WaitSource<T> {
+  subscribe(listener: (value: T) => void): () => void;
+}
+
+type Settle<R> = (ok: boolean, result: R | unknown) => void;
+
+/** Runs start under the time-out and the signal; start answers its own clean-up. */
+function bounded<R>(
+  options: WaitOptions,
+  start: (settle: Settle<R>) => (() => void) | undefined,
+): Promise<R> {
+  const { clock, timeoutMs, signal } = options;
+  return new Promise<R>((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(signal.reason);
+      return;
+    }
+    let done = false;
+    let release: (() => void) | undefined;
+    let timer: { cancel(): void } | undefined;
+    const onAbort = () => settle(false, signal?.reason);
+    const settle: Settle<R> = (ok, result) => {
+      if (done) return;
+      done = true;
+      timer?.cancel();
+      release?.();
+      signal?.removeEventListener('abort', onAbort);
+      if (ok) resolve(result as R);
+      else reject(result);
+    };
+    const cleanUp = start(settle);
+    // A source may answer while being subscribed, before its clean-up is in hand.
+    if (done) {
+      cleanUp?.();
+      return;
+    }
+    release = cleanUp;
+    signal?.addEventListener('abort', onAbort);
+    if (timeoutMs !== undefined)
+      timer = clock.after(timeoutMs, () => settle(false, new WaitTimeout(timeoutMs)));
+  });
+}
+
+/**
+ * The first value from source that pick turns into something other than undefined. Rejects with
+ * WaitTimeout, with the signal's reason, or with what pick threw.
+ */
+export function waitFor<T, R>(
+  source: WaitSource<T>,
+  pick: (value: T) => R | undefined,
+  options: WaitOptions,
+): Promise<R> {
+  return bounded<R>(options, (settle) =>
+    source.subscribe((value) => {
+      let picked: R | undefined;
+      try {
+        picked = pick(value);
+      } catch (error) {
+        settle(false, error);
+        return;
+      }
+      if (picked !== undefined) settle(true, picked);
+    }),
+  );
+}
+
+/** The promise's own outcome, unless the time-out or the signal comes first. */
+export function withTimeout<T>(promise: Promise<T>, options: WaitOptions): Promise<T> {
+  return bounded<T>(options, (settle) => {
+    promise.then(
+      (value) => settle(true, value),
+      (error) => settle(false, error),
+    );
+    return undefined;
+  });
+}
