@@ -79,7 +79,7 @@ describe('waitFor', () => {
     expect([clock.pendingTimers(), source.listenerCount]).toEqual([0, 0]);
   });
 
-  it('an already aborted signal ends the wait at once without subscribing or setting a timer', async () => {
+  it('an already aborted signal ends the wait at once and leaves no subscription or timer', async () => {
     const clock = new ManualClock(0);
     const source = new Broadcast<number>();
     const abort = new AbortController();
@@ -135,6 +135,24 @@ describe('withTimeout', () => {
     await clock.advance(settleAt);
     expect(outcome()).toEqual(want);
     expect(clock.pendingTimers()).toBe(0);
+  });
+
+  it.each([
+    { name: 'after the time-out', abortFirst: false, want: new WaitTimeout(300) },
+    { name: 'after an abort, also one before the wait began', abortFirst: true, want: stopped },
+  ])('hands a value that comes $name to onLate', async ({ abortFirst, want }) => {
+    const clock = new ManualClock(0);
+    const op = new Promise<string>((resolve) => {
+      clock.after(400, () => resolve('late'));
+    });
+    const abort = new AbortController();
+    if (abortFirst) abort.abort(stopped);
+    const late: string[] = [];
+    const outcome = track(
+      withTimeout(op, { clock, timeoutMs: 300, signal: abort.signal, onLate: (v) => late.push(v) }),
+    );
+    await clock.advance(400);
+    expect([outcome(), late]).toEqual([{ error: want }, ['late']]);
   });
 
   it('the signal ends the wait with its reason and cancels the timer; a later value changes nothing', async () => {

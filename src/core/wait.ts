@@ -23,7 +23,8 @@ export interface WaitSource<T> {
   subscribe(listener: (value: T) => void): () => void;
 }
 
-type Settle<R> = (ok: boolean, result: R | unknown) => void;
+/** Ends the wait; false when it had already ended. */
+type Settle<R> = (ok: boolean, result: R | unknown) => boolean;
 
 /** Runs start under the time-out and the signal; start answers its own clean-up. */
 function bounded<R>(
@@ -32,25 +33,23 @@ function bounded<R>(
 ): Promise<R> {
   const { clock, timeoutMs, signal } = options;
   return new Promise<R>((resolve, reject) => {
-    if (signal?.aborted) {
-      reject(signal.reason);
-      return;
-    }
     let done = false;
     let release: (() => void) | undefined;
     let timer: { cancel(): void } | undefined;
     const onAbort = () => settle(false, signal?.reason);
     const settle: Settle<R> = (ok, result) => {
-      if (done) return;
+      if (done) return false;
       done = true;
       timer?.cancel();
       release?.();
       signal?.removeEventListener('abort', onAbort);
       if (ok) resolve(result as R);
       else reject(result);
+      return true;
     };
     const cleanUp = start(settle);
-    // A source may answer while being subscribed, before its clean-up is in hand.
+    if (signal?.aborted) settle(false, signal.reason);
+    // A source may also answer while being subscribed, before its clean-up is in hand.
     if (done) {
       cleanUp?.();
       return;
@@ -85,11 +84,19 @@ export function waitFor<T, R>(
   );
 }
 
+export interface WithTimeoutOptions<T> extends WaitOptions {
+  /** Receives what the promise yields after the wait ended, so a late connection can still be closed. */
+  readonly onLate?: ((value: T) => void) | undefined;
+}
+
 /** The promise's own outcome, unless the time-out or the signal comes first. */
-export function withTimeout<T>(promise: Promise<T>, options: WaitOptions): Promise<T> {
+export function withTimeout<T>(promise: Promise<T>, options: WithTimeoutOptions<T>): Promise<T> {
+  const onLate = options.onLate;
   return bounded<T>(options, (settle) => {
     promise.then(
-      (value) => settle(true, value),
+      (value) => {
+        if (!settle(true, value)) onLate?.(value);
+      },
       (error) => settle(false, error),
     );
     return undefined;

@@ -307,13 +307,10 @@ export class HeaterLink {
    * goes to onLate, so a connection that arrives too late can still be closed.
    */
   private bounded<T>(op: Promise<T>, timeoutMs?: number, onLate?: (value: T) => void): Promise<T> {
-    const wait = withTimeout(op, { clock: this.clock, timeoutMs, signal: this.stop.signal }).catch(
-      (error) => {
-        throw error instanceof WaitTimeout ? new StepTimeout() : error;
-      },
-    );
-    if (onLate) wait.catch(() => op.then(onLate, () => {}));
-    return wait;
+    const signal = this.stop.signal;
+    return withTimeout(op, { clock: this.clock, timeoutMs, signal, onLate }).catch((error) => {
+      throw error instanceof WaitTimeout ? new StepTimeout() : error;
+    });
   }
 
   private async runLink(): Promise<void> {

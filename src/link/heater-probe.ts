@@ -3,7 +3,15 @@
 // with a status. Only session frames (opening, handshake answers, status requests) are ever sent,
 // and each still passes the send gate.
 
-import { type Clock, type Random, systemClock, systemRandom, WaitTimeout, waitFor } from '../core';
+import {
+  type Clock,
+  type Random,
+  systemClock,
+  systemRandom,
+  WaitTimeout,
+  waitFor,
+  withTimeout,
+} from '../core';
 import {
   type FamilyCode,
   factoryPin,
@@ -504,30 +512,8 @@ export class ProbeSession {
    * that goes to onLate; its late failure is ignored.
    */
   private within<T>(op: Promise<T>, ms: number, onLate?: (value: T) => void): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      let done = false;
-      const timer = this.clock.after(ms, () => {
-        if (done) return;
-        done = true;
-        reject(new ProbeTimeout());
-      });
-      op.then(
-        (value) => {
-          if (done) {
-            onLate?.(value);
-            return;
-          }
-          done = true;
-          timer.cancel();
-          resolve(value);
-        },
-        (error: unknown) => {
-          if (done) return;
-          done = true;
-          timer.cancel();
-          reject(error);
-        },
-      );
+    return withTimeout(op, { clock: this.clock, timeoutMs: ms, onLate }).catch((error) => {
+      throw error instanceof WaitTimeout ? new ProbeTimeout() : error;
     });
   }
 }

@@ -450,26 +450,14 @@ export class WebBluetoothPlugin implements BlePlugin {
   }
 
   private bounded<T>(op: () => Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const timer = this.clock.after(this.operationTimeoutMs, () =>
-        reject(new Error(OPERATION_TIMEOUT_TEXT)),
-      );
-      let run: Promise<T>;
-      try {
-        run = op();
-      } catch (error) {
-        run = Promise.reject(error);
-      }
-      run.then(
-        (v) => {
-          timer.cancel();
-          resolve(v);
-        },
-        (e: unknown) => {
-          timer.cancel();
-          reject(e);
-        },
-      );
+    let run: Promise<T>;
+    try {
+      run = op();
+    } catch (error) {
+      run = Promise.reject(error);
+    }
+    return withTimeout(run, { clock: this.clock, timeoutMs: this.operationTimeoutMs }).catch((error) => {
+      throw error instanceof WaitTimeout ? new Error(OPERATION_TIMEOUT_TEXT) : error;
     });
   }
 }
