@@ -2,16 +2,7 @@
 // open the session, wait for a first status, poll on the cadence, and after a failure wait with a
 // growing backoff and start again, until the heater is released or the link disposed.
 
-import {
-  Broadcast,
-  type Clock,
-  type Random,
-  systemClock,
-  WaitTimeout,
-  WakeSignal,
-  waitFor,
-  withTimeout,
-} from '../core';
+import { Broadcast, type Clock, type Random, systemClock, WakeSignal, waitFor, withTimeout } from '../core';
 import {
   type HeaterCredentials,
   type HeaterDriver,
@@ -38,7 +29,6 @@ import {
   NO_STATUS_REASON,
   refusedKey,
   STOPPED_ANSWERING_REASON,
-  StepTimeout,
   sessionCouldNotOpen,
   unansweredPolls,
 } from './link-reason';
@@ -302,15 +292,12 @@ export class HeaterLink {
   }
 
   /**
-   * Waits for a pending step, bounded by an optional time-out (StepTimeout) and by release or
+   * Waits for a pending step, bounded by an optional time-out (WaitTimeout) and by release or
    * disposal (LinkStopped), which the wake signal announces. What the step yields after either
    * goes to onLate, so a connection that arrives too late can still be closed.
    */
   private bounded<T>(op: Promise<T>, timeoutMs?: number, onLate?: (value: T) => void): Promise<T> {
-    const signal = this.stop.signal;
-    return withTimeout(op, { clock: this.clock, timeoutMs, signal, onLate }).catch((error) => {
-      throw error instanceof WaitTimeout ? new StepTimeout() : error;
-    });
+    return withTimeout(op, { clock: this.clock, timeoutMs, signal: this.stop.signal, onLate });
   }
 
   private async runLink(): Promise<void> {

@@ -241,14 +241,6 @@ export interface ProbeSessionOptions {
   readonly driverForTypeCode?: ((typeCode: string) => HeaterDriver | undefined) | undefined;
 }
 
-/** A step of the probe that did not finish in time. */
-class ProbeTimeout extends Error {
-  constructor() {
-    super('probe step timed out');
-    this.name = 'ProbeTimeout';
-  }
-}
-
 type CandidateResult =
   | { readonly kind: 'status'; readonly status: HeaterStatus }
   | { readonly kind: 'keyRefused' }
@@ -314,7 +306,7 @@ export class ProbeSession {
     try {
       link = await this.connect(deviceId);
     } catch (error) {
-      if (error instanceof ProbeTimeout) return ProbeLinkFailed(PROBE_TIMED_OUT, true);
+      if (error instanceof WaitTimeout) return ProbeLinkFailed(PROBE_TIMED_OUT, true);
       if (error instanceof ConnectFailed) return ProbeLinkFailed(this.clean(error.text), error.heldElsewhere);
       return ProbeLinkFailed(this.clean(errorText(error)), false);
     }
@@ -323,7 +315,7 @@ export class ProbeSession {
       outcome = await this.identify(link, deviceId, credentials, name);
     } catch (error) {
       outcome =
-        error instanceof ProbeTimeout
+        error instanceof WaitTimeout
           ? ProbeLinkFailed(PROBE_STOPPED_RESPONDING, false)
           : ProbeLinkFailed(this.clean(errorText(error)), false);
     }
@@ -341,7 +333,11 @@ export class ProbeSession {
     } catch (error) {
       pending = Promise.reject(error);
     }
-    return this.within(pending, this.connectTimeoutMs, (late) => void closeQuietly(late));
+    return withTimeout(pending, {
+      clock: this.clock,
+      timeoutMs: this.connectTimeoutMs,
+      onLate: (late) => void closeQuietly(late),
+    });
   }
 
   private async identify(
@@ -350,7 +346,10 @@ export class ProbeSession {
     given: HeaterCredentials | undefined,
     name: string | undefined,
   ): Promise<ProbeOutcome> {
-    this.services = await this.within(link.discoverServices(), PROBE_DISCOVERY_TIMEOUT_MS);
+    this.services = await withTimeout(link.discoverServices(), {
+      clock: this.clock,
+      timeoutMs: PROBE_DISCOVERY_TIMEOUT_MS,
+    });
     const family = detectGattFamily(this.services);
     if (family === undefined) return ProbeNoLayout;
     const familyInfo = gattFamilies[family];
@@ -421,11 +420,14 @@ export class ProbeSession {
     const profile = matchGattProfile(codec.gattProfile, this.services);
     if (profile === undefined) return NO_ANSWER;
     try {
-      await this.within(link.requestMtu(PROBE_MTU), PROBE_MTU_TIMEOUT_MS);
+      await withTimeout(link.requestMtu(PROBE_MTU), { clock: this.clock, timeoutMs: PROBE_MTU_TIMEOUT_MS });
     } catch {
       // Frames still fit the default MTU for most families; a refused request changes nothing else.
     }
-    await this.within(link.subscribe(profile.serviceUuid, profile.notifyUuid), PROBE_SUBSCRIBE_TIMEOUT_MS);
+    await withTimeout(link.subscribe(profile.serviceUuid, profile.notifyUuid), {
+      clock: this.clock,
+      timeoutMs: PROBE_SUBSCRIBE_TIMEOUT_MS,
+    });
     const channel = new TransportChannel(codec, profile, this.trafficLog, key, link, { clock: this.clock });
     try {
       const session = new ProtocolSession(codec, key, channel, { clock: this.clock, random: this.random });
@@ -505,15 +507,5 @@ export class ProbeSession {
     let out = redactAddresses(text);
     for (const key of this.keys) out = redactSecrets(out, key);
     return out;
-  }
-
-  /**
-   * The operation's result, or ProbeTimeout once ms passed first. What the operation yields after
-   * that goes to onLate; its late failure is ignored.
-   */
-  private within<T>(op: Promise<T>, ms: number, onLate?: (value: T) => void): Promise<T> {
-    return withTimeout(op, { clock: this.clock, timeoutMs: ms, onLate }).catch((error) => {
-      throw error instanceof WaitTimeout ? new ProbeTimeout() : error;
-    });
   }
 }
