@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Broadcast } from './broadcast';
 import { ManualClock } from './manual-clock';
-import { WaitTimeout, waitFor, withTimeout } from './wait';
+import { CancelToken, WaitTimeout, waitFor, withTimeout } from './wait';
 
 type Outcome = { value: unknown } | { error: unknown } | 'pending';
 
@@ -42,10 +42,10 @@ describe('waitFor', () => {
       want: { error: new WaitTimeout(500) },
     },
     {
-      name: 'the signal rejects with its reason',
-      act: async (_s: Broadcast<number>, clock: ManualClock, abort: AbortController) => {
+      name: 'the cancel rejects with its reason',
+      act: async (_s: Broadcast<number>, clock: ManualClock, token: CancelToken) => {
         await clock.advance(100);
-        abort.abort(stopped);
+        token.cancel(stopped);
         await clock.flush();
       },
       want: { error: stopped },
@@ -61,7 +61,7 @@ describe('waitFor', () => {
   ])('$name, and leaves no timer or listener', async ({ act, want }) => {
     const clock = new ManualClock(0);
     const source = new Broadcast<number>();
-    const abort = new AbortController();
+    const token = new CancelToken();
     const outcome = track(
       waitFor(
         source,
@@ -69,22 +69,22 @@ describe('waitFor', () => {
           if (n < 0) throw broken;
           return n === 7 ? 'seven' : undefined;
         },
-        { clock, timeoutMs: 500, signal: abort.signal },
+        { clock, timeoutMs: 500, cancel: token },
       ),
     );
     expect([clock.pendingTimers(), source.listenerCount]).toEqual([1, 1]);
-    await act(source, clock, abort);
+    await act(source, clock, token);
     await clock.flush();
     expect(outcome()).toEqual(want);
     expect([clock.pendingTimers(), source.listenerCount]).toEqual([0, 0]);
   });
 
-  it('an already aborted signal ends the wait at once and leaves no subscription or timer', async () => {
+  it('an already cancelled token ends the wait at once and leaves no subscription or timer', async () => {
     const clock = new ManualClock(0);
     const source = new Broadcast<number>();
-    const abort = new AbortController();
-    abort.abort(stopped);
-    const outcome = track(waitFor(source, (n) => n, { clock, timeoutMs: 500, signal: abort.signal }));
+    const token = new CancelToken();
+    token.cancel(stopped);
+    const outcome = track(waitFor(source, (n) => n, { clock, timeoutMs: 500, cancel: token }));
     await clock.flush();
     expect(outcome()).toEqual({ error: stopped });
     expect([clock.pendingTimers(), source.listenerCount]).toEqual([0, 0]);
@@ -138,32 +138,32 @@ describe('withTimeout', () => {
   });
 
   it.each([
-    { name: 'after the time-out', abortFirst: false, want: new WaitTimeout(300) },
-    { name: 'after an abort, also one before the wait began', abortFirst: true, want: stopped },
-  ])('hands a value that comes $name to onLate', async ({ abortFirst, want }) => {
+    { name: 'after the time-out', cancelFirst: false, want: new WaitTimeout(300) },
+    { name: 'after a cancel, also one before the wait began', cancelFirst: true, want: stopped },
+  ])('hands a value that comes $name to onLate', async ({ cancelFirst, want }) => {
     const clock = new ManualClock(0);
     const op = new Promise<string>((resolve) => {
       clock.after(400, () => resolve('late'));
     });
-    const abort = new AbortController();
-    if (abortFirst) abort.abort(stopped);
+    const token = new CancelToken();
+    if (cancelFirst) token.cancel(stopped);
     const late: string[] = [];
     const outcome = track(
-      withTimeout(op, { clock, timeoutMs: 300, signal: abort.signal, onLate: (v) => late.push(v) }),
+      withTimeout(op, { clock, timeoutMs: 300, cancel: token, onLate: (v) => late.push(v) }),
     );
     await clock.advance(400);
     expect([outcome(), late]).toEqual([{ error: want }, ['late']]);
   });
 
-  it('the signal ends the wait with its reason and cancels the timer; a later value changes nothing', async () => {
+  it('the cancel ends the wait with its reason and cancels the timer; a later value changes nothing', async () => {
     const clock = new ManualClock(0);
     let resolveOp: (v: string) => void = () => {};
     const op = new Promise<string>((resolve) => {
       resolveOp = resolve;
     });
-    const abort = new AbortController();
-    const outcome = track(withTimeout(op, { clock, timeoutMs: 300, signal: abort.signal }));
-    abort.abort(stopped);
+    const token = new CancelToken();
+    const outcome = track(withTimeout(op, { clock, timeoutMs: 300, cancel: token }));
+    token.cancel(stopped);
     resolveOp('late');
     await clock.flush();
     expect(outcome()).toEqual({ error: stopped });

@@ -1,5 +1,5 @@
 // The one way to wait with a time-out: every path (value, time-out, cancel, error) ends the wait once
-// and leaves no timer, no subscription and no abort listener behind.
+// and leaves no timer, no subscription and no cancel listener behind.
 import type { Clock } from './clock';
 
 /** The one error a wait rejects with when its time is up. */
@@ -10,12 +10,47 @@ export class WaitTimeout extends Error {
   }
 }
 
+/**
+ * Cancels the waits it is handed; the first reason wins and stays. Lighter than an AbortController,
+ * which costs more than the rest of a status request together.
+ */
+export class CancelToken {
+  private listeners = new Set<(reason: unknown) => void>();
+  private why: { reason: unknown } | undefined;
+
+  get cancelled(): boolean {
+    return this.why !== undefined;
+  }
+
+  get reason(): unknown {
+    return this.why?.reason;
+  }
+
+  /** Ends every wait on this token with the reason; later calls do nothing. */
+  cancel(reason?: unknown): void {
+    if (this.why) return;
+    this.why = { reason };
+    const current = [...this.listeners];
+    this.listeners.clear();
+    for (const fn of current) fn(reason);
+  }
+
+  /** Calls fn at the cancel (not when already cancelled); the returned function withdraws it. */
+  onCancel(fn: (reason: unknown) => void): () => void {
+    if (this.why) return () => {};
+    this.listeners.add(fn);
+    return () => {
+      this.listeners.delete(fn);
+    };
+  }
+}
+
 export interface WaitOptions {
   readonly clock: Pick<Clock, 'after'>;
   /** No time-out when left out. */
   readonly timeoutMs?: number | undefined;
-  /** Aborting ends the wait with the signal's reason. */
-  readonly signal?: AbortSignal | undefined;
+  /** Cancelling ends the wait with the token's reason. */
+  readonly cancel?: CancelToken | undefined;
 }
 
 /** Anything with a synchronous subscribe whose answer unsubscribes (a Broadcast fits). */
@@ -26,36 +61,36 @@ export interface WaitSource<T> {
 /** Ends the wait; false when it had already ended. */
 type Settle<R> = (ok: boolean, result: R | unknown) => boolean;
 
-/** Runs start under the time-out and the signal; start answers its own clean-up. */
+/** Runs start under the time-out and the cancel token; start answers its own clean-up. */
 function bounded<R>(
   options: WaitOptions,
   start: (settle: Settle<R>) => (() => void) | undefined,
 ): Promise<R> {
-  const { clock, timeoutMs, signal } = options;
+  const { clock, timeoutMs, cancel } = options;
   return new Promise<R>((resolve, reject) => {
     let done = false;
     let release: (() => void) | undefined;
     let timer: { cancel(): void } | undefined;
-    const onAbort = () => settle(false, signal?.reason);
+    let unlisten: (() => void) | undefined;
     const settle: Settle<R> = (ok, result) => {
       if (done) return false;
       done = true;
       timer?.cancel();
       release?.();
-      signal?.removeEventListener('abort', onAbort);
+      unlisten?.();
       if (ok) resolve(result as R);
       else reject(result);
       return true;
     };
     const cleanUp = start(settle);
-    if (signal?.aborted) settle(false, signal.reason);
+    if (cancel?.cancelled) settle(false, cancel.reason);
     // A source may also answer while being subscribed, before its clean-up is in hand.
     if (done) {
       cleanUp?.();
       return;
     }
     release = cleanUp;
-    signal?.addEventListener('abort', onAbort);
+    unlisten = cancel?.onCancel((reason) => settle(false, reason));
     if (timeoutMs !== undefined)
       timer = clock.after(timeoutMs, () => settle(false, new WaitTimeout(timeoutMs)));
   });
@@ -63,7 +98,7 @@ function bounded<R>(
 
 /**
  * The first value from source that pick turns into something other than undefined. Rejects with
- * WaitTimeout, with the signal's reason, or with what pick threw.
+ * WaitTimeout, with the cancel's reason, or with what pick threw.
  */
 export function waitFor<T, R>(
   source: WaitSource<T>,
@@ -89,7 +124,7 @@ export interface WithTimeoutOptions<T> extends WaitOptions {
   readonly onLate?: ((value: T) => void) | undefined;
 }
 
-/** The promise's own outcome, unless the time-out or the signal comes first. */
+/** The promise's own outcome, unless the time-out or the cancel comes first. */
 export function withTimeout<T>(promise: Promise<T>, options: WithTimeoutOptions<T>): Promise<T> {
   const onLate = options.onLate;
   return bounded<T>(options, (settle) => {

@@ -1,5 +1,5 @@
 import type { Clock } from '../core/clock';
-import { WaitTimeout, waitFor, withTimeout } from '../core/wait';
+import { CancelToken, WaitTimeout, waitFor, withTimeout } from '../core/wait';
 import {
   type BlePlugin,
   NO_RSSI,
@@ -42,13 +42,13 @@ export function scanForDevices(plugin: BlePlugin, clock: Clock, durationMs: numb
     listen(listener: ScanListener) {
       if (listened) throw new StateError('scan stream already listened to');
       listened = true;
-      // Aborting lets go of the subscription and of the duration timer at once.
-      const session = new AbortController();
-      const stopped = () => session.signal.aborted;
+      // Cancelling lets go of the subscription and of the duration timer at once.
+      const session = new CancelToken();
+      const stopped = () => session.cancelled;
 
       const stop = (notifyEnd: boolean) => {
         if (stopped()) return;
-        session.abort();
+        session.cancel();
         ignoreFailure(() => plugin.stopScan());
         if (notifyEnd) listener.done?.();
       };
@@ -56,7 +56,7 @@ export function scanForDevices(plugin: BlePlugin, clock: Clock, durationMs: numb
       // Never matches: the session ends only by stop().
       const results = waitFor(plugin.scanResults, (result) => void listener.record(toScanRecord(result)), {
         clock,
-        signal: session.signal,
+        cancel: session,
       });
       results.catch(() => {});
 
@@ -71,7 +71,7 @@ export function scanForDevices(plugin: BlePlugin, clock: Clock, durationMs: numb
           // A start that completes after the session stopped would leave the radio scanning.
           if (stopped()) ignoreFailure(() => plugin.stopScan());
           else
-            withTimeout(results, { clock, timeoutMs: durationMs, signal: session.signal }).catch((error) => {
+            withTimeout(results, { clock, timeoutMs: durationMs, cancel: session }).catch((error) => {
               if (error instanceof WaitTimeout) stop(true);
             });
         },

@@ -2,7 +2,16 @@
 // open the session, wait for a first status, poll on the cadence, and after a failure wait with a
 // growing backoff and start again, until the heater is released or the link disposed.
 
-import { Broadcast, type Clock, type Random, systemClock, WakeSignal, waitFor, withTimeout } from '../core';
+import {
+  Broadcast,
+  CancelToken,
+  type Clock,
+  type Random,
+  systemClock,
+  WakeSignal,
+  waitFor,
+  withTimeout,
+} from '../core';
 import {
   type HeaterCredentials,
   type HeaterDriver,
@@ -104,8 +113,8 @@ export class HeaterLink {
   private disposed = false;
   private released = false;
   private readonly wake = new WakeSignal();
-  /** Aborted while the link is released or disposed: ends the pending step. */
-  private stop = new AbortController();
+  /** Cancelled while the link is released or disposed: ends the pending step. */
+  private stop = new CancelToken();
   private sharedRequest: Promise<StampedState | undefined> | undefined;
   private readonly pendingRequests = new Set<() => void>();
   private running: Promise<void> | undefined;
@@ -189,7 +198,7 @@ export class HeaterLink {
   /** Hands the heater to another phone: the connection is closed and the link waits for reclaimLink. */
   releaseLink(): void {
     this.released = true;
-    this.stop.abort(new LinkStopped());
+    this.stop.cancel(new LinkStopped());
     this.wakeLink();
     void this.releaseConnection(undefined);
   }
@@ -197,7 +206,7 @@ export class HeaterLink {
   /** Takes the heater back; the attempt counter goes on where it was. */
   reclaimLink(): void {
     this.released = false;
-    if (!this.disposed && this.stop.signal.aborted) this.stop = new AbortController();
+    if (!this.disposed && this.stop.cancelled) this.stop = new CancelToken();
     this.wakeLink();
   }
 
@@ -212,14 +221,14 @@ export class HeaterLink {
     const session = this.session;
     if (!session || this.stampedStates.closed) return Promise.resolve(undefined);
     const after = this.sequence;
-    const cancel = new AbortController();
-    const end = () => cancel.abort();
+    const cancel = new CancelToken();
+    const end = () => cancel.cancel();
     this.pendingRequests.add(end);
     // Any newer state counts, whether or not it answers this very request.
     const answer = waitFor(this.stampedStates, (state) => (state.sequence > after ? state : undefined), {
       clock: this.clock,
       timeoutMs,
-      signal: cancel.signal,
+      cancel,
     });
     session.sendStatusRequest().catch(end);
     return answer.then(
@@ -297,7 +306,7 @@ export class HeaterLink {
    * goes to onLate, so a connection that arrives too late can still be closed.
    */
   private bounded<T>(op: Promise<T>, timeoutMs?: number, onLate?: (value: T) => void): Promise<T> {
-    return withTimeout(op, { clock: this.clock, timeoutMs, signal: this.stop.signal, onLate });
+    return withTimeout(op, { clock: this.clock, timeoutMs, cancel: this.stop, onLate });
   }
 
   private async runLink(): Promise<void> {
@@ -506,7 +515,7 @@ export class HeaterLink {
 
   private async dispose(): Promise<void> {
     this.disposed = true;
-    this.stop.abort(new LinkStopped());
+    this.stop.cancel(new LinkStopped());
     this.wakeLink();
     await this.releaseConnection(undefined);
     if (this.running) await this.running;

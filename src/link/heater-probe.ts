@@ -4,6 +4,7 @@
 // and each still passes the send gate.
 
 import {
+  CancelToken,
   type Clock,
   type Random,
   systemClock,
@@ -458,8 +459,8 @@ export class ProbeSession {
     codec: ProtocolCodec,
     key: HeaterCredentials,
   ): Promise<WaitEnd> {
-    const ended = new AbortController();
-    const end = () => ended.abort(ENDED);
+    const ended = new CancelToken();
+    const end = () => ended.cancel(ENDED);
     const decided = waitFor(
       channel.frames,
       (frame): WaitEnd | undefined => {
@@ -472,7 +473,7 @@ export class ProbeSession {
         }
         return undefined;
       },
-      { clock: this.clock, timeoutMs: this.replyWaitMs, signal: ended.signal },
+      { clock: this.clock, timeoutMs: this.replyWaitMs, cancel: ended },
     ).catch((error): WaitEnd => {
       if (error instanceof WaitTimeout) return { kind: 'timeout' };
       if (error === ENDED) return ENDED;

@@ -3,7 +3,7 @@
 
 import { Broadcast } from '../core/broadcast';
 import type { Clock, TimerHandle } from '../core/clock';
-import { WaitTimeout, withTimeout } from '../core/wait';
+import { CancelToken, WaitTimeout, withTimeout } from '../core/wait';
 import {
   type AdapterAvailability,
   type BlePlugin,
@@ -185,8 +185,8 @@ export class WebBluetoothPlugin implements BlePlugin {
     timeoutMs: number,
     autoConnect: boolean,
   ): Promise<void> {
-    const cancel = new AbortController();
-    const pending: PendingConnect = { cancel: () => cancel.abort(new Error(CONNECT_CANCELLED_TEXT)) };
+    const cancel = new CancelToken();
+    const pending: PendingConnect = { cancel: () => cancel.cancel(new Error(CONNECT_CANCELLED_TEXT)) };
     let finished = false;
     let retry: TimerHandle | undefined;
     let entry: DeviceState | undefined;
@@ -222,7 +222,7 @@ export class WebBluetoothPlugin implements BlePlugin {
         (error: unknown) => reject(new Error(textOf(error))),
       );
     });
-    return withTimeout(connected, { clock: this.clock, timeoutMs, signal: cancel.signal }).then(
+    return withTimeout(connected, { clock: this.clock, timeoutMs, cancel }).then(
       (state) => {
         finished = true;
         state.pending.delete(pending);

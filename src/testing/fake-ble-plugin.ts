@@ -1,6 +1,6 @@
 import { Broadcast } from '../core/broadcast';
 import type { Clock } from '../core/clock';
-import { WaitTimeout, withTimeout } from '../core/wait';
+import { CancelToken, WaitTimeout, withTimeout } from '../core/wait';
 import type {
   AdapterAvailability,
   BlePlugin,
@@ -210,13 +210,13 @@ export class FakeBlePlugin implements BlePlugin {
     this.log('connect', deviceId, [options, timeoutMs, autoConnect]);
     this.starts.push({ op: 'connect', deviceId, at: this.clock.now() });
     const outcome = this.next('connect', deviceId);
-    const cancel = new AbortController();
-    const pending: PendingConnect = { fail: (error) => cancel.abort(error) };
+    const cancel = new CancelToken();
+    const pending: PendingConnect = { fail: (error) => cancel.cancel(error) };
     const set = this.pendingConnects.get(deviceId) ?? new Set();
     this.pendingConnects.set(deviceId, set);
     set.add(pending);
     const connected = this.settle(outcome, () => undefined);
-    return withTimeout(connected, { clock: this.clock, timeoutMs, signal: cancel.signal }).then(
+    return withTimeout(connected, { clock: this.clock, timeoutMs, cancel }).then(
       () => {
         set.delete(pending);
         this.setConnected(deviceId, true);
