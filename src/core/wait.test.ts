@@ -72,11 +72,11 @@ describe('waitFor', () => {
         { clock, timeoutMs: 500, cancel: token },
       ),
     );
-    expect([clock.pendingTimers(), source.listenerCount]).toEqual([1, 1]);
+    expect([clock.pendingTimers(), source.listenerCount, token.listenerCount]).toEqual([1, 1, 1]);
     await act(source, clock, token);
     await clock.flush();
     expect(outcome()).toEqual(want);
-    expect([clock.pendingTimers(), source.listenerCount]).toEqual([0, 0]);
+    expect([clock.pendingTimers(), source.listenerCount, token.listenerCount]).toEqual([0, 0, 0]);
   });
 
   it('an already cancelled token ends the wait at once and leaves no subscription or timer', async () => {

@@ -26,6 +26,11 @@ export class CancelToken {
     return this.why?.reason;
   }
 
+  /** Number of waits listening for the cancel. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   /** Ends every wait on this token with the reason; later calls do nothing. */
   cancel(reason?: unknown): void {
     if (this.why) return;
