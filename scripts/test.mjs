@@ -1,6 +1,7 @@
 // Runs every check in order and ends with one line "N passed, N failed[, N skipped]".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './ensure-chromium.mjs';
 
 const env = { ...process.env, TZ: 'Europe/Berlin' };
 const out = '.test-results';
@@ -59,13 +60,19 @@ counted(
     skipped: (j.numPendingTests ?? 0) + (j.numTodoTests ?? 0),
   }),
 );
-counted(
-  'end-to-end tests (Chromium)',
-  process.execPath,
-  ['--import', 'tsx', 'e2e/run.ts', `${out}/e2e.json`],
-  `${out}/e2e.json`,
-  (j) => j,
-);
+console.log('\n== Chromium for the end-to-end tests');
+if (ensureChromium()) {
+  counted(
+    'end-to-end tests (Chromium)',
+    process.execPath,
+    ['--import', 'tsx', 'e2e/run.ts', `${out}/e2e.json`],
+    `${out}/e2e.json`,
+    (j) => j,
+  );
+} else {
+  failed++;
+  console.log('FAILED: end-to-end tests (Chromium) (no Chromium)');
+}
 
 console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 process.exit(failed ? 1 : 0);

@@ -8,3 +8,4 @@ export * from './manual-clock';
 export * from './numbers';
 export * from './random';
 export * from './time';
+export * from './wait';

@@ -1,4 +1,5 @@
-import type { Clock, TimerHandle } from '../core/clock';
+import type { Clock } from '../core/clock';
+import { CancelToken, WaitTimeout, waitFor, withTimeout } from '../core/wait';
 import {
   type BlePlugin,
   NO_RSSI,
@@ -41,24 +42,23 @@ export function scanForDevices(plugin: BlePlugin, clock: Clock, durationMs: numb
     listen(listener: ScanListener) {
       if (listened) throw new StateError('scan stream already listened to');
       listened = true;
-      let stopped = false;
-      let timer: TimerHandle | undefined;
-      let unsubscribe: (() => void) | undefined;
+      // Cancelling lets go of the subscription and of the duration timer at once.
+      const session = new CancelToken();
+      const stopped = () => session.cancelled;
 
       const stop = (notifyEnd: boolean) => {
-        if (stopped) return;
-        stopped = true;
-        timer?.cancel();
-        timer = undefined;
-        unsubscribe?.();
-        unsubscribe = undefined;
+        if (stopped()) return;
+        session.cancel();
         ignoreFailure(() => plugin.stopScan());
         if (notifyEnd) listener.done?.();
       };
 
-      unsubscribe = plugin.scanResults.subscribe((result) => {
-        if (!stopped) listener.record(toScanRecord(result));
+      // Never matches: the session ends only by stop().
+      const results = waitFor(plugin.scanResults, (result) => void listener.record(toScanRecord(result)), {
+        clock,
+        cancel: session,
       });
+      results.catch(() => {});
 
       let started: Promise<void>;
       try {
@@ -69,11 +69,14 @@ export function scanForDevices(plugin: BlePlugin, clock: Clock, durationMs: numb
       started.then(
         () => {
           // A start that completes after the session stopped would leave the radio scanning.
-          if (stopped) ignoreFailure(() => plugin.stopScan());
-          else timer = clock.after(durationMs, () => stop(true));
+          if (stopped()) ignoreFailure(() => plugin.stopScan());
+          else
+            withTimeout(results, { clock, timeoutMs: durationMs, cancel: session }).catch((error) => {
+              if (error instanceof WaitTimeout) stop(true);
+            });
         },
         (error: unknown) => {
-          if (stopped) return;
+          if (stopped()) return;
           listener.error?.(error);
           stop(true);
         },

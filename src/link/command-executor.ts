@@ -2,7 +2,7 @@
 // checks before the first step, then the family's planner one step at a time, every frame through
 // the send gate with a ticket, each step waited on until the heater's status shows it.
 
-import { type Clock, systemClock, type TimerHandle } from '../core';
+import { type Clock, systemClock, withTimeout } from '../core';
 import {
   type AccessState,
   AlreadySatisfied,
@@ -534,27 +534,6 @@ export class CommandExecutor {
   private until<T>(wait: Promise<T>, moment: number): Promise<T | undefined> {
     const left = moment - this.clock.now();
     if (left <= 0) return Promise.resolve(undefined);
-    return new Promise<T | undefined>((resolve) => {
-      let done = false;
-      const timer: TimerHandle = this.clock.after(left, () => {
-        if (done) return;
-        done = true;
-        resolve(undefined);
-      });
-      wait.then(
-        (value) => {
-          if (done) return;
-          done = true;
-          timer.cancel();
-          resolve(value);
-        },
-        () => {
-          if (done) return;
-          done = true;
-          timer.cancel();
-          resolve(undefined);
-        },
-      );
-    });
+    return withTimeout(wait, { clock: this.clock, timeoutMs: left }).catch(() => undefined);
   }
 }

@@ -10,6 +10,7 @@ import {
   systemClock,
   systemRandom,
   type TimerHandle,
+  waitFor,
 } from '../core';
 import {
   accessStateText,
@@ -413,19 +414,11 @@ export class HeaterFleet implements GraphSources {
     try {
       const phase = link.linkStatus.phase;
       if (phase !== 'live' && phase !== 'stale') {
-        const cameUp = new Promise<boolean>((resolve) => {
-          let timer: TimerHandle | undefined;
-          const finish = (live: boolean) => {
-            timer?.cancel();
-            unsubscribe();
-            resolve(live);
-          };
-          const unsubscribe = link.stateChanges.subscribe((status) => {
-            if (status.phase === 'live') finish(true);
-            else if (gone(status.phase)) finish(false);
-          });
-          timer = this.clock.after(WAKE_LIVE_TIMEOUT_MS, () => finish(false));
-        });
+        const cameUp = waitFor(
+          link.stateChanges,
+          (status) => (status.phase === 'live' ? true : gone(status.phase) ? false : undefined),
+          { clock: this.clock, timeoutMs: WAKE_LIVE_TIMEOUT_MS },
+        ).catch(() => false);
         link.wakeLink();
         if (!(await cameUp)) return false;
       }

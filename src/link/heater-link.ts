@@ -2,7 +2,16 @@
 // open the session, wait for a first status, poll on the cadence, and after a failure wait with a
 // growing backoff and start again, until the heater is released or the link disposed.
 
-import { Broadcast, type Clock, type Random, systemClock, type TimerHandle, WakeSignal } from '../core';
+import {
+  Broadcast,
+  CancelToken,
+  type Clock,
+  type Random,
+  systemClock,
+  WakeSignal,
+  waitFor,
+  withTimeout,
+} from '../core';
 import {
   type HeaterCredentials,
   type HeaterDriver,
@@ -29,7 +38,6 @@ import {
   NO_STATUS_REASON,
   refusedKey,
   STOPPED_ANSWERING_REASON,
-  StepTimeout,
   sessionCouldNotOpen,
   unansweredPolls,
 } from './link-reason';
@@ -105,6 +113,8 @@ export class HeaterLink {
   private disposed = false;
   private released = false;
   private readonly wake = new WakeSignal();
+  /** Cancelled while the link is released or disposed: ends the pending step. */
+  private stop = new CancelToken();
   private sharedRequest: Promise<StampedState | undefined> | undefined;
   private readonly pendingRequests = new Set<() => void>();
   private running: Promise<void> | undefined;
@@ -188,6 +198,7 @@ export class HeaterLink {
   /** Hands the heater to another phone: the connection is closed and the link waits for reclaimLink. */
   releaseLink(): void {
     this.released = true;
+    this.stop.cancel(new LinkStopped());
     this.wakeLink();
     void this.releaseConnection(undefined);
   }
@@ -195,6 +206,7 @@ export class HeaterLink {
   /** Takes the heater back; the attempt counter goes on where it was. */
   reclaimLink(): void {
     this.released = false;
+    if (!this.disposed && this.stop.cancelled) this.stop = new CancelToken();
     this.wakeLink();
   }
 
@@ -209,27 +221,26 @@ export class HeaterLink {
     const session = this.session;
     if (!session || this.stampedStates.closed) return Promise.resolve(undefined);
     const after = this.sequence;
-    return new Promise((resolve) => {
-      let done = false;
-      let timer: TimerHandle | undefined;
-      let unsubscribe: (() => void) | undefined;
-      const finish = (state: StampedState | undefined) => {
-        if (done) return;
-        done = true;
-        timer?.cancel();
-        unsubscribe?.();
-        this.pendingRequests.delete(cancel);
-        resolve(state);
-      };
-      const cancel = () => finish(undefined);
-      this.pendingRequests.add(cancel);
-      // Any newer state counts, whether or not it answers this very request.
-      unsubscribe = this.stampedStates.subscribe((state) => {
-        if (state.sequence > after) finish(state);
-      });
-      timer = this.clock.after(timeoutMs, () => finish(undefined));
-      session.sendStatusRequest().catch(() => finish(undefined));
+    const cancel = new CancelToken();
+    const end = () => cancel.cancel();
+    this.pendingRequests.add(end);
+    // Any newer state counts, whether or not it answers this very request.
+    const answer = waitFor(this.stampedStates, (state) => (state.sequence > after ? state : undefined), {
+      clock: this.clock,
+      timeoutMs,
+      cancel,
     });
+    session.sendStatusRequest().catch(end);
+    return answer.then(
+      (state) => {
+        this.pendingRequests.delete(end);
+        return state;
+      },
+      () => {
+        this.pendingRequests.delete(end);
+        return undefined;
+      },
+    );
   }
 
   /** The status request in flight, shared by every caller; a new one only when none is. */
@@ -290,46 +301,12 @@ export class HeaterLink {
   }
 
   /**
-   * Waits for a pending step, bounded by an optional time-out (StepTimeout) and by release or
+   * Waits for a pending step, bounded by an optional time-out (WaitTimeout) and by release or
    * disposal (LinkStopped), which the wake signal announces. What the step yields after either
    * goes to onLate, so a connection that arrives too late can still be closed.
    */
   private bounded<T>(op: Promise<T>, timeoutMs?: number, onLate?: (value: T) => void): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      let done = false;
-      let timer: TimerHandle | undefined;
-      let unlisten = () => {};
-      const finish = (settle: () => void): boolean => {
-        if (done) return false;
-        done = true;
-        timer?.cancel();
-        unlisten();
-        settle();
-        return true;
-      };
-      op.then(
-        (value) => {
-          if (!finish(() => resolve(value))) onLate?.(value);
-        },
-        (error) => {
-          finish(() => reject(error));
-        },
-      );
-      if (this.stopping) {
-        finish(() => reject(new LinkStopped()));
-        return;
-      }
-      const listen = () => {
-        unlisten = this.wake.listen(() => {
-          if (this.stopping) finish(() => reject(new LinkStopped()));
-          else listen();
-        });
-      };
-      listen();
-      if (timeoutMs !== undefined) {
-        timer = this.clock.after(timeoutMs, () => finish(() => reject(new StepTimeout())));
-      }
-    });
+    return withTimeout(op, { clock: this.clock, timeoutMs, cancel: this.stop, onLate });
   }
 
   private async runLink(): Promise<void> {
@@ -538,6 +515,7 @@ export class HeaterLink {
 
   private async dispose(): Promise<void> {
     this.disposed = true;
+    this.stop.cancel(new LinkStopped());
     this.wakeLink();
     await this.releaseConnection(undefined);
     if (this.running) await this.running;

@@ -3,7 +3,16 @@
 // with a status. Only session frames (opening, handshake answers, status requests) are ever sent,
 // and each still passes the send gate.
 
-import { type Clock, type Random, systemClock, systemRandom, type TimerHandle } from '../core';
+import {
+  CancelToken,
+  type Clock,
+  type Random,
+  systemClock,
+  systemRandom,
+  WaitTimeout,
+  waitFor,
+  withTimeout,
+} from '../core';
 import {
   type FamilyCode,
   factoryPin,
@@ -240,14 +249,6 @@ export interface ProbeSessionOptions {
   readonly driverForTypeCode?: ((typeCode: string) => HeaterDriver | undefined) | undefined;
 }
 
-/** A step of the probe that did not finish in time. */
-class ProbeTimeout extends Error {
-  constructor() {
-    super('probe step timed out');
-    this.name = 'ProbeTimeout';
-  }
-}
-
 type CandidateResult =
   | { readonly kind: 'status'; readonly status: HeaterStatus }
   | { readonly kind: 'keyRefused' }
@@ -258,6 +259,8 @@ const NO_ANSWER: CandidateResult = Object.freeze({ kind: 'noAnswer' });
 
 /** What one status wait ended with. */
 type WaitEnd = CandidateResult | { readonly kind: 'timeout' } | { readonly kind: 'ended' };
+
+const ENDED: WaitEnd = Object.freeze({ kind: 'ended' });
 
 /** One identification run of one device; read afterwards for the support report. */
 export class ProbeSession {
@@ -311,7 +314,7 @@ export class ProbeSession {
     try {
       link = await this.connect(deviceId);
     } catch (error) {
-      if (error instanceof ProbeTimeout) return ProbeLinkFailed(PROBE_TIMED_OUT, true);
+      if (error instanceof WaitTimeout) return ProbeLinkFailed(PROBE_TIMED_OUT, true);
       if (error instanceof ConnectFailed) return ProbeLinkFailed(this.clean(error.text), error.heldElsewhere);
       return ProbeLinkFailed(this.clean(errorText(error)), false);
     }
@@ -320,7 +323,7 @@ export class ProbeSession {
       outcome = await this.identify(link, deviceId, credentials, name);
     } catch (error) {
       outcome =
-        error instanceof ProbeTimeout
+        error instanceof WaitTimeout
           ? ProbeLinkFailed(PROBE_STOPPED_RESPONDING, false)
           : ProbeLinkFailed(this.clean(errorText(error)), false);
     }
@@ -338,7 +341,11 @@ export class ProbeSession {
     } catch (error) {
       pending = Promise.reject(error);
     }
-    return this.within(pending, this.connectTimeoutMs, (late) => void closeQuietly(late));
+    return withTimeout(pending, {
+      clock: this.clock,
+      timeoutMs: this.connectTimeoutMs,
+      onLate: (late) => void closeQuietly(late),
+    });
   }
 
   private async identify(
@@ -347,7 +354,10 @@ export class ProbeSession {
     given: HeaterCredentials | undefined,
     name: string | undefined,
   ): Promise<ProbeOutcome> {
-    this.services = await this.within(link.discoverServices(), PROBE_DISCOVERY_TIMEOUT_MS);
+    this.services = await withTimeout(link.discoverServices(), {
+      clock: this.clock,
+      timeoutMs: PROBE_DISCOVERY_TIMEOUT_MS,
+    });
     const family = detectGattFamily(this.services);
     if (family === undefined) return ProbeNoLayout;
     const familyInfo = gattFamilies[family];
@@ -418,11 +428,14 @@ export class ProbeSession {
     const profile = matchGattProfile(codec.gattProfile, this.services);
     if (profile === undefined) return NO_ANSWER;
     try {
-      await this.within(link.requestMtu(PROBE_MTU), PROBE_MTU_TIMEOUT_MS);
+      await withTimeout(link.requestMtu(PROBE_MTU), { clock: this.clock, timeoutMs: PROBE_MTU_TIMEOUT_MS });
     } catch {
       // Frames still fit the default MTU for most families; a refused request changes nothing else.
     }
-    await this.within(link.subscribe(profile.serviceUuid, profile.notifyUuid), PROBE_SUBSCRIBE_TIMEOUT_MS);
+    await withTimeout(link.subscribe(profile.serviceUuid, profile.notifyUuid), {
+      clock: this.clock,
+      timeoutMs: PROBE_SUBSCRIBE_TIMEOUT_MS,
+    });
     const channel = new TransportChannel(codec, profile, this.trafficLog, key, link, { clock: this.clock });
     try {
       const session = new ProtocolSession(codec, key, channel, { clock: this.clock, random: this.random });
@@ -453,46 +466,33 @@ export class ProbeSession {
     codec: ProtocolCodec,
     key: HeaterCredentials,
   ): Promise<WaitEnd> {
-    return new Promise<WaitEnd>((resolve, reject) => {
-      let done = false;
-      let timer: TimerHandle | undefined;
-      let unsubscribe: (() => void) | undefined;
-      const finish = (settle: () => void) => {
-        if (done) return;
-        done = true;
-        timer?.cancel();
-        unsubscribe?.();
-        settle();
-      };
-      unsubscribe = channel.frames.subscribe((frame) => {
-        if (done) return;
-        try {
-          const reply = codec.parseReply(frame, key);
-          const decoded = session.decodeFrame(reply);
-          if (decoded.status !== undefined) {
-            const status = decoded.status;
-            finish(() => resolve({ kind: 'status', status }));
-          } else if (decoded.step.kind === 'HandshakeFailed') {
-            finish(() => resolve({ kind: 'keyRefused' }));
-          } else if (reply.kind === 'ReplyLabel' && decoded.step.kind === 'NoHandshake') {
-            const label = reply.label;
-            finish(() => resolve({ kind: 'label', label }));
-          }
-        } catch (error) {
-          finish(() => reject(error));
+    const ended = new CancelToken();
+    const end = () => ended.cancel(ENDED);
+    const decided = waitFor(
+      channel.frames,
+      (frame): WaitEnd | undefined => {
+        const reply = codec.parseReply(frame, key);
+        const decoded = session.decodeFrame(reply);
+        if (decoded.status !== undefined) return { kind: 'status', status: decoded.status };
+        if (decoded.step.kind === 'HandshakeFailed') return { kind: 'keyRefused' };
+        if (reply.kind === 'ReplyLabel' && decoded.step.kind === 'NoHandshake') {
+          return { kind: 'label', label: reply.label };
         }
-      });
-      if (!link.isConnected || channel.frames.closed) {
-        finish(() => resolve({ kind: 'ended' }));
-        return;
-      }
-      link.closed.then(
-        () => finish(() => resolve({ kind: 'ended' })),
-        () => finish(() => resolve({ kind: 'ended' })),
-      );
-      timer = this.clock.after(this.replyWaitMs, () => finish(() => resolve({ kind: 'timeout' })));
-      session.sendStatusRequest().catch(() => finish(() => resolve({ kind: 'ended' })));
+        return undefined;
+      },
+      { clock: this.clock, timeoutMs: this.replyWaitMs, cancel: ended },
+    ).catch((error): WaitEnd => {
+      if (error instanceof WaitTimeout) return { kind: 'timeout' };
+      if (error === ENDED) return ENDED;
+      throw error;
     });
+    if (!link.isConnected || channel.frames.closed) {
+      end();
+      return decided;
+    }
+    link.closed.then(end, end);
+    session.sendStatusRequest().catch(end);
+    return decided;
   }
 
   // ---- helpers
@@ -515,37 +515,5 @@ export class ProbeSession {
     let out = redactAddresses(text);
     for (const key of this.keys) out = redactSecrets(out, key);
     return out;
-  }
-
-  /**
-   * The operation's result, or ProbeTimeout once ms passed first. What the operation yields after
-   * that goes to onLate; its late failure is ignored.
-   */
-  private within<T>(op: Promise<T>, ms: number, onLate?: (value: T) => void): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      let done = false;
-      const timer = this.clock.after(ms, () => {
-        if (done) return;
-        done = true;
-        reject(new ProbeTimeout());
-      });
-      op.then(
-        (value) => {
-          if (done) {
-            onLate?.(value);
-            return;
-          }
-          done = true;
-          timer.cancel();
-          resolve(value);
-        },
-        (error: unknown) => {
-          if (done) return;
-          done = true;
-          timer.cancel();
-          reject(error);
-        },
-      );
-    });
   }
 }

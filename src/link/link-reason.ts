@@ -1,6 +1,7 @@
 // The reason texts a heater link shows, and the cleaning of texts that come from elsewhere
 // (a central's or a platform's error) so that no key or full address reaches a screen or a log.
 
+import { WaitTimeout } from '../core';
 import type { HeaterCredentials } from '../protocols';
 import { ConnectFailed, redactAddresses, shortDeviceId } from './ble-types';
 import { FirewallViolation } from './transport-channel';
@@ -25,14 +26,6 @@ export function handshakeProtocolText(label: string): string {
 
 export function unansweredPolls(misses: number): string {
   return `${misses} unanswered polls`;
-}
-
-/** A step of a connection attempt that did not finish in time. */
-export class StepTimeout extends Error {
-  constructor() {
-    super(TIMEOUT_REASON);
-    this.name = 'StepTimeout';
-  }
 }
 
 const MASK = '****';
@@ -92,6 +85,7 @@ export function failureReason(error: unknown, credentials: HeaterCredentials): F
   if (error instanceof ConnectFailed) {
     return { text: redactSecrets(error.text, credentials), heldElsewhere: error.heldElsewhere };
   }
-  if (error instanceof StepTimeout) return { text: TIMEOUT_REASON, heldElsewhere: false };
+  // A step of the attempt that did not finish in time.
+  if (error instanceof WaitTimeout) return { text: TIMEOUT_REASON, heldElsewhere: false };
   return { text: redactSecrets(errorText(error), credentials), heldElsewhere: false };
 }

@@ -3,6 +3,7 @@
 
 import { Broadcast } from '../core/broadcast';
 import type { Clock, TimerHandle } from '../core/clock';
+import { CancelToken, WaitTimeout, withTimeout } from '../core/wait';
 import {
   type AdapterAvailability,
   type BlePlugin,
@@ -193,45 +194,25 @@ export class WebBluetoothPlugin implements BlePlugin {
     timeoutMs: number,
     autoConnect: boolean,
   ): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      let finished = false;
-      let timer: TimerHandle | undefined;
-      let retry: TimerHandle | undefined;
-      let entry: DeviceState | undefined;
-      const pending: PendingConnect = { cancel: () => finish(new Error(CONNECT_CANCELLED_TEXT)) };
-      const finish = (error?: Error) => {
-        if (finished) return;
-        finished = true;
-        timer?.cancel();
-        retry?.cancel();
-        entry?.pending.delete(pending);
-        if (error) {
-          // Aborts a connect still under way in the browser, which would otherwise complete later on its own.
-          entry?.device.gatt?.disconnect();
-          reject(error);
-        } else {
-          resolve();
-        }
-      };
-      timer = this.clock.after(timeoutMs, () => finish(new Error(CONNECT_TIMEOUT_TEXT)));
-
+    const cancel = new CancelToken();
+    const pending: PendingConnect = { cancel: () => cancel.cancel(new Error(CONNECT_CANCELLED_TEXT)) };
+    let finished = false;
+    let retry: TimerHandle | undefined;
+    let entry: DeviceState | undefined;
+    const connected = new Promise<DeviceState>((resolve, reject) => {
       const attempt = (state: DeviceState) => {
         const gatt = state.device.gatt;
         if (!gatt) {
-          finish(new Error(NOT_CONNECTED_TEXT));
+          reject(new Error(NOT_CONNECTED_TEXT));
           return;
         }
         gatt.connect().then(
-          () => {
-            if (finished) return;
-            finish();
-            state.state.publish(true);
-          },
+          () => resolve(state),
           (error: unknown) => {
             if (finished) return;
             // Web Bluetooth has no automatic connection; trying again until the time-out stands in for it.
             if (autoConnect) retry = this.clock.after(this.autoConnectRetryMs, () => attempt(state));
-            else finish(new Error(textOf(error)));
+            else reject(new Error(textOf(error)));
           },
         );
       };
@@ -240,16 +221,31 @@ export class WebBluetoothPlugin implements BlePlugin {
         (state) => {
           if (finished) return;
           if (!state) {
-            finish(new Error(UNKNOWN_DEVICE_TEXT));
+            reject(new Error(UNKNOWN_DEVICE_TEXT));
             return;
           }
           entry = state;
           state.pending.add(pending);
           attempt(state);
         },
-        (error: unknown) => finish(new Error(textOf(error))),
+        (error: unknown) => reject(new Error(textOf(error))),
       );
     });
+    return withTimeout(connected, { clock: this.clock, timeoutMs, cancel }).then(
+      (state) => {
+        finished = true;
+        state.pending.delete(pending);
+        state.state.publish(true);
+      },
+      (error: unknown) => {
+        finished = true;
+        retry?.cancel();
+        entry?.pending.delete(pending);
+        // Aborts a connect still under way in the browser, which would otherwise complete later on its own.
+        entry?.device.gatt?.disconnect();
+        throw error instanceof WaitTimeout ? new Error(CONNECT_TIMEOUT_TEXT) : error;
+      },
+    );
   }
 
   async disconnect(deviceId: string): Promise<void> {
@@ -469,26 +465,14 @@ export class WebBluetoothPlugin implements BlePlugin {
   }
 
   private bounded<T>(op: () => Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const timer = this.clock.after(this.operationTimeoutMs, () =>
-        reject(new Error(OPERATION_TIMEOUT_TEXT)),
-      );
-      let run: Promise<T>;
-      try {
-        run = op();
-      } catch (error) {
-        run = Promise.reject(error);
-      }
-      run.then(
-        (v) => {
-          timer.cancel();
-          resolve(v);
-        },
-        (e: unknown) => {
-          timer.cancel();
-          reject(e);
-        },
-      );
+    let run: Promise<T>;
+    try {
+      run = op();
+    } catch (error) {
+      run = Promise.reject(error);
+    }
+    return withTimeout(run, { clock: this.clock, timeoutMs: this.operationTimeoutMs }).catch((error) => {
+      throw error instanceof WaitTimeout ? new Error(OPERATION_TIMEOUT_TEXT) : error;
     });
   }
 }

@@ -1,5 +1,6 @@
 import { Broadcast } from '../core/broadcast';
-import type { Clock, TimerHandle } from '../core/clock';
+import type { Clock } from '../core/clock';
+import { CancelToken, WaitTimeout, withTimeout } from '../core/wait';
 import type {
   AdapterAvailability,
   BlePlugin,
@@ -209,33 +210,22 @@ export class FakeBlePlugin implements BlePlugin {
     this.log('connect', deviceId, [options, timeoutMs, autoConnect]);
     this.starts.push({ op: 'connect', deviceId, at: this.clock.now() });
     const outcome = this.next('connect', deviceId);
-    return new Promise<void>((resolve, reject) => {
-      let timer: TimerHandle | undefined;
-      const pending: PendingConnect = {
-        fail: (error) => {
-          if (!done()) return;
-          reject(error);
-        },
-      };
-      const set = this.pendingConnects.get(deviceId) ?? new Set();
-      this.pendingConnects.set(deviceId, set);
-      set.add(pending);
-      const done = (): boolean => {
-        if (!set.has(pending)) return false;
+    const cancel = new CancelToken();
+    const pending: PendingConnect = { fail: (error) => cancel.cancel(error) };
+    const set = this.pendingConnects.get(deviceId) ?? new Set();
+    this.pendingConnects.set(deviceId, set);
+    set.add(pending);
+    const connected = this.settle(outcome, () => undefined);
+    return withTimeout(connected, { clock: this.clock, timeoutMs, cancel }).then(
+      () => {
         set.delete(pending);
-        timer?.cancel();
-        return true;
-      };
-      timer = this.clock.after(timeoutMs, () => pending.fail(new Error(FAKE_CONNECT_TIMEOUT_TEXT)));
-      this.settle(outcome, () => undefined).then(
-        () => {
-          if (!done()) return;
-          this.setConnected(deviceId, true);
-          resolve();
-        },
-        (error: unknown) => pending.fail(asError(error)),
-      );
-    });
+        this.setConnected(deviceId, true);
+      },
+      (error: unknown) => {
+        set.delete(pending);
+        throw error instanceof WaitTimeout ? new Error(FAKE_CONNECT_TIMEOUT_TEXT) : asError(error);
+      },
+    );
   }
 
   disconnect(deviceId: string): Promise<void> {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../core/manual-clock';
 import { SeededRandom } from '../core/random';
 import { directConnect, type LinkDown, type ScanRecord, SimulatedAaHeater, StateError } from '../link';
+import { splitFrame } from '../link/demo';
 import { driverForTypeCode } from '../protocols';
 import { aa55Frame } from '../protocols/aa';
 import { AaPeer } from './peers/aa';
@@ -20,7 +21,6 @@ import {
   type SimPeer,
   SimulatedCentral,
   servicesForProfile,
-  splitFrame,
 } from './simulated-central';
 
 const SVC = '0000ffe0-0000-1000-8000-00805f9b34fb';

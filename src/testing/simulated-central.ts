@@ -36,7 +36,6 @@
  *   writes: log of every write that reached the device. A value due after its link ended is dropped.
  */
 
-import { Broadcast } from '../core/broadcast';
 import type { Clock } from '../core/clock';
 import type { Random } from '../core/random';
 import {
@@ -60,18 +59,15 @@ import {
   toScanRecord,
 } from '../link';
 import {
+  type ChunkFate,
   chance,
-  cutToMtu,
   DEFAULT_MTU,
   DEMO_FAULTS,
-  DUPLICATE_DELAY_MS,
-  drawDelay,
-  flipRandomBit,
   GENERIC_ACCESS_SERVICE_UUID,
   HELD_TEXT,
   type LinkFaults,
   NOT_FOUND_TEXT,
-  OrderedSchedule,
+  SimulatedRadio,
 } from '../link/demo';
 import { driverForTypeCode, type GattProfile } from '../protocols';
 
@@ -328,20 +324,22 @@ export class SimDevice {
 }
 
 export class SimLink implements BleDeviceLink {
-  readonly closed: Promise<LinkDown>;
-  private resolveClosed!: (down: LinkDown) => void;
-  private readonly streams = new Map<string, Broadcast<Uint8Array>>();
-  private readonly subscribed = new Set<string>();
-  private readonly schedule = new OrderedSchedule();
+  private readonly radio: SimulatedRadio;
+  /** the device's counted faults first, then its fault probabilities */
+  private readonly fate: ChunkFate = {
+    drop: () => this.device.takeDrop(),
+    flip: () => this.device.takeFlip(),
+    duplicate: () => this.device.takeDuplicate(),
+  };
   private readonly hanging = new Set<(e: Error) => void>();
-  private ended = false;
-  private currentMtu = DEFAULT_MTU;
   downReason: LinkDown | undefined;
 
   constructor(readonly device: SimDevice) {
-    this.closed = new Promise((resolve) => {
-      this.resolveClosed = resolve;
-    });
+    this.radio = new SimulatedRadio(device.central.clock, device.central.random);
+  }
+
+  get closed(): Promise<LinkDown> {
+    return this.radio.closed;
   }
 
   get deviceId(): string {
@@ -349,11 +347,11 @@ export class SimLink implements BleDeviceLink {
   }
 
   get isConnected(): boolean {
-    return !this.ended;
+    return this.radio.isConnected;
   }
 
   get mtu(): number {
-    return this.currentMtu;
+    return this.radio.mtu;
   }
 
   discoverServices(): Promise<GattService[]> {
@@ -364,26 +362,17 @@ export class SimLink implements BleDeviceLink {
 
   requestMtu(mtu: number): Promise<number> {
     return this.op('requestMtu', () => {
-      this.currentMtu = Math.max(DEFAULT_MTU, Math.min(Math.floor(mtu), this.device.maxMtu));
-      return this.currentMtu;
+      this.radio.mtu = Math.max(DEFAULT_MTU, Math.min(Math.floor(mtu), this.device.maxMtu));
+      return this.radio.mtu;
     });
   }
 
   subscribe(_serviceUuid: string, characteristicUuid: string): Promise<void> {
-    return this.op('subscribe', () => {
-      this.subscribed.add(normalizeUuid(characteristicUuid));
-    });
+    return this.op('subscribe', () => this.radio.subscribe(characteristicUuid));
   }
 
   valueStream(characteristicUuid: string): Subscribable<Uint8Array> {
-    const key = normalizeUuid(characteristicUuid);
-    let stream = this.streams.get(key);
-    if (!stream) {
-      stream = new Broadcast<Uint8Array>();
-      if (this.ended) stream.close();
-      this.streams.set(key, stream);
-    }
-    return stream;
+    return this.radio.valueStream(characteristicUuid);
   }
 
   write(
@@ -411,26 +400,19 @@ export class SimLink implements BleDeviceLink {
 
   /** Ends the link once with the reason. */
   end(reason: LinkDown): void {
-    if (this.ended) return;
-    this.ended = true;
+    if (!this.radio.end(reason)) return;
     this.downReason = reason;
     if (this.device.link === this) this.device.link = undefined;
     this.device.peer.disconnected?.();
-    this.resolveClosed(reason);
-    for (const stream of this.streams.values()) stream.close();
     for (const fail of this.hanging) fail(new StateError(LINK_IS_DOWN_TEXT));
     this.hanging.clear();
   }
 
-  private check(): void {
-    if (this.ended) throw new StateError(LINK_IS_DOWN_TEXT);
-  }
-
   private async op<T>(name: SimOp, run: () => T): Promise<T> {
-    this.check();
+    this.radio.check();
     const { fault, drop } = this.device.startOp(name);
     if (drop) this.end(LINK_DOWN_DISCONNECTED);
-    this.check();
+    this.radio.check();
     if (fault?.kind === 'hang') {
       return new Promise<T>((_resolve, reject) => {
         this.hanging.add(reject);
@@ -439,7 +421,7 @@ export class SimLink implements BleDeviceLink {
     const delay = fault?.kind === 'delay' ? fault.ms : this.device.opDelayMs;
     if (delay > 0) await this.device.central.clock.sleep(delay);
     else await Promise.resolve();
-    this.check();
+    this.radio.check();
     if (fault?.kind === 'fail') throw new Error(fault.text);
     return run();
   }
@@ -447,48 +429,14 @@ export class SimLink implements BleDeviceLink {
   /** @internal Schedules frames on the notify characteristic, through the device's faults. */
   deliver(frames: readonly Uint8Array[]): void {
     const device = this.device;
-    if (this.ended || device.silent) return;
-    const { clock, random } = device.central;
-    for (const frame of frames) {
-      const base = clock.now() + drawDelay(random, device.faults);
-      const chunks = splitFrame(frame, device.chunking?.sizes);
-      const gap = device.chunking?.gapMs ?? 0;
-      chunks.forEach((whole, i) => {
-        if (device.takeDrop()) return;
-        let chunk = device.cutToMtu ? cutToMtu(whole, this.currentMtu) : whole;
-        if (device.takeFlip()) chunk = flipRandomBit(chunk, random);
-        this.scheduleAt(base + i * gap, chunk);
-        if (device.takeDuplicate()) this.scheduleAt(base + i * gap + DUPLICATE_DELAY_MS, chunk);
-      });
-    }
-  }
-
-  private scheduleAt(wished: number, chunk: Uint8Array): void {
-    const clock = this.device.central.clock;
-    const at = this.schedule.moment(wished);
-    const characteristic = this.device.notifyUuid;
-    clock.after(at - clock.now(), () => {
-      if (this.ended || !this.subscribed.has(characteristic)) return;
-      const stream = this.streams.get(characteristic);
-      if (!stream || stream.closed) return;
-      stream.publish(chunk);
+    if (device.silent) return;
+    this.radio.deliver(frames, device.notifyUuid, {
+      faults: device.faults,
+      fate: this.fate,
+      chunking: device.chunking,
+      cutToMtu: device.cutToMtu,
     });
   }
-}
-
-/** The frame in chunks of the given sizes, the last size repeating; whole when no sizes are given. */
-export function splitFrame(frame: Uint8Array, sizes: readonly number[] | undefined): Uint8Array[] {
-  if (!sizes || sizes.length === 0) return [frame];
-  const out: Uint8Array[] = [];
-  let at = 0;
-  let i = 0;
-  while (at < frame.length) {
-    const size = Math.max(1, Math.floor(sizes[Math.min(i, sizes.length - 1)] ?? 1));
-    out.push(frame.slice(at, at + size));
-    at += size;
-    i++;
-  }
-  return out.length > 0 ? out : [frame];
 }
 
 export interface SimulatedCentralOptions {

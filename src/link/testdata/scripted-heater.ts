@@ -2,7 +2,7 @@
 // shared status request, a small driver whose planner and describer the tests can bend, all on a
 // manual clock. Frames: [1, level] sets the level, [2] toggles power, [3] steps the level up.
 
-import type { ManualClock } from '../../core';
+import { Broadcast, type ManualClock, waitFor } from '../../core';
 import {
   type CapabilityDescriptor,
   type CommandPlan,
@@ -95,7 +95,7 @@ export class ScriptedHeaterLink implements ExecutorLink {
   channel: ScriptedChannel | undefined;
   private shared: Promise<StampedState | undefined> | undefined;
   private sequence = 0;
-  private readonly waiters = new Set<(s: StampedState) => void>();
+  private readonly published = new Broadcast<StampedState>();
 
   constructor(
     readonly clock: ManualClock,
@@ -127,7 +127,7 @@ export class ScriptedHeaterLink implements ExecutorLink {
     );
     const state = stampedState(status, this.clock.now(), this.sequence);
     this.states.push(state);
-    for (const w of [...this.waiters]) w(state);
+    this.published.publish(state);
     return state;
   }
 
@@ -140,21 +140,12 @@ export class ScriptedHeaterLink implements ExecutorLink {
   freshStatus(timeoutMs = 3_000): Promise<StampedState | undefined> {
     this.requests.push({ time: this.clock.now(), timeoutMs });
     if (this.shared) return this.shared;
-    const request = new Promise<StampedState | undefined>((resolve) => {
-      const after = this.sequence;
-      const timer = this.clock.after(timeoutMs, () => {
-        this.waiters.delete(waiter);
-        resolve(undefined);
-      });
-      const waiter = (s: StampedState) => {
-        if (s.sequence <= after) return;
-        this.waiters.delete(waiter);
-        timer.cancel();
-        resolve(s);
-      };
-      this.waiters.add(waiter);
-      if (!this.script.silent && this.channel) this.clock.after(this.script.replyDelayMs, () => this.reply());
-    });
+    const after = this.sequence;
+    const request = waitFor(this.published, (s) => (s.sequence > after ? s : undefined), {
+      clock: this.clock,
+      timeoutMs,
+    }).catch(() => undefined);
+    if (!this.script.silent && this.channel) this.clock.after(this.script.replyDelayMs, () => this.reply());
     this.shared = request;
     request.then(() => {
       if (this.shared === request) this.shared = undefined;
