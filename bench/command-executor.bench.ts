@@ -2,9 +2,17 @@
 // confirmed outcome of SetLevel and SetPower, against the floor of one write plus one status round
 // trip measured on the same simulated link.
 import { ManualClock, SeededRandom } from '../src/core';
-import { emptyVerdict, HeaterController } from '../src/link';
+import { HeaterController } from '../src/link';
 import { DEMO_DEVICE_ID, DemoBleTransport, SimulatedAaHeater } from '../src/link/demo';
-import { aa55Frame, driverForTypeCode, type Intent, SetLevel, SetPower, UserSource } from '../src/protocols';
+import {
+  aa55Frame,
+  driverForTypeCode,
+  emptyVerdict,
+  type Intent,
+  SetLevel,
+  SetPower,
+  UserSource,
+} from '../src/protocols';
 import { report } from './harness';
 
 const ROUNDS = 60;

@@ -3,7 +3,7 @@
 // live above this layer and plug in through AutomationPorts; until they do, noAutomation keeps
 // every heater running without any.
 
-import { Broadcast, type Disposable } from '../core';
+import { Broadcast, type Disposable, type Subscribable } from '../core';
 import type {
   CapabilityDescriptor,
   CommandOutcome,
@@ -11,13 +11,13 @@ import type {
   ControllerEvent,
   HeaterStatus,
   Intent,
+  RoomReading,
+  SavedHeater,
   StampedState,
+  ThermostatStatus,
 } from '../protocols';
-import type { RoomReading, ThermostatStatus } from '../storage';
 import { readOr, type SettingsStore, settingsKeys } from '../storage';
-import type { Subscribable } from './ble-types';
 import type { HeaterController } from './heater-controller';
-import type { SavedHeater } from './saved-heater';
 
 // ---- CO
 

@@ -1,24 +1,21 @@
+import type { Subscribable } from '../core';
 import type { Clock } from '../core/clock';
+import { ConnectFailed, LINK_DOWN_CLOSED, LINK_DOWN_DISCONNECTED, type LinkDown } from '../protocols';
 import { scanForDevices } from './ble-scan';
 import {
   BACKGROUND_CONNECT_TIMEOUT_MS,
   type BleCentral,
   type BleLinkHandle,
   type BlePlugin,
-  ConnectFailed,
   type ConnectMode,
   DIRECT_CONNECT_TIMEOUT_MS,
   FIXED_CONNECT_OPTIONS,
   type GattProperty,
   GattProperty as GattPropertyNames,
   type GattService,
-  LINK_DOWN_CLOSED,
-  LINK_DOWN_DISCONNECTED,
-  type LinkDown,
   redactAddresses,
   type ScanStream,
   StateError,
-  type Subscribable,
 } from './ble-types';
 import { normalizeUuid } from './ble-uuid';
 

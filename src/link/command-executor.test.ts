@@ -6,11 +6,14 @@ import {
   Command,
   type CommandOutcome,
   type ControllerEvent,
+  confirmedVerdict,
+  emptyVerdict,
   generalCapabilities,
   type HeaterField,
   HeaterStatus,
   type Intent,
   planLimits,
+  type ReadingsVerdict,
   SetLevel,
   SetPower,
   type StampedState,
@@ -24,7 +27,6 @@ import {
   isFreshState,
   sameReadings,
 } from './command-executor';
-import { confirmedVerdict, emptyVerdict, type ReadingsVerdict } from './saved-heater';
 import {
   POWER_TOGGLE,
   type ScriptedDriverOptions,

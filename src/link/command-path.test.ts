@@ -6,10 +6,14 @@ import { ManualClock, SeededRandom } from '../core';
 import {
   type CommandOutcome,
   type ControllerEvent,
+  confirmedVerdict,
   driverForTypeCode,
+  emptyVerdict,
   type HeaterCredentials,
   type HeaterDriver,
   type Intent,
+  LINK_DOWN_DISCONNECTED,
+  type ReadingsVerdict,
   SetLevel,
   SetPower,
   UserSource,
@@ -18,10 +22,8 @@ import { AaPeer } from '../testing/peers/aa';
 import { AbbaPeer } from '../testing/peers/abba';
 import { FeaaPeer } from '../testing/peers/feaa';
 import { type PeerModel, SimulatedCentral } from '../testing/simulated-central';
-import { LINK_DOWN_DISCONNECTED } from './ble-types';
 import { DEMO_DEVICE_ID, DEMO_FAULTS, DemoBleTransport, SimulatedAaHeater } from './demo';
 import { HeaterController } from './heater-controller';
-import { confirmedVerdict, emptyVerdict, type ReadingsVerdict } from './saved-heater';
 
 const T0 = Date.UTC(2026, 11, 21, 8, 0);
 const user = UserSource();

@@ -4,18 +4,19 @@ import {
   type CommandOutcome,
   type ControllerEvent,
   driverForTypeCode,
+  emptyVerdict,
   faultFor,
   type HeaterField,
   HeaterStatus,
   type HeaterStatusFields,
   SetLevel,
+  savedHeater,
   stampedState,
   UserSource,
 } from '../protocols';
 import { AaPeer } from '../testing/peers/aa';
 import { SimulatedCentral } from '../testing/simulated-central';
 import { credentialsOf, HeaterController } from './heater-controller';
-import { emptyVerdict, savedHeater } from './saved-heater';
 
 const T0 = Date.UTC(2026, 11, 21, 8, 0);
 

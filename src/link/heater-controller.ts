@@ -15,7 +15,9 @@ import {
   type HeaterDriver,
   type HeaterField,
   type Intent,
+  type ReadingsVerdict,
   type ReasonCode,
+  type SavedHeater,
   type StampedState,
   trackedFields,
   valuesEqual,
@@ -23,7 +25,6 @@ import {
 import type { BleCentral } from './ble-types';
 import { CommandExecutor, fieldValue } from './command-executor';
 import { HeaterLink, type HeaterLinkOptions } from './heater-link';
-import type { ReadingsVerdict, SavedHeater } from './saved-heater';
 import { TICKET_LIFETIME_MS } from './send-gate';
 import { TrafficLog } from './traffic-log';
 import { TrustEvaluator } from './trust';

@@ -5,11 +5,14 @@ import {
   accessStateText,
   type ControllerEvent,
   LinkWentDown,
+  type SavedHeater,
   SetLevel,
   SetPower,
+  savedHeater,
+  toJson,
   UserSource,
 } from '../protocols';
-import { openSettingsStore } from '../storage';
+import { HeatersStore, openSettingsStore } from '../storage';
 import { defaultPowerModel } from '../storage/power-model';
 import { MemoryFileSystem } from '../testing/memory-fs';
 import { AaPeer, type AaPeerState } from '../testing/peers/aa';
@@ -40,9 +43,7 @@ import {
   HeaterFleet,
   type HeaterFleetOptions,
 } from './heater-fleet';
-import { HeatersStore } from './heaters-store';
 import type { Cadence } from './link-status';
-import { type SavedHeater, savedHeater, toJson } from './saved-heater';
 
 /** 06:00 local on an ordinary day. */
 const START = localInstant(2026, 6, 15, 6, 0);

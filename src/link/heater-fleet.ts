@@ -15,22 +15,29 @@ import {
   accessStateText,
   type CommandOutcome,
   type CommandSource,
+  confirmedVerdict,
+  copyWith,
   driverForTypeCode,
+  emptyVerdict,
   factoryPin,
   type HeaterDriver,
   type Intent,
   LinkWentDown,
+  type RoomReading,
+  type SavedHeater,
   SetPower,
   type StampedState,
+  savedHeater,
+  type ThermostatStatus,
+  wrongVerdict,
 } from '../protocols';
 import {
   defaultPowerModel,
   GraphBuffer,
   type GraphSources,
   graphPointFromStatus,
+  type HeatersStore,
   type PowerModel,
-  type RoomReading,
-  type ThermostatStatus,
 } from '../storage';
 import {
   type AutomationBundle,
@@ -60,16 +67,7 @@ import {
 import type { BleCentral } from './ble-types';
 import { DEMO_DEVICE_ID, DEMO_TYPE_CODE } from './demo/demo-transport';
 import { credentialsOf, HeaterController, type HeaterControllerOptions } from './heater-controller';
-import type { HeatersStore } from './heaters-store';
 import type { Cadence } from './link-status';
-import {
-  confirmedVerdict,
-  copyWith,
-  emptyVerdict,
-  type SavedHeater,
-  savedHeater,
-  wrongVerdict,
-} from './saved-heater';
 
 export const FLEET_TICK_MS = 15_000;
 /** A panel change this recent proves that a Beta heater's readings follow the heater. */

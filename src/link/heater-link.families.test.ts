@@ -8,6 +8,7 @@ import {
   type HeaterCredentials,
   type HeaterDriver,
   type HeaterStatus,
+  type LinkStatus,
   type OutboundInfo,
   ProtocolCodec,
   type ReplyParse,
@@ -24,7 +25,6 @@ import { SunsterPeer } from '../testing/peers/sunster';
 import { type PeerModel, peerOf, type SimPeer, SimulatedCentral } from '../testing/simulated-central';
 import { DEMO_DEVICE_ID, DemoBleTransport, SimulatedAaHeater } from './demo';
 import { HeaterLink } from './heater-link';
-import type { LinkStatus } from './link-status';
 import { TrafficLog } from './traffic-log';
 
 const MAC = 'C47F510A9BE2';

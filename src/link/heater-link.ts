@@ -4,9 +4,14 @@
 
 import { Broadcast, type Clock, type Random, systemClock, type TimerHandle, WakeSignal } from '../core';
 import {
+  ConnectFailed,
   type HeaterCredentials,
   type HeaterDriver,
   type HeaterStatus,
+  initialLinkStatus,
+  type LinkPhase,
+  type LinkStatus,
+  linkStatus,
   type ProtocolCodec,
   type StampedState,
   stampedState,
@@ -15,7 +20,6 @@ import {
   type BleCentral,
   type BleDeviceLink,
   backgroundConnect,
-  ConnectFailed,
   closeQuietly,
   directConnect,
 } from './ble-types';
@@ -37,13 +41,9 @@ import {
   backoffDelay,
   type Cadence,
   DISCOVERY_TIMEOUT_MS,
-  initialLinkStatus,
   LINK_MTU,
   type LinkConfig,
-  type LinkPhase,
-  type LinkStatus,
   linkConfig,
-  linkStatus,
   MTU_TIMEOUT_MS,
   pollInterval,
   RELEASED_WAIT_MS,

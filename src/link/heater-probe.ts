@@ -5,6 +5,7 @@
 
 import { type Clock, type Random, systemClock, systemRandom, type TimerHandle } from '../core';
 import {
+  ConnectFailed,
   type FamilyCode,
   factoryPin,
   familyCode,
@@ -15,11 +16,11 @@ import {
   type KeyKind,
   type ProtocolCodec,
   driverForTypeCode as registeredDriver,
+  type TrafficEntry,
 } from '../protocols';
 import {
   type BleCentral,
   type BleDeviceLink,
-  ConnectFailed,
   closeQuietly,
   DIRECT_CONNECT_TIMEOUT_MS,
   directConnect,
@@ -31,7 +32,7 @@ import { normalizeUuid } from './ble-uuid';
 import { matchGattProfile } from './gatt-profile';
 import { errorText, redactSecrets } from './link-reason';
 import { ProtocolSession } from './protocol-session';
-import { probeTrafficCapacity, type TrafficEntry, TrafficLog } from './traffic-log';
+import { probeTrafficCapacity, TrafficLog } from './traffic-log';
 import { FirewallViolation, TransportChannel } from './transport-channel';
 
 // ---- layouts

@@ -54,7 +54,6 @@ export {
 export * from './heater-fleet';
 export { HeaterLink, type HeaterLinkOptions } from './heater-link';
 export * from './heater-probe';
-export { HeatersStore } from './heaters-store';
 export {
   GATT_LAYOUT_REASON,
   handshakeProtocolText,
@@ -72,12 +71,8 @@ export {
   Cadence,
   COOLING_DOWN_SMOOTHING_MS,
   DISCOVERY_TIMEOUT_MS,
-  initialLinkStatus,
   type LinkConfig,
-  LinkPhase,
-  type LinkStatus,
   linkConfig,
-  linkStatus,
   pollInterval,
   RELEASED_WAIT_MS,
 } from './link-status';
@@ -87,23 +82,6 @@ export {
   type ProtocolSessionOptions,
   type SessionChannel,
 } from './protocol-session';
-export {
-  confirmedVerdict,
-  copyWith,
-  emptyVerdict,
-  isEmptyVerdict,
-  isValidPin,
-  type ReadingsVerdict,
-  readingsVerdict,
-  type SavedHeater,
-  type SavedHeaterInit,
-  type SavedHeaterParse,
-  savedHeater,
-  savedHeaterFromJson,
-  toJson,
-  tryParseTime,
-  wrongVerdict,
-} from './saved-heater';
 export {
   checkFrame,
   checkSessionClock,
@@ -118,10 +96,7 @@ export {
 export {
   defaultBlockedCapacity,
   defaultTrafficCapacity,
-  JournalDir,
   probeTrafficCapacity,
-  type TrafficEntry,
-  type TrafficListener,
   TrafficLog,
   type TrafficLogOptions,
 } from './traffic-log';

@@ -2,7 +2,8 @@
 // (a central's or a platform's error) so that no key or full address reaches a screen or a log.
 
 import type { HeaterCredentials } from '../protocols';
-import { ConnectFailed, redactAddresses, shortDeviceId } from './ble-types';
+import { ConnectFailed } from '../protocols';
+import { redactAddresses, shortDeviceId } from './ble-types';
 import { FirewallViolation } from './transport-channel';
 
 export const TIMEOUT_REASON = 'timeout';

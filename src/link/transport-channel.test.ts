@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../core';
 import {
+  confirmedVerdict,
   driverForTypeCode,
   type GattProfile,
   gattProfile,
@@ -12,7 +13,6 @@ import { aa88Frame } from '../protocols/aa88';
 import { AaPeer } from '../testing/peers/aa';
 import { Aa88Peer } from '../testing/peers/aa88';
 import { matchGattProfile } from './gatt-profile';
-import { confirmedVerdict } from './saved-heater';
 import { FakeDeviceLink } from './testdata/fake-device-link';
 import { TrafficLog } from './traffic-log';
 import {

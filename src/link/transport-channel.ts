@@ -1,7 +1,7 @@
 // The one path between the app and one connected heater: notifications in through the family's
 // reassembler, frames out through the send gate. Every frame either way is journalled.
 
-import { Broadcast, type Clock, systemClock } from '../core';
+import { Broadcast, type Clock, type Subscribable, systemClock } from '../core';
 import type {
   FrameReassembler,
   GattProfile,
@@ -10,7 +10,7 @@ import type {
   OutboundInfo,
   ProtocolCodec,
 } from '../protocols';
-import type { BleDeviceLink, Subscribable } from './ble-types';
+import type { BleDeviceLink } from './ble-types';
 import {
   checkFrame,
   checkSessionClock,

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { HeaterStatus, type HeaterStatusFields, stampedState, Temperature } from '../protocols';
-import type { RoomReading } from './automation-inputs';
+import {
+  HeaterStatus,
+  type HeaterStatusFields,
+  type RoomReading,
+  stampedState,
+  Temperature,
+} from '../protocols';
 import {
   GraphBuffer,
   type GraphPoint,

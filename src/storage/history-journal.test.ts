@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SeededRandom } from '../core';
 import { HeaterController } from '../link/heater-controller';
-import { confirmedVerdict } from '../link/saved-heater';
-import { type TrafficEntry, TrafficLog } from '../link/traffic-log';
+import { TrafficLog } from '../link/traffic-log';
 import {
   AlreadySatisfied,
   AutomationSource,
@@ -12,6 +11,7 @@ import {
   Confirmed,
   Conflict,
   type ControllerEvent,
+  confirmedVerdict,
   driverForTypeCode,
   Expired,
   ExternalChange,
@@ -32,6 +32,7 @@ import {
   SetTargetTemp,
   Superseded,
   Temperature,
+  type TrafficEntry,
   Unconfirmed,
   UserSource,
 } from '../protocols';

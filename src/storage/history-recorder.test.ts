@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localInstant } from '../core';
-import { FaultChanged, type HeaterStatusFields, stampedState, Temperature } from '../protocols';
-import type { RoomReading } from './automation-inputs';
+import {
+  FaultChanged,
+  type HeaterStatusFields,
+  type RoomReading,
+  stampedState,
+  Temperature,
+} from '../protocols';
 import {
   CounterTotals,
   EnergyMeter,

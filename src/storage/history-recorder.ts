@@ -1,8 +1,7 @@
 // The per-heater recorder: stamped statuses become telemetry minutes, counters and runs in the history
 // database, every write through the recorder's own queue in the order the writes arose.
-import { type Clock, roundHalfAwayFromZero, systemClock, type TimerHandle } from '../core';
-import type { ControllerEvent, RunPhase, StampedState } from '../protocols';
-import type { RoomReading, ThermostatStatus } from './automation-inputs';
+import { type Clock, roundHalfAwayFromZero, type Subscribable, systemClock, type TimerHandle } from '../core';
+import type { ControllerEvent, RoomReading, RunPhase, StampedState, ThermostatStatus } from '../protocols';
 import { type ThermostatBand, thermostatBand } from './graph-samples';
 import type { HistoryStatements } from './history-db';
 import { CountersTable, type TelemetryRow, TelemetryTable } from './history-rows';
@@ -214,11 +213,6 @@ export class MinuteAggregator {
 }
 
 // ---- The recorder ----
-
-/** A stream a recorder listens to; subscribe answers the unsubscribe. */
-export interface Subscribable<T> {
-  subscribe(fn: (value: T) => void): () => void;
-}
 
 /** The parts of a heater's controller that the recorder uses. */
 export interface RecordedController {

@@ -1,5 +1,5 @@
-export * from './automation-inputs';
 export * from './graph-samples';
+export { HeatersStore } from './heaters-store';
 export * from './history-db';
 export * from './history-journal';
 export * from './history-queries';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { localInstant } from '../core/time';
-import { linkStatus } from '../link/link-status';
 import { FirewallViolation } from '../link/transport-channel';
 import {
   AlreadySatisfied,
@@ -24,6 +23,7 @@ import {
   type Intent,
   IntentLogged,
   LinkWentDown,
+  linkStatus,
   outboundInfo,
   Refused,
   SetLevel,

@@ -1,3 +1,4 @@
+import type { Subscribable } from '../core';
 import { Broadcast } from '../core/broadcast';
 import type { Clock, TimerHandle } from '../core/clock';
 import type {
@@ -6,7 +7,6 @@ import type {
   PluginConnectOptions,
   PluginScanResult,
   PluginService,
-  Subscribable,
 } from '../link/ble-types';
 import { normalizeUuid } from '../link/ble-uuid';
 

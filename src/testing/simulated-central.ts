@@ -36,6 +36,7 @@
  *   writes: log of every write that reached the device. A value due after its link ended is dropped.
  */
 
+import type { Subscribable } from '../core';
 import { Broadcast } from '../core/broadcast';
 import type { Clock } from '../core/clock';
 import type { Random } from '../core/random';
@@ -43,20 +44,15 @@ import {
   BACKGROUND_CONNECT_TIMEOUT_MS,
   type BleCentral,
   type BleDeviceLink,
-  ConnectFailed,
   type ConnectMode,
   type GattProperty,
   type GattService,
-  LINK_DOWN_CLOSED,
-  LINK_DOWN_DISCONNECTED,
   LINK_IS_DOWN_TEXT,
-  type LinkDown,
   type ManufacturerData,
   normalizeUuid,
   type ScanListener,
   type ScanStream,
   StateError,
-  type Subscribable,
   toScanRecord,
 } from '../link';
 import {
@@ -73,7 +69,14 @@ import {
   NOT_FOUND_TEXT,
   OrderedSchedule,
 } from '../link/demo';
-import { driverForTypeCode, type GattProfile } from '../protocols';
+import {
+  ConnectFailed,
+  driverForTypeCode,
+  type GattProfile,
+  LINK_DOWN_CLOSED,
+  LINK_DOWN_DISCONNECTED,
+  type LinkDown,
+} from '../protocols';
 
 export const APP_CLOSED_TEXT = 'app closed';
 

@@ -1,16 +1,10 @@
+import type { Subscribable } from '../../core';
 import { Broadcast } from '../../core/broadcast';
 import type { Clock } from '../../core/clock';
 import type { Random } from '../../core/random';
+import { LINK_DOWN_CLOSED, type LinkDown } from '../../protocols';
 import { LINK_IS_DOWN_TEXT } from '../ble-broker';
-import {
-  type BleDeviceLink,
-  type GattProperty,
-  type GattService,
-  LINK_DOWN_CLOSED,
-  type LinkDown,
-  StateError,
-  type Subscribable,
-} from '../ble-types';
+import { type BleDeviceLink, type GattProperty, type GattService, StateError } from '../ble-types';
 import { normalizeUuid } from '../ble-uuid';
 import {
   chance,

@@ -2,9 +2,9 @@
 // as short lines ("18000 stale 0 3 unanswered polls", "2000 #4 coolingDown"), times from the start.
 
 import { localInstant, ManualClock, type Random, SeededRandom } from '../../core';
-import type { HeaterCredentials, HeaterDriver } from '../../protocols';
+import type { HeaterCredentials, HeaterDriver, LinkStatus } from '../../protocols';
 import { HeaterLink } from '../heater-link';
-import type { Cadence, LinkStatus } from '../link-status';
+import type { Cadence } from '../link-status';
 import { TrafficLog } from '../traffic-log';
 import { FakeCentral, FakeHeater, type TestSchemeOptions, testDriver } from './link-fakes';
 

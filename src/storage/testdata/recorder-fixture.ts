@@ -9,10 +9,11 @@ import {
   type HeaterField,
   HeaterStatus,
   type HeaterStatusFields,
+  type RoomReading,
   type StampedState,
   stampedState,
+  type ThermostatStatus,
 } from '../../protocols';
-import type { RoomReading, ThermostatStatus } from '../automation-inputs';
 import { HistoryDatabase } from '../history-db';
 import { HeaterRecorder, type RecordedController } from '../history-recorder';
 import { defaultPowerModel, type PowerModel } from '../power-model';

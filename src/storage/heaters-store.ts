@@ -1,7 +1,7 @@
 import type { FileSystem } from '../core/fs';
 import { type JsonValue, writeJson } from '../core/json';
-import { readJsonFile, WriteBehindSaver } from '../storage';
-import { type SavedHeater, savedHeaterFromJson, toJson } from './saved-heater';
+import { type SavedHeater, savedHeaterFromJson, toJson } from '../protocols';
+import { readJsonFile, WriteBehindSaver } from './json-files';
 
 /**
  * The saved heaters in heaters.json. Entries that cannot be read are kept as they were and written back
