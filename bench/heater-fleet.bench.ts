@@ -2,12 +2,13 @@
 // automations, graph buffers) and once as bare heater links: CPU time per published status of
 // each, and the heap before the fleet, after 4 h and at the end. A whole day took over 80 s, so
 // the run is half a day; the traffic logs are full after about 3 h, so the heap is flat by then.
+
+import { defaultCoSettings } from '../src/automation';
 import type { Clock } from '../src/core/clock';
 import { SeededRandom } from '../src/core/random';
-import { defaultCoSettings } from '../src/link/automation-ports';
+import { HeaterFleet } from '../src/fleet';
 import { DemoBleTransport } from '../src/link/demo/demo-transport';
 import { SimulatedAaHeater } from '../src/link/demo/simulated-aa-heater';
-import { HeaterFleet } from '../src/link/heater-fleet';
 import { HeaterLink } from '../src/link/heater-link';
 import { TrafficLog } from '../src/link/traffic-log';
 import { driverForTypeCode } from '../src/protocols';

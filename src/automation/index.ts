@@ -1,1 +1,3 @@
-export {};
+export * from './co-guard';
+export * from './policy-events';
+export * from './ports';

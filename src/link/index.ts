@@ -1,9 +1,7 @@
-export * from './automation-ports';
 export * from './ble-broker';
 export * from './ble-scan';
 export * from './ble-types';
 export * from './ble-uuid';
-export * from './command-dispatcher';
 export {
   ABSOLUTE_RETRIES,
   type AccessCheck,
@@ -51,7 +49,6 @@ export {
   panelFields,
   RECENT_EVENTS_CAPACITY,
 } from './heater-controller';
-export * from './heater-fleet';
 export { HeaterLink, type HeaterLinkOptions } from './heater-link';
 export * from './heater-probe';
 export {

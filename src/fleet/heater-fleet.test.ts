@@ -1,6 +1,33 @@
 import { describe, expect, it } from 'vitest';
+import {
+  type AutomationBundle,
+  type AutomationBundleInputs,
+  type BatteryEvent,
+  type CleaningCheckInputs,
+  type CleaningEvent,
+  type CoGuard,
+  type CoGuardInputs,
+  type CoSettings,
+  type CoStatus,
+  defaultCoSettings,
+  type FlameEvent,
+  type GuardEvent,
+  noSensorCoStatus,
+  readCoSettings,
+  type ScheduleManagerInputs,
+  type SmartStartEvent,
+  type StayOffStopped,
+  type TimerManagerInputs,
+} from '../automation';
 import { Broadcast, localInstant, ManualClock, SeededRandom } from '../core';
 import { writeJson } from '../core/json';
+import {
+  type Cadence,
+  DEMO_DEVICE_ID,
+  DemoBleTransport,
+  type HeaterController,
+  SimulatedAaHeater,
+} from '../link';
 import {
   accessStateText,
   type ControllerEvent,
@@ -17,25 +44,7 @@ import { defaultPowerModel } from '../storage/power-model';
 import { MemoryFileSystem } from '../testing/memory-fs';
 import { AaPeer, type AaPeerState } from '../testing/peers/aa';
 import { SimulatedCentral } from '../testing/simulated-central';
-import {
-  type AutomationBundle,
-  type AutomationBundleInputs,
-  type AutomationPorts,
-  type CleaningCheckInputs,
-  type CoGuard,
-  type CoGuardInputs,
-  type CoSettings,
-  type CoStatus,
-  defaultCoSettings,
-  noAutomation,
-  noSensorCoStatus,
-  readCoSettings,
-  type ScheduleManagerInputs,
-  type TimerManagerInputs,
-} from './automation-ports';
-import { DEMO_DEVICE_ID, DemoBleTransport } from './demo/demo-transport';
-import { SimulatedAaHeater } from './demo/simulated-aa-heater';
-import type { HeaterController } from './heater-controller';
+import { type AutomationPorts, noAutomation } from './automation-factory';
 import {
   CONFIRM_WINDOW_MS,
   DEMO_HEATER_NAME,
@@ -43,7 +52,6 @@ import {
   HeaterFleet,
   type HeaterFleetOptions,
 } from './heater-fleet';
-import type { Cadence } from './link-status';
 
 /** 06:00 local on an ordinary day. */
 const START = localInstant(2026, 6, 15, 6, 0);
@@ -237,18 +245,18 @@ class FakeGuard implements CoGuard {
 
 class FakeBundle implements AutomationBundle {
   readonly streams = {
-    guard: new Broadcast<object>(),
+    guard: new Broadcast<GuardEvent>(),
     thermostat: new Broadcast<{ mode: 'off' | 'active' | 'paused' }>(),
     notices: new Broadcast<string>(),
-    stops: new Broadcast<object>(),
+    stops: new Broadcast<StayOffStopped>(),
     armed: new Broadcast<boolean>(),
-    battery: new Broadcast<object>(),
+    battery: new Broadcast<BatteryEvent>(),
     batteryConfig: new Broadcast<unknown>(),
-    cleaning: new Broadcast<object>(),
+    cleaning: new Broadcast<CleaningEvent>(),
     cleaningChanges: new Broadcast<void>(),
-    smart: new Broadcast<object>(),
+    smart: new Broadcast<SmartStartEvent>(),
     smartChanges: new Broadcast<void>(),
-    flame: new Broadcast<object>(),
+    flame: new Broadcast<FlameEvent>(),
     flameChanges: new Broadcast<void>(),
     run: new Broadcast<void>(),
   };
@@ -656,7 +664,12 @@ describe('fleet streams', () => {
     (f: HeaterFleet, sink: (v: unknown) => void) => void,
     unknown,
   ][] = [
-    ['guard events', (b) => b.guard.publish({ g: 1 }), (f, sink) => f.guardEvents.subscribe(sink), { g: 1 }],
+    [
+      'guard events',
+      (b) => b.guard.publish({ kind: 'KeptChange', field: 'level' }),
+      (f, sink) => f.guardEvents.subscribe(sink),
+      { kind: 'KeptChange', field: 'level' },
+    ],
     [
       'thermostat statuses',
       (b) => b.thermostat.publish({ mode: 'paused' }),
@@ -671,9 +684,9 @@ describe('fleet streams', () => {
     ],
     [
       'Stay-Off stops',
-      (b) => b.stops.publish({ s: 1 }),
+      (b) => b.stops.publish({ time: 1, outcome: LinkWentDown, count: 1 }),
       (f, sink) => f.stayOffStops.subscribe(sink),
-      { s: 1 },
+      { time: 1, outcome: LinkWentDown, count: 1 },
     ],
     [
       'Stay-Off armed',
@@ -683,23 +696,28 @@ describe('fleet streams', () => {
     ],
     [
       'battery events',
-      (b) => b.battery.publish({ b: 1 }),
+      (b) => b.battery.publish({ kind: 'BatteryWarning', volts: 11.5, stopAt: undefined }),
       (f, sink) => f.batteryEvents.subscribe(sink),
-      { b: 1 },
+      { kind: 'BatteryWarning', volts: 11.5, stopAt: undefined },
     ],
     [
       'cleaning events',
-      (b) => b.cleaning.publish({ c: 1 }),
+      (b) => b.cleaning.publish({ kind: 'CleaningEnded' }),
       (f, sink) => f.cleaningEvents.subscribe(sink),
-      { c: 1 },
+      { kind: 'CleaningEnded' },
     ],
     [
       'Smart Start events',
-      (b) => b.smart.publish({ m: 1 }),
+      (b) => b.smart.publish({ kind: 'SmartStartBoosting' }),
       (f, sink) => f.smartStartEvents.subscribe(sink),
-      { m: 1 },
+      { kind: 'SmartStartBoosting' },
     ],
-    ['flame events', (b) => b.flame.publish({ f: 1 }), (f, sink) => f.flameEvents.subscribe(sink), { f: 1 }],
+    [
+      'flame events',
+      (b) => b.flame.publish({ kind: 'UnfinishedStart', count: 2 }),
+      (f, sink) => f.flameEvents.subscribe(sink),
+      { kind: 'UnfinishedStart', count: 2 },
+    ],
   ];
 
   async function twoHeaters() {

@@ -3,6 +3,29 @@
 // republishes the automations' events tagged with the heater id, and sets every link's cadence.
 
 import {
+  type AutomationBundle,
+  type BatteryEvent,
+  type BatterySaverPort,
+  type CleaningCyclePort,
+  type CleaningEvent,
+  type CoGuard,
+  type CoSettings,
+  type CoStatus,
+  type FlameEvent,
+  type GuardEvent,
+  noSensorCoStatus,
+  type ScheduleManagerPort,
+  type SettingsGuardPort,
+  type SmartStartEvent,
+  type SmartStartPort,
+  type StartBlock,
+  type StayOffPort,
+  type StayOffStopped,
+  type ThermostatRunnerPort,
+  type TimerManagerPort,
+  WakeBudget,
+} from '../automation';
+import {
   Broadcast,
   type Clock,
   DisposableStore,
@@ -11,6 +34,15 @@ import {
   systemRandom,
   type TimerHandle,
 } from '../core';
+import {
+  type BleCentral,
+  type Cadence,
+  credentialsOf,
+  DEMO_DEVICE_ID,
+  DEMO_TYPE_CODE,
+  HeaterController,
+  type HeaterControllerOptions,
+} from '../link';
 import {
   accessStateText,
   type CommandOutcome,
@@ -39,35 +71,7 @@ import {
   type HeatersStore,
   type PowerModel,
 } from '../storage';
-import {
-  type AutomationBundle,
-  type AutomationPorts,
-  type BatteryEvent,
-  type BatterySaverPort,
-  type CleaningCyclePort,
-  type CleaningEvent,
-  type CoGuard,
-  type CoSettings,
-  type CoStatus,
-  type FlameEvent,
-  type GuardEvent,
-  noAutomation,
-  noSensorCoStatus,
-  type ScheduleManagerPort,
-  type SettingsGuardPort,
-  type SmartStartEvent,
-  type SmartStartPort,
-  type StartBlock,
-  type StayOffPort,
-  type StayOffStopped,
-  type ThermostatRunnerPort,
-  type TimerManagerPort,
-  WakeBudget,
-} from './automation-ports';
-import type { BleCentral } from './ble-types';
-import { DEMO_DEVICE_ID, DEMO_TYPE_CODE } from './demo/demo-transport';
-import { credentialsOf, HeaterController, type HeaterControllerOptions } from './heater-controller';
-import type { Cadence } from './link-status';
+import { type AutomationPorts, noAutomation } from './automation-factory';
 
 export const FLEET_TICK_MS = 15_000;
 /** A panel change this recent proves that a Beta heater's readings follow the heater. */

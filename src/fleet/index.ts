@@ -1,0 +1,3 @@
+export * from './automation-factory';
+export * from './command-dispatcher';
+export * from './heater-fleet';
