@@ -1,1 +1,1 @@
-export {};
+export { AppRoot, type AppRootProps } from './app-root';
