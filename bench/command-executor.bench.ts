@@ -22,16 +22,16 @@ const clock = new ManualClock(Date.UTC(2026, 11, 21, 8, 0));
 const random = new SeededRandom(11);
 const transport = new DemoBleTransport({ clock, random });
 transport.devices.set(DEMO_DEVICE_ID, new SimulatedAaHeater());
-const controller = new HeaterController(
-  DEMO_DEVICE_ID,
-  driverForTypeCode('K2')!,
-  'bench',
-  { pin: PIN },
+const controller = new HeaterController({
+  deviceId: DEMO_DEVICE_ID,
+  driver: driverForTypeCode('K2')!,
+  heaterId: 'bench',
+  credentials: { pin: PIN },
   random,
-  () => emptyVerdict,
-  transport,
-  { clock },
-);
+  verdict: () => emptyVerdict,
+  central: transport,
+  clock,
+});
 controller.link.startLink();
 while (controller.link.linkStatus.phase !== 'live') await clock.advance(100);
 

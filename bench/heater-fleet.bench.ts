@@ -38,14 +38,15 @@ function cpuMs(since: NodeJS.CpuUsage): number {
 const heapBefore = heapUsedAfterGc();
 const fleetClock = new RunClock(START);
 const fleetTransport = demoTransportWith(fleetClock);
-const fleet = new HeaterFleet(
-  defaultCoSettings,
-  () => {},
-  async () => {},
-  new HeatersStore(new MemoryFileSystem()),
-  () => fleetTransport,
-  { clock: fleetClock, random: new SeededRandom(1) },
-);
+const fleet = new HeaterFleet({
+  coSettings: defaultCoSettings,
+  onHeaterRegistered: () => {},
+  onHeaterRemoved: async () => {},
+  store: new HeatersStore(new MemoryFileSystem()),
+  transportFor: () => fleetTransport,
+  clock: fleetClock,
+  random: new SeededRandom(1),
+});
 await fleet.loadFleet();
 fleet.setFleetCadence('interactive');
 const ids: string[] = [];

@@ -128,14 +128,16 @@ export interface ScheduleManagerInputs extends ManagerInputs {
   readonly startBlock: (heaterId: string) => StartBlock | undefined;
 }
 
-export interface TimerManagerPort {
+/** Disposing stops its tick. */
+export interface TimerManagerPort extends Disposable {
   /** Starts its own 15 s tick; later calls do nothing. */
   start(): void;
   /** Drops every timer of the heater and saves the rest. */
   removeHeater(heaterId: string): void;
 }
 
-export interface ScheduleManagerPort {
+/** Disposing stops its tick. */
+export interface ScheduleManagerPort extends Disposable {
   start(): void;
   /** Deletes every schedule of the heater. */
   removeHeater(heaterId: string): void;

@@ -102,11 +102,16 @@ class NoBundle implements AutomationBundle {
   }
 }
 
-const noTimers: TimerManagerPort = Object.freeze({ start: () => {}, removeHeater: () => {} });
+const noTimers: TimerManagerPort = Object.freeze({
+  start: () => {},
+  removeHeater: () => {},
+  dispose: () => {},
+});
 const noSchedules: ScheduleManagerPort = Object.freeze({
   start: () => {},
   removeHeater: () => {},
   onControllerEvent: () => {},
+  dispose: () => {},
 });
 
 /** Runs heaters without automations: guards that see no sensor, bundles that never act, no timers. */

@@ -89,20 +89,22 @@ function setup(options: { heaters?: SavedHeater[]; fleet?: HeaterFleetOptions } 
   const hooks: string[] = [];
   const registered: HeaterController[] = [];
   const openAtRegistration: number[] = [];
-  const fleet = new HeaterFleet(
-    defaultCoSettings,
-    (heater, controller) => {
+  const fleet = new HeaterFleet({
+    coSettings: defaultCoSettings,
+    onHeaterRegistered: (heater, controller) => {
       hooks.push(`registered ${heater.id}`);
       openAtRegistration.push(registered.filter((c) => !c.link.isDisposed).length);
       registered.push(controller);
     },
-    async (id) => {
+    onHeaterRemoved: async (id) => {
       hooks.push(`removed ${id}`);
     },
     store,
-    (heater) => (heater.demo ? demo : central),
-    { clock, random: new SeededRandom(3), ...options.fleet },
-  );
+    transportFor: (heater) => (heater.demo ? demo : central),
+    clock,
+    random: new SeededRandom(3),
+    ...options.fleet,
+  });
   const published: (readonly SavedHeater[])[] = [];
   fleet.savedHeaterChanges.subscribe((list) => published.push(list));
   return {
@@ -204,6 +206,7 @@ class FakeAutomation implements AutomationPorts {
     return {
       start: () => this.log.push('timers start'),
       removeHeater: (id: string) => this.log.push(`timers remove ${id}`),
+      dispose: () => this.log.push('timers dispose'),
     };
   }
 
@@ -213,6 +216,7 @@ class FakeAutomation implements AutomationPorts {
       start: () => this.log.push('schedules start'),
       removeHeater: (id: string) => this.log.push(`schedules remove ${id}`),
       onControllerEvent: (id: string, event: ControllerEvent) => this.scheduleEvents.push([id, event]),
+      dispose: () => this.log.push('schedules dispose'),
     };
   }
 

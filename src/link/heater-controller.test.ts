@@ -25,16 +25,16 @@ function rig(peer = new AaPeer()) {
   const random = new SeededRandom(3);
   const central = new SimulatedCentral({ clock, random });
   central.addDevice({ id: 'dev', typeCode: 'K2', peer });
-  const controller = new HeaterController(
-    'dev',
-    driverForTypeCode('K2')!,
-    'h',
-    { pin: 5860 },
+  const controller = new HeaterController({
+    deviceId: 'dev',
+    driver: driverForTypeCode('K2')!,
+    heaterId: 'h',
+    credentials: { pin: 5860 },
     random,
-    () => emptyVerdict,
+    verdict: () => emptyVerdict,
     central,
-    { clock },
-  );
+    clock,
+  });
   const events: ControllerEvent[] = [];
   controller.events.subscribe((e) => events.push(e));
   return { clock, central, controller, events, peer };

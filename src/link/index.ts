@@ -9,6 +9,7 @@ export {
   CONFIRM_PAUSE_MS,
   CONFIRM_REQUEST_TIMEOUT_MS,
   CommandExecutor,
+  type CommandExecutorInit,
   type CommandExecutorOptions,
   type EventSink,
   type ExecutorChannel,
@@ -43,6 +44,7 @@ export { matchGattProfile } from './gatt-profile';
 export {
   credentialsOf,
   HeaterController,
+  type HeaterControllerInit,
   type HeaterControllerOptions,
   OWN_CHANGE_FRESHNESS_MS,
   type PanelChange,

@@ -404,7 +404,14 @@ describe('a real heater controller over a simulated K1 heater', () => {
       new HeaterStatus(new Uint8Array(0), [], 'aa1Plain55'),
     ).decoderRevision;
     const verdict = confirmedVerdict(T0, 'aa1Plain55', decoder);
-    const real = new HeaterController('dev', driver, 'k1', { pin }, random, () => verdict, central, {
+    const real = new HeaterController({
+      deviceId: 'dev',
+      driver,
+      heaterId: 'k1',
+      credentials: { pin },
+      random,
+      verdict: () => verdict,
+      central,
       clock: rig.clock,
     });
     const r = journaled(real);
