@@ -63,15 +63,16 @@ let controller: JournaledController;
 let recorder: HeaterRecorder;
 
 function journaled(c: RecordedController): HeaterRecorder {
-  return new HeaterRecorder(
-    rig.database,
-    c.heaterId,
-    c,
-    () => undefined,
-    () => undefined,
-    () => rig.powerModel,
-    { clock: rig.clock, journal: journalFor },
-  );
+  return new HeaterRecorder({
+    database: rig.database,
+    heaterId: c.heaterId,
+    controller: c,
+    roomReading: () => undefined,
+    thermostat: () => undefined,
+    powerModel: () => rig.powerModel,
+    clock: rig.clock,
+    journal: journalFor,
+  });
 }
 
 beforeEach(async () => {

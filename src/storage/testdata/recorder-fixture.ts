@@ -87,15 +87,15 @@ export class RecorderRig {
 
   recorder(heaterId = 'h1'): { controller: FakeController; recorder: HeaterRecorder } {
     const controller = new FakeController(heaterId);
-    const recorder = new HeaterRecorder(
-      this.database,
+    const recorder = new HeaterRecorder({
+      database: this.database,
       heaterId,
       controller,
-      () => this.room,
-      () => this.thermostat,
-      () => this.powerModel,
-      { clock: this.clock },
-    );
+      roomReading: () => this.room,
+      thermostat: () => this.thermostat,
+      powerModel: () => this.powerModel,
+      clock: this.clock,
+    });
     return { controller, recorder };
   }
 
