@@ -83,18 +83,16 @@ const random = new SeededRandom(1);
 const links: HeaterLink[] = [];
 let linkStatuses = 0;
 for (let i = 0; i < HEATERS; i++) {
-  const link = new HeaterLink(
-    linkTransport,
-    `demo-${i}`,
+  const link = new HeaterLink({
+    central: linkTransport,
+    deviceId: `demo-${i}`,
     driver,
-    { pin: 5860 },
-    new TrafficLog(),
-    undefined,
+    credentials: { pin: 5860 },
+    trafficLog: new TrafficLog(),
+    readingsCheck: undefined,
     random,
-    {
-      clock: linkClock,
-    },
-  );
+    clock: linkClock,
+  });
   link.stampedStates.subscribe(() => {
     linkStatuses++;
   });

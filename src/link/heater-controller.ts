@@ -100,16 +100,18 @@ export class HeaterController {
     this.events = new Broadcast<ControllerEvent>(options.onListenerError);
     this.trafficLog = new TrafficLog();
     this.trust = new TrustEvaluator(driver, verdict);
-    this.link = new HeaterLink(
+    this.link = new HeaterLink({
       central,
       deviceId,
       driver,
       credentials,
-      this.trafficLog,
-      (info, status) => this.trust.readingsCheckText(info, status),
+      trafficLog: this.trafficLog,
+      readingsCheck: (info, status) => this.trust.readingsCheckText(info, status),
       random,
-      { onListenerError: options.onListenerError, ...options.link, clock: this.clock },
-    );
+      onListenerError: options.onListenerError,
+      ...options.link,
+      clock: this.clock,
+    });
     this.executor = new CommandExecutor({
       link: this.link,
       sink: (event) => this.events.publish(event),

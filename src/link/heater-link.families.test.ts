@@ -108,7 +108,16 @@ function rig(central: SimulatedCentral, clock: ManualClock, random: Random, fami
     ...(family.serviceUuid ? { serviceUuid: family.serviceUuid } : {}),
   });
   const log = new TrafficLog();
-  const link = new HeaterLink(central, id, driver, family.credentials, log, undefined, random, { clock });
+  const link = new HeaterLink({
+    central,
+    deviceId: id,
+    driver,
+    credentials: family.credentials,
+    trafficLog: log,
+    readingsCheck: undefined,
+    random,
+    clock,
+  });
   const r: Rig = { link, log, codec, statuses: [], genuine, corrupted: 0, sequences: [] };
   link.stateChanges.subscribe((s) => r.statuses.push(s));
   link.stampedStates.subscribe((s) => {
@@ -225,18 +234,16 @@ describe('the demo heater', () => {
     transport.devices.set(DEMO_DEVICE_ID, heater);
     const driver = driverForTypeCode('K2');
     if (!driver) throw new Error('no K2 driver');
-    const link = new HeaterLink(
-      transport,
-      DEMO_DEVICE_ID,
+    const link = new HeaterLink({
+      central: transport,
+      deviceId: DEMO_DEVICE_ID,
       driver,
-      { pin: 5860 },
-      new TrafficLog(),
-      undefined,
+      credentials: { pin: 5860 },
+      trafficLog: new TrafficLog(),
+      readingsCheck: undefined,
       random,
-      {
-        clock,
-      },
-    );
+      clock,
+    });
     const phases: string[] = [];
     link.stateChanges.subscribe((s) => phases.push(s.phase));
     link.setCadence('interactive');

@@ -417,9 +417,22 @@ export class ProbeSession {
       // Frames still fit the default MTU for most families; a refused request changes nothing else.
     }
     await this.within(link.subscribe(profile.serviceUuid, profile.notifyUuid), PROBE_SUBSCRIBE_TIMEOUT_MS);
-    const channel = new TransportChannel(codec, profile, this.trafficLog, key, link, { clock: this.clock });
+    const channel = new TransportChannel({
+      codec,
+      profile,
+      trafficLog: this.trafficLog,
+      credentials: key,
+      deviceLink: link,
+      clock: this.clock,
+    });
     try {
-      const session = new ProtocolSession(codec, key, channel, { clock: this.clock, random: this.random });
+      const session = new ProtocolSession({
+        codec,
+        credentials: key,
+        channel,
+        clock: this.clock,
+        random: this.random,
+      });
       try {
         await session.openSession();
       } catch (error) {

@@ -51,7 +51,7 @@ export {
   panelFields,
   RECENT_EVENTS_CAPACITY,
 } from './heater-controller';
-export { HeaterLink, type HeaterLinkOptions } from './heater-link';
+export { HeaterLink, type HeaterLinkInit, type HeaterLinkOptions } from './heater-link';
 export * from './heater-probe';
 export {
   GATT_LAYOUT_REASON,
@@ -78,6 +78,7 @@ export {
 export {
   type DecodedFrame,
   ProtocolSession,
+  type ProtocolSessionInit,
   type ProtocolSessionOptions,
   type SessionChannel,
 } from './protocol-session';
@@ -104,6 +105,7 @@ export {
   FirewallViolation,
   type FrameStream,
   TransportChannel,
+  type TransportChannelInit,
   type TransportChannelOptions,
 } from './transport-channel';
 export { accessBlocks, TrustEvaluator } from './trust';
