@@ -59,7 +59,7 @@ import {
 
 const C = Temperature.celsius;
 const F = Temperature.fahrenheit;
-const fault = (code: number, text: string) => new HeaterFault(code, 'aaE', text, false);
+const fault = (code: number, text: string) => new HeaterFault({ code, table: 'aaE', text, advisory: false });
 const morning = localInstant(2024, 3, 7, 6, 30, 5, 42);
 
 describe('intent', () => {
