@@ -42,7 +42,12 @@ export class HeatersStore {
   /** Keeps a copy of the list and answers the completion of the coalesced write that holds it. */
   saveHeaters(heaters: readonly SavedHeater[]): Promise<void> {
     this.heaters = [...heaters];
-    this.saver ??= new WriteBehindSaver(this.fs, this.path, () => this.text(), this.onSaveError);
+    this.saver ??= new WriteBehindSaver({
+      fs: this.fs,
+      path: this.path,
+      content: () => this.text(),
+      onError: this.onSaveError,
+    });
     return this.saver.scheduleSave();
   }
 

@@ -7,7 +7,7 @@ export * from './history-recorder';
 export * from './history-rows';
 export * from './history-schema';
 export * from './history-writer';
-export { atomicWriteFile, readJsonFile, WriteBehindSaver } from './json-files';
+export { atomicWriteFile, readJsonFile, WriteBehindSaver, type WriteBehindSaverInit } from './json-files';
 export * from './kysely-dialect';
 export * from './power-model';
 export * from './run-analysis';
@@ -30,6 +30,7 @@ export {
 export {
   openSettingsStore,
   SettingsStore,
+  type SettingsStoreInit,
   SettingType,
   type SettingTypes,
   writeHeaterEntry,

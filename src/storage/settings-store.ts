@@ -95,7 +95,12 @@ export class SettingsStore {
       this.values.set(key, value);
     }
     if (this.saver === undefined) {
-      this.saver = new WriteBehindSaver(this.fs, this.path, () => this.text(), this.onSaveError);
+      this.saver = new WriteBehindSaver({
+        fs: this.fs,
+        path: this.path,
+        content: () => this.text(),
+        onError: this.onSaveError,
+      });
     }
     return this.saver.scheduleSave();
   }
