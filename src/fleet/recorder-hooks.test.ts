@@ -1,19 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localInstant } from '../core';
-import type { HeaterStatusFields } from '../protocols';
 import type { HeaterRecorder } from '../storage';
-import { FakeController, RecorderRig } from '../storage/testdata/recorder-fixture';
+import { FakeController, heating, RecorderRig } from '../storage/testdata/recorder-fixture';
 import { onHeaterRegistered, onHeaterRemoved } from './recorder-hooks';
 
 const at = (h: number, m: number, s = 0) => localInstant(2026, 12, 21, h, m, s);
-const heating = (fields: HeaterStatusFields = {}): HeaterStatusFields => ({
-  phase: 'heating',
-  level: 5,
-  power: true,
-  mode: 'level',
-  volts: 12.5,
-  ...fields,
-});
 
 let rig: RecorderRig;
 

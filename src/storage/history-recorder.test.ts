@@ -8,17 +8,9 @@ import {
   Temperature,
 } from '../protocols';
 import { CounterTotals, EnergyMeter, HeaterRecorder, type RecorderJournal } from './history-recorder';
-import { FakeController, RecorderRig, status } from './testdata/recorder-fixture';
+import { FakeController, heating, RecorderRig, status } from './testdata/recorder-fixture';
 
 const at = (h: number, m: number, s = 0) => localInstant(2026, 12, 21, h, m, s);
-const heating = (fields: HeaterStatusFields = {}): HeaterStatusFields => ({
-  phase: 'heating',
-  level: 5,
-  power: true,
-  mode: 'level',
-  volts: 12.5,
-  ...fields,
-});
 const room = (valueC: number, quality: RoomReading['quality'] = 'settled'): RoomReading => ({
   valueC,
   time: 0,

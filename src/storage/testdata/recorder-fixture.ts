@@ -44,6 +44,16 @@ export function status(fields: HeaterStatusFields, reported?: readonly HeaterFie
 }
 
 /** Fails the next statements whose text matches, once each time it is armed. */
+/** The fields of a heater heating at Power Level 5 on 12.5 V, with the given ones on top. */
+export const heating = (fields: HeaterStatusFields = {}): HeaterStatusFields => ({
+  phase: 'heating',
+  level: 5,
+  power: true,
+  mode: 'level',
+  volts: 12.5,
+  ...fields,
+});
+
 export class FailingSwitch {
   private pattern: RegExp | undefined;
   failures = 0;
