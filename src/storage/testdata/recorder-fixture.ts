@@ -15,6 +15,7 @@ import {
   type ThermostatStatus,
 } from '../../protocols';
 import { HistoryDatabase } from '../history-db';
+import { journalFor } from '../history-journal';
 import { HeaterRecorder, type RecordedController } from '../history-recorder';
 import { defaultPowerModel, type PowerModel } from '../power-model';
 import type { SqlDriver, SqlRow, SqlValue } from '../sql-driver';
@@ -93,6 +94,20 @@ export class RecorderRig {
 
   constructor(start = 0) {
     this.clock = new ManualClock(start);
+  }
+
+  /** A recorder of c with the activity and ledger journal, no room reading and no thermostat. */
+  journaled(c: RecordedController): HeaterRecorder {
+    return new HeaterRecorder({
+      database: this.database,
+      heaterId: c.heaterId,
+      controller: c,
+      roomReading: () => undefined,
+      thermostat: () => undefined,
+      powerModel: () => this.powerModel,
+      clock: this.clock,
+      journal: journalFor,
+    });
   }
 
   recorder(heaterId = 'h1'): { controller: FakeController; recorder: HeaterRecorder } {
