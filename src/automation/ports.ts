@@ -59,12 +59,23 @@ export interface StayOffPort {
   disarm(): void;
 }
 
+/** Battery Saver's settings; the volts are for a 12 V system. */
+export interface BatterySaverConfig {
+  readonly enabled: boolean;
+  readonly warn: boolean;
+  readonly stop: boolean;
+  readonly warnAt: number;
+  readonly stopAt: number;
+  /** how long the voltage must stay low, ms */
+  readonly hold: number;
+}
+
 export interface BatterySaverPort {
   readonly enabled: boolean;
   /** the last supply voltage it read */
   readonly lastVolts: number | undefined;
   readonly events: Subscribable<BatteryEvent>;
-  readonly configChanges: Subscribable<unknown>;
+  readonly configChanges: Subscribable<BatterySaverConfig>;
 }
 
 export interface CleaningCyclePort {

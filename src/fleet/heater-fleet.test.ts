@@ -3,6 +3,7 @@ import {
   type AutomationBundle,
   type AutomationBundleInputs,
   type BatteryEvent,
+  type BatterySaverConfig,
   type CleaningCheckInputs,
   type CleaningEvent,
   type CoGuard,
@@ -255,7 +256,7 @@ class FakeBundle implements AutomationBundle {
     stops: new Broadcast<StayOffStopped>(),
     armed: new Broadcast<boolean>(),
     battery: new Broadcast<BatteryEvent>(),
-    batteryConfig: new Broadcast<unknown>(),
+    batteryConfig: new Broadcast<BatterySaverConfig>(),
     cleaning: new Broadcast<CleaningEvent>(),
     cleaningChanges: new Broadcast<void>(),
     smart: new Broadcast<SmartStartEvent>(),
@@ -754,7 +755,14 @@ describe('fleet streams', () => {
     const b = automation.bundles.get('h2')!.streams;
     b.smartChanges.publish();
     b.flameChanges.publish();
-    b.batteryConfig.publish({});
+    b.batteryConfig.publish({
+      enabled: true,
+      warn: true,
+      stop: true,
+      warnAt: 12,
+      stopAt: 11.6,
+      hold: 120_000,
+    });
     b.cleaningChanges.publish();
     b.run.publish();
     const alarm: CoStatus = { level: 'alarm', ppm: 120, heaterFault: false, stopBlocked: false };
