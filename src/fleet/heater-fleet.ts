@@ -355,7 +355,7 @@ export class HeaterFleet implements GraphSources {
       ...this.controllerOptions,
     });
     const subscriptions = new DisposableStore();
-    const live: LiveParts = { controller, subscriptions, automations: undefined };
+    const live: LiveParts = { controller, subscriptions, coGuard: undefined, bundle: undefined };
     this.runtimeOf(id).start(live);
     const link = controller.link;
 
@@ -369,6 +369,7 @@ export class HeaterFleet implements GraphSources {
       states: link.stampedStates,
       send: (intent, source) => controller.send(intent, source),
     });
+    live.coGuard = coGuard;
     subscriptions.add(coGuard.statusChanges.subscribe((s) => this.coStatuses.publish([id, s])));
 
     const bundle = this.automation.createBundle({
@@ -378,7 +379,7 @@ export class HeaterFleet implements GraphSources {
       heaterSensorCounts: () => this.heaterSensorCountsFor(id),
       roomReading: () => this.roomReadingFor(id),
     });
-    live.automations = { coGuard, bundle };
+    live.bundle = bundle;
     this.forwardBundle(id, bundle, subscriptions);
 
     subscriptions.add(
@@ -457,7 +458,7 @@ export class HeaterFleet implements GraphSources {
   /** Hands new CO thresholds to every CO guard; saving them is the caller's work. */
   applyCoSettings(settings: CoSettings): void {
     this.coSettings = settings;
-    for (const runtime of this.runtimes.values()) runtime.live?.automations?.coGuard.setSettings(settings);
+    for (const runtime of this.runtimes.values()) runtime.live?.coGuard?.setSettings(settings);
   }
 
   // ---- lookups
@@ -476,11 +477,11 @@ export class HeaterFleet implements GraphSources {
   }
 
   automationFor(heaterId: string): AutomationBundle | undefined {
-    return this.runtimes.get(heaterId)?.live?.automations?.bundle;
+    return this.runtimes.get(heaterId)?.live?.bundle;
   }
 
   coGuardFor(heaterId: string): CoGuard | undefined {
-    return this.runtimes.get(heaterId)?.live?.automations?.coGuard;
+    return this.runtimes.get(heaterId)?.live?.coGuard;
   }
 
   coStatusFor(heaterId: string): CoStatus {

@@ -8,8 +8,9 @@ export interface LiveParts {
   readonly controller: HeaterController;
   /** the fleet's own subscriptions for this heater */
   readonly subscriptions: DisposableStore;
-  /** none while the parts are being stopped */
-  automations: { readonly coGuard: CoGuard; readonly bundle: AutomationBundle } | undefined;
+  /** each set once built; none again once the parts are being stopped */
+  coGuard: CoGuard | undefined;
+  bundle: AutomationBundle | undefined;
 }
 
 /**
@@ -50,10 +51,11 @@ export class HeaterRuntime {
     const parts = this.parts;
     if (!parts) return;
     parts.subscriptions.dispose();
-    const automations = parts.automations;
-    parts.automations = undefined;
-    automations?.coGuard.dispose();
-    automations?.bundle.dispose();
+    const { coGuard, bundle } = parts;
+    parts.coGuard = undefined;
+    parts.bundle = undefined;
+    coGuard?.dispose();
+    bundle?.dispose();
     await this.onRemoved(this.heaterId);
     if (this.parts === parts) this.parts = undefined;
     await parts.controller.dispose();
