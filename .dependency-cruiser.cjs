@@ -1,5 +1,10 @@
-/** Layering rules: nothing imports upwards, and no file cycles. */
+/**
+ * Layering rules: core < protocols < link | storage < automation < fleet < app < ui; nothing imports
+ * upwards, link and storage never import each other, and no file cycles. Only the entry files that
+ * mount the app import ui/.
+ */
 const notTest = '(\\.(test|dom\\.test)\\.tsx?$|/testdata/)';
+const entries = '^src/main\\.tsx$';
 module.exports = {
   forbidden: [
     { name: 'no-cycle', severity: 'error', from: {}, to: { circular: true } },
@@ -13,18 +18,36 @@ module.exports = {
       name: 'protocols-below-link',
       severity: 'error',
       from: { path: '^src/protocols/', pathNot: notTest },
-      to: { path: '^src/(link|storage|automation|app|ui|texts|platform)/' },
+      to: { path: '^src/(link|storage|automation|fleet|app|ui|texts|platform)/' },
+    },
+    {
+      name: 'link-not-storage',
+      severity: 'error',
+      from: { path: '^src/link/', pathNot: notTest },
+      to: { path: '^src/storage/' },
+    },
+    {
+      name: 'storage-not-link',
+      severity: 'error',
+      from: { path: '^src/storage/', pathNot: notTest },
+      to: { path: '^src/link/' },
     },
     {
       name: 'link-storage-below-automation',
       severity: 'error',
       from: { path: '^src/(link|storage)/', pathNot: notTest },
-      to: { path: '^src/(automation|app|ui|texts|platform)/' },
+      to: { path: '^src/(automation|fleet|app|ui|texts|platform)/' },
     },
     {
-      name: 'automation-below-app',
+      name: 'automation-below-fleet',
       severity: 'error',
       from: { path: '^src/automation/', pathNot: notTest },
+      to: { path: '^src/(fleet|app|ui|texts|platform)/' },
+    },
+    {
+      name: 'fleet-below-app',
+      severity: 'error',
+      from: { path: '^src/fleet/', pathNot: notTest },
       to: { path: '^src/(app|ui|texts|platform)/' },
     },
     {
@@ -40,15 +63,15 @@ module.exports = {
       to: { path: '^src/texts/' },
     },
     {
-      name: 'nothing-below-ui-imports-ui',
+      name: 'only-entries-import-ui',
       severity: 'error',
-      from: { path: '^src/(?!ui/)' },
+      from: { path: '^src/(?!ui/)', pathNot: entries },
       to: { path: '^src/ui/' },
     },
     {
       name: 'platform-only-from-startup',
       severity: 'error',
-      from: { path: '^src/(core|protocols|link|storage|automation|texts|ui)/', pathNot: notTest },
+      from: { path: '^src/(core|protocols|link|storage|automation|fleet|texts|ui)/', pathNot: notTest },
       to: { path: '^src/platform/' },
     },
     {
@@ -66,7 +89,7 @@ module.exports = {
     {
       name: 'core-logic-no-node-modules',
       severity: 'error',
-      from: { path: '^src/(core|protocols|link|storage|automation|texts)/', pathNot: notTest },
+      from: { path: '^src/(core|protocols|link|storage|automation|fleet|texts)/', pathNot: notTest },
       to: { dependencyTypes: ['core'] },
     },
   ],

@@ -2,9 +2,17 @@
 // confirmed outcome of SetLevel and SetPower, against the floor of one write plus one status round
 // trip measured on the same simulated link.
 import { ManualClock, SeededRandom } from '../src/core';
-import { emptyVerdict, HeaterController } from '../src/link';
+import { HeaterController } from '../src/link';
 import { DEMO_DEVICE_ID, DemoBleTransport, SimulatedAaHeater } from '../src/link/demo';
-import { aa55Frame, driverForTypeCode, type Intent, SetLevel, SetPower, UserSource } from '../src/protocols';
+import {
+  aa55Frame,
+  driverForTypeCode,
+  emptyVerdict,
+  type Intent,
+  SetLevel,
+  SetPower,
+  UserSource,
+} from '../src/protocols';
 import { report } from './harness';
 
 const ROUNDS = 60;
@@ -14,16 +22,16 @@ const clock = new ManualClock(Date.UTC(2026, 11, 21, 8, 0));
 const random = new SeededRandom(11);
 const transport = new DemoBleTransport({ clock, random });
 transport.devices.set(DEMO_DEVICE_ID, new SimulatedAaHeater());
-const controller = new HeaterController(
-  DEMO_DEVICE_ID,
-  driverForTypeCode('K2')!,
-  'bench',
-  { pin: PIN },
+const controller = new HeaterController({
+  deviceId: DEMO_DEVICE_ID,
+  driver: driverForTypeCode('K2')!,
+  heaterId: 'bench',
+  credentials: { pin: PIN },
   random,
-  () => emptyVerdict,
-  transport,
-  { clock },
-);
+  verdict: () => emptyVerdict,
+  central: transport,
+  clock,
+});
 controller.link.startLink();
 while (controller.link.linkStatus.phase !== 'live') await clock.advance(100);
 

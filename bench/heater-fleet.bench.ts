@@ -2,16 +2,17 @@
 // automations, graph buffers) and once as bare heater links: CPU time per published status of
 // each, and the heap before the fleet, after 4 h and at the end. A whole day took over 80 s, so
 // the run is half a day; the traffic logs are full after about 3 h, so the heap is flat by then.
+
+import { defaultCoSettings } from '../src/automation';
 import type { Clock } from '../src/core/clock';
 import { SeededRandom } from '../src/core/random';
-import { defaultCoSettings } from '../src/link/automation-ports';
+import { HeaterFleet } from '../src/fleet';
 import { DemoBleTransport } from '../src/link/demo/demo-transport';
 import { SimulatedAaHeater } from '../src/link/demo/simulated-aa-heater';
-import { HeaterFleet } from '../src/link/heater-fleet';
 import { HeaterLink } from '../src/link/heater-link';
-import { HeatersStore } from '../src/link/heaters-store';
 import { TrafficLog } from '../src/link/traffic-log';
 import { driverForTypeCode } from '../src/protocols';
+import { HeatersStore } from '../src/storage';
 import { MemoryFileSystem } from '../src/testing/memory-fs';
 import { heapUsedAfterGc, report } from './harness';
 import { RunClock } from './run-clock';
@@ -37,14 +38,15 @@ function cpuMs(since: NodeJS.CpuUsage): number {
 const heapBefore = heapUsedAfterGc();
 const fleetClock = new RunClock(START);
 const fleetTransport = demoTransportWith(fleetClock);
-const fleet = new HeaterFleet(
-  defaultCoSettings,
-  () => {},
-  async () => {},
-  new HeatersStore(new MemoryFileSystem()),
-  () => fleetTransport,
-  { clock: fleetClock, random: new SeededRandom(1) },
-);
+const fleet = new HeaterFleet({
+  coSettings: defaultCoSettings,
+  onHeaterRegistered: () => {},
+  onHeaterRemoved: async () => {},
+  store: new HeatersStore(new MemoryFileSystem()),
+  transportFor: () => fleetTransport,
+  clock: fleetClock,
+  random: new SeededRandom(1),
+});
 await fleet.loadFleet();
 fleet.setFleetCadence('interactive');
 const ids: string[] = [];
@@ -81,18 +83,16 @@ const random = new SeededRandom(1);
 const links: HeaterLink[] = [];
 let linkStatuses = 0;
 for (let i = 0; i < HEATERS; i++) {
-  const link = new HeaterLink(
-    linkTransport,
-    `demo-${i}`,
+  const link = new HeaterLink({
+    central: linkTransport,
+    deviceId: `demo-${i}`,
     driver,
-    { pin: 5860 },
-    new TrafficLog(),
-    undefined,
+    credentials: { pin: 5860 },
+    trafficLog: new TrafficLog(),
+    readingsCheck: undefined,
     random,
-    {
-      clock: linkClock,
-    },
-  );
+    clock: linkClock,
+  });
   link.stampedStates.subscribe(() => {
     linkStatuses++;
   });

@@ -29,7 +29,16 @@ for (let i = 0; i < LINKS; i++) {
   const id = `demo-${i}`;
   transport.devices.set(id, new SimulatedAaHeater());
   const log = new TrafficLog();
-  const link = new HeaterLink(transport, id, driver, credentials, log, undefined, random, { clock });
+  const link = new HeaterLink({
+    central: transport,
+    deviceId: id,
+    driver,
+    credentials,
+    trafficLog: log,
+    readingsCheck: undefined,
+    random,
+    clock,
+  });
   link.stampedStates.subscribe(() => {
     published++;
   });

@@ -2,8 +2,8 @@
 // written back), against the same file without it. The unreadable entries: a wrong-typed PIN, and an
 // array nested 5000 deep (10 KB), which once cost 50 MB per save.
 import { writeJson } from '../src/core/json';
-import { HeatersStore } from '../src/link/heaters-store';
-import { savedHeater, toJson } from '../src/link/saved-heater';
+import { savedHeater, toJson } from '../src/protocols/saved-heater';
+import { HeatersStore } from '../src/storage/heaters-store';
 import { MemoryFileSystem } from '../src/testing/memory-fs';
 import { report } from './harness';
 

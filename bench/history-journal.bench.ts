@@ -80,15 +80,16 @@ class BenchController extends FakeController {
 if (process.env.TMPDIR === undefined && existsSync('/dev/shm')) process.env.TMPDIR = '/dev/shm';
 const rig = new RecorderRig(START);
 const controller = new BenchController('h1');
-const recorder = new HeaterRecorder(
-  rig.database,
-  'h1',
+const recorder = new HeaterRecorder({
+  database: rig.database,
+  heaterId: 'h1',
   controller,
-  () => undefined,
-  () => undefined,
-  () => rig.powerModel,
-  { clock: rig.clock, journal: journalFor },
-);
+  roomReading: () => undefined,
+  thermostat: () => undefined,
+  powerModel: () => rig.powerModel,
+  clock: rig.clock,
+  journal: journalFor,
+});
 await recorder.startRecorder();
 
 const events = Array.from({ length: SECONDS }, (_, s) => eventAt(s));

@@ -35,7 +35,14 @@ for (let i = 0; i < 64; i++) {
   events.push(IntentLogged(i, command, Confirmed(1 + (i % 3))));
   events.push(ExternalChange(i, 'targetTemp', Temperature.celsius(20 + i / 8), Temperature.celsius(21.5)));
   events.push(IntegrityEvent(i, `h1-${i}`, 'settings', settings(0), settings(1)));
-  events.push(FaultChanged(i, i % 2 === 0 ? new HeaterFault(7, 'aaE', 'Fan fault', false) : undefined));
+  events.push(
+    FaultChanged(
+      i,
+      i % 2 === 0
+        ? new HeaterFault({ code: 7, table: 'aaE', text: 'Fan fault', advisory: false })
+        : undefined,
+    ),
+  );
 }
 
 // The same texts cut into their parts beforehand: the baseline only joins them.

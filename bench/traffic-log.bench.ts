@@ -1,6 +1,7 @@
 // A million entries into a heater's traffic log (a 20000-entry ring) against a plain array push:
 // time per add, per-add cost late against early in the run, and memory held at the end.
-import { type TrafficEntry, TrafficLog } from '../src/link/traffic-log';
+import { TrafficLog } from '../src/link/traffic-log';
+import type { TrafficEntry } from '../src/protocols';
 import { heapUsedAfterGc, measure, report } from './harness';
 
 const N = 1_000_000;

@@ -1,2 +1,3 @@
 export * from './app-info';
+export { AppRoot, type AppRootProps } from './app-root';
 export * from './diagnostics';

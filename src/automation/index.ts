@@ -1,1 +1,4 @@
+export * from './co-guard';
+export * from './policy-events';
+export * from './ports';
 export * from './thermostat';

@@ -1,10 +1,15 @@
+/** Anything a listener can subscribe to; the returned function unsubscribes. A Broadcast fits. */
+export interface Subscribable<T> {
+  subscribe(fn: (value: T) => void): () => void;
+}
+
 interface Entry<T> {
   fn: (v: T) => void;
   active: boolean;
 }
 
 /** Synchronous one-to-many channel: listeners run in subscription order; one that throws is reported and the rest still run. */
-export class Broadcast<T> {
+export class Broadcast<T> implements Subscribable<T> {
   private entries: Entry<T>[] = [];
   private isClosed = false;
 

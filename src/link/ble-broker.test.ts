@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../core/manual-clock';
+import { ConnectFailed, type LinkDown } from '../protocols';
 import {
   delayed,
   FAKE_CONNECT_CANCELLED_TEXT,
@@ -18,12 +19,10 @@ import {
 import {
   BACKGROUND_CONNECT_TIMEOUT_MS,
   backgroundConnect,
-  ConnectFailed,
   DIRECT_CONNECT_TIMEOUT_MS,
   directConnect,
   FIXED_CONNECT_OPTIONS,
   type GattProperty,
-  type LinkDown,
   StateError,
 } from './ble-types';
 

@@ -1,24 +1,21 @@
+import type { Subscribable } from '../core';
 import type { Clock } from '../core/clock';
+import { ConnectFailed, LINK_DOWN_CLOSED, LINK_DOWN_DISCONNECTED, type LinkDown } from '../protocols';
 import { scanForDevices } from './ble-scan';
 import {
   BACKGROUND_CONNECT_TIMEOUT_MS,
   type BleCentral,
   type BleLinkHandle,
   type BlePlugin,
-  ConnectFailed,
   type ConnectMode,
   DIRECT_CONNECT_TIMEOUT_MS,
   FIXED_CONNECT_OPTIONS,
   type GattProperty,
   GattProperty as GattPropertyNames,
   type GattService,
-  LINK_DOWN_CLOSED,
-  LINK_DOWN_DISCONNECTED,
-  type LinkDown,
   redactAddresses,
   type ScanStream,
   StateError,
-  type Subscribable,
 } from './ble-types';
 import { normalizeUuid } from './ble-uuid';
 
@@ -80,7 +77,13 @@ export class BleConnectionBroker implements BleCentral {
 
     const background = mode.kind === 'BackgroundConnect';
     if (background) this.backgroundDevices.add(deviceId);
-    const handle = new BrokerLinkHandle(deviceId, this, this.plugin, token, background);
+    const handle = new BrokerLinkHandle({
+      deviceId,
+      broker: this,
+      plugin: this.plugin,
+      ownerToken: token,
+      background,
+    });
     const timeoutMs =
       mode.kind === 'DirectConnect'
         ? Math.min(Math.max(0, mode.timeoutMs), DIRECT_CONNECT_TIMEOUT_MS)
@@ -147,6 +150,14 @@ export class BleConnectionBroker implements BleCentral {
   }
 }
 
+interface BrokerLinkHandleInit {
+  readonly deviceId: string;
+  readonly broker: BleConnectionBroker;
+  readonly plugin: BlePlugin;
+  readonly ownerToken: object;
+  readonly background: boolean;
+}
+
 /** The broker's link of one device. */
 class BrokerLinkHandle implements BleLinkHandle {
   readonly closed: Promise<LinkDown>;
@@ -156,13 +167,19 @@ class BrokerLinkHandle implements BleLinkHandle {
   private readonly valueSubscriptions = new Set<() => void>();
   private readonly characteristicProperties = new Map<string, ReadonlySet<GattProperty>>();
 
-  constructor(
-    readonly deviceId: string,
-    private readonly broker: BleConnectionBroker,
-    private readonly plugin: BlePlugin,
-    readonly ownerToken: object,
-    readonly background: boolean,
-  ) {
+  readonly deviceId: string;
+  private readonly broker: BleConnectionBroker;
+  private readonly plugin: BlePlugin;
+  readonly ownerToken: object;
+  readonly background: boolean;
+
+  constructor(options: BrokerLinkHandleInit) {
+    const { deviceId, broker, plugin, ownerToken, background } = options;
+    this.deviceId = deviceId;
+    this.broker = broker;
+    this.plugin = plugin;
+    this.ownerToken = ownerToken;
+    this.background = background;
     this.closed = new Promise((resolve) => {
       this.resolveClosed = resolve;
     });

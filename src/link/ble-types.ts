@@ -1,10 +1,8 @@
 // The two interfaces through which everything reaches a BLE device (BleCentral, BleDeviceLink),
 // their records, and the lower BlePlugin port the broker sits on.
 
-/** Anything a listener can subscribe to; the returned function unsubscribes. A core Broadcast fits. */
-export interface Subscribable<T> {
-  subscribe(fn: (value: T) => void): () => void;
-}
+import type { Subscribable } from '../core';
+import type { LinkDown } from '../protocols';
 
 /** Upper bound of a direct connect; every caller gives this. */
 export const DIRECT_CONNECT_TIMEOUT_MS = 15_000;
@@ -30,34 +28,8 @@ export function directConnect(timeoutMs: number = DIRECT_CONNECT_TIMEOUT_MS): Di
 
 export const backgroundConnect: BackgroundConnect = Object.freeze({ kind: 'BackgroundConnect' });
 
-/** A connect that did not give a link; text form "ConnectFailed(" + text + ")". */
-export class ConnectFailed extends Error {
-  constructor(
-    readonly text: string,
-    readonly heldElsewhere: boolean = false,
-  ) {
-    super(`ConnectFailed(${text})`);
-    this.name = 'ConnectFailed';
-  }
-
-  override toString(): string {
-    return `ConnectFailed(${this.text})`;
-  }
-}
-
 // One state error class for every layer, so instanceof agrees wherever it is caught.
 export { StateError } from '../protocols';
-
-/** Why a BleDeviceLink ended; byApp is true when the app closed it. */
-export interface LinkDown {
-  readonly text: string;
-  readonly byApp: boolean;
-}
-
-/** The radio link went down. */
-export const LINK_DOWN_DISCONNECTED: LinkDown = Object.freeze({ text: 'disconnected', byApp: false });
-/** The app closed the link. */
-export const LINK_DOWN_CLOSED: LinkDown = Object.freeze({ text: 'closed', byApp: true });
 
 /** Names of the GATT characteristic property bits. */
 export const GattProperty = [

@@ -6,11 +6,14 @@ import {
   Command,
   type CommandOutcome,
   type ControllerEvent,
+  confirmedVerdict,
+  emptyVerdict,
   generalCapabilities,
   type HeaterField,
   HeaterStatus,
   type Intent,
   planLimits,
+  type ReadingsVerdict,
   SetLevel,
   SetPower,
   type StampedState,
@@ -24,7 +27,6 @@ import {
   isFreshState,
   sameReadings,
 } from './command-executor';
-import { confirmedVerdict, emptyVerdict, type ReadingsVerdict } from './saved-heater';
 import {
   POWER_TOGGLE,
   type ScriptedDriverOptions,
@@ -127,16 +129,16 @@ function rig(
   const driver = scriptedDriver(options.driver);
   const trust = new TrustEvaluator(driver, () => options.verdict ?? emptyVerdict);
   const events: ControllerEvent[] = [];
-  const executor = new CommandExecutor(
-    heater,
-    (e) => events.push(e),
+  const executor = new CommandExecutor({
+    link: heater,
+    sink: (e) => events.push(e),
     driver,
-    (intent, s) => trust.accessBlockFor(intent, s),
-    'h',
-    5_000,
-    { pin: PIN },
-    { clock },
-  );
+    accessCheck: (intent, s) => trust.accessBlockFor(intent, s),
+    heaterId: 'h',
+    ticketLife: 5_000,
+    credentials: { pin: PIN },
+    clock,
+  });
   heater.publish();
   let count = 0;
   const send: Rig['send'] = (intent, init = {}) =>

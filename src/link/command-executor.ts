@@ -103,6 +103,18 @@ export interface CommandExecutorOptions {
   readonly clock?: Clock | undefined;
 }
 
+/** What an executor is built with: its link, where its events go, and the heater it commands. */
+export interface CommandExecutorInit extends CommandExecutorOptions {
+  readonly link: ExecutorLink;
+  readonly sink: EventSink;
+  readonly driver: HeaterDriver;
+  readonly accessCheck: AccessCheck;
+  readonly heaterId: string;
+  /** how long a send ticket stays valid */
+  readonly ticketLife: number;
+  readonly credentials: HeaterCredentials;
+}
+
 // ---- pure tests
 
 /** A reported field's value; none when the status does not report it. */
@@ -199,17 +211,29 @@ export class CommandExecutor {
   private readonly unlogged = new Set<Entry>();
   private ended = false;
 
-  constructor(
-    readonly link: ExecutorLink,
-    private readonly sink: EventSink,
-    readonly driver: HeaterDriver,
-    private readonly accessCheck: AccessCheck,
-    readonly heaterId: string,
-    readonly ticketLife: number,
-    private readonly credentials: HeaterCredentials,
-    options: CommandExecutorOptions = {},
-  ) {
+  readonly link: ExecutorLink;
+  readonly driver: HeaterDriver;
+  readonly heaterId: string;
+  readonly ticketLife: number;
+  private readonly sink: EventSink;
+  private readonly accessCheck: AccessCheck;
+  private readonly credentials: HeaterCredentials;
+  private disposed = false;
+
+  constructor(options: CommandExecutorInit) {
+    this.link = options.link;
+    this.sink = options.sink;
+    this.driver = options.driver;
+    this.accessCheck = options.accessCheck;
+    this.heaterId = options.heaterId;
+    this.ticketLife = options.ticketLife;
+    this.credentials = options.credentials;
     this.clock = options.clock ?? systemClock;
+  }
+
+  /** Later commands answer LinkWentDown without being sent; one already running ends as its link does. */
+  dispose(): void {
+    this.disposed = true;
   }
 
   /** The fields of the step being sent or confirmed; none when no command is running. */
@@ -232,6 +256,7 @@ export class CommandExecutor {
 
   /** Queues the command behind all earlier ones; a failing command does not stop those behind it. */
   enqueueCommand(command: Command): Promise<CommandOutcome> {
+    if (this.disposed) return Promise.resolve(LinkWentDown);
     this.pendingIdByKey.set(intentKey(command.intent), command.id);
     let entry!: Entry;
     const outcome = new Promise<CommandOutcome>((resolve, reject) => {

@@ -6,10 +6,14 @@ import { ManualClock, SeededRandom } from '../core';
 import {
   type CommandOutcome,
   type ControllerEvent,
+  confirmedVerdict,
   driverForTypeCode,
+  emptyVerdict,
   type HeaterCredentials,
   type HeaterDriver,
   type Intent,
+  LINK_DOWN_DISCONNECTED,
+  type ReadingsVerdict,
   SetLevel,
   SetPower,
   UserSource,
@@ -18,10 +22,8 @@ import { AaPeer } from '../testing/peers/aa';
 import { AbbaPeer } from '../testing/peers/abba';
 import { FeaaPeer } from '../testing/peers/feaa';
 import { type PeerModel, SimulatedCentral } from '../testing/simulated-central';
-import { LINK_DOWN_DISCONNECTED } from './ble-types';
 import { DEMO_DEVICE_ID, DEMO_FAULTS, DemoBleTransport, SimulatedAaHeater } from './demo';
 import { HeaterController } from './heater-controller';
-import { confirmedVerdict, emptyVerdict, type ReadingsVerdict } from './saved-heater';
 
 const T0 = Date.UTC(2026, 11, 21, 8, 0);
 const user = UserSource();
@@ -60,18 +62,16 @@ function demoRig(seed = 1) {
   const transport = new DemoBleTransport({ clock, random });
   const heater = new SimulatedAaHeater();
   transport.devices.set(DEMO_DEVICE_ID, heater);
-  const controller = new HeaterController(
-    DEMO_DEVICE_ID,
-    k2(),
-    'demo',
-    { pin: 5860 },
+  const controller = new HeaterController({
+    deviceId: DEMO_DEVICE_ID,
+    driver: k2(),
+    heaterId: 'demo',
+    credentials: { pin: 5860 },
     random,
-    () => emptyVerdict,
-    transport,
-    {
-      clock,
-    },
-  );
+    verdict: () => emptyVerdict,
+    central: transport,
+    clock,
+  });
   const events: ControllerEvent[] = [];
   controller.events.subscribe((e) => events.push(e));
   controller.link.startLink();
@@ -89,18 +89,16 @@ function peerRig(
   const central = new SimulatedCentral({ clock, random });
   const device = central.addDevice({ id: 'dev', typeCode, peer });
   device.faults = DEMO_FAULTS;
-  const controller = new HeaterController(
-    'dev',
-    driverForTypeCode(typeCode)!,
-    'h',
+  const controller = new HeaterController({
+    deviceId: 'dev',
+    driver: driverForTypeCode(typeCode)!,
+    heaterId: 'h',
     credentials,
     random,
-    () => verdict,
+    verdict: () => verdict,
     central,
-    {
-      clock,
-    },
-  );
+    clock,
+  });
   const events: ControllerEvent[] = [];
   controller.events.subscribe((e) => events.push(e));
   controller.link.startLink();
@@ -195,18 +193,16 @@ describe('an hour under faults', () => {
     });
     const heater = new SimulatedAaHeater();
     transport.devices.set(DEMO_DEVICE_ID, heater);
-    const controller = new HeaterController(
-      DEMO_DEVICE_ID,
-      k2(),
-      'demo',
-      { pin: 5860 },
+    const controller = new HeaterController({
+      deviceId: DEMO_DEVICE_ID,
+      driver: k2(),
+      heaterId: 'demo',
+      credentials: { pin: 5860 },
       random,
-      () => emptyVerdict,
-      transport,
-      {
-        clock,
-      },
-    );
+      verdict: () => emptyVerdict,
+      central: transport,
+      clock,
+    });
     const logged = new Map<string, number>();
     controller.events.subscribe((e) => {
       if (e.kind === 'IntentLogged') logged.set(e.command.id, (logged.get(e.command.id) ?? 0) + 1);

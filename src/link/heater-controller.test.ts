@@ -4,11 +4,13 @@ import {
   type CommandOutcome,
   type ControllerEvent,
   driverForTypeCode,
+  emptyVerdict,
   faultFor,
   type HeaterField,
   HeaterStatus,
   type HeaterStatusFields,
   SetLevel,
+  savedHeater,
   stampedState,
   UserSource,
 } from '../protocols';
@@ -16,7 +18,6 @@ import { AaPeer } from '../testing/peers/aa';
 import { SimulatedCentral } from '../testing/simulated-central';
 import { PAUSED_TEXT } from './command-executor';
 import { credentialsOf, HeaterController } from './heater-controller';
-import { emptyVerdict, savedHeater } from './saved-heater';
 
 const T0 = Date.UTC(2026, 11, 21, 8, 0);
 
@@ -25,16 +26,16 @@ function rig(peer = new AaPeer()) {
   const random = new SeededRandom(3);
   const central = new SimulatedCentral({ clock, random });
   central.addDevice({ id: 'dev', typeCode: 'K2', peer });
-  const controller = new HeaterController(
-    'dev',
-    driverForTypeCode('K2')!,
-    'h',
-    { pin: 5860 },
+  const controller = new HeaterController({
+    deviceId: 'dev',
+    driver: driverForTypeCode('K2')!,
+    heaterId: 'h',
+    credentials: { pin: 5860 },
     random,
-    () => emptyVerdict,
+    verdict: () => emptyVerdict,
     central,
-    { clock },
-  );
+    clock,
+  });
   const events: ControllerEvent[] = [];
   controller.events.subscribe((e) => events.push(e));
   return { clock, central, controller, events, peer };

@@ -15,7 +15,9 @@ import {
   type HeaterDriver,
   type HeaterField,
   type Intent,
+  type ReadingsVerdict,
   type ReasonCode,
+  type SavedHeater,
   type StampedState,
   trackedFields,
   valuesEqual,
@@ -23,7 +25,6 @@ import {
 import type { BleCentral } from './ble-types';
 import { CommandExecutor, fieldValue } from './command-executor';
 import { HeaterLink, type HeaterLinkOptions } from './heater-link';
-import type { ReadingsVerdict, SavedHeater } from './saved-heater';
 import { TICKET_LIFETIME_MS } from './send-gate';
 import { TrafficLog } from './traffic-log';
 import { TrustEvaluator } from './trust';
@@ -53,6 +54,17 @@ export interface HeaterControllerOptions {
   readonly link?: Omit<HeaterLinkOptions, 'clock'> | undefined;
 }
 
+/** What a controller is built with: the heater, its driver and credentials, and where it connects. */
+export interface HeaterControllerInit extends HeaterControllerOptions {
+  readonly deviceId: string;
+  readonly driver: HeaterDriver;
+  readonly heaterId: string;
+  readonly credentials: HeaterCredentials;
+  readonly random: Random;
+  readonly verdict: () => ReadingsVerdict;
+  readonly central: BleCentral;
+}
+
 /** The saved heater's PIN, MAC and password, each unchanged. */
 export function credentialsOf(saved: SavedHeater): HeaterCredentials {
   return { pin: saved.pin, mac: saved.mac, password: saved.password };
@@ -72,45 +84,63 @@ export class HeaterController {
   /** the subscription to the link's stamped states */
   readonly stateSubscription: () => void;
 
-  constructor(
-    readonly deviceId: string,
-    readonly driver: HeaterDriver,
-    readonly heaterId: string,
-    readonly credentials: HeaterCredentials,
-    random: Random,
-    verdict: () => ReadingsVerdict,
-    central: BleCentral,
-    options: HeaterControllerOptions = {},
-  ) {
+  readonly deviceId: string;
+  readonly driver: HeaterDriver;
+  readonly heaterId: string;
+  readonly credentials: HeaterCredentials;
+  private disposal: Promise<void> | undefined;
+
+  constructor(options: HeaterControllerInit) {
+    const { deviceId, driver, heaterId, credentials, random, verdict, central } = options;
+    this.deviceId = deviceId;
+    this.driver = driver;
+    this.heaterId = heaterId;
+    this.credentials = credentials;
     this.clock = options.clock ?? systemClock;
     this.events = new Broadcast<ControllerEvent>(options.onListenerError);
     this.trafficLog = new TrafficLog();
     this.trust = new TrustEvaluator(driver, verdict);
-    this.link = new HeaterLink(
+    this.link = new HeaterLink({
       central,
       deviceId,
       driver,
       credentials,
-      this.trafficLog,
-      (info, status) => this.trust.readingsCheckText(info, status),
+      trafficLog: this.trafficLog,
+      readingsCheck: (info, status) => this.trust.readingsCheckText(info, status),
       random,
-      { onListenerError: options.onListenerError, ...options.link, clock: this.clock },
-    );
-    this.executor = new CommandExecutor(
-      this.link,
-      (event) => this.events.publish(event),
+      onListenerError: options.onListenerError,
+      ...options.link,
+      clock: this.clock,
+    });
+    this.executor = new CommandExecutor({
+      link: this.link,
+      sink: (event) => this.events.publish(event),
       driver,
-      (intent, status) => this.trust.accessBlockFor(intent, status),
+      accessCheck: (intent, status) => this.trust.accessBlockFor(intent, status),
       heaterId,
-      TICKET_LIFETIME_MS,
+      ticketLife: TICKET_LIFETIME_MS,
       credentials,
-      { clock: this.clock },
-    );
+      clock: this.clock,
+    });
     this.stateSubscription = this.link.stampedStates.subscribe((state) => this.detectOutsideChange(state));
     this.events.subscribe((event) => {
       this.ring.push(event);
       if (this.ring.length > RECENT_EVENTS_CAPACITY) this.ring.shift();
     });
+  }
+
+  /**
+   * Stops listening to the link, answers later commands with LinkWentDown, disposes the link and
+   * closes the event stream; completes when the link is disposed. Later calls share the first.
+   */
+  dispose(): Promise<void> {
+    this.disposal ??= (async () => {
+      this.stateSubscription();
+      this.executor.dispose();
+      await this.link.disposeLink();
+      this.events.close();
+    })();
+    return this.disposal;
   }
 
   /** The last events, oldest first. */

@@ -8,52 +8,22 @@ import {
   type HeaterCredentials,
   type HeaterDriver,
   type HeaterStatus,
+  type LinkStatus,
   type OutboundInfo,
   ProtocolCodec,
   type ReplyParse,
   type SessionScheme,
 } from '../protocols';
-import { AaPeer } from '../testing/peers/aa';
-import { Aa88Peer } from '../testing/peers/aa88';
-import { AbbaPeer } from '../testing/peers/abba';
-import { CronusPeer } from '../testing/peers/cronus';
-import { FeaaPeer } from '../testing/peers/feaa';
-import { HcaloryPeer } from '../testing/peers/hcalory';
-import { HeatGeniePeer } from '../testing/peers/heatgenie';
-import { SunsterPeer } from '../testing/peers/sunster';
-import { type PeerModel, peerOf, type SimPeer, SimulatedCentral } from '../testing/simulated-central';
+import { FAMILY_PEER_MAC, FAMILY_PEER_PIN, type FamilyPeer, familyPeers } from '../testing/family-peers';
+import { peerOf, type SimPeer, SimulatedCentral } from '../testing/simulated-central';
 import { DEMO_DEVICE_ID, DemoBleTransport, SimulatedAaHeater } from './demo';
 import { HeaterLink } from './heater-link';
-import type { LinkStatus } from './link-status';
 import { TrafficLog } from './traffic-log';
 
-const MAC = 'C47F510A9BE2';
-const PIN = 4321;
-
-interface Family {
-  typeCode: string;
-  peer: () => PeerModel;
-  credentials: HeaterCredentials;
-  serviceUuid?: string;
-}
-
-const families: Family[] = [
-  { typeCode: 'K0', peer: () => new Aa88Peer(), credentials: { pin: PIN } },
-  { typeCode: 'K1', peer: () => new AaPeer({ variant: 'aa1Plain55', pin: PIN }), credentials: { pin: PIN } },
-  { typeCode: 'K2', peer: () => new AaPeer({ pin: PIN }), credentials: { pin: PIN } },
-  { typeCode: 'K3', peer: () => new FeaaPeer({ pin: PIN, mac: MAC }), credentials: { pin: PIN, mac: MAC } },
-  { typeCode: 'K4', peer: () => new AbbaPeer(), credentials: { pin: PIN } },
-  { typeCode: 'K5.1', peer: () => new HcaloryPeer({ mvp2: false }), credentials: { pin: PIN } },
-  { typeCode: 'K5.2', peer: () => new HcaloryPeer({ mvp2: true, pin: PIN }), credentials: { pin: PIN } },
-  { typeCode: 'K6', peer: () => new HeatGeniePeer({ mac: MAC }), credentials: { pin: PIN, mac: MAC } },
-  { typeCode: 'K7', peer: () => new SunsterPeer(), credentials: { pin: PIN } },
-  {
-    typeCode: 'K9',
-    peer: () => new CronusPeer(),
-    credentials: { pin: PIN },
-    serviceUuid: '0000fff0-0000-1000-8000-00805f9b34fb',
-  },
-];
+const MAC = FAMILY_PEER_MAC;
+const PIN = FAMILY_PEER_PIN;
+const families = familyPeers;
+type Family = FamilyPeer;
 
 /** The reported fields and their values as one text, to compare statuses decoded from different bytes. */
 function statusKey(status: HeaterStatus): string {
@@ -138,7 +108,16 @@ function rig(central: SimulatedCentral, clock: ManualClock, random: Random, fami
     ...(family.serviceUuid ? { serviceUuid: family.serviceUuid } : {}),
   });
   const log = new TrafficLog();
-  const link = new HeaterLink(central, id, driver, family.credentials, log, undefined, random, { clock });
+  const link = new HeaterLink({
+    central,
+    deviceId: id,
+    driver,
+    credentials: family.credentials,
+    trafficLog: log,
+    readingsCheck: undefined,
+    random,
+    clock,
+  });
   const r: Rig = { link, log, codec, statuses: [], genuine, corrupted: 0, sequences: [] };
   link.stateChanges.subscribe((s) => r.statuses.push(s));
   link.stampedStates.subscribe((s) => {
@@ -255,18 +234,16 @@ describe('the demo heater', () => {
     transport.devices.set(DEMO_DEVICE_ID, heater);
     const driver = driverForTypeCode('K2');
     if (!driver) throw new Error('no K2 driver');
-    const link = new HeaterLink(
-      transport,
-      DEMO_DEVICE_ID,
+    const link = new HeaterLink({
+      central: transport,
+      deviceId: DEMO_DEVICE_ID,
       driver,
-      { pin: 5860 },
-      new TrafficLog(),
-      undefined,
+      credentials: { pin: 5860 },
+      trafficLog: new TrafficLog(),
+      readingsCheck: undefined,
       random,
-      {
-        clock,
-      },
-    );
+      clock,
+    });
     const phases: string[] = [];
     link.stateChanges.subscribe((s) => phases.push(s.phase));
     link.setCadence('interactive');

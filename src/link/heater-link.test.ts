@@ -378,18 +378,16 @@ describe('release and disposal', () => {
     plugin.disconnectCancelsConnect = cancels;
     plugin.script('connect', failWith('x'), failWith('x'), failWith('x'), late);
     const broker = new BleConnectionBroker(plugin, h.clock);
-    const link = new HeaterLink(
-      broker,
-      DEVICE_ID,
-      testDriver(),
-      CREDENTIALS,
-      h.log,
-      undefined,
-      fixedRandom(0.5),
-      {
-        clock: h.clock,
-      },
-    );
+    const link = new HeaterLink({
+      central: broker,
+      deviceId: DEVICE_ID,
+      driver: testDriver(),
+      credentials: CREDENTIALS,
+      trafficLog: h.log,
+      readingsCheck: undefined,
+      random: fixedRandom(0.5),
+      clock: h.clock,
+    });
     link.startLink();
     for (let i = 0; i < 200 && plugin.callsOf('connect').length < 4; i++) await h.clock.advance(100);
     const background = plugin.callsOf('connect')[3];

@@ -13,9 +13,14 @@ import {
   withTimeout,
 } from '../core';
 import {
+  ConnectFailed,
   type HeaterCredentials,
   type HeaterDriver,
   type HeaterStatus,
+  initialLinkStatus,
+  type LinkPhase,
+  type LinkStatus,
+  linkStatus,
   type ProtocolCodec,
   type StampedState,
   stampedState,
@@ -24,7 +29,6 @@ import {
   type BleCentral,
   type BleDeviceLink,
   backgroundConnect,
-  ConnectFailed,
   closeQuietly,
   directConnect,
 } from './ble-types';
@@ -45,13 +49,9 @@ import {
   backoffDelay,
   type Cadence,
   DISCOVERY_TIMEOUT_MS,
-  initialLinkStatus,
   LINK_MTU,
   type LinkConfig,
-  type LinkPhase,
-  type LinkStatus,
   linkConfig,
-  linkStatus,
   MTU_TIMEOUT_MS,
   pollInterval,
   RELEASED_WAIT_MS,
@@ -98,6 +98,17 @@ type AttemptEnd =
       readonly reachedLive: boolean;
     };
 
+/** What a link is built with: where it connects, the heater, and its journal. */
+export interface HeaterLinkInit extends HeaterLinkOptions {
+  readonly central: BleCentral;
+  readonly deviceId: string;
+  readonly driver: HeaterDriver;
+  readonly credentials: HeaterCredentials;
+  readonly trafficLog: TrafficLog;
+  readonly readingsCheck: ReadingsCheck | undefined;
+  readonly random: Random;
+}
+
 export class HeaterLink {
   readonly clock: Clock;
   readonly config: LinkConfig;
@@ -123,16 +134,23 @@ export class HeaterLink {
   private smoothingStart: number | undefined;
   private protocolFailure: string | undefined;
 
-  constructor(
-    readonly central: BleCentral,
-    readonly deviceId: string,
-    readonly driver: HeaterDriver,
-    readonly credentials: HeaterCredentials,
-    readonly trafficLog: TrafficLog,
-    readonly readingsCheck: ReadingsCheck | undefined,
-    readonly random: Random,
-    options: HeaterLinkOptions = {},
-  ) {
+  readonly central: BleCentral;
+  readonly deviceId: string;
+  readonly driver: HeaterDriver;
+  readonly credentials: HeaterCredentials;
+  readonly trafficLog: TrafficLog;
+  readonly readingsCheck: ReadingsCheck | undefined;
+  readonly random: Random;
+
+  constructor(options: HeaterLinkInit) {
+    const { central, deviceId, driver, credentials, trafficLog, readingsCheck, random } = options;
+    this.central = central;
+    this.deviceId = deviceId;
+    this.driver = driver;
+    this.credentials = credentials;
+    this.trafficLog = trafficLog;
+    this.readingsCheck = readingsCheck;
+    this.random = random;
     this.clock = options.clock ?? systemClock;
     this.config = options.config ?? linkConfig;
     this.codec = driver.codec;
@@ -339,12 +357,20 @@ export class HeaterLink {
       const bound = await this.discover(device, n);
       await this.subscribe(device, bound.notifyUuid, bound.serviceUuid, n);
 
-      const channel = new TransportChannel(this.codec, bound, this.trafficLog, this.credentials, device, {
+      const channel = new TransportChannel({
+        codec: this.codec,
+        profile: bound,
+        trafficLog: this.trafficLog,
+        credentials: this.credentials,
+        deviceLink: device,
         currentStatus: () => this.latest?.status,
         readingsCheck: this.readingsCheck,
         clock: this.clock,
       });
-      const session = new ProtocolSession(this.codec, this.credentials, channel, {
+      const session = new ProtocolSession({
+        codec: this.codec,
+        credentials: this.credentials,
+        channel,
         random: this.random,
         clock: this.clock,
       });

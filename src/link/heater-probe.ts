@@ -14,6 +14,7 @@ import {
   withTimeout,
 } from '../core';
 import {
+  ConnectFailed,
   type FamilyCode,
   factoryPin,
   familyCode,
@@ -26,11 +27,11 @@ import {
   type KeyKind,
   type ProtocolCodec,
   driverForTypeCode as registeredDriver,
+  type TrafficEntry,
 } from '../protocols';
 import {
   type BleCentral,
   type BleDeviceLink,
-  ConnectFailed,
   closeQuietly,
   DIRECT_CONNECT_TIMEOUT_MS,
   directConnect,
@@ -42,7 +43,7 @@ import { normalizeUuid } from './ble-uuid';
 import { matchGattProfile } from './gatt-profile';
 import { errorText, redactSecrets } from './link-reason';
 import { ProtocolSession } from './protocol-session';
-import { probeTrafficCapacity, type TrafficEntry, TrafficLog } from './traffic-log';
+import { probeTrafficCapacity, TrafficLog } from './traffic-log';
 import { FirewallViolation, TransportChannel } from './transport-channel';
 
 // ---- layouts
@@ -436,9 +437,22 @@ export class ProbeSession {
       clock: this.clock,
       timeoutMs: PROBE_SUBSCRIBE_TIMEOUT_MS,
     });
-    const channel = new TransportChannel(codec, profile, this.trafficLog, key, link, { clock: this.clock });
+    const channel = new TransportChannel({
+      codec,
+      profile,
+      trafficLog: this.trafficLog,
+      credentials: key,
+      deviceLink: link,
+      clock: this.clock,
+    });
     try {
-      const session = new ProtocolSession(codec, key, channel, { clock: this.clock, random: this.random });
+      const session = new ProtocolSession({
+        codec,
+        credentials: key,
+        channel,
+        clock: this.clock,
+        random: this.random,
+      });
       try {
         await session.openSession();
       } catch (error) {

@@ -1,9 +1,7 @@
-export * from './automation-ports';
 export * from './ble-broker';
 export * from './ble-scan';
 export * from './ble-types';
 export * from './ble-uuid';
-export * from './command-dispatcher';
 export {
   ABSOLUTE_RETRIES,
   type AccessCheck,
@@ -11,6 +9,7 @@ export {
   CONFIRM_PAUSE_MS,
   CONFIRM_REQUEST_TIMEOUT_MS,
   CommandExecutor,
+  type CommandExecutorInit,
   type CommandExecutorOptions,
   type EventSink,
   type ExecutorChannel,
@@ -45,16 +44,15 @@ export { matchGattProfile } from './gatt-profile';
 export {
   credentialsOf,
   HeaterController,
+  type HeaterControllerInit,
   type HeaterControllerOptions,
   OWN_CHANGE_FRESHNESS_MS,
   type PanelChange,
   panelFields,
   RECENT_EVENTS_CAPACITY,
 } from './heater-controller';
-export * from './heater-fleet';
-export { HeaterLink, type HeaterLinkOptions } from './heater-link';
+export { HeaterLink, type HeaterLinkInit, type HeaterLinkOptions } from './heater-link';
 export * from './heater-probe';
-export { HeatersStore } from './heaters-store';
 export {
   GATT_LAYOUT_REASON,
   handshakeProtocolText,
@@ -72,38 +70,18 @@ export {
   Cadence,
   COOLING_DOWN_SMOOTHING_MS,
   DISCOVERY_TIMEOUT_MS,
-  initialLinkStatus,
   type LinkConfig,
-  LinkPhase,
-  type LinkStatus,
   linkConfig,
-  linkStatus,
   pollInterval,
   RELEASED_WAIT_MS,
 } from './link-status';
 export {
   type DecodedFrame,
   ProtocolSession,
+  type ProtocolSessionInit,
   type ProtocolSessionOptions,
   type SessionChannel,
 } from './protocol-session';
-export {
-  confirmedVerdict,
-  copyWith,
-  emptyVerdict,
-  isEmptyVerdict,
-  isValidPin,
-  type ReadingsVerdict,
-  readingsVerdict,
-  type SavedHeater,
-  type SavedHeaterInit,
-  type SavedHeaterParse,
-  savedHeater,
-  savedHeaterFromJson,
-  toJson,
-  tryParseTime,
-  wrongVerdict,
-} from './saved-heater';
 export {
   checkFrame,
   checkSessionClock,
@@ -118,10 +96,7 @@ export {
 export {
   defaultBlockedCapacity,
   defaultTrafficCapacity,
-  JournalDir,
   probeTrafficCapacity,
-  type TrafficEntry,
-  type TrafficListener,
   TrafficLog,
   type TrafficLogOptions,
 } from './traffic-log';
@@ -130,6 +105,7 @@ export {
   FirewallViolation,
   type FrameStream,
   TransportChannel,
+  type TransportChannelInit,
   type TransportChannelOptions,
 } from './transport-channel';
 export { accessBlocks, TrustEvaluator } from './trust';

@@ -3,7 +3,8 @@
 
 import { WaitTimeout } from '../core';
 import type { HeaterCredentials } from '../protocols';
-import { ConnectFailed, redactAddresses, shortDeviceId } from './ble-types';
+import { ConnectFailed } from '../protocols';
+import { redactAddresses, shortDeviceId } from './ble-types';
 import { FirewallViolation } from './transport-channel';
 
 export const TIMEOUT_REASON = 'timeout';

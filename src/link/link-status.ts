@@ -3,47 +3,6 @@
 
 import type { Random } from '../core';
 
-/** Listed in the order of a connection's life; nothing depends on the order. */
-export const LinkPhase = [
-  'idle',
-  'connecting',
-  'discovering',
-  'subscribing',
-  'establishing',
-  'live',
-  'stale',
-  'backoff',
-  'released',
-  'disposed',
-] as const;
-export type LinkPhase = (typeof LinkPhase)[number];
-
-/** One published state of a link's connection. */
-export interface LinkStatus {
-  readonly phase: LinkPhase;
-  /** clock time of the publication, epoch ms */
-  readonly since: number;
-  /** the connection attempt it belongs to */
-  readonly attempt: number;
-  /** why the link is stale or waiting */
-  readonly reason: string | undefined;
-  /** the last connection failed because another central holds the heater */
-  readonly heldElsewhere: boolean;
-}
-
-export function linkStatus(
-  phase: LinkPhase,
-  since: number,
-  attempt = 0,
-  reason: string | undefined = undefined,
-  heldElsewhere = false,
-): LinkStatus {
-  return Object.freeze({ phase, since, attempt, reason, heldElsewhere });
-}
-
-/** A new link's status: since the epoch, not since its creation. */
-export const initialLinkStatus: LinkStatus = linkStatus('idle', 0);
-
 /** The app picks interactive while resumed or inactive, background otherwise; nothing picks idle. */
 export const Cadence = ['interactive', 'background', 'idle'] as const;
 export type Cadence = (typeof Cadence)[number];

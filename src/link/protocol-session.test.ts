@@ -49,8 +49,18 @@ function harness(
   device.responder = responder;
   const profile = matchGattProfile(p, device.services)!;
   const log = new TrafficLog();
-  const channel = new TransportChannel(codec, profile, log, credentials, device, { clock });
-  const session = new ProtocolSession(codec, credentials, channel, {
+  const channel = new TransportChannel({
+    codec,
+    profile,
+    trafficLog: log,
+    credentials,
+    deviceLink: device,
+    clock,
+  });
+  const session = new ProtocolSession({
+    codec,
+    credentials,
+    channel,
     random: options.random ?? new SeededRandom(7),
   });
   const decoded: DecodedFrame[] = [];

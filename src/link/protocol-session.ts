@@ -34,6 +34,13 @@ export interface DecodedFrame {
   readonly status: HeaterStatus | undefined;
 }
 
+/** What a session is built with: the family codec, the credentials and the channel it speaks over. */
+export interface ProtocolSessionInit extends ProtocolSessionOptions {
+  readonly codec: ProtocolCodec;
+  readonly credentials: HeaterCredentials;
+  readonly channel: SessionChannel;
+}
+
 export class ProtocolSession {
   readonly scheme: SessionScheme;
   private readonly clock: Clock;
@@ -44,12 +51,15 @@ export class ProtocolSession {
   private failure: string | undefined;
   private status: HeaterStatus | undefined;
 
-  constructor(
-    readonly codec: ProtocolCodec,
-    readonly credentials: HeaterCredentials,
-    readonly channel: SessionChannel,
-    options: ProtocolSessionOptions = {},
-  ) {
+  readonly codec: ProtocolCodec;
+  readonly credentials: HeaterCredentials;
+  readonly channel: SessionChannel;
+
+  constructor(options: ProtocolSessionInit) {
+    const { codec, credentials, channel } = options;
+    this.codec = codec;
+    this.credentials = credentials;
+    this.channel = channel;
     this.scheme = codec.sessionScheme;
     this.clock = options.clock ?? channel.clock;
     this.random = options.random ?? systemRandom;

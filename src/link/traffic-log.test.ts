@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type JournalDir, type TrafficEntry, TrafficLog } from './traffic-log';
+import type { JournalDir, TrafficEntry } from '../protocols';
+import { TrafficLog } from './traffic-log';
 
 const entry = (
   time: number,

@@ -1,23 +1,4 @@
-import type { OutboundRole } from '../protocols';
-
-export const JournalDir = ['tx', 'rx', 'blocked'] as const;
-export type JournalDir = (typeof JournalDir)[number];
-
-/** One frame received, written or refused. The bytes are the frame itself and are not changed afterwards. */
-export interface TrafficEntry {
-  /** epoch ms */
-  readonly time: number;
-  readonly direction: JournalDir;
-  readonly bytes: Uint8Array;
-  /** on tx and blocked entries */
-  readonly role?: OutboundRole | undefined;
-  /** on tx entries of command frames */
-  readonly commandId?: string | undefined;
-  /** the send gate's refusal on blocked entries; "discarded: ..." on rx bytes a reassembler dropped */
-  readonly note?: string | undefined;
-}
-
-export type TrafficListener = (entry: TrafficEntry) => void;
+import type { TrafficEntry, TrafficListener } from '../protocols';
 
 /** Fixed-size ring, oldest first; adding past capacity drops the oldest. */
 class Ring<T> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../core';
 import {
+  confirmedVerdict,
   driverForTypeCode,
   type GattProfile,
   gattProfile,
@@ -12,7 +13,6 @@ import { aa88Frame } from '../protocols/aa88';
 import { AaPeer } from '../testing/peers/aa';
 import { Aa88Peer } from '../testing/peers/aa88';
 import { matchGattProfile } from './gatt-profile';
-import { confirmedVerdict } from './saved-heater';
 import { FakeDeviceLink } from './testdata/fake-device-link';
 import { TrafficLog } from './traffic-log';
 import {
@@ -38,7 +38,15 @@ function setUp(codec: ProtocolCodec = aaCodec, options: TransportChannelOptions 
   device.notifyUuid = FULL_FFE1;
   const profile = matchGattProfile(codec.gattProfile, device.services) as GattProfile;
   const log = new TrafficLog();
-  const channel = new TransportChannel(codec, profile, log, creds, device, { clock, ...options });
+  const channel = new TransportChannel({
+    codec,
+    profile,
+    trafficLog: log,
+    credentials: creds,
+    deviceLink: device,
+    clock,
+    ...options,
+  });
   const received: Uint8Array[] = [];
   channel.frames.subscribe((f) => received.push(f));
   return { clock, device, profile, log, channel, received };
@@ -238,7 +246,13 @@ describe('TransportChannel.sendFrame', () => {
 it('binds the write mode of a profile without response', async () => {
   const profile = gattProfile('ffe0', 'ffe1', 'ffe1', false);
   const device = new FakeDeviceLink();
-  const channel = new TransportChannel(aaCodec, profile, new TrafficLog(), creds, device);
+  const channel = new TransportChannel({
+    codec: aaCodec,
+    profile,
+    trafficLog: new TrafficLog(),
+    credentials: creds,
+    deviceLink: device,
+  });
   await channel.sendFrame(statusRequest());
   expect(device.writes[0]?.withResponse).toBe(false);
 });

@@ -1,7 +1,7 @@
 // The one path between the app and one connected heater: notifications in through the family's
 // reassembler, frames out through the send gate. Every frame either way is journalled.
 
-import { Broadcast, type Clock, systemClock } from '../core';
+import { Broadcast, type Clock, type Subscribable, systemClock } from '../core';
 import type {
   FrameReassembler,
   GattProfile,
@@ -10,7 +10,7 @@ import type {
   OutboundInfo,
   ProtocolCodec,
 } from '../protocols';
-import type { BleDeviceLink, Subscribable } from './ble-types';
+import type { BleDeviceLink } from './ble-types';
 import {
   checkFrame,
   checkSessionClock,
@@ -66,6 +66,15 @@ function isDiscarding(r: FrameReassembler): r is DiscardingReassembler {
   return typeof candidate.takeDiscarded === 'function' && typeof candidate.noteRequest === 'function';
 }
 
+/** What a channel is built with: the family codec and profile, the journal, the credentials and the device link. */
+export interface TransportChannelInit extends TransportChannelOptions {
+  readonly codec: ProtocolCodec;
+  readonly profile: GattProfile;
+  readonly trafficLog: TrafficLog;
+  readonly credentials: HeaterCredentials;
+  readonly deviceLink: BleDeviceLink;
+}
+
 export class TransportChannel {
   readonly clock: Clock;
   /** clock time the channel was built */
@@ -79,14 +88,19 @@ export class TransportChannel {
   private isClosed = false;
 
   /** Subscribes to the notify characteristic at once; there is no separate open step. */
-  constructor(
-    readonly codec: ProtocolCodec,
-    readonly profile: GattProfile,
-    readonly trafficLog: TrafficLog,
-    readonly credentials: HeaterCredentials,
-    readonly deviceLink: BleDeviceLink,
-    options: TransportChannelOptions = {},
-  ) {
+  readonly codec: ProtocolCodec;
+  readonly profile: GattProfile;
+  readonly trafficLog: TrafficLog;
+  readonly credentials: HeaterCredentials;
+  readonly deviceLink: BleDeviceLink;
+
+  constructor(options: TransportChannelInit) {
+    const { codec, profile, trafficLog, credentials, deviceLink } = options;
+    this.codec = codec;
+    this.profile = profile;
+    this.trafficLog = trafficLog;
+    this.credentials = credentials;
+    this.deviceLink = deviceLink;
     this.clock = options.clock ?? systemClock;
     this.currentStatus = options.currentStatus;
     this.readingsCheck = options.readingsCheck;

@@ -4,6 +4,8 @@ import {
   type CapabilityDescriptor,
   ChangeSetting,
   capabilityDescriptor,
+  confirmedVerdict,
+  emptyVerdict,
   generalCapabilities,
   type HeaterDriver,
   HeaterStatus,
@@ -11,20 +13,16 @@ import {
   monitorOnlyCapabilities,
   outboundInfo,
   type ProtocolVariant,
+  type ReadingsVerdict,
+  readingsVerdict,
   SetLevel,
   SetMode,
   SetPower,
   SetTargetTemp,
   SwitchModeAndTarget,
   Temperature,
-} from '../protocols';
-import {
-  confirmedVerdict,
-  emptyVerdict,
-  type ReadingsVerdict,
-  readingsVerdict,
   wrongVerdict,
-} from './saved-heater';
+} from '../protocols';
 import { accessBlocks, TrustEvaluator } from './trust';
 
 // A driver whose own variant is aa3Enc55: other variants get the monitor-only descriptor.

@@ -6,8 +6,8 @@ import {
   type Intent,
   Maturity,
   type OutboundInfo,
+  type ReadingsVerdict,
 } from '../protocols';
-import type { ReadingsVerdict } from './saved-heater';
 
 /** What an access state blocks: verified nothing, a confirmed Beta heater only setting changes, the rest everything. */
 export function accessBlocks(state: AccessState, operatesHeater: boolean): boolean {

@@ -1,7 +1,8 @@
 // Browser-only page for the end-to-end checks of the Web Bluetooth plugin and the BLE broker
 // against the browser's emulated adapter. Results cross to the test as plain values.
 import { systemClock } from '../core';
-import { BleConnectionBroker, type BleLinkHandle, directConnect, type LinkDown } from '../link';
+import { BleConnectionBroker, type BleLinkHandle, directConnect } from '../link';
+import type { LinkDown } from '../protocols';
 import { WebBluetoothPlugin } from './web-bluetooth-plugin';
 
 type Outcome<T> = { ok: T } | { error: string };

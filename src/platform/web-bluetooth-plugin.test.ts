@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../core/manual-clock';
-import { BleConnectionBroker, ConnectFailed, directConnect, type ScanRecord } from '../link';
+import { BleConnectionBroker, directConnect, type ScanRecord } from '../link';
+import { ConnectFailed } from '../protocols';
 import {
   CONNECT_TIMEOUT_TEXT,
   familyServiceUuids,

@@ -1,6 +1,7 @@
 // The BLE central plugin of the browser build, over the Web Bluetooth API. What Web Bluetooth
 // cannot offer fails the way an unavailable plugin does: the call rejects with a short text.
 
+import type { Subscribable } from '../core';
 import { Broadcast } from '../core/broadcast';
 import type { Clock, TimerHandle } from '../core/clock';
 import { CancelToken, WaitTimeout, withTimeout } from '../core/wait';
@@ -12,7 +13,6 @@ import {
   type PluginConnectOptions,
   type PluginScanResult,
   type PluginService,
-  type Subscribable,
 } from '../link';
 import { driverForTypeCode, FamilyCode } from '../protocols';
 

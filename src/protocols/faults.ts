@@ -1,16 +1,27 @@
 export const FaultTable = ['aaE', 'aaXE', 'abba', 'feaa', 'hcalory', 'heatGenie'] as const;
 export type FaultTable = (typeof FaultTable)[number];
 
+export interface HeaterFaultInit {
+  /** the family's fault number, never 0 */
+  readonly code: number;
+  readonly table: FaultTable;
+  readonly text: string;
+  /** an advisory fault is shown but does not block a start */
+  readonly advisory: boolean;
+}
+
 /** A fault a heater reports. Built by `faultFor`; equal to another when code and table are equal. */
 export class HeaterFault {
-  constructor(
-    /** the family's fault number, never 0 */
-    readonly code: number,
-    readonly table: FaultTable,
-    readonly text: string,
-    /** an advisory fault is shown but does not block a start */
-    readonly advisory: boolean,
-  ) {
+  readonly code: number;
+  readonly table: FaultTable;
+  readonly text: string;
+  readonly advisory: boolean;
+
+  constructor(init: HeaterFaultInit) {
+    this.code = init.code;
+    this.table = init.table;
+    this.text = init.text;
+    this.advisory = init.advisory;
     Object.freeze(this);
   }
 
@@ -97,7 +108,7 @@ function isAdvisory(table: FaultTable, code: number): boolean {
 export function faultFor(table: FaultTable, code: number): HeaterFault | undefined {
   if (code === 0) return undefined;
   const text = tables.get(table)?.get(code) ?? unknownFault;
-  return new HeaterFault(code, table, text, isAdvisory(table, code));
+  return new HeaterFault({ code, table, text, advisory: isAdvisory(table, code) });
 }
 
 /** Why the state bytes of an AA frame cannot be true, or undefined when they can. Bounds are inclusive. */

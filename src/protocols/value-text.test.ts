@@ -84,7 +84,7 @@ describe('temperatureText and faultText', () => {
   });
 
   it.each([
-    [new HeaterFault(5, 'abba', 'Fan fault', false), 'Fan fault (E-05)'],
+    [new HeaterFault({ code: 5, table: 'abba', text: 'Fan fault', advisory: false }), 'Fan fault (E-05)'],
     [faultFor('abba', 192)!, 'CO alarm (E-192)'],
     [faultFor('aaE', 12)!, 'Unknown fault (E-12)'],
   ])('%o is %s', (fault, text) => {

@@ -48,7 +48,7 @@ async function runWriter(dir: string): Promise<never> {
   const fs = new NodeFileSystem(dir);
   const store = await openSettingsStore(fs);
   let current = 0;
-  const heaters = new WriteBehindSaver(fs, 'heaters.json', () => heatersText(current));
+  const heaters = new WriteBehindSaver({ fs, path: 'heaters.json', content: () => heatersText(current) });
   let n = store.readSetting('n', 'integer') ?? 0;
   process.stdout.write('ready\n');
   for (;;) {

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { HeaterStatus, type HeaterStatusFields, stampedState, Temperature } from '../protocols';
+import {
+  HeaterStatus,
+  type HeaterStatusFields,
+  type RoomReading,
+  stampedState,
+  Temperature,
+} from '../protocols';
 import { roomReadingOf } from '../testing/room-fixture';
-import type { RoomReading } from './automation-inputs';
 import {
   GraphBuffer,
   type GraphPoint,

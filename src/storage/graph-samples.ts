@@ -1,11 +1,13 @@
-import { type RunPhase, type StampedState, Temperature } from '../protocols';
-import type {
-  RoomQuality,
-  RoomReading,
-  RoomSource,
-  ThermostatMode,
-  ThermostatStatus,
-} from './automation-inputs';
+import {
+  type RoomQuality,
+  type RoomReading,
+  type RoomSource,
+  type RunPhase,
+  type StampedState,
+  Temperature,
+  type ThermostatMode,
+  type ThermostatStatus,
+} from '../protocols';
 import { type PowerModel, usableVolts, wattsFor } from './power-model';
 
 /** One heat-graph sample. */

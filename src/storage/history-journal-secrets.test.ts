@@ -110,15 +110,16 @@ async function leakingRows(table: 'activity' | 'ledger', heaterId: string): Prom
 describe.each(secretFamilies)('%s with PIN 4321, a MAC and a password', (code, answer) => {
   it('no activity or ledger row holds the PIN, MAC or password', async () => {
     const controller = new FamilyController(code);
-    const recorder = new HeaterRecorder(
-      rig.database,
-      code,
+    const recorder = new HeaterRecorder({
+      database: rig.database,
+      heaterId: code,
       controller,
-      () => undefined,
-      () => undefined,
-      () => rig.powerModel,
-      { clock: rig.clock, journal: journalFor },
-    );
+      roomReading: () => undefined,
+      thermostat: () => undefined,
+      powerModel: () => rig.powerModel,
+      clock: rig.clock,
+      journal: journalFor,
+    });
     await recorder.startRecorder();
     const plans = commandPlans(code);
     const frames = [...sessionFrames(code, answer), ...plans.flatMap((p) => (p.frame ? [p.frame] : []))];

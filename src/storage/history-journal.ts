@@ -1,7 +1,6 @@
 // The activity and ledger journal of one recorded heater: one activity row per controller event, one
 // ledger row per command frame sent or frame refused. Both tables are append-only; every insert goes
 // through the recorder's write queue, so rows land in the order their events arose.
-import type { TrafficEntry, TrafficListener } from '../link/traffic-log';
 import {
   type ControllerEvent,
   commandSourceText,
@@ -9,6 +8,8 @@ import {
   type HeaterCredentials,
   type ProtocolCodec,
   reasonCodeText,
+  type TrafficEntry,
+  type TrafficListener,
 } from '../protocols';
 import type { HistoryStatements } from './history-db';
 import type { RecordedController, RecorderJournal } from './history-recorder';

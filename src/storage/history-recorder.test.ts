@@ -1,27 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localInstant } from '../core';
-import { FaultChanged, type HeaterStatusFields, stampedState, Temperature } from '../protocols';
-import { roomReadingOf } from '../testing/room-fixture';
-import type { RoomReading } from './automation-inputs';
 import {
-  CounterTotals,
-  EnergyMeter,
-  HeaterRecorder,
-  onHeaterRegistered,
-  onHeaterRemoved,
-  type RecorderJournal,
-} from './history-recorder';
-import { FakeController, RecorderRig, status } from './testdata/recorder-fixture';
+  FaultChanged,
+  type HeaterStatusFields,
+  type RoomReading,
+  stampedState,
+  Temperature,
+} from '../protocols';
+import { roomReadingOf } from '../testing/room-fixture';
+import { CounterTotals, EnergyMeter, HeaterRecorder, type RecorderJournal } from './history-recorder';
+import { FakeController, heating, RecorderRig, status } from './testdata/recorder-fixture';
 
 const at = (h: number, m: number, s = 0) => localInstant(2026, 12, 21, h, m, s);
-const heating = (fields: HeaterStatusFields = {}): HeaterStatusFields => ({
-  phase: 'heating',
-  level: 5,
-  power: true,
-  mode: 'level',
-  volts: 12.5,
-  ...fields,
-});
 const room = (valueC: number, quality: RoomReading['quality'] = 'settled'): RoomReading =>
   roomReadingOf(valueC, { quality });
 
@@ -380,15 +370,16 @@ describe('the journal place', () => {
         return () => seen.push('unlisten');
       },
     });
-    const journaled = new HeaterRecorder(
-      rig.database,
-      'h3',
-      other,
-      () => undefined,
-      () => undefined,
-      () => rig.powerModel,
-      { clock: rig.clock, journal: journalFor },
-    );
+    const journaled = new HeaterRecorder({
+      database: rig.database,
+      heaterId: 'h3',
+      controller: other,
+      roomReading: () => undefined,
+      thermostat: () => undefined,
+      powerModel: () => rig.powerModel,
+      clock: rig.clock,
+      journal: journalFor,
+    });
     other.events.publish(FaultChanged(1, undefined));
     await journaled.startRecorder();
     other.events.publish(FaultChanged(2, undefined));
@@ -396,56 +387,6 @@ describe('the journal place', () => {
     other.events.publish(FaultChanged(3, undefined));
     expect(seen).toEqual(['listen', 'FaultChanged', 'unlisten']);
     expect(await rig.rows("SELECT at FROM activity WHERE heater_id = 'h3'")).toEqual([{ at: 2 }]);
-  });
-});
-
-describe('fleet hooks', () => {
-  const sources = () => ({ database: rig.database, clock: rig.clock, powerModelFor: () => rig.powerModel });
-
-  it('a demo heater gets no recorder and nothing of it is recorded', async () => {
-    const recorders = new Map<string, HeaterRecorder>();
-    const demo = new FakeController('demo');
-    expect(onHeaterRegistered(recorders, sources(), { id: 'demo', demo: true }, demo)).toBeUndefined();
-    expect(recorders.size).toBe(0);
-    demo.publish(at(12, 0, 0), { phase: 'selfCheck', volts: 12 });
-    demo.publish(at(12, 1, 0), heating());
-    demo.publish(at(12, 2, 0), { phase: 'off' });
-    await onHeaterRemoved(recorders, 'demo');
-    expect(demo.link.stampedStates.listenerCount).toBe(0);
-    for (const table of ['telemetry', 'runs', 'counters', 'activity', 'ledger']) {
-      expect(await rig.rows(`SELECT * FROM ${table} WHERE heater_id = 'demo'`), table).toEqual([]);
-    }
-  });
-
-  it('a second registration of the same heater stops the first recorder', async () => {
-    const recorders = new Map<string, HeaterRecorder>();
-    const first = new FakeController('van');
-    const second = new FakeController('van');
-    const old = onHeaterRegistered(recorders, sources(), { id: 'van', demo: false }, first)!;
-    await rig.clock.flush();
-    onHeaterRegistered(recorders, sources(), { id: 'van', demo: false }, second);
-    await rig.clock.flush();
-    expect(old.isStarted).toBe(false);
-    expect(first.link.stampedStates.listenerCount).toBe(0);
-    expect(second.link.stampedStates.listenerCount).toBe(1);
-    await onHeaterRemoved(recorders, 'van');
-  });
-
-  it('a saved heater is recorded from registration until its removal', async () => {
-    const recorders = new Map<string, HeaterRecorder>();
-    const van = new FakeController('van');
-    const made = onHeaterRegistered(recorders, sources(), { id: 'van', demo: false }, van);
-    expect(recorders.get('van')).toBe(made);
-    await rig.database.ready();
-    await rig.clock.flush();
-    van.publish(at(12, 0, 0), heating());
-    await onHeaterRemoved(recorders, 'van');
-    expect(recorders.size).toBe(0);
-    van.publish(at(12, 1, 0), heating());
-    expect(await rig.rows("SELECT minute, count FROM telemetry WHERE heater_id = 'van'")).toEqual([
-      { minute: at(12, 0), count: 1 },
-    ]);
-    expect(await rig.rows("SELECT heater_id FROM counters WHERE heater_id = 'van'")).toHaveLength(1);
   });
 });
 

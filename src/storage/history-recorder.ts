@@ -1,8 +1,7 @@
 // The per-heater recorder: stamped statuses become telemetry minutes, counters and runs in the history
 // database, every write through the recorder's own queue in the order the writes arose.
-import { type Clock, roundHalfAwayFromZero, systemClock, type TimerHandle } from '../core';
-import type { ControllerEvent, RunPhase, StampedState } from '../protocols';
-import type { RoomReading, ThermostatStatus } from './automation-inputs';
+import { type Clock, roundHalfAwayFromZero, type Subscribable, systemClock, type TimerHandle } from '../core';
+import type { ControllerEvent, RoomReading, RunPhase, StampedState, ThermostatStatus } from '../protocols';
 import { type ThermostatBand, thermostatBand } from './graph-samples';
 import type { HistoryStatements } from './history-db';
 import { CountersTable, type TelemetryRow, TelemetryTable } from './history-rows';
@@ -215,11 +214,6 @@ export class MinuteAggregator {
 
 // ---- The recorder ----
 
-/** A stream a recorder listens to; subscribe answers the unsubscribe. */
-export interface Subscribable<T> {
-  subscribe(fn: (value: T) => void): () => void;
-}
-
 /** The parts of a heater's controller that the recorder uses. */
 export interface RecordedController {
   readonly heaterId: string;
@@ -242,6 +236,16 @@ export interface HeaterRecorderOptions {
   readonly journal?: ((recorder: HeaterRecorder) => RecorderJournal) | undefined;
 }
 
+/** What a recorder is built with: where it writes, the heater it records and three providers. */
+export interface HeaterRecorderInit extends HeaterRecorderOptions {
+  readonly database: HistoryStatements;
+  readonly heaterId: string;
+  readonly controller: RecordedController;
+  readonly roomReading: () => RoomReading | undefined;
+  readonly thermostat: () => ThermostatStatus | undefined;
+  readonly powerModel: () => PowerModel;
+}
+
 /** Records one non-demo heater while it is registered. */
 export class HeaterRecorder {
   readonly tracker = new RunTracker();
@@ -259,15 +263,21 @@ export class HeaterRecorder {
   private tail: Promise<void> = Promise.resolve();
   private queued = 0;
 
-  constructor(
-    readonly database: HistoryStatements,
-    readonly heaterId: string,
-    readonly controller: RecordedController,
-    private readonly roomReading: () => RoomReading | undefined,
-    private readonly thermostat: () => ThermostatStatus | undefined,
-    private readonly powerModel: () => PowerModel,
-    options: HeaterRecorderOptions = {},
-  ) {
+  readonly database: HistoryStatements;
+  readonly heaterId: string;
+  readonly controller: RecordedController;
+  private readonly roomReading: () => RoomReading | undefined;
+  private readonly thermostat: () => ThermostatStatus | undefined;
+  private readonly powerModel: () => PowerModel;
+
+  constructor(options: HeaterRecorderInit) {
+    const { database, heaterId, powerModel } = options;
+    this.database = database;
+    this.heaterId = heaterId;
+    this.controller = options.controller;
+    this.roomReading = options.roomReading;
+    this.thermostat = options.thermostat;
+    this.powerModel = powerModel;
     this.clock = options.clock ?? systemClock;
     this.runs = new RunRecords({
       database,
@@ -350,6 +360,11 @@ export class HeaterRecorder {
     await this.flushRecorder();
   }
 
+  /** The disposal of a recorder is its stop. */
+  dispose(): Promise<void> {
+    return this.stopRecorder();
+  }
+
   /** Queues the open run's changed values and the counters; the answer completes after every write queued so far. */
   flushRecorder(): Promise<void> {
     this.runs.queueFlush();
@@ -417,52 +432,4 @@ export class HeaterRecorder {
     const row = { heaterId: this.heaterId, ...minute };
     this.enqueueRecorderWrite(() => this.database.upsert(TelemetryTable, row));
   }
-}
-
-// ---- Fleet hooks ----
-
-/** What the start-up gives the fleet hooks to make recorders. */
-export interface RecorderSources {
-  readonly database: HistoryStatements;
-  readonly clock?: Clock | undefined;
-  roomReadingFor?(heaterId: string): RoomReading | undefined;
-  thermostatStatusFor?(heaterId: string): ThermostatStatus | undefined;
-  powerModelFor(heaterId: string): PowerModel;
-  readonly journal?: ((recorder: HeaterRecorder) => RecorderJournal) | undefined;
-}
-
-/** On registration: a non-demo heater gets a recorder, started without waiting and kept by heater id. */
-export function onHeaterRegistered(
-  recorders: Map<string, HeaterRecorder>,
-  sources: RecorderSources,
-  saved: { readonly id: string; readonly demo: boolean },
-  controller: RecordedController,
-): HeaterRecorder | undefined {
-  if (saved.demo) return undefined;
-  const id = saved.id;
-  // A second registration must not leave the first recorder writing beside the new one.
-  void recorders.get(id)?.stopRecorder();
-  const recorder = new HeaterRecorder(
-    sources.database,
-    id,
-    controller,
-    () => sources.roomReadingFor?.(id),
-    () => sources.thermostatStatusFor?.(id),
-    () => sources.powerModelFor(id),
-    { clock: sources.clock, journal: sources.journal },
-  );
-  recorders.set(id, recorder);
-  void recorder.startRecorder();
-  return recorder;
-}
-
-/** On removal: the heater's recorder leaves the map and stops; completes when its last writes are applied. */
-export async function onHeaterRemoved(
-  recorders: Map<string, HeaterRecorder>,
-  heaterId: string,
-): Promise<void> {
-  const recorder = recorders.get(heaterId);
-  if (recorder === undefined) return;
-  recorders.delete(heaterId);
-  await recorder.stopRecorder();
 }

@@ -1,5 +1,5 @@
-export * from './automation-inputs';
 export * from './graph-samples';
+export { HeatersStore } from './heaters-store';
 export * from './history-db';
 export * from './history-journal';
 export * from './history-queries';
@@ -14,6 +14,7 @@ export {
   readJsonFile,
   readJsonFileContent,
   WriteBehindSaver,
+  type WriteBehindSaverInit,
 } from './json-files';
 export * from './kysely-dialect';
 export * from './power-model';
@@ -37,6 +38,7 @@ export {
 export {
   openSettingsStore,
   SettingsStore,
+  type SettingsStoreInit,
   SettingType,
   type SettingTypes,
   writeHeaterEntry,

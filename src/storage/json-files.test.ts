@@ -178,15 +178,15 @@ describe('WriteBehindSaver', () => {
     const errors: unknown[] = [];
     let state = 0;
     let contentCalls = 0;
-    const saver = new WriteBehindSaver(
+    const saver = new WriteBehindSaver({
       fs,
-      'n.json',
-      () => {
+      path: 'n.json',
+      content: () => {
         contentCalls++;
         return String(state);
       },
-      (e) => errors.push(e),
-    );
+      onError: (e) => errors.push(e),
+    });
     return {
       fs,
       saver,

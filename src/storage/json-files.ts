@@ -167,6 +167,15 @@ export async function readJsonFile(
   return (await readJsonFileContent(fs, path, shape))?.value;
 }
 
+export interface WriteBehindSaverInit {
+  readonly fs: FileSystem;
+  readonly path: string;
+  /** called when a save starts, so the text is the data of that moment */
+  readonly content: () => string;
+  /** sees the failure of every save (whether or not a caller waits for it) */
+  readonly onError?: ((error: unknown) => void) | undefined;
+}
+
 /**
  * Writes one file behind a burst of changes: every scheduleSave made while a save waits to start joins it;
  * saves run one after another and never overlap; a failed save does not stop the next.
@@ -174,17 +183,18 @@ export async function readJsonFile(
 export class WriteBehindSaver {
   private tail: Promise<void> = Promise.resolve();
   private pending: Promise<void> | undefined;
+  private readonly fs: FileSystem;
+  readonly path: string;
+  private readonly content: () => string;
+  private readonly onError: (error: unknown) => void;
 
-  /**
-   * content is called when a save starts, so the text is the data of that moment.
-   * onError sees the failure of every save (whether or not a caller waits for it).
-   */
-  constructor(
-    private readonly fs: FileSystem,
-    readonly path: string,
-    private readonly content: () => string,
-    private readonly onError: (error: unknown) => void = (e) => console.warn(`save of ${path} failed`, e),
-  ) {}
+  constructor(options: WriteBehindSaverInit) {
+    const { fs, path, content } = options;
+    this.fs = fs;
+    this.path = path;
+    this.content = content;
+    this.onError = options.onError ?? ((e) => console.warn(`save of ${path} failed`, e));
+  }
 
   /** Completion of the save that will hold every change made so far. */
   scheduleSave(): Promise<void> {

@@ -87,9 +87,11 @@ describe('parseCurrentDrawPoint', () => {
       ['volts', real(12)],
       ['at', '2026-01-02T03:04:05.000Z'],
     ]);
-    const store = new SettingsStore(new MemoryFileSystem(), 'prefs.json', [
-      ['drawCalibration', new Map<string, JsonValue>([['h1', entry]])],
-    ]);
+    const store = new SettingsStore({
+      fs: new MemoryFileSystem(),
+      path: 'prefs.json',
+      initial: [['drawCalibration', new Map<string, JsonValue>([['h1', entry]])]],
+    });
     expect(powerModelFromSettings(store, 'h1').calibration?.level).toBe(5);
     expect(powerModelFromSettings(store, 'h2').calibration).toBeUndefined();
   });

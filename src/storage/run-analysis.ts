@@ -1,6 +1,11 @@
 // Runs of one heater: the phase tracker that reports run events, and the open run with its `runs` row.
-import { faultText, type HeaterFault, type RunPhase, type StampedState } from '../protocols';
-import type { RoomReading } from './automation-inputs';
+import {
+  faultText,
+  type HeaterFault,
+  type RoomReading,
+  type RunPhase,
+  type StampedState,
+} from '../protocols';
 import type { HistoryStatements } from './history-db';
 import { type RunsCompanion, RunsTable } from './history-rows';
 import { type PowerModel, usableVolts } from './power-model';

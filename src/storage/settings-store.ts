@@ -43,17 +43,28 @@ function asType<T extends SettingType>(value: JsonValue | undefined, type: T): S
   return out as SettingTypes[T] | undefined;
 }
 
+/** What a store is built with: the file system, the file's path, its first values and who hears of a failed save. */
+export interface SettingsStoreInit {
+  readonly fs: FileSystem;
+  readonly path: string;
+  readonly initial?: Iterable<[string, JsonValue]> | undefined;
+  readonly onSaveError?: ((error: unknown) => void) | undefined;
+}
+
 /** The settings of prefs.json in memory, written back whole and compact behind every change. */
 export class SettingsStore {
   private readonly values: Map<string, JsonValue>;
   private saver: WriteBehindSaver | undefined;
 
-  constructor(
-    private readonly fs: FileSystem,
-    readonly path: string,
-    initial: Iterable<[string, JsonValue]> = [],
-    private readonly onSaveError?: (error: unknown) => void,
-  ) {
+  private readonly fs: FileSystem;
+  readonly path: string;
+  private readonly onSaveError: ((error: unknown) => void) | undefined;
+
+  constructor(options: SettingsStoreInit) {
+    const { fs, path, initial = [], onSaveError } = options;
+    this.fs = fs;
+    this.path = path;
+    this.onSaveError = onSaveError;
     this.values = new Map(initial);
   }
 
@@ -84,7 +95,12 @@ export class SettingsStore {
       this.values.set(key, value);
     }
     if (this.saver === undefined) {
-      this.saver = new WriteBehindSaver(this.fs, this.path, () => this.text(), this.onSaveError);
+      this.saver = new WriteBehindSaver({
+        fs: this.fs,
+        path: this.path,
+        content: () => this.text(),
+        onError: this.onSaveError,
+      });
     }
     return this.saver.scheduleSave();
   }
@@ -106,7 +122,7 @@ export async function openSettingsStore(
 ): Promise<SettingsStore> {
   const value = await readJsonFile(fs, path, 'object');
   const object = jsonObject(value);
-  return new SettingsStore(fs, path, object ?? [], onSaveError);
+  return new SettingsStore({ fs, path, initial: object ?? [], onSaveError });
 }
 
 /**

@@ -160,7 +160,7 @@ describe('field change read back', () => {
     ['heaterUnit', ['celsius', 'fahrenheit']],
     ['settings', [new Map(), settings]],
     ['timer', [new HeaterTimer(480, 60, true), new HeaterTimer(0, 0, false)]],
-    ['fault', [new HeaterFault(7, 'aaE', 'Fan fault', false), undefined]],
+    ['fault', [new HeaterFault({ code: 7, table: 'aaE', text: 'Fan fault', advisory: false }), undefined]],
   ]);
 
   it('covers every tracked field', () => {

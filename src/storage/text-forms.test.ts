@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { localInstant } from '../core/time';
-import { linkStatus } from '../link/link-status';
 import { FirewallViolation } from '../link/transport-channel';
 import {
   AlreadySatisfied,
@@ -24,6 +23,7 @@ import {
   type Intent,
   IntentLogged,
   LinkWentDown,
+  linkStatus,
   outboundInfo,
   Refused,
   SetLevel,
@@ -60,7 +60,7 @@ import {
 
 const C = Temperature.celsius;
 const F = Temperature.fahrenheit;
-const fault = (code: number, text: string) => new HeaterFault(code, 'aaE', text, false);
+const fault = (code: number, text: string) => new HeaterFault({ code, table: 'aaE', text, advisory: false });
 const morning = localInstant(2024, 3, 7, 6, 30, 5, 42);
 
 describe('intent', () => {

@@ -3,11 +3,10 @@
 // or quoted, and an optional part is left out together with its separators.
 
 import { fixedDecimals } from '../core/numbers';
-import type { ConnectFailed, LinkDown } from '../link/ble-types';
-import type { LinkStatus } from '../link/link-status';
 import {
   boolText,
   type CommandOutcome,
+  type ConnectFailed,
   type ControllerEvent,
   commandSourceText,
   doubleText,
@@ -30,15 +29,17 @@ import {
   instantText,
   intText,
   isMapLike,
+  type LinkDown,
+  type LinkStatus,
   mapText,
   noneText,
   type OutboundInfo,
   optionalText,
+  type RoomReading,
   type SettingsMap,
   Temperature,
   temperatureText,
 } from '../protocols';
-import type { RoomReading } from './automation-inputs';
 import type { GraphPoint } from './graph-samples';
 import type { RunEvent } from './run-analysis';
 import type { ThermometerReading } from './sample-records';

@@ -1,3 +1,4 @@
+import type { Subscribable } from '../core';
 import { Broadcast } from '../core/broadcast';
 import type { Clock } from '../core/clock';
 import { CancelToken, WaitTimeout, withTimeout } from '../core/wait';
@@ -7,7 +8,6 @@ import type {
   PluginConnectOptions,
   PluginScanResult,
   PluginService,
-  Subscribable,
 } from '../link/ble-types';
 import { normalizeUuid } from '../link/ble-uuid';
 

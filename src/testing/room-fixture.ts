@@ -1,4 +1,4 @@
-import type { RoomReading } from '../storage';
+import type { RoomReading } from '../protocols';
 
 /** A settled thermometer reading of valueC at time 0 with no lag; any field can be replaced. */
 export function roomReadingOf(valueC: number, fields: Partial<RoomReading> = {}): RoomReading {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../core/manual-clock';
 import { SeededRandom } from '../core/random';
-import { directConnect, type LinkDown, type ScanRecord, SimulatedAaHeater, StateError } from '../link';
+import { directConnect, type ScanRecord, SimulatedAaHeater, StateError } from '../link';
 import { splitFrame } from '../link/demo';
-import { driverForTypeCode } from '../protocols';
+import { driverForTypeCode, type LinkDown } from '../protocols';
 import { aa55Frame } from '../protocols/aa';
 import { AaPeer } from './peers/aa';
 import { Aa88Peer } from './peers/aa88';

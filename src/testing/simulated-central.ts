@@ -36,26 +36,22 @@
  *   writes: log of every write that reached the device. A value due after its link ended is dropped.
  */
 
+import type { Subscribable } from '../core';
 import type { Clock } from '../core/clock';
 import type { Random } from '../core/random';
 import {
   BACKGROUND_CONNECT_TIMEOUT_MS,
   type BleCentral,
   type BleDeviceLink,
-  ConnectFailed,
   type ConnectMode,
   type GattProperty,
   type GattService,
-  LINK_DOWN_CLOSED,
-  LINK_DOWN_DISCONNECTED,
   LINK_IS_DOWN_TEXT,
-  type LinkDown,
   type ManufacturerData,
   normalizeUuid,
   type ScanListener,
   type ScanStream,
   StateError,
-  type Subscribable,
   toScanRecord,
 } from '../link';
 import {
@@ -69,7 +65,14 @@ import {
   NOT_FOUND_TEXT,
   SimulatedRadio,
 } from '../link/demo';
-import { driverForTypeCode, type GattProfile } from '../protocols';
+import {
+  ConnectFailed,
+  driverForTypeCode,
+  type GattProfile,
+  LINK_DOWN_CLOSED,
+  LINK_DOWN_DISCONNECTED,
+  type LinkDown,
+} from '../protocols';
 
 export const APP_CLOSED_TEXT = 'app closed';
 

@@ -1,12 +1,12 @@
 import type { ThermostatDecision, ThermostatEngine } from '../automation';
 import {
   type HeaterStatusFields,
+  type RoomReading,
   type RunPhase,
   type StampedState,
   stampedState,
   Temperature,
 } from '../protocols';
-import type { RoomReading } from '../storage';
 import { roomReadingOf } from './room-fixture';
 import { statusReporting } from './status-fixture';
 

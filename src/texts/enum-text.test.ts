@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Cadence, CoLevel, ConfirmOutcome, GattFamily, LinkPhase, StartBlock, StartOwner } from '../link';
+import { CoLevel, StartBlock, StartOwner } from '../automation';
+import { ConfirmOutcome } from '../fleet';
+import { Cadence, GattFamily } from '../link';
 import {
   AccessState,
   CommandStyle,
@@ -9,6 +11,7 @@ import {
   HeaterField,
   HeaterMode,
   KeyKind,
+  LinkPhase,
   Maturity,
   OutboundRole,
   ProtocolVariant,
@@ -16,9 +19,10 @@ import {
   SettingKey,
   Surface,
   TempUnit,
+  ThermostatMode,
 } from '../protocols';
 import { AaCommand } from '../protocols/aa';
-import { DialView, DisplayUnit, PhoneCharge, PhonePlug, RunState, ThermostatMode } from '../storage';
+import { DialView, DisplayUnit, PhoneCharge, PhonePlug, RunState } from '../storage';
 
 /**
  * Every enumeration of the app by its text-form name, with its members. order yes: the members are listed in

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../../core';
-import { type TrafficEntry, TrafficLog } from '../../link';
+import { TrafficLog } from '../../link';
 import {
   bytesToHex,
   driverForTypeCode,
@@ -15,6 +15,7 @@ import {
   type StampedState,
   stampedState,
   Temperature,
+  type TrafficEntry,
 } from '../../protocols';
 import {
   CAPTURE_BUDGET,

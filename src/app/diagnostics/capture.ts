@@ -13,7 +13,7 @@ import {
   type TimerHandle,
   writeJson,
 } from '../../core';
-import type { TrafficEntry, TrafficLog } from '../../link';
+import type { TrafficLog } from '../../link';
 import {
   bytesToHex,
   familyCode,
@@ -27,6 +27,7 @@ import {
   type ProtocolCodec,
   type StampedState,
   Temperature,
+  type TrafficEntry,
 } from '../../protocols';
 import { APP_VERSION } from '../app-info';
 import { heaterTextCleaner } from './redact';

@@ -3,11 +3,11 @@
 // traffic, the notes and the refusals, cut-off frames included.
 
 import { describe, expect, it } from 'vitest';
-import { linkStatus } from '../../link';
 import {
   Command,
   HeaterStatus,
   IntentLogged,
+  linkStatus,
   Refused,
   SetPower,
   stampedState,

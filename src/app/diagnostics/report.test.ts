@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { confirmedVerdict, linkStatus, readingsVerdict, wrongVerdict } from '../../link';
 import {
   AutomationSource,
   bytesToHex,
   Command,
   type CommandSource,
   Confirmed,
+  confirmedVerdict,
   ExternalChange,
   FaultChanged,
   faultCodeText,
@@ -15,13 +15,16 @@ import {
   HeaterStatus,
   IntegrityEvent,
   IntentLogged,
+  linkStatus,
   Refused,
+  readingsVerdict,
   SetLevel,
   SetPower,
   stampedState,
   Temperature,
   Unconfirmed,
   UserSource,
+  wrongVerdict,
 } from '../../protocols';
 import { addressTail, buildDiagnosticsReport } from './report';
 import { liveFleet, ScriptedFleet, START, testApp } from './testdata/diagnostics-fixture';
@@ -249,7 +252,7 @@ describe('shared helpers', () => {
     [7, 'E-07'],
     [192, 'E-192'],
   ])('faultCodeText of %i is %s', (code, text) => {
-    expect(faultCodeText(new HeaterFault(code, 'aaE', 'x', false))).toBe(text);
+    expect(faultCodeText(new HeaterFault({ code, table: 'aaE', text: 'x', advisory: false }))).toBe(text);
   });
 
   it('bytesToHex is formatFrameHex: two lower-case digits a byte, the separator between', () => {

@@ -3,15 +3,7 @@
 // address by its last four hex digits, frames in the codecs' log form, free texts cleaned.
 
 import { type Clock, roundHalfAwayFromZero } from '../../core';
-import {
-  defaultKeyFor,
-  isEmptyVerdict,
-  type LinkStatus,
-  type ReadingsVerdict,
-  type SavedHeater,
-  type TrafficEntry,
-  type TrafficLog,
-} from '../../link';
+import { defaultKeyFor, type TrafficLog } from '../../link';
 import {
   type AccessState,
   type CommandOutcome,
@@ -24,9 +16,14 @@ import {
   type HeaterDriver,
   type HeaterField,
   type HeaterStatus,
+  isEmptyVerdict,
+  type LinkStatus,
+  type ReadingsVerdict,
   Refused,
+  type SavedHeater,
   type StampedState,
   Temperature,
+  type TrafficEntry,
   Unconfirmed,
 } from '../../protocols';
 import {

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   HeaterFault,
   type HeaterStatusFields,
+  type RoomReading,
   reasonCodeText,
   stampedState,
   Temperature,
 } from '../../protocols';
-import type { RoomReading } from '../../storage';
 import { roomReadingOf } from '../../testing/room-fixture';
 import { statusReporting } from '../../testing/status-fixture';
 import { simulateThermostat } from '../../testing/thermostat-sim';
@@ -20,8 +20,8 @@ const NOW = Date.UTC(2026, 11, 26, 18, 0);
 
 const off: HeaterStatusFields = { power: false, phase: 'off', mode: 'level', targetLevel: 10 };
 const heating: HeaterStatusFields = { power: true, phase: 'heating', mode: 'level', targetLevel: 10 };
-const fault = new HeaterFault(1, 'aaE', 'Ignition failed', false);
-const advisory = new HeaterFault(9, 'aaE', 'Service due', true);
+const fault = new HeaterFault({ code: 1, table: 'aaE', text: 'Ignition failed', advisory: false });
+const advisory = new HeaterFault({ code: 9, table: 'aaE', text: 'Service due', advisory: true });
 
 function engineWith(changes: ThermostatConfigChanges = {}): ThermostatEngine {
   return new ThermostatEngine(defaultThermostatConfigFor('celsius').copyWith(changes));

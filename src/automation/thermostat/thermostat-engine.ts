@@ -1,7 +1,13 @@
 import { fixedDecimals, roundHalfAwayFromZero } from '../../core/numbers';
 import { isFreshState } from '../../link';
-import { type HeaterStatus, type ReasonCode, reasonCode, type StampedState } from '../../protocols';
-import type { RoomReading, RoomSource } from '../../storage';
+import {
+  type HeaterStatus,
+  type ReasonCode,
+  type RoomReading,
+  type RoomSource,
+  reasonCode,
+  type StampedState,
+} from '../../protocols';
 import type { ThermostatConfig } from './thermostat-config';
 import {
   type HalvicPhase,

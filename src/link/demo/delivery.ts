@@ -1,10 +1,11 @@
 // The simulated radio shared by the demo transport and the test central: the delay draw, the
 // ordering of one link's deliveries, chunking, the MTU cut, the bit flip and the link's streams.
-import { Broadcast } from '../../core/broadcast';
+import { Broadcast, type Subscribable } from '../../core/broadcast';
 import type { Clock } from '../../core/clock';
 import type { Random } from '../../core/random';
+import type { LinkDown } from '../../protocols';
 import { LINK_IS_DOWN_TEXT } from '../ble-broker';
-import { type LinkDown, StateError, type Subscribable } from '../ble-types';
+import { StateError } from '../ble-types';
 import { normalizeUuid } from '../ble-uuid';
 
 /** Fault parameters of a simulated link; probabilities in 0..1, delays in ms (both ends drawn). */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../../core/manual-clock';
 import { SeededRandom } from '../../core/random';
-import { driverForTypeCode } from '../../protocols';
+import { ConnectFailed, driverForTypeCode, type LinkDown } from '../../protocols';
 import { aa55Frame } from '../../protocols/aa';
-import { ConnectFailed, directConnect, type LinkDown, StateError } from '../ble-types';
+import { directConnect, StateError } from '../ble-types';
 import { DEMO_FAULTS, type LinkFaults } from './delivery';
 import { DEMO_DEVICE_ID, DemoBleTransport, demoTransport } from './demo-transport';
 import { SimulatedAaHeater } from './simulated-aa-heater';

@@ -1,6 +1,7 @@
 import { type Clock, systemClock, type TimerHandle } from '../../core/clock';
 import { type Random, systemRandom } from '../../core/random';
-import { type BleCentral, ConnectFailed, type ConnectMode } from '../ble-types';
+import { ConnectFailed } from '../../protocols';
+import type { BleCentral, ConnectMode } from '../ble-types';
 import { chance, DEMO_FAULTS, type LinkFaults } from './delivery';
 import { SimulatedAaHeater } from './simulated-aa-heater';
 import { SimulatedLink, type SimulatedLinkHost } from './simulated-link';

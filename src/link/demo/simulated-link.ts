@@ -1,13 +1,8 @@
+import type { Subscribable } from '../../core';
 import type { Clock } from '../../core/clock';
 import type { Random } from '../../core/random';
-import {
-  type BleDeviceLink,
-  type GattProperty,
-  type GattService,
-  LINK_DOWN_CLOSED,
-  type LinkDown,
-  type Subscribable,
-} from '../ble-types';
+import { LINK_DOWN_CLOSED, type LinkDown } from '../../protocols';
+import type { BleDeviceLink, GattProperty, GattService } from '../ble-types';
 import { drawDelay, fateByChance, type LinkFaults, SimulatedRadio } from './delivery';
 import {
   DEMO_CHARACTERISTIC_UUID,

@@ -1,16 +1,9 @@
 // A small BleDeviceLink for channel and session tests: records writes, lets a test notify
 // chunks, and can wire a peer so that what is written is answered on the notify characteristic.
 
-import { Broadcast } from '../../core';
-import {
-  type BleDeviceLink,
-  type GattService,
-  LINK_DOWN_CLOSED,
-  LINK_DOWN_DISCONNECTED,
-  type LinkDown,
-  StateError,
-  type Subscribable,
-} from '../ble-types';
+import { Broadcast, type Subscribable } from '../../core';
+import { LINK_DOWN_CLOSED, LINK_DOWN_DISCONNECTED, type LinkDown } from '../../protocols';
+import { type BleDeviceLink, type GattService, StateError } from '../ble-types';
 
 export interface FakeWrite {
   readonly service: string;

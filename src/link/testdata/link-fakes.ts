@@ -1,8 +1,9 @@
 // Small scriptable stand-ins for a BLE central and a device link, and a tiny heater family whose
 // session rules a test can set, for driving a HeaterLink on the manual clock.
 
-import { Broadcast, type Clock, type Random } from '../../core';
+import { Broadcast, type Clock, type Random, type Subscribable } from '../../core';
 import {
+  ConnectFailed,
   gattProfile,
   generalCapabilities,
   HandshakeFailed,
@@ -10,6 +11,9 @@ import {
   type HeaterCredentials,
   type HeaterDriver,
   HeaterStatus,
+  LINK_DOWN_CLOSED,
+  LINK_DOWN_DISCONNECTED,
+  type LinkDown,
   NoHandshake,
   type OutboundInfo,
   outboundInfo,
@@ -28,14 +32,9 @@ import {
 import {
   type BleCentral,
   type BleDeviceLink,
-  ConnectFailed,
   type ConnectMode,
   type GattService,
-  LINK_DOWN_CLOSED,
-  LINK_DOWN_DISCONNECTED,
-  type LinkDown,
   StateError,
-  type Subscribable,
 } from '../ble-types';
 
 // ---- a test family: poll 0x51, opening 0x4f, keep-alive 0x4b; replies 0x52 phase, 0x4c label, 0x46 key refused

@@ -2,9 +2,9 @@
 // as short lines ("18000 stale 0 3 unanswered polls", "2000 #4 coolingDown"), times from the start.
 
 import { localInstant, ManualClock, type Random, SeededRandom } from '../../core';
-import type { HeaterCredentials, HeaterDriver } from '../../protocols';
+import type { HeaterCredentials, HeaterDriver, LinkStatus } from '../../protocols';
 import { HeaterLink } from '../heater-link';
-import type { Cadence, LinkStatus } from '../link-status';
+import type { Cadence } from '../link-status';
 import { TrafficLog } from '../traffic-log';
 import { FakeCentral, FakeHeater, type TestSchemeOptions, testDriver } from './link-fakes';
 
@@ -44,16 +44,16 @@ export function harness(options: HarnessOptions = {}): Harness {
   const heater = new FakeHeater();
   const central = options.makeCentral?.(clock, heater) ?? new FakeCentral(clock, heater);
   const log = new TrafficLog();
-  const link = new HeaterLink(
+  const link = new HeaterLink({
     central,
-    DEVICE_ID,
-    options.driver ?? testDriver(options.scheme),
-    options.credentials ?? CREDENTIALS,
-    log,
-    undefined,
-    options.random ?? new SeededRandom(7),
-    { clock },
-  );
+    deviceId: DEVICE_ID,
+    driver: options.driver ?? testDriver(options.scheme),
+    credentials: options.credentials ?? CREDENTIALS,
+    trafficLog: log,
+    readingsCheck: undefined,
+    random: options.random ?? new SeededRandom(7),
+    clock,
+  });
   if (options.cadence) link.setCadence(options.cadence);
   const statuses: LinkStatus[] = [];
   const events: string[] = [];

@@ -9,11 +9,13 @@ import {
   type HeaterField,
   HeaterStatus,
   type HeaterStatusFields,
+  type RoomReading,
   type StampedState,
   stampedState,
+  type ThermostatStatus,
 } from '../../protocols';
-import type { RoomReading, ThermostatStatus } from '../automation-inputs';
 import { HistoryDatabase } from '../history-db';
+import { journalFor } from '../history-journal';
 import { HeaterRecorder, type RecordedController } from '../history-recorder';
 import { defaultPowerModel, type PowerModel } from '../power-model';
 import type { SqlDriver, SqlRow, SqlValue } from '../sql-driver';
@@ -43,6 +45,16 @@ export function status(fields: HeaterStatusFields, reported?: readonly HeaterFie
 }
 
 /** Fails the next statements whose text matches, once each time it is armed. */
+/** The fields of a heater heating at Power Level 5 on 12.5 V, with the given ones on top. */
+export const heating = (fields: HeaterStatusFields = {}): HeaterStatusFields => ({
+  phase: 'heating',
+  level: 5,
+  power: true,
+  mode: 'level',
+  volts: 12.5,
+  ...fields,
+});
+
 export class FailingSwitch {
   private pattern: RegExp | undefined;
   failures = 0;
@@ -84,17 +96,31 @@ export class RecorderRig {
     this.clock = new ManualClock(start);
   }
 
+  /** A recorder of c with the activity and ledger journal, no room reading and no thermostat. */
+  journaled(c: RecordedController): HeaterRecorder {
+    return new HeaterRecorder({
+      database: this.database,
+      heaterId: c.heaterId,
+      controller: c,
+      roomReading: () => undefined,
+      thermostat: () => undefined,
+      powerModel: () => this.powerModel,
+      clock: this.clock,
+      journal: journalFor,
+    });
+  }
+
   recorder(heaterId = 'h1'): { controller: FakeController; recorder: HeaterRecorder } {
     const controller = new FakeController(heaterId);
-    const recorder = new HeaterRecorder(
-      this.database,
+    const recorder = new HeaterRecorder({
+      database: this.database,
       heaterId,
       controller,
-      () => this.room,
-      () => this.thermostat,
-      () => this.powerModel,
-      { clock: this.clock },
-    );
+      roomReading: () => this.room,
+      thermostat: () => this.thermostat,
+      powerModel: () => this.powerModel,
+      clock: this.clock,
+    });
     return { controller, recorder };
   }
 

@@ -1,32 +1,32 @@
 // A fleet of real controllers on the manual clock for the report tests, and a scripted controller
 // whose traffic log, link and events a test writes by hand.
 
+import { defaultCoSettings } from '../../../automation';
 import { localInstant, ManualClock, SeededRandom } from '../../../core';
 import { writeJson } from '../../../core/json';
+import { HeaterFleet } from '../../../fleet';
 import {
   DEMO_DEVICE_ID,
   DemoBleTransport,
-  defaultCoSettings,
-  emptyVerdict,
-  HeaterFleet,
-  HeatersStore,
-  type LinkStatus,
-  linkStatus,
-  type SavedHeater,
   SimulatedAaHeater,
-  savedHeater,
   TrafficLog,
   TrustEvaluator,
-  toJson,
 } from '../../../link';
 import {
   type ControllerEvent,
   type DriverTypeCode,
   driverForTypeCode,
+  emptyVerdict,
   type HeaterCredentials,
   type HeaterDriver,
+  type LinkStatus,
+  linkStatus,
+  type SavedHeater,
   type StampedState,
+  savedHeater,
+  toJson,
 } from '../../../protocols';
+import { HeatersStore } from '../../../storage';
 import { MemoryFileSystem } from '../../../testing/memory-fs';
 import { AaPeer } from '../../../testing/peers/aa';
 import { SimulatedCentral } from '../../../testing/simulated-central';
@@ -66,14 +66,15 @@ export async function liveFleet(): Promise<{ fleet: HeaterFleet; clock: ManualCl
   });
   const demo = new DemoBleTransport({ clock, random: new SeededRandom(5) });
   demo.devices.set(DEMO_DEVICE_ID, new SimulatedAaHeater());
-  const fleet = new HeaterFleet(
-    defaultCoSettings,
-    () => {},
-    async () => {},
-    new HeatersStore(fs, 'heaters.json'),
-    (h) => (h.demo ? demo : central),
-    { clock, random: new SeededRandom(3) },
-  );
+  const fleet = new HeaterFleet({
+    coSettings: defaultCoSettings,
+    onHeaterRegistered: () => {},
+    onHeaterRemoved: async () => {},
+    store: new HeatersStore(fs, 'heaters.json'),
+    transportFor: (h) => (h.demo ? demo : central),
+    clock,
+    random: new SeededRandom(3),
+  });
   await fleet.loadFleet();
   return { fleet, clock };
 }

@@ -1,7 +1,7 @@
 import type { FileSystem } from '../core/fs';
 import { arrayElementSpans, type JsonValue, writeJson } from '../core/json';
-import { readJsonFileContent, WriteBehindSaver } from '../storage';
-import { type SavedHeater, savedHeaterFromJson, savedHeaterKeys, toJson } from './saved-heater';
+import { type SavedHeater, savedHeaterFromJson, savedHeaterKeys, toJson } from '../protocols';
+import { readJsonFileContent, WriteBehindSaver } from './json-files';
 
 /** An entry that could not be read: its value and its very text in the file. */
 interface UnreadableEntry {
@@ -64,7 +64,12 @@ export class HeatersStore {
   /** Keeps a copy of the list and answers the completion of the coalesced write that holds it. */
   saveHeaters(heaters: readonly SavedHeater[]): Promise<void> {
     this.heaters = [...heaters];
-    this.saver ??= new WriteBehindSaver(this.fs, this.path, () => this.text(), this.onSaveError);
+    this.saver ??= new WriteBehindSaver({
+      fs: this.fs,
+      path: this.path,
+      content: () => this.text(),
+      onError: this.onSaveError,
+    });
     return this.saver.scheduleSave();
   }
 

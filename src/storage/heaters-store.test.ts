@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../core/json';
+import { copyWith, savedHeater } from '../protocols';
 import { MemoryFileSystem } from '../testing/memory-fs';
 import { HeatersStore } from './heaters-store';
-import { copyWith, savedHeater } from './saved-heater';
 
 const good = (id: string) => `{"id":"${id}","name":"Heater ${id}","deviceId":"dev-${id}","typeCode":"K1"}`;
 

@@ -1,7 +1,7 @@
-import type { TempUnit } from '../protocols';
+import type { TempUnit } from './status';
 
-// The records of the room temperature service and the thermostat that storage reads. Their services
-// live above storage and hand these in through lookups.
+// The room temperature and thermostat records that storage and the fleet read. The services that
+// make them live in the automations and hand them in through lookups.
 
 export const RoomSource = ['thermometer', 'phone', 'heater'] as const;
 export type RoomSource = (typeof RoomSource)[number];

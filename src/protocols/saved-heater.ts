@@ -8,7 +8,7 @@ import {
   jsonObjectOf,
   jsonString,
 } from '../core/json';
-import { factoryPin, ProtocolVariant } from '../protocols';
+import { factoryPin, ProtocolVariant } from './status';
 
 /** The user's verdict on a Beta heater's readings: empty, a confirmation (at, variant, decoder) or the wrong mark. */
 export interface ReadingsVerdict {

@@ -1,39 +1,52 @@
 import { describe, expect, it } from 'vitest';
-import { Broadcast, localInstant, ManualClock, SeededRandom } from '../core';
-import { writeJson } from '../core/json';
-import {
-  accessStateText,
-  type ControllerEvent,
-  LinkWentDown,
-  SetLevel,
-  SetPower,
-  UserSource,
-} from '../protocols';
-import { openSettingsStore } from '../storage';
-import { defaultPowerModel } from '../storage/power-model';
-import { MemoryFileSystem } from '../testing/memory-fs';
-import { AaPeer, type AaPeerState } from '../testing/peers/aa';
-import { roomReadingOf } from '../testing/room-fixture';
-import { SimulatedCentral } from '../testing/simulated-central';
 import {
   type AutomationBundle,
   type AutomationBundleInputs,
-  type AutomationPorts,
+  type BatteryEvent,
+  type BatterySaverConfig,
   type CleaningCheckInputs,
+  type CleaningEvent,
   type CoGuard,
   type CoGuardInputs,
   type CoSettings,
   type CoStatus,
   defaultCoSettings,
-  noAutomation,
+  type FlameEvent,
+  type GuardEvent,
   noSensorCoStatus,
   readCoSettings,
   type ScheduleManagerInputs,
+  type SmartStartEvent,
+  type StayOffStopped,
   type TimerManagerInputs,
-} from './automation-ports';
-import { DEMO_DEVICE_ID, DemoBleTransport } from './demo/demo-transport';
-import { SimulatedAaHeater } from './demo/simulated-aa-heater';
-import type { HeaterController } from './heater-controller';
+} from '../automation';
+import { Broadcast, localInstant, ManualClock, SeededRandom } from '../core';
+import { writeJson } from '../core/json';
+import {
+  type Cadence,
+  DEMO_DEVICE_ID,
+  DemoBleTransport,
+  type HeaterController,
+  SimulatedAaHeater,
+} from '../link';
+import {
+  accessStateText,
+  type ControllerEvent,
+  LinkWentDown,
+  type SavedHeater,
+  SetLevel,
+  SetPower,
+  savedHeater,
+  toJson,
+  UserSource,
+} from '../protocols';
+import { HeatersStore, openSettingsStore } from '../storage';
+import { defaultPowerModel } from '../storage/power-model';
+import { MemoryFileSystem } from '../testing/memory-fs';
+import { AaPeer, type AaPeerState } from '../testing/peers/aa';
+import { roomReadingOf } from '../testing/room-fixture';
+import { SimulatedCentral } from '../testing/simulated-central';
+import { type AutomationPorts, noAutomation } from './automation-factory';
 import {
   CONFIRM_WINDOW_MS,
   DEMO_HEATER_NAME,
@@ -41,9 +54,6 @@ import {
   HeaterFleet,
   type HeaterFleetOptions,
 } from './heater-fleet';
-import { HeatersStore } from './heaters-store';
-import type { Cadence } from './link-status';
-import { type SavedHeater, savedHeater, toJson } from './saved-heater';
 
 /** 06:00 local on an ordinary day. */
 const START = localInstant(2026, 6, 15, 6, 0);
@@ -81,20 +91,22 @@ function setup(options: { heaters?: SavedHeater[]; fleet?: HeaterFleetOptions } 
   const hooks: string[] = [];
   const registered: HeaterController[] = [];
   const openAtRegistration: number[] = [];
-  const fleet = new HeaterFleet(
-    defaultCoSettings,
-    (heater, controller) => {
+  const fleet = new HeaterFleet({
+    coSettings: defaultCoSettings,
+    onHeaterRegistered: (heater, controller) => {
       hooks.push(`registered ${heater.id}`);
       openAtRegistration.push(registered.filter((c) => !c.link.isDisposed).length);
       registered.push(controller);
     },
-    async (id) => {
+    onHeaterRemoved: async (id) => {
       hooks.push(`removed ${id}`);
     },
     store,
-    (heater) => (heater.demo ? demo : central),
-    { clock, random: new SeededRandom(3), ...options.fleet },
-  );
+    transportFor: (heater) => (heater.demo ? demo : central),
+    clock,
+    random: new SeededRandom(3),
+    ...options.fleet,
+  });
   const published: (readonly SavedHeater[])[] = [];
   fleet.savedHeaterChanges.subscribe((list) => published.push(list));
   return {
@@ -196,6 +208,7 @@ class FakeAutomation implements AutomationPorts {
     return {
       start: () => this.log.push('timers start'),
       removeHeater: (id: string) => this.log.push(`timers remove ${id}`),
+      dispose: () => this.log.push('timers dispose'),
     };
   }
 
@@ -205,6 +218,7 @@ class FakeAutomation implements AutomationPorts {
       start: () => this.log.push('schedules start'),
       removeHeater: (id: string) => this.log.push(`schedules remove ${id}`),
       onControllerEvent: (id: string, event: ControllerEvent) => this.scheduleEvents.push([id, event]),
+      dispose: () => this.log.push('schedules dispose'),
     };
   }
 
@@ -237,18 +251,18 @@ class FakeGuard implements CoGuard {
 
 class FakeBundle implements AutomationBundle {
   readonly streams = {
-    guard: new Broadcast<object>(),
+    guard: new Broadcast<GuardEvent>(),
     thermostat: new Broadcast<{ mode: 'off' | 'active' | 'paused' }>(),
     notices: new Broadcast<string>(),
-    stops: new Broadcast<object>(),
+    stops: new Broadcast<StayOffStopped>(),
     armed: new Broadcast<boolean>(),
-    battery: new Broadcast<object>(),
-    batteryConfig: new Broadcast<unknown>(),
-    cleaning: new Broadcast<object>(),
+    battery: new Broadcast<BatteryEvent>(),
+    batteryConfig: new Broadcast<BatterySaverConfig>(),
+    cleaning: new Broadcast<CleaningEvent>(),
     cleaningChanges: new Broadcast<void>(),
-    smart: new Broadcast<object>(),
+    smart: new Broadcast<SmartStartEvent>(),
     smartChanges: new Broadcast<void>(),
-    flame: new Broadcast<object>(),
+    flame: new Broadcast<FlameEvent>(),
     flameChanges: new Broadcast<void>(),
     run: new Broadcast<void>(),
   };
@@ -656,7 +670,12 @@ describe('fleet streams', () => {
     (f: HeaterFleet, sink: (v: unknown) => void) => void,
     unknown,
   ][] = [
-    ['guard events', (b) => b.guard.publish({ g: 1 }), (f, sink) => f.guardEvents.subscribe(sink), { g: 1 }],
+    [
+      'guard events',
+      (b) => b.guard.publish({ kind: 'KeptChange', field: 'level' }),
+      (f, sink) => f.guardEvents.subscribe(sink),
+      { kind: 'KeptChange', field: 'level' },
+    ],
     [
       'thermostat statuses',
       (b) => b.thermostat.publish({ mode: 'paused' }),
@@ -671,9 +690,9 @@ describe('fleet streams', () => {
     ],
     [
       'Stay-Off stops',
-      (b) => b.stops.publish({ s: 1 }),
+      (b) => b.stops.publish({ time: 1, outcome: LinkWentDown, count: 1 }),
       (f, sink) => f.stayOffStops.subscribe(sink),
-      { s: 1 },
+      { time: 1, outcome: LinkWentDown, count: 1 },
     ],
     [
       'Stay-Off armed',
@@ -683,23 +702,28 @@ describe('fleet streams', () => {
     ],
     [
       'battery events',
-      (b) => b.battery.publish({ b: 1 }),
+      (b) => b.battery.publish({ kind: 'BatteryWarning', volts: 11.5, stopAt: undefined }),
       (f, sink) => f.batteryEvents.subscribe(sink),
-      { b: 1 },
+      { kind: 'BatteryWarning', volts: 11.5, stopAt: undefined },
     ],
     [
       'cleaning events',
-      (b) => b.cleaning.publish({ c: 1 }),
+      (b) => b.cleaning.publish({ kind: 'CleaningEnded' }),
       (f, sink) => f.cleaningEvents.subscribe(sink),
-      { c: 1 },
+      { kind: 'CleaningEnded' },
     ],
     [
       'Smart Start events',
-      (b) => b.smart.publish({ m: 1 }),
+      (b) => b.smart.publish({ kind: 'SmartStartBoosting' }),
       (f, sink) => f.smartStartEvents.subscribe(sink),
-      { m: 1 },
+      { kind: 'SmartStartBoosting' },
     ],
-    ['flame events', (b) => b.flame.publish({ f: 1 }), (f, sink) => f.flameEvents.subscribe(sink), { f: 1 }],
+    [
+      'flame events',
+      (b) => b.flame.publish({ kind: 'UnfinishedStart', count: 2 }),
+      (f, sink) => f.flameEvents.subscribe(sink),
+      { kind: 'UnfinishedStart', count: 2 },
+    ],
   ];
 
   async function twoHeaters() {
@@ -732,7 +756,14 @@ describe('fleet streams', () => {
     const b = automation.bundles.get('h2')!.streams;
     b.smartChanges.publish();
     b.flameChanges.publish();
-    b.batteryConfig.publish({});
+    b.batteryConfig.publish({
+      enabled: true,
+      warn: true,
+      stop: true,
+      warnAt: 12,
+      stopAt: 11.6,
+      hold: 120_000,
+    });
     b.cleaningChanges.publish();
     b.run.publish();
     const alarm: CoStatus = { level: 'alarm', ppm: 120, heaterFault: false, stopBlocked: false };

@@ -2,6 +2,7 @@
 // what the user must confirm (the first-start safety note, a low battery, Stay-Off being on); any
 // other command goes out without questions.
 
+import type { HeaterController } from '../link';
 import {
   type CommandOutcome,
   type FieldValue,
@@ -11,7 +12,6 @@ import {
   UserSource,
 } from '../protocols';
 import { readOr, type SettingsStore, settingsKeys } from '../storage';
-import type { HeaterController } from './heater-controller';
 
 /**
  * The dialog host of a screen. Each question answers true only when its confirming button was

@@ -3,39 +3,7 @@
 // republishes the automations' events tagged with the heater id, and sets every link's cadence.
 
 import {
-  Broadcast,
-  type Clock,
-  DisposableStore,
-  type Random,
-  systemClock,
-  systemRandom,
-  type TimerHandle,
-  waitFor,
-} from '../core';
-import {
-  accessStateText,
-  type CommandOutcome,
-  type CommandSource,
-  driverForTypeCode,
-  factoryPin,
-  type HeaterDriver,
-  type Intent,
-  LinkWentDown,
-  SetPower,
-  type StampedState,
-} from '../protocols';
-import {
-  defaultPowerModel,
-  GraphBuffer,
-  type GraphSources,
-  graphPointFromStatus,
-  type PowerModel,
-  type RoomReading,
-  type ThermostatStatus,
-} from '../storage';
-import {
   type AutomationBundle,
-  type AutomationPorts,
   type BatteryEvent,
   type BatterySaverPort,
   type CleaningCyclePort,
@@ -45,7 +13,6 @@ import {
   type CoStatus,
   type FlameEvent,
   type GuardEvent,
-  noAutomation,
   noSensorCoStatus,
   type ScheduleManagerPort,
   type SettingsGuardPort,
@@ -57,20 +24,56 @@ import {
   type ThermostatRunnerPort,
   type TimerManagerPort,
   WakeBudget,
-} from './automation-ports';
-import type { BleCentral } from './ble-types';
-import { DEMO_DEVICE_ID, DEMO_TYPE_CODE } from './demo/demo-transport';
-import { credentialsOf, HeaterController, type HeaterControllerOptions } from './heater-controller';
-import type { HeatersStore } from './heaters-store';
-import type { Cadence } from './link-status';
+} from '../automation';
 import {
+  Broadcast,
+  type Clock,
+  DisposableStore,
+  type Random,
+  systemClock,
+  systemRandom,
+  type TimerHandle,
+  waitFor,
+} from '../core';
+import {
+  type BleCentral,
+  type Cadence,
+  credentialsOf,
+  DEMO_DEVICE_ID,
+  DEMO_TYPE_CODE,
+  HeaterController,
+  type HeaterControllerOptions,
+} from '../link';
+import {
+  accessStateText,
+  type CommandOutcome,
+  type CommandSource,
   confirmedVerdict,
   copyWith,
+  driverForTypeCode,
   emptyVerdict,
+  factoryPin,
+  type HeaterDriver,
+  type Intent,
+  LinkWentDown,
+  type RoomReading,
   type SavedHeater,
+  SetPower,
+  type StampedState,
   savedHeater,
+  type ThermostatStatus,
   wrongVerdict,
-} from './saved-heater';
+} from '../protocols';
+import {
+  defaultPowerModel,
+  type GraphBuffer,
+  type GraphSources,
+  graphPointFromStatus,
+  type HeatersStore,
+  type PowerModel,
+} from '../storage';
+import { type AutomationPorts, noAutomation } from './automation-factory';
+import { HeaterRuntime, type LiveParts } from './heater-runtime';
 
 export const FLEET_TICK_MS = 15_000;
 /** A panel change this recent proves that a Beta heater's readings follow the heater. */
@@ -120,11 +123,13 @@ export interface HeaterFleetOptions {
   readonly controller?: Omit<HeaterControllerOptions, 'clock' | 'onListenerError'> | undefined;
 }
 
-/** What one registered heater owns besides its record. */
-interface Runtime {
-  readonly controller: HeaterController;
-  /** the fleet's own subscriptions for this heater */
-  readonly subscriptions: DisposableStore;
+/** What the start-up builds the fleet with. */
+export interface HeaterFleetInit extends HeaterFleetOptions {
+  readonly coSettings: CoSettings;
+  readonly onHeaterRegistered: OnHeaterRegistered;
+  readonly onHeaterRemoved: OnHeaterRemoved;
+  readonly store: HeatersStore;
+  readonly transportFor: TransportFor;
 }
 
 export class HeaterFleet implements GraphSources {
@@ -151,11 +156,14 @@ export class HeaterFleet implements GraphSources {
   heaterSensorCountsHook: ((heaterId: string) => boolean) | undefined;
   powerModelHook: ((heaterId: string) => PowerModel) | undefined;
 
+  readonly store: HeatersStore;
+
   private heaters: SavedHeater[] = [];
-  private readonly runtimes = new Map<string, Runtime>();
-  private readonly coGuards = new Map<string, CoGuard>();
-  private readonly bundles = new Map<string, AutomationBundle>();
-  private readonly graphBuffers = new Map<string, GraphBuffer>();
+  /** each heater's runtime, one entry per heater id */
+  private readonly runtimes = new Map<string, HeaterRuntime>();
+  private readonly onHeaterRegistered: OnHeaterRegistered;
+  private readonly onHeaterRemoved: OnHeaterRemoved;
+  private readonly transportFor: TransportFor;
   private readonly automation: AutomationPorts;
   private readonly controllerOptions: HeaterControllerOptions;
   private coSettings: CoSettings;
@@ -163,16 +171,14 @@ export class HeaterFleet implements GraphSources {
   private tick: TimerHandle | undefined;
   private timers: TimerManagerPort | undefined;
   private schedules: ScheduleManagerPort | undefined;
+  private disposal: Promise<void> | undefined;
 
-  constructor(
-    coSettings: CoSettings,
-    private readonly onHeaterRegistered: OnHeaterRegistered,
-    private readonly onHeaterRemoved: OnHeaterRemoved,
-    readonly store: HeatersStore,
-    private readonly transportFor: TransportFor,
-    options: HeaterFleetOptions = {},
-  ) {
-    this.coSettings = coSettings;
+  constructor(options: HeaterFleetInit) {
+    this.coSettings = options.coSettings;
+    this.onHeaterRegistered = options.onHeaterRegistered;
+    this.onHeaterRemoved = options.onHeaterRemoved;
+    this.store = options.store;
+    this.transportFor = options.transportFor;
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? systemRandom;
     this.automation = options.automation ?? noAutomation;
@@ -303,8 +309,11 @@ export class HeaterFleet implements GraphSources {
   async deleteHeater(heaterId: string): Promise<void> {
     this.timerManager.removeHeater(heaterId);
     this.scheduleManager.removeHeater(heaterId);
-    this.graphBuffers.delete(heaterId);
-    await this.removeHeaterRuntime(heaterId);
+    const runtime = this.runtimes.get(heaterId);
+    if (runtime) {
+      await runtime.dispose();
+      if (this.runtimes.get(heaterId) === runtime) this.runtimes.delete(heaterId);
+    }
     this.heaters = this.heaters.filter((h) => h.id !== heaterId);
     await this.save();
     this.publishSavedHeaters();
@@ -332,22 +341,23 @@ export class HeaterFleet implements GraphSources {
   /** Builds and starts the runtime of a heater whose family has a driver; once per id. */
   registerHeater(heater: SavedHeater): void {
     const id = heater.id;
-    if (this.runtimes.has(id)) return;
+    if (this.runtimes.get(id)?.live) return;
     const driver = this.driverFor(heater);
     if (!driver) return;
 
-    const controller = new HeaterController(
-      heater.deviceId,
+    const controller = new HeaterController({
+      deviceId: heater.deviceId,
       driver,
-      id,
-      credentialsOf(heater),
-      this.random,
-      () => this.savedHeaterById(id)?.readings ?? emptyVerdict,
-      this.transportFor(heater),
-      this.controllerOptions,
-    );
+      heaterId: id,
+      credentials: credentialsOf(heater),
+      random: this.random,
+      verdict: () => this.savedHeaterById(id)?.readings ?? emptyVerdict,
+      central: this.transportFor(heater),
+      ...this.controllerOptions,
+    });
     const subscriptions = new DisposableStore();
-    this.runtimes.set(id, { controller, subscriptions });
+    const live: LiveParts = { controller, subscriptions, coGuard: undefined, bundle: undefined };
+    this.runtimeOf(id).start(live);
     const link = controller.link;
 
     const coGuard = this.automation.createCoGuard({
@@ -360,7 +370,7 @@ export class HeaterFleet implements GraphSources {
       states: link.stampedStates,
       send: (intent, source) => controller.send(intent, source),
     });
-    this.coGuards.set(id, coGuard);
+    live.coGuard = coGuard;
     subscriptions.add(coGuard.statusChanges.subscribe((s) => this.coStatuses.publish([id, s])));
 
     const bundle = this.automation.createBundle({
@@ -370,7 +380,7 @@ export class HeaterFleet implements GraphSources {
       heaterSensorCounts: () => this.heaterSensorCountsFor(id),
       roomReading: () => this.roomReadingFor(id),
     });
-    this.bundles.set(id, bundle);
+    live.bundle = bundle;
     this.forwardBundle(id, bundle, subscriptions);
 
     subscriptions.add(
@@ -384,24 +394,25 @@ export class HeaterFleet implements GraphSources {
 
   /** Disposes the heater's runtime; its record and graph buffer stay. */
   async removeHeaterRuntime(heaterId: string): Promise<void> {
-    const runtime = this.runtimes.get(heaterId);
-    // The fleet's own listeners go first, so nothing of this heater reaches the fleet while it goes.
-    runtime?.subscriptions.dispose();
-    const coGuard = this.coGuards.get(heaterId);
-    this.coGuards.delete(heaterId);
-    coGuard?.dispose();
-    const bundle = this.bundles.get(heaterId);
-    this.bundles.delete(heaterId);
-    bundle?.dispose();
-    if (!runtime) return;
-    // Commands still waiting end now, while the recorder still listens, so each leaves its journal row.
-    runtime.controller.executor.endCommands();
-    await this.onHeaterRemoved(heaterId);
-    if (this.runtimes.get(heaterId) === runtime) this.runtimes.delete(heaterId);
-    const controller = runtime.controller;
-    controller.stateSubscription();
-    await controller.link.disposeLink();
-    controller.events.close();
+    await this.runtimes.get(heaterId)?.stop();
+  }
+
+  /**
+   * Stops the tick and the managers and disposes every heater's runtime; the records stay in
+   * heaters.json and the streams close. Later calls share the first.
+   */
+  dispose(): Promise<void> {
+    this.disposal ??= (async () => {
+      this.tick?.cancel();
+      this.tick = undefined;
+      this.timers?.dispose();
+      this.schedules?.dispose();
+      const runtimes = [...this.runtimes.values()];
+      this.runtimes.clear();
+      await Promise.all(runtimes.map((runtime) => runtime.dispose()));
+      for (const stream of this.streams()) stream.close();
+    })();
+    return this.disposal;
   }
 
   // ---- waking and cadence
@@ -431,7 +442,7 @@ export class HeaterFleet implements GraphSources {
   /** Sets the poll cadence of every link; a link whose cadence changes leaves its wait at once. */
   setFleetCadence(cadence: Cadence): void {
     this.cadence = cadence;
-    for (const { controller } of this.runtimes.values()) {
+    for (const controller of this.controllers) {
       // setCadence wakes the link when the cadence differs.
       if (controller.link.currentCadence !== cadence) controller.link.setCadence(cadence);
     }
@@ -440,54 +451,58 @@ export class HeaterFleet implements GraphSources {
   /** Hands new CO thresholds to every CO guard; saving them is the caller's work. */
   applyCoSettings(settings: CoSettings): void {
     this.coSettings = settings;
-    for (const guard of this.coGuards.values()) guard.setSettings(settings);
+    for (const runtime of this.runtimes.values()) runtime.live?.coGuard?.setSettings(settings);
   }
 
   // ---- lookups
 
   controllerFor(heaterId: string): HeaterController | undefined {
-    return this.runtimes.get(heaterId)?.controller;
+    return this.runtimes.get(heaterId)?.live?.controller;
   }
 
   /** Every registered heater's controller, in registration order. */
   get controllers(): HeaterController[] {
-    return [...this.runtimes.values()].map((r) => r.controller);
+    const controllers: HeaterController[] = [];
+    for (const runtime of this.runtimes.values()) {
+      if (runtime.live) controllers.push(runtime.live.controller);
+    }
+    return controllers;
   }
 
   automationFor(heaterId: string): AutomationBundle | undefined {
-    return this.bundles.get(heaterId);
+    return this.runtimes.get(heaterId)?.live?.bundle;
   }
 
   coGuardFor(heaterId: string): CoGuard | undefined {
-    return this.coGuards.get(heaterId);
+    return this.runtimes.get(heaterId)?.live?.coGuard;
   }
 
   coStatusFor(heaterId: string): CoStatus {
-    return this.coGuards.get(heaterId)?.currentStatus ?? noSensorCoStatus;
+    return this.coGuardFor(heaterId)?.currentStatus ?? noSensorCoStatus;
   }
 
   thermostatRunnerFor(heaterId: string): ThermostatRunnerPort | undefined {
-    return this.bundles.get(heaterId)?.thermostatRunner;
+    return this.automationFor(heaterId)?.thermostatRunner;
   }
 
   settingsGuardFor(heaterId: string): SettingsGuardPort | undefined {
-    return this.bundles.get(heaterId)?.settingsGuard;
+    return this.automationFor(heaterId)?.settingsGuard;
   }
 
   smartStartFor(heaterId: string): SmartStartPort | undefined {
-    return this.bundles.get(heaterId)?.smartStart;
+    return this.automationFor(heaterId)?.smartStart;
   }
 
   stayOffFor(heaterId: string): StayOffPort | undefined {
-    return this.bundles.get(heaterId)?.stayOff;
+    return this.automationFor(heaterId)?.stayOff;
   }
 
   batterySaverFor(heaterId: string): BatterySaverPort | undefined {
-    return this.bundles.get(heaterId)?.batterySaver;
+    return this.automationFor(heaterId)?.batterySaver;
   }
 
   cleaningCycleFor(heaterId: string): CleaningCyclePort | undefined {
-    return this.bundles.get(heaterId)?.cleaningCycle;
+    return this.automationFor(heaterId)?.cleaningCycle;
   }
 
   /** The heater's latest state while its link is live or stale. */
@@ -512,7 +527,7 @@ export class HeaterFleet implements GraphSources {
   }
 
   thermostatStatusFor(heaterId: string): ThermostatStatus | undefined {
-    return this.bundles.get(heaterId)?.thermostatRunner.currentStatus;
+    return this.automationFor(heaterId)?.thermostatRunner.currentStatus;
   }
 
   /** Built afresh at every call, so a new calibration counts at once. */
@@ -522,12 +537,7 @@ export class HeaterFleet implements GraphSources {
 
   /** Created at first use: 2 h window, 10 s spacing. */
   graphBufferFor(heaterId: string): GraphBuffer {
-    let buffer = this.graphBuffers.get(heaterId);
-    if (!buffer) {
-      buffer = new GraphBuffer();
-      this.graphBuffers.set(heaterId, buffer);
-    }
-    return buffer;
+    return this.runtimeOf(heaterId).graphBuffer;
   }
 
   onStatusForGraph(heaterId: string, state: StampedState): void {
@@ -538,7 +548,7 @@ export class HeaterFleet implements GraphSources {
     this.timers ??= this.automation.createTimerManager({
       send: (id, intent, source) => this.sendFor(id, intent, source),
       liveState: (id) => this.liveStateOf(id),
-      startBlock: (id) => this.bundles.get(id)?.policyState.startBlockFor('timer', this.coAlarm(id)),
+      startBlock: (id) => this.automationFor(id)?.policyState.startBlockFor('timer', this.coAlarm(id)),
     });
     return this.timers;
   }
@@ -555,8 +565,36 @@ export class HeaterFleet implements GraphSources {
 
   // ---- inside
 
+  /** The heater's entry, made at first need. */
+  private runtimeOf(heaterId: string): HeaterRuntime {
+    let runtime = this.runtimes.get(heaterId);
+    if (!runtime) {
+      runtime = new HeaterRuntime(heaterId, (id) => this.onHeaterRemoved(id));
+      this.runtimes.set(heaterId, runtime);
+    }
+    return runtime;
+  }
+
+  private streams(): Broadcast<unknown>[] {
+    return [
+      this.savedHeaterChanges,
+      this.guardEvents,
+      this.thermostatStatuses,
+      this.runnerNotices,
+      this.stayOffStops,
+      this.stayOffArmedChanges,
+      this.coStatuses,
+      this.batteryEvents,
+      this.cleaningEvents,
+      this.smartStartEvents,
+      this.flameEvents,
+      this.policyChanges,
+      this.runClockChanges,
+    ] as Broadcast<unknown>[];
+  }
+
   private scheduleStartBlockFor(heaterId: string): StartBlock | undefined {
-    const policy = this.bundles.get(heaterId)?.policyState;
+    const policy = this.automationFor(heaterId)?.policyState;
     if (!policy) return undefined;
     if (this.coAlarm(heaterId)) return 'coAlarm';
     if (policy.stayOffArmed) return 'stayOff';
@@ -575,7 +613,8 @@ export class HeaterFleet implements GraphSources {
   /** "h" and the microseconds since the epoch in base 36; the next free value when that id is taken. */
   private newHeaterId(): string {
     let micros = Math.round(this.clock.now() * 1000);
-    const taken = (id: string) => this.runtimes.has(id) || this.heaters.some((h) => h.id === id);
+    const taken = (id: string) =>
+      this.runtimes.get(id)?.live !== undefined || this.heaters.some((h) => h.id === id);
     let id = `h${micros.toString(36)}`;
     while (taken(id)) {
       micros++;

@@ -1,0 +1,181 @@
+// What the fleet reads of one heater's automations and of the timer and schedule managers, and
+// what it hands them. The automations are handed their controller and inputs; they never reach
+// for the fleet.
+
+import type { Disposable, Subscribable } from '../core';
+import type { HeaterController } from '../link';
+import type {
+  CommandOutcome,
+  CommandSource,
+  ControllerEvent,
+  HeaterStatus,
+  Intent,
+  RoomReading,
+  SavedHeater,
+  StampedState,
+  ThermostatStatus,
+} from '../protocols';
+import type { CoGuard } from './co-guard';
+import type {
+  BatteryEvent,
+  CleaningEvent,
+  FlameEvent,
+  GuardEvent,
+  SmartStartEvent,
+  StayOffStopped,
+} from './policy-events';
+
+// ---- the automations of one heater
+
+/** Who asks to start a heater, for the start blocks. */
+export const StartOwner = ['user', 'halvic', 'timer'] as const;
+export type StartOwner = (typeof StartOwner)[number];
+
+/** What blocks an automatic start; the schedule manager takes the name. */
+export const StartBlock = ['coAlarm', 'stayOff', 'lowBattery'] as const;
+export type StartBlock = (typeof StartBlock)[number];
+
+export interface PolicyStateView {
+  readonly stayOffArmed: boolean;
+  readonly lowBattery: boolean;
+  /** the start-block text for the owner, or none */
+  startBlockFor(owner: StartOwner, coAlarm: boolean): string | undefined;
+}
+
+export interface SettingsGuardPort {
+  readonly events: Subscribable<GuardEvent>;
+}
+
+export interface ThermostatRunnerPort {
+  readonly currentStatus: ThermostatStatus;
+  readonly statusChanges: Subscribable<ThermostatStatus>;
+  readonly notices: Subscribable<string>;
+}
+
+export interface StayOffPort {
+  readonly armed: boolean;
+  readonly stops: Subscribable<StayOffStopped>;
+  readonly armedChanges: Subscribable<boolean>;
+  disarm(): void;
+}
+
+/** Battery Saver's settings; the volts are for a 12 V system. */
+export interface BatterySaverConfig {
+  readonly enabled: boolean;
+  readonly warn: boolean;
+  readonly stop: boolean;
+  readonly warnAt: number;
+  readonly stopAt: number;
+  /** how long the voltage must stay low, ms */
+  readonly hold: number;
+}
+
+export interface BatterySaverPort {
+  readonly enabled: boolean;
+  /** the last supply voltage it read */
+  readonly lastVolts: number | undefined;
+  readonly events: Subscribable<BatteryEvent>;
+  readonly configChanges: Subscribable<BatterySaverConfig>;
+}
+
+export interface CleaningCyclePort {
+  readonly events: Subscribable<CleaningEvent>;
+  readonly changes: Subscribable<void>;
+}
+
+export interface SmartStartPort {
+  readonly enabled: boolean;
+  readonly events: Subscribable<SmartStartEvent>;
+  readonly changes: Subscribable<void>;
+}
+
+export interface FlameMonitorPort {
+  readonly events: Subscribable<FlameEvent>;
+  readonly changes: Subscribable<void>;
+}
+
+export interface RunSessionPort {
+  readonly changes: Subscribable<void>;
+}
+
+export interface AutomationBundleInputs {
+  readonly controller: HeaterController;
+  /** whether the driver allows the Power Level and mode to change while the heater is off */
+  readonly presetAllowed: (status: HeaterStatus) => boolean;
+  readonly coGuard: CoGuard;
+  readonly heaterSensorCounts: () => boolean;
+  readonly roomReading: () => RoomReading | undefined;
+}
+
+/** Everything that acts on one heater from the phone; dispose cancels and closes all of it. */
+export interface AutomationBundle extends Disposable {
+  readonly policyState: PolicyStateView;
+  readonly settingsGuard: SettingsGuardPort;
+  readonly thermostatRunner: ThermostatRunnerPort;
+  readonly stayOff: StayOffPort;
+  readonly batterySaver: BatterySaverPort;
+  readonly cleaningCycle: CleaningCyclePort;
+  readonly smartStart: SmartStartPort;
+  /** made at its first use */
+  readonly flameMonitor: FlameMonitorPort;
+  readonly runSession: RunSessionPort;
+}
+
+// ---- timers and schedules
+
+export interface ManagerInputs {
+  /** the controller's send, or LinkWentDown at once without a controller */
+  readonly send: (heaterId: string, intent: Intent, source: CommandSource) => Promise<CommandOutcome>;
+  /** the latest state while the link is live or stale */
+  readonly liveState: (heaterId: string) => StampedState | undefined;
+}
+
+export interface TimerManagerInputs extends ManagerInputs {
+  readonly startBlock: (heaterId: string) => string | undefined;
+}
+
+export interface ScheduleManagerInputs extends ManagerInputs {
+  readonly thermostatRunner: (heaterId: string) => ThermostatRunnerPort | undefined;
+  readonly startBlock: (heaterId: string) => StartBlock | undefined;
+}
+
+/** Disposing stops its tick. */
+export interface TimerManagerPort extends Disposable {
+  /** Starts its own 15 s tick; later calls do nothing. */
+  start(): void;
+  /** Drops every timer of the heater and saves the rest. */
+  removeHeater(heaterId: string): void;
+}
+
+/** Disposing stops its tick. */
+export interface ScheduleManagerPort extends Disposable {
+  start(): void;
+  /** Deletes every schedule of the heater. */
+  removeHeater(heaterId: string): void;
+  onControllerEvent(heaterId: string, event: ControllerEvent): void;
+}
+
+/** What the cleaning-before-stop check reads of the fleet. */
+export interface CleaningCheckInputs {
+  readonly now: number;
+  readonly heaters: readonly SavedHeater[];
+  readonly cleaningCycleFor: (heaterId: string) => CleaningCyclePort | undefined;
+  readonly timers: TimerManagerPort;
+  readonly schedules: ScheduleManagerPort;
+}
+
+// ---- wake budget
+
+export interface WakeWork {
+  readonly time: number;
+  readonly durationMs: number;
+}
+
+/** How much of the last hour wake work may take; filled by the wake planning. */
+export class WakeBudget {
+  readonly work: WakeWork[] = [];
+  constructor(
+    readonly windowMs = 60 * 60 * 1000,
+    readonly share = 0.75,
+  ) {}
+}

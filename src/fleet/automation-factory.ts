@@ -1,0 +1,124 @@
+// How the fleet builds each heater's automations, and the default that builds none: guards that
+// see no sensor, bundles that never act, no timers or schedules. The start-up hands the fleet the
+// real factory; tests hand in their own.
+
+import {
+  type AutomationBundle,
+  type AutomationBundleInputs,
+  type CleaningCheckInputs,
+  type CoGuard,
+  type CoGuardInputs,
+  type CoSettings,
+  type CoStatus,
+  noSensorCoStatus,
+  type PolicyStateView,
+  type ScheduleManagerInputs,
+  type ScheduleManagerPort,
+  type TimerManagerInputs,
+  type TimerManagerPort,
+} from '../automation';
+import { Broadcast } from '../core';
+import type { ThermostatStatus } from '../protocols';
+
+/** How the fleet builds the automations. */
+export interface AutomationPorts {
+  createCoGuard(inputs: CoGuardInputs): CoGuard;
+  createBundle(inputs: AutomationBundleInputs): AutomationBundle;
+  createTimerManager(inputs: TimerManagerInputs): TimerManagerPort;
+  createScheduleManager(inputs: ScheduleManagerInputs): ScheduleManagerPort;
+  /** The fleet's 15 s tick. */
+  cleanBeforeStops(inputs: CleaningCheckInputs): void;
+}
+
+class NoCoGuard implements CoGuard {
+  readonly statusChanges = new Broadcast<CoStatus>();
+  private settings: CoSettings;
+
+  constructor(inputs: CoGuardInputs) {
+    this.settings = inputs.settings;
+  }
+
+  get currentStatus(): CoStatus {
+    return noSensorCoStatus;
+  }
+
+  /** The settings it was last given (no-op guards judge nothing). */
+  get currentSettings(): CoSettings {
+    return this.settings;
+  }
+
+  setSettings(settings: CoSettings): void {
+    this.settings = settings;
+  }
+
+  dispose(): void {
+    this.statusChanges.close();
+  }
+}
+
+const offThermostat: ThermostatStatus = Object.freeze({ mode: 'off' });
+
+const noPolicyState: PolicyStateView = Object.freeze({
+  stayOffArmed: false,
+  lowBattery: false,
+  startBlockFor: () => undefined,
+});
+
+class NoBundle implements AutomationBundle {
+  private readonly streams: Broadcast<never>[] = [];
+  readonly policyState = noPolicyState;
+  readonly settingsGuard = { events: this.silent() };
+  readonly thermostatRunner = {
+    currentStatus: offThermostat,
+    statusChanges: this.silent(),
+    notices: this.silent(),
+  };
+  readonly stayOff = {
+    armed: false,
+    stops: this.silent(),
+    armedChanges: this.silent(),
+    disarm: () => {},
+  };
+  readonly batterySaver = {
+    enabled: false,
+    lastVolts: undefined,
+    events: this.silent(),
+    configChanges: this.silent(),
+  };
+  readonly cleaningCycle = { events: this.silent(), changes: this.silent() };
+  readonly smartStart = { enabled: false, events: this.silent(), changes: this.silent() };
+  readonly flameMonitor = { events: this.silent(), changes: this.silent() };
+  readonly runSession = { changes: this.silent() };
+
+  /** A stream that never carries anything; closed on dispose so nothing stays subscribed. */
+  private silent(): Broadcast<never> {
+    const stream = new Broadcast<never>();
+    this.streams.push(stream);
+    return stream;
+  }
+
+  dispose(): void {
+    for (const stream of this.streams) stream.close();
+  }
+}
+
+const noTimers: TimerManagerPort = Object.freeze({
+  start: () => {},
+  removeHeater: () => {},
+  dispose: () => {},
+});
+const noSchedules: ScheduleManagerPort = Object.freeze({
+  start: () => {},
+  removeHeater: () => {},
+  onControllerEvent: () => {},
+  dispose: () => {},
+});
+
+/** Runs heaters without automations: guards that see no sensor, bundles that never act, no timers. */
+export const noAutomation: AutomationPorts = Object.freeze({
+  createCoGuard: (inputs: CoGuardInputs) => new NoCoGuard(inputs),
+  createBundle: () => new NoBundle(),
+  createTimerManager: () => noTimers,
+  createScheduleManager: () => noSchedules,
+  cleanBeforeStops: () => {},
+});

@@ -1,0 +1,59 @@
+// The registration hooks the start-up hands the fleet for the history: a recorder per saved heater
+// that is not the demo heater, kept by heater id from registration until removal.
+
+import type { Clock } from '../core';
+import type { RoomReading, ThermostatStatus } from '../protocols';
+import {
+  HeaterRecorder,
+  type HistoryStatements,
+  type PowerModel,
+  type RecordedController,
+  type RecorderJournal,
+} from '../storage';
+
+/** What the start-up gives the fleet hooks to make recorders. */
+export interface RecorderSources {
+  readonly database: HistoryStatements;
+  readonly clock?: Clock | undefined;
+  roomReadingFor?(heaterId: string): RoomReading | undefined;
+  thermostatStatusFor?(heaterId: string): ThermostatStatus | undefined;
+  powerModelFor(heaterId: string): PowerModel;
+  readonly journal?: ((recorder: HeaterRecorder) => RecorderJournal) | undefined;
+}
+
+/** On registration: a non-demo heater gets a recorder, started without waiting and kept by heater id. */
+export function onHeaterRegistered(
+  recorders: Map<string, HeaterRecorder>,
+  sources: RecorderSources,
+  saved: { readonly id: string; readonly demo: boolean },
+  controller: RecordedController,
+): HeaterRecorder | undefined {
+  if (saved.demo) return undefined;
+  const id = saved.id;
+  // A second registration must not leave the first recorder writing beside the new one.
+  void recorders.get(id)?.stopRecorder();
+  const recorder = new HeaterRecorder({
+    database: sources.database,
+    heaterId: id,
+    controller,
+    roomReading: () => sources.roomReadingFor?.(id),
+    thermostat: () => sources.thermostatStatusFor?.(id),
+    powerModel: () => sources.powerModelFor(id),
+    clock: sources.clock,
+    journal: sources.journal,
+  });
+  recorders.set(id, recorder);
+  void recorder.startRecorder();
+  return recorder;
+}
+
+/** On removal: the heater's recorder leaves the map and stops; completes when its last writes are applied. */
+export async function onHeaterRemoved(
+  recorders: Map<string, HeaterRecorder>,
+  heaterId: string,
+): Promise<void> {
+  const recorder = recorders.get(heaterId);
+  if (recorder === undefined) return;
+  recorders.delete(heaterId);
+  await recorder.stopRecorder();
+}

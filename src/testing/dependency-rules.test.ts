@@ -1,0 +1,79 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { cruise } from 'dependency-cruiser';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+// The layering rules run over a small tree in a temporary folder: each case is one importing file.
+const rules = createRequire(import.meta.url)('../../.dependency-cruiser.cjs');
+
+const cases: [from: string, to: string, rule: string | undefined][] = [
+  ['src/link/a.ts', 'src/storage/b.ts', 'link-not-storage'],
+  ['src/storage/a.ts', 'src/link/b.ts', 'storage-not-link'],
+  ['src/automation/a.ts', 'src/fleet/b.ts', 'automation-below-fleet'],
+  ['src/fleet/a.ts', 'src/app/b.ts', 'fleet-below-app'],
+  ['src/app/a.ts', 'src/ui/b.ts', 'only-entries-import-ui'],
+  ['src/protocols/a.ts', 'src/link/b.ts', 'protocols-below-link'],
+  ['src/fleet/a.ts', 'src/automation/b.ts', undefined],
+  ['src/fleet/a.ts', 'src/link/b.ts', undefined],
+  ['src/fleet/a.ts', 'src/storage/b.ts', undefined],
+  ['src/automation/a.ts', 'src/link/b.ts', undefined],
+  ['src/app/a.ts', 'src/fleet/b.ts', undefined],
+  ['src/main.tsx', 'src/ui/b.ts', undefined],
+];
+
+let root = '';
+
+/** The names of the rules the tree at base breaks, joined, or none. */
+async function broken(base: string): Promise<string | undefined> {
+  const result = await cruise(['src'], {
+    baseDir: base,
+    validate: true,
+    ruleSet: { forbidden: rules.forbidden },
+    tsPreCompilationDeps: true,
+  });
+  const output = result.output as { summary: { violations: { rule: { name: string } }[] } };
+  const names = [...new Set(output.summary.violations.map((v) => v.rule.name))];
+  return names.length === 0 ? undefined : names.join(',');
+}
+
+function importPath(from: string, to: string): string {
+  const up = dirname(from).split('/').length;
+  return `${'../'.repeat(up)}${to.replace(/\.ts$/, '')}`;
+}
+
+beforeAll(() => {
+  root = mkdtempSync(join(tmpdir(), 'tvn-layers-'));
+  cases.forEach(([from, to], i) => {
+    // Each case in its own tree, so one case's files never reach another's.
+    const base = join(root, `case${i}`);
+    for (const [file, text] of [
+      [from, `import { b } from '${importPath(from, to)}';\nexport const a = b;\n`],
+      [to, 'export const b = 1;\n'],
+    ] as const) {
+      mkdirSync(dirname(join(base, file)), { recursive: true });
+      writeFileSync(join(base, file), text);
+    }
+  });
+});
+
+afterAll(() => {
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('the layering rules', () => {
+  it('name every wrong import and let the allowed ones pass', async () => {
+    const got: (string | undefined)[] = [];
+    for (let i = 0; i < cases.length; i++) got.push(await broken(join(root, `case${i}`)));
+    expect(got).toEqual(cases.map(([, , rule]) => rule));
+  });
+
+  it('finds a cycle', async () => {
+    const base = join(root, 'cycle');
+    mkdirSync(join(base, 'src/fleet'), { recursive: true });
+    writeFileSync(join(base, 'src/fleet/a.ts'), "import { b } from './b';\nexport const a = () => b;\n");
+    writeFileSync(join(base, 'src/fleet/b.ts'), "import { a } from './a';\nexport const b = () => a;\n");
+    expect(await broken(base)).toBe('no-cycle');
+  });
+});
