@@ -15,7 +15,7 @@ import type {
   StampedState,
   ThermostatStatus,
 } from '../protocols';
-import type { CoGuard } from './co-guard';
+import type { CoGuardPort } from './co-guard';
 import type {
   BatteryEvent,
   CleaningEvent,
@@ -102,7 +102,7 @@ export interface AutomationBundleInputs {
   readonly controller: HeaterController;
   /** whether the driver allows the Power Level and mode to change while the heater is off */
   readonly presetAllowed: (status: HeaterStatus) => boolean;
-  readonly coGuard: CoGuard;
+  readonly coGuard: CoGuardPort;
   readonly heaterSensorCounts: () => boolean;
   readonly roomReading: () => RoomReading | undefined;
 }

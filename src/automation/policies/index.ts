@@ -1,0 +1,2 @@
+export * from './flame-monitor';
+export * from './run-session';
