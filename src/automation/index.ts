@@ -1,5 +1,6 @@
 export * from './co-guard';
 export * from './policies';
+export * from './policy';
 export * from './policy-events';
 export * from './ports';
 export * from './thermostat';

@@ -9,7 +9,7 @@ import {
   CoGuard,
   type CoGuardInputs,
   type CoGuardPort,
-  type PolicyStateView,
+  PolicyState,
   type ScheduleManagerInputs,
   type ScheduleManagerPort,
   type TimerManagerInputs,
@@ -30,15 +30,9 @@ export interface AutomationPorts {
 
 const offThermostat: ThermostatStatus = Object.freeze({ mode: 'off' });
 
-const noPolicyState: PolicyStateView = Object.freeze({
-  stayOffArmed: false,
-  lowBattery: false,
-  startBlockFor: () => undefined,
-});
-
 class NoBundle implements AutomationBundle {
   private readonly streams: Broadcast<never>[] = [];
-  readonly policyState = noPolicyState;
+  readonly policyState = new PolicyState();
   readonly settingsGuard = { events: this.silent() };
   readonly thermostatRunner = {
     currentStatus: offThermostat,
