@@ -344,8 +344,6 @@ describe('settings changed outside the app', () => {
   ])('%s', (_name, changes, text) => {
     expect(decided({ field: 'settings', ...changes })).toBe(text);
   });
-
-});
 });
 
 describe('putBackCommand', () => {
