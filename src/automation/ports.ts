@@ -16,6 +16,7 @@ import type {
   ThermostatStatus,
 } from '../protocols';
 import type { CoGuardPort } from './co-guard';
+import type { BurnCheck } from './policies';
 import type { PolicyState, StartBlock } from './policy';
 import type {
   BatteryEvent,
@@ -78,10 +79,15 @@ export interface SmartStartPort {
 export interface FlameMonitorPort {
   readonly events: Subscribable<FlameEvent>;
   readonly changes: Subscribable<void>;
+  /** the heater screen's judgement of the burn */
+  readonly burnCheck: BurnCheck;
+  readonly unfinished: number;
 }
 
 export interface RunSessionPort {
   readonly changes: Subscribable<void>;
+  /** when the current run began, epoch ms; none while off */
+  readonly since: number | undefined;
 }
 
 export interface AutomationBundleInputs {

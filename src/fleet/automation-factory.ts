@@ -9,6 +9,7 @@ import {
   CoGuard,
   type CoGuardInputs,
   type CoGuardPort,
+  noBurnCheck,
   PolicyState,
   type ScheduleManagerInputs,
   type ScheduleManagerPort,
@@ -53,8 +54,13 @@ class NoBundle implements AutomationBundle {
   };
   readonly cleaningCycle = { events: this.silent(), changes: this.silent() };
   readonly smartStart = { enabled: false, events: this.silent(), changes: this.silent() };
-  readonly flameMonitor = { events: this.silent(), changes: this.silent() };
-  readonly runSession = { changes: this.silent() };
+  readonly flameMonitor = {
+    events: this.silent(),
+    changes: this.silent(),
+    burnCheck: noBurnCheck,
+    unfinished: 0,
+  };
+  readonly runSession = { changes: this.silent(), since: undefined };
 
   /** A stream that never carries anything; closed on dispose so nothing stays subscribed. */
   private silent(): Broadcast<never> {

@@ -12,8 +12,10 @@ import {
   type CoSettings,
   type CoStatus,
   type FlameEvent,
+  type FlameMonitorPort,
   type GuardEvent,
   noSensorCoStatus,
+  type RunSessionPort,
   type ScheduleManagerPort,
   type SettingsGuardPort,
   type SmartStartEvent,
@@ -502,6 +504,14 @@ export class HeaterFleet implements GraphSources {
 
   cleaningCycleFor(heaterId: string): CleaningCyclePort | undefined {
     return this.automationFor(heaterId)?.cleaningCycle;
+  }
+
+  flameMonitorFor(heaterId: string): FlameMonitorPort | undefined {
+    return this.automationFor(heaterId)?.flameMonitor;
+  }
+
+  runSessionFor(heaterId: string): RunSessionPort | undefined {
+    return this.automationFor(heaterId)?.runSession;
   }
 
   /** The heater's latest state while its link is live or stale. */
