@@ -17,7 +17,7 @@ import type {
 } from '../protocols';
 import type { CoGuardPort } from './co-guard';
 import type { BurnCheck } from './policies';
-import type { PolicyState, StartBlock } from './policy';
+import type { PolicyState, SettingsGuardConfig, StartBlock } from './policy';
 import type {
   BatteryEvent,
   CleaningEvent,
@@ -31,6 +31,8 @@ import type {
 
 export interface SettingsGuardPort {
   readonly events: Subscribable<GuardEvent>;
+  /** its mode sets the wake planning's guard checks */
+  readonly config: SettingsGuardConfig;
 }
 
 export interface ThermostatRunnerPort {

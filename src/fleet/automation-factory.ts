@@ -9,6 +9,7 @@ import {
   CoGuard,
   type CoGuardInputs,
   type CoGuardPort,
+  defaultSettingsGuardConfig,
   noBurnCheck,
   PolicyState,
   type ScheduleManagerInputs,
@@ -34,7 +35,7 @@ const offThermostat: ThermostatStatus = Object.freeze({ mode: 'off' });
 class NoBundle implements AutomationBundle {
   private readonly streams: Broadcast<never>[] = [];
   readonly policyState = new PolicyState();
-  readonly settingsGuard = { events: this.silent() };
+  readonly settingsGuard = { events: this.silent(), config: defaultSettingsGuardConfig };
   readonly thermostatRunner = {
     currentStatus: offThermostat,
     statusChanges: this.silent(),

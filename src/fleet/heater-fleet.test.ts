@@ -11,6 +11,7 @@ import {
   type CoSettings,
   type CoStatus,
   defaultCoSettings,
+  defaultSettingsGuardConfig,
   type FlameEvent,
   type GuardEvent,
   noBurnCheck,
@@ -270,7 +271,7 @@ class FakeBundle implements AutomationBundle {
     run: new Broadcast<void>(),
   };
   readonly policyState = new PolicyState();
-  readonly settingsGuard = { events: this.streams.guard };
+  readonly settingsGuard = { events: this.streams.guard, config: defaultSettingsGuardConfig };
   readonly thermostatRunner = {
     currentStatus: { mode: 'active' as const },
     statusChanges: this.streams.thermostat,
