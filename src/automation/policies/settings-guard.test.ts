@@ -6,6 +6,7 @@ import {
   Confirmed,
   driverForTypeCode,
   emptyVerdict,
+  type HeaterField,
   LinkWentDown,
   reasonCodeText,
   SetPower,
@@ -18,8 +19,13 @@ import { PolicyState, type SettingsGuardConfig } from '../policy';
 import type { GuardEvent } from '../policy-events';
 import type { HalvicPause } from '../thermostat';
 import { copyGuardConfig, guardConfigFromJson } from './guard-config-json';
-import type { HalvicRole } from './outside-change';
-import { type GuardRunnerPort, NO_SAFE_MOMENT_TEXT, OutsideChangeHandler } from './outside-change-handler';
+import type { HalvicRole, PolicyDecision } from './outside-change';
+import {
+  type GuardRunnerPort,
+  NO_SAFE_MOMENT_TEXT,
+  OutsideChangeHandler,
+  pauseReasonFor,
+} from './outside-change-handler';
 import { guardEventText, SettingsGuard } from './settings-guard';
 
 const T0 = Date.UTC(2026, 11, 26, 7, 0);
@@ -290,6 +296,16 @@ describe('Settings Guard over a real controller', () => {
     expect(rig.handler.pendingRestart).toBeUndefined();
   });
 
+  it('guard off, thermostat waiting, started outside: no ChangedOutside, the thermostat pauses', async () => {
+    rig = new Rig();
+    rig.runner.role = 'waiting';
+    await rig.start(guardConfigFromJson(undefined));
+    await rig.atPanel(started);
+    expect(rig.events).toEqual([]);
+    expect(rig.runner.log).toEqual(['pause turnedOnOutside: turned on outside the app']);
+    expect(rig.commands).toEqual([]);
+  });
+
   it('watch mode reports a change and puts nothing back', async () => {
     rig = new Rig();
     await rig.start(copyGuardConfig(guardMode, { mode: 'watch' }));
@@ -353,6 +369,17 @@ describe('Settings Guard by itself', () => {
     rig.state.fightDetector.times.push(T0);
     rig.guard.setConfig(copyGuardConfig(guardMode, { mode: 'watch' }));
     expect(rig.state.fightDetector.times).toEqual([T0]);
+  });
+
+  it.each<[string, Partial<PolicyDecision>, HeaterField, boolean, HalvicPause]>([
+    ['a fight', { fight: true, kept: true }, 'power', true, 'fight'],
+    ['a kept change', { kept: true }, 'power', true, 'keptChange'],
+    ['another field', {}, 'targetLevel', true, 'other'],
+    ['power on', {}, 'power', true, 'turnedOnOutside'],
+    ['power off', {}, 'power', false, 'turnedOffOutside'],
+  ])('the thermostat pauses for %s with %s', (_name, flags, field, value, reason) => {
+    const decision = { fight: false, kept: false, ...flags } as PolicyDecision;
+    expect(pauseReasonFor(decision, field, value)).toBe(reason);
   });
 
   it('every event kind has its text form', () => {
