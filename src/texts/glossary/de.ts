@@ -164,7 +164,6 @@ export const deGlossary: LanguageGlossary = [
       'halvicNeedsRoomTemperatureHint',
       'halvicThermostatNeedsARoomTemperature',
       'scheduleWindowHalvicHint',
-      'heaterThermostatExplainer',
       'roomTemperature',
       'roomSourcePickerIntro',
     ],
@@ -219,14 +218,7 @@ export const deGlossary: LanguageGlossary = [
   {
     term: 'history',
     text: 'Verlauf',
-    keys: [
-      'history',
-      'privacyStatement',
-      'changesOnlyRecordedInHistory',
-      'handsOffPromiseAndHistory',
-      'featuresSummary',
-      'downloadFromWebsiteHint',
-    ],
+    keys: ['history', 'changesOnlyRecordedInHistory', 'handsOffPromiseAndHistory', 'featuresSummary'],
   },
   {
     term: 'remoteSignal',
@@ -511,7 +503,6 @@ export const deGlossary: LanguageGlossary = [
     term: 'phone',
     text: 'Handy',
     keys: [
-      'halvicNeedsRoomTemperatureHint',
       'phoneSensorWorksBestHint',
       'checkEveryExplainer',
       'schedulesActWhileConnectedHint',
@@ -535,9 +526,7 @@ export const deGlossary: LanguageGlossary = [
       'someSettingsMayDelayAutomations',
       'exactAlarmsAllowed',
       'exactAlarmsNotAllowed',
-      'phoneSensor',
       'phoneSensorHint',
-      'phoneSensorDetails',
       'phoneSensorWholeDegreesNote',
       'usingTypicalPhoneValues',
       'fineTuneExplainer',
