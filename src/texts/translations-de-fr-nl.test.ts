@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type L10n, lookupL10n } from '.';
 
-const locales = ['de', 'fr'] as const;
+const locales = ['de', 'fr', 'nl'] as const;
 
 // One text of each kind the background notifications build, the thermostat's status lines, and others with
 // arguments, each with arguments as the callers format them.

@@ -49,6 +49,8 @@ export const deConstraints: readonly TextConstraint[] = [
   { kind: 'sameAsKey', key: 'powerOff', other: 'off', locale: 'de' },
   { kind: 'sameAsKey', key: 'turnOnActivate', other: 'turnOn', locale: 'de' },
   { kind: 'sameAsKey', key: 'roomPlace', other: 'room', locale: 'de' },
+  { kind: 'sameAsKey', key: 'startLabel', other: 'startAction', locale: 'de' },
+  { kind: 'sameAsKey', key: 'remoteSignalOffLabel', other: 'off', locale: 'de' },
 
   { kind: 'sameAcross', key: 'hybrid', locales: ['de', 'en'] },
   { kind: 'sameAcross', key: 'mode', locales: ['de', 'nl'] },

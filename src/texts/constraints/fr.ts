@@ -33,6 +33,7 @@ export const frConstraints: readonly TextConstraint[] = [
   { kind: 'sameAsKey', key: 'guardModeOff', other: 'off', locale: 'fr' },
   { kind: 'sameAsKey', key: 'turnOnActivate', other: 'turnOn', locale: 'fr' },
   { kind: 'sameAsKey', key: 'roomPlace', other: 'room', locale: 'fr' },
+  { kind: 'sameAsKey', key: 'remoteSignalOffLabel', other: 'off', locale: 'fr' },
   { kind: 'differsFromKey', key: 'powerOff', other: 'off', locale: 'fr' },
   { kind: 'differsFromKey', key: 'switchedOff', other: 'off', locale: 'fr' },
   { kind: 'differsFromKey', key: 'offAtRest', other: 'off', locale: 'fr' },

@@ -118,7 +118,7 @@ export const de: LanguageTemplates = {
   weekends: 'Wochenenden',
   none: 'Keine',
   state: 'Zustand',
-  startLabel: 'Beginn',
+  startLabel: 'Start',
   endLabel: 'Ende',
   runsOvernightEndsNextDay: 'Läuft über Nacht: Er endet am nächsten Tag.',
   overlapsWith:
