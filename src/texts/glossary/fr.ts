@@ -541,7 +541,7 @@ export const frGlossary: LanguageGlossary = [
   },
   {
     term: 'supportTopic',
-    text: '« Un type de chauffage à ajouter »',
+    text: '«\u00a0Un type de chauffage à ajouter\u00a0»',
     keys: ['pasteIntoSupportFormHeaterTypeTopic'],
   },
 ];

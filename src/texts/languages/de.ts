@@ -802,7 +802,7 @@ export const de: LanguageTemplates = {
   // Status line of a heat schedule and its reasons
   off: 'Aus',
   onNowUntil: 'Jetzt an, bis {time}',
-  nextItem: 'Nächster: {next}',
+  nextItem: 'Als Nächstes: {next}',
   starting: 'Startet…',
   waitingToStart: 'Wartet auf den Start: {reason}',
   skippedThisTime: 'Diesmal übersprungen: {reason}',

@@ -550,7 +550,7 @@ export const fr: LanguageTemplates = {
   startAction: 'Démarrer',
   stopAction: 'Arrêter',
   fanOnlyMode: 'Ventilation seule',
-  onDot: 'Activé.',
+  onDot: 'Allumé.',
   shuttingOff: 'Extinction',
   coolingDown: 'Refroidissement',
   coolingDownEllipsis: 'Refroidissement…',
@@ -812,7 +812,7 @@ export const fr: LanguageTemplates = {
   // Status line of a heat schedule and its reasons
   off: 'Désactivé',
   onNowUntil: "En cours, jusqu'à {time}",
-  nextItem: 'Prochain\u00a0: {next}',
+  nextItem: 'Ensuite\u00a0: {next}',
   starting: 'Démarrage…',
   waitingToStart: 'En attente de démarrage\u00a0: {reason}',
   skippedThisTime: 'Sauté cette fois\u00a0: {reason}',

@@ -583,7 +583,7 @@ export const nl: LanguageTemplates = {
   roomPlace: 'Kamer',
   heating: 'Verwarmt',
   igniting: 'Ontsteekt',
-  startingStage: 'Start',
+  startingStage: 'Opstarten',
   fanOnly: 'Alleen ventilator',
   powerOff: 'Uit',
   waitingForTheHeater: 'Wachten op de kachel',
