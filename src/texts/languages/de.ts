@@ -17,13 +17,13 @@ export const de: LanguageTemplates = {
   notStartingCoAlarm: 'Startet nicht: CO-Alarm',
   notStartingStayOffIsOn: 'Startet nicht: Dauer-Aus ist aktiv',
   restingBeforeTheNextStart: 'Pause vor dem nächsten Start',
-  settingPowerLevel: 'Stelle Leistungsstufe {level} ein',
+  settingPowerLevel: 'Leistungsstufe {level} wird eingestellt',
   startingTheHeater: 'Heizung wird gestartet',
   heatingOffAt: 'Heizt · AUS bei {temperature}',
   waitingOnAt: 'Wartet · EIN bei {temperature}',
   halvicStoppedNotCooledAfter15Min:
     'Halvic Thermostat hat die Heizung gestoppt, aber sie ist auch 15 Minuten später noch nicht abgekühlt.',
-  swing: 'Schwankung',
+  swing: 'Schaltdifferenz',
   minimumRunAndRestExplainer:
     'Eine Mindestlaufzeit von 20 Minuten und eine Pause von 10 ersparen dem Brenner kurze Läufe. Sicherheitsstopps warten nie darauf. Das Handbuch deiner Heizung empfiehlt vielleicht andere Werte.',
   heaterSensorLimitExplainer:
@@ -115,15 +115,15 @@ export const de: LanguageTemplates = {
   days: 'Tage',
   everyDay: 'Jeden Tag',
   weekdays: 'Werktags',
-  weekends: 'Wochenenden',
+  weekends: 'Am Wochenende',
   none: 'Keine',
   state: 'Zustand',
   startLabel: 'Start',
   endLabel: 'Ende',
-  runsOvernightEndsNextDay: 'Läuft über Nacht: Er endet am nächsten Tag.',
+  runsOvernightEndsNextDay: 'Läuft über Nacht: Endet am nächsten Tag.',
   overlapsWith:
     'Überschneidet sich mit {other}. Zeitfenster dürfen aneinandergrenzen (eines endet, wenn das nächste beginnt), sich aber nicht überschneiden.',
-  whatItDoes: 'Was er tut',
+  whatItDoes: 'Was passiert',
   scheduleWindowPowerLevelHint:
     'Lässt die Heizung das ganze Zeitfenster auf dieser Leistungsstufe laufen und schaltet sie dann aus.',
   scheduleWindowHalvicHint:
@@ -354,7 +354,7 @@ export const de: LanguageTemplates = {
     'Dein Handy wird zum Thermostat: Lass es über Nacht auf einem Tisch im Raum liegen, und die App startet und stoppt die Heizung, um die gewählte Temperatur zu halten.',
   turnOnHalvicThermostatQuestion: 'Halvic Thermostat einschalten?',
   halvicThermostatSetupHint:
-    'Stell Ziel und Schwankung ein und schalte es dann ein. Wie eine Hausheizung startet es die Heizung auf Leistungsstufe {level}, wenn der Raum auf EIN abkühlt, und stoppt sie bei AUS.',
+    'Stell Ziel und Schaltdifferenz ein und schalte es dann ein. Wie eine Hausheizung startet es die Heizung auf Leistungsstufe {level}, wenn der Raum auf EIN abkühlt, und stoppt sie bei AUS.',
   useHalvicThermostat: 'Halvic Thermostat nutzen',
   turnOn: 'Einschalten',
   resume: 'Fortsetzen',
@@ -801,7 +801,7 @@ export const de: LanguageTemplates = {
   batterySaverCouldNotStop: 'Batterieschutz konnte die Heizung nicht stoppen ({volts} V). Prüfe sie.',
   // Status line of a heat schedule and its reasons
   off: 'Aus',
-  onNowUntil: 'Jetzt an, bis {time}',
+  onNowUntil: 'Jetzt aktiv, bis {time}',
   nextItem: 'Als Nächstes: {next}',
   starting: 'Startet…',
   waitingToStart: 'Wartet auf den Start: {reason}',

@@ -121,10 +121,10 @@ export const fr: LanguageTemplates = {
   state: 'État',
   startLabel: 'Début',
   endLabel: 'Fin',
-  runsOvernightEndsNextDay: 'Passe la nuit\u00a0: il se termine le lendemain.',
+  runsOvernightEndsNextDay: 'Passe la nuit\u00a0: se termine le lendemain.',
   overlapsWith:
     "Chevauche {other}. Les plages peuvent se toucher (l'une se termine quand la suivante commence), mais pas se chevaucher.",
-  whatItDoes: "Ce qu'il fait",
+  whatItDoes: 'Action',
   scheduleWindowPowerLevelHint:
     "Fait fonctionner le chauffage à ce niveau de puissance pendant toute la plage, puis l'éteint.",
   scheduleWindowHalvicHint:

@@ -204,7 +204,8 @@ export const nl: LanguageTemplates = {
   heaterNeedsNewerAppExplainer:
     'Deze kachel vereist een nieuwere versie van de app. Tot die tijd maakt de app geen verbinding met hem en stuurt hem niets.',
   readingsOnly: 'Alleen metingen',
-  readingsOnlyExplainer: 'Deze kachel is alleen metingen: de app toont wat hij leest en stuurt hem niets.',
+  readingsOnlyExplainer:
+    'Deze kachel staat op alleen metingen: de app toont wat hij leest en stuurt hem niets.',
   checkTheReadings: 'Metingen controleren',
   checkTheReadingsFirst: 'Controleer eerst de metingen',
   automationsUnlockAfterCheck:
@@ -315,7 +316,7 @@ export const nl: LanguageTemplates = {
   checkAgainReadings: 'Opnieuw controleren',
   readingsCheckedControlsWork:
     'Metingen gecontroleerd. Start, Stop en de bediening werken nu; de instellingen blijven alleen-lezen.',
-  staysReadingsOnly: 'Hij blijft alleen metingen: de app stuurt hem niets.',
+  staysReadingsOnly: 'Hij blijft op alleen metingen staan: de app stuurt hem niets.',
   willOnlyShowReadings:
     'De app toont alleen de metingen van deze kachel en stuurt hem niets. Je kunt altijd opnieuw controleren.',
   youSaidReadingsDontMatch:
@@ -511,7 +512,7 @@ export const nl: LanguageTemplates = {
     'De kachel heeft de wijziging niet bevestigd. Controleer hem voordat je het opnieuw probeert.',
   heaterChangedBeforeTapNothingSent:
     'De kachel veranderde voordat je tik doorkwam (bedieningspaneel, afstandsbediening of een andere telefoon). Er is niets verstuurd. Controleer hem en probeer het opnieuw.',
-  notSentReadingsOnly: 'Niet verstuurd: deze kachel is alleen metingen.',
+  notSentReadingsOnly: 'Niet verstuurd: deze kachel staat op alleen metingen.',
   notSentBetaSettingsReadOnly: 'Niet verstuurd: bij een Bèta-kachel blijven de instellingen alleen-lezen.',
   notSentReadingsWrong:
     'Niet verstuurd: je hebt aangegeven dat de metingen van deze kachel fout zijn, dus de app stuurt hem niets.',
