@@ -117,4 +117,8 @@ describe.skipIf(locales.length === 0)('Japanese, Korean and Chinese texts', () =
     const explainer = l10n.halvicThermostatRunningExplainer('19 °C', '21 °C', '5');
     expect(explainer.split('19 °C')).toHaveLength(3);
   });
+
+  it.skipIf(!locales.includes('ja'))('ja: overlapsWith begins with the other window', () => {
+    expect(lookupL10n('ja').overlapsWith('Morning')).toMatch(/^Morning/);
+  });
 });

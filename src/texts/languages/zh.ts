@@ -39,10 +39,10 @@ export const zh: LanguageTemplates = {
     '让这台加热器保持关闭。如果有任何东西将其开启（遥控器、RF恒温器、有人操作面板），应用会再次将其停止。',
   checkEvery: '检查间隔',
   checkEveryExplainer: '休眠中的手机多久检查一次。手机唤醒时会立即处理。',
-  onNothingHasTurnedItOn: '开启 · 没有任何东西开启过它',
+  onNothingHasTurnedItOn: '开启 · 尚未被开启过',
   onStoppedItTimes: {
-    one: '开启 · 过去一小时内已停止1次',
-    other: '开启 · 过去一小时内已停止{count}次',
+    one: '开启 · 过去一小时内已停止加热器1次',
+    other: '开启 · 过去一小时内已停止加热器{count}次',
   },
   stayOffStatus: '保持关闭：{heater}',
   stayOffBlocksAutomationsHint:
@@ -340,7 +340,7 @@ export const zh: LanguageTemplates = {
   timersSummary: '运行一段时间后停止，或在设定的时间启动。',
   startAt: '启动时间…',
   thenRunFor: '然后运行',
-  stopIn: '停止于',
+  stopIn: '多久后停止',
   startsAt: '{time}启动',
   stopsIn: '{duration}后停止',
   startsAtRuns: '{time}启动，运行{duration}',
