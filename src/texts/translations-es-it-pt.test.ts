@@ -104,4 +104,10 @@ describe.skipIf(group.length === 0)('Spanish, Italian and Portuguese texts', () 
     ];
     for (const reason of reasons) expect(reason[0]).toBe(reason[0]?.toLowerCase());
   });
+
+  it.each(group)('%s keeps the change arrow and the fixed count of unrequested changes', (code) => {
+    const t = lookupL10n(code);
+    expect(t.changedOutsideTheApp('F', '3', '7')).toMatch(/F 3 → 7$/);
+    expect(t.changeLedgerSummary(12, 5)).toMatch(/12 .*: 0 .*5$/);
+  });
 });

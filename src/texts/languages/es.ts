@@ -636,7 +636,7 @@ export const es: LanguageTemplates = {
   unrestricted: 'Sin restricciones.',
   batteryUnrestrictedRecommended: 'Recomendado para usarlo de noche: abre Batería y elige Sin restricciones.',
   backgroundActivity: 'Actividad en segundo plano',
-  allowed: 'Permitido.',
+  allowed: 'Permitida.',
   backgroundRestricted:
     'Android está frenando esta app en segundo plano. Permite la actividad en segundo plano.',
   openSettings: 'Abrir ajustes',

@@ -20,7 +20,7 @@ export const it: LanguageTemplates = {
   restingBeforeTheNextStart: 'A riposo prima del prossimo avvio',
   settingPowerLevel: 'Impostazione del Livello di potenza {level}',
   startingTheHeater: 'Avvio del riscaldatore',
-  heatingOffAt: 'Riscalda · OFF a {temperature}',
+  heatingOffAt: 'In riscaldamento · OFF a {temperature}',
   waitingOnAt: 'In attesa · ON a {temperature}',
   halvicStoppedNotCooledAfter15Min:
     'Halvic Thermostat ha spento il riscaldatore, ma dopo 15 minuti non ha ancora finito di raffreddarsi.',
@@ -593,8 +593,8 @@ export const it: LanguageTemplates = {
   // Heater stages and the heater dial
   heater: 'Riscaldatore',
   roomPlace: 'Ambiente',
-  heating: 'Riscalda',
-  igniting: 'Accensione',
+  heating: 'In riscaldamento',
+  igniting: 'In accensione',
   startingStage: 'Avvio',
   fanOnly: 'Solo ventola',
   powerOff: 'Spento',

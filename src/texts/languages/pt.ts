@@ -638,7 +638,7 @@ export const pt: LanguageTemplates = {
   unrestricted: 'Sem restrições.',
   batteryUnrestrictedRecommended: 'Recomendado para uso à noite: abra Bateria e escolha Sem restrições.',
   backgroundActivity: 'Atividade em segundo plano',
-  allowed: 'Permitido.',
+  allowed: 'Permitida.',
   backgroundRestricted:
     'O Android está segurando este app em segundo plano. Permita a atividade em segundo plano.',
   openSettings: 'Abrir configurações',
