@@ -13,9 +13,9 @@ import type {
   RoomReading,
   SavedHeater,
   StampedState,
-  ThermostatStatus,
 } from '../protocols';
 import type { CoGuard } from './co-guard';
+import type { PolicyState, StartBlock } from './policy';
 import type {
   BatteryEvent,
   CleaningEvent,
@@ -24,32 +24,12 @@ import type {
   SmartStartEvent,
   StayOffStopped,
 } from './policy-events';
+import type { ThermostatRunner } from './thermostat';
 
 // ---- the automations of one heater
 
-/** Who asks to start a heater, for the start blocks. */
-export const StartOwner = ['user', 'halvic', 'timer'] as const;
-export type StartOwner = (typeof StartOwner)[number];
-
-/** What blocks an automatic start; the schedule manager takes the name. */
-export const StartBlock = ['coAlarm', 'stayOff', 'lowBattery'] as const;
-export type StartBlock = (typeof StartBlock)[number];
-
-export interface PolicyStateView {
-  readonly stayOffArmed: boolean;
-  readonly lowBattery: boolean;
-  /** the start-block text for the owner, or none */
-  startBlockFor(owner: StartOwner, coAlarm: boolean): string | undefined;
-}
-
 export interface SettingsGuardPort {
   readonly events: Subscribable<GuardEvent>;
-}
-
-export interface ThermostatRunnerPort {
-  readonly currentStatus: ThermostatStatus;
-  readonly statusChanges: Subscribable<ThermostatStatus>;
-  readonly notices: Subscribable<string>;
 }
 
 export interface StayOffPort {
@@ -109,9 +89,9 @@ export interface AutomationBundleInputs {
 
 /** Everything that acts on one heater from the phone; dispose cancels and closes all of it. */
 export interface AutomationBundle extends Disposable {
-  readonly policyState: PolicyStateView;
+  readonly policyState: PolicyState;
   readonly settingsGuard: SettingsGuardPort;
-  readonly thermostatRunner: ThermostatRunnerPort;
+  readonly thermostatRunner: ThermostatRunner;
   readonly stayOff: StayOffPort;
   readonly batterySaver: BatterySaverPort;
   readonly cleaningCycle: CleaningCyclePort;
@@ -135,7 +115,7 @@ export interface TimerManagerInputs extends ManagerInputs {
 }
 
 export interface ScheduleManagerInputs extends ManagerInputs {
-  readonly thermostatRunner: (heaterId: string) => ThermostatRunnerPort | undefined;
+  readonly thermostatRunner: (heaterId: string) => ThermostatRunner | undefined;
   readonly startBlock: (heaterId: string) => StartBlock | undefined;
 }
 
