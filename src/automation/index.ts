@@ -1,1 +1,2 @@
+export * from './thermometers';
 export * from './thermostat';
