@@ -1,2 +1,3 @@
 export * from './app-info';
+export * from './channels';
 export * from './diagnostics';
