@@ -1,4 +1,3 @@
-import { roundHalfAwayFromZero } from '../../core/numbers';
 import type { ThermometerReading } from '../../storage';
 import type { ParsedAdvertisement } from './advertisement';
 import { byteAt, guarded, readingOf } from './reading-bytes';
@@ -57,17 +56,19 @@ const TEXT_ID = 0x53;
 const RAW_ID = 0x54;
 const BUTTON_EVENTS_ID = 0x3b;
 
+// Factors as whole multipliers over a divisor, so that every value is exact to two decimals and
+// rounding it to two decimals changes nothing.
 const kinds: ReadonlyMap<
   number,
-  { kind: 'celsius' | 'humidity' | 'battery'; signed: boolean; factor: number }
+  { kind: 'celsius' | 'humidity' | 'battery'; signed: boolean; times: number; over: number }
 > = new Map([
-  [0x02, { kind: 'celsius', signed: true, factor: 0.01 }],
-  [0x45, { kind: 'celsius', signed: true, factor: 0.1 }],
-  [0x57, { kind: 'celsius', signed: true, factor: 1 }],
-  [0x58, { kind: 'celsius', signed: true, factor: 0.35 }],
-  [0x03, { kind: 'humidity', signed: false, factor: 0.01 }],
-  [0x2e, { kind: 'humidity', signed: false, factor: 1 }],
-  [0x01, { kind: 'battery', signed: false, factor: 1 }],
+  [0x02, { kind: 'celsius', signed: true, times: 1, over: 100 }],
+  [0x45, { kind: 'celsius', signed: true, times: 1, over: 10 }],
+  [0x57, { kind: 'celsius', signed: true, times: 1, over: 1 }],
+  [0x58, { kind: 'celsius', signed: true, times: 35, over: 100 }],
+  [0x03, { kind: 'humidity', signed: false, times: 1, over: 100 }],
+  [0x2e, { kind: 'humidity', signed: false, times: 1, over: 1 }],
+  [0x01, { kind: 'battery', signed: false, times: 1, over: 1 }],
 ] as const);
 
 interface Collected {
@@ -96,18 +97,12 @@ function applyObject(
   const kind = kinds.get(id);
   if (kind === undefined || into[kind.kind] !== undefined) return;
   const value = btHomeInt(data, from, to, signed ?? kind.signed);
-  into[kind.kind] = kind.kind === 'battery' ? value : value * kind.factor;
+  into[kind.kind] = (value * kind.times) / kind.over;
 }
 
 function finish(collected: Collected): ThermometerReading | undefined {
   if (collected.celsius === undefined) return undefined;
-  return readingOf(
-    'bthome',
-    'BTHome',
-    roundHalfAwayFromZero(collected.celsius, 2),
-    collected.humidity === undefined ? undefined : roundHalfAwayFromZero(collected.humidity, 2),
-    collected.battery,
-  );
+  return readingOf('bthome', 'BTHome', collected.celsius, collected.humidity, collected.battery);
 }
 
 function decodeV2(data: Uint8Array): ThermometerReading | undefined {

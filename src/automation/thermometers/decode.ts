@@ -7,14 +7,8 @@ import { switchBotRaw } from './switchbot';
 import { thermoProRaw } from './thermopro';
 import { xiaomiCustomRaw } from './xiaomi-custom';
 
-const families = [bthomeRaw, xiaomiCustomRaw, switchBotRaw, thermoProRaw, goveeRaw] as const;
-
 function firstReading(ad: ParsedAdvertisement): ThermometerReading | undefined {
-  for (const decode of families) {
-    const reading = decode(ad);
-    if (reading !== undefined) return reading;
-  }
-  return undefined;
+  return bthomeRaw(ad) ?? xiaomiCustomRaw(ad) ?? switchBotRaw(ad) ?? thermoProRaw(ad) ?? goveeRaw(ad);
 }
 
 /**

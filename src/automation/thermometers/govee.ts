@@ -66,6 +66,8 @@ function decodeGoveeEntry(company: number, data: Uint8Array, name: string): Ther
     n = d.length;
   }
   if (n === 24) return undefined;
+  // Every later rule needs 6 to 9 bytes.
+  if (n < 6 || n > 9) return undefined;
   if (n === 6 && has('H5127')) return undefined;
   if (n === 6 && (company === 0x8803 || company === 0x8843)) return undefined;
   if (n === 6 && (has('H5072') || has('H5075') || has('H5129') || company === 0xec88)) {

@@ -429,7 +429,7 @@ describe('random and truncated advertisements', () => {
     hex('09 16 1c 18 23 02 c4 09 03 03 bf 13'),
     hex('0f 16 1a 18 a4 c1 38 00 00 01 00 d7 2d 5a 0b b8 07'),
     hex('09 16 3d fd 54 00 64 05 96 32 0e ff 69 09 00 00 00 00 00 00 00 00 05 96 32'),
-    hex('06 09 54 50 33 35 37 06 ff c2 d7 00 2d 02 2c'),
+    hex('06 09 54 50 33 35 37 07 ff c2 d7 00 2d 02 2c'),
     hex('06 09 48 35 31 30 36 09 ff 02 00 00 00 8c d7 99 7b'),
   ];
   const names = [
