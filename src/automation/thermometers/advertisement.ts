@@ -12,6 +12,9 @@ export interface ParsedAdvertisement {
   readonly rssi: number | undefined;
 }
 
+/** The parsed advertisement under the name the decoding rules give it. */
+export type ThermometerAdvertDecoder = ParsedAdvertisement;
+
 const SHORT_NAME = 0x08;
 const COMPLETE_NAME = 0x09;
 const SERVICE_DATA_16 = 0x16;
