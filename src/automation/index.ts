@@ -2,4 +2,6 @@ export * from './co-guard';
 export * from './policy';
 export * from './policy-events';
 export * from './ports';
+export * from './room';
+export * from './thermometers';
 export * from './thermostat';
