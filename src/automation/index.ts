@@ -3,4 +3,6 @@ export * from './policies';
 export * from './policy';
 export * from './policy-events';
 export * from './ports';
+export * from './room';
+export * from './thermometers';
 export * from './thermostat';

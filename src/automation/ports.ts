@@ -13,7 +13,6 @@ import type {
   RoomReading,
   SavedHeater,
   StampedState,
-  ThermostatStatus,
 } from '../protocols';
 import type { CoGuardPort } from './co-guard';
 import type { BurnCheck } from './policies';
@@ -26,6 +25,7 @@ import type {
   SmartStartEvent,
   StayOffStopped,
 } from './policy-events';
+import type { ThermostatRunner } from './thermostat';
 
 // ---- the automations of one heater
 
@@ -33,12 +33,6 @@ export interface SettingsGuardPort {
   readonly events: Subscribable<GuardEvent>;
   /** its mode sets the wake planning's guard checks */
   readonly config: SettingsGuardConfig;
-}
-
-export interface ThermostatRunnerPort {
-  readonly currentStatus: ThermostatStatus;
-  readonly statusChanges: Subscribable<ThermostatStatus>;
-  readonly notices: Subscribable<string>;
 }
 
 export interface StayOffPort {
@@ -105,7 +99,7 @@ export interface AutomationBundleInputs {
 export interface AutomationBundle extends Disposable {
   readonly policyState: PolicyState;
   readonly settingsGuard: SettingsGuardPort;
-  readonly thermostatRunner: ThermostatRunnerPort;
+  readonly thermostatRunner: ThermostatRunner;
   readonly stayOff: StayOffPort;
   readonly batterySaver: BatterySaverPort;
   readonly cleaningCycle: CleaningCyclePort;
@@ -129,7 +123,7 @@ export interface TimerManagerInputs extends ManagerInputs {
 }
 
 export interface ScheduleManagerInputs extends ManagerInputs {
-  readonly thermostatRunner: (heaterId: string) => ThermostatRunnerPort | undefined;
+  readonly thermostatRunner: (heaterId: string) => ThermostatRunner | undefined;
   readonly startBlock: (heaterId: string) => StartBlock | undefined;
 }
 

@@ -14,11 +14,11 @@ import {
   PolicyState,
   type ScheduleManagerInputs,
   type ScheduleManagerPort,
+  ThermostatRunner,
   type TimerManagerInputs,
   type TimerManagerPort,
 } from '../automation';
 import { Broadcast } from '../core';
-import type { ThermostatStatus } from '../protocols';
 
 /** How the fleet builds the automations. */
 export interface AutomationPorts {
@@ -30,17 +30,12 @@ export interface AutomationPorts {
   cleanBeforeStops(inputs: CleaningCheckInputs): void;
 }
 
-const offThermostat: ThermostatStatus = Object.freeze({ mode: 'off' });
-
 class NoBundle implements AutomationBundle {
   private readonly streams: Broadcast<never>[] = [];
   readonly policyState = new PolicyState();
   readonly settingsGuard = { events: this.silent(), config: defaultSettingsGuardConfig };
-  readonly thermostatRunner = {
-    currentStatus: offThermostat,
-    statusChanges: this.silent(),
-    notices: this.silent(),
-  };
+  /** stays off: nothing here starts it */
+  readonly thermostatRunner: ThermostatRunner;
   readonly stayOff = {
     armed: false,
     stops: this.silent(),
@@ -63,6 +58,17 @@ class NoBundle implements AutomationBundle {
   };
   readonly runSession = { changes: this.silent(), since: undefined };
 
+  constructor(inputs: AutomationBundleInputs) {
+    this.thermostatRunner = new ThermostatRunner({
+      controller: inputs.controller,
+      policyState: this.policyState,
+      roomReading: inputs.roomReading,
+      coAlarm: () => inputs.coGuard.currentStatus.level === 'alarm',
+      presetAllowed: inputs.presetAllowed,
+      heaterSensorCounts: inputs.heaterSensorCounts,
+    });
+  }
+
   /** A stream that never carries anything; closed on dispose so nothing stays subscribed. */
   private silent(): Broadcast<never> {
     const stream = new Broadcast<never>();
@@ -71,6 +77,7 @@ class NoBundle implements AutomationBundle {
   }
 
   dispose(): void {
+    this.thermostatRunner.dispose();
     for (const stream of this.streams) stream.close();
   }
 }
@@ -90,7 +97,7 @@ const noSchedules: ScheduleManagerPort = Object.freeze({
 /** Runs heaters with their CO guards only: bundles that never act, no timers or schedules. */
 export const noAutomation: AutomationPorts = Object.freeze({
   createCoGuard: (inputs: CoGuardInputs) => new CoGuard(inputs),
-  createBundle: () => new NoBundle(),
+  createBundle: (inputs: AutomationBundleInputs) => new NoBundle(inputs),
   createTimerManager: () => noTimers,
   createScheduleManager: () => noSchedules,
   cleanBeforeStops: () => {},

@@ -22,7 +22,8 @@ import {
   type SmartStartPort,
   type StayOffPort,
   type StayOffStopped,
-  type ThermostatRunnerPort,
+  type ThermostatRunner,
+  type ThermostatStatus,
   type TimerManagerPort,
   WakeBudget,
 } from '../automation';
@@ -62,7 +63,6 @@ import {
   SetPower,
   type StampedState,
   savedHeater,
-  type ThermostatStatus,
   wrongVerdict,
 } from '../protocols';
 import {
@@ -482,7 +482,7 @@ export class HeaterFleet implements GraphSources {
     return this.coGuardFor(heaterId)?.currentStatus ?? noSensorCoStatus;
   }
 
-  thermostatRunnerFor(heaterId: string): ThermostatRunnerPort | undefined {
+  thermostatRunnerFor(heaterId: string): ThermostatRunner | undefined {
     return this.automationFor(heaterId)?.thermostatRunner;
   }
 

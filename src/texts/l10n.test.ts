@@ -79,8 +79,10 @@ describe('plural choice', () => {
   });
 
   it('French takes the form one at 0, English the form other', () => {
+    // French prints the count in its form one, which then reads right for 0 as well.
     const fr = new L10nFr();
-    expect(fr.onStoppedItTimes(0)).toBe(fr.onStoppedItTimes(1));
+    expect(fr.fineTunedWithReadings(0)).toBe(fr.fineTunedWithReadings(1).replace('1', '0'));
+    expect(fr.fineTunedWithReadings(0)).not.toBe(fr.fineTunedWithReadings(2).replace('2', '0'));
     expect(new L10nEn().onStoppedItTimes(0)).toBe('On · stopped it 0 times in the last hour');
   });
 });

@@ -3,12 +3,8 @@
 
 import type { FieldValue, HeaterField, HeaterStatus } from '../../protocols';
 import type { FightDetector, PolicyState } from '../policy';
-import {
-  decideOutsideChange,
-  type GuardSituation,
-  type HalvicRole,
-  type PolicyDecision,
-} from './outside-change';
+import type { HalvicRole } from '../thermostat';
+import { decideOutsideChange, type GuardSituation, type PolicyDecision } from './outside-change';
 
 export function rememberOwnChange(
   state: PolicyState,

@@ -18,10 +18,7 @@ import {
 } from '../../protocols';
 import { intentText } from '../../storage';
 import type { SettingsGuardConfig } from '../policy';
-
-/** The thermostat's part in a run: none when it is not active, running while it has a run or a start under way. */
-export const HalvicRole = ['none', 'waiting', 'running'] as const;
-export type HalvicRole = (typeof HalvicRole)[number];
+import type { HalvicRole } from '../thermostat';
 
 export interface GuardSituation {
   readonly field: HeaterField;

@@ -17,9 +17,9 @@ import { AaPeer, type AaPeerState } from '../../testing/peers/aa';
 import { SimulatedCentral } from '../../testing/simulated-central';
 import { PolicyState, type SettingsGuardConfig } from '../policy';
 import type { GuardEvent } from '../policy-events';
-import type { HalvicPause } from '../thermostat';
+import type { HalvicPause, HalvicRole } from '../thermostat';
 import { copyGuardConfig, guardConfigFromJson } from './guard-config-json';
-import type { HalvicRole, PolicyDecision } from './outside-change';
+import type { PolicyDecision } from './outside-change';
 import {
   type GuardRunnerPort,
   NO_SAFE_MOMENT_TEXT,
@@ -35,7 +35,7 @@ const COOLED_DOWN_MS = 6_000;
 
 class FakeRunner implements GuardRunnerPort {
   role: HalvicRole = 'none';
-  awaitsFlame = false;
+  engine = { awaitingLight: false };
   heldRunLevel: number | undefined;
   readonly log: string[] = [];
   pauseFor(reason: HalvicPause, text: string): void {
@@ -231,7 +231,7 @@ describe('Settings Guard over a real controller', () => {
   it('a stop while the thermostat waits for the flame: "it did not light", nothing else', async () => {
     rig = new Rig(started);
     rig.runner.role = 'running';
-    rig.runner.awaitsFlame = true;
+    rig.runner.engine.awaitingLight = true;
     await rig.start(copyGuardConfig(guardMode, { keepRunning: true }));
     await rig.atPanel(stoppedOutside);
     expect(rig.events).toEqual(['ChangedOutside(power: true -> false)']);

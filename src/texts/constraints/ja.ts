@@ -1,3 +1,60 @@
 import type { TextConstraint } from './types';
 
-export const jaConstraints: readonly TextConstraint[] = [];
+// Japanese fixed texts and same-text rules, and the texts Japanese shares with Chinese (and English).
+export const jaConstraints: readonly TextConstraint[] = [
+  { kind: 'text', key: 'room', locale: 'ja', text: '室温' },
+  { kind: 'text', key: 'roomPlace', locale: 'ja', text: '部屋' },
+  { kind: 'differsFromKey', key: 'roomPlace', other: 'room', locale: 'ja' },
+  { kind: 'text', key: 'igniting', locale: 'ja', text: '点火中' },
+  { kind: 'text', key: 'held', locale: 'ja', text: '保持中' },
+  { kind: 'text', key: 'startLabel', locale: 'ja', text: '開始' },
+  { kind: 'differsFromKey', key: 'startLabel', other: 'startAction', locale: 'ja' },
+  { kind: 'text', key: 'startingPreparing', locale: 'ja', text: '準備中…' },
+  { kind: 'differsFromKey', key: 'startingPreparing', other: 'starting', locale: 'ja' },
+  { kind: 'text', key: 'remove', locale: 'ja', text: '削除' },
+  { kind: 'text', key: 'beta', locale: 'ja', text: 'ベータ' },
+  { kind: 'text', key: 'style', locale: 'ja', text: '方式' },
+  {
+    kind: 'text',
+    key: 'drawEstimatedFromReading',
+    locale: 'ja',
+    text: '使用電力は、あなたの測定値から推定しています: 出力レベル {level} で {amps} A。',
+  },
+  {
+    kind: 'text',
+    key: 'fineTunedWithReadings',
+    form: 'one',
+    locale: 'ja',
+    text: '{count}件の測定値で微調整済み',
+  },
+  {
+    kind: 'text',
+    key: 'fineTunedWithReadings',
+    form: 'other',
+    locale: 'ja',
+    text: '{count}件の測定値で微調整済み',
+  },
+  { kind: 'sameAsKey', key: 'youActor', other: 'you', locale: 'ja' },
+  { kind: 'sameAsKey', key: 'startingButton', other: 'starting', locale: 'ja' },
+  { kind: 'sameAsKey', key: 'automationsHeading', other: 'automations', locale: 'ja' },
+  { kind: 'sameAsKey', key: 'onDotPlural', other: 'onDot', locale: 'ja' },
+  { kind: 'sameAsKey', key: 'turnOnActivate', other: 'turnOn', locale: 'ja' },
+  { kind: 'sameAsKey', key: 'checkAgainReadings', other: 'checkAgain', locale: 'ja' },
+  { kind: 'sameAsKey', key: 'guardModeOff', other: 'off', locale: 'ja' },
+  { kind: 'sameAsKey', key: 'powerOff', other: 'off', locale: 'ja' },
+  { kind: 'sameAsKey', key: 'switchedOn', other: 'on', locale: 'ja' },
+  { kind: 'sameAsKey', key: 'switchedOff', other: 'off', locale: 'ja' },
+  { kind: 'sameAsKey', key: 'offAtRest', other: 'off', locale: 'ja' },
+  { kind: 'sameAsKey', key: 'remoteSignalOnLabel', other: 'on', locale: 'ja' },
+  { kind: 'sameAsKey', key: 'remoteSignalOffLabel', other: 'off', locale: 'ja' },
+  { kind: 'sameAsKey', key: 'powerLevelNumber', other: 'powerLevelValue', locale: 'ja' },
+  // One text for Japanese and Chinese
+  { kind: 'sameAcross', key: 'coolingDown', locales: ['ja', 'zh'] },
+  { kind: 'sameAcross', key: 'coolingDownEllipsis', locales: ['ja', 'zh'] },
+  { kind: 'sameAcross', key: 'stopAction', locales: ['ja', 'zh'] },
+  { kind: 'sameAcross', key: 'igniting', locales: ['ja', 'zh'] },
+  { kind: 'sameAcross', key: 'held', locales: ['ja', 'zh'] },
+  { kind: 'sameAcross', key: 'style', locales: ['ja', 'zh'] },
+  // One text for English, Japanese and Korean (French and Italian share it too)
+  { kind: 'sameAcross', key: 'onAtOffAt', locales: ['en', 'ja', 'ko'] },
+];

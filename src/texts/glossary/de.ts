@@ -1,3 +1,45 @@
+// German spellings of the glossary's terms; `except` lists the messages that inflect or drop the term.
+
 import type { LanguageGlossary } from './types';
 
-export const deGlossary: LanguageGlossary = [];
+export const deGlossary: LanguageGlossary = {
+  halvicThermostat: 'Halvic Thermostat',
+  coGuard: 'CO Guard',
+  stayOff: 'Dauer-Aus',
+  settingsGuard: 'Einstellungsschutz',
+  smartStart: 'Intelligenter Start',
+  cleaningCycle: 'Reinigungszyklus',
+  batterySaver: 'Batterieschutz',
+  powerLevel: 'Leistungsstufe',
+  heatSchedule: {
+    text: 'Heizplan',
+    except: ['stayOffBlocksAutomationsHint', 'featuresSummary', 'smartStartScopeNote', 'heatSchedules'],
+  },
+  heatSchedules: 'Heizpläne',
+  timer: 'Timer',
+  thermometer: 'Thermometer',
+  roomTemperature: 'Raumtemperatur',
+  wallDisplay: 'Wandanzeige',
+  heaterThermostat: 'Heizungsthermostat',
+  heatGraph: 'Wärmeverlauf',
+  keepRunning: 'Weiterlaufen lassen',
+  phoneSensor: 'Handysensor',
+  alwaysConnected: 'Immer verbunden',
+  handsOffPromise: 'Hände-weg-Versprechen',
+  history: 'Verlauf',
+  remoteSignal: 'Funksignal',
+  demoHeater: 'Demo-Heizung',
+  heater: 'Heizung',
+  coAlarm: { text: 'CO-Alarm', except: ['coGuardDisclaimer', 'faultCoAlarmAdvice', 'firstStartSafetyNote'] },
+  glowPlug: 'Glühkerze',
+  panel: 'Bedienteil',
+  readingsOnly: { text: 'nur für Messwerte', except: ['readingsOnly'] },
+  beta: 'Beta',
+  changeLedger: 'Änderungsprotokoll',
+  serviceHours: 'Betriebsstunden',
+  fanOnly: 'Nur Lüfter',
+  handOff: { text: 'Abgeben', except: ['handedOff'] },
+  takeBack: 'Zurückholen',
+  phone: 'Handy',
+  supportTopic: '„Einen Heizungstyp hinzufügen“',
+};

@@ -1,3 +1,58 @@
+// French spellings of the glossary's terms; `except` lists the messages that inflect or drop the term.
+
 import type { LanguageGlossary } from './types';
 
-export const frGlossary: LanguageGlossary = [];
+export const frGlossary: LanguageGlossary = {
+  halvicThermostat: 'Halvic Thermostat',
+  coGuard: 'CO Guard',
+  stayOff: 'Arrêt forcé',
+  settingsGuard: 'Protection des réglages',
+  smartStart: 'Démarrage intelligent',
+  cleaningCycle: 'Cycle de nettoyage',
+  batterySaver: 'Protection batterie',
+  powerLevel: {
+    text: 'niveau de puissance',
+    except: [
+      'powerLevelValue',
+      'powerLevelNumber',
+      'powerLevelForItsRuns',
+      'powerLevelAndHeaterThermostat',
+      'powerLevel',
+    ],
+  },
+  heatSchedule: {
+    text: 'Programme de chauffe',
+    except: ['stayOffBlocksAutomationsHint', 'featuresSummary', 'smartStartScopeNote', 'heatSchedules'],
+  },
+  heatSchedules: 'Programmes de chauffe',
+  timer: 'inuterie',
+  thermometer: 'hermomètre',
+  roomTemperature: 'empérature ambiante',
+  wallDisplay: 'Affichage mural',
+  heaterThermostat: 'Thermostat du chauffage',
+  heatGraph: 'Graphique de chauffe',
+  keepRunning: 'Maintenir en marche',
+  phoneSensor: 'Capteur du téléphone',
+  alwaysConnected: 'Toujours connecté',
+  handsOffPromise: 'Promesse de non-intervention',
+  history: 'Historique',
+  remoteSignal: 'Signal radio',
+  demoHeater: 'Chauffage de démo',
+  heater: 'hauffage',
+  coAlarm: {
+    text: 'larme CO',
+    except: ['coGuardDisclaimer', 'faultCoAlarmAdvice', 'firstStartSafetyNote', 'notificationsNeededHint'],
+  },
+  glowPlug: 'ougie de préchauffage',
+  panel: 'panneau de commande',
+  readingsOnly: 'elevés uniquement',
+  beta: 'Bêta',
+  changeLedger: 'Journal des modifications',
+  serviceHours: 'Heures de service',
+  fanOnly: 'Ventilation seule',
+  handOff: { text: 'Céder la main', except: ['handOffAndTakeBack', 'handedOff'] },
+  takeBack: { text: 'Reprendre la main', except: ['handOffAndTakeBack'] },
+  phone: 'téléphone',
+  supportTopic: '« Un type de chauffage à ajouter »',
+  powerLevelLabel: 'Niveau de puissance',
+};

@@ -1,3 +1,39 @@
+// Japanese spellings of the glossary's terms; `except` lists the messages that inflect or drop the term.
+
 import type { LanguageGlossary } from './types';
 
-export const jaGlossary: LanguageGlossary = [];
+export const jaGlossary: LanguageGlossary = {
+  halvicThermostat: 'Halvic Thermostat',
+  coGuard: 'CO Guard',
+  stayOff: 'オフ維持',
+  settingsGuard: '設定ガード',
+  smartStart: 'スマートスタート',
+  cleaningCycle: 'クリーニングサイクル',
+  batterySaver: 'バッテリーセーバー',
+  powerLevel: '出力レベル',
+  heatSchedule: '暖房スケジュール',
+  timer: 'タイマー',
+  thermometer: '温度計',
+  roomTemperature: '室温',
+  wallDisplay: 'ウォールディスプレイ',
+  heaterThermostat: 'ヒーターサーモスタット',
+  heatGraph: 'ヒートグラフ',
+  keepRunning: '運転継続',
+  phoneSensor: 'スマホセンサー',
+  alwaysConnected: '常時接続',
+  handsOffPromise: 'ハンズオフの約束',
+  history: '履歴',
+  remoteSignal: 'リモコン信号',
+  demoHeater: 'デモヒーター',
+  heater: 'ヒーター',
+  coAlarm: 'CO警報',
+  glowPlug: 'グロープラグ',
+  readingsOnly: '読み取りのみ',
+  beta: 'ベータ',
+  changeLedger: '変更台帳',
+  serviceHours: '稼働時間',
+  handOff: '引き渡',
+  takeBack: '取り戻',
+  fullPower: 'フルパワー',
+  coolingDown: '冷却',
+};

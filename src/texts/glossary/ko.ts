@@ -1,3 +1,39 @@
+// Korean spellings of the glossary's terms; `except` lists the messages that inflect or drop the term.
+
 import type { LanguageGlossary } from './types';
 
-export const koGlossary: LanguageGlossary = [];
+export const koGlossary: LanguageGlossary = {
+  halvicThermostat: 'Halvic Thermostat',
+  coGuard: 'CO Guard',
+  stayOff: '꺼짐 유지',
+  settingsGuard: '설정 보호',
+  smartStart: '스마트 스타트',
+  cleaningCycle: '청소 사이클',
+  batterySaver: '배터리 세이버',
+  powerLevel: '출력',
+  heatSchedule: '난방 일정',
+  timer: '타이머',
+  thermometer: '온도계',
+  roomTemperature: '실내 온도',
+  wallDisplay: '월 디스플레이',
+  heaterThermostat: '히터 온도조절기',
+  heatGraph: '난방 그래프',
+  keepRunning: '계속 작동',
+  phoneSensor: '휴대폰 센서',
+  alwaysConnected: '항상 연결',
+  handsOffPromise: '무단 변경 금지 약속',
+  history: '기록',
+  remoteSignal: '리모컨 신호',
+  demoHeater: '데모 히터',
+  heater: '히터',
+  coAlarm: 'CO 경보',
+  glowPlug: '예열 플러그',
+  readingsOnly: '읽기 전용',
+  beta: '베타',
+  changeLedger: '변경 기록부',
+  serviceHours: '작동 시간',
+  handOff: { text: '넘기', except: ['handedOff'] },
+  takeBack: '되찾',
+  fullPower: '최대 출력',
+  coolingDown: '냉각',
+};

@@ -1,3 +1,41 @@
+// Dutch spellings of the glossary's terms; `except` lists the messages that inflect or drop the term.
+
 import type { LanguageGlossary } from './types';
 
-export const nlGlossary: LanguageGlossary = [];
+export const nlGlossary: LanguageGlossary = {
+  halvicThermostat: 'Halvic Thermostat',
+  coGuard: 'CO Guard',
+  stayOff: 'Blijf-uit',
+  settingsGuard: 'Instellingenbewaking',
+  smartStart: 'Slimme start',
+  cleaningCycle: 'Reinigingscyclus',
+  batterySaver: 'Accubeveiliging',
+  powerLevel: 'Vermogensniveau',
+  heatSchedule: 'Verwarmingsschema',
+  timer: 'imer',
+  thermometer: 'hermometer',
+  roomTemperature: 'amertemperatuur',
+  wallDisplay: 'Wandscherm',
+  heaterThermostat: 'Kachelthermostaat',
+  heatGraph: 'Warmtegrafiek',
+  keepRunning: 'Blijven draaien',
+  phoneSensor: 'Telefoonsensor',
+  alwaysConnected: 'Altijd verbonden',
+  handsOffPromise: 'Handen-af-belofte',
+  history: 'Geschiedenis',
+  remoteSignal: 'Radiosignaal',
+  demoHeater: 'Demokachel',
+  heater: 'achel',
+  coAlarm: { text: 'CO-alarm', except: ['coGuardDisclaimer', 'faultCoAlarmAdvice', 'firstStartSafetyNote'] },
+  glowPlug: 'loeibougie',
+  panel: 'bedieningspaneel',
+  readingsOnly: 'lleen metingen',
+  beta: 'Bèta',
+  changeLedger: 'Wijzigingslogboek',
+  serviceHours: 'Draaiuren',
+  fanOnly: 'Alleen ventilator',
+  handOff: { text: 'Overdragen', except: ['handedOff'] },
+  takeBack: 'Terugnemen',
+  phone: 'telefoon',
+  supportTopic: '‘Een kacheltype toevoegen’',
+};

@@ -1,3 +1,39 @@
+// Chinese spellings of the glossary's terms; `except` lists the messages that inflect or drop the term.
+
 import type { LanguageGlossary } from './types';
 
-export const zhGlossary: LanguageGlossary = [];
+export const zhGlossary: LanguageGlossary = {
+  halvicThermostat: 'Halvic Thermostat',
+  coGuard: 'CO Guard',
+  stayOff: '保持关闭',
+  settingsGuard: '设置保护',
+  smartStart: '智能启动',
+  cleaningCycle: '清洁循环',
+  batterySaver: '电池保护',
+  powerLevel: '功率档位',
+  heatSchedule: '供暖计划',
+  timer: '定时器',
+  thermometer: '温度计',
+  roomTemperature: '室温',
+  wallDisplay: '壁挂显示屏',
+  heaterThermostat: '加热器恒温器',
+  heatGraph: '供暖图表',
+  keepRunning: '保持运行',
+  phoneSensor: '手机传感器',
+  alwaysConnected: '始终连接',
+  handsOffPromise: '不擅动承诺',
+  history: '历史记录',
+  remoteSignal: '遥控信号',
+  demoHeater: '演示加热器',
+  heater: '加热器',
+  coAlarm: 'CO警报',
+  glowPlug: '电热塞',
+  readingsOnly: '仅读取',
+  beta: 'Beta',
+  changeLedger: '变更记录',
+  serviceHours: '运行时长',
+  handOff: '移交',
+  takeBack: '收回',
+  fullPower: '全功率',
+  coolingDown: '冷却',
+};
