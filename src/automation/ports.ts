@@ -14,7 +14,7 @@ import type {
   SavedHeater,
   StampedState,
 } from '../protocols';
-import type { CoGuard } from './co-guard';
+import type { CoGuardPort } from './co-guard';
 import type { PolicyState, StartBlock } from './policy';
 import type {
   BatteryEvent,
@@ -82,7 +82,7 @@ export interface AutomationBundleInputs {
   readonly controller: HeaterController;
   /** whether the driver allows the Power Level and mode to change while the heater is off */
   readonly presetAllowed: (status: HeaterStatus) => boolean;
-  readonly coGuard: CoGuard;
+  readonly coGuard: CoGuardPort;
   readonly heaterSensorCounts: () => boolean;
   readonly roomReading: () => RoomReading | undefined;
 }

@@ -1,16 +1,14 @@
-// How the fleet builds each heater's automations, and the default that builds none: guards that
-// see no sensor, bundles that never act, no timers or schedules. The start-up hands the fleet the
-// real factory; tests hand in their own.
+// How the fleet builds each heater's automations, and the default that builds only the CO guard:
+// bundles that never act, no timers or schedules. The start-up hands the fleet the real factory;
+// tests hand in their own.
 
 import {
   type AutomationBundle,
   type AutomationBundleInputs,
   type CleaningCheckInputs,
-  type CoGuard,
+  CoGuard,
   type CoGuardInputs,
-  type CoSettings,
-  type CoStatus,
-  noSensorCoStatus,
+  type CoGuardPort,
   PolicyState,
   type ScheduleManagerInputs,
   type ScheduleManagerPort,
@@ -22,38 +20,12 @@ import { Broadcast } from '../core';
 
 /** How the fleet builds the automations. */
 export interface AutomationPorts {
-  createCoGuard(inputs: CoGuardInputs): CoGuard;
+  createCoGuard(inputs: CoGuardInputs): CoGuardPort;
   createBundle(inputs: AutomationBundleInputs): AutomationBundle;
   createTimerManager(inputs: TimerManagerInputs): TimerManagerPort;
   createScheduleManager(inputs: ScheduleManagerInputs): ScheduleManagerPort;
   /** The fleet's 15 s tick. */
   cleanBeforeStops(inputs: CleaningCheckInputs): void;
-}
-
-class NoCoGuard implements CoGuard {
-  readonly statusChanges = new Broadcast<CoStatus>();
-  private settings: CoSettings;
-
-  constructor(inputs: CoGuardInputs) {
-    this.settings = inputs.settings;
-  }
-
-  get currentStatus(): CoStatus {
-    return noSensorCoStatus;
-  }
-
-  /** The settings it was last given (no-op guards judge nothing). */
-  get currentSettings(): CoSettings {
-    return this.settings;
-  }
-
-  setSettings(settings: CoSettings): void {
-    this.settings = settings;
-  }
-
-  dispose(): void {
-    this.statusChanges.close();
-  }
 }
 
 class NoBundle implements AutomationBundle {
@@ -115,9 +87,9 @@ const noSchedules: ScheduleManagerPort = Object.freeze({
   dispose: () => {},
 });
 
-/** Runs heaters without automations: guards that see no sensor, bundles that never act, no timers. */
+/** Runs heaters with their CO guards only: bundles that never act, no timers or schedules. */
 export const noAutomation: AutomationPorts = Object.freeze({
-  createCoGuard: (inputs: CoGuardInputs) => new NoCoGuard(inputs),
+  createCoGuard: (inputs: CoGuardInputs) => new CoGuard(inputs),
   createBundle: (inputs: AutomationBundleInputs) => new NoBundle(inputs),
   createTimerManager: () => noTimers,
   createScheduleManager: () => noSchedules,

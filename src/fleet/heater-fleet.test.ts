@@ -6,8 +6,8 @@ import {
   type BatterySaverConfig,
   type CleaningCheckInputs,
   type CleaningEvent,
-  type CoGuard,
   type CoGuardInputs,
+  type CoGuardPort,
   type CoSettings,
   type CoStatus,
   defaultCoSettings,
@@ -195,7 +195,7 @@ class FakeAutomation implements AutomationPorts {
   readonly scheduleEvents: [string, ControllerEvent][] = [];
   ticks: CleaningCheckInputs[] = [];
 
-  createCoGuard(inputs: CoGuardInputs): CoGuard {
+  createCoGuard(inputs: CoGuardInputs): CoGuardPort {
     return new FakeGuard(inputs, this.log);
   }
 
@@ -231,7 +231,7 @@ class FakeAutomation implements AutomationPorts {
   }
 }
 
-class FakeGuard implements CoGuard {
+class FakeGuard implements CoGuardPort {
   readonly statusChanges = new Broadcast<CoStatus>();
   currentStatus: CoStatus = noSensorCoStatus;
   settings: CoSettings;

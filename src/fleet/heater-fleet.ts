@@ -8,7 +8,7 @@ import {
   type BatterySaverPort,
   type CleaningCyclePort,
   type CleaningEvent,
-  type CoGuard,
+  type CoGuardPort,
   type CoSettings,
   type CoStatus,
   type FlameEvent,
@@ -472,7 +472,7 @@ export class HeaterFleet implements GraphSources {
     return this.runtimes.get(heaterId)?.live?.bundle;
   }
 
-  coGuardFor(heaterId: string): CoGuard | undefined {
+  coGuardFor(heaterId: string): CoGuardPort | undefined {
     return this.runtimes.get(heaterId)?.live?.coGuard;
   }
 
