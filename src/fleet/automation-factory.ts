@@ -10,6 +10,11 @@ import {
   type CoGuardInputs,
   type CoSettings,
   type CoStatus,
+  cleanBeforeStops,
+  DEFAULT_STAY_OFF_INTERVAL_MS,
+  defaultBatterySaverConfig,
+  defaultCleaningConfig,
+  defaultSmartStartConfig,
   noSensorCoStatus,
   PolicyState,
   type ScheduleManagerInputs,
@@ -69,18 +74,42 @@ class NoBundle implements AutomationBundle {
   };
   readonly stayOff = {
     armed: false,
+    interval: DEFAULT_STAY_OFF_INTERVAL_MS,
     stops: this.silent(),
     armedChanges: this.silent(),
+    turnOnStayOff: () => {},
     disarm: () => {},
+    setStayOffInterval: () => {},
   };
   readonly batterySaver = {
+    config: defaultBatterySaverConfig,
     enabled: false,
     lastVolts: undefined,
     events: this.silent(),
     configChanges: this.silent(),
+    setConfig: () => {},
   };
-  readonly cleaningCycle = { events: this.silent(), changes: this.silent() };
-  readonly smartStart = { enabled: false, events: this.silent(), changes: this.silent() };
+  readonly cleaningCycle = {
+    config: defaultCleaningConfig,
+    lowCounted: 0,
+    isDue: false,
+    run: undefined,
+    events: this.silent(),
+    changes: this.silent(),
+    setConfig: () => {},
+    turnOff: () => {},
+    cleanAndStopNow: async () => false,
+    finishBeforeStops: () => {},
+  };
+  readonly smartStart = {
+    config: defaultSmartStartConfig,
+    enabled: false,
+    run: undefined,
+    events: this.silent(),
+    changes: this.silent(),
+    setConfig: () => {},
+    turnOff: () => {},
+  };
   readonly flameMonitor = { events: this.silent(), changes: this.silent() };
   readonly runSession = { changes: this.silent() };
 
@@ -98,21 +127,26 @@ class NoBundle implements AutomationBundle {
 
 const noTimers: TimerManagerPort = Object.freeze({
   start: () => {},
+  upcomingStops: () => [],
   removeHeater: () => {},
   dispose: () => {},
 });
 const noSchedules: ScheduleManagerPort = Object.freeze({
   start: () => {},
+  upcomingStops: () => [],
   removeHeater: () => {},
   onControllerEvent: () => {},
   dispose: () => {},
 });
 
-/** Runs heaters without automations: guards that see no sensor, bundles that never act, no timers. */
+/**
+ * Runs heaters without automations: guards that see no sensor, bundles that never act, no timers;
+ * the tick's finish before planned stops is the real one and finds nothing to do here.
+ */
 export const noAutomation: AutomationPorts = Object.freeze({
   createCoGuard: (inputs: CoGuardInputs) => new NoCoGuard(inputs),
   createBundle: () => new NoBundle(),
   createTimerManager: () => noTimers,
   createScheduleManager: () => noSchedules,
-  cleanBeforeStops: () => {},
+  cleanBeforeStops,
 });
