@@ -1,3 +1,4 @@
+export * from './clean-before-stops';
 export * from './co-guard';
 export * from './policies';
 export * from './policy';

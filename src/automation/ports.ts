@@ -16,15 +16,15 @@ import type {
 } from '../protocols';
 import type { CoGuardPort } from './co-guard';
 import type { BurnCheck } from './policies';
+import type { BatteryEvent } from './policies/battery-saver';
+import type { BatterySaverConfig } from './policies/battery-saver-config';
+import type { CleaningConfig } from './policies/cleaning-config';
+import type { CleaningEvent, CleaningRun } from './policies/cleaning-cycle';
+import type { SmartStartEvent, SmartStartRun } from './policies/smart-start';
+import type { SmartStartConfig } from './policies/smart-start-config';
+import type { StayOffStopped } from './policies/stay-off';
 import type { PolicyState, SettingsGuardConfig, StartBlock } from './policy';
-import type {
-  BatteryEvent,
-  CleaningEvent,
-  FlameEvent,
-  GuardEvent,
-  SmartStartEvent,
-  StayOffStopped,
-} from './policy-events';
+import type { FlameEvent, GuardEvent } from './policy-events';
 import type { ThermostatRunner } from './thermostat';
 
 // ---- the automations of one heater
@@ -35,41 +35,51 @@ export interface SettingsGuardPort {
   readonly config: SettingsGuardConfig;
 }
 
+/** Stay-Off as the cards, the dispatcher and wake planning see it. */
 export interface StayOffPort {
   readonly armed: boolean;
+  /** how often wake planning looks at the heater while armed, ms */
+  readonly interval: number;
   readonly stops: Subscribable<StayOffStopped>;
   readonly armedChanges: Subscribable<boolean>;
+  turnOnStayOff(): void;
   disarm(): void;
-}
-
-/** Battery Saver's settings; the volts are for a 12 V system. */
-export interface BatterySaverConfig {
-  readonly enabled: boolean;
-  readonly warn: boolean;
-  readonly stop: boolean;
-  readonly warnAt: number;
-  readonly stopAt: number;
-  /** how long the voltage must stay low, ms */
-  readonly hold: number;
+  setStayOffInterval(ms: number): void;
 }
 
 export interface BatterySaverPort {
+  readonly config: BatterySaverConfig;
   readonly enabled: boolean;
-  /** the last supply voltage it read */
+  /** the last usable supply voltage it read */
   readonly lastVolts: number | undefined;
   readonly events: Subscribable<BatteryEvent>;
   readonly configChanges: Subscribable<BatterySaverConfig>;
+  setConfig(config: BatterySaverConfig): void;
 }
 
 export interface CleaningCyclePort {
+  readonly config: CleaningConfig;
+  /** ms of low-level heating counted since the last clean */
+  readonly lowCounted: number;
+  readonly isDue: boolean;
+  readonly run: CleaningRun | undefined;
   readonly events: Subscribable<CleaningEvent>;
   readonly changes: Subscribable<void>;
+  setConfig(config: CleaningConfig): void;
+  turnOff(): void;
+  cleanAndStopNow(): Promise<boolean>;
+  /** The finish before the first planned stop whose window holds now (the fleet's tick). */
+  finishBeforeStops(now: number, stops: Iterable<number>): void;
 }
 
 export interface SmartStartPort {
+  readonly config: SmartStartConfig;
   readonly enabled: boolean;
+  readonly run: SmartStartRun | undefined;
   readonly events: Subscribable<SmartStartEvent>;
   readonly changes: Subscribable<void>;
+  setConfig(config: SmartStartConfig): void;
+  turnOff(): void;
 }
 
 export interface FlameMonitorPort {
@@ -131,6 +141,8 @@ export interface ScheduleManagerInputs extends ManagerInputs {
 export interface TimerManagerPort extends Disposable {
   /** Starts its own 15 s tick; later calls do nothing. */
   start(): void;
+  /** The stop times of the heater's timers that have no start or whose start has passed, in order. */
+  upcomingStops(heaterId: string, now: number): readonly number[];
   /** Drops every timer of the heater and saves the rest. */
   removeHeater(heaterId: string): void;
 }
@@ -138,6 +150,8 @@ export interface TimerManagerPort extends Disposable {
 /** Disposing stops its tick. */
 export interface ScheduleManagerPort extends Disposable {
   start(): void;
+  /** The ends of the heater's windows that started on their own run and are not paused, in order. */
+  upcomingStops(heaterId: string, now: number): readonly number[];
   /** Deletes every schedule of the heater. */
   removeHeater(heaterId: string): void;
   onControllerEvent(heaterId: string, event: ControllerEvent): void;

@@ -9,7 +9,12 @@ import {
   CoGuard,
   type CoGuardInputs,
   type CoGuardPort,
+  cleanBeforeStops,
+  DEFAULT_STAY_OFF_INTERVAL_MS,
+  defaultBatterySaverConfig,
+  defaultCleaningConfig,
   defaultSettingsGuardConfig,
+  defaultSmartStartConfig,
   noBurnCheck,
   PolicyState,
   type ScheduleManagerInputs,
@@ -38,18 +43,42 @@ class NoBundle implements AutomationBundle {
   readonly thermostatRunner: ThermostatRunner;
   readonly stayOff = {
     armed: false,
+    interval: DEFAULT_STAY_OFF_INTERVAL_MS,
     stops: this.silent(),
     armedChanges: this.silent(),
+    turnOnStayOff: () => {},
     disarm: () => {},
+    setStayOffInterval: () => {},
   };
   readonly batterySaver = {
+    config: defaultBatterySaverConfig,
     enabled: false,
     lastVolts: undefined,
     events: this.silent(),
     configChanges: this.silent(),
+    setConfig: () => {},
   };
-  readonly cleaningCycle = { events: this.silent(), changes: this.silent() };
-  readonly smartStart = { enabled: false, events: this.silent(), changes: this.silent() };
+  readonly cleaningCycle = {
+    config: defaultCleaningConfig,
+    lowCounted: 0,
+    isDue: false,
+    run: undefined,
+    events: this.silent(),
+    changes: this.silent(),
+    setConfig: () => {},
+    turnOff: () => {},
+    cleanAndStopNow: async () => false,
+    finishBeforeStops: () => {},
+  };
+  readonly smartStart = {
+    config: defaultSmartStartConfig,
+    enabled: false,
+    run: undefined,
+    events: this.silent(),
+    changes: this.silent(),
+    setConfig: () => {},
+    turnOff: () => {},
+  };
   readonly flameMonitor = {
     events: this.silent(),
     changes: this.silent(),
@@ -84,11 +113,13 @@ class NoBundle implements AutomationBundle {
 
 const noTimers: TimerManagerPort = Object.freeze({
   start: () => {},
+  upcomingStops: () => [],
   removeHeater: () => {},
   dispose: () => {},
 });
 const noSchedules: ScheduleManagerPort = Object.freeze({
   start: () => {},
+  upcomingStops: () => [],
   removeHeater: () => {},
   onControllerEvent: () => {},
   dispose: () => {},
@@ -100,5 +131,5 @@ export const noAutomation: AutomationPorts = Object.freeze({
   createBundle: (inputs: AutomationBundleInputs) => new NoBundle(inputs),
   createTimerManager: () => noTimers,
   createScheduleManager: () => noSchedules,
-  cleanBeforeStops: () => {},
+  cleanBeforeStops,
 });

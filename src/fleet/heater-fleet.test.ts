@@ -3,15 +3,19 @@ import {
   type AutomationBundle,
   type AutomationBundleInputs,
   type BatteryEvent,
-  type BatterySaverConfig,
+  BatterySaverConfig,
   type CleaningCheckInputs,
   type CleaningEvent,
   type CoGuardInputs,
   type CoGuardPort,
   type CoSettings,
   type CoStatus,
+  cleanBeforeStops,
+  defaultBatterySaverConfig,
+  defaultCleaningConfig,
   defaultCoSettings,
   defaultSettingsGuardConfig,
+  defaultSmartStartConfig,
   type FlameEvent,
   type GuardEvent,
   initialThermostatStatus,
@@ -197,6 +201,8 @@ class FakeAutomation implements AutomationPorts {
   scheduleInputs: ScheduleManagerInputs | undefined;
   readonly scheduleEvents: [string, ControllerEvent][] = [];
   ticks: CleaningCheckInputs[] = [];
+  /** upcoming stops by "timer <id>" and "schedule <id>" */
+  readonly stops = new Map<string, number[]>();
 
   createCoGuard(inputs: CoGuardInputs): CoGuardPort {
     return new FakeGuard(inputs, this.log);
@@ -214,6 +220,7 @@ class FakeAutomation implements AutomationPorts {
     this.timerInputs = inputs;
     return {
       start: () => this.log.push('timers start'),
+      upcomingStops: (id: string) => this.stops.get(`timer ${id}`) ?? [],
       removeHeater: (id: string) => this.log.push(`timers remove ${id}`),
       dispose: () => this.log.push('timers dispose'),
     };
@@ -223,6 +230,7 @@ class FakeAutomation implements AutomationPorts {
     this.scheduleInputs = inputs;
     return {
       start: () => this.log.push('schedules start'),
+      upcomingStops: (id: string) => this.stops.get(`schedule ${id}`) ?? [],
       removeHeater: (id: string) => this.log.push(`schedules remove ${id}`),
       onControllerEvent: (id: string, event: ControllerEvent) => this.scheduleEvents.push([id, event]),
       dispose: () => this.log.push('schedules dispose'),
@@ -231,6 +239,7 @@ class FakeAutomation implements AutomationPorts {
 
   cleanBeforeStops(inputs: CleaningCheckInputs): void {
     this.ticks.push(inputs);
+    cleanBeforeStops(inputs);
   }
 }
 
@@ -276,18 +285,44 @@ class FakeBundle implements AutomationBundle {
   readonly thermostatRunner: ThermostatRunner;
   readonly stayOff = {
     armed: false,
+    interval: 300_000,
     stops: this.streams.stops,
     armedChanges: this.streams.armed,
+    turnOnStayOff() {},
     disarm() {},
+    setStayOffInterval() {},
   };
   readonly batterySaver = {
+    config: defaultBatterySaverConfig,
     enabled: false,
     lastVolts: undefined,
     events: this.streams.battery,
     configChanges: this.streams.batteryConfig,
+    setConfig() {},
   };
-  readonly cleaningCycle = { events: this.streams.cleaning, changes: this.streams.cleaningChanges };
-  readonly smartStart = { enabled: false, events: this.streams.smart, changes: this.streams.smartChanges };
+  readonly cleaningCycle = {
+    config: defaultCleaningConfig,
+    lowCounted: 0,
+    isDue: false,
+    run: undefined,
+    events: this.streams.cleaning,
+    changes: this.streams.cleaningChanges,
+    setConfig() {},
+    turnOff() {},
+    cleanAndStopNow: async () => false,
+    finishBeforeStops: (now: number, stops: Iterable<number>) => {
+      this.log.push(`finish ${this.heaterId} at ${now}: ${[...stops].join(',')}`);
+    },
+  };
+  readonly smartStart = {
+    config: defaultSmartStartConfig,
+    enabled: false,
+    run: undefined,
+    events: this.streams.smart,
+    changes: this.streams.smartChanges,
+    setConfig() {},
+    turnOff() {},
+  };
   readonly flameMonitor = {
     events: this.streams.flame,
     changes: this.streams.flameChanges,
@@ -331,9 +366,17 @@ describe('loading', () => {
     expect(automation.log).toEqual(['timers start', 'schedules start']);
     expect(s.published.at(-1)?.map((h) => h.id)).toEqual(['h1', 'h8', 'h2']);
 
+    automation.stops.set('timer h1', [START + 3_600_000]);
+    automation.stops.set('schedule h1', [START + 7_200_000]);
     await s.clock.advance(FLEET_TICK_MS * 2);
     expect(automation.ticks).toHaveLength(2);
     expect(automation.ticks[0]?.heaters.map((h) => h.id)).toEqual(['h1', 'h8', 'h2']);
+    expect(automation.log.filter((l) => l.startsWith('finish'))).toEqual([
+      `finish h1 at ${START + FLEET_TICK_MS}: ${START + 3_600_000},${START + 7_200_000}`,
+      `finish h2 at ${START + FLEET_TICK_MS}: `,
+      `finish h1 at ${START + 2 * FLEET_TICK_MS}: ${START + 3_600_000},${START + 7_200_000}`,
+      `finish h2 at ${START + 2 * FLEET_TICK_MS}: `,
+    ]);
     const timers = s.clock.pendingTimers();
     await s.fleet.loadFleet();
     expect(s.clock.pendingTimers()).toBe(timers);
@@ -756,14 +799,7 @@ describe('fleet streams', () => {
     const b = automation.bundles.get('h2')!.streams;
     b.smartChanges.publish();
     b.flameChanges.publish();
-    b.batteryConfig.publish({
-      enabled: true,
-      warn: true,
-      stop: true,
-      warnAt: 12,
-      stopAt: 11.6,
-      hold: 120_000,
-    });
+    b.batteryConfig.publish(new BatterySaverConfig({ enabled: true }));
     b.cleaningChanges.publish();
     b.run.publish();
     const alarm: CoStatus = { level: 'alarm', ppm: 120, heaterFault: false, stopBlocked: false };
