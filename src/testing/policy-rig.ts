@@ -2,17 +2,12 @@
 // in the order the bundle builds them, over a real controller and a simulated K2 heater on a
 // manual clock. The log records every command the heater was sent and every policy event.
 
-import {
-  BatterySaver,
-  CleaningCycle,
-  PolicyState,
-  SmartStart,
-  StayOff,
-} from '../automation';
+import { BatterySaver, CleaningCycle, PolicyState, SmartStart, StayOff } from '../automation';
 import { ManualClock, SeededRandom } from '../core';
 import { type Cadence, HeaterController } from '../link';
 import {
   type CommandOutcome,
+  type CommandSource,
   commandSourceText,
   driverForTypeCode,
   emptyVerdict,
@@ -121,8 +116,10 @@ export class PolicyRig {
   /** Connects and waits until the link is live. */
   async live(): Promise<this> {
     this.controller.link.startLink();
-    for (let i = 0; i < 300 && this.controller.link.linkStatus.phase !== 'live'; i++) await this.clock.advance(100);
-    if (this.controller.link.linkStatus.phase !== 'live') throw new Error('the simulated heater did not come up');
+    for (let i = 0; i < 300 && this.controller.link.linkStatus.phase !== 'live'; i++)
+      await this.clock.advance(100);
+    if (this.controller.link.linkStatus.phase !== 'live')
+      throw new Error('the simulated heater did not come up');
     await this.clock.advance(6_000);
     return this;
   }
@@ -132,9 +129,14 @@ export class PolicyRig {
   }
 
   /** A command given by hand in the app, run until its outcome. */
-  async byHand(intent: Intent): Promise<CommandOutcome> {
+  byHand(intent: Intent): Promise<CommandOutcome> {
+    return this.sendAs(intent, UserSource());
+  }
+
+  /** A command from any source, run until its outcome. */
+  async sendAs(intent: Intent, source: CommandSource): Promise<CommandOutcome> {
     let outcome: CommandOutcome | undefined;
-    void this.controller.send(intent, UserSource()).then((o) => {
+    void this.controller.send(intent, source).then((o) => {
       outcome = o;
     });
     for (let i = 0; i < 400 && !outcome; i++) await this.clock.advance(100);
@@ -144,7 +146,9 @@ export class PolicyRig {
 
   /** The commands sent since the given index, as "intent by source [reason]". */
   sentSince(from = 0): string[] {
-    return this.commands.slice(from).map((c) => `${c.intent} by ${c.source}${c.reason ? ` [${c.reason}]` : ''}`);
+    return this.commands
+      .slice(from)
+      .map((c) => `${c.intent} by ${c.source}${c.reason ? ` [${c.reason}]` : ''}`);
   }
 
   async dispose(): Promise<void> {
