@@ -208,6 +208,32 @@ describe('the finish before a planned stop', () => {
     await rig.dispose();
   });
 
+  it('a finish blocked at the start of the window starts on a later tick; a failed one is not tried again', async () => {
+    const rig = await heatingAt(3);
+    rig.policy.stayOffArmed = true;
+    withTick(rig, () => stopAt);
+    await rig.advance(stopAt - 15 * MIN - rig.now + 30_000);
+    expect(rig.cleaning.run).toBeUndefined();
+    expect(rig.cleaning.blockReason(rig.controller.latestStampedState?.status, false)).toBe('Stay-Off is on');
+    rig.policy.stayOffArmed = false;
+    await rig.advance(15_000);
+    expect(rig.sentSince()).toHaveLength(1);
+    expect(rig.commands[0]?.reason).toMatch(/^cleaning\.finish minutes=1[34]$/);
+    await rig.dispose();
+
+    const failing = await heatingAt(3);
+    withTick(failing, () => stopAt);
+    failing.peer.silent = true;
+    await failing.advance(stopAt - 15 * MIN - failing.now + 30_000);
+    failing.peer.silent = false;
+    await failing.advance(5 * MIN);
+    expect(failing.commands).toHaveLength(1);
+    expect(failing.commands[0]?.outcome).not.toMatch(/^(Confirmed|AlreadySatisfied)/);
+    expect(failing.events).toEqual(['CleaningEnded']);
+    expect(failing.cleaning.lastRunEnd).toBe(stopAt);
+    await failing.dispose();
+  });
+
   it('a not yet due cycle finishes only for a Smart Start run, and puts back the start level, not 10', async () => {
     const rig = await new PolicyRig({ start, peer: { setLevel: 3, level: 3 } }).live();
     rig.cleaning.restore(enabled, 0);

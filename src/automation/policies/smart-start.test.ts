@@ -161,6 +161,18 @@ describe('Smart Start through the controller', () => {
     await low.dispose();
   });
 
+  it('switching Smart Start off ends a run without an event', async () => {
+    const rig = await startedAt(3);
+    let changes = 0;
+    rig.smartStart.changes.subscribe(() => changes++);
+    rig.smartStart.setConfig(enabled.copyWith({ enabled: false }));
+    expect(rig.smartStart.run).toBeUndefined();
+    expect(changes).toBe(1);
+    await lit(rig);
+    expect(rig.events).toEqual([]);
+    await rig.dispose();
+  });
+
   it('the thermostat taking over ends a run', async () => {
     const rig = await startedAt(3);
     rig.thermostatActive = true;
