@@ -146,6 +146,25 @@ export function compare(
   return out;
 }
 
+/** compare() as two Measurements of the median runs, with the spreads of ns per call for report(). */
+export function measureBoth(
+  project: () => unknown,
+  baseline: () => unknown,
+  options: CompareOptions = {},
+): { project: Measurement; baseline: Measurement; spreads: { project: Spread; baseline: Spread } } {
+  const runs = compare(project, baseline, options);
+  const spreads = { project: spreadOf(runs.project), baseline: spreadOf(runs.baseline) };
+  const of = (s: Spread): Measurement => ({ nsPerOp: s.median, opsPerSec: 1e9 / s.median });
+  return { project: of(spreads.project), baseline: of(spreads.baseline), spreads };
+}
+
+/** Adds every byte of the chunks: the least work of any pass over the same bytes, a decoder's baseline. */
+export function byteSum(chunks: readonly Uint8Array[]): number {
+  let sum = 0;
+  for (const chunk of chunks) for (let i = 0; i < chunk.length; i++) sum = (sum + (chunk[i] as number)) | 0;
+  return sum;
+}
+
 /** The same for asynchronous calls: ms per call, each run a batch of awaited calls. */
 export async function compareAsync(
   project: () => Promise<unknown>,

@@ -1,9 +1,9 @@
-// 50 heater links on the interactive cadence against 50 demo K2 heaters for a simulated hour, against
+// 50 heater links on the interactive cadence against 50 demo K2 heaters for the 4th simulated hour, against
 // a bare poller doing the same radio work on its own simulated hour: the same heaters and clock, one
 // poll a second written straight to the device link and each reply decoded by the codec, nothing else.
 // CPU is measured the same way for both; the link's cost per status is its CPU beyond the bare
-// poller's plus the decode, set against the bare decode of the same frames. The heap is compared after
-// against before the links (links, traffic logs and heaters still held).
+// poller's plus the decode, set against the bare decode of the same frames. The heap after 4 h is
+// compared with the heap after 3 h, each after a full collection, the links still held.
 import { SeededRandom } from '../src/core/random';
 import { directConnect } from '../src/link/ble-types';
 import { DemoBleTransport } from '../src/link/demo/demo-transport';
@@ -57,10 +57,15 @@ for (let i = 0; i < LINKS; i++) {
   links.push(link);
   logs.push(log);
 }
+// Three hours fill every traffic log (two entries a second, 20000 kept); the fourth is measured.
+await clock.runFor(3 * HOUR_MS);
+const heapMid = heapUsedAfterGc();
+const publishedBefore = published;
 let cpu = cpuNs();
 await clock.runFor(HOUR_MS);
 const linkCpu = cpuNs() - cpu;
 const heapAfter = heapUsedAfterGc();
+const measured = published - publishedBefore;
 
 // ---- the bare poller
 
@@ -111,22 +116,22 @@ const frames = logs.flatMap((log) =>
     .filter((e) => e.direction === 'rx')
     .map((e) => e.bytes),
 );
-if (published < LINKS * 1000 || bareStatuses < LINKS * 1000 || frames.length === 0) {
+if (measured < LINKS * 1000 || bareStatuses < LINKS * 1000 || frames.length === 0) {
   throw new Error(`only ${published} / ${bareStatuses} statuses published from ${frames.length} frames`);
 }
 let k = 0;
 cpu = cpuNs();
-for (let i = 0; i < published; i++) codec.parseReply(frames[k++ % frames.length] as Uint8Array, credentials);
-const decodeNs = (cpuNs() - cpu) / published;
+for (let i = 0; i < measured; i++) codec.parseReply(frames[k++ % frames.length] as Uint8Array, credentials);
+const decodeNs = (cpuNs() - cpu) / measured;
 const decodeRuns = compare(
   () => codec.parseReply(frames[k++ % frames.length] as Uint8Array, credentials),
   () => codec.parseReply(frames[k++ % frames.length] as Uint8Array, credentials),
 );
 
-const linkPerStatus = linkCpu / published;
+const linkPerStatus = linkCpu / measured;
 const barePerStatus = bareCpu / bareStatuses;
 report(
-  `heater link: CPU per status vs a bare poller on the same simulated heaters (${LINKS} links, 1 h, ${published} statuses)`,
+  `heater link: CPU per status vs a bare poller on the same simulated heaters (${LINKS} links, the 4th hour, ${measured} statuses)`,
   linkPerStatus,
   barePerStatus,
   'ns',
@@ -143,8 +148,9 @@ reportRuns(
   decodeRuns.baseline,
   'ns',
 );
+report(`heater link: heap after 4 h vs after 3 h (${LINKS} links)`, heapAfter / 1e6, heapMid / 1e6, 'MB');
 report(
-  `heater link: heap after the hour vs before the links (${LINKS} links)`,
+  `heater link: heap held by the links after 4 h vs before them (${LINKS} links)`,
   heapAfter / 1e6,
   heapBefore / 1e6,
   'MB',
