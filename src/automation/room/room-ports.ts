@@ -46,7 +46,7 @@ export interface RoomFleetView {
 
 /** The platform's phone samples. */
 export interface RoomPhone {
-  readonly samples: ValueStream<PhoneSample>;
+  readonly events: ValueStream<PhoneSample>;
   /** one sample now; none when the platform has none; may reject on a reply it cannot read */
-  requestSample(): Promise<PhoneSample | undefined>;
+  requestPhoneSample(): Promise<PhoneSample | undefined>;
 }

@@ -110,7 +110,7 @@ export class RoomTemperatureService {
     const startTime = this.clock.now();
     this.loadSettings();
     this.unsubscribes.push(
-      this.phone.samples.subscribe(
+      this.phone.events.subscribe(
         (sample) => this.handlePhoneSample(sample),
         () => {},
       ),
@@ -213,7 +213,7 @@ export class RoomTemperatureService {
   async samplePhoneNow(): Promise<void> {
     let sample: PhoneSample | undefined;
     try {
-      sample = await this.phone.requestSample();
+      sample = await this.phone.requestPhoneSample();
     } catch {
       return;
     }
