@@ -52,7 +52,9 @@ function errorText(error: unknown): string {
 export class RoomTemperatureService {
   readonly sources: RoomSources;
   /** by upper-case address */
-  readonly heardThermometers = new Map<string, HeardThermometer>();
+  private readonly heard = new Map<string, HeardThermometer>();
+  /** no heard thermometer is older than this */
+  private heardSince = Number.POSITIVE_INFINITY;
   private savedThermometers: readonly SavedThermometer[] = [];
   private savedAddresses: ReadonlySet<string> = new Set();
   private configs: ReadonlyMap<string, RoomSourcesConfig> = new Map();
@@ -92,6 +94,11 @@ export class RoomTemperatureService {
   /** One event per change; listeners run before the changing call returns. */
   get changes(): Subscribable<void> {
     return this.pings;
+  }
+
+  /** The thermometers heard in the last 15 minutes, by upper-case address. */
+  get heardThermometers(): ReadonlyMap<string, HeardThermometer> {
+    return this.heard;
   }
 
   /** The saved thermometers in the order added. */
@@ -153,7 +160,7 @@ export class RoomTemperatureService {
   async addThermometer(thermometer: SavedThermometer): Promise<void> {
     const added = { ...thermometer, address: thermometer.address.toUpperCase() };
     this.setThermometers([...this.savedThermometers.filter((t) => t.address !== added.address), added]);
-    const heard = this.heardThermometers.get(added.address);
+    const heard = this.heard.get(added.address);
     if (heard !== undefined) this.sources.recordThermometer(added.address, heard.time, heard.reading.celsius);
     await this.saveThermometers();
   }
@@ -252,10 +259,9 @@ export class RoomTemperatureService {
     const reading = decodeThermometer(record.advert);
     if (reading === undefined) return;
     const { address, localName, rssi } = record.advert;
-    this.heardThermometers.set(address, { time: record.time, name: localName, reading, rssi });
-    const oldest = record.time - HEARD_KEEP_MS;
-    for (const [key, heard] of this.heardThermometers)
-      if (heard.time < oldest) this.heardThermometers.delete(key);
+    this.heard.set(address, { time: record.time, name: localName, reading, rssi });
+    this.heardSince = Math.min(this.heardSince, record.time);
+    this.dropUnheard(record.time - HEARD_KEEP_MS);
     if (this.savedAddresses.has(address)) {
       this.sources.recordThermometer(address, record.time, reading.celsius);
       this.history.recordThermometerReading(
@@ -268,6 +274,17 @@ export class RoomTemperatureService {
       );
     }
     this.pings.publish();
+  }
+
+  /** Drops the heard thermometers older than oldest; walks the list only when one of them can be. */
+  private dropUnheard(oldest: number): void {
+    if (this.heardSince >= oldest) return;
+    let since = Number.POSITIVE_INFINITY;
+    for (const [key, heard] of this.heard) {
+      if (heard.time < oldest) this.heard.delete(key);
+      else since = Math.min(since, heard.time);
+    }
+    this.heardSince = since;
   }
 
   private loadSettings(): void {
