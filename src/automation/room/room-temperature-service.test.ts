@@ -312,6 +312,8 @@ describe('phone samples', () => {
       settings.readSetting('phoneMaxHoldMin', 'integer'),
     ]).toEqual([true, 90]);
     await service.setPhoneHold(undefined, undefined);
+    await expect(service.setPhoneHold(false, Number.NaN)).rejects.toThrow(RangeError);
+    await expect(service.setPhoneHold(false, -MIN)).rejects.toThrow(RangeError);
     expect(service.estimator.settings).toEqual({ hold: true, maxHoldMs: 90 * MIN + 30_000 });
 
     expect(await service.addCalibration(Number.NaN)).toBeUndefined();

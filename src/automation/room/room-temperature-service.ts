@@ -187,8 +187,10 @@ export class RoomTemperatureService {
     await this.saveThermometers();
   }
 
-  /** New estimator settings; only the values given are stored. */
+  /** New estimator settings; only the values given are stored. A maximum hold below 0 or no number is refused. */
   async setPhoneHold(hold: boolean | undefined, maxHoldMs: number | undefined): Promise<void> {
+    if (maxHoldMs !== undefined && !(Number.isFinite(maxHoldMs) && maxHoldMs >= 0))
+      throw new RangeError(`no maximum hold: ${maxHoldMs} ms`);
     this.estimator.settings = phoneEstimatorSettingsWith(this.estimator.settings, { hold, maxHoldMs });
     const writes: Promise<void>[] = [];
     if (hold !== undefined) writes.push(this.settings.writeSetting(settingsKeys.phoneHold.key, hold));
