@@ -1,5 +1,6 @@
 export * from './app-info';
-export { AppRoot, type AppRootProps } from './app-root';
 export * from './diagnostics';
+export * from './display';
 export * from './orvex-channel';
 export * from './update';
+export { AppRoot, type AppRootProps } from './app-root';
