@@ -1,6 +1,7 @@
 export * from './app-info';
+export { AppRoot, type AppRootProps } from './app-root';
 export * from './diagnostics';
 export * from './display';
 export * from './orvex-channel';
+export * from './shared-texts';
 export * from './update';
-export { AppRoot, type AppRootProps } from './app-root';
