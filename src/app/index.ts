@@ -3,5 +3,6 @@ export { AppRoot, type AppRootProps } from './app-root';
 export * from './diagnostics';
 export * from './display';
 export * from './orvex-channel';
+export * from './service';
 export * from './shared-texts';
 export * from './update';
