@@ -19,4 +19,15 @@ export const languageTemplates: { readonly en: LanguageTemplates } & {
  * The languages whose file holds every message. The catalogue check runs over these; a language joins the list
  * once its file is complete (and typed `LanguageTemplates` rather than a partial one).
  */
-export const translatedLocales: readonly SupportedLocale[] = ['de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'nl', 'pt', 'zh'];
+export const translatedLocales: readonly SupportedLocale[] = [
+  'de',
+  'en',
+  'es',
+  'fr',
+  'it',
+  'ja',
+  'ko',
+  'nl',
+  'pt',
+  'zh',
+];
