@@ -200,6 +200,20 @@ describe('BackgroundService running', () => {
     expect(service.running).toBe(true);
   });
 
+  it('does not believe a failed stop either', async () => {
+    const { service, calls, settle, host, clock } = rig();
+    host.answerOnce(SERVICE_CHANNEL, 'stop', { error: { code: 'E' } });
+    service.start();
+    await settle();
+    await clock.advance(ONGOING_REFRESH_MS);
+    await clock.advance(ONGOING_REFRESH_MS);
+    expect(calls()).toEqual([
+      ['stop', null],
+      ['stop', null],
+    ]);
+    expect(service.running).toBe(false);
+  });
+
   it('sends one start for two syncs that arrive while the first waits', async () => {
     const { service, calls, settle, fleet, host, clock } = rig();
     host.answerOnce(SERVICE_CHANNEL, 'start', { reply: null, delayMs: 1000 });
