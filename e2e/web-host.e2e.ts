@@ -9,6 +9,8 @@ interface Api {
   wakeLockHeld(): boolean;
   permission(): string;
   shown(): { title: string; body: string }[];
+  scheduleWake(inMs: number): Promise<unknown>;
+  wakes(): number;
 }
 
 async function openPage(page: Page, baseUrl: string): Promise<void> {
@@ -81,3 +83,35 @@ e2eTest('the web host opens https pages only', async (page, baseUrl) => {
   await popup;
   check(opened.length >= 1, `pages opened: ${JSON.stringify(opened)}`);
 });
+
+e2eTest(
+  'the web host wakes the app on a page timer and reports its version with build code 0',
+  async (page, baseUrl) => {
+    await openPage(page, baseUrl);
+    await run(page, (api) => api.scheduleWake(5000));
+    await run(page, (api) => api.call('tvn/wake', 'cancel'));
+    await run(page, (api) => api.scheduleWake(50));
+    await page.waitForFunction(
+      () => (window as unknown as { tvnWebHostE2e: Api }).tvnWebHostE2e.wakes() > 0,
+      undefined,
+      {
+        timeout: 5000,
+      },
+    );
+    await page.waitForTimeout(200);
+    check(
+      (await run(page, (api) => api.wakes())) === 1,
+      'the cancelled wake fired too, or the kept one twice',
+    );
+    const version = (await run(page, (api) => api.call('tvn/orvex', 'appVersion'))) as {
+      name: string;
+      code: number;
+    };
+    check(version.code === 0 && /^\d+\.\d+\.\d+/.test(version.name), `appVersion ${JSON.stringify(version)}`);
+    const light = await run(page, (api) => api.call('tvn/display', 'setBrightness', 0.02));
+    check(
+      JSON.stringify(light).includes('no native side'),
+      `setBrightness answered ${JSON.stringify(light)}`,
+    );
+  },
+);

@@ -1,6 +1,6 @@
 // The app-facts channel: the app's version, the store that installed it and opening a web page.
 
-import { hostMap, hostText, isHostError, type PlatformHost } from '../core';
+import { type HostValue, hostMap, hostText, isHostError, type PlatformHost } from '../core';
 
 export const ORVEX_CHANNEL = 'tvn/orvex';
 
@@ -10,7 +10,7 @@ export interface AppVersion {
   readonly name: string;
 }
 
-async function call(host: PlatformHost, method: string, args: Parameters<PlatformHost['invoke']>[2]) {
+async function call(host: PlatformHost, method: string, args: HostValue): Promise<HostValue | undefined> {
   try {
     return await host.invoke(ORVEX_CHANNEL, method, args);
   } catch (error) {

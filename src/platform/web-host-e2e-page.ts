@@ -24,8 +24,16 @@ async function call(channel: string, method: string, args: HostValue = null): Pr
   }
 }
 
+const wakes: number[] = [];
+host.setCallHandler('tvn/wake', (method) => {
+  if (method === 'wake') wakes.push(Date.now());
+  return null;
+});
+
 const api = {
   call,
+  scheduleWake: (inMs: number) => call('tvn/wake', 'schedule', new Map([['at', Date.now() + inMs]])),
+  wakes: () => wakes.length,
   alert: (title: string, text: string) =>
     call(
       'tvn/service',

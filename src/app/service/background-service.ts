@@ -14,7 +14,6 @@ import {
   type Disposable,
   DisposableStore,
   type HostValue,
-  isHostError,
   type Subscribable,
   type TimerHandle,
 } from '../../core';
@@ -243,7 +242,7 @@ export class BackgroundService implements Disposable {
   private run(task: Promise<void>): void {
     task.catch((error: unknown) => {
       if (this.options.onError) this.options.onError(error);
-      else if (!isHostError(error)) console.error('background service handler failed', error);
+      else console.error('background service handler failed', error);
     });
   }
 }
