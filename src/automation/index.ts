@@ -1,4 +1,5 @@
 export * from './co-guard';
+export * from './policy';
 export * from './policy-events';
 export * from './ports';
 export * from './thermostat';

@@ -16,6 +16,7 @@ import type {
   ThermostatStatus,
 } from '../protocols';
 import type { CoGuard } from './co-guard';
+import type { PolicyState, StartBlock } from './policy';
 import type {
   BatteryEvent,
   CleaningEvent,
@@ -26,21 +27,6 @@ import type {
 } from './policy-events';
 
 // ---- the automations of one heater
-
-/** Who asks to start a heater, for the start blocks. */
-export const StartOwner = ['user', 'halvic', 'timer'] as const;
-export type StartOwner = (typeof StartOwner)[number];
-
-/** What blocks an automatic start; the schedule manager takes the name. */
-export const StartBlock = ['coAlarm', 'stayOff', 'lowBattery'] as const;
-export type StartBlock = (typeof StartBlock)[number];
-
-export interface PolicyStateView {
-  readonly stayOffArmed: boolean;
-  readonly lowBattery: boolean;
-  /** the start-block text for the owner, or none */
-  startBlockFor(owner: StartOwner, coAlarm: boolean): string | undefined;
-}
 
 export interface SettingsGuardPort {
   readonly events: Subscribable<GuardEvent>;
@@ -109,7 +95,7 @@ export interface AutomationBundleInputs {
 
 /** Everything that acts on one heater from the phone; dispose cancels and closes all of it. */
 export interface AutomationBundle extends Disposable {
-  readonly policyState: PolicyStateView;
+  readonly policyState: PolicyState;
   readonly settingsGuard: SettingsGuardPort;
   readonly thermostatRunner: ThermostatRunnerPort;
   readonly stayOff: StayOffPort;

@@ -11,7 +11,7 @@ import {
   type CoSettings,
   type CoStatus,
   noSensorCoStatus,
-  type PolicyStateView,
+  PolicyState,
   type ScheduleManagerInputs,
   type ScheduleManagerPort,
   type TimerManagerInputs,
@@ -58,15 +58,9 @@ class NoCoGuard implements CoGuard {
 
 const offThermostat: ThermostatStatus = Object.freeze({ mode: 'off' });
 
-const noPolicyState: PolicyStateView = Object.freeze({
-  stayOffArmed: false,
-  lowBattery: false,
-  startBlockFor: () => undefined,
-});
-
 class NoBundle implements AutomationBundle {
   private readonly streams: Broadcast<never>[] = [];
-  readonly policyState = noPolicyState;
+  readonly policyState = new PolicyState();
   readonly settingsGuard = { events: this.silent() };
   readonly thermostatRunner = {
     currentStatus: offThermostat,

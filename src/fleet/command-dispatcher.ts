@@ -2,6 +2,7 @@
 // what the user must confirm (the first-start safety note, a low battery, Stay-Off being on); any
 // other command goes out without questions.
 
+import type { PolicyState } from '../automation';
 import type { HeaterController } from '../link';
 import {
   type CommandOutcome,
@@ -53,7 +54,7 @@ export interface DispatchFleet {
   stayOffFor(heaterId: string): StayOffView | undefined;
   batterySaverFor(heaterId: string): BatterySaverView | undefined;
   /** the policy state says whether Battery Saver has seen the battery low */
-  automationFor(heaterId: string): { readonly policyState: { readonly lowBattery: boolean } } | undefined;
+  automationFor(heaterId: string): { readonly policyState: Pick<PolicyState, 'lowBattery'> } | undefined;
 }
 
 /** The caller's provider scope: the services a dispatch reads. */

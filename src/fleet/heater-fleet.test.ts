@@ -14,6 +14,7 @@ import {
   type FlameEvent,
   type GuardEvent,
   noSensorCoStatus,
+  PolicyState,
   readCoSettings,
   type ScheduleManagerInputs,
   type SmartStartEvent,
@@ -266,20 +267,7 @@ class FakeBundle implements AutomationBundle {
     flameChanges: new Broadcast<void>(),
     run: new Broadcast<void>(),
   };
-  policy = { stayOffArmed: false, lowBattery: false, block: undefined as string | undefined };
-  readonly policyState = {
-    get stayOffArmed() {
-      return this.owner.policy.stayOffArmed;
-    },
-    get lowBattery() {
-      return this.owner.policy.lowBattery;
-    },
-    startBlockFor: (owner: string, coAlarm: boolean) =>
-      this.policy.block === undefined
-        ? undefined
-        : `${this.policy.block} for ${owner}${coAlarm ? ' co' : ''}`,
-    owner: this,
-  };
+  readonly policyState = new PolicyState();
   readonly settingsGuard = { events: this.streams.guard };
   readonly thermostatRunner = {
     currentStatus: { mode: 'active' as const },
@@ -868,14 +856,14 @@ describe('inputs the fleet gives the automations', () => {
     const bundle = automation.bundles.get('h1')!;
     const guard = automation.guards.get('h1')!;
     expect(schedules.startBlock('h1')).toBeUndefined();
-    bundle.policy.lowBattery = true;
+    bundle.policyState.lowBattery = true;
     expect(schedules.startBlock('h1')).toBe('lowBattery');
-    bundle.policy.stayOffArmed = true;
+    expect(timers.startBlock('h1')).toBe('battery low');
+    bundle.policyState.stayOffArmed = true;
     expect(schedules.startBlock('h1')).toBe('stayOff');
     guard.currentStatus = { level: 'alarm', ppm: 150, heaterFault: false, stopBlocked: false };
     expect(schedules.startBlock('h1')).toBe('coAlarm');
-    bundle.policy.block = 'battery low';
-    expect(timers.startBlock('h1')).toBe('battery low for timer co');
+    expect(timers.startBlock('h1')).toBe('CO alarm');
     expect(schedules.startBlock('unknown')).toBeUndefined();
   });
 });

@@ -18,7 +18,6 @@ import {
   type SettingsGuardPort,
   type SmartStartEvent,
   type SmartStartPort,
-  type StartBlock,
   type StayOffPort,
   type StayOffStopped,
   type ThermostatRunnerPort,
@@ -558,7 +557,7 @@ export class HeaterFleet implements GraphSources {
       send: (id, intent, source) => this.sendFor(id, intent, source),
       liveState: (id) => this.liveStateOf(id),
       thermostatRunner: (id) => this.thermostatRunnerFor(id),
-      startBlock: (id) => this.scheduleStartBlockFor(id),
+      startBlock: (id) => this.automationFor(id)?.policyState.startBlock(this.coAlarm(id)),
     });
     return this.schedules;
   }
@@ -591,15 +590,6 @@ export class HeaterFleet implements GraphSources {
       this.policyChanges,
       this.runClockChanges,
     ] as Broadcast<unknown>[];
-  }
-
-  private scheduleStartBlockFor(heaterId: string): StartBlock | undefined {
-    const policy = this.automationFor(heaterId)?.policyState;
-    if (!policy) return undefined;
-    if (this.coAlarm(heaterId)) return 'coAlarm';
-    if (policy.stayOffArmed) return 'stayOff';
-    if (policy.lowBattery) return 'lowBattery';
-    return undefined;
   }
 
   private coAlarm(heaterId: string): boolean {

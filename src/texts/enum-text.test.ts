@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CoLevel, StartBlock, StartOwner } from '../automation';
+import { CoLevel, Owner, StartBlock } from '../automation';
 import { ConfirmOutcome } from '../fleet';
 import { Cadence, GattFamily } from '../link';
 import {
@@ -301,7 +301,7 @@ const enumerationForms: readonly EnumerationForm[] = [
 const built: ReadonlyMap<string, readonly string[]> = new Map<string, readonly string[]>([
   ['DisplayUnit', DisplayUnit],
   ['DialView', DialView],
-  ['Owner', StartOwner],
+  ['Owner', Owner],
   ['StartBlock', StartBlock],
   ['ThermostatMode', ThermostatMode],
   ['CoLevel', CoLevel],

@@ -8,6 +8,7 @@ import {
   reasonCode,
   type StampedState,
 } from '../../protocols';
+import { spacingPasses } from '../policy/pacing';
 import type { ThermostatConfig } from './thermostat-config';
 import {
   type HalvicPhase,
@@ -269,11 +270,7 @@ export class ThermostatEngine {
       status.targetLevel !== undefined;
     if (levelKnown) {
       const want = levelForGap(targetC - roomC - carry);
-      const last = this.lastLevelChange;
-      if (
-        want !== status.targetLevel &&
-        (last === undefined || now - last >= LEVEL_CHANGE_GAP_MS || now < last)
-      ) {
+      if (want !== status.targetLevel && spacingPasses(now, this.lastLevelChange, LEVEL_CHANGE_GAP_MS)) {
         return LevelDecision(
           `room ${celsiusText(roomC)}, target ${celsiusText(targetC)}`,
           reasonCode('halvic.level', [

@@ -1,0 +1,3 @@
+export * from './guard-config';
+export * from './pacing';
+export * from './policy-state';
