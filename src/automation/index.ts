@@ -2,4 +2,5 @@ export * from './co-guard';
 export * from './policy';
 export * from './policy-events';
 export * from './ports';
+export * from './schedules';
 export * from './thermostat';
