@@ -3,4 +3,6 @@ export * from './policy';
 export * from './policy-events';
 export * from './ports';
 export * from './schedules';
+export * from './take-over';
 export * from './thermostat';
+export * from './timers';

@@ -2,7 +2,7 @@
 // what it hands them. The automations are handed their controller and inputs; they never reach
 // for the fleet.
 
-import type { Disposable, Subscribable } from '../core';
+import type { Clock, Disposable, Subscribable } from '../core';
 import type { HeaterController } from '../link';
 import type {
   CommandOutcome,
@@ -110,10 +110,13 @@ export interface AutomationBundle extends Disposable {
 // ---- timers and schedules
 
 export interface ManagerInputs {
+  readonly clock: Clock;
   /** the controller's send, or LinkWentDown at once without a controller */
   readonly send: (heaterId: string, intent: Intent, source: CommandSource) => Promise<CommandOutcome>;
   /** the latest state while the link is live or stale */
   readonly liveState: (heaterId: string) => StampedState | undefined;
+  /** receives what a stream listener threw */
+  readonly onListenerError?: ((error: unknown) => void) | undefined;
 }
 
 export interface TimerManagerInputs extends ManagerInputs {
@@ -125,20 +128,32 @@ export interface ScheduleManagerInputs extends ManagerInputs {
   readonly startBlock: (heaterId: string) => StartBlock | undefined;
 }
 
-/** Disposing stops its tick. */
+/** A planned stop of a heater that the cleaning and the wake planning look ahead to. */
+export interface PlannedStop {
+  readonly heaterId: string;
+  /** epoch ms */
+  readonly at: number;
+}
+
+/** What the fleet calls on the timers; disposing stops the tick. */
 export interface TimerManagerPort extends Disposable {
   /** Starts its own 15 s tick; later calls do nothing. */
   start(): void;
-  /** Drops every timer of the heater and saves the rest. */
+  /** Drops every timer of the heater. */
   removeHeater(heaterId: string): void;
+  onControllerEvent(heaterId: string, event: ControllerEvent): void;
+  /** The stop of each timer whose start is absent or not after now. */
+  plannedStops(now: number): readonly PlannedStop[];
 }
 
-/** Disposing stops its tick. */
+/** What the fleet calls on the schedules; disposing stops the tick. */
 export interface ScheduleManagerPort extends Disposable {
   start(): void;
   /** Deletes every schedule of the heater. */
   removeHeater(heaterId: string): void;
   onControllerEvent(heaterId: string, event: ControllerEvent): void;
+  /** The end of each level window that started on its own run and is not paused. */
+  levelWindowEnds(): readonly PlannedStop[];
 }
 
 /** What the cleaning-before-stop check reads of the fleet. */

@@ -1,5 +1,5 @@
-// How the fleet builds each heater's automations, and the default that builds none: guards that
-// see no sensor, bundles that never act, no timers or schedules. The start-up hands the fleet the
+// How the fleet builds each heater's automations, and the default that builds no per-heater ones:
+// guards that see no sensor and bundles that never act, beside the real timer manager. The start-up hands the fleet the
 // real factory; tests hand in their own.
 
 import {
@@ -14,8 +14,8 @@ import {
   PolicyState,
   type ScheduleManagerInputs,
   type ScheduleManagerPort,
+  TimerManager,
   type TimerManagerInputs,
-  type TimerManagerPort,
 } from '../automation';
 import { Broadcast } from '../core';
 import type { ThermostatStatus } from '../protocols';
@@ -24,7 +24,7 @@ import type { ThermostatStatus } from '../protocols';
 export interface AutomationPorts {
   createCoGuard(inputs: CoGuardInputs): CoGuard;
   createBundle(inputs: AutomationBundleInputs): AutomationBundle;
-  createTimerManager(inputs: TimerManagerInputs): TimerManagerPort;
+  createTimerManager(inputs: TimerManagerInputs): TimerManager;
   createScheduleManager(inputs: ScheduleManagerInputs): ScheduleManagerPort;
   /** The fleet's 15 s tick. */
   cleanBeforeStops(inputs: CleaningCheckInputs): void;
@@ -96,23 +96,19 @@ class NoBundle implements AutomationBundle {
   }
 }
 
-const noTimers: TimerManagerPort = Object.freeze({
-  start: () => {},
-  removeHeater: () => {},
-  dispose: () => {},
-});
 const noSchedules: ScheduleManagerPort = Object.freeze({
   start: () => {},
   removeHeater: () => {},
   onControllerEvent: () => {},
+  levelWindowEnds: () => [],
   dispose: () => {},
 });
 
-/** Runs heaters without automations: guards that see no sensor, bundles that never act, no timers. */
+/** Runs heaters without per-heater automations: guards that see no sensor, bundles that never act; timers run. */
 export const noAutomation: AutomationPorts = Object.freeze({
   createCoGuard: (inputs: CoGuardInputs) => new NoCoGuard(inputs),
   createBundle: () => new NoBundle(),
-  createTimerManager: () => noTimers,
+  createTimerManager: (inputs: TimerManagerInputs) => new TimerManager(inputs),
   createScheduleManager: () => noSchedules,
   cleanBeforeStops: () => {},
 });

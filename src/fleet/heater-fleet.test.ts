@@ -19,6 +19,7 @@ import {
   type ScheduleManagerInputs,
   type SmartStartEvent,
   type StayOffStopped,
+  TimerManager,
   type TimerManagerInputs,
 } from '../automation';
 import { Broadcast, localInstant, ManualClock, SeededRandom } from '../core';
@@ -204,13 +205,21 @@ class FakeAutomation implements AutomationPorts {
     return bundle;
   }
 
-  createTimerManager(inputs: TimerManagerInputs) {
+  createTimerManager(inputs: TimerManagerInputs): TimerManager {
     this.timerInputs = inputs;
-    return {
-      start: () => this.log.push('timers start'),
-      removeHeater: (id: string) => this.log.push(`timers remove ${id}`),
-      dispose: () => this.log.push('timers dispose'),
-    };
+    const log = this.log;
+    return new (class extends TimerManager {
+      override start() {
+        log.push('timers start');
+      }
+      override removeHeater(id: string) {
+        log.push(`timers remove ${id}`);
+      }
+      override dispose() {
+        log.push('timers dispose');
+        super.dispose();
+      }
+    })(inputs);
   }
 
   createScheduleManager(inputs: ScheduleManagerInputs) {
@@ -219,6 +228,7 @@ class FakeAutomation implements AutomationPorts {
       start: () => this.log.push('schedules start'),
       removeHeater: (id: string) => this.log.push(`schedules remove ${id}`),
       onControllerEvent: (id: string, event: ControllerEvent) => this.scheduleEvents.push([id, event]),
+      levelWindowEnds: () => [],
       dispose: () => this.log.push('schedules dispose'),
     };
   }
