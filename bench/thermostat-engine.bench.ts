@@ -1,45 +1,20 @@
 // The thermostat engine over a recorded day of one status a second (a heater cycling in a cold van,
 // readings lagging 5 minutes so the carry-over runs): the cost of a decide against a loop that only
 // reads the same status and room fields.
-import { defaultThermostatConfigFor, type ThermostatDecision, ThermostatEngine } from '../src/automation';
-import { type SimStep, simulateThermostat } from '../src/testing/thermostat-sim';
+import type { SimStep } from '../src/testing/thermostat-sim';
 import { report } from './harness';
+import { decideDay, recordedDay } from './thermostat-day';
 
-const DAY_S = 24 * 3600;
-const START = Date.UTC(2026, 11, 26);
 const ROUNDS = 10;
-const config = defaultThermostatConfigFor('celsius');
 // Results are kept here so the engine cannot drop the work.
 export let kept: unknown;
 
-const day: SimStep[] = [];
-simulateThermostat({
-  engine: new ThermostatEngine(config),
-  start: START,
-  seconds: DAY_S,
-  lag: 5 * 60_000,
-  onStep: (step) => day.push(step),
-});
+const day: SimStep[] = recordedDay();
 
 function replay(): number {
-  const engine = new ThermostatEngine(config);
-  let last: ThermostatDecision | undefined;
   const start = performance.now();
-  for (const { state, room, now } of day) {
-    last = engine.decide({
-      state,
-      room,
-      now,
-      presetAllowed: false,
-      startBlock: undefined,
-      heaterSensorCounts: true,
-    });
-    if (last.kind === 'StartDecision') engine.noteStart(now);
-    else if (last.kind === 'StopDecision') engine.noteStop(now);
-  }
-  const ms = performance.now() - start;
-  kept = last;
-  return ms;
+  kept = decideDay(day);
+  return performance.now() - start;
 }
 
 function readFields(): number {

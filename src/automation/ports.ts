@@ -13,7 +13,6 @@ import type {
   RoomReading,
   SavedHeater,
   StampedState,
-  ThermostatStatus,
 } from '../protocols';
 import type { CoGuard } from './co-guard';
 import type { PolicyState, StartBlock } from './policy';
@@ -25,17 +24,12 @@ import type {
   SmartStartEvent,
   StayOffStopped,
 } from './policy-events';
+import type { ThermostatRunner } from './thermostat';
 
 // ---- the automations of one heater
 
 export interface SettingsGuardPort {
   readonly events: Subscribable<GuardEvent>;
-}
-
-export interface ThermostatRunnerPort {
-  readonly currentStatus: ThermostatStatus;
-  readonly statusChanges: Subscribable<ThermostatStatus>;
-  readonly notices: Subscribable<string>;
 }
 
 export interface StayOffPort {
@@ -97,7 +91,7 @@ export interface AutomationBundleInputs {
 export interface AutomationBundle extends Disposable {
   readonly policyState: PolicyState;
   readonly settingsGuard: SettingsGuardPort;
-  readonly thermostatRunner: ThermostatRunnerPort;
+  readonly thermostatRunner: ThermostatRunner;
   readonly stayOff: StayOffPort;
   readonly batterySaver: BatterySaverPort;
   readonly cleaningCycle: CleaningCyclePort;
@@ -124,7 +118,7 @@ export interface TimerManagerInputs extends ManagerInputs {
 }
 
 export interface ScheduleManagerInputs extends ManagerInputs {
-  readonly thermostatRunner: (heaterId: string) => ThermostatRunnerPort | undefined;
+  readonly thermostatRunner: (heaterId: string) => ThermostatRunner | undefined;
   readonly startBlock: (heaterId: string) => StartBlock | undefined;
 }
 

@@ -14,11 +14,11 @@ import {
   PolicyState,
   type ScheduleManagerInputs,
   type ScheduleManagerPort,
+  ThermostatRunner,
   TimerManager,
   type TimerManagerInputs,
 } from '../automation';
 import { Broadcast } from '../core';
-import type { ThermostatStatus } from '../protocols';
 
 /** How the fleet builds the automations. */
 export interface AutomationPorts {
@@ -56,17 +56,12 @@ class NoCoGuard implements CoGuard {
   }
 }
 
-const offThermostat: ThermostatStatus = Object.freeze({ mode: 'off' });
-
 class NoBundle implements AutomationBundle {
   private readonly streams: Broadcast<never>[] = [];
   readonly policyState = new PolicyState();
   readonly settingsGuard = { events: this.silent() };
-  readonly thermostatRunner = {
-    currentStatus: offThermostat,
-    statusChanges: this.silent(),
-    notices: this.silent(),
-  };
+  /** stays off: nothing here starts it */
+  readonly thermostatRunner: ThermostatRunner;
   readonly stayOff = {
     armed: false,
     stops: this.silent(),
@@ -84,6 +79,17 @@ class NoBundle implements AutomationBundle {
   readonly flameMonitor = { events: this.silent(), changes: this.silent() };
   readonly runSession = { changes: this.silent() };
 
+  constructor(inputs: AutomationBundleInputs) {
+    this.thermostatRunner = new ThermostatRunner({
+      controller: inputs.controller,
+      policyState: this.policyState,
+      roomReading: inputs.roomReading,
+      coAlarm: () => inputs.coGuard.currentStatus.level === 'alarm',
+      presetAllowed: inputs.presetAllowed,
+      heaterSensorCounts: inputs.heaterSensorCounts,
+    });
+  }
+
   /** A stream that never carries anything; closed on dispose so nothing stays subscribed. */
   private silent(): Broadcast<never> {
     const stream = new Broadcast<never>();
@@ -92,6 +98,7 @@ class NoBundle implements AutomationBundle {
   }
 
   dispose(): void {
+    this.thermostatRunner.dispose();
     for (const stream of this.streams) stream.close();
   }
 }
@@ -107,7 +114,7 @@ const noSchedules: ScheduleManagerPort = Object.freeze({
 /** Runs heaters without per-heater automations: guards that see no sensor, bundles that never act; timers run. */
 export const noAutomation: AutomationPorts = Object.freeze({
   createCoGuard: (inputs: CoGuardInputs) => new NoCoGuard(inputs),
-  createBundle: () => new NoBundle(),
+  createBundle: (inputs: AutomationBundleInputs) => new NoBundle(inputs),
   createTimerManager: (inputs: TimerManagerInputs) => new TimerManager(inputs),
   createScheduleManager: () => noSchedules,
   cleanBeforeStops: () => {},

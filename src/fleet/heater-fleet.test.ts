@@ -13,12 +13,15 @@ import {
   defaultCoSettings,
   type FlameEvent,
   type GuardEvent,
+  initialThermostatStatus,
   noSensorCoStatus,
   PolicyState,
   readCoSettings,
   type ScheduleManagerInputs,
   type SmartStartEvent,
   type StayOffStopped,
+  ThermostatRunner,
+  type ThermostatStatus,
   TimerManager,
   type TimerManagerInputs,
 } from '../automation';
@@ -263,8 +266,6 @@ class FakeGuard implements CoGuard {
 class FakeBundle implements AutomationBundle {
   readonly streams = {
     guard: new Broadcast<GuardEvent>(),
-    thermostat: new Broadcast<{ mode: 'off' | 'active' | 'paused' }>(),
-    notices: new Broadcast<string>(),
     stops: new Broadcast<StayOffStopped>(),
     armed: new Broadcast<boolean>(),
     battery: new Broadcast<BatteryEvent>(),
@@ -279,11 +280,7 @@ class FakeBundle implements AutomationBundle {
   };
   readonly policyState = new PolicyState();
   readonly settingsGuard = { events: this.streams.guard };
-  readonly thermostatRunner = {
-    currentStatus: { mode: 'active' as const },
-    statusChanges: this.streams.thermostat,
-    notices: this.streams.notices,
-  };
+  readonly thermostatRunner: ThermostatRunner;
   readonly stayOff = {
     armed: false,
     stops: this.streams.stops,
@@ -304,9 +301,16 @@ class FakeBundle implements AutomationBundle {
     readonly heaterId: string,
     readonly inputs: AutomationBundleInputs,
     private readonly log: string[],
-  ) {}
+  ) {
+    this.thermostatRunner = new ThermostatRunner({
+      ...inputs,
+      policyState: this.policyState,
+      coAlarm: () => false,
+    });
+  }
   dispose(): void {
     this.log.push('bundle dispose');
+    this.thermostatRunner.dispose();
     for (const stream of Object.values(this.streams)) stream.close();
   }
 }
@@ -661,64 +665,64 @@ describe('removing a heater', () => {
 });
 
 describe('fleet streams', () => {
-  type Streams = FakeBundle['streams'];
+  const pausedStatus: ThermostatStatus = { ...initialThermostatStatus, mode: 'paused', phase: 'paused' };
   const cases: [
     string,
-    (b: Streams) => void,
+    (b: FakeBundle) => void,
     (f: HeaterFleet, sink: (v: unknown) => void) => void,
     unknown,
   ][] = [
     [
       'guard events',
-      (b) => b.guard.publish({ kind: 'KeptChange', field: 'level' }),
+      (b) => b.streams.guard.publish({ kind: 'KeptChange', field: 'level' }),
       (f, sink) => f.guardEvents.subscribe(sink),
       { kind: 'KeptChange', field: 'level' },
     ],
     [
       'thermostat statuses',
-      (b) => b.thermostat.publish({ mode: 'paused' }),
+      (b) => b.thermostatRunner.statusChanges.publish(pausedStatus),
       (f, sink) => f.thermostatStatuses.subscribe(sink),
-      { mode: 'paused' },
+      pausedStatus,
     ],
     [
       'runner notices',
-      (b) => b.notices.publish('hello'),
+      (b) => b.thermostatRunner.notices.publish('hello'),
       (f, sink) => f.runnerNotices.subscribe(sink),
       'hello',
     ],
     [
       'Stay-Off stops',
-      (b) => b.stops.publish({ time: 1, outcome: LinkWentDown, count: 1 }),
+      (b) => b.streams.stops.publish({ time: 1, outcome: LinkWentDown, count: 1 }),
       (f, sink) => f.stayOffStops.subscribe(sink),
       { time: 1, outcome: LinkWentDown, count: 1 },
     ],
     [
       'Stay-Off armed',
-      (b) => b.armed.publish(true),
+      (b) => b.streams.armed.publish(true),
       (f, sink) => f.stayOffArmedChanges.subscribe(sink),
       true,
     ],
     [
       'battery events',
-      (b) => b.battery.publish({ kind: 'BatteryWarning', volts: 11.5, stopAt: undefined }),
+      (b) => b.streams.battery.publish({ kind: 'BatteryWarning', volts: 11.5, stopAt: undefined }),
       (f, sink) => f.batteryEvents.subscribe(sink),
       { kind: 'BatteryWarning', volts: 11.5, stopAt: undefined },
     ],
     [
       'cleaning events',
-      (b) => b.cleaning.publish({ kind: 'CleaningEnded' }),
+      (b) => b.streams.cleaning.publish({ kind: 'CleaningEnded' }),
       (f, sink) => f.cleaningEvents.subscribe(sink),
       { kind: 'CleaningEnded' },
     ],
     [
       'Smart Start events',
-      (b) => b.smart.publish({ kind: 'SmartStartBoosting' }),
+      (b) => b.streams.smart.publish({ kind: 'SmartStartBoosting' }),
       (f, sink) => f.smartStartEvents.subscribe(sink),
       { kind: 'SmartStartBoosting' },
     ],
     [
       'flame events',
-      (b) => b.flame.publish({ kind: 'UnfinishedStart', count: 2 }),
+      (b) => b.streams.flame.publish({ kind: 'UnfinishedStart', count: 2 }),
       (f, sink) => f.flameEvents.subscribe(sink),
       { kind: 'UnfinishedStart', count: 2 },
     ],
@@ -735,8 +739,8 @@ describe('fleet streams', () => {
     const { s, automation } = await twoHeaters();
     const got: unknown[] = [];
     stream(s.fleet, (v) => got.push(v));
-    emit(automation.bundles.get('h2')!.streams);
-    emit(automation.bundles.get('h1')!.streams);
+    emit(automation.bundles.get('h2')!);
+    emit(automation.bundles.get('h1')!);
     expect(got).toEqual([
       ['h2', value],
       ['h1', value],
@@ -775,7 +779,7 @@ describe('fleet streams', () => {
     const { s, automation } = await twoHeaters();
     const got: unknown[] = [];
     s.fleet.runnerNotices.subscribe((v) => got.push(v));
-    const old = automation.bundles.get('h1')!.streams;
+    const old = automation.bundles.get('h1')!.thermostatRunner;
     await s.fleet.removeHeaterRuntime('h1');
     old.notices.publish('late');
     expect(got).toEqual([]);

@@ -20,7 +20,8 @@ import {
   type SmartStartPort,
   type StayOffPort,
   type StayOffStopped,
-  type ThermostatRunnerPort,
+  type ThermostatRunner,
+  type ThermostatStatus,
   type TimerManager,
   WakeBudget,
 } from '../automation';
@@ -60,7 +61,6 @@ import {
   SetPower,
   type StampedState,
   savedHeater,
-  type ThermostatStatus,
   wrongVerdict,
 } from '../protocols';
 import {
@@ -485,7 +485,7 @@ export class HeaterFleet implements GraphSources {
     return this.coGuardFor(heaterId)?.currentStatus ?? noSensorCoStatus;
   }
 
-  thermostatRunnerFor(heaterId: string): ThermostatRunnerPort | undefined {
+  thermostatRunnerFor(heaterId: string): ThermostatRunner | undefined {
     return this.automationFor(heaterId)?.thermostatRunner;
   }
 

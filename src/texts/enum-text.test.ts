@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CoLevel, Owner, StartBlock } from '../automation';
+import { CoLevel, HalvicPause, HalvicRole, Owner, StartBlock } from '../automation';
 import { ConfirmOutcome } from '../fleet';
 import { Cadence, GattFamily } from '../link';
 import {
@@ -304,6 +304,8 @@ const built: ReadonlyMap<string, readonly string[]> = new Map<string, readonly s
   ['Owner', Owner],
   ['StartBlock', StartBlock],
   ['ThermostatMode', ThermostatMode],
+  ['HalvicPause', HalvicPause],
+  ['HalvicRole', HalvicRole],
   ['CoLevel', CoLevel],
   ['_RunState', RunState],
   ['PhonePlug', PhonePlug],

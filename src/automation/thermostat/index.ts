@@ -1,3 +1,4 @@
 export * from './thermostat-config';
 export * from './thermostat-decision';
 export * from './thermostat-engine';
+export * from './thermostat-runner';
