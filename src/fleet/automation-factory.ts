@@ -1,5 +1,5 @@
 // How the fleet builds each heater's automations, and the default that builds no per-heater ones:
-// guards that see no sensor and bundles that never act, beside the real timer manager. The start-up hands the fleet the
+// guards that see no sensor and bundles that never act, beside the real timer and schedule managers. The start-up hands the fleet the
 // real factory; tests hand in their own.
 
 import {
@@ -12,8 +12,8 @@ import {
   type CoStatus,
   noSensorCoStatus,
   PolicyState,
+  ScheduleManager,
   type ScheduleManagerInputs,
-  type ScheduleManagerPort,
   ThermostatRunner,
   TimerManager,
   type TimerManagerInputs,
@@ -25,7 +25,7 @@ export interface AutomationPorts {
   createCoGuard(inputs: CoGuardInputs): CoGuard;
   createBundle(inputs: AutomationBundleInputs): AutomationBundle;
   createTimerManager(inputs: TimerManagerInputs): TimerManager;
-  createScheduleManager(inputs: ScheduleManagerInputs): ScheduleManagerPort;
+  createScheduleManager(inputs: ScheduleManagerInputs): ScheduleManager;
   /** The fleet's 15 s tick. */
   cleanBeforeStops(inputs: CleaningCheckInputs): void;
 }
@@ -103,19 +103,11 @@ class NoBundle implements AutomationBundle {
   }
 }
 
-const noSchedules: ScheduleManagerPort = Object.freeze({
-  start: () => {},
-  removeHeater: () => {},
-  onControllerEvent: () => {},
-  levelWindowEnds: () => [],
-  dispose: () => {},
-});
-
-/** Runs heaters without per-heater automations: guards that see no sensor, bundles that never act; timers run. */
+/** Runs heaters without per-heater automations: guards that see no sensor, bundles that never act; timers and schedules run. */
 export const noAutomation: AutomationPorts = Object.freeze({
   createCoGuard: (inputs: CoGuardInputs) => new NoCoGuard(inputs),
   createBundle: (inputs: AutomationBundleInputs) => new NoBundle(inputs),
   createTimerManager: (inputs: TimerManagerInputs) => new TimerManager(inputs),
-  createScheduleManager: () => noSchedules,
+  createScheduleManager: (inputs: ScheduleManagerInputs) => new ScheduleManager(inputs),
   cleanBeforeStops: () => {},
 });

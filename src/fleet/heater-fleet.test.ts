@@ -17,6 +17,7 @@ import {
   noSensorCoStatus,
   PolicyState,
   readCoSettings,
+  ScheduleManager,
   type ScheduleManagerInputs,
   type SmartStartEvent,
   type StayOffStopped,
@@ -225,15 +226,24 @@ class FakeAutomation implements AutomationPorts {
     })(inputs);
   }
 
-  createScheduleManager(inputs: ScheduleManagerInputs) {
+  createScheduleManager(inputs: ScheduleManagerInputs): ScheduleManager {
     this.scheduleInputs = inputs;
-    return {
-      start: () => this.log.push('schedules start'),
-      removeHeater: (id: string) => this.log.push(`schedules remove ${id}`),
-      onControllerEvent: (id: string, event: ControllerEvent) => this.scheduleEvents.push([id, event]),
-      levelWindowEnds: () => [],
-      dispose: () => this.log.push('schedules dispose'),
-    };
+    const { log, scheduleEvents } = this;
+    return new (class extends ScheduleManager {
+      override start() {
+        log.push('schedules start');
+      }
+      override removeHeater(id: string) {
+        log.push(`schedules remove ${id}`);
+      }
+      override onControllerEvent(id: string, event: ControllerEvent) {
+        scheduleEvents.push([id, event]);
+      }
+      override dispose() {
+        log.push('schedules dispose');
+        super.dispose();
+      }
+    })(inputs);
   }
 
   cleanBeforeStops(inputs: CleaningCheckInputs): void {

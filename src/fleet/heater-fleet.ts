@@ -14,7 +14,7 @@ import {
   type FlameEvent,
   type GuardEvent,
   noSensorCoStatus,
-  type ScheduleManagerPort,
+  type ScheduleManager,
   type SettingsGuardPort,
   type SmartStartEvent,
   type SmartStartPort,
@@ -170,7 +170,7 @@ export class HeaterFleet implements GraphSources {
   private cadence: Cadence = 'background';
   private tick: TimerHandle | undefined;
   private timers: TimerManager | undefined;
-  private schedules: ScheduleManagerPort | undefined;
+  private schedules: ScheduleManager | undefined;
   private disposal: Promise<void> | undefined;
 
   constructor(options: HeaterFleetInit) {
@@ -559,7 +559,7 @@ export class HeaterFleet implements GraphSources {
     return this.timers;
   }
 
-  get scheduleManager(): ScheduleManagerPort {
+  get scheduleManager(): ScheduleManager {
     this.schedules ??= this.automation.createScheduleManager({
       clock: this.clock,
       onListenerError: this.onListenerError,

@@ -3,6 +3,7 @@
 import type { SettingsStore } from '../../storage';
 import { settingsKeys } from '../../storage';
 import { HeatSchedule } from './heat-schedule';
+import type { ScheduleManager } from './schedule-manager';
 import { WindowRun } from './window-run';
 
 export interface StoredSchedules {
@@ -24,4 +25,10 @@ export function readStoredSchedules(store: SettingsStore): StoredSchedules {
     if (run) runs.set(id, run);
   }
   return { schedules, runs };
+}
+
+/** Reads both keys into the manager, which keeps the runs of existing schedules and ticks once. */
+export function loadSchedules(store: SettingsStore, manager: ScheduleManager): void {
+  const { schedules, runs } = readStoredSchedules(store);
+  manager.load(schedules, runs);
 }
