@@ -314,17 +314,27 @@ export class ScheduleManager implements ScheduleManagerPort {
 
   // ---- starting
 
-  private startWindow(schedule: HeatSchedule, run: WindowRun): void {
-    const heaterId = schedule.heaterId;
-    const retry = (reason: MissReason) => this.missToRetry(schedule, run, reason);
-    if (this.hasOverlap(schedule)) return retry('overlap');
-    const block: StartBlock | undefined = this.inputs.startBlock(heaterId);
-    if (block !== undefined) return retry(block);
-    const status = this.inputs.liveState(heaterId)?.status;
-    if (!status) return retry('notConnected');
+  /** The first check that keeps the window from starting now, to be tried again next tick. */
+  private startMiss(schedule: HeatSchedule, run: WindowRun): MissReason | undefined {
+    if (this.hasOverlap(schedule)) return 'overlap';
+    const block: StartBlock | undefined = this.inputs.startBlock(schedule.heaterId);
+    if (block !== undefined) return block;
+    const status = this.inputs.liveState(schedule.heaterId)?.status;
+    if (!status) return 'notConnected';
     if (status.reportsField('phase') && status.phase === 'coolingDown') {
       run.inheritsRun = false;
-      return retry('coolingDown');
+      return 'coolingDown';
+    }
+    return undefined;
+  }
+
+  private startWindow(schedule: HeatSchedule, run: WindowRun): void {
+    const heaterId = schedule.heaterId;
+    const miss = this.startMiss(schedule, run);
+    const status = this.inputs.liveState(heaterId)?.status;
+    if (miss !== undefined || !status) {
+      this.missToRetry(schedule, run, miss ?? 'notConnected');
+      return;
     }
     const running = status.reportsField('power') && status.power === true;
     const runner = this.inputs.thermostatRunner(heaterId);
@@ -440,7 +450,10 @@ export class ScheduleManager implements ScheduleManagerPort {
       this.pendingEnds.set(schedule.id, { schedule, deadline });
       if (firstTime) this.emit(WindowEnded(schedule, LinkWentDown, { willTryAgain: true }));
     };
-    if (!this.inputs.liveState(schedule.heaterId)) return onLinkTrouble();
+    if (!this.inputs.liveState(schedule.heaterId)) {
+      onLinkTrouble();
+      return;
+    }
     this.busyIds.add(schedule.id);
     this.inputs
       .send(schedule.heaterId, SetPower(false), scheduleSource(schedule))
