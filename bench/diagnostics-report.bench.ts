@@ -45,7 +45,13 @@ for (let h = 0; h < HEATERS; h++) {
       i % 2 === 0 ? IntentLogged(START + i, command, Confirmed(1)) : ExternalChange(START + i, 'level', 3, 4),
     );
   }
-  const status = new HeaterStatus(frames[0]!, ['power', 'level'], 'aa4Enc66', { power: true, level: 4 });
+  const status = new HeaterStatus({
+    raw: frames[0]!,
+    reported: ['power', 'level'],
+    variant: 'aa4Enc66',
+    power: true,
+    level: 4,
+  });
   c.link.latestStampedState = stampedState(status, START, 1);
 }
 const logs = [...fleet.controllers.values()].map((c) => c.trafficLog);

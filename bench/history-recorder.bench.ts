@@ -31,20 +31,18 @@ function statusFor(second: number): HeaterStatus {
   const key = `${phase} ${level} ${Math.floor(cabin)}`;
   let status = statusCache.get(key);
   if (status === undefined) {
-    status = new HeaterStatus(
-      new Uint8Array(0),
-      ['power', 'phase', 'mode', 'level', 'cabin', 'caseTemp', 'volts'],
-      'aa4Enc66',
-      {
-        power: phase !== 'off',
-        phase,
-        mode: 'level',
-        level,
-        cabin: Temperature.celsius(Math.floor(cabin)),
-        caseTemp: Temperature.celsius(phase === 'heating' ? 120 : 20),
-        volts: 12.4,
-      },
-    );
+    status = new HeaterStatus({
+      raw: new Uint8Array(0),
+      reported: ['power', 'phase', 'mode', 'level', 'cabin', 'caseTemp', 'volts'],
+      variant: 'aa4Enc66',
+      power: phase !== 'off',
+      phase,
+      mode: 'level',
+      level,
+      cabin: Temperature.celsius(Math.floor(cabin)),
+      caseTemp: Temperature.celsius(phase === 'heating' ? 120 : 20),
+      volts: 12.4,
+    });
     statusCache.set(key, status);
   }
   return status;

@@ -1,3 +1,4 @@
 export * from './app-info';
 export { AppRoot, type AppRootProps } from './app-root';
+export * from './channels';
 export * from './diagnostics';

@@ -15,7 +15,7 @@ import {
   SetPower,
   UserSource,
 } from '../protocols';
-import { isTakeOver, upcomingStops } from './take-over';
+import { isTakeOver } from './take-over';
 
 const logged = (intent: Intent, source: CommandSource, outcome: CommandOutcome = Confirmed(1)) =>
   IntentLogged(0, Command({ id: 'h1-1', intent, source, issuedAt: 0 }), outcome);
@@ -32,16 +32,5 @@ describe('take-overs', () => {
     ['a fault', FaultChanged(0, undefined), false],
   ])('%s: %s', (_name, event, expected) => {
     expect(isTakeOver(event)).toBe(expected);
-  });
-
-  it("lists a heater's timer stops before its window ends", () => {
-    const timers = {
-      plannedStops: () => [
-        { heaterId: 'h1', at: 30 },
-        { heaterId: 'h2', at: 10 },
-      ],
-    };
-    const schedules = { levelWindowEnds: () => [{ heaterId: 'h1', at: 20 }] };
-    expect(upcomingStops('h1', 0, timers, schedules)).toEqual([30, 20]);
   });
 });

@@ -1,7 +1,6 @@
 // When the user, in the app or at the heater, takes a heater over from the timers and schedules.
 
 import type { ControllerEvent, HeaterField } from '../protocols';
-import type { PlannedStop, ScheduleManagerPort, TimerManagerPort } from './ports';
 
 const takeOverFields: readonly HeaterField[] = ['power', 'mode', 'targetLevel', 'targetTemp'];
 
@@ -15,17 +14,4 @@ export function isTakeOver(event: ControllerEvent): boolean {
     );
   }
   return event.kind === 'ExternalChange' && takeOverFields.includes(event.field);
-}
-
-/** The heater's stops ahead: its timers' stops, then the ends of its own-run level windows. */
-export function upcomingStops(
-  heaterId: string,
-  now: number,
-  timers: Pick<TimerManagerPort, 'plannedStops'>,
-  schedules: Pick<ScheduleManagerPort, 'levelWindowEnds'>,
-): number[] {
-  const mine = (stop: PlannedStop) => stop.heaterId === heaterId;
-  return [...timers.plannedStops(now).filter(mine), ...schedules.levelWindowEnds().filter(mine)].map(
-    (stop) => stop.at,
-  );
 }

@@ -6,6 +6,7 @@ export * from './iso-time';
 export * from './json';
 export * from './manual-clock';
 export * from './numbers';
+export * from './platform-host';
 export * from './random';
 export * from './time';
 export * from './wait';

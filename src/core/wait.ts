@@ -1,5 +1,6 @@
 // The one way to wait with a time-out: every path (value, time-out, cancel, error) ends the wait once
 // and leaves no timer, no subscription and no cancel listener behind.
+import type { Subscribable } from './broadcast';
 import type { Clock } from './clock';
 
 /** The one error a wait rejects with when its time is up. */
@@ -58,11 +59,6 @@ export interface WaitOptions {
   readonly cancel?: CancelToken | undefined;
 }
 
-/** Anything with a synchronous subscribe whose answer unsubscribes (a Broadcast fits). */
-export interface WaitSource<T> {
-  subscribe(listener: (value: T) => void): () => void;
-}
-
 /** Ends the wait; false when it had already ended. */
 type Settle<R> = (ok: boolean, result: R | unknown) => boolean;
 
@@ -106,7 +102,7 @@ function bounded<R>(
  * WaitTimeout, with the cancel's reason, or with what pick threw.
  */
 export function waitFor<T, R>(
-  source: WaitSource<T>,
+  source: Subscribable<T>,
   pick: (value: T) => R | undefined,
   options: WaitOptions,
 ): Promise<R> {

@@ -8,12 +8,14 @@ import {
   type BatterySaverPort,
   type CleaningCyclePort,
   type CleaningEvent,
-  type CoGuard,
+  type CoGuardPort,
   type CoSettings,
   type CoStatus,
   type FlameEvent,
+  type FlameMonitorPort,
   type GuardEvent,
   noSensorCoStatus,
+  type RunSessionPort,
   type ScheduleManager,
   type SettingsGuardPort,
   type SmartStartEvent,
@@ -477,7 +479,7 @@ export class HeaterFleet implements GraphSources {
     return this.runtimes.get(heaterId)?.live?.bundle;
   }
 
-  coGuardFor(heaterId: string): CoGuard | undefined {
+  coGuardFor(heaterId: string): CoGuardPort | undefined {
     return this.runtimes.get(heaterId)?.live?.coGuard;
   }
 
@@ -507,6 +509,14 @@ export class HeaterFleet implements GraphSources {
 
   cleaningCycleFor(heaterId: string): CleaningCyclePort | undefined {
     return this.automationFor(heaterId)?.cleaningCycle;
+  }
+
+  flameMonitorFor(heaterId: string): FlameMonitorPort | undefined {
+    return this.automationFor(heaterId)?.flameMonitor;
+  }
+
+  runSessionFor(heaterId: string): RunSessionPort | undefined {
+    return this.automationFor(heaterId)?.runSession;
   }
 
   /** The heater's latest state while its link is live or stale. */

@@ -37,7 +37,7 @@ describe('a real heater controller over a simulated K1 heater', () => {
     const driver = driverForTypeCode('K1')!;
     // plain K1 is Beta: its readings are confirmed, so operating it is allowed
     const decoder = driver.capabilitiesFor(
-      new HeaterStatus(new Uint8Array(0), [], 'aa1Plain55'),
+      new HeaterStatus({ raw: new Uint8Array(0), reported: [], variant: 'aa1Plain55' }),
     ).decoderRevision;
     const verdict = confirmedVerdict(T0, 'aa1Plain55', decoder);
     const real = new HeaterController({

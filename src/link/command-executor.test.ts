@@ -44,12 +44,16 @@ function status(
   fields: Partial<ScriptedValues> & { fault?: undefined },
   reported?: HeaterField[],
 ): HeaterStatus {
-  return new HeaterStatus(
-    new Uint8Array(0),
-    reported ?? ['power', 'phase', 'mode', 'targetLevel'],
-    'aa4Enc66',
-    { power: false, phase: 'off', mode: 'level', targetLevel: 3, ...fields },
-  );
+  return new HeaterStatus({
+    raw: new Uint8Array(0),
+    reported: reported ?? ['power', 'phase', 'mode', 'targetLevel'],
+    variant: 'aa4Enc66',
+    power: false,
+    phase: 'off',
+    mode: 'level',
+    targetLevel: 3,
+    ...fields,
+  });
 }
 const at = (s: HeaterStatus, time = T0, seq = 1): StampedState => stampedState(s, time, seq);
 

@@ -3,12 +3,14 @@ import { HeaterStatus, type RunPhase, Temperature } from '../protocols';
 import { smoothCoolingDown, withPhase } from './cooling-down';
 
 function status(phase: RunPhase | undefined): HeaterStatus {
-  return new HeaterStatus(
-    Uint8Array.of(1, 2, 3),
-    phase === undefined ? ['power', 'cabin'] : ['phase', 'power', 'cabin'],
-    'aa4Enc66',
-    { phase, power: false, cabin: new Temperature(18.5, 'celsius') },
-  );
+  return new HeaterStatus({
+    raw: Uint8Array.of(1, 2, 3),
+    reported: phase === undefined ? ['power', 'cabin'] : ['phase', 'power', 'cabin'],
+    variant: 'aa4Enc66',
+    phase,
+    power: false,
+    cabin: new Temperature(18.5, 'celsius'),
+  });
 }
 
 const T = 1_000_000;

@@ -47,7 +47,10 @@ const ALL: HeaterField[] = ['power', 'phase', 'mode', 'targetLevel', 'targetTemp
 function publisher(r: ReturnType<typeof rig>) {
   let sequence = 0;
   return (fields: HeaterStatusFields, reported: HeaterField[] = ALL) => {
-    const status = new HeaterStatus(new Uint8Array(0), reported, 'aa4Enc66', {
+    const status = new HeaterStatus({
+      raw: new Uint8Array(0),
+      reported,
+      variant: 'aa4Enc66',
       power: true,
       phase: 'heating',
       mode: 'level',

@@ -255,7 +255,7 @@ class TestCodec extends ProtocolCodec {
   describe: (frame: Uint8Array) => OutboundInfo = (frame) =>
     outboundInfo({ role: frame[0] === 5 ? 'statusRequest' : frame[0] === 9 ? 'keepAlive' : 'session' });
   parseReply(frame: Uint8Array): ReplyParse {
-    return ReplyStatus(frame, new HeaterStatus(frame, [], 'cronus'));
+    return ReplyStatus(frame, new HeaterStatus({ raw: frame, reported: [], variant: 'cronus' }));
   }
   describeOutbound(frame: Uint8Array): OutboundInfo {
     return this.describe(frame);

@@ -7,7 +7,10 @@ const NOW = Date.UTC(2026, 11, 21, 9, 0, 0);
 const FRAME = Uint8Array.of(0xaa, 0x55, 0x0c, 0x22, 0x03, 0x01, 0x00, 0x3e);
 
 function status(variant: ProtocolVariant, settings: [string, number][] = []): HeaterStatus {
-  return new HeaterStatus(new Uint8Array(0), ['settings'], variant, {
+  return new HeaterStatus({
+    raw: new Uint8Array(0),
+    reported: ['settings'],
+    variant,
     settings: settings as [never, number][],
   });
 }

@@ -173,7 +173,10 @@ describe('TransportChannel.sendFrame', () => {
       'a frame for another generation',
       () => aa55Frame(21, 3, PIN),
       (now) => sendTicket('c', aa55Frame(21, 3, PIN), now),
-      { currentStatus: () => new HeaterStatus(new Uint8Array(0), [], 'aa1Plain55') },
+      {
+        currentStatus: () =>
+          new HeaterStatus({ raw: new Uint8Array(0), reported: [], variant: 'aa1Plain55' }),
+      },
       'not proven on this heater generation (aa1Plain55)',
     ],
     [
@@ -258,7 +261,7 @@ it('binds the write mode of a profile without response', async () => {
 });
 
 it('on a confirmed Beta heater the trust evaluator lets operating frames out and keeps settings read-only', async () => {
-  const status = new HeaterStatus(new Uint8Array(0), [], 'aa3Enc55');
+  const status = new HeaterStatus({ raw: new Uint8Array(0), reported: [], variant: 'aa3Enc55' });
   const trust = new TrustEvaluator(driverForTypeCode('K2')!, () => confirmedVerdict(0, 'aa3Enc55', 1));
   const { channel, clock, device } = setUp(aaCodec, {
     currentStatus: () => status,

@@ -35,7 +35,8 @@ function driver(own: CapabilityDescriptor): HeaterDriver {
   } as unknown as HeaterDriver;
 }
 
-const status = (variant: ProtocolVariant) => new HeaterStatus(new Uint8Array([1]), ['power'], variant);
+const status = (variant: ProtocolVariant) =>
+  new HeaterStatus({ raw: new Uint8Array([1]), reported: ['power'], variant });
 const beta = generalCapabilities(false);
 const betaRevision2 = capabilityDescriptor({ ...beta, decoderRevision: 2 });
 const confirmed55 = confirmedVerdict(1_000, 'aa3Enc55', 1);

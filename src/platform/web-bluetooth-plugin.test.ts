@@ -69,6 +69,8 @@ class StubService {
 
 class StubDevice extends EventTarget {
   connectBehaviour: 'ok' | 'hang' | 'fail' = 'ok';
+  /** What getPrimaryServices rejects with; undefined: it answers. */
+  servicesError: Error | undefined;
   readonly gatt;
   constructor(
     readonly id: string,
@@ -99,6 +101,7 @@ class StubDevice extends EventTarget {
         device.dispatchEvent(new Event('gattserverdisconnected'));
       },
       async getPrimaryServices() {
+        if (device.servicesError) throw device.servicesError;
         return services;
       },
       async getPrimaryService(uuid: string) {
@@ -113,11 +116,12 @@ class StubDevice extends EventTarget {
 class StubBluetooth extends EventTarget {
   requested: unknown[] = [];
   leScan = true;
+  adapter = true;
   constructor(readonly chooserPick: StubDevice | undefined) {
     super();
   }
   async getAvailability() {
-    return true;
+    return this.adapter;
   }
   async getDevices() {
     return this.chooserPick ? [this.chooserPick] : [];
@@ -274,5 +278,39 @@ describe('WebBluetoothPlugin', () => {
     await plugin.disconnect('dev-1');
     await expect(c).rejects.toThrow('connect cancelled');
     expect(clock.pendingTimers()).toBe(0);
+  });
+
+  it.each([
+    ['a cancel answers undefined and leaves the adapter on', true, 'on', []],
+    ['no adapter reports it off and rethrows', false, 'off', ['off']],
+  ] as const)('a chooser refused with NotFoundError: %s', async (_n, adapter, availability, changes) => {
+    const noPick = new StubBluetooth(undefined);
+    const chooser = new WebBluetoothPlugin({ clock, bluetooth: noPick as unknown as Bluetooth });
+    await clock.flush();
+    expect(chooser.adapterAvailability()).toBe('on');
+    const seen: string[] = [];
+    chooser.adapterAvailabilityChanges.subscribe((a) => seen.push(a));
+    // the browser fires no availability event when the adapter goes
+    noPick.adapter = adapter;
+    const outcome = await chooser.chooseDevice().then(
+      (id) => ({ id }),
+      (e: unknown) => ({ error: e }),
+    );
+    expect(outcome).toEqual(
+      adapter ? { id: undefined } : { error: expect.objectContaining({ name: 'NotFoundError' }) },
+    );
+    expect(chooser.adapterAvailability()).toBe(availability);
+    expect(seen).toEqual(changes);
+  });
+
+  it.each([
+    ['NotFoundError answers no services', 'NotFoundError', undefined],
+    ['another rejection fails the discovery', 'NetworkError', 'GATT Server is disconnected.'],
+  ] as const)('a device whose service list is refused with %s', async (_n, name, error) => {
+    await plugin.connect('dev-1', { flag: true }, 15_000, false);
+    device.servicesError = new DOMException(error ?? 'No Services found in device.', name);
+    const found = plugin.discoverServices('dev-1');
+    if (error === undefined) await expect(found).resolves.toEqual([]);
+    else await expect(found).rejects.toThrow(error);
   });
 });

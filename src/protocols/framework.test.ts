@@ -79,7 +79,12 @@ describe('DefaultReassembler', () => {
 });
 
 describe('PassThroughAssembler', () => {
-  const status = new HeaterStatus(Uint8Array.of(1), ['power'], 'abba', { power: true });
+  const status = new HeaterStatus({
+    raw: Uint8Array.of(1),
+    reported: ['power'],
+    variant: 'abba',
+    power: true,
+  });
   it.each([
     ['a status', ReplyStatus(Uint8Array.of(1), status), status],
     ['a label', ReplyLabel(Uint8Array.of(1), 'AA77'), undefined],

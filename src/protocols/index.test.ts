@@ -16,7 +16,8 @@ const registered = codes
   .map((code) => [code, driverForTypeCode(code)] as const)
   .filter((entry): entry is readonly [DriverTypeCode, HeaterDriver] => entry[1] !== undefined);
 
-const statusOf = (variant: ProtocolVariant) => new HeaterStatus(new Uint8Array(0), [], variant);
+const statusOf = (variant: ProtocolVariant) =>
+  new HeaterStatus({ raw: new Uint8Array(0), reported: [], variant });
 
 describe('the family registry, as loaded through the index', () => {
   it('every type code but K8 has a driver', () => {

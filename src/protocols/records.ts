@@ -25,7 +25,7 @@ export function stampedState(status: HeaterStatus, time: number, sequence: numbe
 
 /** Stands for "no state yet": below every real sequence, nothing reported. Never published. */
 export const initialStampedState: StampedState = stampedState(
-  new HeaterStatus(new Uint8Array(0), [], 'aa4Enc66'),
+  new HeaterStatus({ raw: new Uint8Array(0), reported: [], variant: 'aa4Enc66' }),
   0,
   -1,
 );

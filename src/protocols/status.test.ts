@@ -11,24 +11,22 @@ import {
 } from './status';
 
 const full = () =>
-  new HeaterStatus(
-    Uint8Array.of(0xaa, 0x55),
-    ['co', 'power', 'fault', 'settings', 'level', 'targetTemp'],
-    'aa4Enc66',
-    {
-      power: true,
-      phase: 'heating',
-      level: 5,
-      targetTemp: Temperature.celsius(21),
-      cabin: Temperature.celsius(19.5),
-      fault: undefined,
-      settings: [
-        ['remoteSignal', 1],
-        ['backlight', 3],
-      ],
-      co: 4,
-    },
-  );
+  new HeaterStatus({
+    raw: Uint8Array.of(0xaa, 0x55),
+    reported: ['co', 'power', 'fault', 'settings', 'level', 'targetTemp'],
+    variant: 'aa4Enc66',
+    power: true,
+    phase: 'heating',
+    level: 5,
+    targetTemp: Temperature.celsius(21),
+    cabin: Temperature.celsius(19.5),
+    fault: undefined,
+    settings: [
+      ['remoteSignal', 1],
+      ['backlight', 3],
+    ],
+    co: 4,
+  });
 
 describe('HeaterStatus', () => {
   it('fieldValues holds exactly the reported fields, in HeaterField order', () => {
@@ -50,7 +48,13 @@ describe('HeaterStatus', () => {
   });
 
   it('an empty reported set gives no field values, whatever the fields hold', () => {
-    const status = new HeaterStatus(new Uint8Array(0), [], 'abba', { power: true, level: 3 });
+    const status = new HeaterStatus({
+      raw: new Uint8Array(0),
+      reported: [],
+      variant: 'abba',
+      power: true,
+      level: 3,
+    });
     expect(status.fieldValues().size).toBe(0);
     expect(status.reportsField('power')).toBe(false);
   });
@@ -59,19 +63,27 @@ describe('HeaterStatus', () => {
     const noFault = full().fieldValues();
     expect(noFault.has('fault')).toBe(true);
     expect(noFault.get('fault')).toBeUndefined();
-    const unknown = new HeaterStatus(new Uint8Array(0), ['power'], 'abba', { power: false });
+    const unknown = new HeaterStatus({
+      raw: new Uint8Array(0),
+      reported: ['power'],
+      variant: 'abba',
+      power: false,
+    });
     expect(unknown.fieldValues().has('fault')).toBe(false);
   });
 
   it('defaults: phase unknown, empty settings and unavailable settings', () => {
-    const status = new HeaterStatus(new Uint8Array(0), [], 'cronus');
+    const status = new HeaterStatus({ raw: new Uint8Array(0), reported: [], variant: 'cronus' });
     expect(status.phase).toBe('unknown');
     expect(status.settings.size).toBe(0);
     expect(status.unavailableSettings.size).toBe(0);
   });
 
   describe('cannot be changed by a reader', () => {
-    const status = new HeaterStatus(Uint8Array.of(1), ['settings'], 'aa4Enc66', {
+    const status = new HeaterStatus({
+      raw: Uint8Array.of(1),
+      reported: ['settings'],
+      variant: 'aa4Enc66',
       settings: [['pumpType', 1]],
       unavailableSettings: ['language'],
     });
@@ -110,7 +122,7 @@ describe('HeaterStatus', () => {
 
   it('keeps its own copy of the frame', () => {
     const frame = Uint8Array.of(1, 2, 3);
-    const status = new HeaterStatus(frame, [], 'abba');
+    const status = new HeaterStatus({ raw: frame, reported: [], variant: 'abba' });
     frame[0] = 9;
     expect(Array.from(status.raw)).toEqual([1, 2, 3]);
   });

@@ -203,6 +203,13 @@ export interface HeaterStatusFields {
   readonly co?: number | undefined;
 }
 
+/** The frame a status was read from, the fields it reports, its variant, and the field values. */
+export interface HeaterStatusInit extends HeaterStatusFields {
+  readonly raw: Uint8Array;
+  readonly reported: Iterable<HeaterField>;
+  readonly variant: ProtocolVariant;
+}
+
 /** Every field of `HeaterStatusFields`; the check below fails to compile when one is left out. */
 const statusFieldKeys = [
   ...HeaterField,
@@ -244,16 +251,11 @@ export class HeaterStatus {
   readonly coSensor: boolean | undefined;
   readonly co: number | undefined;
 
-  constructor(
-    raw: Uint8Array,
-    reported: Iterable<HeaterField>,
-    variant: ProtocolVariant,
-    fields: HeaterStatusFields = {},
-  ) {
-    this.variant = variant;
+  constructor(fields: HeaterStatusInit) {
+    this.variant = fields.variant;
     // own copy: reassemblers may reuse their buffers
-    this.raw = Uint8Array.from(raw);
-    this.reported = new FrozenSet(reported);
+    this.raw = Uint8Array.from(fields.raw);
+    this.reported = new FrozenSet(fields.reported);
     this.power = fields.power;
     this.phase = fields.phase ?? 'unknown';
     this.mode = fields.mode;
@@ -283,7 +285,13 @@ export class HeaterStatus {
   copyWith(changes: HeaterStatusFields): HeaterStatus {
     const fields: Record<string, unknown> = {};
     for (const key of statusFieldKeys) fields[key] = this[key];
-    return new HeaterStatus(this.raw, this.reported, this.variant, { ...fields, ...changes });
+    return new HeaterStatus({
+      raw: this.raw,
+      reported: this.reported,
+      variant: this.variant,
+      ...fields,
+      ...changes,
+    });
   }
 
   /** The reported fields with their values, in `HeaterField` order. */

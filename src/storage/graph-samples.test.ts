@@ -85,7 +85,7 @@ describe('thermostatBand', () => {
 
 describe('graphPointFromStatus', () => {
   const status = (fields: HeaterStatusFields, reported: string[]) =>
-    new HeaterStatus(new Uint8Array(0), reported as never, 'aa4Enc66', fields);
+    new HeaterStatus({ raw: new Uint8Array(0), reported: reported as never, variant: 'aa4Enc66', ...fields });
   const room = (quality: RoomReading['quality']): RoomReading => roomReadingOf(19.5, { quality });
 
   it.each([

@@ -58,7 +58,10 @@ function commandPlans(code: DriverTypeCode): { intent: Intent; frame?: Uint8Arra
   const out: { intent: Intent; frame?: Uint8Array; refused?: string }[] = [];
   for (const variant of ProtocolVariant) {
     if (familyCode(variant) !== code) continue;
-    const status = new HeaterStatus(new Uint8Array(0), ['power', 'phase', 'mode', 'level'], variant, {
+    const status = new HeaterStatus({
+      raw: new Uint8Array(0),
+      reported: ['power', 'phase', 'mode', 'level'],
+      variant,
       power: false,
       phase: 'off',
       mode: 'level',

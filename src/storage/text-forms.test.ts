@@ -55,6 +55,7 @@ import {
   outcomeText,
   roomReadingText,
   runEventText,
+  stayOffStoppedText,
   thermometerReadingText,
 } from './text-forms';
 
@@ -152,7 +153,10 @@ describe('field change', () => {
   });
 
   it('writes a settings map from a status in the order the status holds it', () => {
-    const status = new HeaterStatus(new Uint8Array(0), ['settings'], 'aa4Enc66', {
+    const status = new HeaterStatus({
+      raw: new Uint8Array(0),
+      reported: ['settings'],
+      variant: 'aa4Enc66',
       settings: [
         ['backlight', 3],
         ['remoteSignal', 1],
@@ -246,47 +250,42 @@ describe('link and transport', () => {
 
 describe('heater status', () => {
   it('writes every value it reports and null for the rest', () => {
-    const status = new HeaterStatus(
-      new Uint8Array(0),
-      ['power', 'phase', 'mode', 'level', 'targetLevel', 'cabin', 'caseTemp', 'volts', 'fault'],
-      'aa4Enc66',
-      {
-        power: true,
-        phase: 'heating',
-        mode: 'level',
-        level: 5,
-        targetLevel: 5,
-        // not reported: has no value although the field holds one
-        targetTemp: C(20),
-        cabin: C(21),
-        caseTemp: C(180),
-        volts: 12.6,
-      },
-    );
+    const status = new HeaterStatus({
+      raw: new Uint8Array(0),
+      reported: ['power', 'phase', 'mode', 'level', 'targetLevel', 'cabin', 'caseTemp', 'volts', 'fault'],
+      variant: 'aa4Enc66',
+      power: true,
+      phase: 'heating',
+      mode: 'level',
+      level: 5,
+      targetLevel: 5,
+      targetTemp: C(20),
+      cabin: C(21),
+      caseTemp: C(180),
+      volts: 12.6,
+    });
     expect(heaterStatusText(status)).toBe(
       'HeaterStatus(K2 RunPhase.heating power=true mode=HeaterMode.level level=5 targetLevel=5 target=null cabin=21.0°C case=180.0°C volts=12.6 fault=null)',
     );
   });
 
   it('writes a whole-number volts with its decimal point, a Hcalory code, and a fault', () => {
-    const status = new HeaterStatus(
-      new Uint8Array(0),
-      ['phase', 'volts', 'fault', 'targetTemp'],
-      'hcaloryMvp2',
-      {
-        phase: 'off',
-        volts: 12,
-        targetTemp: F(70),
-        fault: fault(9, 'Overheated'),
-      },
-    );
+    const status = new HeaterStatus({
+      raw: new Uint8Array(0),
+      reported: ['phase', 'volts', 'fault', 'targetTemp'],
+      variant: 'hcaloryMvp2',
+      phase: 'off',
+      volts: 12,
+      targetTemp: F(70),
+      fault: fault(9, 'Overheated'),
+    });
     expect(heaterStatusText(status)).toBe(
       'HeaterStatus(K5.2 RunPhase.off power=null mode=null level=null targetLevel=null target=70.0°F cabin=null case=null volts=12.0 fault=Overheated (E-09))',
     );
   });
 
   it('writes null for a phase the frame did not carry', () => {
-    const status = new HeaterStatus(new Uint8Array(0), [], 'feaaV21');
+    const status = new HeaterStatus({ raw: new Uint8Array(0), reported: [], variant: 'feaaV21' });
     expect(heaterStatusText(status)).toMatch(/^HeaterStatus\(K3 null power=null /);
   });
 });
@@ -396,5 +395,18 @@ describe('CO status', () => {
     ],
   ])('%o is written %s', (status, text) => {
     expect(coStatusText(status)).toBe(text);
+  });
+});
+
+describe('Stay-Off stop', () => {
+  it.each([
+    [{ outcome: Confirmed(1), count: 1 }, 'StayOffStopped(Confirmed(1 steps), 1 in the last hour)'],
+    [
+      { outcome: Refused('readings only'), count: 4 },
+      'StayOffStopped(Refused(readings only), 4 in the last hour)',
+    ],
+    [{ outcome: Expired, count: 2 }, 'StayOffStopped(Expired, 2 in the last hour)'],
+  ])('%o is written %s', (stop, text) => {
+    expect(stayOffStoppedText(stop)).toBe(text);
   });
 });

@@ -2,6 +2,7 @@
 // these back, so every character and separator is part of the format: nothing is trimmed, escaped
 // or quoted, and an optional part is left out together with its separators.
 
+import { JsonReal, type JsonValue } from '../core/json';
 import { fixedDecimals } from '../core/numbers';
 import {
   boolText,
@@ -31,6 +32,7 @@ import {
   isMapLike,
   type LinkDown,
   type LinkStatus,
+  listText,
   mapText,
   noneText,
   type OutboundInfo,
@@ -42,7 +44,7 @@ import {
 } from '../protocols';
 import type { GraphPoint } from './graph-samples';
 import type { RunEvent } from './run-analysis';
-import type { ThermometerReading } from './sample-records';
+import { PhoneSample, type ThermometerReading } from './sample-records';
 
 // ---- values of the watched fields
 
@@ -259,6 +261,22 @@ export function graphPointText(point: GraphPoint): string {
 
 // ---- sensors
 
+/** A JSON value as the text forms print values: text bare, doubles with a point, maps "{k: v}". */
+export function jsonValueText(value: JsonValue): string {
+  if (value === null) return noneText;
+  if (typeof value === 'boolean') return boolText(value);
+  if (typeof value === 'number' || typeof value === 'bigint') return intText(value);
+  if (typeof value === 'string') return value;
+  if (value instanceof JsonReal) return doubleText(value.value);
+  if (Array.isArray(value)) return listText(value, jsonValueText);
+  return mapText(value, (k) => k, jsonValueText);
+}
+
+/** "PhoneSample({t: 1766743200000, reason: , plug: none, charge: unknown})". */
+export function phoneSampleText(sample: PhoneSample): string {
+  return `PhoneSample(${jsonValueText(PhoneSample.toJson(sample))})`;
+}
+
 /** "RoomReading(20.75 °C ±0.5 phone settled)"; "±null" for a reading without an uncertainty. */
 export function roomReadingText(reading: RoomReading): string {
   const uncertainty = optionalText(reading.uncertaintyC, (u) => fixedDecimals(u, 1));
@@ -288,4 +306,15 @@ export interface CoStatusFields {
 export function coStatusText(status: CoStatusFields): string {
   const ppm = status.ppm === undefined ? '' : `, ${intText(status.ppm)} ppm`;
   return `CoStatus(${status.level}${ppm}${status.heaterFault ? ', heater fault' : ''}${status.stopBlocked ? ', stop blocked' : ''})`;
+}
+
+/** A Stay-Off stop as its text needs it. */
+export interface StayOffStopFields {
+  readonly outcome: CommandOutcome;
+  readonly count: number;
+}
+
+/** "StayOffStopped(Confirmed(1 steps), 2 in the last hour)". */
+export function stayOffStoppedText(stop: StayOffStopFields): string {
+  return `StayOffStopped(${outcomeText(stop.outcome)}, ${intText(stop.count)} in the last hour)`;
 }

@@ -9,5 +9,5 @@ export function statusReporting(
   reported?: readonly HeaterField[],
 ): HeaterStatus {
   const given = Object.keys(fields).filter((k) => fieldNames.has(k)) as HeaterField[];
-  return new HeaterStatus(new Uint8Array(0), reported ?? given, variant, fields);
+  return new HeaterStatus({ raw: new Uint8Array(0), reported: reported ?? given, variant, ...fields });
 }

@@ -47,7 +47,10 @@ function parse(frame: Uint8Array): ReplyParse {
 }
 
 function abbaStatus(level: number, cabin: number): HeaterStatus {
-  return new HeaterStatus(Uint8Array.of(1, level, cabin), ['power', 'level', 'cabin'], 'abba', {
+  return new HeaterStatus({
+    raw: Uint8Array.of(1, level, cabin),
+    reported: ['power', 'level', 'cabin'],
+    variant: 'abba',
     power: true,
     level,
     cabin: Temperature.celsius(cabin),
@@ -284,22 +287,20 @@ describe('export header', () => {
 
 describe('captureStatusMap and captureJsonValue', () => {
   it('writes every reported field in field order with its capture form', () => {
-    const status = new HeaterStatus(
-      Uint8Array.of(0),
-      ['volts', 'fault', 'timer', 'settings', 'targetTemp', 'phase', 'co'],
-      'hcaloryMvp2',
-      {
-        volts: 12,
-        fault: faultFor('abba', 7),
-        timer: new HeaterTimer(480, 60, true),
-        settings: [
-          ['remoteSignal', 1],
-          ['backlight', 3],
-        ],
-        targetTemp: Temperature.fahrenheit(70.5),
-        phase: 'heating',
-      },
-    );
+    const status = new HeaterStatus({
+      raw: Uint8Array.of(0),
+      reported: ['volts', 'fault', 'timer', 'settings', 'targetTemp', 'phase', 'co'],
+      variant: 'hcaloryMvp2',
+      volts: 12,
+      fault: faultFor('abba', 7),
+      timer: new HeaterTimer(480, 60, true),
+      settings: [
+        ['remoteSignal', 1],
+        ['backlight', 3],
+      ],
+      targetTemp: Temperature.fahrenheit(70.5),
+      phase: 'heating',
+    });
     const map = captureStatusMap(status);
     expect([...map.keys()]).toEqual([
       'variant',

@@ -74,7 +74,7 @@ describe.each(kit.secretFamilies)('%s with PIN 4711, a password and its MAC as d
     controller.link.linkStatus = linkStatus('backoff', START, 3, NOT_FOUND);
     const last = frames[0]!;
     controller.link.latestStampedState = stampedState(
-      new HeaterStatus(last, ['power'], 'aa4Enc66', { power: true }),
+      new HeaterStatus({ raw: last, reported: ['power'], variant: 'aa4Enc66', power: true }),
       START,
       1,
     );

@@ -224,17 +224,15 @@ describe('journal and activity', () => {
   it('writes a status of its own: fields in the reported order, values in field order', () => {
     const fleet = new ScriptedFleet();
     const c = fleet.add('K4');
-    const status = new HeaterStatus(
-      Uint8Array.of(0xab, 0xba, 0x01),
-      ['volts', 'cabin', 'power', 'fault'],
-      'abba',
-      {
-        power: true,
-        cabin: Temperature.fahrenheit(70.5),
-        volts: 12,
-        fault: faultFor('abba', 192),
-      },
-    );
+    const status = new HeaterStatus({
+      raw: Uint8Array.of(0xab, 0xba, 0x01),
+      reported: ['volts', 'cabin', 'power', 'fault'],
+      variant: 'abba',
+      power: true,
+      cabin: Temperature.fahrenheit(70.5),
+      volts: 12,
+      fault: faultFor('abba', 192),
+    });
     c.link.latestStampedState = stampedState(status, START + 61_000, 42);
     const lines = buildDiagnosticsReport(fleet, testApp).split('\n');
     expect(lines.slice(7, 11)).toEqual([

@@ -42,6 +42,7 @@ describe('level windows', () => {
       key: 's1@2026-6-15',
     });
     expect(r.manager.levelWindowEnds()).toEqual([{ heaterId: 'h1', at: at(8) }]);
+    expect(r.manager.upcomingStops('h1')).toEqual([at(8)]);
     await r.until(at(8, 1));
     expect(r.commands.at(-1)).toBe(
       `h1 IntentLogged(SetPower(off) by ${bySchedule('s1')} -> Confirmed(1 steps))`,

@@ -249,6 +249,7 @@ export class ScheduleManager implements ScheduleManagerPort {
     return edited === undefined || this.sameWindowAfterEdit(schedule, edited, run, this.now()) === undefined;
   }
 
+  /** The end of each level window that started on its own run and is not paused. */
   levelWindowEnds(): PlannedStop[] {
     const ends: PlannedStop[] = [];
     for (const [id, run] of this.runs) {
@@ -259,6 +260,12 @@ export class ScheduleManager implements ScheduleManagerPort {
     }
     return ends;
   }
+  upcomingStops(heaterId: string): number[] {
+    return this.levelWindowEnds()
+      .filter((stop) => stop.heaterId === heaterId)
+      .map((stop) => stop.at);
+  }
+
 
   // ---- take-overs and the own-run flag
 

@@ -232,10 +232,8 @@ describe('the timer list', () => {
       timer({ id: 'b', startAt: r.t0 + MIN, stopAt: r.t0 + 20 * MIN }),
       timer({ id: 'c', startAt: r.t0 - MIN, stopAt: r.t0 + 30 * MIN }),
     ]);
-    expect(r.timers.plannedStops(r.t0)).toEqual([
-      { heaterId: 'h1', at: r.t0 + 10 * MIN },
-      { heaterId: 'h1', at: r.t0 + 30 * MIN },
-    ]);
+    expect(r.timers.upcomingStops('h1', r.t0)).toEqual([r.t0 + 10 * MIN, r.t0 + 30 * MIN]);
+    expect(r.timers.upcomingStops('h2', r.t0)).toEqual([]);
     r.timers.removeHeater('h1');
     expect(r.timers.allTimers).toEqual([]);
   });

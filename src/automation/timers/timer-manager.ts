@@ -10,7 +10,7 @@ import {
   type StampedState,
   timerTag,
 } from '../../protocols';
-import type { PlannedStop, TimerManagerInputs, TimerManagerPort } from '../ports';
+import type { TimerManagerInputs, TimerManagerPort } from '../ports';
 import { isTakeOver } from '../take-over';
 import { type Timer, TimerActed, type TimerAction, type TimerEvent, TimerMissed } from './timer';
 
@@ -131,11 +131,13 @@ export class TimerManager implements TimerManagerPort {
     return actions;
   }
 
-  plannedStops(now: number): PlannedStop[] {
-    const stops: PlannedStop[] = [];
-    for (const { heaterId, startAt, stopAt } of this.timers.values()) {
-      if (stopAt !== undefined && (startAt === undefined || startAt <= now))
-        stops.push({ heaterId, at: stopAt });
+  /** The stop of each of the heater's timers whose start is absent or not after now. */
+  upcomingStops(heaterId: string, now: number): number[] {
+    const stops: number[] = [];
+    for (const timer of this.timers.values()) {
+      const { startAt, stopAt } = timer;
+      if (timer.heaterId !== heaterId || stopAt === undefined) continue;
+      if (startAt === undefined || startAt <= now) stops.push(stopAt);
     }
     return stops;
   }

@@ -1,12 +1,12 @@
 // The demo heater: a K2 heater in software. It takes the 8-byte AA55 command frames the AA codec
 // sends and answers with the scrambled 48-byte AA66 status, so everything above the radio runs
 // the real code paths.
-import { aaEncDescramble, sum8 } from '../../protocols';
+import { aaEncDescramble, aaGattProfile, sum8 } from '../../protocols';
 import { normalizeUuid } from '../ble-uuid';
 
-export const DEMO_SERVICE_UUID = '0000ffe0-0000-1000-8000-00805f9b34fb';
+export const DEMO_SERVICE_UUID = aaGattProfile.serviceUuid;
 /** Written and notifying. */
-export const DEMO_CHARACTERISTIC_UUID = '0000ffe1-0000-1000-8000-00805f9b34fb';
+export const DEMO_CHARACTERISTIC_UUID = aaGattProfile.writeUuid;
 /** Read only; never used by the heater. */
 export const DEMO_SECOND_CHARACTERISTIC_UUID = '0000ffe2-0000-1000-8000-00805f9b34fb';
 export const GENERIC_ACCESS_SERVICE_UUID = '00001800-0000-1000-8000-00805f9b34fb';

@@ -110,7 +110,13 @@ class TestCodec extends ProtocolCodec {
       if (phase !== undefined) {
         return ReplyStatus(
           frame,
-          new HeaterStatus(frame, ['phase', 'power'], 'aa4Enc66', { phase, power: phase !== 'off' }),
+          new HeaterStatus({
+            raw: frame,
+            reported: ['phase', 'power'],
+            variant: 'aa4Enc66',
+            phase,
+            power: phase !== 'off',
+          }),
         );
       }
     }

@@ -117,14 +117,12 @@ export class ScriptedHeaterLink implements ExecutorLink {
   /** A status now, as the heater shows it. */
   publish(values: ScriptedValues = this.shown): StampedState {
     this.sequence++;
-    const status = new HeaterStatus(
-      new Uint8Array(0),
-      ['power', 'phase', 'mode', 'targetLevel'],
-      'aa4Enc66',
-      {
-        ...values,
-      },
-    );
+    const status = new HeaterStatus({
+      raw: new Uint8Array(0),
+      reported: ['power', 'phase', 'mode', 'targetLevel'],
+      variant: 'aa4Enc66',
+      ...values,
+    });
     const state = stampedState(status, this.clock.now(), this.sequence);
     this.states.push(state);
     this.published.publish(state);

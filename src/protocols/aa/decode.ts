@@ -69,7 +69,10 @@ export function decodeAaStatus(frame: Uint8Array, variant: ProtocolVariant): Rep
   const [table, faultByte]: [FaultTable, number] =
     variant === 'aa2Plain66' ? ['aaXE', at(17)] : ['aaE', at(4)];
 
-  const status = new HeaterStatus(frame, reported, variant, {
+  const status = new HeaterStatus({
+    raw: frame,
+    reported,
+    variant,
     power: state === 1 || state === 2,
     phase: aaPhase(state, step),
     mode,
@@ -157,7 +160,10 @@ export function decodeAaEncStatus(plain: Uint8Array, variant: ProtocolVariant, r
   const coSensor = at(37) === 1;
   const [table, faultByte]: [FaultTable, number] = variant === 'aa3Enc55' ? ['aaE', at(4)] : ['aaXE', at(35)];
 
-  const status = new HeaterStatus(plain, reported, variant, {
+  const status = new HeaterStatus({
+    raw: plain,
+    reported,
+    variant,
     power: state === 1 || state === 2,
     phase: aaPhase(state, step),
     mode: aaMode(modeByte),

@@ -10,7 +10,10 @@ function status(
   settings: [SettingKey, number][] = [],
   unavailable: SettingKey[] = [],
 ) {
-  return new HeaterStatus(new Uint8Array(0), ['settings'], variant, {
+  return new HeaterStatus({
+    raw: new Uint8Array(0),
+    reported: ['settings'],
+    variant,
     settings,
     unavailableSettings: unavailable,
   });

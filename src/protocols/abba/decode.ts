@@ -91,7 +91,10 @@ export function decodeAbbaStatus(frame: Uint8Array): HeaterStatus {
   if (volts > 0) reported.push('volts');
   reported.push('fault', 'settings');
 
-  return new HeaterStatus(frame, reported, 'abba', {
+  return new HeaterStatus({
+    raw: frame,
+    reported,
+    variant: 'abba',
     power,
     phase,
     mode,

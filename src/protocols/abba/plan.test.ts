@@ -38,7 +38,10 @@ describe('K4 power', () => {
   });
 
   it('SetPower on refuses a phase other than off', () => {
-    const s = new HeaterStatus(new Uint8Array(0), ['power', 'phase'], 'abba', {
+    const s = new HeaterStatus({
+      raw: new Uint8Array(0),
+      reported: ['power', 'phase'],
+      variant: 'abba',
       power: false,
       phase: 'heating',
     });

@@ -60,7 +60,7 @@ describe('K4 driver and session', () => {
       fahrenheitRange: { min: 46, max: 97 },
       changesWhileOff: false,
     });
-    const other = new HeaterStatus(new Uint8Array(0), [], 'hcaloryMvp1');
+    const other = new HeaterStatus({ raw: new Uint8Array(0), reported: [], variant: 'hcaloryMvp1' });
     expect(abbaCapabilitiesFor(other).maturity).toBe('monitorOnly');
   });
 

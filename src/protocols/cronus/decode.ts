@@ -55,7 +55,10 @@ export function decodeCronusRecords(records: CronusRecords): HeaterStatus | unde
   if (cabin !== undefined) reported.push('cabin');
   if (volts !== undefined) reported.push('volts');
 
-  return new HeaterStatus(cronusRecordsRaw(records), reported, 'cronus', {
+  return new HeaterStatus({
+    raw: cronusRecordsRaw(records),
+    reported,
+    variant: 'cronus',
     power,
     phase,
     mode: mode ?? 'unknown',

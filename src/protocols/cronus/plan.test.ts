@@ -20,7 +20,7 @@ function status(power: boolean | undefined, phase: RunPhase, volts?: number): He
   const reported: HeaterField[] = [];
   if (power !== undefined) reported.push('power', 'phase');
   if (volts !== undefined) reported.push('volts');
-  return new HeaterStatus(new Uint8Array(0), reported, 'cronus', { power, phase, volts });
+  return new HeaterStatus({ raw: new Uint8Array(0), reported, variant: 'cronus', power, phase, volts });
 }
 
 const plan = plannerFor(cronusDriver, creds);
@@ -74,7 +74,10 @@ describe('plan', () => {
   it('refuses a start while the phase is not off', () => {
     // a status whose power is off while its phase says otherwise cannot come from the decoder,
     // but the rule must hold for any status
-    const odd = new HeaterStatus(new Uint8Array(0), ['power', 'phase'], 'cronus', {
+    const odd = new HeaterStatus({
+      raw: new Uint8Array(0),
+      reported: ['power', 'phase'],
+      variant: 'cronus',
       power: false,
       phase: 'heating',
     });
@@ -130,8 +133,10 @@ describe('capabilitiesFor', () => {
   });
 
   it('gives the monitor-only descriptor for another family’s status', () => {
-    expect(cronusDriver.capabilitiesFor(new HeaterStatus(new Uint8Array(0), [], 'sunsterNeo'))).toBe(
-      monitorOnlyCapabilities,
-    );
+    expect(
+      cronusDriver.capabilitiesFor(
+        new HeaterStatus({ raw: new Uint8Array(0), reported: [], variant: 'sunsterNeo' }),
+      ),
+    ).toBe(monitorOnlyCapabilities);
   });
 });

@@ -128,7 +128,10 @@ export function decodeFeaaStatus(plain: Uint8Array): ReplyParse {
   if (voltsCount) reported.push('volts');
   reported.push('fault', 'settings', 'co');
 
-  const status = new HeaterStatus(f, reported, 'feaaV21', {
+  const status = new HeaterStatus({
+    raw: f,
+    reported,
+    variant: 'feaaV21',
     power,
     phase,
     mode,

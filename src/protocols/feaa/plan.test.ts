@@ -30,7 +30,7 @@ function runOf(p: CommandPlan): [boolean, number, number] {
 }
 
 function bare(reported: HeaterField[], fields: HeaterStatusFields): HeaterStatus {
-  return new HeaterStatus(new Uint8Array(0), reported, 'feaaV21', fields);
+  return new HeaterStatus({ raw: new Uint8Array(0), reported, variant: 'feaaV21', ...fields });
 }
 
 describe('K3 SetPower on', () => {

@@ -56,9 +56,10 @@ describe('K3 driver', () => {
       changesWhileOff: false,
     });
     expect([...feaaDriver.capabilitiesFor(undefined).modes]).toEqual(['level', 'thermostat']);
-    expect(feaaDriver.capabilitiesFor(new HeaterStatus(new Uint8Array(0), [], 'abba')).maturity).toBe(
-      'monitorOnly',
-    );
+    expect(
+      feaaDriver.capabilitiesFor(new HeaterStatus({ raw: new Uint8Array(0), reported: [], variant: 'abba' }))
+        .maturity,
+    ).toBe('monitorOnly');
     expect(feaaCodec.gattProfile).toMatchObject({
       serviceUuid: '0000ffe0-0000-1000-8000-00805f9b34fb',
       writeUuid: '0000ffe1-0000-1000-8000-00805f9b34fb',

@@ -127,7 +127,10 @@ export function decodeHcaloryStatus(frame: Uint8Array, mvp2: boolean): HeaterSta
   else if (frame[23] === 2) settings.push(['autoStartStop', 0]);
   reported.push('settings');
 
-  return new HeaterStatus(frame, reported, mvp2 ? 'hcaloryMvp2' : 'hcaloryMvp1', {
+  return new HeaterStatus({
+    raw: frame,
+    reported,
+    variant: mvp2 ? 'hcaloryMvp2' : 'hcaloryMvp1',
     power,
     phase,
     mode,

@@ -58,7 +58,7 @@ describe('Hcalory drivers in the registry', () => {
     const k51 = driverForTypeCode('K5.1')!;
     const k52 = driverForTypeCode('K5.2')!;
     const s = (variant: 'hcaloryMvp1' | 'hcaloryMvp2' | 'heatGenie') =>
-      new HeaterStatus(new Uint8Array(0), [], variant);
+      new HeaterStatus({ raw: new Uint8Array(0), reported: [], variant });
     expect(k51.capabilitiesFor(undefined)).toBe(hcaloryCapabilities);
     expect(k51.capabilitiesFor(s('hcaloryMvp1'))).toBe(hcaloryCapabilities);
     expect(k51.capabilitiesFor(s('hcaloryMvp2'))).toBe(monitorOnlyCapabilities);
@@ -182,7 +182,7 @@ describe('K5.2 session', () => {
     // a label of another name never fails the session, whatever its byte 17
     const other = pinAnswer('01 00 00 00 00 02');
     expect(scheme.handshakeStep(ReplyLabel(other, 'HC0B0D'), creds).kind).toBe('HandshakeWait');
-    const status = new HeaterStatus(f, [], 'hcaloryMvp2');
+    const status = new HeaterStatus({ raw: f, reported: [], variant: 'hcaloryMvp2' });
     expect(scheme.handshakeStep(ReplyStatus(f, status), creds).kind).toBe('NoHandshake');
     expect(scheme.handshakeStep(ReplyRejected(f, 'x'), creds).kind).toBe('NoHandshake');
   });

@@ -118,7 +118,10 @@ export function decodeHeatGenieStatus(frame: Uint8Array): HeaterStatus {
   const fault = faultFor('heatGenie', genieFaultCode(readU16Le(frame, 28)));
   reported.push('fault');
 
-  return new HeaterStatus(frame, reported, 'heatGenie', {
+  return new HeaterStatus({
+    raw: frame,
+    reported,
+    variant: 'heatGenie',
     power,
     phase,
     mode,

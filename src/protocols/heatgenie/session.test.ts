@@ -33,12 +33,16 @@ describe('HeatGenie driver and codec', () => {
 
   it('offers its descriptor for no status or its own, readings only for another family', () => {
     expect(heatGenieDriver.capabilitiesFor(undefined)).toBe(heatGenieCapabilities);
-    expect(heatGenieDriver.capabilitiesFor(new HeaterStatus(new Uint8Array(0), [], 'heatGenie'))).toBe(
-      heatGenieCapabilities,
-    );
-    expect(heatGenieDriver.capabilitiesFor(new HeaterStatus(new Uint8Array(0), [], 'hcaloryMvp2'))).toBe(
-      monitorOnlyCapabilities,
-    );
+    expect(
+      heatGenieDriver.capabilitiesFor(
+        new HeaterStatus({ raw: new Uint8Array(0), reported: [], variant: 'heatGenie' }),
+      ),
+    ).toBe(heatGenieCapabilities);
+    expect(
+      heatGenieDriver.capabilitiesFor(
+        new HeaterStatus({ raw: new Uint8Array(0), reported: [], variant: 'hcaloryMvp2' }),
+      ),
+    ).toBe(monitorOnlyCapabilities);
     expect(heatGenieCapabilities).toMatchObject({
       maturity: 'beta',
       decoderRevision: 1,
@@ -91,9 +95,12 @@ describe('HeatGenie session', () => {
     });
     expect(scheme.handshakeStep(ReplyLabel(f, 'GN22'), { pin: 0 }).kind).toBe('HandshakeFailed');
     expect(scheme.handshakeStep(ReplyLabel(f, 'GN30'), creds).kind).toBe('HandshakeWait');
-    expect(scheme.handshakeStep(ReplyStatus(f, new HeaterStatus(f, [], 'heatGenie')), creds).kind).toBe(
-      'NoHandshake',
-    );
+    expect(
+      scheme.handshakeStep(
+        ReplyStatus(f, new HeaterStatus({ raw: f, reported: [], variant: 'heatGenie' })),
+        creds,
+      ).kind,
+    ).toBe('NoHandshake');
     expect(scheme.handshakeStep(ReplyRejected(f, 'x'), creds).kind).toBe('NoHandshake');
   });
 

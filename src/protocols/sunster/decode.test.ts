@@ -86,8 +86,11 @@ describe('sunsterRunParams', () => {
     ['no status', undefined],
     ['mode byte 3', decodeSunsterStatus(sunsterStatusBytes({ 34: 3 }))],
     ['mode byte 0', decodeSunsterStatus(sunsterStatusBytes({ 34: 0 }))],
-    ['another family', new HeaterStatus(sunsterStatusBytes(), [], 'abba')],
-    ['a frame of 40 bytes', new HeaterStatus(new Uint8Array(40).fill(2), [], 'sunsterNeo')],
+    ['another family', new HeaterStatus({ raw: sunsterStatusBytes(), reported: [], variant: 'abba' })],
+    [
+      'a frame of 40 bytes',
+      new HeaterStatus({ raw: new Uint8Array(40).fill(2), reported: [], variant: 'sunsterNeo' }),
+    ],
   ])('gives none for %s', (_name, status) => {
     expect(sunsterRunParams(status)).toBeUndefined();
   });

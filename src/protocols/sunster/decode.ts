@@ -37,7 +37,10 @@ export function decodeSunsterStatus(frame: Uint8Array): HeaterStatus {
   const volts = voltsByte > 0 ? voltsByte / 10 : undefined;
   if (volts !== undefined) reported.push('volts');
 
-  return new HeaterStatus(frame, reported, 'sunsterNeo', {
+  return new HeaterStatus({
+    raw: frame,
+    reported,
+    variant: 'sunsterNeo',
     power,
     phase: phase ?? 'unknown',
     mode: mode ?? 'unknown',

@@ -23,13 +23,19 @@ const C = Temperature.celsius;
 function status(state: number, more: Record<number, number> = {}): HeaterStatus {
   return decodeSunsterStatus(sunsterStatusBytes({ 3: state, 6: 126, 32: 0x01, 33: 0x2c, ...more }));
 }
-const unknownPower = new HeaterStatus(new Uint8Array(0), [], 'sunsterNeo');
+const unknownPower = new HeaterStatus({ raw: new Uint8Array(0), reported: [], variant: 'sunsterNeo' });
 /** A status that says nothing about the run parameters: a frame other than 39 bytes. */
-const offWithoutFrame = new HeaterStatus(new Uint8Array(0), ['power', 'phase'], 'sunsterNeo', {
+const offWithoutFrame = new HeaterStatus({
+  raw: new Uint8Array(0),
+  reported: ['power', 'phase'],
+  variant: 'sunsterNeo',
   power: false,
   phase: 'off',
 });
-const onWithoutFrame = new HeaterStatus(new Uint8Array(0), ['power', 'phase', 'mode'], 'sunsterNeo', {
+const onWithoutFrame = new HeaterStatus({
+  raw: new Uint8Array(0),
+  reported: ['power', 'phase', 'mode'],
+  variant: 'sunsterNeo',
   power: true,
   phase: 'heating',
   mode: 'thermostat',
@@ -206,8 +212,10 @@ describe('capabilitiesFor', () => {
   });
 
   it('gives the monitor-only descriptor for another family’s status', () => {
-    expect(sunsterDriver.capabilitiesFor(new HeaterStatus(new Uint8Array(0), [], 'cronus'))).toBe(
-      monitorOnlyCapabilities,
-    );
+    expect(
+      sunsterDriver.capabilitiesFor(
+        new HeaterStatus({ raw: new Uint8Array(0), reported: [], variant: 'cronus' }),
+      ),
+    ).toBe(monitorOnlyCapabilities);
   });
 });

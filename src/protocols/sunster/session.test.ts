@@ -38,7 +38,7 @@ describe('SunsterNeoSession', () => {
     ],
     [
       'after another family’s status: the clock frame',
-      new HeaterStatus(new Uint8Array(39), [], 'abba'),
+      new HeaterStatus({ raw: new Uint8Array(39), reported: [], variant: 'abba' }),
       sunsterClockFrame(now),
     ],
   ])('polls with %s', (_name, last, frame) => {

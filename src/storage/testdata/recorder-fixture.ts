@@ -41,7 +41,7 @@ export function status(fields: HeaterStatusFields, reported?: readonly HeaterFie
     (Object.keys(fields) as HeaterField[]).filter(
       (k) => (fields as Record<string, unknown>)[k] !== undefined,
     );
-  return new HeaterStatus(new Uint8Array(0), carried, 'aa4Enc66', fields);
+  return new HeaterStatus({ raw: new Uint8Array(0), reported: carried, variant: 'aa4Enc66', ...fields });
 }
 
 /** Fails the next statements whose text matches, once each time it is armed. */

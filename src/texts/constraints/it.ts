@@ -1,3 +1,34 @@
 import type { TextConstraint } from './types';
 
-export const itConstraints: readonly TextConstraint[] = [];
+// Italian fixed texts, and the shared-text rules whose first language is Italian or English with Italian.
+export const itConstraints: readonly TextConstraint[] = [
+  { kind: 'text', key: 'powerOff', locale: 'it', text: 'Spento' },
+  { kind: 'text', key: 'switchedOn', locale: 'it', text: 'Acceso' },
+  { kind: 'text', key: 'startLabel', locale: 'it', text: 'Inizio' },
+  { kind: 'text', key: 'onDotPlural', locale: 'it', text: 'Attive.' },
+  { kind: 'text', key: 'youActor', locale: 'it', text: 'te' },
+  { kind: 'text', key: 'name', locale: 'it', text: 'Nome' },
+  { kind: 'text', key: 'currentAmps', locale: 'it', text: 'Corrente (A)' },
+  { kind: 'text', key: 'room', locale: 'it', text: 'Ambiente' },
+  { kind: 'text', key: 'lithiumLifepo4', locale: 'it', text: 'Litio (LiFePO4)' },
+  { kind: 'text', key: 'beta', locale: 'it', text: 'Beta' },
+  { kind: 'sameAsKey', key: 'startingButton', other: 'starting', locale: 'it' },
+  { kind: 'sameAsKey', key: 'roomPlace', other: 'room', locale: 'it' },
+  { kind: 'sameAsKey', key: 'powerLevelValue', other: 'powerLevelNumber', locale: 'it' },
+  { kind: 'sameAsKey', key: 'checkAgainReadings', other: 'checkAgain', locale: 'it' },
+  { kind: 'sameAsKey', key: 'turnOnActivate', other: 'turnOn', locale: 'it' },
+  { kind: 'sameAsKey', key: 'automationsHeading', other: 'automations', locale: 'it' },
+  { kind: 'differsFromKey', key: 'guardModeOff', other: 'off', locale: 'it' },
+  { kind: 'differsFromKey', key: 'powerOff', other: 'off', locale: 'it' },
+  { kind: 'differsFromKey', key: 'switchedOn', other: 'on', locale: 'it' },
+  { kind: 'differsFromKey', key: 'startLabel', other: 'startAction', locale: 'it' },
+  { kind: 'differsFromKey', key: 'onDotPlural', other: 'onDot', locale: 'it' },
+  { kind: 'differsFromKey', key: 'youActor', other: 'you', locale: 'it' },
+  { kind: 'sameAcross', key: 'onOff', locales: ['en', 'it'] },
+  { kind: 'sameAcross', key: 'password', locales: ['en', 'it'] },
+  { kind: 'sameAcross', key: 'onAtOffAt', locales: ['en', 'it'] },
+  { kind: 'sameAcross', key: 'privacy', locales: ['en', 'it'] },
+  { kind: 'sameAcross', key: 'name', locales: ['it', 'pt'] },
+  { kind: 'sameAcross', key: 'currentAmps', locales: ['it', 'pt'] },
+  { kind: 'sameAcross', key: 'room', locales: ['it', 'pt'] },
+];

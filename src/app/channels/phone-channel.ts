@@ -1,0 +1,47 @@
+import { type HostValue, hostMap, isHostError, type PlatformHost } from '../../core/platform-host';
+import { PhoneSample, PhoneSampleError } from '../../storage';
+import { SharedHostStream } from './shared-host-stream';
+
+export const PHONE_CHANNEL = 'tvn/phone';
+export const PHONE_EVENTS_CHANNEL = 'tvn/phone/events';
+
+function sampleOfEvent(value: HostValue): PhoneSample {
+  const map = hostMap(value);
+  if (map === undefined) throw new PhoneSampleError('phone sample event is not a map');
+  return PhoneSample.fromMap(map);
+}
+
+/** The phone's battery and device state from the platform side. */
+export class PhoneChannel {
+  private stream: SharedHostStream<PhoneSample> | undefined;
+
+  constructor(private readonly host: PlatformHost) {}
+
+  /**
+   * One sample now; none when the platform answers none, fails or has no native side. A reply
+   * that cannot be read rejects with PhoneSampleError: its callers decide what that means.
+   */
+  async requestPhoneSample(): Promise<PhoneSample | undefined> {
+    let reply: HostValue;
+    try {
+      reply = await this.host.invoke(PHONE_CHANNEL, 'sample');
+    } catch (error) {
+      if (isHostError(error)) return undefined;
+      throw error;
+    }
+    if (reply === null) return undefined;
+    const map = hostMap(reply);
+    if (map === undefined) throw new PhoneSampleError('phone sample reply is not a map');
+    return PhoneSample.fromMap(map);
+  }
+
+  /** The samples the platform pushes; an event that cannot be read is an error event. */
+  get events(): SharedHostStream<PhoneSample> {
+    this.stream ??= new SharedHostStream(this.host, PHONE_EVENTS_CHANNEL, sampleOfEvent);
+    return this.stream;
+  }
+
+  dispose(): void {
+    this.stream?.dispose();
+  }
+}

@@ -1,0 +1,2 @@
+export * from './phone-model';
+export * from './phone-room-estimator';
