@@ -266,7 +266,6 @@ export class ScheduleManager implements ScheduleManagerPort {
       .map((stop) => stop.at);
   }
 
-
   // ---- take-overs and the own-run flag
 
   onControllerEvent(heaterId: string, event: ControllerEvent): void {

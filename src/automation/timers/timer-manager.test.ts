@@ -250,12 +250,18 @@ describe('the timer list', () => {
 });
 
 describe('ids and stored forms', () => {
-  it('makes ids from the microseconds, the next free one when taken', () => {
+  it('makes ids from the microseconds, the next free one when taken', async () => {
     expect(newTimerId(1.7e12)).toBe('tgqll7vatq8');
-    const taken = new Set<string>();
-    for (let i = 0; i < 3; i++) taken.add(newTimerId(1.7e12, (id) => taken.has(id)));
-    expect(taken.size).toBe(3);
-    expect([...taken][2]).toBe(`t${(1.7e15 + 2).toString(36)}`);
+    const r = await rig(RUNNING);
+    const ids: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const id = r.timers.nextTimerId();
+      ids.push(id);
+      r.timers.put(timer({ id, stopAt: r.t0 + 60 * MIN }));
+    }
+    expect(new Set(ids).size).toBe(3);
+    const micros = r.t0 * 1000;
+    expect(ids).toEqual([0, 1, 2].map((k) => `t${(micros + k).toString(36)}`));
   });
 
   it('writes the times that are set, in UTC, and its text in local time', () => {

@@ -12,7 +12,7 @@ import {
 } from '../../protocols';
 import type { TimerManagerInputs, TimerManagerPort } from '../ports';
 import { isTakeOver } from '../take-over';
-import { type Timer, TimerActed, type TimerAction, type TimerEvent, TimerMissed } from './timer';
+import { newTimerId, type Timer, TimerActed, type TimerAction, type TimerEvent, TimerMissed } from './timer';
 
 export const TIMER_TICK_MS = 15_000;
 /** A start later than this after its time is missed. */
@@ -77,6 +77,11 @@ export class TimerManager implements TimerManagerPort {
       this.started.delete(id);
     }
     if (ids.length > 0) this.publishTimers();
+  }
+
+  /** A fresh id from the clock's microseconds, the next free one when a timer holds it. */
+  nextTimerId(): string {
+    return newTimerId(this.inputs.clock.now(), (id) => this.timers.has(id));
   }
 
   timersFor(heaterId: string): Timer[] {
