@@ -2,7 +2,7 @@
 // checks before the first step, then the family's planner one step at a time, every frame through
 // the send gate with a ticket, each step waited on until the heater's status shows it.
 
-import { CancelToken, type Clock, systemClock, type WaitSource, waitFor, withTimeout } from '../core';
+import { CancelToken, type Clock, type Subscribable, systemClock, waitFor, withTimeout } from '../core';
 import {
   type AccessState,
   AlreadySatisfied,
@@ -93,7 +93,7 @@ export interface ExecutorLink {
   /** none while the link is down */
   readonly currentChannel: ExecutorChannel | undefined;
   /** every stamped state as it arrives, polled, pushed or asked for */
-  readonly stampedStates: WaitSource<StampedState>;
+  readonly stampedStates: Subscribable<StampedState>;
   /** the link's one shared status request */
   freshStatus(timeoutMs?: number): Promise<StampedState | undefined>;
 }
