@@ -1,5 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SetLevel, SetPower, UserSource } from '../../protocols';
+import {
+  type CommandOutcome,
+  type CommandSource,
+  Expired,
+  type Intent,
+  Refused,
+  SetLevel,
+  SetPower,
+  Superseded,
+  UserSource,
+} from '../../protocols';
+import type { PeerHeaters } from '../../testing/peer-heaters';
 import { HoldAction, LevelAction } from './heat-schedule';
 import { at, quickConfig, RUNNING, ScheduleRig, schedule } from './testdata/schedule-rig';
 import { WindowRun } from './window-run';
@@ -14,7 +25,7 @@ afterEach(async () => {
 
 async function setup(
   state: object = {},
-  options: { withoutRunner?: boolean; from?: number } = {},
+  options: ConstructorParameters<typeof ScheduleRig>[1] & { from?: number } = {},
 ): Promise<ScheduleRig> {
   rig = new ScheduleRig(options.from ?? at(6, 55), options);
   await rig.add('h1', state);
@@ -156,6 +167,28 @@ describe('level windows', () => {
     await r.until(at(8, 1));
     expect(r.events.at(-1)).toBe('WindowEnded(s1)');
     expect(r.commands).toHaveLength(2);
+  });
+});
+
+describe('a power-on that does not take', () => {
+  it.each([
+    ['Refused', Refused('readings only'), ['WindowMissed(s1: notStarted Refused(readings only))']],
+    ['Superseded', Superseded, ['WindowMissed(s1: notStarted Superseded)']],
+    [
+      'Expired',
+      Expired,
+      ['WindowMissed(s1: notConnected, will try again)', 'WindowStarted(s1: Confirmed(1 steps))'],
+    ],
+  ])('%s', async (_name, first, expected) => {
+    let failures = 1;
+    const send = (real: PeerHeaters['send']) => (id: string, intent: Intent, source: CommandSource) =>
+      intent.kind === 'SetPower' && failures-- > 0
+        ? Promise.resolve<CommandOutcome>(first)
+        : real(id, intent, source);
+    const r = await setup({}, { send });
+    r.manager.put(schedule(), false);
+    await r.until(at(7, 1));
+    expect(r.events).toEqual(expected);
   });
 });
 

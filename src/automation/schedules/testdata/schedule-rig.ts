@@ -42,11 +42,14 @@ export class ScheduleRig {
   readonly events: string[] = [];
   windowSignals = 0;
 
-  constructor(startMs: number, options: { withoutRunner?: boolean } = {}) {
+  constructor(
+    startMs: number,
+    options: { withoutRunner?: boolean; send?: (real: PeerHeaters['send']) => PeerHeaters['send'] } = {},
+  ) {
     this.heaters = new PeerHeaters(startMs);
     this.manager = new ScheduleManager({
       clock: this.heaters.clock,
-      send: this.heaters.send,
+      send: options.send ? options.send(this.heaters.send) : this.heaters.send,
       liveState: this.heaters.liveState,
       thermostatRunner: (id) => (options.withoutRunner ? undefined : this.runners.get(id)),
       startBlock: (id) => this.blocks.get(id),
