@@ -10,5 +10,6 @@ export * from './numbers';
 export * from './platform-host';
 export * from './random';
 export * from './serial-task-queue';
+export * from './text';
 export * from './time';
 export * from './wait';
