@@ -5,3 +5,4 @@ export * from './ports';
 export * from './room';
 export * from './thermometers';
 export * from './thermostat';
+export * from './wake';

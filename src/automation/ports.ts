@@ -25,6 +25,7 @@ import type {
   StayOffStopped,
 } from './policy-events';
 import type { ThermostatRunner } from './thermostat';
+import type { WakeScheduleSource, WakeSmartStart, WakeTimerSource } from './wake';
 
 // ---- the automations of one heater
 
@@ -34,6 +35,8 @@ export interface SettingsGuardPort {
 
 export interface StayOffPort {
   readonly armed: boolean;
+  /** how often wake planning looks at the heater while armed, ms; none plans no looks */
+  readonly interval?: number | undefined;
   readonly stops: Subscribable<StayOffStopped>;
   readonly armedChanges: Subscribable<boolean>;
   disarm(): void;
@@ -59,12 +62,18 @@ export interface BatterySaverPort {
 }
 
 export interface CleaningCyclePort {
+  /** what wake planning reads; a cycle without them plans no cleaning deadlines */
+  readonly config?: { readonly enabled: boolean; readonly length: number } | undefined;
+  readonly isDue?: boolean | undefined;
+  readonly run?: unknown;
   readonly events: Subscribable<CleaningEvent>;
   readonly changes: Subscribable<void>;
 }
 
 export interface SmartStartPort {
   readonly enabled: boolean;
+  /** the run going, if any */
+  readonly run?: WakeSmartStart | undefined;
   readonly events: Subscribable<SmartStartEvent>;
   readonly changes: Subscribable<void>;
 }
@@ -120,16 +129,26 @@ export interface ScheduleManagerInputs extends ManagerInputs {
 }
 
 /** Disposing stops its tick. */
-export interface TimerManagerPort extends Disposable {
+export interface TimerManagerPort extends Disposable, WakeTimerSource {
   /** Starts its own 15 s tick; later calls do nothing. */
   start(): void;
+  /** One pass over the timers now (a wake does one). */
+  tick(): void;
+  /** the whole list after every change */
+  readonly timerChanges: Subscribable<unknown>;
   /** Drops every timer of the heater and saves the rest. */
   removeHeater(heaterId: string): void;
 }
 
 /** Disposing stops its tick. */
-export interface ScheduleManagerPort extends Disposable {
+export interface ScheduleManagerPort extends Disposable, WakeScheduleSource {
   start(): void;
+  /** One pass over the schedules now (a wake does one). */
+  tick(): void;
+  /** the schedule list after every change */
+  readonly scheduleChanges: Subscribable<unknown>;
+  /** after every change of the window runs */
+  readonly windowChanges: Subscribable<unknown>;
   /** Deletes every schedule of the heater. */
   removeHeater(heaterId: string): void;
   onControllerEvent(heaterId: string, event: ControllerEvent): void;
@@ -142,20 +161,4 @@ export interface CleaningCheckInputs {
   readonly cleaningCycleFor: (heaterId: string) => CleaningCyclePort | undefined;
   readonly timers: TimerManagerPort;
   readonly schedules: ScheduleManagerPort;
-}
-
-// ---- wake budget
-
-export interface WakeWork {
-  readonly time: number;
-  readonly durationMs: number;
-}
-
-/** How much of the last hour wake work may take; filled by the wake planning. */
-export class WakeBudget {
-  readonly work: WakeWork[] = [];
-  constructor(
-    readonly windowMs = 60 * 60 * 1000,
-    readonly share = 0.75,
-  ) {}
 }

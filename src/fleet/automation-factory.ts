@@ -18,7 +18,7 @@ import {
   type TimerManagerInputs,
   type TimerManagerPort,
 } from '../automation';
-import { Broadcast } from '../core';
+import { Broadcast, type Subscribable } from '../core';
 
 /** How the fleet builds the automations. */
 export interface AutomationPorts {
@@ -103,13 +103,25 @@ class NoBundle implements AutomationBundle {
   }
 }
 
-const noTimers: TimerManagerPort = Object.freeze({
+const never: Subscribable<never> = Object.freeze({ subscribe: () => () => {} });
+/** Timers that never act; tests spread it under the members they watch. */
+export const noTimers: TimerManagerPort = Object.freeze({
   start: () => {},
+  tick: () => {},
+  timerChanges: never,
+  timerUpcoming: () => [],
+  plannedStops: () => [],
   removeHeater: () => {},
   dispose: () => {},
 });
-const noSchedules: ScheduleManagerPort = Object.freeze({
+/** Schedules that never act. */
+export const noSchedules: ScheduleManagerPort = Object.freeze({
   start: () => {},
+  tick: () => {},
+  scheduleChanges: never,
+  windowChanges: never,
+  scheduleWakeItems: () => [],
+  levelWindowEnds: () => [],
   removeHeater: () => {},
   onControllerEvent: () => {},
   dispose: () => {},

@@ -50,7 +50,7 @@ import { MemoryFileSystem } from '../testing/memory-fs';
 import { AaPeer, type AaPeerState } from '../testing/peers/aa';
 import { roomReadingOf } from '../testing/room-fixture';
 import { SimulatedCentral } from '../testing/simulated-central';
-import { type AutomationPorts, noAutomation } from './automation-factory';
+import { type AutomationPorts, noAutomation, noSchedules, noTimers } from './automation-factory';
 import {
   CONFIRM_WINDOW_MS,
   DEMO_HEATER_NAME,
@@ -210,6 +210,7 @@ class FakeAutomation implements AutomationPorts {
   createTimerManager(inputs: TimerManagerInputs) {
     this.timerInputs = inputs;
     return {
+      ...noTimers,
       start: () => this.log.push('timers start'),
       removeHeater: (id: string) => this.log.push(`timers remove ${id}`),
       dispose: () => this.log.push('timers dispose'),
@@ -219,6 +220,7 @@ class FakeAutomation implements AutomationPorts {
   createScheduleManager(inputs: ScheduleManagerInputs) {
     this.scheduleInputs = inputs;
     return {
+      ...noSchedules,
       start: () => this.log.push('schedules start'),
       removeHeater: (id: string) => this.log.push(`schedules remove ${id}`),
       onControllerEvent: (id: string, event: ControllerEvent) => this.scheduleEvents.push([id, event]),

@@ -13,6 +13,7 @@ import {
   type CoStatus,
   type FlameEvent,
   type GuardEvent,
+  nextWakeTime,
   noSensorCoStatus,
   type ScheduleManagerPort,
   type SettingsGuardPort,
@@ -24,6 +25,9 @@ import {
   type ThermostatStatus,
   type TimerManagerPort,
   WakeBudget,
+  type WakeHeater,
+  type WakeNeed,
+  wakeNeeds,
 } from '../automation';
 import {
   Broadcast,
@@ -135,6 +139,8 @@ export class HeaterFleet implements GraphSources {
   readonly clock: Clock;
   readonly random: Random;
   readonly wakeBudget = new WakeBudget();
+  /** when the last wake run began; set by the wake work */
+  lastWakeAt: number | undefined;
 
   readonly savedHeaterChanges: Broadcast<readonly SavedHeater[]>;
   readonly guardEvents: Broadcast<HeaterTagged<GuardEvent>>;
@@ -416,6 +422,38 @@ export class HeaterFleet implements GraphSources {
 
   // ---- waking and cadence
 
+  /** Every upcoming moment the timers, schedules and the held heaters' automations want, by time. */
+  wakeNeeds(): WakeNeed[] {
+    const heaters: WakeHeater[] = [];
+    for (const runtime of this.runtimes.values()) {
+      const controller = runtime.live?.controller;
+      if (controller) heaters.push(this.wakeHeaterOf(runtime.heaterId, controller));
+    }
+    return wakeNeeds({
+      now: this.clock.now(),
+      lastWakeAt: this.lastWakeAt,
+      heaters,
+      timers: this.timerManager,
+      schedules: this.scheduleManager,
+    });
+  }
+
+  /** When the phone must be awake next; none when nothing needs it. */
+  nextWakeTime(): number | undefined {
+    return nextWakeTime(this.wakeNeeds(), this.wakeBudget, this.clock.now());
+  }
+
+  /** The cleaning before planned stops; the 15 s tick and every wake run it. */
+  cleanBeforeStops(): void {
+    this.automation.cleanBeforeStops({
+      now: this.clock.now(),
+      heaters: this.savedHeaters,
+      cleaningCycleFor: (id) => this.cleaningCycleFor(id),
+      timers: this.timerManager,
+      schedules: this.scheduleManager,
+    });
+  }
+
   /** Brings the heater's link up (up to 8 s) and asks for a status (3 s); true when one came. */
   async waitForFreshStatus(controller: HeaterController): Promise<boolean> {
     const link = controller.link;
@@ -623,13 +661,38 @@ export class HeaterFleet implements GraphSources {
   }
 
   private runTick(): void {
-    this.automation.cleanBeforeStops({
-      now: this.clock.now(),
-      heaters: this.savedHeaters,
-      cleaningCycleFor: (id) => this.cleaningCycleFor(id),
-      timers: this.timerManager,
-      schedules: this.scheduleManager,
-    });
+    this.cleanBeforeStops();
+  }
+
+  private wakeHeaterOf(heaterId: string, controller: HeaterController): WakeHeater {
+    const bundle = this.automationFor(heaterId);
+    const base = {
+      heaterId,
+      phase: controller.link.linkStatus.phase,
+      latest: controller.latestStampedState,
+      co: this.coStatusFor(heaterId),
+      room: this.roomReadingFor(heaterId),
+    };
+    if (!bundle) return base;
+    const { stayOff, cleaningCycle: cleaning, smartStart } = bundle;
+    return {
+      ...base,
+      thermostat: bundle.thermostatRunner.currentStatus,
+      stayOff:
+        stayOff.interval === undefined ? undefined : { armed: stayOff.armed, interval: stayOff.interval },
+      settingsGuardOn: bundle.policyState.guardConfig.mode !== 'off',
+      batterySaverOn: bundle.batterySaver.enabled,
+      cleaning:
+        cleaning.config === undefined
+          ? undefined
+          : {
+              enabled: cleaning.config.enabled,
+              isDue: cleaning.isDue ?? false,
+              underWay: cleaning.run !== undefined,
+              length: cleaning.config.length,
+            },
+      smartStart: smartStart.run,
+    };
   }
 
   private forwardBundle(id: string, bundle: AutomationBundle, subscriptions: DisposableStore): void {
