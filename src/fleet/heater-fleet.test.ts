@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { runWakeWork, type WakeFleet } from '../app/wake';
 import {
   type AutomationBundle,
   type AutomationBundleInputs,
@@ -23,6 +24,7 @@ import {
   ThermostatRunner,
   type ThermostatStatus,
   type TimerManagerInputs,
+  type WakeTimerAction,
 } from '../automation';
 import { Broadcast, localInstant, ManualClock, SeededRandom } from '../core';
 import { writeJson } from '../core/json';
@@ -194,6 +196,7 @@ class FakeAutomation implements AutomationPorts {
   scheduleInputs: ScheduleManagerInputs | undefined;
   readonly scheduleEvents: [string, ControllerEvent][] = [];
   ticks: CleaningCheckInputs[] = [];
+  upcoming: WakeTimerAction[] = [];
 
   createCoGuard(inputs: CoGuardInputs): CoGuard {
     return new FakeGuard(inputs, this.log);
@@ -211,6 +214,8 @@ class FakeAutomation implements AutomationPorts {
     this.timerInputs = inputs;
     return {
       ...noTimers,
+      tick: () => this.log.push('timers tick'),
+      timerUpcoming: () => this.upcoming,
       start: () => this.log.push('timers start'),
       removeHeater: (id: string) => this.log.push(`timers remove ${id}`),
       dispose: () => this.log.push('timers dispose'),
@@ -221,6 +226,7 @@ class FakeAutomation implements AutomationPorts {
     this.scheduleInputs = inputs;
     return {
       ...noSchedules,
+      tick: () => this.log.push('schedules tick'),
       start: () => this.log.push('schedules start'),
       removeHeater: (id: string) => this.log.push(`schedules remove ${id}`),
       onControllerEvent: (id: string, event: ControllerEvent) => this.scheduleEvents.push([id, event]),
@@ -275,6 +281,7 @@ class FakeBundle implements AutomationBundle {
   readonly thermostatRunner: ThermostatRunner;
   readonly stayOff = {
     armed: false,
+    interval: undefined as number | undefined,
     stops: this.streams.stops,
     armedChanges: this.streams.armed,
     disarm() {},
@@ -950,5 +957,56 @@ describe('a heater deleted while its commands wait', () => {
       `removed ${heater.id}`,
     ]);
     expect(device.writes).toHaveLength(writes);
+  });
+});
+
+describe('wake', () => {
+  it('plans from the held heaters: the timers of each, the looks of the ones not released', async () => {
+    const automation = new FakeAutomation();
+    const s = setup({ fleet: { automation } });
+    addPeer(s, DEV_A);
+    addPeer(s, DEV_B);
+    const a = await s.fleet.addOrReplaceHeater(DEV_A, 'Van', 'K2');
+    const b = await s.fleet.addOrReplaceHeater(DEV_B, 'Cabin', 'K2');
+    const ca = s.fleet.controllerFor(a.id)!;
+    const cb = s.fleet.controllerFor(b.id)!;
+    await untilLive(s, ca);
+    await untilLive(s, cb);
+    for (const id of [a.id, b.id]) {
+      const bundle = automation.bundles.get(id)!;
+      bundle.policyState.guardConfig = { ...bundle.policyState.guardConfig, mode: 'watch' };
+      Object.assign(bundle.stayOff, { armed: true, interval: 10 * 60_000 });
+    }
+    const timerAt = s.clock.now() + 3_600_000;
+    automation.upcoming = [
+      { heaterId: b.id, at: timerAt, action: 'stop' },
+      { heaterId: 'gone', at: timerAt, action: 'stop' },
+    ];
+    cb.link.releaseLink();
+    const statusAt = ca.latestStampedState!.time;
+    expect(s.fleet.wakeNeeds().map((n) => `${n.kind} ${n.label} ${n.heaterId} ${n.at - statusAt}`)).toEqual([
+      `check Settings Guard ${a.id} 300000`,
+      `check Stay-Off ${a.id} 600000`,
+      `deadline timer stop ${b.id} ${timerAt - statusAt}`,
+    ]);
+    expect(s.fleet.nextWakeTime()).toBe(statusAt + 300_000);
+
+    // the wake work asks the live heater for a status and leaves the released one alone
+    const fleet: WakeFleet<HeaterController> = s.fleet;
+    const writesA = s.central.device(DEV_A).writes.length;
+    const writesB = s.central.device(DEV_B).writes.length;
+    const start = s.clock.now();
+    const work = runWakeWork(fleet);
+    await s.clock.advance(3_000);
+    await work;
+    expect(s.central.device(DEV_A).writes.length).toBeGreaterThan(writesA);
+    expect(s.central.device(DEV_B).writes).toHaveLength(writesB);
+    expect(s.fleet.lastWakeAt).toBe(start);
+    expect(automation.log.slice(-2)).toEqual(['timers tick', 'schedules tick']);
+    expect(automation.ticks.at(-1)?.now).toBeGreaterThanOrEqual(start);
+    expect(s.fleet.wakeBudget.recorded).toHaveLength(1);
+    // the looks now count from the wake
+    expect(s.fleet.wakeNeeds()[0]?.at).toBe(Math.max(start, ca.latestStampedState!.time) + 300_000);
+    await s.fleet.dispose();
   });
 });

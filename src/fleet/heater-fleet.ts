@@ -668,7 +668,8 @@ export class HeaterFleet implements GraphSources {
     const bundle = this.automationFor(heaterId);
     const base = {
       heaterId,
-      phase: controller.link.linkStatus.phase,
+      // the phase follows a release only once the connection is closed
+      phase: controller.link.isReleased ? 'released' : controller.link.linkStatus.phase,
       latest: controller.latestStampedState,
       co: this.coStatusFor(heaterId),
       room: this.roomReadingFor(heaterId),
