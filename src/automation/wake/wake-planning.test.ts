@@ -197,6 +197,18 @@ const cases: Case[] = [
     next: 120,
   },
   {
+    name: 'a Smart Start run going asks the cleaning before a stop even when cleaning is off',
+    heaters: [
+      heater({
+        cleaning: { ...cleaningDue, enabled: false, isDue: false },
+        smartStart: { step: 'settled', until: undefined },
+      }),
+    ],
+    timerStops: [{ heaterId: 'h1', at: T0 + 60 * MIN }],
+    needs: [['deadline', 'Cleaning Cycle', 2400]],
+    next: 2400,
+  },
+  {
     name: 'no cleaning deadline while a cleaning run is under way',
     heaters: [heater({ cleaning: { ...cleaningDue, underWay: true } })],
     timerStops: [{ heaterId: 'h1', at: T0 + 60 * MIN }],

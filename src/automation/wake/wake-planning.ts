@@ -224,11 +224,9 @@ function heaterNeeds(input: WakeInput, heater: WakeHeater, out: WakeNeed[]): voi
 
   const cleaning = heater.cleaning;
   const smartStart = heater.smartStart;
-  const wantsClean = (cleaning?.enabled === true && cleaning.isDue) || smartStart !== undefined;
-  if (wantsClean && cleaning?.underWay !== true) {
-    const length = cleaning?.length ?? 0;
+  if (cleaning && ((cleaning.enabled && cleaning.isDue) || smartStart !== undefined) && !cleaning.underWay) {
     for (const stop of stopsOf(input, id))
-      out.push(deadline(dueAt(stop - length, input, true), 'Cleaning Cycle', id));
+      out.push(deadline(dueAt(stop - cleaning.length, input, true), 'Cleaning Cycle', id));
   }
   if (smartStart?.step === 'waitingForFlame') look(SMART_START_LOOK_MS, 'Smart Start');
   else if (smartStart?.step === 'boosting' && smartStart.until !== undefined)
