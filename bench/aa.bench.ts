@@ -1,11 +1,11 @@
 // Decoded frames per second for the AA (K1/K2) and AA88 (K0) families: notification chunks
-// through the family's reassembler and reply parser, against a loop that only copies the same
-// chunks into frames.
+// through the family's reassembler and reply parser, against a sum over the same bytes, in
+// alternating runs.
 import { aaCodec } from '../src/protocols/aa';
 import { type Aa88Reassembler, aa88Codec, aa88Frame, pollStamps } from '../src/protocols/aa88';
 import { AaPeer } from '../src/testing/peers/aa';
 import { Aa88Peer } from '../src/testing/peers/aa88';
-import { measure, report } from './harness';
+import { byteSum, measureBoth, report } from './harness';
 
 const creds = { pin: 5860 };
 const FRAMES = 1000;
@@ -15,23 +15,6 @@ function chunksOf(frames: Uint8Array[]): Uint8Array[] {
   const out: Uint8Array[] = [];
   for (const f of frames) for (let at = 0; at < f.length; at += CHUNK) out.push(f.slice(at, at + CHUNK));
   return out;
-}
-
-/** Copies each frame's chunks into one fresh array: the least any reassembler must do. */
-function copyOnly(chunks: Uint8Array[], frameLength: number): number {
-  let n = 0;
-  let frame = new Uint8Array(frameLength);
-  let at = 0;
-  for (const c of chunks) {
-    frame.set(c, at);
-    at += c.length;
-    if (at >= frameLength) {
-      n++;
-      frame = new Uint8Array(frameLength);
-      at = 0;
-    }
-  }
-  return n;
 }
 
 function aaRun(chunks: Uint8Array[]): number {
@@ -52,8 +35,11 @@ const cases: [string, Uint8Array[]][] = [
 for (const [name, [frame]] of cases) {
   const chunks = chunksOf(Array.from({ length: FRAMES }, () => frame!));
   if (aaRun(chunks) !== FRAMES) throw new Error(`${name}: not every frame decoded`);
-  const baseline = measure(() => copyOnly(chunks, frame!.length), { minMs: 800 });
-  const project = measure(() => aaRun(chunks), { minMs: 800 });
+  const { project, baseline } = measureBoth(
+    () => aaRun(chunks),
+    () => byteSum(chunks),
+    { minMs: 800 },
+  );
   report(`decode ${name}`, project.opsPerSec * FRAMES, baseline.opsPerSec * FRAMES, 'frames/s');
 }
 
@@ -80,6 +66,5 @@ function k0Run(): number {
 }
 
 if (k0Run() !== FRAMES) throw new Error('K0: not every reply decoded');
-const k0Baseline = measure(() => copyOnly(k0Flat, 32), { minMs: 800 });
-const k0Project = measure(k0Run, { minMs: 800 });
-report('decode K0 AA88 (32 B)', k0Project.opsPerSec * FRAMES, k0Baseline.opsPerSec * FRAMES, 'frames/s');
+const k0 = measureBoth(k0Run, () => byteSum(k0Flat), { minMs: 800 });
+report('decode K0 AA88 (32 B)', k0.project.opsPerSec * FRAMES, k0.baseline.opsPerSec * FRAMES, 'frames/s');

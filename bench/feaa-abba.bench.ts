@@ -1,12 +1,12 @@
 // K3 and K4 receive paths: notification chunks through the reassembler and the reply parser,
-// against copying the same chunks (the least any receive path must do).
+// against a sum over the same bytes (the least any receive path must do), in alternating runs.
 import { abbaCodec } from '../src/protocols/abba';
 import { feaaCodec } from '../src/protocols/feaa';
 import type { ProtocolCodec } from '../src/protocols/framework';
 import type { HeaterCredentials } from '../src/protocols/status';
 import { AbbaPeer } from '../src/testing/peers/abba';
 import { FeaaPeer } from '../src/testing/peers/feaa';
-import { measure, report } from './harness';
+import { byteSum, measureBoth, report } from './harness';
 
 const FRAMES = 200;
 /** A typical notification size below the 247 MTU. */
@@ -26,22 +26,20 @@ function bench(
   frames: Uint8Array[],
 ): void {
   const chunks = chunksOf(frames);
-  const project = measure(() => {
-    const reassembler = codec.newReassembler(credentials);
-    let statuses = 0;
-    for (const chunk of chunks) {
-      for (const frame of reassembler.push(chunk, 0)) {
-        if (codec.parseReply(frame, credentials).kind === 'ReplyStatus') statuses++;
+  const { project, baseline } = measureBoth(
+    () => {
+      const reassembler = codec.newReassembler(credentials);
+      let statuses = 0;
+      for (const chunk of chunks) {
+        for (const frame of reassembler.push(chunk, 0)) {
+          if (codec.parseReply(frame, credentials).kind === 'ReplyStatus') statuses++;
+        }
       }
-    }
-    if (statuses !== FRAMES) throw new Error(`${name}: ${statuses} of ${FRAMES} decoded`);
-    return statuses;
-  });
-  const baseline = measure(() => {
-    let bytes = 0;
-    for (const chunk of chunks) bytes += chunk.slice().length;
-    return bytes;
-  });
+      if (statuses !== FRAMES) throw new Error(`${name}: ${statuses} of ${FRAMES} decoded`);
+      return statuses;
+    },
+    () => byteSum(chunks),
+  );
   report(name, project.opsPerSec * FRAMES, baseline.opsPerSec * FRAMES, 'frames/s');
 }
 

@@ -1,13 +1,13 @@
 // Decoded frames per second for the Hcalory (K5) and HeatGenie (K6) codecs, reassembling
-// 20-byte notifications and parsing every frame, against a baseline that only copies the
-// same chunks into frames. Then the K6 resynchronisation cost per dropped byte of garbage.
+// 20-byte notifications and parsing every frame, against a sum over the same bytes, in
+// alternating runs. Then the K6 resynchronisation cost per dropped byte of garbage.
 import { SeededRandom } from '../src/core/random';
 import type { ProtocolCodec } from '../src/protocols/framework';
 import { hcaloryMvp2Driver } from '../src/protocols/hcalory';
 import { heatGenieDriver } from '../src/protocols/heatgenie';
 import { HcaloryPeer } from '../src/testing/peers/hcalory';
 import { HeatGeniePeer } from '../src/testing/peers/heatgenie';
-import { measure, report } from './harness';
+import { byteSum, measureBoth, report } from './harness';
 
 const creds = { pin: 1234 };
 const FRAMES = 200;
@@ -17,24 +17,6 @@ function chunksOf(frames: Uint8Array[]): Uint8Array[] {
   const out: Uint8Array[] = [];
   for (const f of frames) for (let at = 0; at < f.length; at += CHUNK) out.push(f.slice(at, at + CHUNK));
   return out;
-}
-
-/** Copy-only: append every chunk to a preallocated buffer and cut frames of the known length. */
-function copyOnly(chunks: Uint8Array[], frameLength: number): number {
-  const buf = new Uint8Array(frameLength + CHUNK);
-  let held = 0;
-  let frames = 0;
-  for (const c of chunks) {
-    buf.set(c, held);
-    held += c.length;
-    while (held >= frameLength) {
-      buf.slice(0, frameLength);
-      buf.copyWithin(0, frameLength, held);
-      held -= frameLength;
-      frames++;
-    }
-  }
-  return frames;
 }
 
 function decodeAll(codec: ProtocolCodec, chunks: Uint8Array[]): number {
@@ -60,8 +42,10 @@ const families: [string, ProtocolCodec, Uint8Array][] = [
 for (const [name, codec, frame] of families) {
   const chunks = chunksOf(Array.from({ length: FRAMES }, () => frame));
   if (decodeAll(codec, chunks) !== FRAMES) throw new Error(`${name}: not every frame decoded`);
-  const project = measure(() => decodeAll(codec, chunks), { minMs: 300 });
-  const baseline = measure(() => copyOnly(chunks, frame.length), { minMs: 300 });
+  const { project, baseline } = measureBoth(
+    () => decodeAll(codec, chunks),
+    () => byteSum(chunks),
+  );
   report(`${name}, 20-byte chunks`, project.opsPerSec * FRAMES, baseline.opsPerSec * FRAMES, 'frames/s');
 }
 
@@ -69,8 +53,10 @@ for (const [name, codec, frame] of families) {
 {
   const frame = new HeatGeniePeer({}, { state: 2 }).statusFrame();
   const whole = Array.from({ length: FRAMES }, () => frame);
-  const project = measure(() => decodeAll(heatGenieDriver.codec, whole), { minMs: 300 });
-  const baseline = measure(() => copyOnly(whole, frame.length), { minMs: 300 });
+  const { project, baseline } = measureBoth(
+    () => decodeAll(heatGenieDriver.codec, whole),
+    () => byteSum(whole),
+  );
   report(
     'K6 status, whole-frame notifications',
     project.opsPerSec * FRAMES,
@@ -94,8 +80,7 @@ for (const [kind, byteAt] of kinds) {
   const chunks = chunksOf([stream]);
   const resync = () => decodeAll(heatGenieDriver.codec, chunks);
   if (resync() !== 1) throw new Error(`resync over ${kind} did not find the frame`);
-  const project = measure(resync, { minMs: 300 });
-  const baseline = measure(() => copyOnly(chunks, stream.length), { minMs: 300 });
+  const { project, baseline } = measureBoth(resync, () => byteSum(chunks));
   report(
     `K6 resync over 4 KiB of ${kind}`,
     project.nsPerOp / GARBAGE,

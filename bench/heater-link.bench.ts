@@ -1,25 +1,35 @@
-// 50 heater links on the interactive cadence against 50 demo K2 heaters for a simulated hour:
-// CPU time per published status against the bare codec decode of the same frames, and the heap
-// before and after the hour (links, traffic logs and heaters still held).
+// 50 heater links on the interactive cadence against 50 demo K2 heaters for the 4th simulated hour, against
+// a bare poller doing the same radio work on its own simulated hour: the same heaters and clock, one
+// poll a second written straight to the device link and each reply decoded by the codec, nothing else.
+// CPU is measured the same way for both; the link's cost per status is its CPU beyond the bare
+// poller's plus the decode, set against the bare decode of the same frames. The heap after 4 h is
+// compared with the heap after 3 h, each after a full collection, the links still held.
 import { SeededRandom } from '../src/core/random';
+import { directConnect } from '../src/link/ble-types';
 import { DemoBleTransport } from '../src/link/demo/demo-transport';
 import { SimulatedAaHeater } from '../src/link/demo/simulated-aa-heater';
+import { matchGattProfile } from '../src/link/gatt-profile';
 import { HeaterLink } from '../src/link/heater-link';
+import { LINK_MTU } from '../src/link/link-status';
 import { TrafficLog } from '../src/link/traffic-log';
 import { driverForTypeCode } from '../src/protocols';
-import { heapUsedAfterGc, measure, report } from './harness';
+import { compare, cpuNs, heapUsedAfterGc, report, reportRuns } from './harness';
 import { RunClock } from './run-clock';
 
 const LINKS = 50;
 const HOUR_MS = 3600_000;
+const START = Date.UTC(2026, 11, 21, 8);
 
 const driver = driverForTypeCode('K2');
 if (!driver) throw new Error('no K2 driver');
+const codec = driver.codec;
 const credentials = { pin: 5860 };
 
-const clock = new RunClock(Date.UTC(2026, 11, 21, 8));
+// ---- the links
+
+const clock = new RunClock(START);
+const transport = new DemoBleTransport({ clock, random: new SeededRandom(1) });
 const random = new SeededRandom(1);
-const transport = new DemoBleTransport({ clock, random });
 const links: HeaterLink[] = [];
 const logs: TrafficLog[] = [];
 let published = 0;
@@ -47,11 +57,58 @@ for (let i = 0; i < LINKS; i++) {
   links.push(link);
   logs.push(log);
 }
-
-const cpuStart = process.cpuUsage();
+// Three hours fill every traffic log (two entries a second, 20000 kept); the fourth is measured.
+await clock.runFor(3 * HOUR_MS);
+const heapMid = heapUsedAfterGc();
+const publishedBefore = published;
+let cpu = cpuNs();
 await clock.runFor(HOUR_MS);
-const cpu = process.cpuUsage(cpuStart);
+const linkCpu = cpuNs() - cpu;
 const heapAfter = heapUsedAfterGc();
+const measured = published - publishedBefore;
+
+// ---- the bare poller
+
+const bareClock = new RunClock(START);
+const bareTransport = new DemoBleTransport({ clock: bareClock, random: new SeededRandom(1) });
+const scheme = codec.sessionScheme;
+let bareStatuses = 0;
+for (let i = 0; i < LINKS; i++) {
+  const id = `demo-${i}`;
+  bareTransport.devices.set(id, new SimulatedAaHeater());
+  const connecting = bareTransport.connect(id, directConnect());
+  await bareClock.runFor(2_000);
+  const device = await connecting;
+  const discovering = device.discoverServices();
+  await bareClock.runFor(100);
+  const bound = matchGattProfile(codec.gattProfile, await discovering);
+  if (!bound) throw new Error('no GATT match');
+  const setup = Promise.all([
+    device.requestMtu(LINK_MTU),
+    device.subscribe(bound.serviceUuid, bound.notifyUuid),
+  ]);
+  await bareClock.runFor(500);
+  await setup;
+  const reassembler = codec.newReassembler(credentials);
+  device.valueStream(bound.notifyUuid).subscribe((chunk) => {
+    for (const frame of reassembler.push(chunk, 0)) {
+      if (codec.parseReply(frame, credentials).kind === 'ReplyStatus') bareStatuses++;
+    }
+  });
+  const context = () => ({ now: bareClock.now(), counter: 0, lastStatus: undefined });
+  const write = (frames: Uint8Array[]) => {
+    for (const frame of frames) {
+      device.write(bound.serviceUuid, bound.writeUuid, frame, bound.writeWithResponse).catch(() => {});
+    }
+  };
+  write(scheme.openingFrames(credentials, context()));
+  bareClock.every(1_000, () => write(scheme.pollFrames(credentials, context())));
+}
+cpu = cpuNs();
+await bareClock.runFor(HOUR_MS);
+const bareCpu = cpuNs() - cpu;
+
+// ---- the decode alone, timed the same way
 
 const frames = logs.flatMap((log) =>
   log
@@ -59,24 +116,41 @@ const frames = logs.flatMap((log) =>
     .filter((e) => e.direction === 'rx')
     .map((e) => e.bytes),
 );
-if (published < LINKS * 1000 || frames.length === 0) {
-  throw new Error(`only ${published} statuses published from ${frames.length} frames`);
+if (measured < LINKS * 1000 || bareStatuses < LINKS * 1000 || frames.length === 0) {
+  throw new Error(`only ${published} / ${bareStatuses} statuses published from ${frames.length} frames`);
 }
 let k = 0;
-const decode = measure(() => {
-  const frame = frames[k++ % frames.length] as Uint8Array;
-  return driver.codec.parseReply(frame, credentials);
-});
+cpu = cpuNs();
+for (let i = 0; i < measured; i++) codec.parseReply(frames[k++ % frames.length] as Uint8Array, credentials);
+const decodeNs = (cpuNs() - cpu) / measured;
+const decodeRuns = compare(
+  () => codec.parseReply(frames[k++ % frames.length] as Uint8Array, credentials),
+  () => codec.parseReply(frames[k++ % frames.length] as Uint8Array, credentials),
+);
 
-const cpuNsPerStatus = ((cpu.user + cpu.system) * 1000) / published;
+const linkPerStatus = linkCpu / measured;
+const barePerStatus = bareCpu / bareStatuses;
 report(
-  `heater link: CPU per published status (${LINKS} links, 1 h, ${published} statuses)`,
-  cpuNsPerStatus,
-  decode.nsPerOp,
+  `heater link: CPU per status vs a bare poller on the same simulated heaters (${LINKS} links, the 4th hour, ${measured} statuses)`,
+  linkPerStatus,
+  barePerStatus,
   'ns',
 );
 report(
-  `heater link: heap after the hour vs before the links (${LINKS} links)`,
+  'heater link: its own CPU per status (beyond the bare poller, decode included) vs the bare decode',
+  linkPerStatus - barePerStatus + decodeNs,
+  decodeNs,
+  'ns',
+);
+reportRuns(
+  'heater link: bare decode, two interleaved timings of the same call (harness check)',
+  decodeRuns.project,
+  decodeRuns.baseline,
+  'ns',
+);
+report(`heater link: heap after 4 h vs after 3 h (${LINKS} links)`, heapAfter / 1e6, heapMid / 1e6, 'MB');
+report(
+  `heater link: heap held by the links after 4 h vs before them (${LINKS} links)`,
   heapAfter / 1e6,
   heapBefore / 1e6,
   'MB',
@@ -84,3 +158,4 @@ report(
 
 await Promise.all(links.map((link) => link.disposeLink()));
 transport.stopTicking();
+bareTransport.stopTicking();

@@ -1,6 +1,7 @@
 // The history screens' reads on synthetic databases of one and five years for three heaters (one linked all
-// day, two linked four hours a day), each through the query layer against the same SQL run directly on the
-// driver; and the start-up prune of a 400-day history of three thermometers.
+// day, two linked four hours a day), each through the query layer against the same statement on a bare
+// better-sqlite3 connection to the same file returning raw rows, in alternating runs; and the start-up
+// prune of a 400-day history of three thermometers.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,13 +18,12 @@ import { createTableStatement, historyIndexes, historyTables } from '../src/stor
 import { HistoryWriter, PRUNE_SENSOR_SAMPLES_SQL } from '../src/storage/history-writer';
 import type { SqlValue } from '../src/storage/sql-driver';
 import { openRecordedHistory } from '../src/storage/testdata/recording-driver';
-import { report } from './harness';
+import { compareAsync, report, reportRuns } from './harness';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 const END = Date.UTC(2026, 11, 1);
-const RUN_MS = 250;
 
 // Per day: the all-day heater starts 4 times, the others once; activity and ledger rows are the commands
 // and events of such days, one ledger frame in ten blocked.
@@ -81,17 +81,6 @@ function buildHeaterHistory(path: string, days: number): void {
   raw.close();
 }
 
-async function msPerCall(fn: () => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < 5; i++) await fn();
-  let calls = 0;
-  const start = performance.now();
-  while (performance.now() - start < RUN_MS) {
-    await fn();
-    calls++;
-  }
-  return (performance.now() - start) / calls;
-}
-
 const dir = mkdtempSync(join(tmpdir(), 'tvn-bench-history-'));
 try {
   for (const years of [1, 5]) {
@@ -105,6 +94,7 @@ try {
     await db.ready();
     // The statements the layer runs, taken from a recorded connection to the same file.
     const recorded = await openRecordedHistory(path);
+    const bare = new Database(path, { readonly: true });
     const heater = 'all-day';
     const queries: [string, (d: HistoryDatabase) => Promise<unknown>][] = [
       ['telemetry 24 h', (d) => telemetryRowsBetween(d, heater, END - DAY, END)],
@@ -119,10 +109,15 @@ try {
       const [statement] = recorded.driver.take();
       const sql = statement!.sql;
       const params = statement!.params as SqlValue[];
-      const layer = await msPerCall(() => query(db));
-      const direct = await msPerCall(() => driver.execute(sql, params));
-      report(`history ${name} (${years} y)`, layer, direct, 'ms/query');
+      const bareStatement = bare.prepare(sql).raw(true);
+      const runs = await compareAsync(
+        () => query(db),
+        async () => bareStatement.all(...params),
+        { runs: 20, runMs: 1 },
+      );
+      reportRuns(`history ${name} (${years} y)`, runs.project, runs.baseline, 'ms/query');
     }
+    bare.close();
     await recorded.db.close();
     await db.close();
     rmSync(path, { force: true });

@@ -1,21 +1,15 @@
-// Decoded frames per second of the K7 and K9 families, against a baseline that only copies
-// the same bytes. K7: 39-byte statuses arriving in two notifications each, reassembled and
+// Decoded frames per second of the K7 and K9 families, against a sum over the same bytes, in
+// alternating runs. K7: 39-byte statuses arriving in two notifications each, reassembled and
 // decoded. K9: whole record chains, each reply parsed, answered with the next read and
 // assembled, one status per chain.
 import { driverForTypeCode } from '../src/protocols';
 import { factoryPin } from '../src/protocols/status';
 import { CronusPeer } from '../src/testing/peers/cronus';
 import { SunsterPeer } from '../src/testing/peers/sunster';
-import { measure, report } from './harness';
+import { byteSum, measureBoth, report } from './harness';
 
 const creds = { pin: factoryPin };
 const BATCH = 64;
-
-function copyAll(frames: readonly Uint8Array[]): number {
-  let n = 0;
-  for (const f of frames) n += f.slice().length;
-  return n;
-}
 
 // ---- K7
 {
@@ -38,8 +32,7 @@ function copyAll(frames: readonly Uint8Array[]): number {
     return n;
   };
   if (decode() !== BATCH) throw new Error('K7 frames did not decode');
-  const project = measure(decode, { minMs: 1000 });
-  const baseline = measure(() => copyAll(chunks), { minMs: 1000 });
+  const { project, baseline } = measureBoth(decode, () => byteSum(chunks), { minMs: 1000 });
   report('K7 status frames decoded', project.opsPerSec * BATCH, baseline.opsPerSec * BATCH, 'frames/s');
 }
 
@@ -69,8 +62,7 @@ function copyAll(frames: readonly Uint8Array[]): number {
     return status;
   };
   if (decodeChain() === undefined) throw new Error('K9 chain built no status');
-  const project = measure(decodeChain, { minMs: 1000 });
-  const baseline = measure(() => copyAll(chain), { minMs: 1000 });
+  const { project, baseline } = measureBoth(decodeChain, () => byteSum(chain), { minMs: 1000 });
   report(
     `K9 record replies decoded (chains of ${chain.length})`,
     project.opsPerSec * chain.length,

@@ -1,8 +1,9 @@
-// A million entries into a heater's traffic log (a 20000-entry ring) against a plain array push:
-// time per add, per-add cost late against early in the run, and memory held at the end.
-import { TrafficLog } from '../src/link/traffic-log';
+// A million entries into a heater's traffic log (a 20000-entry ring with its counts and listeners)
+// against a bare ring of the same size: time per add in alternating runs, per-add cost late against
+// early in the run, and memory held at the end.
+import { defaultTrafficCapacity, TrafficLog } from '../src/link/traffic-log';
 import type { TrafficEntry } from '../src/protocols';
-import { heapUsedAfterGc, measure, report } from './harness';
+import { heapUsedAfterGc, measureBoth, report } from './harness';
 
 const N = 1_000_000;
 const bytes = new Uint8Array([0xaa, 0x55, 0x0c, 0x22, 0x01]);
@@ -14,15 +15,15 @@ function fillLog(): TrafficLog {
   return log;
 }
 
-function fillArray(): TrafficEntry[] {
-  const list: TrafficEntry[] = [];
-  for (let i = 0; i < N; i++) list.push(entry(i));
-  return list;
+/** The least a bounded log must do: one slot written per entry, the oldest overwritten. */
+function fillRing(): TrafficEntry[] {
+  const ring = new Array<TrafficEntry>(defaultTrafficCapacity);
+  for (let i = 0; i < N; i++) ring[i % defaultTrafficCapacity] = entry(i);
+  return ring;
 }
 
-const log = measure(fillLog, { minMs: 1000 });
-const array = measure(fillArray, { minMs: 1000 });
-report('traffic log: 1e6 adds', log.nsPerOp / N, array.nsPerOp / N, 'ns/add');
+const { project: log, baseline: ring } = measureBoth(fillLog, fillRing, { runs: 20, runMs: 1, minMs: 1000 });
+report('traffic log: 1e6 adds vs a bare ring', log.nsPerOp / N, ring.nsPerOp / N, 'ns/add');
 
 // Cost of one add at the start and at the end of a million: flat when the add is O(1).
 function slice(from: number, to: number, target: TrafficLog): number {
@@ -47,4 +48,9 @@ function heldBytes(fill: () => unknown): number {
   if (kept === undefined) throw new Error('unreachable');
   return after - before;
 }
-report('traffic log: heap held after 1e6 adds', heldBytes(fillLog) / 1e6, heldBytes(fillArray) / 1e6, 'MB');
+report(
+  'traffic log: heap held after 1e6 adds vs a bare ring',
+  heldBytes(fillLog) / 1e6,
+  heldBytes(fillRing) / 1e6,
+  'MB',
+);

@@ -5,7 +5,6 @@ import {
   defaultThermostatConfigFor,
   nextWakeTime,
   noSensorCoStatus,
-  type UpcomingStop,
   WakeBudget,
   type WakeHeater,
   type WakeInput,
@@ -26,8 +25,8 @@ const actions: WakeTimerAction[] = ids.flatMap((heaterId, i) => [
   { heaterId, at: now + (30 + i) * MIN, action: 'start' as const },
   { heaterId, at: now + (90 + i) * MIN, action: 'stop' as const },
 ]);
-const stops: UpcomingStop[] = ids.map((heaterId, i) => ({ heaterId, at: now + (90 + i) * MIN }));
-const timers = { timerUpcoming: () => actions, plannedStops: () => stops };
+const stops = new Map(ids.map((heaterId, i) => [heaterId, [now + (90 + i) * MIN]]));
+const timers = { timerUpcoming: () => actions, upcomingStops: (id: string) => stops.get(id) ?? [] };
 
 const plain = (heaterId: string, i: number): WakeHeater => ({
   heaterId,

@@ -1,5 +1,5 @@
-// The events each policy publishes and the fleet forwards tagged with the heater id. Each is a
-// union on `kind`; the policies add to them as they are built.
+// The events of the Settings Guard and the flame monitor, which the fleet forwards tagged with
+// the heater id; the other policies' events live beside them in policies/.
 
 import type { CommandOutcome, FieldValue, HeaterFault, HeaterField, Intent } from '../protocols';
 
@@ -36,33 +36,6 @@ export type GuardEvent =
       readonly field: HeaterField;
       readonly outcome: CommandOutcome | undefined;
     };
-
-/** One stop Stay-Off sent. */
-export interface StayOffStopped {
-  /** when the stop's outcome arrived, epoch ms */
-  readonly time: number;
-  readonly outcome: CommandOutcome;
-  /** Stay-Off's stops in the last hour, this one included */
-  readonly count: number;
-}
-
-export type BatteryEvent =
-  | {
-      readonly kind: 'BatteryWarning';
-      readonly volts: number;
-      /** the effective stop threshold, or none when stopping is off */
-      readonly stopAt: number | undefined;
-    }
-  | { readonly kind: 'BatteryStopped'; readonly volts: number; readonly outcome: CommandOutcome };
-
-export type CleaningEvent =
-  | { readonly kind: 'CleaningStarted' /** epoch ms */; readonly until: number }
-  | { readonly kind: 'CleaningEnded' };
-
-export type SmartStartEvent =
-  | { readonly kind: 'SmartStartBoosting' }
-  | { readonly kind: 'SmartStartSettled' }
-  | { readonly kind: 'SmartStartEnded' };
 
 export type FlameEvent =
   | { readonly kind: 'FaultNoticed'; readonly fault: HeaterFault }

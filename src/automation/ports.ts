@@ -14,84 +14,94 @@ import type {
   SavedHeater,
   StampedState,
 } from '../protocols';
-import type { CoGuard } from './co-guard';
-import type { PolicyState, StartBlock } from './policy';
-import type {
-  BatteryEvent,
-  CleaningEvent,
-  FlameEvent,
-  GuardEvent,
-  SmartStartEvent,
-  StayOffStopped,
-} from './policy-events';
+import type { CoGuardPort } from './co-guard';
+import type { BurnCheck } from './policies';
+import type { BatteryEvent } from './policies/battery-saver';
+import type { BatterySaverConfig } from './policies/battery-saver-config';
+import type { CleaningConfig } from './policies/cleaning-config';
+import type { CleaningEvent, CleaningRun } from './policies/cleaning-cycle';
+import type { SmartStartEvent, SmartStartRun } from './policies/smart-start';
+import type { SmartStartConfig } from './policies/smart-start-config';
+import type { StayOffStopped } from './policies/stay-off';
+import type { PolicyState, SettingsGuardConfig, StartBlock } from './policy';
+import type { FlameEvent, GuardEvent } from './policy-events';
 import type { ThermostatRunner } from './thermostat';
-import type { WakeScheduleSource, WakeSmartStart, WakeTimerSource } from './wake';
+import type { WakeScheduleSource, WakeTimerSource } from './wake';
 
 // ---- the automations of one heater
 
 export interface SettingsGuardPort {
   readonly events: Subscribable<GuardEvent>;
+  /** its mode sets the wake planning's guard checks */
+  readonly config: SettingsGuardConfig;
 }
 
+/** Stay-Off as the cards, the dispatcher and wake planning see it. */
 export interface StayOffPort {
   readonly armed: boolean;
-  /** how often wake planning looks at the heater while armed, ms; none plans no looks */
-  readonly interval?: number | undefined;
+  /** how often wake planning looks at the heater while armed, ms */
+  readonly interval: number;
   readonly stops: Subscribable<StayOffStopped>;
   readonly armedChanges: Subscribable<boolean>;
+  turnOnStayOff(): void;
   disarm(): void;
-}
-
-/** Battery Saver's settings; the volts are for a 12 V system. */
-export interface BatterySaverConfig {
-  readonly enabled: boolean;
-  readonly warn: boolean;
-  readonly stop: boolean;
-  readonly warnAt: number;
-  readonly stopAt: number;
-  /** how long the voltage must stay low, ms */
-  readonly hold: number;
+  setStayOffInterval(ms: number): void;
 }
 
 export interface BatterySaverPort {
+  readonly config: BatterySaverConfig;
   readonly enabled: boolean;
-  /** the last supply voltage it read */
+  /** the last usable supply voltage it read */
   readonly lastVolts: number | undefined;
   readonly events: Subscribable<BatteryEvent>;
   readonly configChanges: Subscribable<BatterySaverConfig>;
+  setConfig(config: BatterySaverConfig): void;
 }
 
 export interface CleaningCyclePort {
-  /** what wake planning reads; a cycle without them plans no cleaning deadlines */
-  readonly config?: { readonly enabled: boolean; readonly length: number } | undefined;
-  readonly isDue?: boolean | undefined;
-  readonly run?: unknown;
+  readonly config: CleaningConfig;
+  /** ms of low-level heating counted since the last clean */
+  readonly lowCounted: number;
+  readonly isDue: boolean;
+  readonly run: CleaningRun | undefined;
   readonly events: Subscribable<CleaningEvent>;
   readonly changes: Subscribable<void>;
+  setConfig(config: CleaningConfig): void;
+  turnOff(): void;
+  cleanAndStopNow(): Promise<boolean>;
+  /** The finish before the first planned stop whose window holds now (the fleet's tick). */
+  finishBeforeStops(now: number, stops: Iterable<number>): void;
 }
 
 export interface SmartStartPort {
+  readonly config: SmartStartConfig;
   readonly enabled: boolean;
-  /** the run going, if any */
-  readonly run?: WakeSmartStart | undefined;
+  readonly run: SmartStartRun | undefined;
   readonly events: Subscribable<SmartStartEvent>;
   readonly changes: Subscribable<void>;
+  setConfig(config: SmartStartConfig): void;
+  turnOff(): void;
 }
 
 export interface FlameMonitorPort {
   readonly events: Subscribable<FlameEvent>;
   readonly changes: Subscribable<void>;
+  /** the heater screen's judgement of the burn */
+  readonly burnCheck: BurnCheck;
+  readonly unfinished: number;
 }
 
 export interface RunSessionPort {
   readonly changes: Subscribable<void>;
+  /** when the current run began, epoch ms; none while off */
+  readonly since: number | undefined;
 }
 
 export interface AutomationBundleInputs {
   readonly controller: HeaterController;
   /** whether the driver allows the Power Level and mode to change while the heater is off */
   readonly presetAllowed: (status: HeaterStatus) => boolean;
-  readonly coGuard: CoGuard;
+  readonly coGuard: CoGuardPort;
   readonly heaterSensorCounts: () => boolean;
   readonly roomReading: () => RoomReading | undefined;
 }
@@ -136,6 +146,8 @@ export interface TimerManagerPort extends Disposable, WakeTimerSource {
   tick(): void;
   /** the whole list after every change */
   readonly timerChanges: Subscribable<unknown>;
+  /** The stop times of the heater's timers that have no start or whose start has passed, in order. */
+  upcomingStops(heaterId: string, now: number): readonly number[];
   /** Drops every timer of the heater and saves the rest. */
   removeHeater(heaterId: string): void;
 }
@@ -149,6 +161,8 @@ export interface ScheduleManagerPort extends Disposable, WakeScheduleSource {
   readonly scheduleChanges: Subscribable<unknown>;
   /** after every change of the window runs */
   readonly windowChanges: Subscribable<unknown>;
+  /** The ends of the heater's windows that started on their own run and are not paused, in order. */
+  upcomingStops(heaterId: string, now: number): readonly number[];
   /** Deletes every schedule of the heater. */
   removeHeater(heaterId: string): void;
   onControllerEvent(heaterId: string, event: ControllerEvent): void;

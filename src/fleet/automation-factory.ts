@@ -1,16 +1,21 @@
-// How the fleet builds each heater's automations, and the default that builds none: guards that
-// see no sensor, bundles that never act, no timers or schedules. The start-up hands the fleet the
-// real factory; tests hand in their own.
+// How the fleet builds each heater's automations, and the default that builds only the CO guard:
+// bundles that never act, no timers or schedules. The start-up hands the fleet the real factory;
+// tests hand in their own.
 
 import {
   type AutomationBundle,
   type AutomationBundleInputs,
   type CleaningCheckInputs,
-  type CoGuard,
+  CoGuard,
   type CoGuardInputs,
-  type CoSettings,
-  type CoStatus,
-  noSensorCoStatus,
+  type CoGuardPort,
+  cleanBeforeStops,
+  DEFAULT_STAY_OFF_INTERVAL_MS,
+  defaultBatterySaverConfig,
+  defaultCleaningConfig,
+  defaultSettingsGuardConfig,
+  defaultSmartStartConfig,
+  noBurnCheck,
   PolicyState,
   type ScheduleManagerInputs,
   type ScheduleManagerPort,
@@ -22,7 +27,7 @@ import { Broadcast, type Subscribable } from '../core';
 
 /** How the fleet builds the automations. */
 export interface AutomationPorts {
-  createCoGuard(inputs: CoGuardInputs): CoGuard;
+  createCoGuard(inputs: CoGuardInputs): CoGuardPort;
   createBundle(inputs: AutomationBundleInputs): AutomationBundle;
   createTimerManager(inputs: TimerManagerInputs): TimerManagerPort;
   createScheduleManager(inputs: ScheduleManagerInputs): ScheduleManagerPort;
@@ -30,54 +35,57 @@ export interface AutomationPorts {
   cleanBeforeStops(inputs: CleaningCheckInputs): void;
 }
 
-class NoCoGuard implements CoGuard {
-  readonly statusChanges = new Broadcast<CoStatus>();
-  private settings: CoSettings;
-
-  constructor(inputs: CoGuardInputs) {
-    this.settings = inputs.settings;
-  }
-
-  get currentStatus(): CoStatus {
-    return noSensorCoStatus;
-  }
-
-  /** The settings it was last given (no-op guards judge nothing). */
-  get currentSettings(): CoSettings {
-    return this.settings;
-  }
-
-  setSettings(settings: CoSettings): void {
-    this.settings = settings;
-  }
-
-  dispose(): void {
-    this.statusChanges.close();
-  }
-}
-
 class NoBundle implements AutomationBundle {
   private readonly streams: Broadcast<never>[] = [];
   readonly policyState = new PolicyState();
-  readonly settingsGuard = { events: this.silent() };
+  readonly settingsGuard = { events: this.silent(), config: defaultSettingsGuardConfig };
   /** stays off: nothing here starts it */
   readonly thermostatRunner: ThermostatRunner;
   readonly stayOff = {
     armed: false,
+    interval: DEFAULT_STAY_OFF_INTERVAL_MS,
     stops: this.silent(),
     armedChanges: this.silent(),
+    turnOnStayOff: () => {},
     disarm: () => {},
+    setStayOffInterval: () => {},
   };
   readonly batterySaver = {
+    config: defaultBatterySaverConfig,
     enabled: false,
     lastVolts: undefined,
     events: this.silent(),
     configChanges: this.silent(),
+    setConfig: () => {},
   };
-  readonly cleaningCycle = { events: this.silent(), changes: this.silent() };
-  readonly smartStart = { enabled: false, events: this.silent(), changes: this.silent() };
-  readonly flameMonitor = { events: this.silent(), changes: this.silent() };
-  readonly runSession = { changes: this.silent() };
+  readonly cleaningCycle = {
+    config: defaultCleaningConfig,
+    lowCounted: 0,
+    isDue: false,
+    run: undefined,
+    events: this.silent(),
+    changes: this.silent(),
+    setConfig: () => {},
+    turnOff: () => {},
+    cleanAndStopNow: async () => false,
+    finishBeforeStops: () => {},
+  };
+  readonly smartStart = {
+    config: defaultSmartStartConfig,
+    enabled: false,
+    run: undefined,
+    events: this.silent(),
+    changes: this.silent(),
+    setConfig: () => {},
+    turnOff: () => {},
+  };
+  readonly flameMonitor = {
+    events: this.silent(),
+    changes: this.silent(),
+    burnCheck: noBurnCheck,
+    unfinished: 0,
+  };
+  readonly runSession = { changes: this.silent(), since: undefined };
 
   constructor(inputs: AutomationBundleInputs) {
     this.thermostatRunner = new ThermostatRunner({
@@ -110,7 +118,7 @@ export const noTimers: TimerManagerPort = Object.freeze({
   tick: () => {},
   timerChanges: never,
   timerUpcoming: () => [],
-  plannedStops: () => [],
+  upcomingStops: () => [],
   removeHeater: () => {},
   dispose: () => {},
 });
@@ -121,17 +129,17 @@ export const noSchedules: ScheduleManagerPort = Object.freeze({
   scheduleChanges: never,
   windowChanges: never,
   scheduleWakeItems: () => [],
-  levelWindowEnds: () => [],
+  upcomingStops: () => [],
   removeHeater: () => {},
   onControllerEvent: () => {},
   dispose: () => {},
 });
 
-/** Runs heaters without automations: guards that see no sensor, bundles that never act, no timers. */
+/** Runs heaters with their CO guards only: bundles that never act, no timers or schedules. */
 export const noAutomation: AutomationPorts = Object.freeze({
-  createCoGuard: (inputs: CoGuardInputs) => new NoCoGuard(inputs),
+  createCoGuard: (inputs: CoGuardInputs) => new CoGuard(inputs),
   createBundle: (inputs: AutomationBundleInputs) => new NoBundle(inputs),
   createTimerManager: () => noTimers,
   createScheduleManager: () => noSchedules,
-  cleanBeforeStops: () => {},
+  cleanBeforeStops,
 });

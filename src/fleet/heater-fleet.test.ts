@@ -4,17 +4,23 @@ import {
   type AutomationBundle,
   type AutomationBundleInputs,
   type BatteryEvent,
-  type BatterySaverConfig,
+  BatterySaverConfig,
   type CleaningCheckInputs,
   type CleaningEvent,
-  type CoGuard,
   type CoGuardInputs,
+  type CoGuardPort,
   type CoSettings,
   type CoStatus,
+  cleanBeforeStops,
+  defaultBatterySaverConfig,
+  defaultCleaningConfig,
   defaultCoSettings,
+  defaultSettingsGuardConfig,
+  defaultSmartStartConfig,
   type FlameEvent,
   type GuardEvent,
   initialThermostatStatus,
+  noBurnCheck,
   noSensorCoStatus,
   PolicyState,
   readCoSettings,
@@ -38,6 +44,7 @@ import {
 import {
   accessStateText,
   type ControllerEvent,
+  commandSourceText,
   LinkWentDown,
   type SavedHeater,
   SetLevel,
@@ -46,7 +53,7 @@ import {
   toJson,
   UserSource,
 } from '../protocols';
-import { HeatersStore, openSettingsStore } from '../storage';
+import { coStatusText, HeatersStore, openSettingsStore } from '../storage';
 import { defaultPowerModel } from '../storage/power-model';
 import { MemoryFileSystem } from '../testing/memory-fs';
 import { AaPeer, type AaPeerState } from '../testing/peers/aa';
@@ -197,8 +204,10 @@ class FakeAutomation implements AutomationPorts {
   readonly scheduleEvents: [string, ControllerEvent][] = [];
   ticks: CleaningCheckInputs[] = [];
   upcoming: WakeTimerAction[] = [];
+  /** upcoming stops by "timer <id>" and "schedule <id>" */
+  readonly stops = new Map<string, number[]>();
 
-  createCoGuard(inputs: CoGuardInputs): CoGuard {
+  createCoGuard(inputs: CoGuardInputs): CoGuardPort {
     return new FakeGuard(inputs, this.log);
   }
 
@@ -217,6 +226,7 @@ class FakeAutomation implements AutomationPorts {
       tick: () => this.log.push('timers tick'),
       timerUpcoming: () => this.upcoming,
       start: () => this.log.push('timers start'),
+      upcomingStops: (id: string) => this.stops.get(`timer ${id}`) ?? [],
       removeHeater: (id: string) => this.log.push(`timers remove ${id}`),
       dispose: () => this.log.push('timers dispose'),
     };
@@ -228,6 +238,7 @@ class FakeAutomation implements AutomationPorts {
       ...noSchedules,
       tick: () => this.log.push('schedules tick'),
       start: () => this.log.push('schedules start'),
+      upcomingStops: (id: string) => this.stops.get(`schedule ${id}`) ?? [],
       removeHeater: (id: string) => this.log.push(`schedules remove ${id}`),
       onControllerEvent: (id: string, event: ControllerEvent) => this.scheduleEvents.push([id, event]),
       dispose: () => this.log.push('schedules dispose'),
@@ -236,10 +247,11 @@ class FakeAutomation implements AutomationPorts {
 
   cleanBeforeStops(inputs: CleaningCheckInputs): void {
     this.ticks.push(inputs);
+    cleanBeforeStops(inputs);
   }
 }
 
-class FakeGuard implements CoGuard {
+class FakeGuard implements CoGuardPort {
   readonly statusChanges = new Broadcast<CoStatus>();
   currentStatus: CoStatus = noSensorCoStatus;
   settings: CoSettings;
@@ -277,25 +289,55 @@ class FakeBundle implements AutomationBundle {
     run: new Broadcast<void>(),
   };
   readonly policyState = new PolicyState();
-  readonly settingsGuard = { events: this.streams.guard };
+  readonly settingsGuard = { events: this.streams.guard, config: defaultSettingsGuardConfig };
   readonly thermostatRunner: ThermostatRunner;
   readonly stayOff = {
     armed: false,
-    interval: undefined as number | undefined,
+    interval: 300_000,
     stops: this.streams.stops,
     armedChanges: this.streams.armed,
+    turnOnStayOff() {},
     disarm() {},
+    setStayOffInterval() {},
   };
   readonly batterySaver = {
+    config: defaultBatterySaverConfig,
     enabled: false,
     lastVolts: undefined,
     events: this.streams.battery,
     configChanges: this.streams.batteryConfig,
+    setConfig() {},
   };
-  readonly cleaningCycle = { events: this.streams.cleaning, changes: this.streams.cleaningChanges };
-  readonly smartStart = { enabled: false, events: this.streams.smart, changes: this.streams.smartChanges };
-  readonly flameMonitor = { events: this.streams.flame, changes: this.streams.flameChanges };
-  readonly runSession = { changes: this.streams.run };
+  readonly cleaningCycle = {
+    config: defaultCleaningConfig,
+    lowCounted: 0,
+    isDue: false,
+    run: undefined,
+    events: this.streams.cleaning,
+    changes: this.streams.cleaningChanges,
+    setConfig() {},
+    turnOff() {},
+    cleanAndStopNow: async () => false,
+    finishBeforeStops: (now: number, stops: Iterable<number>) => {
+      this.log.push(`finish ${this.heaterId} at ${now}: ${[...stops].join(',')}`);
+    },
+  };
+  readonly smartStart = {
+    config: defaultSmartStartConfig,
+    enabled: false,
+    run: undefined,
+    events: this.streams.smart,
+    changes: this.streams.smartChanges,
+    setConfig() {},
+    turnOff() {},
+  };
+  readonly flameMonitor = {
+    events: this.streams.flame,
+    changes: this.streams.flameChanges,
+    burnCheck: noBurnCheck,
+    unfinished: 0,
+  };
+  readonly runSession = { changes: this.streams.run, since: undefined };
   constructor(
     readonly heaterId: string,
     readonly inputs: AutomationBundleInputs,
@@ -332,9 +374,17 @@ describe('loading', () => {
     expect(automation.log).toEqual(['timers start', 'schedules start']);
     expect(s.published.at(-1)?.map((h) => h.id)).toEqual(['h1', 'h8', 'h2']);
 
+    automation.stops.set('timer h1', [START + 3_600_000]);
+    automation.stops.set('schedule h1', [START + 7_200_000]);
     await s.clock.advance(FLEET_TICK_MS * 2);
     expect(automation.ticks).toHaveLength(2);
     expect(automation.ticks[0]?.heaters.map((h) => h.id)).toEqual(['h1', 'h8', 'h2']);
+    expect(automation.log.filter((l) => l.startsWith('finish'))).toEqual([
+      `finish h1 at ${START + FLEET_TICK_MS}: ${START + 3_600_000},${START + 7_200_000}`,
+      `finish h2 at ${START + FLEET_TICK_MS}: `,
+      `finish h1 at ${START + 2 * FLEET_TICK_MS}: ${START + 3_600_000},${START + 7_200_000}`,
+      `finish h2 at ${START + 2 * FLEET_TICK_MS}: `,
+    ]);
     const timers = s.clock.pendingTimers();
     await s.fleet.loadFleet();
     expect(s.clock.pendingTimers()).toBe(timers);
@@ -757,14 +807,7 @@ describe('fleet streams', () => {
     const b = automation.bundles.get('h2')!.streams;
     b.smartChanges.publish();
     b.flameChanges.publish();
-    b.batteryConfig.publish({
-      enabled: true,
-      warn: true,
-      stop: true,
-      warnAt: 12,
-      stopAt: 11.6,
-      hold: 120_000,
-    });
+    b.batteryConfig.publish(new BatterySaverConfig({ enabled: true }));
     b.cleaningChanges.publish();
     b.run.publish();
     const alarm: CoStatus = { level: 'alarm', ppm: 120, heaterFault: false, stopBlocked: false };
@@ -893,6 +936,42 @@ describe('CO settings at start-up', () => {
   });
 });
 
+describe('the CO guard the fleet builds by default', () => {
+  it('an alarm from a running heater\'s sensor is published and stops the heater as "co-guard"', async () => {
+    const s = setup({ heaters: [k2('h1', DEV_A)] });
+    const { peer } = addPeer(s, DEV_A, { state: 1, step: 3, coSensor: true, co: 20 });
+    const statuses: string[] = [];
+    s.fleet.coStatuses.subscribe(([id, status]) => statuses.push(`${id} ${coStatusText(status)}`));
+    const stops: string[] = [];
+    await s.fleet.loadFleet();
+    const controller = s.fleet.controllerFor('h1')!;
+    controller.events.subscribe((e) => {
+      if (e.kind === 'IntentLogged') stops.push(`${commandSourceText(e.command.source)} ${e.outcome.kind}`);
+    });
+    await untilLive(s, controller);
+    peer.atPanel({ co: 150 });
+    await s.clock.advance(10_000);
+    expect(statuses).toEqual(['h1 CoStatus(normal, 20 ppm)', 'h1 CoStatus(alarm, 150 ppm)']);
+    expect(stops).toEqual(['automation:co-guard Confirmed']);
+    expect(peer.state.state).toBe(0);
+    expect(s.fleet.coStatusFor('h1').level).toBe('alarm');
+    await s.fleet.dispose();
+  });
+});
+
+describe('flame monitor and run session lookups', () => {
+  it("give the bundle's watchers, none for an unknown heater", async () => {
+    const automation = new FakeAutomation();
+    const s = setup({ heaters: [k2('h1', DEV_A)], fleet: { automation } });
+    await s.fleet.loadFleet();
+    const bundle = automation.bundles.get('h1')!;
+    expect(s.fleet.flameMonitorFor('h1')).toBe(bundle.flameMonitor);
+    expect(s.fleet.runSessionFor('h1')).toBe(bundle.runSession);
+    expect(s.fleet.flameMonitorFor('nope')).toBeUndefined();
+    expect(s.fleet.runSessionFor('nope')).toBeUndefined();
+  });
+});
+
 describe('no automations', () => {
   it('the no-op guard and bundle close their streams when disposed', () => {
     const states = new Broadcast<never>();
@@ -974,7 +1053,7 @@ describe('wake', () => {
     await untilLive(s, cb);
     for (const id of [a.id, b.id]) {
       const bundle = automation.bundles.get(id)!;
-      bundle.policyState.guardConfig = { ...bundle.policyState.guardConfig, mode: 'watch' };
+      Object.assign(bundle.settingsGuard, { config: { ...bundle.settingsGuard.config, mode: 'watch' } });
       Object.assign(bundle.stayOff, { armed: true, interval: 10 * 60_000 });
     }
     const timerAt = s.clock.now() + 3_600_000;
@@ -1002,8 +1081,10 @@ describe('wake', () => {
     expect(s.central.device(DEV_A).writes.length).toBeGreaterThan(writesA);
     expect(s.central.device(DEV_B).writes).toHaveLength(writesB);
     expect(s.fleet.lastWakeAt).toBe(start);
-    expect(automation.log.slice(-2)).toEqual(['timers tick', 'schedules tick']);
-    expect(automation.ticks.at(-1)?.now).toBeGreaterThanOrEqual(start);
+    // then the ticks, the cleaning before stops last
+    const tail = automation.log.slice(-4);
+    expect(tail.slice(0, 2)).toEqual(['timers tick', 'schedules tick']);
+    expect(tail[2]).toMatch(/^finish /);
     expect(s.fleet.wakeBudget.recorded).toHaveLength(1);
     // the looks now count from the wake
     expect(s.fleet.wakeNeeds()[0]?.at).toBe(Math.max(start, ca.latestStampedState!.time) + 300_000);

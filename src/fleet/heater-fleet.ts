@@ -8,13 +8,15 @@ import {
   type BatterySaverPort,
   type CleaningCyclePort,
   type CleaningEvent,
-  type CoGuard,
+  type CoGuardPort,
   type CoSettings,
   type CoStatus,
   type FlameEvent,
+  type FlameMonitorPort,
   type GuardEvent,
   nextWakeTime,
   noSensorCoStatus,
+  type RunSessionPort,
   type ScheduleManagerPort,
   type SettingsGuardPort,
   type SmartStartEvent,
@@ -510,7 +512,7 @@ export class HeaterFleet implements GraphSources {
     return this.runtimes.get(heaterId)?.live?.bundle;
   }
 
-  coGuardFor(heaterId: string): CoGuard | undefined {
+  coGuardFor(heaterId: string): CoGuardPort | undefined {
     return this.runtimes.get(heaterId)?.live?.coGuard;
   }
 
@@ -540,6 +542,14 @@ export class HeaterFleet implements GraphSources {
 
   cleaningCycleFor(heaterId: string): CleaningCyclePort | undefined {
     return this.automationFor(heaterId)?.cleaningCycle;
+  }
+
+  flameMonitorFor(heaterId: string): FlameMonitorPort | undefined {
+    return this.automationFor(heaterId)?.flameMonitor;
+  }
+
+  runSessionFor(heaterId: string): RunSessionPort | undefined {
+    return this.automationFor(heaterId)?.runSession;
   }
 
   /** The heater's latest state while its link is live or stale. */
@@ -675,24 +685,20 @@ export class HeaterFleet implements GraphSources {
       room: this.roomReadingFor(heaterId),
     };
     if (!bundle) return base;
-    const { stayOff, cleaningCycle: cleaning, smartStart } = bundle;
+    const { stayOff, cleaningCycle: cleaning } = bundle;
     return {
       ...base,
       thermostat: bundle.thermostatRunner.currentStatus,
-      stayOff:
-        stayOff.interval === undefined ? undefined : { armed: stayOff.armed, interval: stayOff.interval },
-      settingsGuardOn: bundle.policyState.guardConfig.mode !== 'off',
+      stayOff: { armed: stayOff.armed, interval: stayOff.interval },
+      settingsGuardOn: bundle.settingsGuard.config.mode !== 'off',
       batterySaverOn: bundle.batterySaver.enabled,
-      cleaning:
-        cleaning.config === undefined
-          ? undefined
-          : {
-              enabled: cleaning.config.enabled,
-              isDue: cleaning.isDue ?? false,
-              underWay: cleaning.run !== undefined,
-              length: cleaning.config.length,
-            },
-      smartStart: smartStart.run,
+      cleaning: {
+        enabled: cleaning.config.enabled,
+        isDue: cleaning.isDue,
+        underWay: cleaning.run !== undefined,
+        length: cleaning.config.length,
+      },
+      smartStart: bundle.smartStart.run,
     };
   }
 

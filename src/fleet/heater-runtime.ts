@@ -1,4 +1,4 @@
-import type { AutomationBundle, CoGuard } from '../automation';
+import type { AutomationBundle, CoGuardPort } from '../automation';
 import type { DisposableStore } from '../core';
 import type { HeaterController } from '../link';
 import { GraphBuffer } from '../storage';
@@ -9,7 +9,7 @@ export interface LiveParts {
   /** the fleet's own subscriptions for this heater */
   readonly subscriptions: DisposableStore;
   /** each set once built; none again once the parts are being stopped */
-  coGuard: CoGuard | undefined;
+  coGuard: CoGuardPort | undefined;
   bundle: AutomationBundle | undefined;
 }
 

@@ -17,3 +17,4 @@ export * from './command-dispatcher';
 export * from './heater-fleet';
 export * from './heater-runtime';
 export * from './recorder-hooks';
+export * from './settings-writers';

@@ -347,6 +347,37 @@ describe('checks before the first step', () => {
 });
 
 describe('the step loop', () => {
+  it.each<[string, { replyDelayMs?: number; silent?: boolean; staleReplies?: number; pushAfterMs?: number }]>(
+    [
+      ['the answer to its own request', { replyDelayMs: 100 }],
+      ['a slow answer', { replyDelayMs: 650 }],
+      [
+        'a status the heater sends unasked while the request goes unanswered',
+        { silent: true, pushAfterMs: 250 },
+      ],
+      ['a status sent unasked during the pause after a stale answer', { staleReplies: 1, pushAfterMs: 250 }],
+    ],
+  )(
+    'a command confirmed by %s ends at the time of the first status after its write that shows the change',
+    async (_name, script) => {
+      const r = rig();
+      Object.assign(r.heater.script, {
+        replyDelayMs: script.replyDelayMs ?? 100,
+        silent: script.silent ?? false,
+        staleReplies: script.staleReplies ?? 0,
+      });
+      if (script.pushAfterMs !== undefined) r.clock.after(script.pushAfterMs, () => r.heater.publish());
+      const p = r.send(SetLevel(6));
+      await r.clock.advance(10_000);
+      expect(await p).toEqual({ kind: 'Confirmed', steps: 1 });
+      const write = r.heater.sent[0]!;
+      const confirming = r.heater.states.find((s) => s.time >= write.time && s.status.targetLevel === 6);
+      const ended = r.events.find((e) => e.kind === 'IntentLogged');
+      expect(confirming).toBeDefined();
+      expect(ended?.time).toBe(confirming?.time);
+    },
+  );
+
   it('two relative steps give Confirmed with 2; nothing to do gives AlreadySatisfied', async () => {
     const r = rig({ driver: { levelKind: 'relative', limits: planLimits(12, 60_000) } });
     expect(await r.run(SetLevel(5))).toEqual({ kind: 'Confirmed', steps: 2 });

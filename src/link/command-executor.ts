@@ -2,7 +2,7 @@
 // checks before the first step, then the family's planner one step at a time, every frame through
 // the send gate with a ticket, each step waited on until the heater's status shows it.
 
-import { type Clock, systemClock, withTimeout } from '../core';
+import { CancelToken, type Clock, type Subscribable, systemClock, waitFor, withTimeout } from '../core';
 import {
   type AccessState,
   AlreadySatisfied,
@@ -92,6 +92,8 @@ export interface ExecutorLink {
   readonly latestStampedState: StampedState | undefined;
   /** none while the link is down */
   readonly currentChannel: ExecutorChannel | undefined;
+  /** every stamped state as it arrives, polled, pushed or asked for */
+  readonly stampedStates: Subscribable<StampedState>;
   /** the link's one shared status request */
   freshStatus(timeoutMs?: number): Promise<StampedState | undefined>;
 }
@@ -488,21 +490,44 @@ export class CommandExecutor {
     }
   }
 
-  /** A newer state that passes the step's verify test, or none by the deadline. */
+  /**
+   * A newer state that passes the step's verify test, or none by the deadline. Whichever status shows
+   * the change first ends the wait the moment it arrives, whether it answers this wait's own request,
+   * a poll or nothing at all; the requests and pauses only make sure one is asked for.
+   */
   private async awaitConfirmation(
     step: PlanSend,
     sequenceBefore: number,
     commandDeadline: number,
   ): Promise<StampedState | undefined> {
-    const deadline = Math.min(this.clock.now() + step.timeout, commandDeadline);
-    for (;;) {
-      if (this.clock.now() >= deadline) return undefined;
-      const latest = this.link.latestStampedState;
-      if (latest && latest.sequence > sequenceBefore && step.verify(latest.status)) return latest;
-      if (!this.link.currentChannel) return undefined;
-      const answer = await this.until(this.link.freshStatus(CONFIRM_REQUEST_TIMEOUT_MS), deadline);
-      if (answer && answer.sequence > sequenceBefore && step.verify(answer.status)) return answer;
-      await this.until(this.clock.sleep(CONFIRM_PAUSE_MS), deadline);
+    const now = this.clock.now();
+    const deadline = Math.min(now + step.timeout, commandDeadline);
+    if (now >= deadline) return undefined;
+    const confirms = (state: StampedState | undefined) =>
+      state !== undefined && state.sequence > sequenceBefore && step.verify(state.status) ? state : undefined;
+    const latest = confirms(this.link.latestStampedState);
+    if (latest) return latest;
+    let found: StampedState | undefined;
+    const cancel = new CancelToken();
+    const arrived = waitFor(
+      this.link.stampedStates,
+      (state) => {
+        found = confirms(state);
+        return found;
+      },
+      { clock: this.clock, timeoutMs: deadline - now, cancel },
+    ).catch(() => undefined);
+    try {
+      while (found === undefined) {
+        if (this.clock.now() >= deadline || !this.link.currentChannel) return undefined;
+        const request = this.link.freshStatus(CONFIRM_REQUEST_TIMEOUT_MS);
+        await this.until(Promise.race([request, arrived]), deadline);
+        if (found !== undefined) break;
+        await this.until(Promise.race([this.clock.sleep(CONFIRM_PAUSE_MS), arrived]), deadline);
+      }
+      return found;
+    } finally {
+      cancel.cancel();
     }
   }
 

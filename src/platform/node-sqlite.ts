@@ -7,6 +7,7 @@ import {
   SqlError,
   type SqlFunction,
   type SqlFunctionOptions,
+  type SqlRawResult,
   type SqlResult,
   type SqlRow,
   type SqlValue,
@@ -15,8 +16,16 @@ import {
 
 const STATEMENT_CACHE_SIZE = 64;
 
+/** A statement prepared for raw reads: numbers for speed, and one with exact integers for the rare rest. */
+interface RawStatement {
+  readonly fast: Database.Statement;
+  readonly exact: Database.Statement;
+  readonly columns: readonly string[];
+}
+
 export class NodeSqliteDriver implements SqlDriver {
   private readonly statements = new Map<string, Database.Statement>();
+  private readonly rawStatements = new Map<string, RawStatement>();
   private closed = false;
 
   private constructor(private readonly db: Database.Database) {}
@@ -55,6 +64,30 @@ export class NodeSqliteDriver implements SqlDriver {
         changes: Number(info.changes),
         lastInsertRowid: BigInt(info.lastInsertRowid),
       };
+    });
+  }
+
+  async executeRaw(sql: string, params: readonly SqlValue[] = []): Promise<SqlRawResult> {
+    return this.executeRawSync(sql, params);
+  }
+
+  /**
+   * Rows as arrays. Integers are read as numbers; when one may not have fitted (an integral value
+   * beyond the exact range), the statement runs again with exact integers, and those that fit
+   * become numbers as in execute.
+   */
+  executeRawSync(sql: string, params: readonly SqlValue[] = []): SqlRawResult {
+    return wrapErrors(() => {
+      const statement = this.prepareRaw(sql);
+      if (statement === undefined) {
+        this.executeSync(sql, params);
+        return { columns: [], rows: [] };
+      }
+      const bound = params.map(toBindable);
+      const rows = statement.fast.all(...bound) as SqlValue[][];
+      if (!rows.some(holdsInexactInteger)) return { columns: statement.columns, rows };
+      const exact = (statement.exact.all(...bound) as unknown[][]).map((row) => row.map(fromValue));
+      return { columns: statement.columns, rows: exact };
     });
   }
 
@@ -104,7 +137,26 @@ export class NodeSqliteDriver implements SqlDriver {
     if (this.closed) return;
     this.closed = true;
     this.statements.clear();
+    this.rawStatements.clear();
     this.db.close();
+  }
+
+  /** None for a statement that returns no rows or changes the database (those go through execute). */
+  private prepareRaw(sql: string): RawStatement | undefined {
+    let statement = this.rawStatements.get(sql);
+    if (statement === undefined) {
+      const fast = this.db.prepare(sql);
+      if (!fast.reader || !fast.readonly) return undefined;
+      fast.raw(true).safeIntegers(false);
+      const exact = this.db.prepare(sql).raw(true).safeIntegers(true);
+      statement = { fast, exact, columns: fast.columns().map((c) => c.name) };
+      if (this.rawStatements.size >= STATEMENT_CACHE_SIZE) {
+        const oldest = this.rawStatements.keys().next().value;
+        if (oldest !== undefined) this.rawStatements.delete(oldest);
+      }
+      this.rawStatements.set(sql, statement);
+    }
+    return statement;
   }
 
   private prepare(sql: string): Database.Statement {
@@ -119,6 +171,13 @@ export class NodeSqliteDriver implements SqlDriver {
     }
     return statement;
   }
+}
+
+function holdsInexactInteger(row: readonly SqlValue[]): boolean {
+  for (const value of row) {
+    if (typeof value === 'number' && !Number.isSafeInteger(value) && Number.isInteger(value)) return true;
+  }
+  return false;
 }
 
 /** Opens database files under a root directory (the app support directory); absolute paths stay as given. */

@@ -1,6 +1,13 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, describe, expect, it } from 'vitest';
-import { HistoryDatabase, InvalidDataError, inTransaction, type SqlDriver, SqlError } from '../storage';
+import {
+  executeRawOn,
+  HistoryDatabase,
+  InvalidDataError,
+  inTransaction,
+  type SqlDriver,
+  SqlError,
+} from '../storage';
 import { NodeSqliteDriver } from './node-sqlite';
 import { createSqliteRequestHandler, serveSqliteRequests, type WorkerRequest } from './sqlite-worker';
 import { SqliteWorkerClient, type WorkerPort } from './worker-sql-driver';
@@ -63,6 +70,21 @@ describe.each(drivers)('%s', (_, make) => {
     expect(rows[0]).toMatchObject({ n: big, r: 1.5, s: "it's" });
     expect([...(rows[0]!.b as Uint8Array)]).toEqual([1, 2]);
     expect(rows[1]).toEqual({ n: 7, r: -0.25, s: null, b: null });
+  });
+
+  it.each<[string, bigint | number, number]>([
+    ['an integer beyond 2^53 stays exact', 2n ** 62n + 1n, 2 ** 60],
+    ['integers that fit are numbers', 7, -0.25],
+  ])('raw rows hold what the rows hold, in column order: %s', async (_name, n, r) => {
+    const d = await driver();
+    await d.execute('INSERT INTO t (n, r, s) VALUES (?, ?, ?)', [n, r, 'x']);
+    await d.execute('INSERT INTO t (n, r, s) VALUES (?, ?, ?)', [3, 0.5, null]);
+    const sql = 'SELECT s, n, r FROM t WHERE id >= ? ORDER BY id';
+    const raw = await executeRawOn(d, sql, [1]);
+    const { rows } = await d.execute(sql, [1]);
+    expect(raw.columns).toEqual(['s', 'n', 'r']);
+    expect(raw.rows).toEqual(rows.map((row) => [row.s, row.n, row.r]));
+    expect(raw.rows[0]).toEqual(['x', n, r]);
   });
 
   it('reports changes, the last rowid, and rows of a statement with RETURNING', async () => {

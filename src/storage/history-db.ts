@@ -39,7 +39,7 @@ import {
   snapshotCreateTableStatement,
   type TableName,
 } from './history-schema';
-import { SqlDriverDialect } from './kysely-dialect';
+import { rawResultOf, rawRowsQuery, SqlDriverDialect } from './kysely-dialect';
 import { inTransaction, type SqlDriver, type SqlDriverOpener, SqlError } from './sql-driver';
 
 export const HISTORY_DATABASE_FILE = 'tvn.sqlite';
@@ -356,8 +356,8 @@ export class HistoryStatements {
     if (options.where) query = query.where(options.where as never);
     for (const [column, direction] of options.orderBy ?? []) query = query.orderBy(column, direction);
     if (options.limit !== undefined) query = query.limit(options.limit);
-    const rows = await query.execute();
-    return rows.map((row) => table.read(row));
+    const result = await this.query.executeQuery(rawRowsQuery(query.compile()));
+    return table.readRaw(rawResultOf(result));
   }
 
   /** Sets the present slots on every row the filter matches; answers the number of rows changed. */

@@ -12,7 +12,7 @@ import {
   type TableSpec,
   telemetrySpec,
 } from './history-schema';
-import type { SqlRow, SqlValue } from './sql-driver';
+import type { SqlRawResult, SqlRow, SqlValue } from './sql-driver';
 
 // Optional fields (nullable columns) hold null when the column is NULL.
 
@@ -261,9 +261,11 @@ function fromStored(spec: TableSpec, column: ColumnSpec, value: SqlValue | undef
 
 export class TableDescriptor<Name extends TableName, Row> {
   private readonly byField: ReadonlyMap<string, ColumnSpec>;
+  private readonly rowShape: Readonly<Record<string, null>>;
 
   constructor(readonly spec: TableSpec & { readonly name: Name }) {
     this.byField = new Map(spec.columns.map((c) => [c.field, c]));
+    this.rowShape = Object.fromEntries(spec.columns.map((c) => [c.field, null]));
   }
 
   get name(): Name {
@@ -322,6 +324,25 @@ export class TableDescriptor<Name extends TableName, Row> {
       out[column.field] = fromStored(this.spec, column, row[key]);
     }
     return out as Row;
+  }
+
+  /** Every row of a raw result, read as `read` reads one. */
+  readRaw(result: SqlRawResult): Row[] {
+    const columns = this.spec.columns;
+    const index = columns.map((column) => result.columns.indexOf(column.name));
+    const out = new Array<Row>(result.rows.length);
+    for (let r = 0; r < result.rows.length; r++) {
+      const values = result.rows[r] as readonly SqlValue[];
+      // A copy of one shape for every row: adding two dozen properties one by one costs ten times more.
+      const row: Record<string, unknown> = { ...this.rowShape };
+      for (let c = 0; c < columns.length; c++) {
+        const column = columns[c] as ColumnSpec;
+        const at = index[c] as number;
+        row[column.field] = fromStored(this.spec, column, at < 0 ? undefined : values[at]);
+      }
+      out[r] = row as Row;
+    }
+    return out;
   }
 }
 

@@ -119,6 +119,8 @@ function sensorSampleRow(address: string, open: ThermometerMinute): SensorSample
 
 export class HistoryWriter {
   private readonly openMinutes = new Map<string, ThermometerMinute>();
+  /** no open minute is older than this */
+  private oldestOpenMinute = Number.POSITIVE_INFINITY;
   private tail: Promise<void> = Promise.resolve();
 
   constructor(private readonly db: HistoryDatabase) {}
@@ -147,13 +149,18 @@ export class HistoryWriter {
     const minute = minuteKey(time);
     const current = this.openMinutes.get(key);
     if (current !== undefined && minute < current.minute) return;
-    for (const [other, open] of this.openMinutes) {
-      if (open.minute < minute) {
-        this.openMinutes.delete(other);
-        const row = sensorSampleRow(other, open);
-        this.enqueueWrite(() => this.db.upsert(this.db.sensorSamples, row));
+    // Most readings fall in a minute that is already open everywhere: nothing to close then.
+    if (minute > this.oldestOpenMinute) {
+      for (const [other, open] of this.openMinutes) {
+        if (open.minute < minute) {
+          this.openMinutes.delete(other);
+          const row = sensorSampleRow(other, open);
+          this.enqueueWrite(() => this.db.upsert(this.db.sensorSamples, row));
+        }
       }
     }
+    // Every minute still open is this one or later.
+    this.oldestOpenMinute = minute;
     let open = this.openMinutes.get(key);
     if (open === undefined) {
       open = {

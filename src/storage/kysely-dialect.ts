@@ -14,7 +14,23 @@ import {
   SqliteIntrospector,
   SqliteQueryCompiler,
 } from 'kysely';
-import type { SqlDriver } from './sql-driver';
+import { executeRawOn, type SqlDriver, type SqlRawResult } from './sql-driver';
+
+const rawQueries = new WeakSet<CompiledQuery>();
+
+/**
+ * Marks a compiled reading query to be run for raw rows: its result then holds one row, the
+ * SqlRawResult (see rawResultOf). It still runs on the one connection, in order with the others.
+ */
+export function rawRowsQuery(compiled: CompiledQuery): CompiledQuery {
+  rawQueries.add(compiled);
+  return compiled;
+}
+
+/** The raw result of a query marked by rawRowsQuery. */
+export function rawResultOf(result: QueryResult<unknown>): SqlRawResult {
+  return result.rows[0] as SqlRawResult;
+}
 
 export interface SqlDriverDialectConfig {
   /** Gives the connection, ready for statements; called once, on the first query. */
@@ -93,6 +109,10 @@ class SqlDriverConnection implements DatabaseConnection {
 
   async executeQuery<R>(compiled: CompiledQuery): Promise<QueryResult<R>> {
     try {
+      if (rawQueries.has(compiled)) {
+        const raw = await executeRawOn(this.sql, compiled.sql, compiled.parameters as never);
+        return { rows: [raw as R] };
+      }
       const result = await this.sql.execute(compiled.sql, compiled.parameters as never);
       if (result.returnsRows) {
         return result.changes > 0

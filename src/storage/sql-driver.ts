@@ -17,6 +17,12 @@ export interface SqlResult {
   readonly lastInsertRowid: bigint;
 }
 
+/** A result as arrays in column order: the cheapest form for reads of many rows. */
+export interface SqlRawResult {
+  readonly columns: readonly string[];
+  readonly rows: readonly (readonly SqlValue[])[];
+}
+
 /** Options of a custom scalar SQL function. */
 export interface SqlFunctionOptions {
   /** Number of arguments, or -1 for any. */
@@ -33,6 +39,8 @@ export type SqlFunction = (...args: SqlValue[]) => SqlValue;
 export interface SqlDriver {
   /** Runs one statement with positional bound parameters. */
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlResult>;
+  /** The same as execute for a reading statement, its rows as arrays; a driver may leave it out. */
+  executeRaw?(sql: string, params?: readonly SqlValue[]): Promise<SqlRawResult>;
   /** PRAGMA user_version of the main database. */
   userVersion(): Promise<number>;
   /** Sets PRAGMA user_version; part of the current transaction when one is open. */
@@ -44,6 +52,19 @@ export interface SqlDriver {
   inTransaction(): Promise<boolean>;
   createFunction(name: string, fn: SqlFunction, options?: SqlFunctionOptions): Promise<void>;
   close(): Promise<void>;
+}
+
+/** The rows of a statement as arrays, through the driver's own raw read when it has one. */
+export async function executeRawOn(
+  driver: SqlDriver,
+  sql: string,
+  params: readonly SqlValue[] = [],
+): Promise<SqlRawResult> {
+  if (driver.executeRaw) return driver.executeRaw(sql, params);
+  const result = await driver.execute(sql, params);
+  const first = result.rows[0];
+  const columns = first === undefined ? [] : Object.keys(first);
+  return { columns, rows: result.rows.map((row) => columns.map((c) => row[c] as SqlValue)) };
 }
 
 /** Opens (creating when missing) the database file at a path the implementation understands. */

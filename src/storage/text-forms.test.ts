@@ -55,6 +55,7 @@ import {
   outcomeText,
   roomReadingText,
   runEventText,
+  stayOffStoppedText,
   thermometerReadingText,
 } from './text-forms';
 
@@ -394,5 +395,18 @@ describe('CO status', () => {
     ],
   ])('%o is written %s', (status, text) => {
     expect(coStatusText(status)).toBe(text);
+  });
+});
+
+describe('Stay-Off stop', () => {
+  it.each([
+    [{ outcome: Confirmed(1), count: 1 }, 'StayOffStopped(Confirmed(1 steps), 1 in the last hour)'],
+    [
+      { outcome: Refused('readings only'), count: 4 },
+      'StayOffStopped(Refused(readings only), 4 in the last hour)',
+    ],
+    [{ outcome: Expired, count: 2 }, 'StayOffStopped(Expired, 2 in the last hour)'],
+  ])('%o is written %s', (stop, text) => {
+    expect(stayOffStoppedText(stop)).toBe(text);
   });
 });

@@ -307,3 +307,14 @@ export function coStatusText(status: CoStatusFields): string {
   const ppm = status.ppm === undefined ? '' : `, ${intText(status.ppm)} ppm`;
   return `CoStatus(${status.level}${ppm}${status.heaterFault ? ', heater fault' : ''}${status.stopBlocked ? ', stop blocked' : ''})`;
 }
+
+/** A Stay-Off stop as its text needs it. */
+export interface StayOffStopFields {
+  readonly outcome: CommandOutcome;
+  readonly count: number;
+}
+
+/** "StayOffStopped(Confirmed(1 steps), 2 in the last hour)". */
+export function stayOffStoppedText(stop: StayOffStopFields): string {
+  return `StayOffStopped(${outcomeText(stop.outcome)}, ${intText(stop.count)} in the last hour)`;
+}

@@ -1,3 +1,4 @@
+import type { RoomPhone } from '../../automation';
 import { type HostValue, hostMap, isHostError, type PlatformHost } from '../../core/platform-host';
 import { PhoneSample, PhoneSampleError } from '../../storage';
 import { SharedHostStream } from './shared-host-stream';
@@ -12,7 +13,7 @@ function sampleOfEvent(value: HostValue): PhoneSample {
 }
 
 /** The phone's battery and device state from the platform side. */
-export class PhoneChannel {
+export class PhoneChannel implements RoomPhone {
   private stream: SharedHostStream<PhoneSample> | undefined;
 
   constructor(private readonly host: PlatformHost) {}

@@ -1,4 +1,9 @@
-import { type ParsedAdvertisement, parseAdvertisement, type ThermometerFamily } from '../../automation';
+import {
+  parseAdvertisement,
+  type ReceivedAdvert,
+  type RoomSensors,
+  type WatchedThermometer,
+} from '../../automation';
 import {
   type HostValue,
   hostBytes,
@@ -13,19 +18,7 @@ import { SharedHostStream } from './shared-host-stream';
 export const SENSORS_CHANNEL = 'tvn/sensors';
 export const SENSORS_EVENTS_CHANNEL = 'tvn/sensors/events';
 
-/** A thermometer the platform side keeps listening for. */
-export interface WatchedThermometer {
-  readonly address: string;
-  readonly family: ThermometerFamily;
-  readonly name?: string | undefined;
-}
-
-/** One received advertisement. */
-export interface ReceivedAdvert {
-  readonly advert: ParsedAdvertisement;
-  /** epoch ms */
-  readonly time: number;
-}
+export type { ReceivedAdvert, WatchedThermometer };
 
 /** An event of the sensors stream, or undefined for one to drop (no map, no bytes, no address or time). */
 export function advertOfEvent(value: HostValue): ReceivedAdvert | undefined {
@@ -48,7 +41,7 @@ async function quietly(call: Promise<HostValue>): Promise<void> {
 }
 
 /** The BLE thermometers: the watch list, discovery scans and the advertisements heard. */
-export class SensorsChannel {
+export class SensorsChannel implements RoomSensors {
   private stream: SharedHostStream<ReceivedAdvert> | undefined;
 
   constructor(private readonly host: PlatformHost) {}

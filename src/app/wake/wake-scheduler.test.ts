@@ -258,7 +258,7 @@ describe('wake planning through the scheduler', () => {
   function planningFleet(r: ReturnType<typeof rig>, stopAt: number) {
     const timers: WakeTimerSource = {
       timerUpcoming: () => [],
-      plannedStops: () => [{ heaterId: 'h1', at: stopAt }],
+      upcomingStops: () => [stopAt],
     };
     const input = () => ({
       now: r.clock.now(),
@@ -296,7 +296,7 @@ describe('wake planning through the scheduler', () => {
     // a timer stop that stays pending because the heater will not take it
     const timers: WakeTimerSource = {
       timerUpcoming: () => [{ heaterId: 'h1', at: T0 - MIN, action: 'stop' }],
-      plannedStops: () => [],
+      upcomingStops: () => [],
     };
     const input = () => ({
       now: r.clock.now(),

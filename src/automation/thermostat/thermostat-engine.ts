@@ -82,7 +82,8 @@ function inLevelModeAt(status: HeaterStatus, level: number): boolean {
   );
 }
 
-function heaterSensorC(status: HeaterStatus): number | undefined {
+/** The cabin temperature in °C when the status reports a finite one. */
+export function heaterSensorC(status: HeaterStatus): number | undefined {
   if (!status.reportsField('cabin') || status.cabin === undefined) return undefined;
   const c = status.cabin.in('celsius').value;
   return Number.isFinite(c) ? c : undefined;

@@ -9,7 +9,6 @@ import { WakeNeed, wakeNeedText } from './wake-need';
 import {
   nextWakeTime,
   type ScheduleWakeItem,
-  type UpcomingStop,
   type WakeHeater,
   type WakeInput,
   type WakeTimerAction,
@@ -47,7 +46,8 @@ interface Case {
   readonly name: string;
   readonly heaters?: readonly WakeHeater[];
   readonly timers?: readonly WakeTimerAction[];
-  readonly timerStops?: readonly UpcomingStop[];
+  /** stop times of h1's timers */
+  readonly timerStops?: readonly number[];
   readonly schedule?: readonly ScheduleWakeItem[];
   readonly lastWakeAgo?: number;
   /** (started this long ago, lasting) */
@@ -188,7 +188,7 @@ const cases: Case[] = [
   {
     name: 'cleaning due: a deadline its length before each planned stop; boost end',
     heaters: [heater({ cleaning: cleaningDue, smartStart: { step: 'boosting', until: T0 + 2 * MIN } })],
-    timerStops: [{ heaterId: 'h1', at: T0 + 60 * MIN }],
+    timerStops: [T0 + 60 * MIN],
     schedule: [],
     needs: [
       ['deadline', 'Smart Start', 120],
@@ -204,21 +204,21 @@ const cases: Case[] = [
         smartStart: { step: 'settled', until: undefined },
       }),
     ],
-    timerStops: [{ heaterId: 'h1', at: T0 + 60 * MIN }],
+    timerStops: [T0 + 60 * MIN],
     needs: [['deadline', 'Cleaning Cycle', 2400]],
     next: 2400,
   },
   {
     name: 'no cleaning deadline while a cleaning run is under way',
     heaters: [heater({ cleaning: { ...cleaningDue, underWay: true } })],
-    timerStops: [{ heaterId: 'h1', at: T0 + 60 * MIN }],
+    timerStops: [T0 + 60 * MIN],
     needs: [],
     next: undefined,
   },
   {
     name: 'a deadline already due at the last wake is planned a minute after it',
     heaters: [heater({ cleaning: cleaningDue })],
-    timerStops: [{ heaterId: 'h1', at: T0 + 10 * MIN }],
+    timerStops: [T0 + 10 * MIN],
     lastWakeAgo: 5 * S,
     needs: [['deadline', 'Cleaning Cycle', 55]],
     next: 55,
@@ -226,7 +226,7 @@ const cases: Case[] = [
   {
     name: 'a deadline that fell due since the last wake keeps its time (now)',
     heaters: [heater({ cleaning: cleaningDue })],
-    timerStops: [{ heaterId: 'h1', at: T0 + 15 * MIN }],
+    timerStops: [T0 + 15 * MIN],
     lastWakeAgo: 10 * MIN,
     needs: [['deadline', 'Cleaning Cycle', 0]],
     next: 0,
@@ -250,8 +250,8 @@ function inputOf(c: Case): WakeInput {
     now: T0,
     lastWakeAt: c.lastWakeAgo === undefined ? undefined : T0 - c.lastWakeAgo,
     heaters: c.heaters ?? [],
-    timers: { timerUpcoming: () => c.timers ?? [], plannedStops: () => timerStops },
-    schedules: { scheduleWakeItems: () => c.schedule ?? [], levelWindowEnds: () => [] },
+    timers: { timerUpcoming: () => c.timers ?? [], upcomingStops: (id) => (id === 'h1' ? timerStops : []) },
+    schedules: { scheduleWakeItems: () => c.schedule ?? [], upcomingStops: () => [] },
   };
 }
 
@@ -273,10 +273,7 @@ describe('wake planning', () => {
       ...inputOf({ name: '', heaters: [heater({ cleaning: cleaningDue })], needs: [], next: 0 }),
       schedules: {
         scheduleWakeItems: () => [],
-        levelWindowEnds: () => [
-          { heaterId: 'h1', at: T0 + 30 * MIN },
-          { heaterId: 'h2', at: T0 + 40 * MIN },
-        ],
+        upcomingStops: (id) => (id === 'h1' ? [T0 + 30 * MIN] : [T0 + 40 * MIN]),
       },
     };
     expect(wakeNeeds(input).map((n) => [n.label, n.at])).toEqual([['Cleaning Cycle', T0 + 10 * MIN]]);
@@ -284,7 +281,7 @@ describe('wake planning', () => {
 
   it('a blocked cleaning deadline wakes once, then at least a minute after each wake', () => {
     const heaters = [heater({ cleaning: cleaningDue })];
-    const timers = { timerUpcoming: () => [], plannedStops: () => [{ heaterId: 'h1', at: T0 + 5 * MIN }] };
+    const timers = { timerUpcoming: () => [], upcomingStops: () => [T0 + 5 * MIN] };
     const plan = (now: number, lastWakeAt: number | undefined) =>
       nextWakeTime(wakeNeeds({ now, lastWakeAt, heaters, timers }), new WakeBudget(), now);
     expect(plan(T0, undefined)).toBe(T0);

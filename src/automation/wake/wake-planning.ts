@@ -27,18 +27,11 @@ export interface WakeTimerAction {
   readonly action: 'start' | 'stop';
 }
 
-/** A stop that a timer or a level window will carry out. */
-export interface UpcomingStop {
-  readonly heaterId: string;
-  /** epoch ms */
-  readonly at: number;
-}
-
 export interface WakeTimerSource {
   /** every start not done yet and every stop */
   timerUpcoming(): readonly WakeTimerAction[];
-  /** the stop of each timer whose start is absent or not after now */
-  plannedStops(now: number): readonly UpcomingStop[];
+  /** the stop times of the heater's timers that have no start or whose start has passed */
+  upcomingStops(heaterId: string, now: number): readonly number[];
 }
 
 /**
@@ -58,8 +51,8 @@ export interface ScheduleWakeItem {
 
 export interface WakeScheduleSource {
   scheduleWakeItems(now: number): readonly ScheduleWakeItem[];
-  /** the end of each level window that started on its own run and is not paused */
-  levelWindowEnds(): readonly UpcomingStop[];
+  /** the ends of the heater's level windows that started on their own run and are not paused */
+  upcomingStops(heaterId: string, now: number): readonly number[];
 }
 
 /** The thermostat runner's published state, as far as the planning reads it. */
@@ -195,14 +188,11 @@ function scheduleNeeds(input: WakeInput, held: ReadonlySet<string>, out: WakeNee
 }
 
 function stopsOf(input: WakeInput, heaterId: string): number[] {
-  const stops: number[] = [];
-  for (const stop of input.timers?.plannedStops(input.now) ?? []) {
-    if (stop.heaterId === heaterId) stops.push(stop.at);
-  }
-  for (const stop of input.schedules?.levelWindowEnds() ?? []) {
-    if (stop.heaterId === heaterId) stops.push(stop.at);
-  }
-  return stops;
+  const { now, timers, schedules } = input;
+  return [
+    ...(timers?.upcomingStops(heaterId, now) ?? []),
+    ...(schedules?.upcomingStops(heaterId, now) ?? []),
+  ];
 }
 
 function heaterNeeds(input: WakeInput, heater: WakeHeater, out: WakeNeed[]): void {

@@ -95,7 +95,7 @@ export class ScriptedHeaterLink implements ExecutorLink {
   channel: ScriptedChannel | undefined;
   private shared: Promise<StampedState | undefined> | undefined;
   private sequence = 0;
-  private readonly published = new Broadcast<StampedState>();
+  readonly stampedStates = new Broadcast<StampedState>();
 
   constructor(
     readonly clock: ManualClock,
@@ -125,7 +125,7 @@ export class ScriptedHeaterLink implements ExecutorLink {
     });
     const state = stampedState(status, this.clock.now(), this.sequence);
     this.states.push(state);
-    this.published.publish(state);
+    this.stampedStates.publish(state);
     return state;
   }
 
@@ -139,7 +139,7 @@ export class ScriptedHeaterLink implements ExecutorLink {
     this.requests.push({ time: this.clock.now(), timeoutMs });
     if (this.shared) return this.shared;
     const after = this.sequence;
-    const request = waitFor(this.published, (s) => (s.sequence > after ? s : undefined), {
+    const request = waitFor(this.stampedStates, (s) => (s.sequence > after ? s : undefined), {
       clock: this.clock,
       timeoutMs,
     }).catch(() => undefined);

@@ -64,15 +64,22 @@ export class FailingSwitch {
   }
 
   wrap(inner: NodeSqliteDriver): SqlDriver {
-    const execute = async (sql: string, params?: readonly SqlValue[]) => {
+    const check = (sql: string) => {
       if (this.pattern?.test(sql)) {
         this.pattern = undefined;
         this.failures += 1;
         throw new Error('disk I/O error');
       }
+    };
+    const execute = async (sql: string, params?: readonly SqlValue[]) => {
+      check(sql);
       return inner.execute(sql, params);
     };
-    return Object.assign(Object.create(inner) as SqlDriver, { execute });
+    const executeRaw = async (sql: string, params?: readonly SqlValue[]) => {
+      check(sql);
+      return inner.executeRaw(sql, params);
+    };
+    return Object.assign(Object.create(inner) as SqlDriver, { execute, executeRaw });
   }
 }
 

@@ -1,0 +1,99 @@
+// The built app against an empty React + MUI page built the same way: the JavaScript the first page
+// load fetches (the entry script and what it preloads, gzip), and the cold start in headless Chromium,
+// from navigation to the first render into #root, with the cache off, in alternating runs.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { chromiumPath, launchChromium } from '../e2e/browser';
+// @ts-expect-error plain JavaScript helper shared with npm start
+import { serveDir } from '../scripts/serve.mjs';
+import { report, reportRuns } from './harness';
+
+const RUNS = 20;
+const out = mkdtempSync(join(tmpdir(), 'tvn-bench-start-'));
+const appDir = join(out, 'app');
+const emptyDir = join(out, 'empty');
+
+async function buildInto(root: string, outDir: string): Promise<void> {
+  await build({
+    root,
+    configFile: join(process.cwd(), 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/** gzip bytes of the entry scripts and module preloads index.html names. */
+function initialJsGzip(dir: string): number {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const sources = [
+    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ].map((m) => m[1] as string);
+  let bytes = 0;
+  for (const src of new Set(sources))
+    bytes += gzipSync(readFileSync(join(dir, src.replace(/^\.?\//, '')))).length;
+  return bytes;
+}
+
+try {
+  await buildInto(process.cwd(), appDir);
+  await buildInto(join(process.cwd(), 'bench/empty-page'), emptyDir);
+  report(
+    'app: initial JS (gzip) vs an empty React + MUI page',
+    initialJsGzip(appDir) / 1024,
+    initialJsGzip(emptyDir) / 1024,
+    'KiB',
+  );
+
+  if (!existsSync(chromiumPath)) {
+    console.log(`app cold start skipped: no Chromium at ${chromiumPath}`);
+  } else {
+    const app = (await serveDir(appDir, 0)) as { server: { close(): void }; url: string };
+    const empty = (await serveDir(emptyDir, 0)) as { server: { close(): void }; url: string };
+    const profile = mkdtempSync(join(tmpdir(), 'tvn-bench-'));
+    const context = await launchChromium(profile);
+    const coldStart = async (url: string): Promise<number> => {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForFunction(
+        () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
+        undefined,
+        {
+          timeout: 30_000,
+          polling: 'raf',
+        },
+      );
+      const ms = await page.evaluate(() => performance.now());
+      await page.close();
+      return ms;
+    };
+    try {
+      const project: number[] = [];
+      const baseline: number[] = [];
+      await coldStart(app.url);
+      await coldStart(empty.url);
+      for (let i = 0; i < RUNS; i++) {
+        project.push(await coldStart(app.url));
+        baseline.push(await coldStart(empty.url));
+      }
+      reportRuns(
+        'app: cold start to first render in headless Chromium vs an empty React + MUI page',
+        project,
+        baseline,
+        'ms',
+      );
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+      app.server.close();
+      empty.server.close();
+    }
+  }
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}
