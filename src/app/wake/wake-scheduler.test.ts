@@ -13,6 +13,7 @@ import { runWakeWork, WAKE_CHANNEL, type WakeFleet, WakeScheduler } from './wake
 
 const S = 1_000;
 const MIN = 60 * S;
+const HOUR = 60 * MIN;
 const T0 = Date.UTC(2026, 0, 15, 5, 0); // 06:00 in Berlin
 const AT_7 = Date.UTC(2026, 0, 15, 6, 0);
 
@@ -172,8 +173,6 @@ describe('WakeScheduler alarm', () => {
   });
 });
 
-const HOUR = 60 * MIN;
-
 describe('wake work', () => {
   const need = (heaterId: string | undefined, label = 'x') =>
     new WakeNeed({ at: T0, kind: 'deadline', label, heaterId });
@@ -224,34 +223,31 @@ describe('wake work', () => {
       0,
     ],
     ['never answers', () => new Promise<never>(() => {}), 2 * S],
-    ['answers after 1 s', () => new Promise<void>((resolve) => setTimeoutOn(resolve, S)), S],
-  ])('a phone-sample hook that %s: the work goes on (after at most 2 s)', async (_name, make, waitMs) => {
-    let hookCalls = 0;
-    const r = rig({
-      phoneSample: () => {
-        hookCalls++;
-        return make();
-      },
-    });
-    clockOfHook = r.clock;
-    await r.scheduler.start();
-    const answer = r.host.callApp(WAKE_CHANNEL, 'wake');
-    if (waitMs > 0) {
-      await r.clock.advance(waitMs - 1);
-      expect(r.fleet.log).toEqual([]);
-    }
-    await r.clock.advance(1);
-    await expect(answer).resolves.toBeNull();
-    expect(hookCalls).toBe(1);
-    expect(r.fleet.log).toContain('timers tick');
-    expect(r.fleet.lastWakeAt).toBe(T0 + waitMs);
-  });
+    ['answers after 1 s', (clock: ManualClock) => clock.sleep(S), S],
+  ] as [string, (clock: ManualClock) => Promise<unknown>, number][])(
+    'a phone-sample hook that %s: the work goes on (after at most 2 s)',
+    async (_name, make, waitMs) => {
+      let hookCalls = 0;
+      const r = rig({
+        phoneSample: () => {
+          hookCalls++;
+          return make(r.clock);
+        },
+      });
+      await r.scheduler.start();
+      const answer = r.host.callApp(WAKE_CHANNEL, 'wake');
+      if (waitMs > 0) {
+        await r.clock.advance(waitMs - 1);
+        expect(r.fleet.log).toEqual([]);
+      }
+      await r.clock.advance(1);
+      await expect(answer).resolves.toBeNull();
+      expect(hookCalls).toBe(1);
+      expect(r.fleet.log).toContain('timers tick');
+      expect(r.fleet.lastWakeAt).toBe(T0 + waitMs);
+    },
+  );
 });
-
-let clockOfHook: ManualClock | undefined;
-function setTimeoutOn(fn: () => void, ms: number): void {
-  clockOfHook?.after(ms, fn);
-}
 
 describe('wake planning through the scheduler', () => {
   /** A fleet that plans with the real rules over a heater whose cleaning deadline cannot act. */
