@@ -4,6 +4,7 @@
 import type { LinkPhase, RoomReading, StampedState, ThermostatMode } from '../../protocols';
 import type { CoStatus } from '../co-guard';
 import type { ThermostatConfig } from '../thermostat';
+import type { TimerAction } from '../timers/timer';
 import type { WakeBudget } from './wake-budget';
 import { type WakeKind, WakeNeed } from './wake-need';
 
@@ -24,7 +25,7 @@ export interface WakeTimerAction {
   readonly heaterId: string;
   /** epoch ms */
   readonly at: number;
-  readonly action: 'start' | 'stop';
+  readonly action: TimerAction;
 }
 
 export interface WakeTimerSource {
