@@ -2,13 +2,17 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app';
+import { bundledAssets } from './platform';
 import { HomePage } from './ui';
+import { HelpAssetsProvider } from './ui/help';
 
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <AppRoot home={<HomePage />} />
+      <HelpAssetsProvider bundle={bundledAssets}>
+        <AppRoot home={<HomePage />} />
+      </HelpAssetsProvider>
     </StrictMode>,
   );
 }

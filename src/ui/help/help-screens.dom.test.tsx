@@ -98,7 +98,7 @@ describe('help screens', () => {
     const { container } = renderPage(<HelpTopicScreen topic="privacy" onOpenTopic={() => {}} />);
     await act(async () => {});
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Privacy');
-    expect(container.querySelector('main')?.textContent).toBe('');
+    expect(container.textContent).toBe('Privacy');
   });
 
   it('shows the new topic only once its own article arrived', async () => {

@@ -29,7 +29,6 @@ function HelpPage({ title, children }: { readonly title: string; readonly childr
         </Toolbar>
       </AppBar>
       <Box
-        component="main"
         sx={{
           flex: 1,
           overflowY: 'auto',
