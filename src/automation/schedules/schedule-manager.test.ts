@@ -117,6 +117,20 @@ describe('level windows', () => {
     expect(r.heaters.get('h1').peer.state.state).toBe(0);
   });
 
+  it('a stop at the end that could not be sent is announced to the wake planning at once', async () => {
+    const r = await setup();
+    r.manager.put(schedule(), false);
+    await r.until(at(8, 0) + 201);
+    // The stop is on its way when the link drops: it fails after the window's own change signal.
+    let signals = 0;
+    r.manager.windowChanges.subscribe(() => signals++);
+    r.heaters.cutLink('h1');
+    await r.until(at(8, 1));
+    expect(r.events.slice(1)).toEqual(['WindowEnded(s1: LinkWentDown, will try again)']);
+    expect(signals).toBeGreaterThan(0);
+    expect(r.manager.scheduleWakeItems(at(8, 1)).map((item) => item.kind)).toContain('pendingStop');
+  });
+
   it('give up a stop at the end after 30 minutes without a link', async () => {
     const r = await setup();
     r.manager.put(schedule(), false);

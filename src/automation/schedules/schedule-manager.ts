@@ -487,7 +487,10 @@ export class ScheduleManager implements ScheduleManagerPort {
     this.pendingEnds.delete(schedule.id);
     const onLinkTrouble = () => {
       this.pendingEnds.set(schedule.id, { schedule, deadline });
-      if (firstTime) this.emit(WindowEnded(schedule, LinkWentDown, { willTryAgain: true }));
+      if (!firstTime) return;
+      this.emit(WindowEnded(schedule, LinkWentDown, { willTryAgain: true }));
+      // A stop left to send is a reason to wake: the wake planning must hear of it now.
+      this.notifyWindowsChanged();
     };
     if (!this.inputs.liveState(schedule.heaterId)) {
       onLinkTrouble();
