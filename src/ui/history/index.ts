@@ -1,1 +1,5 @@
-export {};
+export * from './dial-gauge-painter';
+export * from './legend-item';
+export * from './legend-swatch-painter';
+export * from './progress-ring-painter';
+export * from './room-trend-painter';
