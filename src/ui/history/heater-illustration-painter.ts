@@ -4,7 +4,7 @@
 // makes no objects but its gradients (colour mixes come from tables, opacities go through globalAlpha).
 import type { Canvas2DLike, Painter, PaintSize, RepaintSignal } from '../paint/canvas';
 import { ColorRamp, withAlpha } from '../paint/color';
-import { clamp, finiteOr } from '../paint/shapes';
+import { clamp, clipForBlur, finiteOr } from '../paint/shapes';
 import { type HeaterStage, stageColor } from '../shared/stage';
 
 /** The parts of the picture that carry a label. */
@@ -399,17 +399,12 @@ export class HeaterIllustrationPainter implements Painter {
     const smoke = clamp(this.values.smoke, 0, 1);
     if (!(smoke >= 0.03)) return;
     const elapsed = finiteOr(this.values.elapsed, 0);
-    c.filter = 'blur(4px)';
-    c.fillStyle = SMOKE;
     for (let j = 0; j < 3; j++) {
       const m = frac(0.45 * elapsed + j / 3);
-      c.globalAlpha = 0.35 * smoke * (1 - m);
-      c.beginPath();
-      c.arc(0.82 * w + w * (0.03 + 0.12 * m), 0.9 * h - 0.12 * h * m, w * (0.012 + 0.03 * m), 0, 2 * Math.PI);
-      c.fill();
+      const x = 0.82 * w + w * (0.03 + 0.12 * m);
+      const y = 0.9 * h - 0.12 * h * m;
+      blurredDisc(c, x, y, w * (0.012 + 0.03 * m), 4, SMOKE, 0.35 * smoke * (1 - m));
     }
-    c.filter = 'none';
-    c.globalAlpha = 1;
   }
 
   private capsule(c: Canvas2DLike, f: Frame): void {
@@ -425,6 +420,7 @@ export class HeaterIllustrationPainter implements Painter {
     if (!(warmth > 0.05)) return;
     // A halo outside the body only: the blurred capsule on its own layer with the capsule cut out of it.
     const halo = c.beginLayer(1);
+    clipForBlur(halo, 0.16 * f.w, f.bodyTop, 0.7 * f.w, f.bh, 14);
     halo.filter = 'blur(14px)';
     halo.globalAlpha = 0.35 * warmth;
     halo.fillStyle = DEEP_ORANGE;
@@ -552,16 +548,7 @@ export class HeaterIllustrationPainter implements Painter {
 
     const g =
       clamp(this.values.glowPlugHeat, 0, 1) * (0.82 + 0.18 * pulse(1.6, finiteOr(this.values.elapsed, 0)));
-    if (g > 0.02) {
-      c.filter = 'blur(10px)';
-      c.globalAlpha = 0.7 * g;
-      c.fillStyle = WARM_AIR;
-      c.beginPath();
-      c.arc(gx, gy, 0.03 * w, 0, 2 * Math.PI);
-      c.fill();
-      c.filter = 'none';
-      c.globalAlpha = 1;
-    }
+    if (g > 0.02) blurredDisc(c, gx, gy, 0.03 * w, 10, WARM_AIR, 0.7 * g);
     c.fillStyle = plugTip.at(g);
     c.beginPath();
     c.arc(gx, gy, Math.max(2.5, 0.009 * w), 0, 2 * Math.PI);
@@ -588,14 +575,7 @@ export class HeaterIllustrationPainter implements Painter {
     const x = 0.8 * f.w;
     const y = f.bodyTop + 0.13 * f.bh;
     const r = 0.055 * f.bh;
-    c.filter = 'blur(6px)';
-    c.globalAlpha = 0.35 * e;
-    c.fillStyle = color;
-    c.beginPath();
-    c.arc(x, y, 3 * r, 0, 2 * Math.PI);
-    c.fill();
-    c.filter = 'none';
-    c.globalAlpha = 1;
+    blurredDisc(c, x, y, 3 * r, 6, color, 0.35 * e);
     c.fillStyle = lampRamp(color).at(0.35 + 0.65 * e);
     c.beginPath();
     c.arc(x, y, r, 0, 2 * Math.PI);
@@ -609,7 +589,11 @@ export class HeaterIllustrationPainter implements Painter {
     c.translate(0.595 * f.w, f.cy);
     c.fillStyle = FAULT_RED;
     for (let pass = 0; pass < 2; pass++) {
-      c.filter = pass === 0 ? 'blur(10px)' : 'none';
+      c.save();
+      if (pass === 0) {
+        clipForBlur(c, -0.6 * s, -0.55 * s, 1.2 * s, 1.03 * s, 10);
+        c.filter = 'blur(10px)';
+      }
       c.globalAlpha = pass === 0 ? 0.4 * p : p;
       c.beginPath();
       c.moveTo(0, -0.55 * s);
@@ -617,8 +601,8 @@ export class HeaterIllustrationPainter implements Painter {
       c.lineTo(-0.6 * s, 0.48 * s);
       c.closePath();
       c.fill();
+      c.restore();
     }
-    c.globalAlpha = 1;
     c.strokeStyle = FAULT_MARK;
     c.fillStyle = FAULT_MARK;
     c.lineWidth = Math.max(0.1 * s, 0.01);
@@ -711,6 +695,29 @@ export class HeaterIllustrationPainter implements Painter {
 function frac(x: number): number {
   return x - Math.floor(x);
 }
+
+/** A disc softened by a normal blur of sigma (logical pixels) at an opacity. */
+function blurredDisc(
+  c: Canvas2DLike,
+  x: number,
+  y: number,
+  radius: number,
+  sigma: number,
+  style: string,
+  alpha: number,
+): void {
+  c.save();
+  clipForBlur(c, x - radius, y - radius, 2 * radius, 2 * radius, sigma);
+  c.filter = BLUR[sigma] ?? 'none';
+  c.globalAlpha = clamp(alpha, 0, 1);
+  c.fillStyle = style;
+  c.beginPath();
+  c.arc(x, y, radius, 0, 2 * Math.PI);
+  c.fill();
+  c.restore();
+}
+
+const BLUR: Readonly<Record<number, string>> = { 4: 'blur(4px)', 6: 'blur(6px)', 10: 'blur(10px)' };
 
 function line(c: Canvas2DLike, x0: number, y0: number, x1: number, y1: number): void {
   c.beginPath();

@@ -37,3 +37,21 @@ export function inputsDiffer<T extends object>(a: T, b: T, keys: readonly (keyof
 export function present(x: number | undefined): number | undefined {
   return x !== undefined && Number.isFinite(x) ? x : undefined;
 }
+
+/**
+ * Clips to a rectangle grown by three sigmas on every side, where a blur of that sigma can still show. The
+ * browser filters the whole canvas for a blurred draw unless a clip bounds it; inside save() and restore().
+ */
+export function clipForBlur(
+  canvas: Canvas2DContext,
+  left: number,
+  top: number,
+  width: number,
+  height: number,
+  sigma: number,
+): void {
+  const margin = 3 * sigma;
+  canvas.beginPath();
+  canvas.rect(left - margin, top - margin, width + 2 * margin, height + 2 * margin);
+  canvas.clip();
+}
