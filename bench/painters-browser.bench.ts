@@ -1,14 +1,8 @@
 // The painters in headless Chromium: ms per frame of each painter against a fill of a canvas of the same
 // size (both at pixel ratio 2, each frame read back so it is rasterized), and the JavaScript heap after
 // 10^4 frames of the heater picture against the heap before them.
-import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromiumPath, launchChromium } from '../e2e/browser';
-// @ts-expect-error plain JavaScript helper shared with npm start
-import { serveDir } from '../scripts/serve.mjs';
 import type { PaintBenchFigure } from '../src/ui/paint/painters-bench-page';
+import { openBenchPage } from './browser-page';
 import { report, reportRuns } from './harness';
 
 interface BenchApi {
@@ -17,23 +11,13 @@ interface BenchApi {
   illustrationFrames(count: number): void;
 }
 
-if (!existsSync(chromiumPath)) {
-  console.log(`painter figures skipped: no Chromium at ${chromiumPath}`);
+const opened = await openBenchPage('painters-bench');
+if (!opened) {
+  console.log('painter figures skipped: no Chromium');
   process.exit(0);
 }
-
-// Its own output folder, so a test run building dist-e2e at the same time is not disturbed.
-execSync('npx vite build --config e2e/vite.e2e.config.ts --outDir dist-bench --logLevel warn', {
-  stdio: 'inherit',
-});
-
-const { server, url } = (await serveDir('dist-bench', 0)) as { server: { close(): void }; url: string };
-const profile = mkdtempSync(join(tmpdir(), 'tvn-bench-'));
-const context = await launchChromium(profile);
 try {
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(new URL('e2e/pages/painters-bench.html', url).href);
-  await page.waitForFunction(() => document.title === 'painters-bench ready', undefined, { timeout: 10000 });
+  const page = opened.page;
   await page.evaluate(() => (window as unknown as { tvnPaintersBench: BenchApi }).tvnPaintersBench.ready());
 
   const figures = await page.evaluate(() =>
@@ -41,7 +25,7 @@ try {
   );
   for (const f of figures) reportRuns(`painter: ${f.name} vs a canvas fill`, f.painter, f.fill, 'ms/frame');
 
-  const cdp = await context.newCDPSession(page);
+  const cdp = await page.context().newCDPSession(page);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -52,13 +36,12 @@ try {
       (n) => (window as unknown as { tvnPaintersBench: BenchApi }).tvnPaintersBench.illustrationFrames(n),
       count,
     );
-  await frames(1000);
+  // warm-up: the engine's own growth while it optimizes the frame comes to rest within a few thousand frames
+  await frames(5000);
   const before = await heap();
   for (let i = 0; i < 10; i++) await frames(1000);
   const after = await heap();
   report('painter: heap after 10^4 heater illustration frames vs before', after, before, 'KiB');
 } finally {
-  await context.close();
-  rmSync(profile, { recursive: true, force: true });
-  server.close();
+  await opened.close();
 }
