@@ -136,6 +136,16 @@ for (const ratio of [1, 2]) {
         ['centre', { x: 20, y: 20 }, [0, 0, 0, 0]],
       ]);
 
+      // The same painter in a larger box: painted again once, at the new size, by the resize alone.
+      const paints = await api(page, (a, [w, h]: [number, number]) => a.resize(w, h), [60, 60]);
+      check(paints === 2, `${paints} paints after one resize of the ring`);
+      await checkBacking(page, 60, 60, ratio, 'ring');
+      const bigRing = (angle: number) => ({ x: 30 + 28 * Math.cos(angle), y: 30 + 28 * Math.sin(angle) });
+      await expectPixels(page, 'progress ring at 0.25 after the resize', [
+        ['top-right quadrant', bigRing(-Math.PI / 4), hex('#FF8A1F')],
+        ['bottom-left track', bigRing((3 * Math.PI) / 4), hex('#FF8A1F', Math.round(0.18 * 255))],
+      ]);
+
       await show(page, { kind: 'swatch', color: '#38D9F5', dashed: true, box: false }, 16, 10);
       const cyan = hex('#38D9F5');
       const none: Rgba = [0, 0, 0, 0];

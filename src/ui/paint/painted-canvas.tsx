@@ -23,10 +23,19 @@ export class CanvasPainting {
   private readonly resize: ResizeObserver | undefined;
   private ratioQuery: MediaQueryList | undefined;
   private disposed = false;
+  private paintedWidth = -1;
+  private paintedHeight = -1;
 
   constructor(private readonly element: HTMLCanvasElement) {
     if (typeof ResizeObserver !== 'undefined') {
-      this.resize = new ResizeObserver(() => this.paint());
+      // It also reports the size at once when observing starts: a size already painted is not painted again.
+      this.resize = new ResizeObserver(() => {
+        if (
+          this.element.clientWidth !== this.paintedWidth ||
+          this.element.clientHeight !== this.paintedHeight
+        )
+          this.paint();
+      });
       this.resize.observe(element);
     }
     this.watchRatio();
@@ -55,6 +64,8 @@ export class CanvasPainting {
     if (this.disposed || painter === undefined || this.waitingForFonts) return;
     const width = this.element.clientWidth;
     const height = this.element.clientHeight;
+    this.paintedWidth = width;
+    this.paintedHeight = height;
     const ratio = typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
     const backingWidth = Math.round(width * ratio);
     const backingHeight = Math.round(height * ratio);

@@ -76,6 +76,7 @@ document.body.style.margin = '0';
 document.body.appendChild(host);
 const root = createRoot(host);
 let paints: boolean[] = [];
+let shown: { painter: Painter; label: string } | undefined;
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -85,17 +86,26 @@ const api = {
   /** Shows the painter at a logical size and resolves once it has painted. */
   async show(spec: PainterSpec, width: number, height: number): Promise<{ fontsLoaded: boolean }> {
     paints = [];
-    root.render(
-      <PaintedCanvas
-        painter={new WatchedPainter(painterFor(spec), (loaded) => paints.push(loaded))}
-        label={spec.kind}
-        width={width}
-        height={height}
-      />,
-    );
+    shown = {
+      painter: new WatchedPainter(painterFor(spec), (loaded) => paints.push(loaded)),
+      label: spec.kind,
+    };
+    root.render(<PaintedCanvas painter={shown.painter} label={shown.label} width={width} height={height} />);
     const until = performance.now() + 5000;
     while (paints.length === 0 && performance.now() < until) await nextFrame();
     return { fontsLoaded: paints[0] ?? false };
+  },
+  /** Gives the shown painter (the same object) another size; resolves with the paints done since show(). */
+  async resize(width: number, height: number): Promise<number> {
+    if (!shown) return 0;
+    const before = paints.length;
+    root.render(<PaintedCanvas painter={shown.painter} label={shown.label} width={width} height={height} />);
+    const until = performance.now() + 5000;
+    while (paints.length === before && performance.now() < until) await nextFrame();
+    // a frame more, to see that one resize is one paint
+    await nextFrame();
+    await nextFrame();
+    return paints.length;
   },
   /** The backing store's size and the device pixel ratio. */
   backing(): { width: number; height: number; ratio: number; label: string | null; role: string | null } {
