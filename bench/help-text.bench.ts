@@ -2,7 +2,7 @@
 // Chromium, drawing it with the article view against the same text as plain paragraphs.
 import type { HelpRenderFigure } from '../e2e/pages/help-bench-page';
 import { parseHelpText } from '../src/ui/help/help-text';
-import { withBenchPage } from './browser-page';
+import { openBenchPage } from './browser-page';
 import { measureBoth, report } from './harness';
 import { largeHelpArticle } from './help-article';
 
@@ -19,11 +19,13 @@ report(
   parsed.spreads,
 );
 
-await withBenchPage(
-  'e2e/pages/help-bench.html',
-  'help-bench ready',
-  async (page) => {
-    const figure = await page.evaluate(
+const bench = await openBenchPage('help-bench');
+if (bench === undefined) {
+  console.log('help rendering figures skipped: no Chromium');
+} else {
+  try {
+    await bench.page.setViewportSize({ width: 360, height: 800 });
+    const figure = await bench.page.evaluate(
       (text) =>
         (window as unknown as { tvnHelpBench: { run(text: string): HelpRenderFigure } }).tvnHelpBench.run(
           text,
@@ -31,6 +33,7 @@ await withBenchPage(
       article,
     );
     report('HelpArticleView, 100 KB article drawn', 1000 / figure.viewMs, 1000 / figure.plainMs, 'draws/s');
-  },
-  { width: 360, height: 800 },
-);
+  } finally {
+    await bench.close();
+  }
+}
