@@ -2,7 +2,7 @@
 // what it hands them. The automations are handed their controller and inputs; they never reach
 // for the fleet.
 
-import type { Disposable, Subscribable } from '../core';
+import type { Disposable, JsonObject, JsonValue, Subscribable } from '../core';
 import type { HeaterController } from '../link';
 import type {
   CommandOutcome,
@@ -22,7 +22,7 @@ import type { CleaningEvent, CleaningRun } from './policies/cleaning-cycle';
 import type { SmartStartEvent, SmartStartRun } from './policies/smart-start';
 import type { SmartStartConfig } from './policies/smart-start-config';
 import type { StayOffStopped } from './policies/stay-off';
-import type { PolicyState, StartBlock } from './policy';
+import type { PolicyState, SettingsGuardConfig, StartBlock } from './policy';
 import type { FlameEvent, GuardEvent } from './policy-events';
 import type { ThermostatRunner } from './thermostat';
 
@@ -30,6 +30,8 @@ import type { ThermostatRunner } from './thermostat';
 
 export interface SettingsGuardPort {
   readonly events: Subscribable<GuardEvent>;
+  readonly config: SettingsGuardConfig;
+  setConfig(config: SettingsGuardConfig): void;
 }
 
 /** Stay-Off as the cards, the dispatcher and wake planning see it. */
@@ -65,6 +67,10 @@ export interface CleaningCyclePort {
   setConfig(config: CleaningConfig): void;
   turnOff(): void;
   cleanAndStopNow(): Promise<boolean>;
+  /** Sets the config and the counted low-level time (ms) without publishing. */
+  restore(config: CleaningConfig, lowCounted: number): void;
+  /** the stored entry: the config with "lowRunMin" */
+  toJson(): JsonObject;
   /** The finish before the first planned stop whose window holds now (the fleet's tick). */
   finishBeforeStops(now: number, stops: Iterable<number>): void;
 }
@@ -77,15 +83,26 @@ export interface SmartStartPort {
   readonly changes: Subscribable<void>;
   setConfig(config: SmartStartConfig): void;
   turnOff(): void;
+  /** Sets the config and the stored run without publishing. */
+  restore(config: SmartStartConfig, runJson: JsonValue | undefined): void;
+  /** the stored entry: the config with "run" */
+  toJson(): JsonObject;
 }
 
 export interface FlameMonitorPort {
   readonly events: Subscribable<FlameEvent>;
   readonly changes: Subscribable<void>;
+  /** the stored entry: {"unfinished"} */
+  toJson(): JsonObject;
+  /** Takes the stored entry without publishing. */
+  restore(entry: JsonValue | undefined): void;
 }
 
 export interface RunSessionPort {
   readonly changes: Subscribable<void>;
+  /** the stored entry: {"since", "seen"}, each only when set */
+  toJson(): JsonObject;
+  restore(entry: JsonValue | undefined): void;
 }
 
 export interface AutomationBundleInputs {
@@ -98,7 +115,7 @@ export interface AutomationBundleInputs {
 }
 
 /** Everything that acts on one heater from the phone; dispose cancels and closes all of it. */
-export interface AutomationBundle extends Disposable {
+export interface AutomationBundlePort extends Disposable {
   readonly policyState: PolicyState;
   readonly settingsGuard: SettingsGuardPort;
   readonly thermostatRunner: ThermostatRunner;

@@ -1,10 +1,11 @@
-// How the fleet builds each heater's automations, and the default that builds only the CO guard:
-// bundles that never act, no timers or schedules. The start-up hands the fleet the real factory;
-// tests hand in their own.
+// How the fleet builds each heater's automations: the real factory every caller gets by default,
+// and noAutomation, whose bundles never act, for tests of heaters without automations. Tests that
+// drive the streams themselves hand in their own.
 
 import {
-  type AutomationBundle,
+  AutomationBundle,
   type AutomationBundleInputs,
+  type AutomationBundlePort,
   type CleaningCheckInputs,
   CoGuard,
   type CoGuardInputs,
@@ -13,6 +14,7 @@ import {
   DEFAULT_STAY_OFF_INTERVAL_MS,
   defaultBatterySaverConfig,
   defaultCleaningConfig,
+  defaultSettingsGuardConfig,
   defaultSmartStartConfig,
   PolicyState,
   type ScheduleManagerInputs,
@@ -21,22 +23,26 @@ import {
   type TimerManagerInputs,
   type TimerManagerPort,
 } from '../automation';
-import { Broadcast } from '../core';
+import { Broadcast, type JsonObject } from '../core';
 
 /** How the fleet builds the automations. */
 export interface AutomationPorts {
   createCoGuard(inputs: CoGuardInputs): CoGuardPort;
-  createBundle(inputs: AutomationBundleInputs): AutomationBundle;
+  createBundle(inputs: AutomationBundleInputs): AutomationBundlePort;
   createTimerManager(inputs: TimerManagerInputs): TimerManagerPort;
   createScheduleManager(inputs: ScheduleManagerInputs): ScheduleManagerPort;
   /** The fleet's 15 s tick. */
   cleanBeforeStops(inputs: CleaningCheckInputs): void;
 }
 
-class NoBundle implements AutomationBundle {
+class NoBundle implements AutomationBundlePort {
   private readonly streams: Broadcast<never>[] = [];
   readonly policyState = new PolicyState();
-  readonly settingsGuard = { events: this.silent() };
+  readonly settingsGuard = {
+    events: this.silent(),
+    config: defaultSettingsGuardConfig,
+    setConfig: () => {},
+  };
   /** stays off: nothing here starts it */
   readonly thermostatRunner: ThermostatRunner;
   readonly stayOff = {
@@ -66,6 +72,8 @@ class NoBundle implements AutomationBundle {
     setConfig: () => {},
     turnOff: () => {},
     cleanAndStopNow: async () => false,
+    restore: () => {},
+    toJson: () => defaultCleaningConfig.toJson(),
     finishBeforeStops: () => {},
   };
   readonly smartStart = {
@@ -76,9 +84,16 @@ class NoBundle implements AutomationBundle {
     changes: this.silent(),
     setConfig: () => {},
     turnOff: () => {},
+    restore: () => {},
+    toJson: () => defaultSmartStartConfig.toJson(),
   };
-  readonly flameMonitor = { events: this.silent(), changes: this.silent() };
-  readonly runSession = { changes: this.silent() };
+  readonly flameMonitor = {
+    events: this.silent(),
+    changes: this.silent(),
+    toJson: (): JsonObject => new Map(),
+    restore: () => {},
+  };
+  readonly runSession = { changes: this.silent(), toJson: (): JsonObject => new Map(), restore: () => {} };
 
   constructor(inputs: AutomationBundleInputs) {
     this.thermostatRunner = new ThermostatRunner({
@@ -118,10 +133,19 @@ const noSchedules: ScheduleManagerPort = Object.freeze({
   dispose: () => {},
 });
 
-/** Runs heaters with their CO guards only: bundles that never act, no timers or schedules. */
+/** Runs heaters with their CO guards only: bundles that never act, no timers or schedules; for tests. */
 export const noAutomation: AutomationPorts = Object.freeze({
   createCoGuard: (inputs: CoGuardInputs) => new CoGuard(inputs),
   createBundle: (inputs: AutomationBundleInputs) => new NoBundle(inputs),
+  createTimerManager: () => noTimers,
+  createScheduleManager: () => noSchedules,
+  cleanBeforeStops,
+});
+
+/** What every heater gets unless a caller asks for another factory. */
+export const realAutomation: AutomationPorts = Object.freeze({
+  createCoGuard: (inputs: CoGuardInputs) => new CoGuard(inputs),
+  createBundle: (inputs: AutomationBundleInputs) => new AutomationBundle(inputs),
   createTimerManager: () => noTimers,
   createScheduleManager: () => noSchedules,
   cleanBeforeStops,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  type AutomationBundle,
   type AutomationBundleInputs,
+  type AutomationBundlePort,
   type BatteryEvent,
   BatterySaverConfig,
   type CleaningCheckInputs,
@@ -14,6 +14,7 @@ import {
   defaultBatterySaverConfig,
   defaultCleaningConfig,
   defaultCoSettings,
+  defaultSettingsGuardConfig,
   defaultSmartStartConfig,
   type FlameEvent,
   type GuardEvent,
@@ -205,7 +206,7 @@ class FakeAutomation implements AutomationPorts {
     return new FakeGuard(inputs, this.log);
   }
 
-  createBundle(inputs: AutomationBundleInputs): AutomationBundle {
+  createBundle(inputs: AutomationBundleInputs): AutomationBundlePort {
     const id = inputs.controller.heaterId;
     this.guards.set(id, inputs.coGuard as FakeGuard);
     const bundle = new FakeBundle(id, inputs, this.log);
@@ -262,7 +263,7 @@ class FakeGuard implements CoGuardPort {
   }
 }
 
-class FakeBundle implements AutomationBundle {
+class FakeBundle implements AutomationBundlePort {
   readonly streams = {
     guard: new Broadcast<GuardEvent>(),
     stops: new Broadcast<StayOffStopped>(),
@@ -278,7 +279,11 @@ class FakeBundle implements AutomationBundle {
     run: new Broadcast<void>(),
   };
   readonly policyState = new PolicyState();
-  readonly settingsGuard = { events: this.streams.guard };
+  readonly settingsGuard = {
+    events: this.streams.guard,
+    config: defaultSettingsGuardConfig,
+    setConfig() {},
+  };
   readonly thermostatRunner: ThermostatRunner;
   readonly stayOff = {
     armed: false,
@@ -307,6 +312,8 @@ class FakeBundle implements AutomationBundle {
     setConfig() {},
     turnOff() {},
     cleanAndStopNow: async () => false,
+    restore() {},
+    toJson: () => defaultCleaningConfig.toJson(),
     finishBeforeStops: (now: number, stops: Iterable<number>) => {
       this.log.push(`finish ${this.heaterId} at ${now}: ${[...stops].join(',')}`);
     },
@@ -319,9 +326,16 @@ class FakeBundle implements AutomationBundle {
     changes: this.streams.smartChanges,
     setConfig() {},
     turnOff() {},
+    restore() {},
+    toJson: () => defaultSmartStartConfig.toJson(),
   };
-  readonly flameMonitor = { events: this.streams.flame, changes: this.streams.flameChanges };
-  readonly runSession = { changes: this.streams.run };
+  readonly flameMonitor = {
+    events: this.streams.flame,
+    changes: this.streams.flameChanges,
+    toJson: () => new Map(),
+    restore() {},
+  };
+  readonly runSession = { changes: this.streams.run, toJson: () => new Map(), restore() {} };
   constructor(
     readonly heaterId: string,
     readonly inputs: AutomationBundleInputs,

@@ -3,7 +3,7 @@
 // republishes the automations' events tagged with the heater id, and sets every link's cadence.
 
 import {
-  type AutomationBundle,
+  type AutomationBundlePort,
   type BatteryEvent,
   type BatterySaverPort,
   type CleaningCyclePort,
@@ -12,8 +12,10 @@ import {
   type CoSettings,
   type CoStatus,
   type FlameEvent,
+  type FlameMonitorPort,
   type GuardEvent,
   noSensorCoStatus,
+  type RunSessionPort,
   type ScheduleManagerPort,
   type SettingsGuardPort,
   type SmartStartEvent,
@@ -71,7 +73,7 @@ import {
   type HeatersStore,
   type PowerModel,
 } from '../storage';
-import { type AutomationPorts, noAutomation } from './automation-factory';
+import { type AutomationPorts, realAutomation } from './automation-factory';
 import { HeaterRuntime, type LiveParts } from './heater-runtime';
 
 export const FLEET_TICK_MS = 15_000;
@@ -180,7 +182,7 @@ export class HeaterFleet implements GraphSources {
     this.transportFor = options.transportFor;
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? systemRandom;
-    this.automation = options.automation ?? noAutomation;
+    this.automation = options.automation ?? realAutomation;
     const onError = options.onListenerError;
     this.controllerOptions = { ...options.controller, clock: this.clock, onListenerError: onError };
     this.savedHeaterChanges = new Broadcast(onError);
@@ -468,7 +470,7 @@ export class HeaterFleet implements GraphSources {
     return controllers;
   }
 
-  automationFor(heaterId: string): AutomationBundle | undefined {
+  automationFor(heaterId: string): AutomationBundlePort | undefined {
     return this.runtimes.get(heaterId)?.live?.bundle;
   }
 
@@ -502,6 +504,14 @@ export class HeaterFleet implements GraphSources {
 
   cleaningCycleFor(heaterId: string): CleaningCyclePort | undefined {
     return this.automationFor(heaterId)?.cleaningCycle;
+  }
+
+  flameMonitorFor(heaterId: string): FlameMonitorPort | undefined {
+    return this.automationFor(heaterId)?.flameMonitor;
+  }
+
+  runSessionFor(heaterId: string): RunSessionPort | undefined {
+    return this.automationFor(heaterId)?.runSession;
   }
 
   /** The heater's latest state while its link is live or stale. */
@@ -632,7 +642,7 @@ export class HeaterFleet implements GraphSources {
     });
   }
 
-  private forwardBundle(id: string, bundle: AutomationBundle, subscriptions: DisposableStore): void {
+  private forwardBundle(id: string, bundle: AutomationBundlePort, subscriptions: DisposableStore): void {
     const policyChanged = () => this.policyChanges.publish(id);
     const add = (unsubscribe: () => void) => subscriptions.add(unsubscribe);
     add(bundle.settingsGuard.events.subscribe((e) => this.guardEvents.publish([id, e])));
