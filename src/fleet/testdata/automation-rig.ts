@@ -22,6 +22,8 @@ export interface AutomationRigOptions {
   /** the text of prefs.json at start */
   readonly prefs?: string;
   readonly peer?: Partial<AaPeerState>;
+  /** leave the stored state for the test to restore */
+  readonly noRestore?: boolean;
 }
 
 export class AutomationRig {
@@ -71,12 +73,17 @@ export class AutomationRig {
     };
     await rig.fleet.loadFleet();
     rig.fleet.setFleetCadence('interactive');
-    for (const id of rig.ids) {
-      const bundle = rig.fleet.automationFor(id);
-      if (bundle) restorePolicyState(bundle, rig.settings, id);
-    }
+    if (!options.noRestore) rig.restore();
     rig.unwire = wireAutomationPersistence(rig.fleet, rig.settings);
     return rig;
+  }
+
+  /** What the start-up does for every registered heater. */
+  restore(): void {
+    for (const id of this.ids) {
+      const bundle = this.fleet.automationFor(id);
+      if (bundle) restorePolicyState(bundle, this.settings, id);
+    }
   }
 
   controller(id = this.ids[0]!): HeaterController {
