@@ -7,6 +7,7 @@ import { ManualClock, SeededRandom } from '../core';
 import { type Cadence, HeaterController } from '../link';
 import {
   type CommandOutcome,
+  type CommandSource,
   commandSourceText,
   driverForTypeCode,
   emptyVerdict,
@@ -128,9 +129,14 @@ export class PolicyRig {
   }
 
   /** A command given by hand in the app, run until its outcome. */
-  async byHand(intent: Intent): Promise<CommandOutcome> {
+  byHand(intent: Intent): Promise<CommandOutcome> {
+    return this.sendAs(intent, UserSource());
+  }
+
+  /** A command from any source, run until its outcome. */
+  async sendAs(intent: Intent, source: CommandSource): Promise<CommandOutcome> {
     let outcome: CommandOutcome | undefined;
-    void this.controller.send(intent, UserSource()).then((o) => {
+    void this.controller.send(intent, source).then((o) => {
       outcome = o;
     });
     for (let i = 0; i < 400 && !outcome; i++) await this.clock.advance(100);

@@ -137,3 +137,35 @@ describe('Battery Saver thresholds', () => {
     expect(lowAfterHold(on, 10.0, 'coolingDown')).toBe(false);
   });
 });
+
+describe('Battery Saver stops that do not take', () => {
+  it('a stop that fails is reported with its outcome and sent again 10 s later while the heater heats below the threshold', async () => {
+    // no link: every stop ends at once without reaching a heater
+    const rig = new PolicyRig();
+    rig.batterySaver.setConfig(on);
+    const status = new HeaterStatus(new Uint8Array(0), ['power', 'phase', 'volts'], 'aa4Enc66', {
+      power: true,
+      phase: 'heating',
+      volts: 11.0,
+    });
+    const t0 = rig.now;
+    for (let i = 0; i <= 265; i++) {
+      rig.controller.link.stampedStates.publish(stampedState(status, rig.now, i));
+      await rig.advance(1_000);
+    }
+    const stops = rig.commands.map((c) => c.at - t0);
+    expect(stops.length).toBe(3);
+    expect(stops[1]! - stops[0]!).toBeGreaterThanOrEqual(10_000);
+    expect(rig.events).toEqual([
+      'BatteryWarning 11',
+      'BatteryStopped 11',
+      'BatteryStopped 11',
+      'BatteryStopped 11',
+    ]);
+    expect(rig.commands[0]?.reason).toBe('battery.stop volts=11.0 stopAt=11.6');
+    expect(
+      rig.commands.every((c) => c.outcome === rig.commands[0]?.outcome && !c.outcome.startsWith('Confirmed')),
+    ).toBe(true);
+    await rig.dispose();
+  });
+});

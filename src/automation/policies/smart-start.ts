@@ -173,16 +173,16 @@ export class SmartStart {
     const run = this.active;
     if (!run || this.pacer.inFlight) return;
     if (this.options.thermostatActive()) {
-      this.endRun(true);
+      this.endRun();
       return;
     }
     switch (run.step) {
       case 'waitingForFlame':
         if (offish && !(status.reportsField('power') && status.power === true)) {
-          this.endRun(true);
+          this.endRun();
         } else if (phase === 'heating') {
-          if (target !== run.level) this.endRun(true);
-          else if (this.options.lowBattery()) this.endRun(true);
+          if (target !== run.level) this.endRun();
+          else if (this.options.lowBattery()) this.endRun();
           else this.boost(run, state.time);
         }
         return;
@@ -222,7 +222,7 @@ export class SmartStart {
       const now = this.controller.latestStampedState?.status;
       const atFull = now?.reportsField('targetLevel') === true && now.targetLevel === FULL_POWER;
       if (done || atFull) this.events.publish(BOOSTING);
-      else this.endRun(true);
+      else this.endRun();
     });
   }
 
@@ -230,11 +230,11 @@ export class SmartStart {
     const until = run.until ?? time;
     if (offish) {
       this.restoreLevel = run.level;
-      this.endRun(true);
+      this.endRun();
     } else if (target === run.level && time >= until) {
       this.active = Object.freeze({ level: run.level, step: 'settled', until: undefined });
     } else if (target !== FULL_POWER) {
-      this.endRun(true);
+      this.endRun();
     } else if (time < until) {
       // keep boosting
     } else if (this.options.cleaningRuns()) {
@@ -250,15 +250,16 @@ export class SmartStart {
     }
   }
 
-  private endRun(withReason: boolean): void {
+  /** An early end: the run goes with SmartStartEnded and the change signal. */
+  private endRun(): void {
     if (!this.active) return;
     this.active = undefined;
-    if (withReason) this.events.publish(ENDED);
+    this.events.publish(ENDED);
     this.changes.publish();
   }
 
   private send(
-    intent: ReturnType<typeof SetLevel>,
+    intent: SetLevel,
     expectations: [HeaterField, FieldValue][],
     reason: ReasonCode,
     then?: (done: boolean) => void,

@@ -117,6 +117,26 @@ describe('Stay-Off', () => {
     await rig.dispose();
   });
 
+  it('a stop that does not reach the heater still counts and is reported with its outcome', async () => {
+    // no link: the stop ends at once without a heater
+    const rig = new PolicyRig();
+    const running = new HeaterStatus(new Uint8Array(0), ['power', 'phase'], 'aa4Enc66', {
+      power: true,
+      phase: 'heating',
+    });
+    const stops: string[] = [];
+    rig.stayOff.stops.subscribe((e) => stops.push(`${e.outcome.kind} ${e.count}`));
+    rig.stayOff.turnOnStayOff();
+    for (let i = 0; i < 12; i++) {
+      rig.controller.link.stampedStates.publish(stampedState(running, rig.now, i));
+      await rig.advance(1_000);
+    }
+    expect(stops).toHaveLength(2);
+    expect(stops[1]).toMatch(/ 2$/);
+    expect(stops[0]?.startsWith('Confirmed')).toBe(false);
+    await rig.dispose();
+  });
+
   it('changing the interval publishes the armed flag again and stores the new everyMin; below 1 min reads 1 min', async () => {
     const rig = new PolicyRig();
     const armed: boolean[] = [];
