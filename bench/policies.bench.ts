@@ -19,12 +19,17 @@ function day(): StampedState[] {
   for (let i = 0; i < n; i++) {
     const phase: RunPhase =
       i < 60 ? 'selfCheck' : i < 180 ? 'igniting' : i < n - 600 ? 'heating' : 'coolingDown';
-    const status = new HeaterStatus(
-      new Uint8Array(0),
-      ['power', 'phase', 'mode', 'level', 'targetLevel', 'volts'],
-      'aa4Enc66',
-      { power: phase !== 'coolingDown', phase, mode: 'level', level: 4, targetLevel: 4, volts: 12.8 - i / n },
-    );
+    const status = new HeaterStatus({
+      raw: new Uint8Array(0),
+      reported: ['power', 'phase', 'mode', 'level', 'targetLevel', 'volts'],
+      variant: 'aa4Enc66',
+      power: phase !== 'coolingDown',
+      phase,
+      mode: 'level',
+      level: 4,
+      targetLevel: 4,
+      volts: 12.8 - i / n,
+    });
     states.push(stampedState(status, START + i * 1000, i + 1));
   }
   return states;

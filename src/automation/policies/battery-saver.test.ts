@@ -143,7 +143,10 @@ describe('Battery Saver stops that do not take', () => {
     // no link: every stop ends at once without reaching a heater
     const rig = new PolicyRig();
     rig.batterySaver.setConfig(on);
-    const status = new HeaterStatus(new Uint8Array(0), ['power', 'phase', 'volts'], 'aa4Enc66', {
+    const status = new HeaterStatus({
+      raw: new Uint8Array(0),
+      reported: ['power', 'phase', 'volts'],
+      variant: 'aa4Enc66',
       power: true,
       phase: 'heating',
       volts: 11.0,

@@ -70,7 +70,10 @@ describe('cleaningBlockReason', () => {
 /** Heating states of the given actual level, without a link. */
 function publishHeating(rig: PolicyRig, level: number, times: number[]): void {
   for (const t of times) {
-    const status = new HeaterStatus(new Uint8Array(0), ['power', 'phase', 'mode', 'level'], 'aa4Enc66', {
+    const status = new HeaterStatus({
+      raw: new Uint8Array(0),
+      reported: ['power', 'phase', 'mode', 'level'],
+      variant: 'aa4Enc66',
       power: true,
       phase: 'heating',
       mode: 'level',

@@ -120,7 +120,10 @@ describe('Stay-Off', () => {
   it('a stop that does not reach the heater still counts and is reported with its outcome', async () => {
     // no link: the stop ends at once without a heater
     const rig = new PolicyRig();
-    const running = new HeaterStatus(new Uint8Array(0), ['power', 'phase'], 'aa4Enc66', {
+    const running = new HeaterStatus({
+      raw: new Uint8Array(0),
+      reported: ['power', 'phase'],
+      variant: 'aa4Enc66',
       power: true,
       phase: 'heating',
     });
