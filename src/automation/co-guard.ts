@@ -5,6 +5,7 @@ import { Broadcast, type Disposable, type Subscribable } from '../core';
 import {
   AutomationSource,
   type CapabilityDescriptor,
+  CO_ALARM_FAULT_TEXT,
   type CommandOutcome,
   type CommandSource,
   type HeaterStatus,
@@ -75,8 +76,6 @@ export interface CoGuardPort extends Disposable {
   setSettings(settings: CoSettings): void;
 }
 
-/** The heater's own alarm fault; such a heater is in alarm whatever its ppm. */
-export const CO_ALARM_FAULT_TEXT = 'CO alarm';
 /** Least time between two stops of one alarm. */
 export const CO_STOP_SPACING_MS = 30_000;
 /** Stops sent per alarm at most. */

@@ -15,6 +15,7 @@ import type {
   StampedState,
 } from '../protocols';
 import type { CoGuardPort } from './co-guard';
+import type { BurnCheck } from './policies';
 import type { BatteryEvent } from './policies/battery-saver';
 import type { BatterySaverConfig } from './policies/battery-saver-config';
 import type { CleaningConfig } from './policies/cleaning-config';
@@ -30,6 +31,7 @@ import type { ThermostatRunner } from './thermostat';
 
 export interface SettingsGuardPort {
   readonly events: Subscribable<GuardEvent>;
+  /** its mode sets the wake planning's guard checks */
   readonly config: SettingsGuardConfig;
   setConfig(config: SettingsGuardConfig): void;
 }
@@ -92,6 +94,9 @@ export interface SmartStartPort {
 export interface FlameMonitorPort {
   readonly events: Subscribable<FlameEvent>;
   readonly changes: Subscribable<void>;
+  /** the heater screen's judgement of the burn */
+  readonly burnCheck: BurnCheck;
+  readonly unfinished: number;
   /** the stored entry: {"unfinished"} */
   toJson(): JsonObject;
   /** Takes the stored entry without publishing. */
@@ -100,6 +105,8 @@ export interface FlameMonitorPort {
 
 export interface RunSessionPort {
   readonly changes: Subscribable<void>;
+  /** when the current run began, epoch ms; none while off */
+  readonly since: number | undefined;
   /** the stored entry: {"since", "seen"}, each only when set */
   toJson(): JsonObject;
   restore(entry: JsonValue | undefined): void;

@@ -16,6 +16,7 @@ import {
   defaultCleaningConfig,
   defaultSettingsGuardConfig,
   defaultSmartStartConfig,
+  noBurnCheck,
   PolicyState,
   type ScheduleManagerInputs,
   type ScheduleManagerPort,
@@ -90,10 +91,17 @@ class NoBundle implements AutomationBundlePort {
   readonly flameMonitor = {
     events: this.silent(),
     changes: this.silent(),
+    burnCheck: noBurnCheck,
+    unfinished: 0,
     toJson: (): JsonObject => new Map(),
     restore: () => {},
   };
-  readonly runSession = { changes: this.silent(), toJson: (): JsonObject => new Map(), restore: () => {} };
+  readonly runSession = {
+    changes: this.silent(),
+    since: undefined,
+    toJson: (): JsonObject => new Map(),
+    restore: () => {},
+  };
 
   constructor(inputs: AutomationBundleInputs) {
     this.thermostatRunner = new ThermostatRunner({

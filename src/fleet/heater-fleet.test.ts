@@ -19,6 +19,7 @@ import {
   type FlameEvent,
   type GuardEvent,
   initialThermostatStatus,
+  noBurnCheck,
   noSensorCoStatus,
   PolicyState,
   readCoSettings,
@@ -41,6 +42,7 @@ import {
 import {
   accessStateText,
   type ControllerEvent,
+  commandSourceText,
   LinkWentDown,
   type SavedHeater,
   SetLevel,
@@ -49,7 +51,7 @@ import {
   toJson,
   UserSource,
 } from '../protocols';
-import { HeatersStore, openSettingsStore } from '../storage';
+import { coStatusText, HeatersStore, openSettingsStore } from '../storage';
 import { defaultPowerModel } from '../storage/power-model';
 import { MemoryFileSystem } from '../testing/memory-fs';
 import { AaPeer, type AaPeerState } from '../testing/peers/aa';
@@ -332,10 +334,17 @@ class FakeBundle implements AutomationBundlePort {
   readonly flameMonitor = {
     events: this.streams.flame,
     changes: this.streams.flameChanges,
+    burnCheck: noBurnCheck,
+    unfinished: 0,
     toJson: () => new Map(),
     restore() {},
   };
-  readonly runSession = { changes: this.streams.run, toJson: () => new Map(), restore() {} };
+  readonly runSession = {
+    changes: this.streams.run,
+    since: undefined,
+    toJson: () => new Map(),
+    restore() {},
+  };
   constructor(
     readonly heaterId: string,
     readonly inputs: AutomationBundleInputs,
@@ -931,6 +940,42 @@ describe('CO settings at start-up', () => {
     const fs = new MemoryFileSystem();
     fs.putFile('prefs.json', text);
     expect(readCoSettings(await openSettingsStore(fs))).toEqual(expected);
+  });
+});
+
+describe('the CO guard the fleet builds by default', () => {
+  it('an alarm from a running heater\'s sensor is published and stops the heater as "co-guard"', async () => {
+    const s = setup({ heaters: [k2('h1', DEV_A)] });
+    const { peer } = addPeer(s, DEV_A, { state: 1, step: 3, coSensor: true, co: 20 });
+    const statuses: string[] = [];
+    s.fleet.coStatuses.subscribe(([id, status]) => statuses.push(`${id} ${coStatusText(status)}`));
+    const stops: string[] = [];
+    await s.fleet.loadFleet();
+    const controller = s.fleet.controllerFor('h1')!;
+    controller.events.subscribe((e) => {
+      if (e.kind === 'IntentLogged') stops.push(`${commandSourceText(e.command.source)} ${e.outcome.kind}`);
+    });
+    await untilLive(s, controller);
+    peer.atPanel({ co: 150 });
+    await s.clock.advance(10_000);
+    expect(statuses).toEqual(['h1 CoStatus(normal, 20 ppm)', 'h1 CoStatus(alarm, 150 ppm)']);
+    expect(stops).toEqual(['automation:co-guard Confirmed']);
+    expect(peer.state.state).toBe(0);
+    expect(s.fleet.coStatusFor('h1').level).toBe('alarm');
+    await s.fleet.dispose();
+  });
+});
+
+describe('flame monitor and run session lookups', () => {
+  it("give the bundle's watchers, none for an unknown heater", async () => {
+    const automation = new FakeAutomation();
+    const s = setup({ heaters: [k2('h1', DEV_A)], fleet: { automation } });
+    await s.fleet.loadFleet();
+    const bundle = automation.bundles.get('h1')!;
+    expect(s.fleet.flameMonitorFor('h1')).toBe(bundle.flameMonitor);
+    expect(s.fleet.runSessionFor('h1')).toBe(bundle.runSession);
+    expect(s.fleet.flameMonitorFor('nope')).toBeUndefined();
+    expect(s.fleet.runSessionFor('nope')).toBeUndefined();
   });
 });
 

@@ -18,3 +18,4 @@ export * from './command-dispatcher';
 export * from './heater-fleet';
 export * from './heater-runtime';
 export * from './recorder-hooks';
+export * from './settings-writers';

@@ -31,7 +31,9 @@ export class HeaterFault {
 }
 
 const unknownFault = 'Unknown fault';
-const coAlarm = 'CO alarm';
+/** The text of a heater's own CO alarm fault, in every table that has one. */
+export const CO_ALARM_FAULT_TEXT = 'CO alarm';
+const coAlarm = CO_ALARM_FAULT_TEXT;
 
 type Entries = ReadonlyMap<number, string>;
 

@@ -89,12 +89,8 @@ function compileMessage(
   return (...args: unknown[]) => render(pieces, params, args);
 }
 
-/**
- * The implementation of one language. Messages live on the prototype; an instance holds only `localeName`.
- * A message the language file lacks yet takes the English text.
- */
-function catalogueClass(localeName: SupportedLocale, templates: Partial<LanguageTemplates>): L10nClass {
-  const english = languageTemplates.en;
+/** The implementation of one language. Messages live on the prototype; an instance holds only `localeName`. */
+function catalogueClass(localeName: SupportedLocale, templates: LanguageTemplates): L10nClass {
   class Catalogue {
     readonly localeName = localeName;
     constructor() {
@@ -103,7 +99,7 @@ function catalogueClass(localeName: SupportedLocale, templates: Partial<Language
   }
   const descriptors: PropertyDescriptorMap = {};
   for (const key of messageKeys) {
-    const template = templates[key] ?? english[key];
+    const template = templates[key];
     descriptors[key] = { value: compileMessage(localeName, messageSchema[key], template), enumerable: true };
   }
   Object.defineProperties(Catalogue.prototype, descriptors);

@@ -3,6 +3,8 @@ import { languageTemplates, translatedLocales } from '.';
 import { textConstraints } from './constraints';
 import { checkConstraints } from './constraints/check';
 import { glossaries } from './glossary';
+import { glossaryTerms } from './glossary/terms';
+import type { LanguageGlossary } from './glossary/types';
 import type { MessageKey } from './message-schema';
 
 const files = Object.fromEntries(translatedLocales.map((locale) => [locale, languageTemplates[locale]]));
@@ -32,11 +34,16 @@ describe('translation rules', () => {
     ).toEqual(['en save: "Save" is not "Keep"', 'en save: lacks the text of cancel']);
   });
 
-  const glossaryCases = translatedLocales.flatMap((locale) =>
-    (glossaries[locale as keyof typeof glossaries] ?? []).flatMap((entry) =>
-      entry.keys.map((key) => ({ locale, term: entry.term, text: entry.text, key })),
-    ),
-  );
+  const glossaryCases = translatedLocales.flatMap((locale) => {
+    const glossary: LanguageGlossary = glossaries[locale] ?? {};
+    return Object.entries(glossaryTerms).flatMap(([term, keys]: [string, readonly MessageKey[]]) => {
+      const spelling = glossary[term as keyof LanguageGlossary];
+      if (spelling === undefined) return [];
+      const { text, except }: { text: string; except: readonly MessageKey[] } =
+        typeof spelling === 'string' ? { text: spelling, except: [] } : spelling;
+      return keys.filter((key) => !except.includes(key)).map((key) => ({ locale, term, text, key }));
+    });
+  });
   it.skipIf(glossaryCases.length === 0).each(glossaryCases)(
     '$locale $key names $term as "$text"',
     ({ locale, text, key }) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type L10n, lookupL10n, translatedLocales } from '.';
+import { type L10n, lookupL10n } from '.';
 
-const group = (['es', 'it', 'pt'] as const).filter((code) => translatedLocales.includes(code));
+const group = ['es', 'it', 'pt'] as const;
 
 // What the notifications and the thermostat's status line build, with arguments as the callers format them.
 const samples: { name: string; build: (t: L10n) => string }[] = [
@@ -67,7 +67,7 @@ function expectFinished(text: string): void {
   expect(text).not.toMatch(/[{}]|\.\.\./);
 }
 
-describe.skipIf(group.length === 0)('Spanish, Italian and Portuguese texts', () => {
+describe('Spanish, Italian and Portuguese texts', () => {
   const sampleCases = group.flatMap((code) => samples.map((s) => ({ code, ...s })));
   it.each(sampleCases)('$code $name reads as a finished text', ({ code, build }) => {
     expectFinished(build(lookupL10n(code)));

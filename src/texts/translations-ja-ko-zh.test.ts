@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { type L10n, lookupL10n, type MessageKey, messageKeys, messageSchema, translatedLocales } from '.';
+import { type L10n, lookupL10n, type MessageKey, messageKeys, messageSchema } from '.';
 import { messageDef } from './message-schema';
 
 // Japanese, Korean and Chinese once their files are complete.
-const locales = (['ja', 'ko', 'zh'] as const).filter((locale) => translatedLocales.includes(locale));
+const locales = ['ja', 'ko', 'zh'] as const;
 type Locale = (typeof locales)[number];
 
 /** Calls a message with arguments of its parameter kinds: integers 7, texts "⟨name⟩". */
@@ -55,7 +55,7 @@ const notificationSample: readonly (readonly [MessageKey, readonly unknown[]])[]
   ['startsInARowDidNotFinish', [2]],
 ];
 
-describe.skipIf(locales.length === 0)('Japanese, Korean and Chinese texts', () => {
+describe('Japanese, Korean and Chinese texts', () => {
   it.each(locales)('%s: every message builds to a text without a placeholder or "..."', (locale) => {
     const l10n = lookupL10n(locale);
     for (const key of messageKeys) expectClean(build(l10n, key));
@@ -79,7 +79,7 @@ describe.skipIf(locales.length === 0)('Japanese, Korean and Chinese texts', () =
     { locale: 'ko', key: 'updatedMinutesAgo', oneHas: '1' },
     { locale: 'zh', key: 'updatedMinutesAgo', oneHas: '1' },
   ];
-  it.each(countRules.filter((rule) => locales.includes(rule.locale)))(
+  it.each(countRules)(
     '$locale $key: 1 reads "$oneHas", 0, 2 and 10 print the count',
     ({ locale, key, oneHas, oneLacksDigits }) => {
       const l10n = lookupL10n(locale);
@@ -118,7 +118,7 @@ describe.skipIf(locales.length === 0)('Japanese, Korean and Chinese texts', () =
     expect(explainer.split('19 °C')).toHaveLength(3);
   });
 
-  it.skipIf(!locales.includes('ja'))('ja: overlapsWith begins with the other window', () => {
+  it('ja: overlapsWith begins with the other window', () => {
     expect(lookupL10n('ja').overlapsWith('Morning')).toMatch(/^Morning/);
   });
 });

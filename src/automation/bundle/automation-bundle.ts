@@ -9,7 +9,6 @@ import {
   BatterySaver,
   CleaningCycle,
   FlameMonitor,
-  type GuardRunnerPort,
   OutsideChangeHandler,
   RunSession,
   SettingsGuard,
@@ -19,28 +18,6 @@ import {
 import { PolicyState } from '../policy';
 import type { AutomationBundleInputs, AutomationBundlePort } from '../ports';
 import { ThermostatRunner } from '../thermostat';
-
-/** What the Settings Guard asks of the runner, read at each call. */
-function guardRunnerOf(runner: ThermostatRunner): GuardRunnerPort {
-  return {
-    get role() {
-      return runner.role;
-    },
-    get awaitsFlame() {
-      return runner.engine?.awaitingLight ?? false;
-    },
-    get heldRunLevel() {
-      return runner.heldRunLevel;
-    },
-    pauseFor: (reason, text) => runner.pauseFor(reason, text),
-    releaseRunLevel: () => {
-      runner.releaseRunLevel();
-    },
-    keepRunningAfterOutsideStop: () => {
-      runner.keepRunningAfterOutsideStop();
-    },
-  };
-}
 
 export class AutomationBundle implements AutomationBundlePort {
   readonly controller: HeaterController;
@@ -98,7 +75,7 @@ export class AutomationBundle implements AutomationBundlePort {
       controller,
       guard: this.settingsGuard,
       policyState: policy,
-      runner: () => guardRunnerOf(runner),
+      runner: () => runner,
       coAlarm,
     });
     this.subscriptions = [

@@ -266,6 +266,15 @@ describe('run session', () => {
     expect(session.since).toBe(T0);
   });
 
+  it('states without power change nothing', () => {
+    const { feed, session, changes } = sessionRig();
+    feed.at(0, on);
+    feed.at(3, { phase: 'heating' });
+    feed.at(4, { phase: 'off' });
+    expect(session.since).toBe(T0);
+    expect(changes()).toBe(1);
+  });
+
   it('writes the stored entry in epoch ms', () => {
     const { feed, session } = sessionRig();
     feed.at(0, on);

@@ -10,8 +10,13 @@ import {
   jsonInt,
   type Subscribable,
 } from '../../core';
-import type { HeaterFault, HeaterStatus, RunPhase, StampedState } from '../../protocols';
-import { CO_ALARM_FAULT_TEXT } from '../co-guard';
+import {
+  CO_ALARM_FAULT_TEXT,
+  type HeaterFault,
+  type HeaterStatus,
+  type RunPhase,
+  type StampedState,
+} from '../../protocols';
 import type { FlameEvent } from '../policy-events';
 
 export const BurnVerdict = ['none', 'starting', 'notJudged', 'warming', 'healthy', 'weak'] as const;

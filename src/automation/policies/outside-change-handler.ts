@@ -30,8 +30,8 @@ export const NO_SAFE_MOMENT_TEXT = 'not restarted: no safe moment within 30 min'
 /** What the guard asks of and tells the heater's thermostat runner. */
 export interface GuardRunnerPort {
   readonly role: HalvicRole;
-  /** the engine waits for the flame of a start it made */
-  readonly awaitsFlame: boolean;
+  /** its awaitingLight: the engine waits for the flame of a start it made */
+  readonly engine: { readonly awaitingLight: boolean } | undefined;
   readonly heldRunLevel: number | undefined;
   pauseFor(reason: HalvicPause, text: string): void;
   releaseRunLevel(): void;
@@ -42,7 +42,7 @@ export interface GuardRunnerPort {
 /** A heater without a thermostat runner. */
 export const noGuardRunner: GuardRunnerPort = Object.freeze({
   role: 'none',
-  awaitsFlame: false,
+  engine: undefined,
   heldRunLevel: undefined,
   pauseFor: () => {},
   releaseRunLevel: () => {},
@@ -121,7 +121,7 @@ export class OutsideChangeHandler {
       now,
       status: latest.status,
       role: runner.role,
-      thermostatStarting: runner.role !== 'none' && runner.awaitsFlame,
+      thermostatStarting: runner.role !== 'none' && runner.engine?.awaitingLight === true,
       heldRunLevel: runner.heldRunLevel,
       referenceValues: this.guard.referenceValues,
     });

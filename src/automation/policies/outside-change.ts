@@ -134,28 +134,32 @@ export function putBackCommand(s: GuardSituation): Intent | undefined {
   }
 }
 
+/** Another controller keeps changing the heater: stop it or leave it, as configured. */
+function fightDecision(s: GuardSituation, source: AutomationTag, release: boolean): PolicyDecision {
+  const guarding = s.config.mode === 'guard';
+  if (s.config.onFight === 'leaveAndAlert') {
+    return decision('none', `${FIGHT}: left it as it is`, {
+      pauseGuard: guarding,
+      release,
+      alert: true,
+      fight: true,
+    });
+  }
+  return decision('stop', `${FIGHT}: stopped it`, {
+    source,
+    pauseHalvic: s.role !== 'none',
+    pauseGuard: guarding,
+    alert: true,
+    fight: true,
+  });
+}
+
 /** The first row of the field's table that matches, else the fall-through. */
 export function decideOutsideChange(s: GuardSituation): PolicyDecision {
   const guarding = s.config.mode === 'guard';
   const active = s.role !== 'none';
   const watching = s.config.mode !== 'off';
   const refPower = s.referenceValues.get('power');
-
-  const fightDecision = (source: AutomationTag, release: boolean): PolicyDecision =>
-    s.config.onFight === 'leaveAndAlert'
-      ? decision('none', `${FIGHT}: left it as it is`, {
-          pauseGuard: guarding,
-          release,
-          alert: true,
-          fight: true,
-        })
-      : decision('stop', `${FIGHT}: stopped it`, {
-          source,
-          pauseHalvic: active,
-          pauseGuard: guarding,
-          alert: true,
-          fight: true,
-        });
 
   switch (s.field) {
     case 'power':
@@ -178,7 +182,7 @@ export function decideOutsideChange(s: GuardSituation): PolicyDecision {
               spends: true,
             });
           }
-          return fightDecision('settings-guard', false);
+          return fightDecision(s, 'settings-guard', false);
         }
         if (s.role === 'waiting') {
           return decision('none', 'turned on outside the app', { pauseHalvic: true, alert: watching });
@@ -237,7 +241,7 @@ export function decideOutsideChange(s: GuardSituation): PolicyDecision {
           }
           if (s.recentOwnChange)
             return decision('none', KEPT_CHANGE, { release: true, alert: true, kept: true });
-          if (!s.notFighting) return fightDecision('halvic-thermostat', true);
+          if (!s.notFighting) return fightDecision(s, 'halvic-thermostat', true);
           return decision('correct', `changed outside the app: back to Power Level ${held}`, {
             command: SwitchModeAndTarget(held, 'level', undefined),
             source: 'halvic-thermostat',
@@ -251,7 +255,7 @@ export function decideOutsideChange(s: GuardSituation): PolicyDecision {
       if (guarding && (s.role !== 'running' || s.config.keepAutomationsInCharge) && putBack !== undefined) {
         if (s.recentOwnChange)
           return decision('none', KEPT_CHANGE, { pauseGuard: true, alert: true, kept: true });
-        if (!s.notFighting) return fightDecision('settings-guard', false);
+        if (!s.notFighting) return fightDecision(s, 'settings-guard', false);
         return decision('correct', 'changed outside the app: putting it back', {
           command: putBack,
           source: 'settings-guard',
@@ -267,7 +271,7 @@ export function decideOutsideChange(s: GuardSituation): PolicyDecision {
       if (guarding && reference !== undefined && now !== undefined && reference !== now) {
         if (s.recentOwnChange)
           return decision('none', KEPT_CHANGE, { pauseGuard: true, alert: true, kept: true });
-        if (!s.notFighting) return fightDecision('settings-guard', false);
+        if (!s.notFighting) return fightDecision(s, 'settings-guard', false);
         return decision('correct', 'Remote signal changed outside the app: putting it back', {
           command: ChangeSetting('remoteSignal', reference),
           source: 'settings-guard',

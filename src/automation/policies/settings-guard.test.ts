@@ -6,6 +6,7 @@ import {
   Confirmed,
   driverForTypeCode,
   emptyVerdict,
+  type HeaterField,
   LinkWentDown,
   reasonCodeText,
   SetPower,
@@ -18,7 +19,13 @@ import { PolicyState, type SettingsGuardConfig } from '../policy';
 import type { GuardEvent } from '../policy-events';
 import type { HalvicPause, HalvicRole } from '../thermostat';
 import { copyGuardConfig, guardConfigFromJson } from './guard-config-json';
-import { type GuardRunnerPort, NO_SAFE_MOMENT_TEXT, OutsideChangeHandler } from './outside-change-handler';
+import type { PolicyDecision } from './outside-change';
+import {
+  type GuardRunnerPort,
+  NO_SAFE_MOMENT_TEXT,
+  OutsideChangeHandler,
+  pauseReasonFor,
+} from './outside-change-handler';
 import { guardEventText, SettingsGuard } from './settings-guard';
 
 const T0 = Date.UTC(2026, 11, 26, 7, 0);
@@ -28,7 +35,7 @@ const COOLED_DOWN_MS = 6_000;
 
 class FakeRunner implements GuardRunnerPort {
   role: HalvicRole = 'none';
-  awaitsFlame = false;
+  engine = { awaitingLight: false };
   heldRunLevel: number | undefined;
   readonly log: string[] = [];
   pauseFor(reason: HalvicPause, text: string): void {
@@ -224,7 +231,7 @@ describe('Settings Guard over a real controller', () => {
   it('a stop while the thermostat waits for the flame: "it did not light", nothing else', async () => {
     rig = new Rig(started);
     rig.runner.role = 'running';
-    rig.runner.awaitsFlame = true;
+    rig.runner.engine.awaitingLight = true;
     await rig.start(copyGuardConfig(guardMode, { keepRunning: true }));
     await rig.atPanel(stoppedOutside);
     expect(rig.events).toEqual(['ChangedOutside(power: true -> false)']);
@@ -287,6 +294,16 @@ describe('Settings Guard over a real controller', () => {
     await rig.run(3_000);
     expect(outcome).toBeDefined();
     expect(rig.handler.pendingRestart).toBeUndefined();
+  });
+
+  it('guard off, thermostat waiting, started outside: no ChangedOutside, the thermostat pauses', async () => {
+    rig = new Rig();
+    rig.runner.role = 'waiting';
+    await rig.start(guardConfigFromJson(undefined));
+    await rig.atPanel(started);
+    expect(rig.events).toEqual([]);
+    expect(rig.runner.log).toEqual(['pause turnedOnOutside: turned on outside the app']);
+    expect(rig.commands).toEqual([]);
   });
 
   it('watch mode reports a change and puts nothing back', async () => {
@@ -352,6 +369,17 @@ describe('Settings Guard by itself', () => {
     rig.state.fightDetector.times.push(T0);
     rig.guard.setConfig(copyGuardConfig(guardMode, { mode: 'watch' }));
     expect(rig.state.fightDetector.times).toEqual([T0]);
+  });
+
+  it.each<[string, Partial<PolicyDecision>, HeaterField, boolean, HalvicPause]>([
+    ['a fight', { fight: true, kept: true }, 'power', true, 'fight'],
+    ['a kept change', { kept: true }, 'power', true, 'keptChange'],
+    ['another field', {}, 'targetLevel', true, 'other'],
+    ['power on', {}, 'power', true, 'turnedOnOutside'],
+    ['power off', {}, 'power', false, 'turnedOffOutside'],
+  ])('the thermostat pauses for %s with %s', (_name, flags, field, value, reason) => {
+    const decision = { fight: false, kept: false, ...flags } as PolicyDecision;
+    expect(pauseReasonFor(decision, field, value)).toBe(reason);
   });
 
   it('every event kind has its text form', () => {

@@ -4,7 +4,7 @@ import type { SupportedLocale } from '../locales';
 import type { LanguageTemplates } from '../templates';
 import type { TextConstraint } from './types';
 
-type Files = { readonly [L in SupportedLocale]?: Partial<LanguageTemplates> };
+type Files = { readonly [L in SupportedLocale]?: LanguageTemplates };
 
 function textOf(files: Files, locale: SupportedLocale, key: string): string | undefined {
   const template: unknown = (files[locale] as Record<string, unknown> | undefined)?.[key];

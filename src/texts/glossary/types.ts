@@ -1,14 +1,15 @@
-// A language's words for the app's feature names and recurring terms, and the messages that must use them.
+// How a language spells the glossary's terms, and which messages naming a term leave it out.
 
-import type { MessageKey } from '../message-schema';
+import type { glossaryTerms } from './terms';
 
-export interface GlossaryEntry {
-  /** the term's id, the same in every language ("stayOff", "settingsGuard") */
-  readonly term: string;
-  /** how this language spells it */
-  readonly text: string;
-  /** messages that name the term and so must contain `text` as written */
-  readonly keys: readonly MessageKey[];
-}
+export type GlossaryTerm = keyof typeof glossaryTerms;
 
-export type LanguageGlossary = readonly GlossaryEntry[];
+/**
+ * The term as this language writes it, which every message naming the term must contain as written; `except`
+ * lists the messages whose text inflects or drops it.
+ */
+export type TermSpelling<T extends GlossaryTerm> =
+  string | { readonly text: string; readonly except: readonly (typeof glossaryTerms)[T][number][] };
+
+/** A language spells only the terms it keeps as one fixed text. */
+export type LanguageGlossary = { readonly [T in GlossaryTerm]?: TermSpelling<T> };

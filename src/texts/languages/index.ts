@@ -1,4 +1,4 @@
-import type { SupportedLocale } from '../locales';
+import { type SupportedLocale, supportedLocales } from '../locales';
 import type { LanguageTemplates } from '../templates';
 import { de } from './de';
 import { en } from './en';
@@ -11,23 +11,18 @@ import { nl } from './nl';
 import { pt } from './pt';
 import { zh } from './zh';
 
-export const languageTemplates: { readonly en: LanguageTemplates } & {
-  readonly [L in SupportedLocale]: Partial<LanguageTemplates>;
-} = { de, en, es, fr, it, ja, ko, nl, pt, zh };
+export const languageTemplates: { readonly [L in SupportedLocale]: LanguageTemplates } = {
+  de,
+  en,
+  es,
+  fr,
+  it,
+  ja,
+  ko,
+  nl,
+  pt,
+  zh,
+};
 
-/**
- * The languages whose file holds every message. The catalogue check runs over these; a language joins the list
- * once its file is complete (and typed `LanguageTemplates` rather than a partial one).
- */
-export const translatedLocales: readonly SupportedLocale[] = [
-  'de',
-  'en',
-  'es',
-  'fr',
-  'it',
-  'ja',
-  'ko',
-  'nl',
-  'pt',
-  'zh',
-];
+/** The languages whose file holds every message: all of them, as the type of `languageTemplates` makes sure. */
+export const translatedLocales: readonly SupportedLocale[] = supportedLocales;
