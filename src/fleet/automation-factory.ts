@@ -152,9 +152,6 @@ export const noAutomation: AutomationPorts = Object.freeze({
 
 /** What every heater gets unless a caller asks for another factory. */
 export const realAutomation: AutomationPorts = Object.freeze({
-  createCoGuard: (inputs: CoGuardInputs) => new CoGuard(inputs),
+  ...noAutomation,
   createBundle: (inputs: AutomationBundleInputs) => new AutomationBundle(inputs),
-  createTimerManager: () => noTimers,
-  createScheduleManager: () => noSchedules,
-  cleanBeforeStops,
 });
