@@ -5,6 +5,7 @@
 
 import type { HeaterController } from '../../link';
 import type { ControllerEvent, StampedState } from '../../protocols';
+import type { CoGuardPort } from '../co-guard';
 import {
   BatterySaver,
   CleaningCycle,
@@ -21,6 +22,8 @@ import { ThermostatRunner } from '../thermostat';
 
 export class AutomationBundle implements AutomationBundlePort {
   readonly controller: HeaterController;
+  /** built by the fleet before the bundle, and disposed by it */
+  readonly coGuard: CoGuardPort;
   readonly policyState: PolicyState;
   readonly runSession: RunSession;
   readonly thermostatRunner: ThermostatRunner;
@@ -39,6 +42,7 @@ export class AutomationBundle implements AutomationBundlePort {
     const link = controller.link;
     const coAlarm = () => coGuard.currentStatus.level === 'alarm';
     this.controller = controller;
+    this.coGuard = coGuard;
     this.policyState = new PolicyState();
     const policy = this.policyState;
     this.runSession = new RunSession(link.stampedStates);
