@@ -42,6 +42,10 @@ describe('automation writers', () => {
       ['run clock', () => f.runClockChanges.publish(id), ['runClock']],
       ['thermostat start', () => f.thermostatRunnerFor(id)!.start(config), ['thermostats']],
       ['thermostat pause', () => f.thermostatRunnerFor(id)!.pauseFor('byHand', 'by hand'), ['thermostats']],
+      // a heater the fleet no longer holds
+      ['armed flag without a Stay-Off', () => f.stayOffArmedChanges.publish(['gone', true]), ['stayOff']],
+      ['run clock without a run session', () => f.runClockChanges.publish('gone'), []],
+      ['policy change without policies', () => f.policyChanges.publish('gone'), []],
     ];
     for (const [name, act, keys] of cases) {
       const from = r.writes.length;
@@ -49,6 +53,7 @@ describe('automation writers', () => {
       expect(r.writesSince(from), name).toEqual(keys);
     }
     expect(r.entry('stayOff')).toBe('{"armed":false,"everyMin":2}');
+    expect(r.entry('stayOff', 'gone')).toBe('{"armed":true,"everyMin":5}');
     expect(r.entry('batterySaver')).toBe(
       '{"enabled":true,"warn":true,"stop":true,"warnAt":12.0,"stopAt":11.6,"holdSec":120}',
     );
