@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   BatterySaverConfig,
   defaultThermostatConfigFor,
+  HeatSchedule,
+  LevelAction,
   type ThermostatStatus,
+  Timer,
   WaitDecision,
 } from '../automation';
 import { writeJson } from '../core';
@@ -64,6 +67,33 @@ describe('automation writers', () => {
     expect(r.entry('thermostats')).toBe(
       `{"mode":"paused","config":${configText},"reason":"by hand","pausedFor":"byHand"}`,
     );
+  });
+
+  it('the timer list, the schedule list and the window runs are written whole, each to its own key', async () => {
+    const r = await liveRig();
+    const f = r.fleet;
+    const keysOf = (act: () => void) => {
+      const from = r.writes.length;
+      act();
+      return [...new Set(r.writesSince(from))].sort();
+    };
+    const startAt = r.clock.now() + 3_600_000;
+    expect(keysOf(() => f.timerManager.put(new Timer({ id: 't1', heaterId: 'h1', startAt })))).toEqual([
+      'timers',
+    ]);
+    const schedule = new HeatSchedule({
+      id: 's1',
+      heaterId: 'h1',
+      days: [1],
+      start: 60,
+      end: 120,
+      action: LevelAction(5),
+    });
+    expect(keysOf(() => f.scheduleManager.put(schedule, false))).toEqual(['schedules']);
+    expect(keysOf(() => f.scheduleManager.notifyWindowsChanged())).toEqual(['scheduleWindows']);
+    await r.clock.advance(1_000);
+    expect(r.settings.readSetting('timers', 'array')).toHaveLength(1);
+    expect(r.settings.readSetting('schedules', 'array')).toHaveLength(1);
   });
 
   it('a heater run writes its run clock and thermostat state a bounded number of times', async () => {

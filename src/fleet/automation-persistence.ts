@@ -5,6 +5,7 @@
 import type { ThermostatStatus } from '../automation';
 import { type JsonObject, type JsonValue, writeJson } from '../core';
 import { type SettingsStore, settingsKeys, writeHeaterEntry } from '../storage';
+import { saveSchedulesSetting, saveScheduleWindowsSetting, saveTimersSetting } from './automation-writers';
 import type { HeaterFleet } from './heater-fleet';
 
 const MINUTE_MS = 60_000;
@@ -59,6 +60,16 @@ export function wireAutomationPersistence(fleet: HeaterFleet, settings: Settings
       if (flame) write(settings, settingsKeys.heaterHealth.key, id, flame.toJson());
       const smartStart = fleet.smartStartFor(id);
       if (smartStart) write(settings, settingsKeys.smartStart.key, id, smartStart.toJson());
+    }),
+    // Whole keys: the timer list, the schedule list and the window runs.
+    fleet.timerManager.timerChanges.subscribe((timers) => {
+      saveTimersSetting(settings, timers).catch(() => {});
+    }),
+    fleet.scheduleManager.scheduleChanges.subscribe((schedules) => {
+      saveSchedulesSetting(settings, schedules).catch(() => {});
+    }),
+    fleet.scheduleManager.windowChanges.subscribe(() => {
+      saveScheduleWindowsSetting(settings, fleet.scheduleManager.windowRuns).catch(() => {});
     }),
   ];
   return () => {
