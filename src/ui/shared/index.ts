@@ -1,2 +1,3 @@
+export * from './format';
 export * from './palette';
 export * from './stage';
