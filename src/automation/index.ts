@@ -5,5 +5,8 @@ export * from './policy';
 export * from './policy-events';
 export * from './ports';
 export * from './room';
+export * from './schedules';
+export * from './take-over';
 export * from './thermometers';
 export * from './thermostat';
+export * from './timers';

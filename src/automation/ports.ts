@@ -2,7 +2,7 @@
 // what it hands them. The automations are handed their controller and inputs; they never reach
 // for the fleet.
 
-import type { Disposable, Subscribable } from '../core';
+import type { Clock, Disposable, Subscribable } from '../core';
 import type { HeaterController } from '../link';
 import type {
   CommandOutcome,
@@ -122,10 +122,13 @@ export interface AutomationBundle extends Disposable {
 // ---- timers and schedules
 
 export interface ManagerInputs {
+  readonly clock: Clock;
   /** the controller's send, or LinkWentDown at once without a controller */
   readonly send: (heaterId: string, intent: Intent, source: CommandSource) => Promise<CommandOutcome>;
   /** the latest state while the link is live or stale */
   readonly liveState: (heaterId: string) => StampedState | undefined;
+  /** receives what a stream listener threw */
+  readonly onListenerError?: ((error: unknown) => void) | undefined;
 }
 
 export interface TimerManagerInputs extends ManagerInputs {
@@ -137,20 +140,28 @@ export interface ScheduleManagerInputs extends ManagerInputs {
   readonly startBlock: (heaterId: string) => StartBlock | undefined;
 }
 
-/** Disposing stops its tick. */
+/** A planned stop of a heater that the cleaning and the wake planning look ahead to. */
+export interface PlannedStop {
+  readonly heaterId: string;
+  /** epoch ms */
+  readonly at: number;
+}
+
+/** What the fleet calls on the timers; disposing stops the tick. */
 export interface TimerManagerPort extends Disposable {
   /** Starts its own 15 s tick; later calls do nothing. */
   start(): void;
   /** The stop times of the heater's timers that have no start or whose start has passed, in order. */
   upcomingStops(heaterId: string, now: number): readonly number[];
-  /** Drops every timer of the heater and saves the rest. */
+  /** Drops every timer of the heater. */
   removeHeater(heaterId: string): void;
+  onControllerEvent(heaterId: string, event: ControllerEvent): void;
 }
 
-/** Disposing stops its tick. */
+/** What the fleet calls on the schedules; disposing stops the tick. */
 export interface ScheduleManagerPort extends Disposable {
   start(): void;
-  /** The ends of the heater's windows that started on their own run and are not paused, in order. */
+  /** The ends of the heater's level windows that started on their own run and are not paused, in order. */
   upcomingStops(heaterId: string, now: number): readonly number[];
   /** Deletes every schedule of the heater. */
   removeHeater(heaterId: string): void;

@@ -23,11 +23,13 @@ import {
   noSensorCoStatus,
   PolicyState,
   readCoSettings,
+  ScheduleManager,
   type ScheduleManagerInputs,
   type SmartStartEvent,
   type StayOffStopped,
   ThermostatRunner,
   type ThermostatStatus,
+  TimerManager,
   type TimerManagerInputs,
 } from '../automation';
 import { Broadcast, localInstant, ManualClock, SeededRandom } from '../core';
@@ -216,25 +218,47 @@ class FakeAutomation implements AutomationPorts {
     return bundle;
   }
 
-  createTimerManager(inputs: TimerManagerInputs) {
+  createTimerManager(inputs: TimerManagerInputs): TimerManager {
     this.timerInputs = inputs;
-    return {
-      start: () => this.log.push('timers start'),
-      upcomingStops: (id: string) => this.stops.get(`timer ${id}`) ?? [],
-      removeHeater: (id: string) => this.log.push(`timers remove ${id}`),
-      dispose: () => this.log.push('timers dispose'),
-    };
+    const { log, stops } = this;
+    return new (class extends TimerManager {
+      override start() {
+        log.push('timers start');
+      }
+      override upcomingStops(id: string) {
+        return stops.get(`timer ${id}`) ?? [];
+      }
+      override removeHeater(id: string) {
+        log.push(`timers remove ${id}`);
+      }
+      override dispose() {
+        log.push('timers dispose');
+        super.dispose();
+      }
+    })(inputs);
   }
 
-  createScheduleManager(inputs: ScheduleManagerInputs) {
+  createScheduleManager(inputs: ScheduleManagerInputs): ScheduleManager {
     this.scheduleInputs = inputs;
-    return {
-      start: () => this.log.push('schedules start'),
-      upcomingStops: (id: string) => this.stops.get(`schedule ${id}`) ?? [],
-      removeHeater: (id: string) => this.log.push(`schedules remove ${id}`),
-      onControllerEvent: (id: string, event: ControllerEvent) => this.scheduleEvents.push([id, event]),
-      dispose: () => this.log.push('schedules dispose'),
-    };
+    const { log, scheduleEvents, stops } = this;
+    return new (class extends ScheduleManager {
+      override start() {
+        log.push('schedules start');
+      }
+      override upcomingStops(id: string) {
+        return stops.get(`schedule ${id}`) ?? [];
+      }
+      override removeHeater(id: string) {
+        log.push(`schedules remove ${id}`);
+      }
+      override onControllerEvent(id: string, event: ControllerEvent) {
+        scheduleEvents.push([id, event]);
+      }
+      override dispose() {
+        log.push('schedules dispose');
+        super.dispose();
+      }
+    })(inputs);
   }
 
   cleanBeforeStops(inputs: CleaningCheckInputs): void {

@@ -16,7 +16,7 @@ import {
   type GuardEvent,
   noSensorCoStatus,
   type RunSessionPort,
-  type ScheduleManagerPort,
+  type ScheduleManager,
   type SettingsGuardPort,
   type SmartStartEvent,
   type SmartStartPort,
@@ -24,7 +24,7 @@ import {
   type StayOffStopped,
   type ThermostatRunner,
   type ThermostatStatus,
-  type TimerManagerPort,
+  type TimerManager,
   WakeBudget,
 } from '../automation';
 import {
@@ -167,11 +167,12 @@ export class HeaterFleet implements GraphSources {
   private readonly transportFor: TransportFor;
   private readonly automation: AutomationPorts;
   private readonly controllerOptions: HeaterControllerOptions;
+  private readonly onListenerError: ((error: unknown) => void) | undefined;
   private coSettings: CoSettings;
   private cadence: Cadence = 'background';
   private tick: TimerHandle | undefined;
-  private timers: TimerManagerPort | undefined;
-  private schedules: ScheduleManagerPort | undefined;
+  private timers: TimerManager | undefined;
+  private schedules: ScheduleManager | undefined;
   private disposal: Promise<void> | undefined;
 
   constructor(options: HeaterFleetInit) {
@@ -184,6 +185,7 @@ export class HeaterFleet implements GraphSources {
     this.random = options.random ?? systemRandom;
     this.automation = options.automation ?? noAutomation;
     const onError = options.onListenerError;
+    this.onListenerError = onError;
     this.controllerOptions = { ...options.controller, clock: this.clock, onListenerError: onError };
     this.savedHeaterChanges = new Broadcast(onError);
     this.guardEvents = new Broadcast(onError);
@@ -385,7 +387,10 @@ export class HeaterFleet implements GraphSources {
     this.forwardBundle(id, bundle, subscriptions);
 
     subscriptions.add(
-      controller.events.subscribe((event) => this.scheduleManager.onControllerEvent(id, event)),
+      controller.events.subscribe((event) => {
+        this.timerManager.onControllerEvent(id, event);
+        this.scheduleManager.onControllerEvent(id, event);
+      }),
     );
     subscriptions.add(link.stampedStates.subscribe((state) => this.onStatusForGraph(id, state)));
     link.setCadence(this.cadence);
@@ -553,8 +558,10 @@ export class HeaterFleet implements GraphSources {
     this.graphBufferFor(heaterId).add(graphPointFromStatus(this, heaterId, state));
   }
 
-  get timerManager(): TimerManagerPort {
+  get timerManager(): TimerManager {
     this.timers ??= this.automation.createTimerManager({
+      clock: this.clock,
+      onListenerError: this.onListenerError,
       send: (id, intent, source) => this.sendFor(id, intent, source),
       liveState: (id) => this.liveStateOf(id),
       startBlock: (id) => this.automationFor(id)?.policyState.startBlockFor('timer', this.coAlarm(id)),
@@ -562,8 +569,10 @@ export class HeaterFleet implements GraphSources {
     return this.timers;
   }
 
-  get scheduleManager(): ScheduleManagerPort {
+  get scheduleManager(): ScheduleManager {
     this.schedules ??= this.automation.createScheduleManager({
+      clock: this.clock,
+      onListenerError: this.onListenerError,
       send: (id, intent, source) => this.sendFor(id, intent, source),
       liveState: (id) => this.liveStateOf(id),
       thermostatRunner: (id) => this.thermostatRunnerFor(id),
