@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -282,26 +283,28 @@ export function ScanResultTile({
   const bars = signalBars(record.rssi);
   const name = record.name !== undefined && record.name !== '' ? record.name : l10n.unnamedDevice;
   return (
-    <ListItemButton onClick={onTap}>
-      <ListItemIcon sx={{ color: likelyHeater ? widgetColors.amber : widgetColors.secondaryText }}>
-        {likelyHeater ? <FlameIcon data-icon="flame" /> : <BluetoothIcon data-icon="bluetooth" />}
-      </ListItemIcon>
-      <ListItemText
-        primary={name}
-        secondary={shortDeviceId(record.deviceId)}
-        slotProps={{
-          primary: { noWrap: true },
-          secondary: { noWrap: true, sx: { color: widgetColors.secondaryText } },
-        }}
-        sx={{ minWidth: 0 }}
-      />
-      <SignalBarsIcon
-        bars={bars}
-        data-bars={bars}
-        aria-hidden
-        sx={{ color: widgetColors.secondaryText, ml: 1 }}
-      />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>
+        <ListItemIcon sx={{ color: likelyHeater ? widgetColors.amber : widgetColors.secondaryText }}>
+          {likelyHeater ? <FlameIcon data-icon="flame" /> : <BluetoothIcon data-icon="bluetooth" />}
+        </ListItemIcon>
+        <ListItemText
+          primary={name}
+          secondary={shortDeviceId(record.deviceId)}
+          slotProps={{
+            primary: { noWrap: true },
+            secondary: { noWrap: true, sx: { color: widgetColors.secondaryText } },
+          }}
+          sx={{ minWidth: 0 }}
+        />
+        <SignalBarsIcon
+          bars={bars}
+          data-bars={bars}
+          aria-hidden
+          sx={{ color: widgetColors.secondaryText, ml: 1 }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }
 

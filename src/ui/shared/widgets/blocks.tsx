@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
 import { l10nOf } from '../../../texts/l10n-context';
 import type { HelpTopic } from '../help-topic';
 import { useNavigator } from '../navigation/navigator';
@@ -218,7 +218,7 @@ export function HelpButton({ topic }: { readonly topic: HelpTopic }) {
 }
 
 export function NavTile({
-  icon,
+  icon: IconView,
   title,
   text,
   topic,
@@ -231,33 +231,40 @@ export function NavTile({
   readonly page: () => ReactNode;
 }) {
   const navigator = useNavigator();
+  const reduced = useReducedMotion();
+  const titleId = useId();
+  const textId = useId();
+  // The whole card opens the page, but the help button is a control of its own: the tap area lies
+  // under the content instead of around it, so no control sits inside another.
   return (
-    <PanelCard onTap={() => void navigator.push(page())} label={title}>
-      <SectionHeader
-        icon={icon}
-        title={title}
-        trailing={
-          <StopTap>
-            <HelpButton topic={topic} />
-          </StopTap>
-        }
-      />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-        <Typography sx={{ ...textStyles.bodyMedium, flex: 1 }}>{text}</Typography>
-        <ChevronRightIcon sx={{ color: widgetColors.secondaryText }} />
+    <PanelCard padding={0}>
+      <Box sx={{ position: 'relative' }}>
+        <ButtonBase
+          aria-labelledby={`${titleId} ${textId}`}
+          onClick={() => void navigator.push(page())}
+          disableRipple={reduced}
+          disableTouchRipple={reduced}
+          sx={{ position: 'absolute', inset: 0, width: '100%', borderRadius: '21px' }}
+        />
+        <Box sx={{ position: 'relative', p: 2, pointerEvents: 'none' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+            <IconView sx={{ fontSize: 24, color: widgetColors.amber }} />
+            <Typography id={titleId} component="h2" sx={{ ...textStyles.titleMedium, flex: 1, ...oneLine }}>
+              {title}
+            </Typography>
+            <Box sx={{ pointerEvents: 'auto' }}>
+              <HelpButton topic={topic} />
+            </Box>
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+            <Typography id={textId} sx={{ ...textStyles.bodyMedium, flex: 1 }}>
+              {text}
+            </Typography>
+            <ChevronRightIcon sx={{ color: widgetColors.secondaryText }} />
+          </Box>
+        </Box>
       </Box>
     </PanelCard>
-  );
-}
-
-/** Keeps a tap on a nested button from also tapping the card around it. */
-function StopTap({ children }: { readonly children: ReactNode }) {
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: only stops the event; the button inside is the control
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside handles its keys
-    <span onClick={(e) => e.stopPropagation()} onMouseDown={(e) => e.stopPropagation()}>
-      {children}
-    </span>
   );
 }
 

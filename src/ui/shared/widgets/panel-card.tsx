@@ -12,8 +12,6 @@ export interface PanelCardProps {
   readonly fill?: string | undefined;
   readonly onTap?: (() => void) | undefined;
   readonly radius?: number | undefined;
-  /** the accessible name of a tappable card, when its content does not give one */
-  readonly label?: string | undefined;
 }
 
 /** The app's card: a surface inside a 1 px gradient rim, tinted and glowing with an accent. */
@@ -24,7 +22,6 @@ export function PanelCard({
   fill = widgetColors.cardFill,
   onTap,
   radius = 22,
-  label,
 }: PanelCardProps) {
   const reduced = useReducedMotion();
   const rim =
@@ -62,7 +59,6 @@ export function PanelCard({
           <ButtonBase
             component="div"
             role="button"
-            aria-label={label}
             onClick={onTap}
             disableRipple={reduced}
             disableTouchRipple={reduced}
