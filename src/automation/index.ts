@@ -10,3 +10,4 @@ export * from './take-over';
 export * from './thermometers';
 export * from './thermostat';
 export * from './timers';
+export * from './wake';

@@ -26,6 +26,7 @@ import type { StayOffStopped } from './policies/stay-off';
 import type { PolicyState, SettingsGuardConfig, StartBlock } from './policy';
 import type { FlameEvent, GuardEvent } from './policy-events';
 import type { ThermostatRunner } from './thermostat';
+import type { WakeScheduleSource, WakeTimerSource } from './wake';
 
 // ---- the automations of one heater
 
@@ -147,10 +148,14 @@ export interface PlannedStop {
   readonly at: number;
 }
 
-/** What the fleet calls on the timers; disposing stops the tick. */
-export interface TimerManagerPort extends Disposable {
+/** What the fleet and the wake planning call on the timers; disposing stops the tick. */
+export interface TimerManagerPort extends Disposable, WakeTimerSource {
   /** Starts its own 15 s tick; later calls do nothing. */
   start(): void;
+  /** One pass over the timers now (a wake does one). */
+  tick(): void;
+  /** the whole list after every change */
+  readonly timerChanges: Subscribable<unknown>;
   /** The stop times of the heater's timers that have no start or whose start has passed, in order. */
   upcomingStops(heaterId: string, now: number): readonly number[];
   /** Drops every timer of the heater. */
@@ -158,9 +163,15 @@ export interface TimerManagerPort extends Disposable {
   onControllerEvent(heaterId: string, event: ControllerEvent): void;
 }
 
-/** What the fleet calls on the schedules; disposing stops the tick. */
-export interface ScheduleManagerPort extends Disposable {
+/** What the fleet and the wake planning call on the schedules; disposing stops the tick. */
+export interface ScheduleManagerPort extends Disposable, WakeScheduleSource {
   start(): void;
+  /** One pass over the schedules now (a wake does one). */
+  tick(): void;
+  /** the schedule list after every change */
+  readonly scheduleChanges: Subscribable<unknown>;
+  /** after every change of the window runs */
+  readonly windowChanges: Subscribable<unknown>;
   /** The ends of the heater's level windows that started on their own run and are not paused, in order. */
   upcomingStops(heaterId: string, now: number): readonly number[];
   /** Deletes every schedule of the heater. */
@@ -175,20 +186,4 @@ export interface CleaningCheckInputs {
   readonly cleaningCycleFor: (heaterId: string) => CleaningCyclePort | undefined;
   readonly timers: TimerManagerPort;
   readonly schedules: ScheduleManagerPort;
-}
-
-// ---- wake budget
-
-export interface WakeWork {
-  readonly time: number;
-  readonly durationMs: number;
-}
-
-/** How much of the last hour wake work may take; filled by the wake planning. */
-export class WakeBudget {
-  readonly work: WakeWork[] = [];
-  constructor(
-    readonly windowMs = 60 * 60 * 1000,
-    readonly share = 0.75,
-  ) {}
 }

@@ -10,7 +10,7 @@ import {
 import { localInstant, ManualClock, SeededRandom } from '../core';
 import { writeJson } from '../core/json';
 import { SetLevel, savedHeater, toJson, UserSource } from '../protocols';
-import { HeatersStore } from '../storage';
+import { HeatersStore, localTimeText } from '../storage';
 import { MemoryFileSystem } from '../testing/memory-fs';
 import { AaPeer } from '../testing/peers/aa';
 import { SimulatedCentral } from '../testing/simulated-central';
@@ -19,7 +19,9 @@ import { HeaterFleet } from './heater-fleet';
 // The fleet's own timer and schedule managers over a live heater: commands go through the fleet's
 // send, controller events reach both managers, and deleting the heater removes what it had.
 
-const START = localInstant(2026, 6, 15, 6, 58);
+/** Monday 15 June 2026, local time */
+const at = (hour: number, minute = 0) => localInstant(2026, 6, 15, hour, minute);
+const START = at(6, 58);
 const MIN = 60_000;
 
 async function liveFleet() {
@@ -82,6 +84,40 @@ describe('the fleet with its timers and schedules', () => {
     await fleet.deleteHeater('h1');
     expect(fleet.timerManager.allTimers).toEqual([]);
     expect(fleet.scheduleManager.allSchedules).toEqual([]);
+    await fleet.dispose();
+  });
+
+  it("plans the wake for a 07:00 timer and a weekly window from the managers' own state", async () => {
+    const { clock, fleet, events } = await liveFleet();
+    fleet.timerManager.put(new Timer({ id: 't1', heaterId: 'h1', startAt: at(7), stopAt: at(8) }));
+    fleet.scheduleManager.put(
+      new HeatSchedule({
+        id: 's1',
+        heaterId: 'h1',
+        days: [1],
+        start: 7 * 60 + 30,
+        end: 9 * 60,
+        action: LevelAction(6),
+      }),
+      false,
+    );
+    const needs = () =>
+      fleet.wakeNeeds().map((n) => `${n.kind} ${n.label} ${n.heaterId} ${localTimeText(n.at)}`);
+    expect(needs()).toEqual([
+      'deadline timer start h1 2026-06-15 07:00:00.000',
+      'deadline schedule start h1 2026-06-15 07:30:00.000',
+      'deadline timer stop h1 2026-06-15 08:00:00.000',
+    ]);
+    expect(fleet.nextWakeTime()).toBe(at(7));
+
+    await clock.advance(33 * MIN);
+    expect(events).toEqual(['TimerActed(t1: SetPower(on) -> AlreadySatisfied)', 'WindowStarted(s1)']);
+    expect(needs()).toEqual([
+      'deadline timer stop h1 2026-06-15 08:00:00.000',
+      'deadline schedule end h1 2026-06-15 09:00:00.000',
+      'deadline schedule start h1 2026-06-22 07:30:00.000',
+    ]);
+    expect(fleet.nextWakeTime()).toBe(at(8));
     await fleet.dispose();
   });
 });

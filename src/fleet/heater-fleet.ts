@@ -14,6 +14,7 @@ import {
   type FlameEvent,
   type FlameMonitorPort,
   type GuardEvent,
+  nextWakeTime,
   noSensorCoStatus,
   type RunSessionPort,
   type ScheduleManager,
@@ -26,6 +27,9 @@ import {
   type ThermostatStatus,
   type TimerManager,
   WakeBudget,
+  type WakeHeater,
+  type WakeNeed,
+  wakeNeeds,
 } from '../automation';
 import {
   Broadcast,
@@ -137,6 +141,8 @@ export class HeaterFleet implements GraphSources {
   readonly clock: Clock;
   readonly random: Random;
   readonly wakeBudget = new WakeBudget();
+  /** when the last wake run began; set by the wake work */
+  lastWakeAt: number | undefined;
 
   readonly savedHeaterChanges: Broadcast<readonly SavedHeater[]>;
   readonly guardEvents: Broadcast<HeaterTagged<GuardEvent>>;
@@ -423,6 +429,38 @@ export class HeaterFleet implements GraphSources {
 
   // ---- waking and cadence
 
+  /** Every upcoming moment the timers, schedules and the held heaters' automations want, by time. */
+  wakeNeeds(): WakeNeed[] {
+    const heaters: WakeHeater[] = [];
+    for (const runtime of this.runtimes.values()) {
+      const controller = runtime.live?.controller;
+      if (controller) heaters.push(this.wakeHeaterOf(runtime.heaterId, controller));
+    }
+    return wakeNeeds({
+      now: this.clock.now(),
+      lastWakeAt: this.lastWakeAt,
+      heaters,
+      timers: this.timerManager,
+      schedules: this.scheduleManager,
+    });
+  }
+
+  /** When the phone must be awake next; none when nothing needs it. */
+  nextWakeTime(): number | undefined {
+    return nextWakeTime(this.wakeNeeds(), this.wakeBudget, this.clock.now());
+  }
+
+  /** The cleaning before planned stops; the 15 s tick and every wake run it. */
+  cleanBeforeStops(): void {
+    this.automation.cleanBeforeStops({
+      now: this.clock.now(),
+      heaters: this.savedHeaters,
+      cleaningCycleFor: (id) => this.cleaningCycleFor(id),
+      timers: this.timerManager,
+      schedules: this.scheduleManager,
+    });
+  }
+
   /** Brings the heater's link up (up to 8 s) and asks for a status (3 s); true when one came. */
   async waitForFreshStatus(controller: HeaterController): Promise<boolean> {
     const link = controller.link;
@@ -642,13 +680,35 @@ export class HeaterFleet implements GraphSources {
   }
 
   private runTick(): void {
-    this.automation.cleanBeforeStops({
-      now: this.clock.now(),
-      heaters: this.savedHeaters,
-      cleaningCycleFor: (id) => this.cleaningCycleFor(id),
-      timers: this.timerManager,
-      schedules: this.scheduleManager,
-    });
+    this.cleanBeforeStops();
+  }
+
+  private wakeHeaterOf(heaterId: string, controller: HeaterController): WakeHeater {
+    const bundle = this.automationFor(heaterId);
+    const base = {
+      heaterId,
+      // the phase follows a release only once the connection is closed
+      phase: controller.link.isReleased ? 'released' : controller.link.linkStatus.phase,
+      latest: controller.latestStampedState,
+      co: this.coStatusFor(heaterId),
+      room: this.roomReadingFor(heaterId),
+    };
+    if (!bundle) return base;
+    const { stayOff, cleaningCycle: cleaning } = bundle;
+    return {
+      ...base,
+      thermostat: bundle.thermostatRunner.currentStatus,
+      stayOff: { armed: stayOff.armed, interval: stayOff.interval },
+      settingsGuardOn: bundle.settingsGuard.config.mode !== 'off',
+      batterySaverOn: bundle.batterySaver.enabled,
+      cleaning: {
+        enabled: cleaning.config.enabled,
+        isDue: cleaning.isDue,
+        underWay: cleaning.run !== undefined,
+        length: cleaning.config.length,
+      },
+      smartStart: bundle.smartStart.run,
+    };
   }
 
   private forwardBundle(id: string, bundle: AutomationBundle, subscriptions: DisposableStore): void {

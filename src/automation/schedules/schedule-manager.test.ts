@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { localInstant } from '../../core';
 import {
   type CommandOutcome,
   type CommandSource,
@@ -11,7 +12,7 @@ import {
   UserSource,
 } from '../../protocols';
 import type { PeerHeaters } from '../../testing/peer-heaters';
-import { HoldAction, LevelAction } from './heat-schedule';
+import { type HeatSchedule, HoldAction, LevelAction } from './heat-schedule';
 import { at, quickConfig, RUNNING, ScheduleRig, schedule } from './testdata/schedule-rig';
 import { WindowRun } from './window-run';
 
@@ -114,6 +115,20 @@ describe('level windows', () => {
       'WindowEnded(s1: Confirmed(1 steps))',
     ]);
     expect(r.heaters.get('h1').peer.state.state).toBe(0);
+  });
+
+  it('a stop at the end that could not be sent is announced to the wake planning at once', async () => {
+    const r = await setup();
+    r.manager.put(schedule(), false);
+    await r.until(at(8, 0) + 201);
+    // The stop is on its way when the link drops: it fails after the window's own change signal.
+    let signals = 0;
+    r.manager.windowChanges.subscribe(() => signals++);
+    r.heaters.cutLink('h1');
+    await r.until(at(8, 1));
+    expect(r.events.slice(1)).toEqual(['WindowEnded(s1: LinkWentDown, will try again)']);
+    expect(signals).toBeGreaterThan(0);
+    expect(r.manager.scheduleWakeItems(at(8, 1)).map((item) => item.kind)).toContain('pendingStop');
   });
 
   it('give up a stop at the end after 30 minutes without a link', async () => {
@@ -356,5 +371,106 @@ describe('editing, removing and loading', () => {
     await r.until(at(7, 2));
     expect(r.events.at(-1)).toBe('WindowEnded(s1: Confirmed(1 steps))');
     expect(r.heaters.get('h1').peer.state.state).toBe(0);
+  });
+});
+
+describe('what the schedules ask the wake planning for', () => {
+  const nextMonday = localInstant(2026, 6, 22, 7);
+  const cut = (r: ScheduleRig) => r.heaters.cutLink('h1');
+  /** the user's power-off; the case's clock carries it through */
+  const handOff = (r: ScheduleRig) => void byUser(r).send(SetPower(false), UserSource());
+  interface Case {
+    readonly name: string;
+    readonly from?: number;
+    readonly before?: (r: ScheduleRig) => unknown;
+    readonly until: number;
+    readonly schedules?: readonly HeatSchedule[];
+    /** disables s1 at the end */
+    readonly disable?: boolean;
+    /** without the 15 s ticker: only the put ticks */
+    readonly noTicker?: boolean;
+    readonly items: readonly (readonly [kind: string, at?: number])[];
+  }
+  const cases: Case[] = [
+    { name: 'before the window: its start', until: at(6, 56), items: [['windowStart', at(7)]] },
+    {
+      name: "a started run: its end, and next week's start",
+      until: at(7, 1),
+      items: [
+        ['runEnd', at(8)],
+        ['windowStart', nextMonday],
+      ],
+    },
+    {
+      name: 'a window that has not started yet for want of a link: a retry',
+      before: cut,
+      until: at(7, 1),
+      items: [['retry'], ['windowStart', nextMonday]],
+    },
+    {
+      name: 'a window missed for good: only next week',
+      before: cut,
+      until: at(7, 11),
+      items: [['windowStart', nextMonday]],
+    },
+    {
+      name: 'a window paused by hand keeps its end, and has no retry',
+      until: at(7, 2),
+      before: async (r) => {
+        await r.until(at(7, 1));
+        handOff(r);
+      },
+      items: [
+        ['runEnd', at(8)],
+        ['windowStart', nextMonday],
+      ],
+    },
+    {
+      name: 'a stop at the end that could not be sent',
+      until: at(8, 5),
+      before: async (r) => {
+        await r.until(at(7, 1));
+        cut(r);
+      },
+      items: [['pendingStop'], ['windowStart', nextMonday]],
+    },
+    {
+      name: 'a stop still to be sent for a schedule since disabled; nothing else of it',
+      until: at(8, 5),
+      before: async (r) => {
+        await r.until(at(7, 1));
+        cut(r);
+      },
+      disable: true,
+      items: [['pendingStop']],
+    },
+    {
+      name: 'a window that opened since the last tick: its start, passed',
+      noTicker: true,
+      until: at(7, 5),
+      items: [['windowStart', at(7)]],
+    },
+    {
+      name: 'a disabled schedule: nothing',
+      schedules: [schedule({ enabled: false })],
+      until: at(7, 1),
+      items: [],
+    },
+  ];
+
+  it.each(cases)('$name', async (c) => {
+    rig = new ScheduleRig(c.from ?? at(6, 55));
+    const r = rig;
+    await r.add('h1');
+    if (!c.noTicker) r.manager.startTicker();
+    for (const s of c.schedules ?? [schedule()]) r.manager.put(s, false);
+    await c.before?.(r);
+    if (c.noTicker) await r.heaters.clock.advance(c.until - r.heaters.clock.now());
+    else await r.until(c.until);
+    if (c.disable) r.manager.put(schedule({ enabled: false }), false);
+    const now = r.heaters.clock.now();
+    const items = r.manager.scheduleWakeItems(now);
+    expect(items.every((item) => item.heaterId === 'h1')).toBe(true);
+    expect(items.map((item) => [item.kind, ...(item.at === now ? [] : [item.at])])).toEqual(c.items);
   });
 });

@@ -20,7 +20,14 @@ import type { StartBlock } from '../policy';
 import type { PlannedStop, ScheduleManagerInputs, ScheduleManagerPort } from '../ports';
 import { isTakeOver } from '../take-over';
 import type { ThermostatRunner } from '../thermostat';
-import { type HeatSchedule, type ScheduleWindow, sameAction, windowAt } from './heat-schedule';
+import type { ScheduleWakeItem } from '../wake';
+import {
+  type HeatSchedule,
+  nextWindowAfter,
+  type ScheduleWindow,
+  sameAction,
+  windowAt,
+} from './heat-schedule';
 import { MINUTE_MS, type ZoneOffsets } from './local-calendar';
 import {
   type ScheduleEvent,
@@ -266,6 +273,32 @@ export class ScheduleManager implements ScheduleManagerPort {
       .map((stop) => stop.at);
   }
 
+  /**
+   * What the schedules still have to do, for the wake planning: the end of each started run, a
+   * retry for a run not yet started, missed or paused, the start of the window each enabled
+   * schedule waits for, and every window stop still to be sent.
+   */
+  scheduleWakeItems(now: number): ScheduleWakeItem[] {
+    // A stop still to be sent is retried whatever became of its schedule since (disabled, edited).
+    const items: ScheduleWakeItem[] = [...this.pendingEnds.values()].map((pending) => ({
+      kind: 'pendingStop',
+      heaterId: pending.schedule.heaterId,
+      at: now,
+    }));
+    for (const schedule of this.schedules.values()) {
+      if (!schedule.enabled) continue;
+      const heaterId = schedule.heaterId;
+      const run = this.runs.get(schedule.id);
+      if (run?.started) items.push({ kind: 'runEnd', heaterId, at: run.end });
+      else if (run && !run.missed && !run.paused) items.push({ kind: 'retry', heaterId, at: now });
+      const current = windowAt(schedule, now, this.zone);
+      const waitedFor =
+        current && current.key !== run?.key ? current : nextWindowAfter(schedule, now, this.zone);
+      if (waitedFor) items.push({ kind: 'windowStart', heaterId, at: waitedFor.start });
+    }
+    return items;
+  }
+
   // ---- take-overs and the own-run flag
 
   onControllerEvent(heaterId: string, event: ControllerEvent): void {
@@ -454,7 +487,10 @@ export class ScheduleManager implements ScheduleManagerPort {
     this.pendingEnds.delete(schedule.id);
     const onLinkTrouble = () => {
       this.pendingEnds.set(schedule.id, { schedule, deadline });
-      if (firstTime) this.emit(WindowEnded(schedule, LinkWentDown, { willTryAgain: true }));
+      if (!firstTime) return;
+      this.emit(WindowEnded(schedule, LinkWentDown, { willTryAgain: true }));
+      // A stop left to send is a reason to wake: the wake planning must hear of it now.
+      this.notifyWindowsChanged();
     };
     if (!this.inputs.liveState(schedule.heaterId)) {
       onLinkTrouble();

@@ -12,20 +12,14 @@ import {
 } from '../../protocols';
 import type { TimerManagerInputs, TimerManagerPort } from '../ports';
 import { isTakeOver } from '../take-over';
-import { newTimerId, type Timer, TimerActed, type TimerAction, type TimerEvent, TimerMissed } from './timer';
+import type { WakeTimerAction } from '../wake';
+import { newTimerId, type Timer, TimerActed, type TimerEvent, TimerMissed } from './timer';
 
 export const TIMER_TICK_MS = 15_000;
 /** A start later than this after its time is missed. */
 export const START_LATE_LIMIT_MS = 10 * 60_000;
 /** A stop is tried until this long after its time. */
 export const STOP_LATE_LIMIT_MS = 30 * 60_000;
-
-export interface UpcomingTimerAction {
-  readonly heaterId: string;
-  /** epoch ms */
-  readonly at: number;
-  readonly action: TimerAction;
-}
 
 function done(outcome: CommandOutcome): boolean {
   return outcome.kind === 'Confirmed' || outcome.kind === 'AlreadySatisfied';
@@ -125,8 +119,8 @@ export class TimerManager implements TimerManagerPort {
   }
 
   /** Every timer's start that is not done yet and every timer's stop. */
-  timerUpcoming(): UpcomingTimerAction[] {
-    const actions: UpcomingTimerAction[] = [];
+  timerUpcoming(): WakeTimerAction[] {
+    const actions: WakeTimerAction[] = [];
     for (const timer of this.timers.values()) {
       const { heaterId, startAt, stopAt } = timer;
       if (startAt !== undefined && !this.started.has(timer.id))
