@@ -102,7 +102,7 @@ export class PageStack {
 
   setGuard(key: number, guard: BackGuard | undefined): void {
     const layer = this.layers.find((l) => l.key === key);
-    if (!layer || layer.kind !== 'page') return;
+    if (layer?.kind !== 'page') return;
     layer.guard = guard;
     layer.spare = guard !== undefined;
     this.changed();
