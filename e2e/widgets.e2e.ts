@@ -203,6 +203,8 @@ for (const [width, height] of [
       await pageTitle(page, 'Page 1').waitFor();
       await page.getByRole('button', { name: 'Ask text' }).click();
       await page.getByRole('dialog').waitFor();
+      // measured once the dialog's fade and the field's label colour have finished
+      await page.waitForFunction(() => document.getAnimations().length === 0);
       const dialog = await seriousViolations(page);
       check(dialog.length === 0, dialog.join('\n    '));
     },

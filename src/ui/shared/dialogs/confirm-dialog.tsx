@@ -38,13 +38,7 @@ function QuestionDialog({
   const bodyId = useId();
   const IconView = question.icon;
   return (
-    <Dialog
-      open
-      onClose={() => close(undefined)}
-      aria-labelledby={titleId}
-      aria-describedby={bodyId}
-      scroll="body"
-    >
+    <Dialog open onClose={() => close(undefined)} aria-labelledby={titleId} aria-describedby={bodyId}>
       {IconView && (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 3 }}>
           <IconView color="primary" />
