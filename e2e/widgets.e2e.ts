@@ -204,7 +204,12 @@ for (const [width, height] of [
       await page.getByRole('button', { name: 'Ask text' }).click();
       await page.getByRole('dialog').waitFor();
       // measured once the dialog's fade and the field's label colour have finished
-      await page.waitForFunction(() => document.getAnimations().length === 0);
+      await page.waitForFunction(() =>
+        // spinners run for ever; everything else has to end
+        document
+          .getAnimations()
+          .every((a) => a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY),
+      );
       const dialog = await seriousViolations(page);
       check(dialog.length === 0, dialog.join('\n    '));
     },
