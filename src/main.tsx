@@ -1,17 +1,24 @@
-// The entry of the browser build: mounts the app root with its home page.
+// The entry of the browser build: mounts the app root with the page navigator over its home page.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app';
 import { bundledAssets } from './platform';
 import { HomePage } from './ui';
 import { HelpAssetsProvider } from './ui/help';
+import { MotionPreferences, PageNavigator } from './ui/shared';
 
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
       <HelpAssetsProvider bundle={bundledAssets}>
-        <AppRoot home={<HomePage />} />
+        <AppRoot
+          home={
+            <MotionPreferences>
+              <PageNavigator home={<HomePage />} />
+            </MotionPreferences>
+          }
+        />
       </HelpAssetsProvider>
     </StrictMode>,
   );

@@ -283,6 +283,9 @@ export const messageSchema = {
   skip: constant(),
   skipped: constant(),
   done: constant(),
+  // The navigator's own controls
+  back: constant(),
+  close: constant(),
   finish: constant(),
   recordingFinished: constant(),
   recordedAt: message([text('when')]),

@@ -275,6 +275,8 @@ export const de: LanguageTemplates = {
   skip: 'Überspringen',
   skipped: 'Übersprungen',
   done: 'Erledigt',
+  back: 'Zurück',
+  close: 'Schließen',
   finish: 'Beenden',
   recordingFinished: 'Aufzeichnung beendet',
   recordedAt: 'Aufgezeichnet · {when}',

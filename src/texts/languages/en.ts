@@ -267,6 +267,8 @@ export const en: LanguageTemplates = {
   skip: 'Skip',
   skipped: 'Skipped',
   done: 'Done',
+  back: 'Back',
+  close: 'Close',
   finish: 'Finish',
   recordingFinished: 'Recording finished',
   recordedAt: 'Recorded · {when}',

@@ -271,6 +271,8 @@ export const es: LanguageTemplates = {
   skip: 'Omitir',
   skipped: 'Omitido',
   done: 'Hecho',
+  back: 'Atrás',
+  close: 'Cerrar',
   finish: 'Terminar',
   recordingFinished: 'Grabación terminada',
   recordedAt: 'Grabado · {when}',

@@ -277,6 +277,8 @@ export const fr: LanguageTemplates = {
   skip: 'Passer',
   skipped: 'Passé',
   done: 'Terminé',
+  back: 'Retour',
+  close: 'Fermer',
   finish: 'Terminer',
   recordingFinished: 'Enregistrement terminé',
   recordedAt: 'Enregistré · {when}',

@@ -276,6 +276,8 @@ export const it: LanguageTemplates = {
   skip: 'Salta',
   skipped: 'Saltato',
   done: 'Fatto',
+  back: 'Indietro',
+  close: 'Chiudi',
   finish: 'Termina',
   recordingFinished: 'Registrazione terminata',
   recordedAt: 'Registrato · {when}',

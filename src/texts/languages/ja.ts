@@ -267,6 +267,8 @@ export const ja: LanguageTemplates = {
   skip: 'スキップ',
   skipped: 'スキップしました',
   done: '完了',
+  back: '戻る',
+  close: '閉じる',
   finish: '終了',
   recordingFinished: '記録が完了しました',
   recordedAt: '記録日時 · {when}',

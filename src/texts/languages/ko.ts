@@ -263,6 +263,8 @@ export const ko: LanguageTemplates = {
   skip: '건너뛰기',
   skipped: '건너뜀',
   done: '완료',
+  back: '뒤로',
+  close: '닫기',
   finish: '마치기',
   recordingFinished: '녹화 완료',
   recordedAt: '녹화 시각 · {when}',

@@ -269,6 +269,8 @@ export const nl: LanguageTemplates = {
   skip: 'Overslaan',
   skipped: 'Overgeslagen',
   done: 'Klaar',
+  back: 'Terug',
+  close: 'Sluiten',
   finish: 'Afronden',
   recordingFinished: 'Opname afgerond',
   recordedAt: 'Opgenomen · {when}',

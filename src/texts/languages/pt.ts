@@ -273,6 +273,8 @@ export const pt: LanguageTemplates = {
   skip: 'Pular',
   skipped: 'Pulado',
   done: 'Feito',
+  back: 'Voltar',
+  close: 'Fechar',
   finish: 'Concluir',
   recordingFinished: 'Gravação concluída',
   recordedAt: 'Gravado · {when}',

@@ -252,6 +252,8 @@ export const zh: LanguageTemplates = {
   skip: '跳过',
   skipped: '已跳过',
   done: '完成',
+  back: '返回',
+  close: '关闭',
   finish: '结束',
   recordingFinished: '录制已完成',
   recordedAt: '录制于 · {when}',

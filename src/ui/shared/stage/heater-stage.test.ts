@@ -122,7 +122,14 @@ describe('run time', () => {
     return {
       clock,
       runSessionFor: (id: string) =>
-        sessions.has(id) ? { changes: { subscribe: () => () => {} }, since: sessions.get(id) } : undefined,
+        sessions.has(id)
+          ? {
+              changes: { subscribe: () => () => {} },
+              since: sessions.get(id),
+              toJson: () => new Map(),
+              restore: () => {},
+            }
+          : undefined,
     };
   }
 

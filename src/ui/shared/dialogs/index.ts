@@ -1,0 +1,9 @@
+export {
+  askConfirmation,
+  askThreeWay,
+  type ConfirmQuestion,
+  confirmDialogNo,
+  confirmDialogYes,
+} from './confirm-dialog';
+export { askForText, type TextPrompt, TextPromptDialog } from './text-prompt-dialog';
+export { trimmedOrNone } from './trim';

@@ -1,0 +1,17 @@
+export {
+  displayTemperature,
+  displayTemperatureNumber,
+  heaterFieldLabel,
+  heaterFieldValueText,
+  runPhaseLabel,
+  wholeTemperatureText,
+} from '../../../app';
+export { formatTemperature, temperatureNumber } from './temperature';
+export {
+  ageText,
+  firstDayOfWeek,
+  formatMinuteOfDay,
+  localeWeekdays,
+  type UiTextContext,
+  weekdayShortName,
+} from './time-texts';

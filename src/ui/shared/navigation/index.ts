@@ -1,0 +1,13 @@
+export { browserHistory, type HistoryPort, HistorySync } from './history-sync';
+export {
+  type Navigator,
+  PageNavigator,
+  type PageNavigatorProps,
+  type PushOptions,
+  useBackGuard,
+  useNavigator,
+} from './navigator';
+export { openHelpTopic, openPage, type PageRequest } from './page-registry';
+export { PageScaffold } from './page-scaffold';
+export type { BackGuard } from './page-stack';
+export type { SnackBarMessage } from './snack-bar-host';

@@ -1,0 +1,75 @@
+// Pages that shared views open by name. Each loads as its own chunk; a page that is not built yet opens a
+// stand-in with its title and a way back.
+
+import { type ComponentType, lazy, Suspense } from 'react';
+import type { L10n } from '../../../texts';
+import { l10nOf } from '../../../texts/l10n-context';
+import { type HelpTopic, helpTopicTitle } from '../help-topic';
+import type { Navigator } from './navigator';
+import { PageScaffold } from './page-scaffold';
+
+export type PageRequest =
+  | { readonly page: 'helpTopic'; readonly topic: HelpTopic }
+  | { readonly page: 'helpIndex' }
+  | { readonly page: 'betaHeaters'; readonly heaterId: string }
+  | { readonly page: 'supportCapture'; readonly heaterId: string };
+
+type RequestOf<P extends PageRequest['page']> = Extract<PageRequest, { page: P }>;
+
+interface PageEntry<P extends PageRequest['page']> {
+  readonly title: (l10n: L10n, request: RequestOf<P>) => string;
+  /** the page's chunk; none while the page is not built */
+  readonly load?: () => Promise<{ default: ComponentType<{ readonly request: RequestOf<P> }> }>;
+  readonly fullScreen?: boolean;
+}
+
+type Registry = { readonly [P in PageRequest['page']]: PageEntry<P> };
+
+const registry: Registry = {
+  helpTopic: { title: (l10n, r) => helpTopicTitle(l10n, r.topic) },
+  helpIndex: { title: (l10n) => l10n.howToUse },
+  betaHeaters: { title: (l10n) => l10n.betaHeaters },
+  supportCapture: { title: (l10n) => l10n.recordForSupport },
+};
+
+const lazyPages = new Map<string, ComponentType<{ readonly request: PageRequest }>>();
+
+function lazyPage(page: PageRequest['page']): ComponentType<{ readonly request: PageRequest }> | undefined {
+  const entry = registry[page] as PageEntry<PageRequest['page']>;
+  if (entry.load === undefined) return undefined;
+  let component = lazyPages.get(page);
+  if (component === undefined) {
+    component = lazy(
+      entry.load as () => Promise<{ default: ComponentType<{ readonly request: PageRequest }> }>,
+    );
+    lazyPages.set(page, component);
+  }
+  return component;
+}
+
+function RegisteredPage({ request }: { readonly request: PageRequest }) {
+  const Page = lazyPage(request.page);
+  if (Page === undefined) return <StandInPage request={request} />;
+  return (
+    <Suspense fallback={null}>
+      <Page request={request} />
+    </Suspense>
+  );
+}
+
+function StandInPage({ request }: { readonly request: PageRequest }) {
+  const l10n = l10nOf();
+  const entry = registry[request.page] as PageEntry<PageRequest['page']>;
+  return <PageScaffold title={entry.title(l10n, request)} />;
+}
+
+/** Opens a page by name over the navigator's page; answers when it closes. */
+export function openPage(navigator: Navigator, request: PageRequest): Promise<unknown> {
+  const entry = registry[request.page] as PageEntry<PageRequest['page']>;
+  return navigator.push(<RegisteredPage request={request} />, { fullScreen: entry.fullScreen === true });
+}
+
+/** The help button's operation: the article of the topic over the current page. */
+export function openHelpTopic(navigator: Navigator, topic: HelpTopic): Promise<unknown> {
+  return openPage(navigator, { page: 'helpTopic', topic });
+}

@@ -1,0 +1,25 @@
+export {
+  modeTargetText,
+  type ReadingRow,
+  readingAgeText,
+  readingRows,
+  roomQualityLabel,
+  roomSourceName,
+  roomSourcePillParts,
+  shortDeviceId,
+  signalBars,
+  stageStepIndex,
+  stageSteps,
+  voltsText,
+} from './status-texts';
+export {
+  BetaNoticeCard,
+  CoSensorRow,
+  HeaterReadingsList,
+  ReadingAgeText,
+  RoomSourcePill,
+  type ScannedDevice,
+  ScanResultTile,
+  StageProgress,
+  VoltsBadge,
+} from './status-views';
