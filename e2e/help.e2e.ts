@@ -1,25 +1,28 @@
 import type { Page } from 'playwright-core';
 import { L10nEn, L10nJa } from '../src/texts';
-import { helpTopics, helpTopicTitle } from '../src/ui/help';
+import { HelpTopic, helpTopicTitle } from '../src/ui/shared';
 import { axeViolations, checkAccessibility } from './axe';
 import { check, e2eTest } from './harness';
 
 async function openHelp(page: Page, baseUrl: string, lang = 'en'): Promise<void> {
   await page.setViewportSize({ width: 360, height: 800 });
   await page.goto(new URL(`e2e/pages/help.html?lang=${lang}`, baseUrl).href);
-  await page.getByRole('heading', { level: 1 }).waitFor({ timeout: 10000 });
+  await page.getByRole('heading', { level: 1, name: 'Home' }).waitFor({ timeout: 10000 });
 }
 
-const pageTitle = (page: Page) => page.getByRole('heading', { level: 1 }).textContent();
+async function openIndex(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: title }).click();
+  await page.getByRole('heading', { level: 1, name: title }).waitFor({ timeout: 5000 });
+}
 
 e2eTest(
   'the help index lists the 23 topics in order and passes the accessibility check',
   async (page, baseUrl) => {
     await openHelp(page, baseUrl);
     const l10n = new L10nEn();
-    check((await pageTitle(page)) === 'How to use', `index title is ${await pageTitle(page)}`);
+    await openIndex(page, 'How to use');
     const rows = await page.getByRole('listitem').allTextContents();
-    const titles = helpTopics.map((topic) => helpTopicTitle(l10n, topic));
+    const titles = HelpTopic.map((topic) => helpTopicTitle(l10n, topic));
     check(JSON.stringify(rows) === JSON.stringify(titles), `index rows ${JSON.stringify(rows)}`);
     await checkAccessibility(page, 'the help index at 360×800');
   },
@@ -34,13 +37,13 @@ e2eTest(
     await page.getByRole('heading', { level: 2, name: 'The checklist' }).waitFor({ timeout: 5000 });
     await checkAccessibility(page, 'the Always Connected article at 360×800');
     await page.goBack();
+    await openIndex(page, 'How to use');
     await page.getByRole('button', { name: 'Timers' }).click();
     await page.getByRole('heading', { level: 1, name: 'Timers' }).waitFor({ timeout: 5000 });
-    const link = page.getByRole('link', { name: 'Heat Schedules' });
-    await link.focus();
+    await page.getByRole('link', { name: 'Heat Schedules' }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { level: 1, name: 'Heat Schedules' }).waitFor({ timeout: 5000 });
-    await page.goBack();
+    await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { level: 1, name: 'Timers' }).waitFor({ timeout: 5000 });
     await page.goBack();
     await page.getByRole('heading', { level: 1, name: 'How to use' }).waitFor({ timeout: 5000 });
@@ -50,6 +53,7 @@ e2eTest(
 e2eTest('with a Japanese UI the English article shows under the Japanese title', async (page, baseUrl) => {
   await openHelp(page, baseUrl, 'ja');
   const ja = new L10nJa();
+  await openIndex(page, ja.howToUse);
   await page.getByRole('button', { name: helpTopicTitle(ja, 'coGuard') }).click();
   await page.getByRole('heading', { level: 1, name: ja.coGuard }).waitFor({ timeout: 5000 });
   await page

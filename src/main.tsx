@@ -4,8 +4,10 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app';
 import { bundledAssets } from './platform';
 import { HomePage } from './ui';
-import { HelpAssetsProvider } from './ui/help';
+import { HelpAssetsProvider, registerHelpPages } from './ui/help';
 import { MotionPreferences, PageNavigator } from './ui/shared';
+
+registerHelpPages();
 
 const root = document.getElementById('root');
 if (root) {

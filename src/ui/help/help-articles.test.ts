@@ -2,8 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { bundledAssetPaths, bundledAssets } from '../../platform';
 import { supportedLocales } from '../../texts';
+import { HelpTopic } from '../shared';
 import { type HelpBlock, inlineHelpSpans, parseHelpText } from './help-text';
-import { helpTopicFileId, helpTopicForId, helpTopics } from './help-topic';
+import { helpTopicFileId, helpTopicForId } from './help-topic';
 
 const articlePath = /^assets\/help\/([a-z]+)\/([a-z0-9-]+)\.md$/;
 
@@ -37,7 +38,7 @@ function articleFaults(text: string): string[] {
 describe('help articles', () => {
   it('has an English article for every topic, and every bundled article reads clean', async () => {
     const paths = new Set(bundledAssetPaths);
-    const missing = helpTopics.filter((t) => !paths.has(`assets/help/en/${helpTopicFileId(t)}.md`));
+    const missing = HelpTopic.filter((t) => !paths.has(`assets/help/en/${helpTopicFileId(t)}.md`));
     expect(missing).toEqual([]);
 
     const faults: string[] = [];

@@ -2,7 +2,8 @@
 
 import { type AssetBundle, AssetNotFoundError } from '../../core';
 import { languageCodeOf } from '../../texts';
-import { type HelpTopic, helpTopicFileId } from './help-topic';
+import type { HelpTopic } from '../shared';
+import { helpTopicFileId } from './help-topic';
 
 const fallbackLanguage = 'en';
 

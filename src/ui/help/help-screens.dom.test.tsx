@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetBundleOf } from '../../core';
 import { L10nEn, L10nJa } from '../../texts';
 import { L10nProvider } from '../../texts/l10n-context';
+import { HelpTopic, helpTopicTitle } from '../shared';
 import { HelpArticleView } from './help-article-view';
 import { HelpAssetsProvider } from './help-assets';
 import { HelpIndexScreen, HelpTopicScreen } from './help-screens';
 import { parseHelpText } from './help-text';
-import { helpTopics, helpTopicTitle } from './help-topic';
 
 afterEach(cleanup);
 
@@ -77,8 +77,8 @@ describe('help screens', () => {
     renderPage(<HelpIndexScreen onOpenTopic={open} />);
     const l10n = new L10nEn();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('How to use');
-    const rows = screen.getAllByRole('button');
-    expect(rows.map((row) => row.textContent)).toEqual(helpTopics.map((t) => helpTopicTitle(l10n, t)));
+    const rows = within(screen.getByRole('list')).getAllByRole('button');
+    expect(rows.map((row) => row.textContent)).toEqual(HelpTopic.map((t) => helpTopicTitle(l10n, t)));
     fireEvent.click(screen.getByRole('button', { name: 'Heat Graph' }));
     expect(open).toHaveBeenCalledWith('heatGraph');
   });

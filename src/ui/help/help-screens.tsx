@@ -1,63 +1,49 @@
 // The help index and the article page.
 
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import SvgIcon from '@mui/material/SvgIcon';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { l10nOf } from '../../texts/l10n-context';
+import {
+  BluetoothIcon,
+  ChevronRightIcon,
+  FactCheckIcon,
+  FlameIcon,
+  HelpTopic,
+  helpTopicTitle,
+  type Icon,
+  PageScaffold,
+  PanelCard,
+  SensorsIcon,
+  ThermostatIcon,
+} from '../shared';
 import { HelpArticleView } from './help-article-view';
 import { helpAssetsOf } from './help-assets';
 import { loadHelpArticle } from './help-loader';
 import { parseHelpText } from './help-text';
-import { type HelpTopic, helpTopicForId, helpTopicIcon, helpTopics, helpTopicTitle } from './help-topic';
+import { type HelpTopicIcon, helpTopicForId, helpTopicIcon } from './help-topic';
 
 const amber = '#FF8A1F';
 const secondaryText = '#9AA5C3';
 
-/** A page with its app bar title and a scrolling body inside the safe area. */
-function HelpPage({ title, children }: { readonly title: string; readonly children?: ReactNode }) {
-  return (
-    <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky" color="transparent" elevation={0}>
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ color: '#EEF1F8' }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          px: 2,
-          pb: 2,
-          paddingLeft: 'max(16px, env(safe-area-inset-left))',
-          paddingRight: 'max(16px, env(safe-area-inset-right))',
-          paddingBottom: 'max(16px, env(safe-area-inset-bottom))',
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
-  );
-}
+const topicGlyphs: Partial<Record<HelpTopicIcon, Icon>> = {
+  bluetoothConnected: BluetoothIcon,
+  fireOutlined: FlameIcon,
+  thermostat: ThermostatIcon,
+  autoThermostat: ThermostatIcon,
+  sensors: SensorsIcon,
+  factCheckOutlined: FactCheckIcon,
+};
 
-function ChevronRight() {
-  return (
-    <SvgIcon aria-hidden sx={{ color: secondaryText }}>
-      <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
-    </SvgIcon>
-  );
-}
-
-/** The topic's icon slot in amber; it names its Material icon until the app's icon set is in place. */
+/** The topic's icon in amber; a topic whose glyph the app does not draw yet shows a dot in its place. */
 function TopicIcon({ topic }: { readonly topic: HelpTopic }) {
+  const icon = helpTopicIcon(topic);
+  const Glyph = topicGlyphs[icon];
+  if (Glyph !== undefined) return <Glyph aria-hidden sx={{ color: amber }} />;
   return (
-    <SvgIcon aria-hidden data-icon={helpTopicIcon(topic)} sx={{ color: amber }}>
-      <circle cx="12" cy="12" r="8" />
+    <SvgIcon aria-hidden data-icon={icon} sx={{ color: amber }}>
+      <circle cx="12" cy="12" r="6" />
     </SvgIcon>
   );
 }
@@ -70,36 +56,26 @@ export interface HelpIndexScreenProps {
 export function HelpIndexScreen({ onOpenTopic }: HelpIndexScreenProps) {
   const l10n = l10nOf();
   return (
-    <HelpPage title={l10n.howToUse}>
+    <PageScaffold title={l10n.howToUse}>
       <Box
         component="ul"
         sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}
       >
-        {helpTopics.map((topic) => (
+        {HelpTopic.map((topic) => (
           <li key={topic}>
-            <ButtonBase
-              onClick={() => onOpenTopic(topic)}
-              sx={{
-                width: '100%',
-                display: 'flex',
-                gap: 2,
-                p: 2,
-                borderRadius: '16px',
-                bgcolor: '#131A31',
-                textAlign: 'start',
-                justifyContent: 'flex-start',
-              }}
-            >
-              <TopicIcon topic={topic} />
-              <Typography variant="subtitle1" component="span" sx={{ flex: 1, color: '#EEF1F8' }}>
-                {helpTopicTitle(l10n, topic)}
-              </Typography>
-              <ChevronRight />
-            </ButtonBase>
+            <PanelCard onTap={() => onOpenTopic(topic)}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+                <TopicIcon topic={topic} />
+                <Typography variant="subtitle1" component="span" sx={{ flex: 1, color: '#EEF1F8' }}>
+                  {helpTopicTitle(l10n, topic)}
+                </Typography>
+                <ChevronRightIcon aria-hidden sx={{ color: secondaryText }} />
+              </Box>
+            </PanelCard>
           </li>
         ))}
       </Box>
-    </HelpPage>
+    </PageScaffold>
   );
 }
 
@@ -137,20 +113,10 @@ export function HelpTopicScreen({ topic, onOpenTopic }: HelpTopicScreenProps) {
     if (linked !== undefined) onOpenTopic(linked);
   };
   return (
-    <HelpPage title={helpTopicTitle(l10n, topic)}>
-      <HelpArticleView blocks={blocks} onOpenTopic={openLink} />
-    </HelpPage>
-  );
-}
-
-/** What the help pages need of the app's navigator: push a page, settled when it is popped. */
-export interface HelpPageNavigator {
-  push(page: ReactElement): Promise<void>;
-}
-
-/** Opens the article of a topic as a new page; its links open further articles on top of it. */
-export function openHelpTopic(navigator: HelpPageNavigator, topic: HelpTopic): Promise<void> {
-  return navigator.push(
-    <HelpTopicScreen topic={topic} onOpenTopic={(linked) => void openHelpTopic(navigator, linked)} />,
+    <PageScaffold title={helpTopicTitle(l10n, topic)}>
+      <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>
+        <HelpArticleView blocks={blocks} onOpenTopic={openLink} />
+      </Box>
+    </PageScaffold>
   );
 }

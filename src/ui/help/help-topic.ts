@@ -1,33 +1,6 @@
-// The help topics: one article each, in index order. Every help button names one.
+// What the help pages know of each topic beyond its title: the article's file id and the index icon.
 
-import type { L10n } from '../../texts';
-
-export const helpTopics = [
-  'gettingStarted',
-  'alwaysConnected',
-  'startStop',
-  'heaterView',
-  'controls',
-  'handsOff',
-  'halvicThermostat',
-  'roomTemperature',
-  'timers',
-  'heatSchedules',
-  'stayOff',
-  'batterySaver',
-  'cleaningCycle',
-  'smartStart',
-  'settingsGuard',
-  'coGuard',
-  'wallDisplay',
-  'heatGraph',
-  'serviceHours',
-  'handOff',
-  'betaHeaters',
-  'troubleshooting',
-  'privacy',
-] as const;
-export type HelpTopic = (typeof helpTopics)[number];
+import { HelpTopic } from '../shared';
 
 /** The Material icons the index shows beside each topic. */
 export const helpTopicIcons = [
@@ -60,48 +33,32 @@ export type HelpTopicIcon = (typeof helpTopicIcons)[number];
 interface TopicEntry {
   readonly fileId: string;
   readonly icon: HelpTopicIcon;
-  readonly title: (l10n: L10n) => string;
 }
 
 const entries: ReadonlyMap<HelpTopic, TopicEntry> = new Map<HelpTopic, TopicEntry>([
-  ['gettingStarted', { fileId: 'getting-started', icon: 'flagOutlined', title: (t) => t.gettingStarted }],
-  [
-    'alwaysConnected',
-    { fileId: 'always-connected', icon: 'bluetoothConnected', title: (t) => t.alwaysConnected },
-  ],
-  ['startStop', { fileId: 'start-stop', icon: 'powerSettings', title: (t) => t.startingAndStoppingSafely }],
-  ['heaterView', { fileId: 'heater-view', icon: 'fireOutlined', title: (t) => t.theHeaterView }],
-  ['controls', { fileId: 'controls', icon: 'tune', title: (t) => t.powerLevelAndHeaterThermostat }],
-  [
-    'handsOff',
-    { fileId: 'hands-off', icon: 'raisedHandOutlined', title: (t) => t.handsOffPromiseAndHistory },
-  ],
-  [
-    'halvicThermostat',
-    { fileId: 'halvic-thermostat', icon: 'autoThermostat', title: (t) => t.halvicThermostat },
-  ],
-  ['roomTemperature', { fileId: 'room-temperature', icon: 'thermostat', title: (t) => t.roomTemperature }],
-  ['timers', { fileId: 'timers', icon: 'timerOutlined', title: (t) => t.timers }],
-  ['heatSchedules', { fileId: 'heat-schedules', icon: 'calendarMonth', title: (t) => t.heatSchedules }],
-  ['stayOff', { fileId: 'stay-off', icon: 'block', title: (t) => t.stayOff }],
-  ['batterySaver', { fileId: 'battery-saver', icon: 'batteryAlertOutlined', title: (t) => t.batterySaver }],
-  [
-    'cleaningCycle',
-    { fileId: 'cleaning-cycle', icon: 'cleaningServicesOutlined', title: (t) => t.cleaningCycle },
-  ],
-  ['smartStart', { fileId: 'smart-start', icon: 'rocketLaunchOutlined', title: (t) => t.smartStart }],
-  ['settingsGuard', { fileId: 'settings-guard', icon: 'shieldOutlined', title: (t) => t.settingsGuard }],
-  ['coGuard', { fileId: 'co-guard', icon: 'sensors', title: (t) => t.coGuard }],
-  ['wallDisplay', { fileId: 'wall-display', icon: 'tabletOutlined', title: (t) => t.wallDisplayTitle }],
-  ['heatGraph', { fileId: 'heat-graph', icon: 'showChart', title: (t) => t.heatGraph }],
-  ['serviceHours', { fileId: 'service-hours', icon: 'buildOutlined', title: (t) => t.serviceHours }],
-  ['handOff', { fileId: 'hand-off', icon: 'swapHoriz', title: (t) => t.handOffAndTakeBack }],
-  ['betaHeaters', { fileId: 'beta-heaters', icon: 'factCheckOutlined', title: (t) => t.betaHeaters }],
-  [
-    'troubleshooting',
-    { fileId: 'troubleshooting', icon: 'healingOutlined', title: (t) => t.troubleshooting },
-  ],
-  ['privacy', { fileId: 'privacy', icon: 'privacyTipOutlined', title: (t) => t.privacy }],
+  ['gettingStarted', { fileId: 'getting-started', icon: 'flagOutlined' }],
+  ['alwaysConnected', { fileId: 'always-connected', icon: 'bluetoothConnected' }],
+  ['startStop', { fileId: 'start-stop', icon: 'powerSettings' }],
+  ['heaterView', { fileId: 'heater-view', icon: 'fireOutlined' }],
+  ['controls', { fileId: 'controls', icon: 'tune' }],
+  ['handsOff', { fileId: 'hands-off', icon: 'raisedHandOutlined' }],
+  ['halvicThermostat', { fileId: 'halvic-thermostat', icon: 'autoThermostat' }],
+  ['roomTemperature', { fileId: 'room-temperature', icon: 'thermostat' }],
+  ['timers', { fileId: 'timers', icon: 'timerOutlined' }],
+  ['heatSchedules', { fileId: 'heat-schedules', icon: 'calendarMonth' }],
+  ['stayOff', { fileId: 'stay-off', icon: 'block' }],
+  ['batterySaver', { fileId: 'battery-saver', icon: 'batteryAlertOutlined' }],
+  ['cleaningCycle', { fileId: 'cleaning-cycle', icon: 'cleaningServicesOutlined' }],
+  ['smartStart', { fileId: 'smart-start', icon: 'rocketLaunchOutlined' }],
+  ['settingsGuard', { fileId: 'settings-guard', icon: 'shieldOutlined' }],
+  ['coGuard', { fileId: 'co-guard', icon: 'sensors' }],
+  ['wallDisplay', { fileId: 'wall-display', icon: 'tabletOutlined' }],
+  ['heatGraph', { fileId: 'heat-graph', icon: 'showChart' }],
+  ['serviceHours', { fileId: 'service-hours', icon: 'buildOutlined' }],
+  ['handOff', { fileId: 'hand-off', icon: 'swapHoriz' }],
+  ['betaHeaters', { fileId: 'beta-heaters', icon: 'factCheckOutlined' }],
+  ['troubleshooting', { fileId: 'troubleshooting', icon: 'healingOutlined' }],
+  ['privacy', { fileId: 'privacy', icon: 'privacyTipOutlined' }],
 ]);
 
 function entryOf(topic: HelpTopic): TopicEntry {
@@ -119,12 +76,7 @@ export function helpTopicIcon(topic: HelpTopic): HelpTopicIcon {
   return entryOf(topic).icon;
 }
 
-/** The topic's title in the catalogue's language. */
-export function helpTopicTitle(l10n: L10n, topic: HelpTopic): string {
-  return entryOf(topic).title(l10n);
-}
-
 /** The first topic, in index order, whose file id is exactly `id`; undefined for any other text. */
 export function helpTopicForId(id: string): HelpTopic | undefined {
-  return helpTopics.find((topic) => helpTopicFileId(topic) === id);
+  return HelpTopic.find((topic) => helpTopicFileId(topic) === id);
 }

@@ -4,10 +4,8 @@ export { helpArticlePath, helpAssetPath, loadHelpArticle } from './help-loader';
 export {
   HelpIndexScreen,
   type HelpIndexScreenProps,
-  type HelpPageNavigator,
   HelpTopicScreen,
   type HelpTopicScreenProps,
-  openHelpTopic,
 } from './help-screens';
 export {
   flushHelpBlocks,
@@ -25,12 +23,10 @@ export {
   parseHelpText,
 } from './help-text';
 export {
-  type HelpTopic,
   type HelpTopicIcon,
   helpTopicFileId,
   helpTopicForId,
   helpTopicIcon,
   helpTopicIcons,
-  helpTopics,
-  helpTopicTitle,
 } from './help-topic';
+export { registerHelpPages } from './register-help-pages';

@@ -34,14 +34,28 @@ const registry: Registry = {
 
 const lazyPages = new Map<string, ComponentType<{ readonly request: PageRequest }>>();
 
+type AnyLoad = () => Promise<{ default: ComponentType<{ readonly request: PageRequest }> }>;
+
+// Pages in screen folders that import these shared views: the entry registers them, so that no import
+// from here to there closes a circle.
+const registeredLoads = new Map<PageRequest['page'], AnyLoad>();
+
+/** Gives a page its chunk; the entry calls it once before the first page opens. */
+export function registerPage<P extends PageRequest['page']>(
+  page: P,
+  load: () => Promise<{ default: ComponentType<{ readonly request: RequestOf<P> }> }>,
+): void {
+  registeredLoads.set(page, load as AnyLoad);
+  lazyPages.delete(page);
+}
+
 function lazyPage(page: PageRequest['page']): ComponentType<{ readonly request: PageRequest }> | undefined {
   const entry = registry[page] as PageEntry<PageRequest['page']>;
-  if (entry.load === undefined) return undefined;
+  const load = (entry.load as AnyLoad | undefined) ?? registeredLoads.get(page);
+  if (load === undefined) return undefined;
   let component = lazyPages.get(page);
   if (component === undefined) {
-    component = lazy(
-      entry.load as () => Promise<{ default: ComponentType<{ readonly request: PageRequest }> }>,
-    );
+    component = lazy(load);
     lazyPages.set(page, component);
   }
   return component;
