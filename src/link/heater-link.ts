@@ -8,8 +8,8 @@ import {
   type Clock,
   type Random,
   systemClock,
+  type TimerHandle,
   WakeSignal,
-  waitFor,
   withTimeout,
 } from '../core';
 import {
@@ -236,41 +236,49 @@ export class HeaterLink {
 
   /** The next stamped state after the request, or undefined on a time-out or a refused poll. */
   requestStatus(timeoutMs: number): Promise<StampedState | undefined> {
-    const session = this.session;
-    if (!session || this.stampedStates.closed) return Promise.resolve(undefined);
-    const after = this.sequence;
-    const cancel = new CancelToken();
-    const end = () => cancel.cancel();
-    this.pendingRequests.add(end);
-    // Any newer state counts, whether or not it answers this very request.
-    const answer = waitFor(this.stampedStates, (state) => (state.sequence > after ? state : undefined), {
-      clock: this.clock,
-      timeoutMs,
-      cancel,
-    });
-    session.sendStatusRequest().catch(end);
-    return answer.then(
-      (state) => {
-        this.pendingRequests.delete(end);
-        return state;
-      },
-      () => {
-        this.pendingRequests.delete(end);
-        return undefined;
-      },
-    );
+    return this.startRequest(timeoutMs, false);
   }
 
   /** The status request in flight, shared by every caller; a new one only when none is. */
   freshStatus(timeoutMs: number = this.config.statusRequestTimeout): Promise<StampedState | undefined> {
-    if (this.sharedRequest) return this.sharedRequest;
-    const request = this.requestStatus(timeoutMs);
-    this.sharedRequest = request;
-    const clear = () => {
-      if (this.sharedRequest === request) this.sharedRequest = undefined;
+    return this.sharedRequest ?? this.startRequest(timeoutMs, true);
+  }
+
+  // One poll a second runs through here: one promise, one subscription and one timer per request,
+  // each ended on whichever of answer, time-out, refused write or disposal comes first.
+  private startRequest(timeoutMs: number, shared: boolean): Promise<StampedState | undefined> {
+    const session = this.session;
+    if (!session || this.stampedStates.closed) return Promise.resolve(undefined);
+    const after = this.sequence;
+    let unsubscribe: (() => void) | undefined;
+    let timer: TimerHandle | undefined;
+    let request: Promise<StampedState | undefined> | undefined;
+    let settle: ((state: StampedState | undefined) => void) | undefined;
+    const end = (state?: StampedState) => {
+      if (!this.pendingRequests.delete(end)) return;
+      unsubscribe?.();
+      timer?.cancel();
+      // Forgotten in the next job, before its callers go on: a listener of this very state still
+      // shares it, a caller going on after the answer starts the next one.
+      if (shared) queueMicrotask(() => this.forgetShared(request));
+      settle?.(state);
     };
-    request.then(clear, clear);
+    request = new Promise<StampedState | undefined>((resolve) => {
+      settle = resolve;
+    });
+    if (shared) this.sharedRequest = request;
+    this.pendingRequests.add(end);
+    // Any newer state counts, whether or not it answers this very request.
+    unsubscribe = this.stampedStates.subscribe((state) => {
+      if (state.sequence > after) end(state);
+    });
+    timer = this.clock.after(timeoutMs, () => end());
+    session.sendStatusRequest().catch(() => end());
     return request;
+  }
+
+  private forgetShared(request: Promise<StampedState | undefined> | undefined): void {
+    if (this.sharedRequest === request) this.sharedRequest = undefined;
   }
 
   /** One whole frame from the channel. */

@@ -225,6 +225,66 @@ const statusFieldKeysComplete: Exclude<
 void statusFieldKeysComplete;
 
 /**
+ * Hands out one frozen set for every equal list of names, so a status does not build its own set of
+ * the same dozen fields each time. Equal means the same names in the same order, since readers may
+ * list a set's names as given.
+ */
+class SharedNameSets<T extends string> {
+  private readonly index: ReadonlyMap<T, number>;
+  private readonly sets = new Map<
+    number,
+    { readonly order: readonly number[]; readonly set: FrozenSet<T> }
+  >();
+  private readonly order: number[] = [];
+
+  constructor(private readonly names: readonly T[]) {
+    this.index = new Map(names.map((name, i) => [name, i]));
+  }
+
+  setOf(values: Iterable<T> | undefined): ReadonlySet<T> {
+    if (values instanceof FrozenSet) return values;
+    const order = this.order;
+    order.length = 0;
+    let mask = 0;
+    let names: T[] | undefined;
+    for (const value of values ?? []) {
+      const i = this.index.get(value);
+      if (i === undefined || names !== undefined) {
+        // a name outside the list: an ordinary set of what was given
+        names ??= order.map((k) => this.nameAt(k));
+        names.push(value);
+        continue;
+      }
+      const bit = 2 ** i;
+      if ((mask & bit) !== 0) continue;
+      mask |= bit;
+      order.push(i);
+    }
+    if (names !== undefined) return new FrozenSet(names);
+    const shared = this.sets.get(mask);
+    if (shared !== undefined && sameOrder(shared.order, order)) return shared.set;
+    const set = new FrozenSet(order.map((k) => this.nameAt(k)));
+    // Few lists ever occur; the bound only guards against a codec that makes up new ones.
+    if (this.sets.size < 1024 || shared !== undefined) this.sets.set(mask, { order: [...order], set });
+    return set;
+  }
+
+  private nameAt(i: number): T {
+    return this.names[i] as T;
+  }
+}
+
+function sameOrder(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+const reportedSets = new SharedNameSets<HeaterField>(HeaterField);
+const unavailableSets = new SharedNameSets<SettingKey>(SettingKey);
+const noSettings: SettingsMap = new FrozenMap<SettingKey, number>();
+
+/**
  * One decoded status. A field outside `reported` has no value whatever it holds:
  * test `reportsField` before reading one.
  */
@@ -254,8 +314,8 @@ export class HeaterStatus {
   constructor(fields: HeaterStatusInit) {
     this.variant = fields.variant;
     // own copy: reassemblers may reuse their buffers
-    this.raw = Uint8Array.from(fields.raw);
-    this.reported = new FrozenSet(fields.reported);
+    this.raw = new Uint8Array(fields.raw);
+    this.reported = reportedSets.setOf(fields.reported);
     this.power = fields.power;
     this.phase = fields.phase ?? 'unknown';
     this.mode = fields.mode;
@@ -270,8 +330,8 @@ export class HeaterStatus {
     this.altitude = fields.altitude;
     this.clock = fields.clock;
     this.timer = fields.timer;
-    this.settings = new FrozenMap(fields.settings);
-    this.unavailableSettings = new FrozenSet(fields.unavailableSettings);
+    this.settings = settingsMap(fields.settings);
+    this.unavailableSettings = unavailableSets.setOf(fields.unavailableSettings);
     this.coSensor = fields.coSensor;
     this.co = fields.co;
     Object.freeze(this);
@@ -302,6 +362,12 @@ export class HeaterStatus {
     }
     return out;
   }
+}
+
+function settingsMap(entries: Iterable<readonly [SettingKey, number]> | undefined): SettingsMap {
+  if (entries === undefined || entries instanceof FrozenMap) return entries ?? noSettings;
+  const map = new FrozenMap(entries);
+  return map.size === 0 ? noSettings : map;
 }
 
 /** Equality of two field values: maps by entries regardless of order, value types by their own equality. */
