@@ -230,7 +230,7 @@ void statusFieldKeysComplete;
  * list a set's names as given.
  */
 class SharedNameSets<T extends string> {
-  private readonly index: ReadonlyMap<T, number>;
+  private readonly index: Record<string, number> = Object.create(null);
   private readonly sets = new Map<
     number,
     { readonly order: readonly number[]; readonly set: FrozenSet<T> }
@@ -238,45 +238,38 @@ class SharedNameSets<T extends string> {
   private readonly order: number[] = [];
 
   constructor(private readonly names: readonly T[]) {
-    this.index = new Map(names.map((name, i) => [name, i]));
+    names.forEach((name, i) => {
+      this.index[name] = i;
+    });
   }
 
   setOf(values: Iterable<T> | undefined): ReadonlySet<T> {
     if (values instanceof FrozenSet) return values;
+    const given = Array.isArray(values) ? (values as readonly T[]) : [...(values ?? [])];
     const order = this.order;
-    order.length = 0;
+    let n = 0;
     let mask = 0;
-    let names: T[] | undefined;
-    for (const value of values ?? []) {
-      const i = this.index.get(value);
-      if (i === undefined || names !== undefined) {
-        // a name outside the list: an ordinary set of what was given
-        names ??= order.map((k) => this.nameAt(k));
-        names.push(value);
-        continue;
-      }
-      const bit = 2 ** i;
+    for (let j = 0; j < given.length; j++) {
+      const i = this.index[given[j] as T];
+      // a name outside the list: an ordinary set of what was given
+      if (i === undefined) return new FrozenSet(given);
+      const bit = 1 << i;
       if ((mask & bit) !== 0) continue;
       mask |= bit;
-      order.push(i);
+      order[n++] = i;
     }
-    if (names !== undefined) return new FrozenSet(names);
     const shared = this.sets.get(mask);
-    if (shared !== undefined && sameOrder(shared.order, order)) return shared.set;
-    const set = new FrozenSet(order.map((k) => this.nameAt(k)));
+    if (shared !== undefined && sameOrder(shared.order, order, n)) return shared.set;
+    const set = new FrozenSet(given);
     // Few lists ever occur; the bound only guards against a codec that makes up new ones.
-    if (this.sets.size < 1024 || shared !== undefined) this.sets.set(mask, { order: [...order], set });
+    if (this.sets.size < 1024 || shared !== undefined) this.sets.set(mask, { order: order.slice(0, n), set });
     return set;
-  }
-
-  private nameAt(i: number): T {
-    return this.names[i] as T;
   }
 }
 
-function sameOrder(a: readonly number[], b: readonly number[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+function sameOrder(a: readonly number[], b: readonly number[], n: number): boolean {
+  if (a.length !== n) return false;
+  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return false;
   return true;
 }
 
