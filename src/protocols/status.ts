@@ -237,7 +237,7 @@ class SharedNameSets<T extends string> {
   >();
   private readonly order: number[] = [];
 
-  constructor(private readonly names: readonly T[]) {
+  constructor(names: readonly T[]) {
     names.forEach((name, i) => {
       this.index[name] = i;
     });
