@@ -9,7 +9,6 @@ import {
   type Random,
   systemClock,
   type TimerHandle,
-  WakeSignal,
   withTimeout,
 } from '../core';
 import {
@@ -123,7 +122,8 @@ export class HeaterLink {
   private cadence: Cadence = 'background';
   private disposed = false;
   private released = false;
-  private readonly wake = new WakeSignal();
+  /** The waits that the next wake ends. */
+  private sleepers: (() => void)[] = [];
   /** Cancelled while the link is released or disposed: ends the pending step. */
   private stop = new CancelToken();
   private sharedRequest: Promise<StampedState | undefined> | undefined;
@@ -210,7 +210,10 @@ export class HeaterLink {
 
   /** Ends every wait in progress at once; later waits need a new wake. */
   wakeLink(): void {
-    this.wake.fire();
+    if (this.sleepers.length === 0) return;
+    const woken = this.sleepers;
+    this.sleepers = [];
+    for (const wake of woken) wake();
   }
 
   /** Hands the heater to another phone: the connection is closed and the link waits for reclaimLink. */
@@ -323,7 +326,18 @@ export class HeaterLink {
 
   /** Waits ms or until woken; true when the whole time passed. */
   private waitOrWake(ms: number): Promise<boolean> {
-    return this.clock.sleep(ms, this.wake);
+    return new Promise<boolean>((resolve) => {
+      const wake = () => {
+        timer.cancel();
+        resolve(false);
+      };
+      const timer = this.clock.after(ms, () => {
+        const i = this.sleepers.indexOf(wake);
+        if (i >= 0) this.sleepers.splice(i, 1);
+        resolve(true);
+      });
+      this.sleepers.push(wake);
+    });
   }
 
   /**
