@@ -126,6 +126,8 @@ export class HeaterLink {
   private sleepers: (() => void)[] = [];
   /** Cancelled while the link is released or disposed: ends the pending step. */
   private stop = new CancelToken();
+  private stopWatched: CancelToken | undefined;
+  private stopWaiters: ((reason: unknown) => void)[] = [];
   private sharedRequest: Promise<StampedState | undefined> | undefined;
   private readonly pendingRequests = new Set<() => void>();
   private running: Promise<void> | undefined;
@@ -341,6 +343,40 @@ export class HeaterLink {
   }
 
   /**
+   * The poll's answer, or LinkStopped at a release or disposal: what bounded does without a
+   * time-out, with one listener on the stop token for all polls instead of one for each.
+   */
+  private untilStopped<T>(op: Promise<T>): Promise<T> {
+    const token = this.stop;
+    if (token.cancelled) return Promise.reject(token.reason);
+    if (this.stopWatched !== token) {
+      this.stopWatched = token;
+      token.onCancel((reason) => {
+        const waiting = this.stopWaiters;
+        this.stopWaiters = [];
+        for (const fail of waiting) fail(reason);
+      });
+    }
+    return new Promise<T>((resolve, reject) => {
+      this.stopWaiters.push(reject);
+      const done = () => {
+        const i = this.stopWaiters.indexOf(reject);
+        if (i >= 0) this.stopWaiters.splice(i, 1);
+      };
+      op.then(
+        (value) => {
+          done();
+          resolve(value);
+        },
+        (error: unknown) => {
+          done();
+          reject(error);
+        },
+      );
+    });
+  }
+
+  /**
    * Waits for a pending step, bounded by an optional time-out (WaitTimeout) and by release or
    * disposal (LinkStopped), which the wake signal announces. What the step yields after either
    * goes to onLate, so a connection that arrives too late can still be closed.
@@ -523,7 +559,7 @@ export class HeaterLink {
         answered = true;
         lastSeen = latest.sequence;
       } else {
-        const state = await this.bounded(this.freshStatus(this.config.pollTimeout));
+        const state = await this.untilStopped(this.freshStatus(this.config.pollTimeout));
         answered = state !== undefined;
         lastSeen = state ? state.sequence : this.sequence;
       }
