@@ -63,6 +63,8 @@ import type { ReadingsCheck } from './send-gate';
 import type { TrafficLog } from './traffic-log';
 import { FirewallViolation, TransportChannel } from './transport-channel';
 
+const settled = Promise.resolve();
+
 export interface HeaterLinkOptions {
   readonly clock?: Clock | undefined;
   readonly config?: LinkConfig | undefined;
@@ -129,7 +131,7 @@ export class HeaterLink {
   private stopWatched: CancelToken | undefined;
   private stopWaiters: ((reason: unknown) => void)[] = [];
   private sharedRequest: Promise<StampedState | undefined> | undefined;
-  private readonly pendingRequests = new Set<() => void>();
+  private readonly pendingRequests = new Set<(state?: StampedState) => void>();
   private running: Promise<void> | undefined;
   private disposing: Promise<void> | undefined;
   private rejected = 0;
@@ -249,23 +251,24 @@ export class HeaterLink {
     return this.sharedRequest ?? this.startRequest(timeoutMs, true);
   }
 
-  // One poll a second runs through here: one promise, one subscription and one timer per request,
-  // each ended on whichever of answer, time-out, refused write or disposal comes first.
+  // One poll a second runs through here: one promise and one timer per request, ended on whichever
+  // of the next state, time-out, refused write or disposal comes first.
   private startRequest(timeoutMs: number, shared: boolean): Promise<StampedState | undefined> {
     const session = this.session;
     if (!session || this.stampedStates.closed) return Promise.resolve(undefined);
-    const after = this.sequence;
-    let unsubscribe: (() => void) | undefined;
     let timer: TimerHandle | undefined;
     let request: Promise<StampedState | undefined> | undefined;
     let settle: ((state: StampedState | undefined) => void) | undefined;
+    // Any newer state counts, whether or not it answers this very request: onLinkFrame hands each one
+    // to every request still waiting.
+    const after = this.sequence;
     const end = (state?: StampedState) => {
+      if (state !== undefined && state.sequence <= after) return;
       if (!this.pendingRequests.delete(end)) return;
-      unsubscribe?.();
       timer?.cancel();
       // Forgotten in the next job, before its callers go on: a listener of this very state still
       // shares it, a caller going on after the answer starts the next one.
-      if (shared) queueMicrotask(() => this.forgetShared(request));
+      if (shared) void settled.then(() => this.forgetShared(request));
       settle?.(state);
     };
     request = new Promise<StampedState | undefined>((resolve) => {
@@ -273,10 +276,6 @@ export class HeaterLink {
     });
     if (shared) this.sharedRequest = request;
     this.pendingRequests.add(end);
-    // Any newer state counts, whether or not it answers this very request.
-    unsubscribe = this.stampedStates.subscribe((state) => {
-      if (state.sequence > after) end(state);
-    });
     timer = this.clock.after(timeoutMs, () => end());
     session.sendStatusRequest().catch(() => end());
     return request;
@@ -311,6 +310,7 @@ export class HeaterLink {
     const state = stampedState(smoothed.status, now, this.sequence);
     this.latest = state;
     this.stampedStates.publish(state);
+    for (const end of this.pendingRequests) end(state);
   }
 
   // ---- the loop
