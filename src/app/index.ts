@@ -7,3 +7,4 @@ export * from './orvex-channel';
 export * from './service';
 export * from './shared-texts';
 export * from './update';
+export * from './startup';
