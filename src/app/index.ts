@@ -9,3 +9,4 @@ export * from './service';
 export * from './shared-texts';
 export * from './startup';
 export * from './update';
+export * from './wake';

@@ -2,7 +2,7 @@
 // what it hands them. The automations are handed their controller and inputs; they never reach
 // for the fleet.
 
-import type { Disposable, Subscribable } from '../core';
+import type { Clock, Disposable, Subscribable } from '../core';
 import type { HeaterController } from '../link';
 import type {
   CommandOutcome,
@@ -26,6 +26,7 @@ import type { StayOffStopped } from './policies/stay-off';
 import type { PolicyState, SettingsGuardConfig, StartBlock } from './policy';
 import type { FlameEvent, GuardEvent } from './policy-events';
 import type { ThermostatRunner } from './thermostat';
+import type { WakeScheduleSource, WakeTimerSource } from './wake';
 
 // ---- the automations of one heater
 
@@ -122,10 +123,13 @@ export interface AutomationBundle extends Disposable {
 // ---- timers and schedules
 
 export interface ManagerInputs {
+  readonly clock: Clock;
   /** the controller's send, or LinkWentDown at once without a controller */
   readonly send: (heaterId: string, intent: Intent, source: CommandSource) => Promise<CommandOutcome>;
   /** the latest state while the link is live or stale */
   readonly liveState: (heaterId: string) => StampedState | undefined;
+  /** receives what a stream listener threw */
+  readonly onListenerError?: ((error: unknown) => void) | undefined;
 }
 
 export interface TimerManagerInputs extends ManagerInputs {
@@ -137,20 +141,38 @@ export interface ScheduleManagerInputs extends ManagerInputs {
   readonly startBlock: (heaterId: string) => StartBlock | undefined;
 }
 
-/** Disposing stops its tick. */
-export interface TimerManagerPort extends Disposable {
-  /** Starts its own 15 s tick; later calls do nothing. */
-  start(): void;
-  /** The stop times of the heater's timers that have no start or whose start has passed, in order. */
-  upcomingStops(heaterId: string, now: number): readonly number[];
-  /** Drops every timer of the heater and saves the rest. */
-  removeHeater(heaterId: string): void;
+/** A planned stop of a heater that the cleaning and the wake planning look ahead to. */
+export interface PlannedStop {
+  readonly heaterId: string;
+  /** epoch ms */
+  readonly at: number;
 }
 
-/** Disposing stops its tick. */
-export interface ScheduleManagerPort extends Disposable {
+/** What the fleet and the wake planning call on the timers; disposing stops the tick. */
+export interface TimerManagerPort extends Disposable, WakeTimerSource {
+  /** Starts its own 15 s tick; later calls do nothing. */
   start(): void;
-  /** The ends of the heater's windows that started on their own run and are not paused, in order. */
+  /** One pass over the timers now (a wake does one). */
+  tick(): void;
+  /** the whole list after every change */
+  readonly timerChanges: Subscribable<unknown>;
+  /** The stop times of the heater's timers that have no start or whose start has passed, in order. */
+  upcomingStops(heaterId: string, now: number): readonly number[];
+  /** Drops every timer of the heater. */
+  removeHeater(heaterId: string): void;
+  onControllerEvent(heaterId: string, event: ControllerEvent): void;
+}
+
+/** What the fleet and the wake planning call on the schedules; disposing stops the tick. */
+export interface ScheduleManagerPort extends Disposable, WakeScheduleSource {
+  start(): void;
+  /** One pass over the schedules now (a wake does one). */
+  tick(): void;
+  /** the schedule list after every change */
+  readonly scheduleChanges: Subscribable<unknown>;
+  /** after every change of the window runs */
+  readonly windowChanges: Subscribable<unknown>;
+  /** The ends of the heater's level windows that started on their own run and are not paused, in order. */
   upcomingStops(heaterId: string, now: number): readonly number[];
   /** Deletes every schedule of the heater. */
   removeHeater(heaterId: string): void;
@@ -164,20 +186,4 @@ export interface CleaningCheckInputs {
   readonly cleaningCycleFor: (heaterId: string) => CleaningCyclePort | undefined;
   readonly timers: TimerManagerPort;
   readonly schedules: ScheduleManagerPort;
-}
-
-// ---- wake budget
-
-export interface WakeWork {
-  readonly time: number;
-  readonly durationMs: number;
-}
-
-/** How much of the last hour wake work may take; filled by the wake planning. */
-export class WakeBudget {
-  readonly work: WakeWork[] = [];
-  constructor(
-    readonly windowMs = 60 * 60 * 1000,
-    readonly share = 0.75,
-  ) {}
 }

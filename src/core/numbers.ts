@@ -27,3 +27,10 @@ export function fixedDecimals(x: number, n: number): string {
   // Avoid "-0.0" for values that round to zero.
   return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
 }
+
+/** A 32-bit hash of a text (31 × h + char code), for value classes that compare by their text. */
+export function textHashCode(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h;
+}

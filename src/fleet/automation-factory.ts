@@ -1,6 +1,6 @@
-// How the fleet builds each heater's automations, and the default that builds only the CO guard:
-// bundles that never act, no timers or schedules. The start-up hands the fleet the real factory;
-// tests hand in their own.
+// How the fleet builds each heater's automations, and the default that builds only the CO guard
+// and the timer and schedule managers: bundles that never act. The start-up hands the fleet the
+// real factory; tests hand in their own.
 
 import {
   type AutomationBundle,
@@ -17,11 +17,11 @@ import {
   defaultSmartStartConfig,
   noBurnCheck,
   PolicyState,
+  ScheduleManager,
   type ScheduleManagerInputs,
-  type ScheduleManagerPort,
   ThermostatRunner,
+  TimerManager,
   type TimerManagerInputs,
-  type TimerManagerPort,
 } from '../automation';
 import { Broadcast } from '../core';
 
@@ -29,8 +29,8 @@ import { Broadcast } from '../core';
 export interface AutomationPorts {
   createCoGuard(inputs: CoGuardInputs): CoGuardPort;
   createBundle(inputs: AutomationBundleInputs): AutomationBundle;
-  createTimerManager(inputs: TimerManagerInputs): TimerManagerPort;
-  createScheduleManager(inputs: ScheduleManagerInputs): ScheduleManagerPort;
+  createTimerManager(inputs: TimerManagerInputs): TimerManager;
+  createScheduleManager(inputs: ScheduleManagerInputs): ScheduleManager;
   /** The fleet's 15 s tick. */
   cleanBeforeStops(inputs: CleaningCheckInputs): void;
 }
@@ -111,25 +111,11 @@ class NoBundle implements AutomationBundle {
   }
 }
 
-const noTimers: TimerManagerPort = Object.freeze({
-  start: () => {},
-  upcomingStops: () => [],
-  removeHeater: () => {},
-  dispose: () => {},
-});
-const noSchedules: ScheduleManagerPort = Object.freeze({
-  start: () => {},
-  upcomingStops: () => [],
-  removeHeater: () => {},
-  onControllerEvent: () => {},
-  dispose: () => {},
-});
-
-/** Runs heaters with their CO guards only: bundles that never act, no timers or schedules. */
+/** Runs heaters with their CO guards, timers and schedules: bundles that never act. */
 export const noAutomation: AutomationPorts = Object.freeze({
   createCoGuard: (inputs: CoGuardInputs) => new CoGuard(inputs),
   createBundle: (inputs: AutomationBundleInputs) => new NoBundle(inputs),
-  createTimerManager: () => noTimers,
-  createScheduleManager: () => noSchedules,
+  createTimerManager: (inputs: TimerManagerInputs) => new TimerManager(inputs),
+  createScheduleManager: (inputs: ScheduleManagerInputs) => new ScheduleManager(inputs),
   cleanBeforeStops,
 });

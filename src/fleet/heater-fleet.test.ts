@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { runWakeWork, type WakeFleet } from '../app/wake';
 import {
   type AutomationBundle,
   type AutomationBundleInputs,
@@ -23,12 +24,15 @@ import {
   noSensorCoStatus,
   PolicyState,
   readCoSettings,
+  ScheduleManager,
   type ScheduleManagerInputs,
   type SmartStartEvent,
   type StayOffStopped,
   ThermostatRunner,
   type ThermostatStatus,
+  TimerManager,
   type TimerManagerInputs,
+  type WakeTimerAction,
 } from '../automation';
 import { Broadcast, localInstant, ManualClock, SeededRandom } from '../core';
 import { writeJson } from '../core/json';
@@ -201,6 +205,7 @@ class FakeAutomation implements AutomationPorts {
   scheduleInputs: ScheduleManagerInputs | undefined;
   readonly scheduleEvents: [string, ControllerEvent][] = [];
   ticks: CleaningCheckInputs[] = [];
+  upcoming: WakeTimerAction[] = [];
   /** upcoming stops by "timer <id>" and "schedule <id>" */
   readonly stops = new Map<string, number[]>();
 
@@ -216,25 +221,59 @@ class FakeAutomation implements AutomationPorts {
     return bundle;
   }
 
-  createTimerManager(inputs: TimerManagerInputs) {
+  createTimerManager(inputs: TimerManagerInputs): TimerManager {
     this.timerInputs = inputs;
-    return {
-      start: () => this.log.push('timers start'),
-      upcomingStops: (id: string) => this.stops.get(`timer ${id}`) ?? [],
-      removeHeater: (id: string) => this.log.push(`timers remove ${id}`),
-      dispose: () => this.log.push('timers dispose'),
-    };
+    const { log, stops } = this;
+    const upcoming = () => this.upcoming;
+    return new (class extends TimerManager {
+      override start() {
+        log.push('timers start');
+      }
+      override tick() {
+        log.push('timers tick');
+        super.tick();
+      }
+      override timerUpcoming() {
+        return [...upcoming()];
+      }
+      override upcomingStops(id: string) {
+        return stops.get(`timer ${id}`) ?? [];
+      }
+      override removeHeater(id: string) {
+        log.push(`timers remove ${id}`);
+      }
+      override dispose() {
+        log.push('timers dispose');
+        super.dispose();
+      }
+    })(inputs);
   }
 
-  createScheduleManager(inputs: ScheduleManagerInputs) {
+  createScheduleManager(inputs: ScheduleManagerInputs): ScheduleManager {
     this.scheduleInputs = inputs;
-    return {
-      start: () => this.log.push('schedules start'),
-      upcomingStops: (id: string) => this.stops.get(`schedule ${id}`) ?? [],
-      removeHeater: (id: string) => this.log.push(`schedules remove ${id}`),
-      onControllerEvent: (id: string, event: ControllerEvent) => this.scheduleEvents.push([id, event]),
-      dispose: () => this.log.push('schedules dispose'),
-    };
+    const { log, scheduleEvents, stops } = this;
+    return new (class extends ScheduleManager {
+      override start() {
+        log.push('schedules start');
+      }
+      override tick() {
+        log.push('schedules tick');
+        super.tick();
+      }
+      override upcomingStops(id: string) {
+        return stops.get(`schedule ${id}`) ?? [];
+      }
+      override removeHeater(id: string) {
+        log.push(`schedules remove ${id}`);
+      }
+      override onControllerEvent(id: string, event: ControllerEvent) {
+        scheduleEvents.push([id, event]);
+      }
+      override dispose() {
+        log.push('schedules dispose');
+        super.dispose();
+      }
+    })(inputs);
   }
 
   cleanBeforeStops(inputs: CleaningCheckInputs): void {
@@ -1028,5 +1067,58 @@ describe('a heater deleted while its commands wait', () => {
       `removed ${heater.id}`,
     ]);
     expect(device.writes).toHaveLength(writes);
+  });
+});
+
+describe('wake', () => {
+  it('plans from the held heaters: the timers of each, the looks of the ones not released', async () => {
+    const automation = new FakeAutomation();
+    const s = setup({ fleet: { automation } });
+    addPeer(s, DEV_A);
+    addPeer(s, DEV_B);
+    const a = await s.fleet.addOrReplaceHeater(DEV_A, 'Van', 'K2');
+    const b = await s.fleet.addOrReplaceHeater(DEV_B, 'Cabin', 'K2');
+    const ca = s.fleet.controllerFor(a.id)!;
+    const cb = s.fleet.controllerFor(b.id)!;
+    await untilLive(s, ca);
+    await untilLive(s, cb);
+    for (const id of [a.id, b.id]) {
+      const bundle = automation.bundles.get(id)!;
+      Object.assign(bundle.settingsGuard, { config: { ...bundle.settingsGuard.config, mode: 'watch' } });
+      Object.assign(bundle.stayOff, { armed: true, interval: 10 * 60_000 });
+    }
+    const timerAt = s.clock.now() + 3_600_000;
+    automation.upcoming = [
+      { heaterId: b.id, at: timerAt, action: 'stop' },
+      { heaterId: 'gone', at: timerAt, action: 'stop' },
+    ];
+    cb.link.releaseLink();
+    const statusAt = ca.latestStampedState!.time;
+    expect(s.fleet.wakeNeeds().map((n) => `${n.kind} ${n.label} ${n.heaterId} ${n.at - statusAt}`)).toEqual([
+      `check Settings Guard ${a.id} 300000`,
+      `check Stay-Off ${a.id} 600000`,
+      `deadline timer stop ${b.id} ${timerAt - statusAt}`,
+    ]);
+    expect(s.fleet.nextWakeTime()).toBe(statusAt + 300_000);
+
+    // the wake work asks the live heater for a status and leaves the released one alone
+    const fleet: WakeFleet<HeaterController> = s.fleet;
+    const writesA = s.central.device(DEV_A).writes.length;
+    const writesB = s.central.device(DEV_B).writes.length;
+    const start = s.clock.now();
+    const work = runWakeWork(fleet);
+    await s.clock.advance(3_000);
+    await work;
+    expect(s.central.device(DEV_A).writes.length).toBeGreaterThan(writesA);
+    expect(s.central.device(DEV_B).writes).toHaveLength(writesB);
+    expect(s.fleet.lastWakeAt).toBe(start);
+    // then the ticks, the cleaning before stops last
+    const tail = automation.log.slice(-4);
+    expect(tail.slice(0, 2)).toEqual(['timers tick', 'schedules tick']);
+    expect(tail[2]).toMatch(/^finish /);
+    expect(s.fleet.wakeBudget.recorded).toHaveLength(1);
+    // the looks now count from the wake
+    expect(s.fleet.wakeNeeds()[0]?.at).toBe(Math.max(start, ca.latestStampedState!.time) + 300_000);
+    await s.fleet.dispose();
   });
 });

@@ -14,9 +14,10 @@ import {
   type FlameEvent,
   type FlameMonitorPort,
   type GuardEvent,
+  nextWakeTime,
   noSensorCoStatus,
   type RunSessionPort,
-  type ScheduleManagerPort,
+  type ScheduleManager,
   type SettingsGuardPort,
   type SmartStartEvent,
   type SmartStartPort,
@@ -24,8 +25,11 @@ import {
   type StayOffStopped,
   type ThermostatRunner,
   type ThermostatStatus,
-  type TimerManagerPort,
+  type TimerManager,
   WakeBudget,
+  type WakeHeater,
+  type WakeNeed,
+  wakeNeeds,
 } from '../automation';
 import {
   Broadcast,
@@ -137,6 +141,8 @@ export class HeaterFleet implements GraphSources {
   readonly clock: Clock;
   readonly random: Random;
   readonly wakeBudget = new WakeBudget();
+  /** when the last wake run began; set by the wake work */
+  lastWakeAt: number | undefined;
 
   readonly savedHeaterChanges: Broadcast<readonly SavedHeater[]>;
   readonly guardEvents: Broadcast<HeaterTagged<GuardEvent>>;
@@ -167,11 +173,12 @@ export class HeaterFleet implements GraphSources {
   private readonly transportFor: TransportFor;
   private readonly automation: AutomationPorts;
   private readonly controllerOptions: HeaterControllerOptions;
+  private readonly onListenerError: ((error: unknown) => void) | undefined;
   private coSettings: CoSettings;
   private cadence: Cadence = 'background';
   private tick: TimerHandle | undefined;
-  private timers: TimerManagerPort | undefined;
-  private schedules: ScheduleManagerPort | undefined;
+  private timers: TimerManager | undefined;
+  private schedules: ScheduleManager | undefined;
   private disposal: Promise<void> | undefined;
 
   constructor(options: HeaterFleetInit) {
@@ -184,6 +191,7 @@ export class HeaterFleet implements GraphSources {
     this.random = options.random ?? systemRandom;
     this.automation = options.automation ?? noAutomation;
     const onError = options.onListenerError;
+    this.onListenerError = onError;
     this.controllerOptions = { ...options.controller, clock: this.clock, onListenerError: onError };
     this.savedHeaterChanges = new Broadcast(onError);
     this.guardEvents = new Broadcast(onError);
@@ -385,7 +393,10 @@ export class HeaterFleet implements GraphSources {
     this.forwardBundle(id, bundle, subscriptions);
 
     subscriptions.add(
-      controller.events.subscribe((event) => this.scheduleManager.onControllerEvent(id, event)),
+      controller.events.subscribe((event) => {
+        this.timerManager.onControllerEvent(id, event);
+        this.scheduleManager.onControllerEvent(id, event);
+      }),
     );
     subscriptions.add(link.stampedStates.subscribe((state) => this.onStatusForGraph(id, state)));
     link.setCadence(this.cadence);
@@ -417,6 +428,38 @@ export class HeaterFleet implements GraphSources {
   }
 
   // ---- waking and cadence
+
+  /** Every upcoming moment the timers, schedules and the held heaters' automations want, by time. */
+  wakeNeeds(): WakeNeed[] {
+    const heaters: WakeHeater[] = [];
+    for (const runtime of this.runtimes.values()) {
+      const controller = runtime.live?.controller;
+      if (controller) heaters.push(this.wakeHeaterOf(runtime.heaterId, controller));
+    }
+    return wakeNeeds({
+      now: this.clock.now(),
+      lastWakeAt: this.lastWakeAt,
+      heaters,
+      timers: this.timerManager,
+      schedules: this.scheduleManager,
+    });
+  }
+
+  /** When the phone must be awake next; none when nothing needs it. */
+  nextWakeTime(): number | undefined {
+    return nextWakeTime(this.wakeNeeds(), this.wakeBudget, this.clock.now());
+  }
+
+  /** The cleaning before planned stops; the 15 s tick and every wake run it. */
+  cleanBeforeStops(): void {
+    this.automation.cleanBeforeStops({
+      now: this.clock.now(),
+      heaters: this.savedHeaters,
+      cleaningCycleFor: (id) => this.cleaningCycleFor(id),
+      timers: this.timerManager,
+      schedules: this.scheduleManager,
+    });
+  }
 
   /** Brings the heater's link up (up to 8 s) and asks for a status (3 s); true when one came. */
   async waitForFreshStatus(controller: HeaterController): Promise<boolean> {
@@ -553,8 +596,10 @@ export class HeaterFleet implements GraphSources {
     this.graphBufferFor(heaterId).add(graphPointFromStatus(this, heaterId, state));
   }
 
-  get timerManager(): TimerManagerPort {
+  get timerManager(): TimerManager {
     this.timers ??= this.automation.createTimerManager({
+      clock: this.clock,
+      onListenerError: this.onListenerError,
       send: (id, intent, source) => this.sendFor(id, intent, source),
       liveState: (id) => this.liveStateOf(id),
       startBlock: (id) => this.automationFor(id)?.policyState.startBlockFor('timer', this.coAlarm(id)),
@@ -562,8 +607,10 @@ export class HeaterFleet implements GraphSources {
     return this.timers;
   }
 
-  get scheduleManager(): ScheduleManagerPort {
+  get scheduleManager(): ScheduleManager {
     this.schedules ??= this.automation.createScheduleManager({
+      clock: this.clock,
+      onListenerError: this.onListenerError,
       send: (id, intent, source) => this.sendFor(id, intent, source),
       liveState: (id) => this.liveStateOf(id),
       thermostatRunner: (id) => this.thermostatRunnerFor(id),
@@ -633,13 +680,35 @@ export class HeaterFleet implements GraphSources {
   }
 
   private runTick(): void {
-    this.automation.cleanBeforeStops({
-      now: this.clock.now(),
-      heaters: this.savedHeaters,
-      cleaningCycleFor: (id) => this.cleaningCycleFor(id),
-      timers: this.timerManager,
-      schedules: this.scheduleManager,
-    });
+    this.cleanBeforeStops();
+  }
+
+  private wakeHeaterOf(heaterId: string, controller: HeaterController): WakeHeater {
+    const bundle = this.automationFor(heaterId);
+    const base = {
+      heaterId,
+      // the phase follows a release only once the connection is closed
+      phase: controller.link.isReleased ? 'released' : controller.link.linkStatus.phase,
+      latest: controller.latestStampedState,
+      co: this.coStatusFor(heaterId),
+      room: this.roomReadingFor(heaterId),
+    };
+    if (!bundle) return base;
+    const { stayOff, cleaningCycle: cleaning } = bundle;
+    return {
+      ...base,
+      thermostat: bundle.thermostatRunner.currentStatus,
+      stayOff: { armed: stayOff.armed, interval: stayOff.interval },
+      settingsGuardOn: bundle.settingsGuard.config.mode !== 'off',
+      batterySaverOn: bundle.batterySaver.enabled,
+      cleaning: {
+        enabled: cleaning.config.enabled,
+        isDue: cleaning.isDue,
+        underWay: cleaning.run !== undefined,
+        length: cleaning.config.length,
+      },
+      smartStart: bundle.smartStart.run,
+    };
   }
 
   private forwardBundle(id: string, bundle: AutomationBundle, subscriptions: DisposableStore): void {

@@ -13,6 +13,7 @@
 //   runtime and closes the fleet's streams.
 // - Automations never import the fleet: they are handed their controller and inputs.
 export * from './automation-factory';
+export * from './automation-writers';
 export * from './command-dispatcher';
 export * from './heater-fleet';
 export * from './heater-runtime';

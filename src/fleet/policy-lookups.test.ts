@@ -10,6 +10,7 @@ import {
   SmartStart,
   StayOff,
   type StayOffStopped,
+  TimerManager,
 } from '../automation';
 import { localInstant, ManualClock, SeededRandom } from '../core';
 import { SetPower, savedHeater } from '../protocols';
@@ -72,10 +73,12 @@ async function fleetWithPolicies(stops: number[]) {
   const automation: AutomationPorts = {
     ...noAutomation,
     createBundle: policiesBundle,
-    createTimerManager: (inputs) => ({
-      ...noAutomation.createTimerManager(inputs),
-      upcomingStops: () => stops,
-    }),
+    createTimerManager: (inputs) =>
+      new (class extends TimerManager {
+        override upcomingStops() {
+          return stops;
+        }
+      })(inputs),
   };
   const fleet = new HeaterFleet({
     coSettings: defaultCoSettings,

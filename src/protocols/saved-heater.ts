@@ -106,20 +106,9 @@ export function copyWith(
   });
 }
 
-const OFFSET = /^(.*)([+-])(\d{2}):?(\d{2})$/;
-
 /** An ISO 8601 instant as epoch ms: UTC with "Z", a numeric offset, or local time without a zone; else undefined. */
 export function tryParseTime(text: string): number | undefined {
-  const plain = parseIsoInstant(text);
-  if (plain !== undefined) return plain.epochMs;
-  const m = OFFSET.exec(text);
-  if (!m) return undefined;
-  const [, base, sign, hh, mm] = m;
-  const utc = parseIsoInstant(base + 'Z');
-  if (utc === undefined || !base!.includes('T')) return undefined;
-  const minutes = Number(hh) * 60 + Number(mm);
-  if (Number(hh) > 23 || Number(mm) > 59) return undefined;
-  return utc.epochMs - (sign === '+' ? 1 : -1) * minutes * 60_000;
+  return parseIsoInstant(text)?.epochMs;
 }
 
 export type SavedHeaterParse = { ok: true; heater: SavedHeater } | { ok: false; reason: string };

@@ -1,5 +1,6 @@
 // One fixed way to write values in journals, logs and refusal texts.
 
+import { JsonReal, type JsonValue } from '../core/json';
 import { localParts } from '../core/time';
 import { formatFrameHex } from './bytes';
 import type { HeaterFault, Temperature } from './status';
@@ -51,6 +52,19 @@ export function mapText<K, V>(
   const parts: string[] = [];
   for (const [k, v] of map) parts.push(`${keyText(k)}: ${valueText(v)}`);
   return `{${parts.join(', ')}}`;
+}
+
+/** A JSON value written like a map: "{id: a1, days: [1, 2], on: true}", texts unquoted, doubles with ".0". */
+export function jsonValueText(value: JsonValue): string {
+  if (value === null) return noneText;
+  if (value instanceof JsonReal) return doubleText(value.value);
+  if (value instanceof Map) return mapText(value, (k) => k, jsonValueText);
+  if (Array.isArray(value)) return listText(value, jsonValueText);
+  if (typeof value === 'boolean') return boolText(value);
+  if (typeof value === 'number' || typeof value === 'bigint') {
+    return typeof value === 'number' && !Number.isInteger(value) ? doubleText(value) : intText(value);
+  }
+  return value;
 }
 
 /** A point in time that remembers whether it is held in UTC, with microseconds beyond the millisecond. */

@@ -9,7 +9,7 @@ import {
   real,
   writeJson,
 } from '../../core/json';
-import { roundHalfAwayFromZero } from '../../core/numbers';
+import { roundHalfAwayFromZero, textHashCode } from '../../core/numbers';
 import type { TempUnit } from '../../protocols';
 
 export const ThermostatStyle = ['onOff', 'steady', 'hybrid'] as const;
@@ -173,10 +173,7 @@ export class ThermostatConfig implements ThermostatConfigFields {
   }
 
   hashCode(): number {
-    const text = this.toString();
-    let h = 0;
-    for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
-    return h;
+    return textHashCode(this.toString());
   }
 
   /** The stored JSON text. */

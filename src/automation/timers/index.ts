@@ -1,0 +1,3 @@
+export * from './timer';
+export * from './timer-manager';
+export * from './timer-store';

@@ -1,0 +1,3 @@
+export * from './wake-budget';
+export * from './wake-need';
+export * from './wake-planning';
