@@ -10,6 +10,7 @@ import {
   type GuardEvent,
   initialThermostatStatus,
   type ThermostatStatus,
+  type Timer,
 } from '../../automation';
 import { Broadcast, type Subscribable } from '../../core';
 import type { HeaterFleet, HeaterTagged, SafetySettings } from '../../fleet';
@@ -297,6 +298,16 @@ export const stayOffArmedProvider = atomFamily((heaterId: string) =>
       fleet.stayOffArmedChanges,
       () => fleet.stayOffFor(heaterId)?.armed ?? false,
     );
+  }),
+);
+
+export const heaterTimersProvider = atomFamily((heaterId: string) =>
+  streamAtom<readonly Timer[]>((get) => {
+    const timers = get(fleetProvider).timerManager;
+    return {
+      initial: () => timers.timersFor(heaterId),
+      subscribe: (emit) => timers.timerChanges.subscribe(() => emit(timers.timersFor(heaterId))),
+    };
   }),
 );
 

@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type JsonObject, ManualClock, SeededRandom } from '../../core';
+import { ManualClock, SeededRandom } from '../../core';
 import { DEMO_DEVICE_ID, DemoBleTransport, SimulatedAaHeater } from '../../link';
 import { NodeFileSystem } from '../../platform/node-fs';
 import { nodeSqliteOpener } from '../../platform/node-sqlite';
@@ -76,20 +76,15 @@ function rig(root: string, databaseFiles?: (fs: NodeFileSystem) => DatabaseFiles
 
 /** Steps that note what the start-up handed them. */
 function notingSteps() {
-  const timers: JsonObject[][] = [];
   const restored: string[] = [];
   const order: string[] = [];
   const steps: AutomationSteps = {
     ...automationSteps,
-    restoreTimers: (_fleet, list) => {
-      timers.push([...list]);
-      order.push('timers');
-    },
-    wireAutomationPersistence: () => order.push('persistence'),
-    loadSchedules: () => order.push('schedules'),
+    wireAutomationPersistence: (fleet) =>
+      order.push(`persistence after ${fleet.timerManager.allTimers.length} timers`),
     restorePolicyState: (_fleet, _settings, id) => restored.push(id),
   };
-  return { steps, timers, restored, order };
+  return { steps, restored, order };
 }
 
 async function start(r: Rig, steps?: AutomationSteps): Promise<AppServices> {
@@ -123,12 +118,13 @@ describe('startServices', () => {
     expect(again.settings.readSetting('displayUnit', 'text')).toBe('celsius');
   });
 
-  it('hands only the maps of "timers" on, then wires persistence before the schedules', async () => {
-    const root = tempRoot({ 'prefs.json': '{"timers":[{"id":"a"},3,"x",null,[1],{"id":"b"}]}' });
+  it('restores only the maps of "timers", before the automation state is wired', async () => {
+    const timer = (id: string) => `{"id":"${id}","heaterId":"h1","stopAt":"2026-12-20T10:00:00.000Z"}`;
+    const root = tempRoot({ 'prefs.json': `{"timers":[${timer('a')},3,"x",null,[1],${timer('b')}]}` });
     const noted = notingSteps();
-    await start(rig(root), noted.steps);
-    expect(noted.timers.map((list) => list.map((m) => m.get('id')))).toEqual([['a', 'b']]);
-    expect(noted.order).toEqual(['timers', 'persistence', 'schedules']);
+    const services = await start(rig(root), noted.steps);
+    expect(services.fleet.timerManager.allTimers.map((t) => t.id)).toEqual(['a', 'b']);
+    expect(noted.order).toEqual(['persistence after 2 timers']);
   });
 
   it.each([
@@ -137,9 +133,8 @@ describe('startServices', () => {
     ['prefs.json that is no object', '[{"timers":[]}]'],
   ])('%s: no timers and an empty store', async (_name, prefs) => {
     const root = tempRoot({ 'prefs.json': prefs });
-    const noted = notingSteps();
-    const services = await start(rig(root), noted.steps);
-    expect(noted.timers).toEqual([[]]);
+    const services = await start(rig(root));
+    expect(services.fleet.timerManager.allTimers).toEqual([]);
     if (!prefs.includes('{"timers":{')) expect(services.settings.keys()).toEqual([]);
   });
 

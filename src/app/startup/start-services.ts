@@ -1,7 +1,7 @@
 // Builds every long-lived service before the first screen, in one fixed order. Later services are
 // handed the earlier ones, or hooks that look them up at call time. Nothing here is torn down.
 
-import { RoomTemperatureService, readCoSettings } from '../../automation';
+import { loadSchedules, loadTimers, RoomTemperatureService, readCoSettings } from '../../automation';
 import { HeaterFleet, onHeaterRegistered, onHeaterRemoved, type RecorderSources } from '../../fleet';
 import { type BleCentral, BleConnectionBroker, demoTransport } from '../../link';
 import type { SavedHeater } from '../../protocols';
@@ -18,8 +18,9 @@ import {
 import { PhoneChannel, SensorsChannel } from '../channels';
 import { BackgroundService, ServiceChannel } from '../service';
 import { fetchVersionInfo, UpdateChecker, updateCheckAllowed, versionUrl } from '../update';
+import { WakeScheduler } from '../wake';
 import { AppServices } from './app-services';
-import { type AutomationSteps, automationSteps, storedTimerMaps } from './automation-steps';
+import { type AutomationSteps, automationSteps } from './automation-steps';
 import { resolveTempUnit } from './resolve-temp-unit';
 import type { StartupPlatform } from './startup-platform';
 
@@ -106,10 +107,10 @@ export async function startServices(
   await fleet.loadFleet();
 
   // 13-16: timers, automation write-back, the obsolete key, schedules
-  steps.restoreTimers(fleet, storedTimerMaps(settings));
+  loadTimers(settings, fleet.timerManager);
   steps.wireAutomationPersistence(fleet, settings);
   if (settings.has(obsoleteChildLockKey)) await settings.writeSetting(obsoleteChildLockKey, undefined);
-  steps.loadSchedules(fleet, settings);
+  loadSchedules(settings, fleet.scheduleManager);
 
   // 17-19: the background service, the phone channel, the wake planning
   const started = fleet;
@@ -123,7 +124,14 @@ export async function startServices(
   });
   background.start();
   const phone = new PhoneChannel(host);
-  const wake = steps.startWakeScheduler(started);
+  // The phone sample after a wake reaches the room service once it exists (step 26).
+  const wake = new WakeScheduler({
+    host,
+    fleet: started,
+    phoneSample: async () => roomTemperature?.samplePhoneNow(),
+    onError: (error) => log(`wake: ${errorText(error)}`),
+  });
+  void wake.start().catch((error: unknown) => log(`wake: ${errorText(error)}`));
 
   // 20-25: the room temperature and what feeds it
   const sensors = new SensorsChannel(host);
@@ -146,7 +154,6 @@ export async function startServices(
   // 26: the lookups that need the room temperature
   started.roomReadingHook = (id) => room.readingFor(id);
   started.heaterSensorCountsHook = (id) => room.sourcesConfigFor(id).heaterSensorCounts;
-  wake?.setPhoneSampleHook(() => room.samplePhoneNow());
 
   // 27
   return new AppServices({
