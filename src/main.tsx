@@ -1,14 +1,25 @@
-// The entry of the browser build: mounts the app root with its home page.
+// The entry of the browser build: starts the services, then mounts the app root with its home page.
+import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app';
+import './fonts.css';
+import { APP_VERSION, AppRoot, appServicesProvider, startServices } from './app';
+import { webPlatform } from './platform/web-platform';
 import { HomePage } from './ui';
 
-const root = document.getElementById('root');
-if (root) {
+async function main(): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root) return;
+  const services = await startServices(webPlatform(APP_VERSION));
+  const store = createStore();
+  store.set(appServicesProvider, services);
   createRoot(root).render(
     <StrictMode>
-      <AppRoot home={<HomePage />} />
+      <Provider store={store}>
+        <AppRoot home={<HomePage />} />
+      </Provider>
     </StrictMode>,
   );
 }
+
+void main().catch((error: unknown) => console.error('Torvane did not start', error));
