@@ -22,4 +22,11 @@ async function main(): Promise<void> {
   );
 }
 
+// The worker keeps the app usable offline; a new version takes over at the next start.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  void navigator.serviceWorker.register('/service-worker.js').catch((error: unknown) => {
+    console.debug('no service worker', error);
+  });
+}
+
 void main().catch((error: unknown) => console.error('Torvane did not start', error));
