@@ -101,7 +101,7 @@ export async function startServices(
       steps.restorePolicyState(theFleet(), settings, heater.id);
     },
     onHeaterRemoved: (heaterId) => onHeaterRemoved(recorders, heaterId),
-    transportFor: (heater) => (heater.demo ? demoFor() : broker),
+    transportFor: (heater) => (heater.demo ? demoFor() : (platform.heaterTransport ?? broker)),
   });
   fleet.powerModelHook = (id) => powerModelFromSettings(settings, id);
   await fleet.loadFleet();

@@ -26,6 +26,8 @@ export interface StartupPlatform {
   log(line: string): void;
   /** The phone's preferred locales, most wanted first. */
   deviceLocales(): readonly string[];
+  /** The transport of every heater but the demo heater; the broker unless a test hands in a simulated one. */
+  readonly heaterTransport?: BleCentral | undefined;
   /** The demo heater's transport; the app's shared one unless a test hands in its own. */
   readonly demoTransport?: (() => BleCentral) | undefined;
 }
