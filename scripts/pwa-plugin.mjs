@@ -1,5 +1,6 @@
 // The installable app: the web app manifest and our own service worker with the build's file list.
 // Plain JavaScript: the plugin's typings would pull newer library typings into the type check.
+import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 
 export const appManifest = {
@@ -22,7 +23,8 @@ export const appManifest = {
 export function pwaPlugin() {
   return VitePWA({
     strategies: 'injectManifest',
-    srcDir: 'src/platform',
+    // From this file, so a build with another root (the benchmark's empty page) finds the worker.
+    srcDir: fileURLToPath(new URL('../src/platform', import.meta.url)),
     filename: 'service-worker.ts',
     injectRegister: false,
     manifest: appManifest,
