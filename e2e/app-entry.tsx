@@ -2,10 +2,7 @@
 // the origin-private file system and the SQLite worker, with every heater on a simulated central,
 // the platform side scripted by a FakeHost, and `window.tvnTest` to drive and read it.
 // ?clock=manual runs it on a manual clock that the test advances.
-import { createStore, Provider } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { APP_VERSION, AppRoot, type AppServices, appServicesProvider, startServices } from '../src/app';
+import { APP_VERSION, type AppServices, main } from '../src/app';
 import { type Clock, type HostValue, ManualClock, systemClock, systemRandom } from '../src/core';
 import { OpfsFileSystem } from '../src/platform/opfs-fs';
 import { webPlatform } from '../src/platform/web-platform';
@@ -122,20 +119,12 @@ declare global {
 }
 window.tvnTest = api;
 
-async function main(): Promise<void> {
-  const root = document.getElementById('root');
-  if (!root) return;
+const root = document.getElementById('root');
+if (root) {
   const platform = { ...webPlatform(APP_VERSION), clock, host, heaterTransport: central };
-  services = await startServices(platform);
-  const store = createStore();
-  store.set(appServicesProvider, services);
-  createRoot(root).render(
-    <StrictMode>
-      <Provider store={store}>
-        <AppRoot home={<HomePage />} />
-      </Provider>
-    </StrictMode>,
-  );
+  void main(platform, <HomePage />, root)
+    .then((started) => {
+      services = started;
+    })
+    .catch((error: unknown) => console.error('the app did not start', error));
 }
-
-void main().catch((error: unknown) => console.error('the app did not start', error));
