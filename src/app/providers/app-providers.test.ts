@@ -23,6 +23,7 @@ import {
   adapterStateProvider,
   appServicesProvider,
   coStatusProvider,
+  dispatchScopeOf,
   heaterStateProvider,
   linkStatusProvider,
   NOT_OVERRIDDEN_TEXT,
@@ -154,6 +155,15 @@ describe('providers', () => {
     restarted.publish(stamped('fahrenheit'));
     expect(restarted.store.get(tempUnitProvider('h1'))).toBe('celsius');
     expect(restarted.settings.readSetting('displayUnit', 'text')).toBe('celsius');
+  });
+
+  it('the dispatcher acknowledges safety through the display settings', async () => {
+    const r = rig();
+    const scope = dispatchScopeOf(r.store, () => {});
+    expect(scope.displaySettings.safetyAcknowledged).toBe(false);
+    await scope.displaySettings.acknowledgeSafety();
+    expect(scope.displaySettings.safetyAcknowledged).toBe(true);
+    expect(r.settings.readSetting('safetyAcknowledged', 'bool')).toBe(true);
   });
 
   it('a heater without a controller: no link values, no access state, the no-sensor CO status', () => {

@@ -1,7 +1,7 @@
 // The app-wide providers: read-only views over the root services, plus the three notifiers that
 // also write settings. Per-heater providers are families keyed by heater id.
 
-import { type Atom, atom, type Getter } from 'jotai';
+import { atom, type createStore, type Getter } from 'jotai';
 import { atomFamily } from 'jotai/utils';
 import {
   type CoSettings,
@@ -13,7 +13,7 @@ import {
   type Timer,
 } from '../../automation';
 import { Broadcast, type Subscribable } from '../../core';
-import type { HeaterFleet, HeaterTagged, SafetySettings } from '../../fleet';
+import type { DispatchScope, HeaterFleet, HeaterTagged, SafetySettings } from '../../fleet';
 import type { AdapterAvailability, HeaterController } from '../../link';
 import type {
   AccessState,
@@ -24,6 +24,7 @@ import type {
   TempUnit,
 } from '../../protocols';
 import { heaterUnitKey, readHeaterUnit, settingsKeys } from '../../storage';
+import { numberFormatFor } from '../../texts';
 import type { AdapterState } from '../shared-texts';
 import type { AppServices } from '../startup';
 import { reportedHeaterUnit } from '../startup';
@@ -359,18 +360,31 @@ export const roomUpdatesProvider = streamAtom<number>((get) => {
 
 // ---- the dispatcher's view of the display settings
 
+type Store = ReturnType<typeof createStore>;
+
 /** The safety flag for the command dispatcher, over the display settings notifier. */
-export function safetySettingsOf(store: {
-  get<V>(atom: Atom<V>): V;
-  set(atom: typeof acknowledgeSafety): Promise<void>;
-}): SafetySettings {
+export function safetySettingsOf(store: Store): SafetySettings {
   return {
     get safetyAcknowledged() {
       return store.get(displaySettingsProvider).safetyAcknowledged;
     },
     async acknowledgeSafety() {
+      // Queued, not awaited: the settings store reports a failed save itself.
       void store.set(acknowledgeSafety).catch(() => {});
     },
+  };
+}
+
+/** The services a command dispatch reads, from the providers; the low-start tip comes from the screen. */
+export function dispatchScopeOf(
+  store: Store,
+  maybeShowLowStartTip: DispatchScope['maybeShowLowStartTip'],
+): DispatchScope {
+  return {
+    fleet: store.get(fleetProvider),
+    displaySettings: safetySettingsOf(store),
+    numberFormatFor,
+    maybeShowLowStartTip,
   };
 }
 
