@@ -87,6 +87,15 @@ module.exports = {
       to: { path: '^src/protocols/(aa|aa88|feaa|abba|hcalory|heatgenie|sunster|cronus)/' },
     },
     {
+      // Painters draw on the canvas interface only, so they run under Node against a recording canvas.
+      name: 'painters-no-dom',
+      severity: 'error',
+      from: { path: '^src/ui/.+-painter\\.ts$' },
+      to: {
+        path: '^src/ui/(paint/(browser-canvas|painted-canvas|painters-)|.+\\.tsx$)|node_modules/(react|react-dom|@mui|@emotion)/',
+      },
+    },
+    {
       name: 'core-logic-no-node-modules',
       severity: 'error',
       from: { path: '^src/(core|protocols|link|storage|automation|fleet|texts)/', pathNot: notTest },

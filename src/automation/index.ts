@@ -1,3 +1,4 @@
+export * from './bundle';
 export * from './clean-before-stops';
 export * from './co-guard';
 export * from './policies';

@@ -2,7 +2,7 @@
 // what it hands them. The automations are handed their controller and inputs; they never reach
 // for the fleet.
 
-import type { Clock, Disposable, Subscribable } from '../core';
+import type { Clock, Disposable, JsonObject, JsonValue, Subscribable } from '../core';
 import type { HeaterController } from '../link';
 import type {
   CommandOutcome,
@@ -34,6 +34,7 @@ export interface SettingsGuardPort {
   readonly events: Subscribable<GuardEvent>;
   /** its mode sets the wake planning's guard checks */
   readonly config: SettingsGuardConfig;
+  setConfig(config: SettingsGuardConfig): void;
 }
 
 /** Stay-Off as the cards, the dispatcher and wake planning see it. */
@@ -69,6 +70,10 @@ export interface CleaningCyclePort {
   setConfig(config: CleaningConfig): void;
   turnOff(): void;
   cleanAndStopNow(): Promise<boolean>;
+  /** Sets the config and the counted low-level time (ms) without publishing. */
+  restore(config: CleaningConfig, lowCounted: number): void;
+  /** the stored entry: the config with "lowRunMin" */
+  toJson(): JsonObject;
   /** The finish before the first planned stop whose window holds now (the fleet's tick). */
   finishBeforeStops(now: number, stops: Iterable<number>): void;
 }
@@ -81,6 +86,10 @@ export interface SmartStartPort {
   readonly changes: Subscribable<void>;
   setConfig(config: SmartStartConfig): void;
   turnOff(): void;
+  /** Sets the config and the stored run without publishing. */
+  restore(config: SmartStartConfig, runJson: JsonValue | undefined): void;
+  /** the stored entry: the config with "run" */
+  toJson(): JsonObject;
 }
 
 export interface FlameMonitorPort {
@@ -89,12 +98,19 @@ export interface FlameMonitorPort {
   /** the heater screen's judgement of the burn */
   readonly burnCheck: BurnCheck;
   readonly unfinished: number;
+  /** the stored entry: {"unfinished"} */
+  toJson(): JsonObject;
+  /** Takes the stored entry without publishing. */
+  restore(entry: JsonValue | undefined): void;
 }
 
 export interface RunSessionPort {
   readonly changes: Subscribable<void>;
   /** when the current run began, epoch ms; none while off */
   readonly since: number | undefined;
+  /** the stored entry: {"since", "seen"}, each only when set */
+  toJson(): JsonObject;
+  restore(entry: JsonValue | undefined): void;
 }
 
 export interface AutomationBundleInputs {
@@ -107,7 +123,7 @@ export interface AutomationBundleInputs {
 }
 
 /** Everything that acts on one heater from the phone; dispose cancels and closes all of it. */
-export interface AutomationBundle extends Disposable {
+export interface AutomationBundlePort extends Disposable {
   readonly policyState: PolicyState;
   readonly settingsGuard: SettingsGuardPort;
   readonly thermostatRunner: ThermostatRunner;

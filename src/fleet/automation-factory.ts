@@ -1,10 +1,11 @@
-// How the fleet builds each heater's automations, and the default that builds only the CO guard
-// and the timer and schedule managers: bundles that never act. The start-up hands the fleet the
-// real factory; tests hand in their own.
+// How the fleet builds each heater's automations: the real factory every caller gets by default,
+// and noAutomation, whose bundles never act, for tests of heaters without automations. Tests that
+// drive the streams themselves hand in their own.
 
 import {
-  type AutomationBundle,
+  AutomationBundle,
   type AutomationBundleInputs,
+  type AutomationBundlePort,
   type CleaningCheckInputs,
   CoGuard,
   type CoGuardInputs,
@@ -23,22 +24,26 @@ import {
   TimerManager,
   type TimerManagerInputs,
 } from '../automation';
-import { Broadcast } from '../core';
+import { Broadcast, type JsonObject } from '../core';
 
 /** How the fleet builds the automations. */
 export interface AutomationPorts {
   createCoGuard(inputs: CoGuardInputs): CoGuardPort;
-  createBundle(inputs: AutomationBundleInputs): AutomationBundle;
+  createBundle(inputs: AutomationBundleInputs): AutomationBundlePort;
   createTimerManager(inputs: TimerManagerInputs): TimerManager;
   createScheduleManager(inputs: ScheduleManagerInputs): ScheduleManager;
   /** The fleet's 15 s tick. */
   cleanBeforeStops(inputs: CleaningCheckInputs): void;
 }
 
-class NoBundle implements AutomationBundle {
+class NoBundle implements AutomationBundlePort {
   private readonly streams: Broadcast<never>[] = [];
   readonly policyState = new PolicyState();
-  readonly settingsGuard = { events: this.silent(), config: defaultSettingsGuardConfig };
+  readonly settingsGuard = {
+    events: this.silent(),
+    config: defaultSettingsGuardConfig,
+    setConfig: () => {},
+  };
   /** stays off: nothing here starts it */
   readonly thermostatRunner: ThermostatRunner;
   readonly stayOff = {
@@ -68,6 +73,8 @@ class NoBundle implements AutomationBundle {
     setConfig: () => {},
     turnOff: () => {},
     cleanAndStopNow: async () => false,
+    restore: () => {},
+    toJson: () => defaultCleaningConfig.toJson(),
     finishBeforeStops: () => {},
   };
   readonly smartStart = {
@@ -78,14 +85,23 @@ class NoBundle implements AutomationBundle {
     changes: this.silent(),
     setConfig: () => {},
     turnOff: () => {},
+    restore: () => {},
+    toJson: () => defaultSmartStartConfig.toJson(),
   };
   readonly flameMonitor = {
     events: this.silent(),
     changes: this.silent(),
     burnCheck: noBurnCheck,
     unfinished: 0,
+    toJson: (): JsonObject => new Map(),
+    restore: () => {},
   };
-  readonly runSession = { changes: this.silent(), since: undefined };
+  readonly runSession = {
+    changes: this.silent(),
+    since: undefined,
+    toJson: (): JsonObject => new Map(),
+    restore: () => {},
+  };
 
   constructor(inputs: AutomationBundleInputs) {
     this.thermostatRunner = new ThermostatRunner({
@@ -111,11 +127,17 @@ class NoBundle implements AutomationBundle {
   }
 }
 
-/** Runs heaters with their CO guards, timers and schedules: bundles that never act. */
+/** Runs heaters with their CO guards, timers and schedules: bundles that never act; for tests. */
 export const noAutomation: AutomationPorts = Object.freeze({
   createCoGuard: (inputs: CoGuardInputs) => new CoGuard(inputs),
   createBundle: (inputs: AutomationBundleInputs) => new NoBundle(inputs),
   createTimerManager: (inputs: TimerManagerInputs) => new TimerManager(inputs),
   createScheduleManager: (inputs: ScheduleManagerInputs) => new ScheduleManager(inputs),
   cleanBeforeStops,
+});
+
+/** What every heater gets unless a caller asks for another factory. */
+export const realAutomation: AutomationPorts = Object.freeze({
+  ...noAutomation,
+  createBundle: (inputs: AutomationBundleInputs) => new AutomationBundle(inputs),
 });

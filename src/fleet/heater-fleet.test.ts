@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { runWakeWork, type WakeFleet } from '../app/wake';
 import {
-  type AutomationBundle,
   type AutomationBundleInputs,
+  type AutomationBundlePort,
   type BatteryEvent,
   BatterySaverConfig,
   type CleaningCheckInputs,
@@ -213,7 +213,7 @@ class FakeAutomation implements AutomationPorts {
     return new FakeGuard(inputs, this.log);
   }
 
-  createBundle(inputs: AutomationBundleInputs): AutomationBundle {
+  createBundle(inputs: AutomationBundleInputs): AutomationBundlePort {
     const id = inputs.controller.heaterId;
     this.guards.set(id, inputs.coGuard as FakeGuard);
     const bundle = new FakeBundle(id, inputs, this.log);
@@ -304,7 +304,7 @@ class FakeGuard implements CoGuardPort {
   }
 }
 
-class FakeBundle implements AutomationBundle {
+class FakeBundle implements AutomationBundlePort {
   readonly streams = {
     guard: new Broadcast<GuardEvent>(),
     stops: new Broadcast<StayOffStopped>(),
@@ -320,7 +320,11 @@ class FakeBundle implements AutomationBundle {
     run: new Broadcast<void>(),
   };
   readonly policyState = new PolicyState();
-  readonly settingsGuard = { events: this.streams.guard, config: defaultSettingsGuardConfig };
+  readonly settingsGuard = {
+    events: this.streams.guard,
+    config: defaultSettingsGuardConfig,
+    setConfig() {},
+  };
   readonly thermostatRunner: ThermostatRunner;
   readonly stayOff = {
     armed: false,
@@ -349,6 +353,8 @@ class FakeBundle implements AutomationBundle {
     setConfig() {},
     turnOff() {},
     cleanAndStopNow: async () => false,
+    restore() {},
+    toJson: () => defaultCleaningConfig.toJson(),
     finishBeforeStops: (now: number, stops: Iterable<number>) => {
       this.log.push(`finish ${this.heaterId} at ${now}: ${[...stops].join(',')}`);
     },
@@ -361,14 +367,23 @@ class FakeBundle implements AutomationBundle {
     changes: this.streams.smartChanges,
     setConfig() {},
     turnOff() {},
+    restore() {},
+    toJson: () => defaultSmartStartConfig.toJson(),
   };
   readonly flameMonitor = {
     events: this.streams.flame,
     changes: this.streams.flameChanges,
     burnCheck: noBurnCheck,
     unfinished: 0,
+    toJson: () => new Map(),
+    restore() {},
   };
-  readonly runSession = { changes: this.streams.run, since: undefined };
+  readonly runSession = {
+    changes: this.streams.run,
+    since: undefined,
+    toJson: () => new Map(),
+    restore() {},
+  };
   constructor(
     readonly heaterId: string,
     readonly inputs: AutomationBundleInputs,

@@ -3,7 +3,7 @@
 // republishes the automations' events tagged with the heater id, and sets every link's cadence.
 
 import {
-  type AutomationBundle,
+  type AutomationBundlePort,
   type BatteryEvent,
   type BatterySaverPort,
   type CleaningCyclePort,
@@ -77,7 +77,7 @@ import {
   type HeatersStore,
   type PowerModel,
 } from '../storage';
-import { type AutomationPorts, noAutomation } from './automation-factory';
+import { type AutomationPorts, realAutomation } from './automation-factory';
 import { HeaterRuntime, type LiveParts } from './heater-runtime';
 
 export const FLEET_TICK_MS = 15_000;
@@ -189,7 +189,7 @@ export class HeaterFleet implements GraphSources {
     this.transportFor = options.transportFor;
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? systemRandom;
-    this.automation = options.automation ?? noAutomation;
+    this.automation = options.automation ?? realAutomation;
     const onError = options.onListenerError;
     this.onListenerError = onError;
     this.controllerOptions = { ...options.controller, clock: this.clock, onListenerError: onError };
@@ -513,7 +513,7 @@ export class HeaterFleet implements GraphSources {
     return controllers;
   }
 
-  automationFor(heaterId: string): AutomationBundle | undefined {
+  automationFor(heaterId: string): AutomationBundlePort | undefined {
     return this.runtimes.get(heaterId)?.live?.bundle;
   }
 
@@ -711,7 +711,7 @@ export class HeaterFleet implements GraphSources {
     };
   }
 
-  private forwardBundle(id: string, bundle: AutomationBundle, subscriptions: DisposableStore): void {
+  private forwardBundle(id: string, bundle: AutomationBundlePort, subscriptions: DisposableStore): void {
     const policyChanged = () => this.policyChanges.publish(id);
     const add = (unsubscribe: () => void) => subscriptions.add(unsubscribe);
     add(bundle.settingsGuard.events.subscribe((e) => this.guardEvents.publish([id, e])));

@@ -1,4 +1,4 @@
-import type { AutomationBundle, CoGuardPort } from '../automation';
+import type { AutomationBundlePort, CoGuardPort } from '../automation';
 import type { DisposableStore } from '../core';
 import type { HeaterController } from '../link';
 import { GraphBuffer } from '../storage';
@@ -10,7 +10,7 @@ export interface LiveParts {
   readonly subscriptions: DisposableStore;
   /** each set once built; none again once the parts are being stopped */
   coGuard: CoGuardPort | undefined;
-  bundle: AutomationBundle | undefined;
+  bundle: AutomationBundlePort | undefined;
 }
 
 /**

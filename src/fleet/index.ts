@@ -2,7 +2,7 @@
 //
 // Who owns and disposes what:
 // - The app's start-up builds one HeaterFleet and disposes it at shut-down. It hands the fleet its
-//   factories: the automation factory (noAutomation until the automations are built), the
+//   factories: the automation factory (the real one unless a test hands in noAutomation), the
 //   registration hooks (recorder-hooks.ts) and the transport per heater.
 // - The fleet keeps one HeaterRuntime per heater id in one map. A runtime owns the heater's
 //   HeaterController (which owns its HeaterLink, CommandExecutor and TrafficLog), its CO guard, its
@@ -13,6 +13,7 @@
 //   runtime and closes the fleet's streams.
 // - Automations never import the fleet: they are handed their controller and inputs.
 export * from './automation-factory';
+export * from './automation-persistence';
 export * from './automation-writers';
 export * from './command-dispatcher';
 export * from './heater-fleet';

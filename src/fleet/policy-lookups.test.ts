@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  type AutomationBundle,
   type AutomationBundleInputs,
+  type AutomationBundlePort,
   BatterySaver,
   CleaningConfig,
   CleaningCycle,
@@ -26,7 +26,7 @@ const MIN = 60_000;
 const DEV = 'C4:7F:51:0A:9B:E2';
 
 /** The no-op bundle with the four real policies in their building order. */
-function policiesBundle(inputs: AutomationBundleInputs): AutomationBundle {
+function policiesBundle(inputs: AutomationBundleInputs): AutomationBundlePort {
   const none = noAutomation.createBundle(inputs);
   const { controller, presetAllowed } = inputs;
   const policy = new PolicyState();

@@ -21,6 +21,8 @@ const cases: [from: string, to: string, rule: string | undefined][] = [
   ['src/automation/a.ts', 'src/link/b.ts', undefined],
   ['src/app/a.ts', 'src/fleet/b.ts', undefined],
   ['src/main.tsx', 'src/ui/b.ts', undefined],
+  ['src/ui/history/a-painter.ts', 'src/ui/paint/painted-canvas.ts', 'painters-no-dom'],
+  ['src/ui/history/a-painter.ts', 'src/ui/paint/canvas.ts', undefined],
 ];
 
 let root = '';

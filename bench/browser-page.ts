@@ -1,0 +1,40 @@
+// Opens a benchmark page of e2e/pages in headless Chromium: builds the pages into their own folder (so a test
+// run building dist-e2e at the same time is not disturbed), serves them and waits for the page's ready title.
+import { execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { chromiumPath, launchChromium } from '../e2e/browser';
+// @ts-expect-error plain JavaScript helper shared with npm start
+import { serveDir } from '../scripts/serve.mjs';
+
+export interface BenchPage {
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+/** The page e2e/pages/NAME.html once its title says "NAME ready"; undefined when there is no Chromium. */
+export async function openBenchPage(name: string): Promise<BenchPage | undefined> {
+  if (!existsSync(chromiumPath)) return undefined;
+  execSync('npx vite build --config e2e/vite.e2e.config.ts --outDir dist-bench --logLevel warn', {
+    stdio: 'inherit',
+  });
+  const { server, url } = (await serveDir('dist-bench', 0)) as { server: { close(): void }; url: string };
+  const profile = mkdtempSync(join(tmpdir(), 'tvn-bench-'));
+  const context = await launchChromium(profile);
+  const close = async () => {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    server.close();
+  };
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(new URL(`e2e/pages/${name}.html`, url).href);
+    await page.waitForFunction((title) => document.title === title, `${name} ready`, { timeout: 10000 });
+    return { page, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}

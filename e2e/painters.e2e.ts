@@ -1,0 +1,238 @@
+// The painters in real Chromium at device pixel ratios 1 and 2: pixels probed at points computed from the
+// pictures' geometry, within a small tolerance.
+import type { Page } from 'playwright-core';
+import { dialAngle } from '../src/ui/history/dial-gauge-painter';
+import type { PainterSpec, PaintersE2eApi } from '../src/ui/paint/painters-e2e-page';
+import { check, e2eTest } from './harness';
+
+type Rgba = [number, number, number, number];
+
+async function openPage(page: Page, baseUrl: string, ratio: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width: 800,
+    height: 600,
+    deviceScaleFactor: ratio,
+    mobile: false,
+  });
+  await page.goto(new URL('e2e/pages/painters.html', baseUrl).href);
+  await page.waitForFunction(() => document.title === 'painters ready', undefined, { timeout: 10000 });
+}
+
+function api<T>(page: Page, call: (api: PaintersE2eApi, arg: never) => T, arg: unknown): Promise<Awaited<T>> {
+  return page.evaluate(`(${call.toString()})(window.tvnPaintersE2e, ${JSON.stringify(arg)})`) as Promise<
+    Awaited<T>
+  >;
+}
+
+async function show(
+  page: Page,
+  spec: PainterSpec,
+  width: number,
+  height: number,
+): Promise<{ fontsLoaded: boolean }> {
+  return api(page, (a, [s, w, h]: [PainterSpec, number, number]) => a.show(s, w, h), [spec, width, height]);
+}
+
+async function probe(page: Page, points: { x: number; y: number }[]): Promise<Rgba[]> {
+  return api(page, (a, p: { x: number; y: number }[]) => a.probe(p), points) as Promise<Rgba[]>;
+}
+
+function hex(color: string, alpha = 255): Rgba {
+  const n = Number.parseInt(color.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
+}
+
+/** Checks each probe against its expected colour: channels within 10, alpha within 14. */
+async function expectPixels(
+  page: Page,
+  what: string,
+  cases: [string, { x: number; y: number }, Rgba][],
+): Promise<void> {
+  const got = await probe(
+    page,
+    cases.map(([, p]) => p),
+  );
+  const wrong = cases
+    .map(([name, p, want], i) => ({ name, p, want, got: got[i] as Rgba }))
+    .filter(({ want, got: g }) => {
+      if (Math.abs(g[3] - want[3]) > 14) return true;
+      // a transparent pixel has no colour to compare
+      return want[3] > 0 && want.slice(0, 3).some((c, k) => Math.abs(c - (g[k] as number)) > 10);
+    });
+  check(
+    wrong.length === 0,
+    `${what}: ${wrong.map((w) => `${w.name} at (${w.p.x.toFixed(1)}, ${w.p.y.toFixed(1)}) is ${w.got} instead of ${w.want}`).join('; ')}`,
+  );
+}
+
+async function checkBacking(
+  page: Page,
+  width: number,
+  height: number,
+  ratio: number,
+  label: string,
+): Promise<void> {
+  const b = await api(page, (a) => a.backing(), null);
+  check(
+    b.width === width * ratio && b.height === height * ratio && b.ratio === ratio,
+    `backing store ${b.width}×${b.height} at ratio ${b.ratio} for ${width}×${height} logical pixels at ${ratio}`,
+  );
+  check(b.role === 'img' && b.label === label, `the canvas is ${b.role} "${b.label}"`);
+}
+
+const TURN = (3 * Math.PI) / 4;
+
+for (const ratio of [1, 2]) {
+  e2eTest(
+    `dial gauge, progress ring and legend swatch pixels at device pixel ratio ${ratio}`,
+    async (page, baseUrl) => {
+      await openPage(page, baseUrl, ratio);
+
+      const size = 340;
+      const r = size / 2 - 26;
+      const on = (t: number, radius: number, along = 0) => {
+        const a = dialAngle(t, 30) + TURN;
+        return {
+          x: size / 2 + radius * Math.cos(a) - along * Math.sin(a),
+          y: size / 2 + radius * Math.sin(a) + along * Math.cos(a),
+        };
+      };
+      await show(
+        page,
+        {
+          kind: 'dial',
+          inputs: {
+            roomC: 20,
+            targetC: 24,
+            maxC: 30,
+            fahrenheit: false,
+            glowLevel: 0,
+            glowOn: false,
+            showKnob: true,
+            active: false,
+          },
+        },
+        size,
+        size,
+      );
+      await checkBacking(page, size, size, ratio, 'dial');
+      await expectPixels(page, 'dial gauge', [
+        ['track', on(28, r), hex('#1F2846')],
+        ['knob core', on(24, r), hex('#1A0E00')],
+        ['knob', on(24, r + 10), hex('#FF8A1F')],
+        ['value dot core', on(20, r), hex('#EEF1F8')],
+        ['value dot halo outside the track', on(20, r + 10.5), hex('#38D9F5', Math.round(0.28 * 255))],
+        ['outside the gauge', { x: 3, y: 3 }, [0, 0, 0, 0]],
+      ]);
+
+      await show(page, { kind: 'ring', progress: 0.25, color: '#FF8A1F' }, 40, 40);
+      await checkBacking(page, 40, 40, ratio, 'ring');
+      const ring = (angle: number) => ({ x: 20 + 18 * Math.cos(angle), y: 20 + 18 * Math.sin(angle) });
+      await expectPixels(page, 'progress ring at 0.25', [
+        ['top-right quadrant', ring(-Math.PI / 4), hex('#FF8A1F')],
+        ['bottom-left track', ring((3 * Math.PI) / 4), hex('#FF8A1F', Math.round(0.18 * 255))],
+        ['bottom-right track', ring(Math.PI / 4), hex('#FF8A1F', Math.round(0.18 * 255))],
+        ['centre', { x: 20, y: 20 }, [0, 0, 0, 0]],
+      ]);
+
+      // The same painter in a larger box: painted again once, at the new size, by the resize alone.
+      const paints = await api(page, (a, [w, h]: [number, number]) => a.resize(w, h), [60, 60]);
+      check(paints === 2, `${paints} paints after one resize of the ring`);
+      await checkBacking(page, 60, 60, ratio, 'ring');
+      const bigRing = (angle: number) => ({ x: 30 + 28 * Math.cos(angle), y: 30 + 28 * Math.sin(angle) });
+      await expectPixels(page, 'progress ring at 0.25 after the resize', [
+        ['top-right quadrant', bigRing(-Math.PI / 4), hex('#FF8A1F')],
+        ['bottom-left track', bigRing((3 * Math.PI) / 4), hex('#FF8A1F', Math.round(0.18 * 255))],
+      ]);
+
+      await show(page, { kind: 'swatch', color: '#38D9F5', dashed: true, box: false }, 16, 10);
+      const cyan = hex('#38D9F5');
+      const none: Rgba = [0, 0, 0, 0];
+      await expectPixels(page, 'dashed legend swatch', [
+        ['dash 0..3', { x: 1.5, y: 5 }, cyan],
+        ['gap 3..6', { x: 4.5, y: 5 }, none],
+        ['dash 6..9', { x: 7.5, y: 5 }, cyan],
+        ['gap 9..12', { x: 10.5, y: 5 }, none],
+        ['dash 12..15', { x: 13.5, y: 5 }, cyan],
+        ['above the line', { x: 1.5, y: 1.5 }, none],
+      ]);
+    },
+  );
+
+  e2eTest(`heater illustration pixels at device pixel ratio ${ratio}`, async (page, baseUrl) => {
+    await openPage(page, baseUrl, ratio);
+    const W = 400;
+    const H = 0.62 * W;
+    const cy = 0.4 * H;
+    const bh = 0.44 * H;
+    const bodyTop = cy - bh / 2;
+    const lamp = { x: 0.8 * W, y: bodyTop + 0.13 * bh };
+    const busy = {
+      fanSpeed: 1,
+      fuelFlow: 1,
+      flame: 1,
+      flicker: 0.5,
+      glowPlugHeat: 1,
+      bodyWarmth: 1,
+      outletWarmth: 1,
+      smoke: 1,
+      elapsed: 1,
+    };
+    const labels = {
+      airIn: 'Air in',
+      fan: 'Fan',
+      burner: 'Burner',
+      glowPlug: 'Glow plug',
+      fuelPump: 'Fuel pump',
+      exhaust: 'Exhaust',
+      airOut: 'Air out',
+    };
+
+    const heating = await show(
+      page,
+      { kind: 'illustration', stage: 'heating', values: busy, labels, dimmed: false },
+      W,
+      H,
+    );
+    check(heating.fontsLoaded, 'the picture with labels was painted before the Inter faces had loaded');
+    await checkBacking(page, W, H, ratio, 'illustration');
+    await expectPixels(page, 'heating', [['lamp in the stage colour', lamp, hex('#FF8A1F')]]);
+
+    await show(page, { kind: 'illustration', stage: 'heating', values: busy, labels, dimmed: true }, W, H);
+    await expectPixels(page, 'dimmed', [['lamp at 140/255', lamp, hex('#FF8A1F', 140)]]);
+
+    // pulses at their peak: 1.2 Hz at a quarter cycle
+    const peak = 0.25 / 1.2;
+    await show(
+      page,
+      { kind: 'illustration', stage: 'fault', values: { elapsed: peak }, labels, dimmed: false },
+      W,
+      H,
+    );
+    const S = 0.42 * bh;
+    await expectPixels(page, 'fault', [
+      ['red outline', { x: 0.5 * W, y: bodyTop }, hex('#FF5C6C')],
+      ['warning sign', { x: 0.595 * W - 0.3 * S, y: cy + 0.4 * S }, hex('#FF5C6C')],
+      ['exclamation mark', { x: 0.595 * W, y: cy }, hex('#4A0F18')],
+    ]);
+
+    // The halo lies outside the body only, and its blur is as wide in logical pixels at every ratio.
+    await show(
+      page,
+      { kind: 'illustration', stage: 'ready', values: { bodyWarmth: 1 }, labels: {}, dimmed: false },
+      W,
+      H,
+    );
+    const [inside, halo] = await probe(page, [
+      { x: 0.8 * W, y: cy },
+      { x: 0.5 * W, y: bodyTop - 8 },
+    ]);
+    await expectPixels(page, 'warm body', [
+      ['body without the halo over it', { x: 0.8 * W, y: cy }, hex('#3A2208')],
+    ]);
+    // sigma 14 at 8 px outside the edge of a halo at 35 %: about a third of 0.35 × 255
+    const alpha = halo?.[3] ?? 0;
+    check(alpha > 20 && alpha < 45, `halo alpha 8 px above the body is ${alpha} (inside ${inside})`);
+  });
+}

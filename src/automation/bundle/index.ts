@@ -1,0 +1,2 @@
+export * from './automation-bundle';
+export * from './restore-policy-state';

@@ -1,0 +1,147 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  BatterySaverConfig,
+  defaultThermostatConfigFor,
+  type ThermostatStatus,
+  WaitDecision,
+} from '../automation';
+import { writeJson } from '../core';
+import { SetPower } from '../protocols';
+import { settingsKeys } from '../storage';
+import { roomReadingOf } from '../testing/room-fixture';
+import { AutomationRig } from './testdata/automation-rig';
+
+const config = defaultThermostatConfigFor('celsius');
+const configText = writeJson(config.toJson());
+
+let rig: AutomationRig | undefined;
+afterEach(async () => {
+  await rig?.dispose();
+  rig = undefined;
+});
+
+async function liveRig(options: Parameters<typeof AutomationRig.start>[0] = {}): Promise<AutomationRig> {
+  rig = await AutomationRig.start(options);
+  return rig.live();
+}
+
+describe('automation writers', () => {
+  it('each signal writes exactly its keys, entries in their key order, doubles with ".0"', async () => {
+    const r = await liveRig();
+    const id = 'h1';
+    const f = r.fleet;
+    const cases: [string, () => void, string[]][] = [
+      ['Stay-Off armed', () => f.stayOffFor(id)!.turnOnStayOff(), ['stayOff']],
+      ['Stay-Off interval', () => f.stayOffFor(id)!.setStayOffInterval(150_000), ['stayOff']],
+      ['Stay-Off disarmed', () => f.stayOffFor(id)!.disarm(), ['stayOff']],
+      [
+        'Battery Saver config',
+        () => f.batterySaverFor(id)!.setConfig(new BatterySaverConfig({ enabled: true, warnAt: 12 })),
+        ['batterySaver', 'cleaning', 'heaterHealth', 'smartStart'],
+      ],
+      ['run clock', () => f.runClockChanges.publish(id), ['runClock']],
+      ['thermostat start', () => f.thermostatRunnerFor(id)!.start(config), ['thermostats']],
+      ['thermostat pause', () => f.thermostatRunnerFor(id)!.pauseFor('byHand', 'by hand'), ['thermostats']],
+      // a heater the fleet no longer holds
+      ['armed flag without a Stay-Off', () => f.stayOffArmedChanges.publish(['gone', true]), ['stayOff']],
+      ['run clock without a run session', () => f.runClockChanges.publish('gone'), []],
+      ['policy change without policies', () => f.policyChanges.publish('gone'), []],
+    ];
+    for (const [name, act, keys] of cases) {
+      const from = r.writes.length;
+      act();
+      expect(r.writesSince(from), name).toEqual(keys);
+    }
+    expect(r.entry('stayOff')).toBe('{"armed":false,"everyMin":2}');
+    expect(r.entry('stayOff', 'gone')).toBe('{"armed":true,"everyMin":5}');
+    expect(r.entry('batterySaver')).toBe(
+      '{"enabled":true,"warn":true,"stop":true,"warnAt":12.0,"stopAt":11.6,"holdSec":120}',
+    );
+    expect(r.entry('cleaning')).toBe('{"enabled":false,"dueAfterMin":120,"lengthMin":15,"lowRunMin":0}');
+    expect(r.entry('heaterHealth')).toBe('{"unfinished":0}');
+    expect(r.entry('smartStart')).toBe('{"enabled":false,"boostMin":5,"run":null}');
+    expect(r.entry('runClock')).toBe('{}');
+    expect(r.entry('thermostats')).toBe(
+      `{"mode":"paused","config":${configText},"reason":"by hand","pausedFor":"byHand"}`,
+    );
+  });
+
+  it('a heater run writes its run clock and thermostat state a bounded number of times', async () => {
+    const r = await liveRig();
+    const runner = r.fleet.thermostatRunnerFor('h1')!;
+    runner.start(config);
+    const from = r.writes.length;
+    expect((await r.byHand(SetPower(true))).kind).toBe('Confirmed');
+    await r.until(() => r.entry('runClock')?.includes('since') === true);
+    for (let s = 0; s < 120; s++) await r.clock.advance(1_000);
+    const runClock = r.writesSince(from).filter((k) => k === 'runClock').length;
+    // the start and once a minute after it
+    expect(runClock).toBeGreaterThanOrEqual(2);
+    expect(runClock).toBeLessThanOrEqual(4);
+    const entry = r.entry('runClock')!;
+    expect(entry).toMatch(/^\{"since":\d+,"seen":\d+\}$/);
+  });
+
+  it('a thermostat status that changes only in its room reading or decision writes nothing', async () => {
+    const r = await liveRig();
+    const runner = r.fleet.thermostatRunnerFor('h1')!;
+    runner.start(config);
+    const status = runner.currentStatus;
+    const from = r.writes.length;
+    const changed: ThermostatStatus = {
+      ...status,
+      room: roomReadingOf(12, { time: r.clock.now() }),
+      decision: WaitDecision('the room is warm enough'),
+    };
+    r.fleet.thermostatStatuses.publish(['h1', changed]);
+    r.fleet.thermostatStatuses.publish(['h1', status]);
+    expect(r.writesSince(from)).toEqual([]);
+    // a status of another heater is compared with that heater's own last entry
+    r.fleet.thermostatStatuses.publish(['h2', status]);
+    expect(r.writesSince(from)).toEqual(['thermostats']);
+  });
+
+  it('replaces a key that holds no object, keeps the other heaters and takes "__proto__" as an id', async () => {
+    const prefs = '{"stayOff":[1,2],"batterySaver":{"other":{"enabled":true}}}';
+    const r = await liveRig({ ids: ['__proto__'], prefs });
+    r.fleet.stayOffFor('__proto__')!.turnOnStayOff();
+    r.fleet.batterySaverFor('__proto__')!.setConfig(new BatterySaverConfig());
+    await r.clock.advance(100);
+    const file = r.fs.text('prefs.json')!;
+    expect(file).toContain('"stayOff":{"__proto__":{"armed":true,"everyMin":5}}');
+    expect(file).toContain('"batterySaver":{"other":{"enabled":true},"__proto__":{"enabled":false,');
+    expect(Object.getPrototypeOf(r.settings.readSetting(settingsKeys.stayOff.key, 'object'))).toBe(
+      Map.prototype,
+    );
+  });
+
+  it('removing a heater disposes its bundle: nothing subscribed, no timer left, nothing written', async () => {
+    const r = await liveRig({ ids: ['h1', 'h2'] });
+    const controller = r.controller('h1');
+    const bundle = r.fleet.automationFor('h1')!;
+    bundle.thermostatRunner.start(config);
+    bundle.stayOff.turnOnStayOff();
+    bundle.batterySaver.setConfig(new BatterySaverConfig({ enabled: true }));
+    await r.clock.advance(5_000);
+    const text = r.settings.text();
+    const from = r.writes.length;
+    const timersWithBoth = r.clock.pendingTimers();
+
+    await r.fleet.deleteHeater('h1');
+    await r.clock.advance(1_000);
+
+    expect(r.writesSince(from)).toEqual([]);
+    expect(r.settings.text()).toBe(text);
+    expect(controller.link.stampedStates.listenerCount).toBe(0);
+    expect(controller.events.listenerCount).toBe(0);
+    expect(bundle.thermostatRunner.statusChanges.closed).toBe(true);
+    expect(r.clock.pendingTimers()).toBeLessThan(timersWithBoth);
+    // the same fleet with h2 alone keeps as many timers as a fleet that never had h1
+    const alone = await AutomationRig.start({ ids: ['h2'] });
+    await alone.live();
+    await alone.clock.advance(6_000);
+    const aloneTimers = alone.clock.pendingTimers();
+    await alone.dispose();
+    expect(r.clock.pendingTimers()).toBe(aloneTimers);
+  });
+});

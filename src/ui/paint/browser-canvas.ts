@@ -1,0 +1,131 @@
+// Turns the browser's 2D context into the canvas painters draw on. Drawing calls go to the context itself;
+// only two things are added on the instance: groups, drawn on an offscreen canvas of the same backing size
+// and laid over at their opacity, and filter lengths, which the browser applies in backing-store pixels
+// whatever the transform, scaled from logical pixels by the pixel ratio.
+import type { Canvas2DContext, Canvas2DLike } from './canvas';
+
+interface Surface {
+  ratio: number;
+  /** offscreen contexts by nesting depth, made on first use and kept */
+  readonly pool: CanvasRenderingContext2D[];
+}
+
+interface Attached {
+  readonly surface: Surface;
+  readonly depth: number;
+  /** the groups this context began, innermost last */
+  readonly open: { layer: CanvasRenderingContext2D; opacity: number }[];
+  /** what the painter set, in logical pixels */
+  filter: string;
+}
+
+const attached = new WeakMap<CanvasRenderingContext2D, Attached>();
+
+function filterDescriptorOf(ctx: object): PropertyDescriptor | undefined {
+  for (let proto = Object.getPrototypeOf(ctx); proto; proto = Object.getPrototypeOf(proto)) {
+    const found = Object.getOwnPropertyDescriptor(proto, 'filter');
+    if (found) return found;
+  }
+  return undefined;
+}
+const scaledFilters = new Map<string, string>();
+
+/** "blur(4px)" at ratio 2 is "blur(8px)"; remembered, as painters set the same few filters every frame. */
+function scaledFilter(filter: string, ratio: number): string {
+  if (ratio === 1 || !filter.includes('px')) return filter;
+  const key = `${ratio}|${filter}`;
+  let scaled = scaledFilters.get(key);
+  if (scaled === undefined) {
+    scaled = filter.replace(/(-?\d*\.?\d+(?:e[+-]?\d+)?)px/gi, (_, n: string) => `${Number(n) * ratio}px`);
+    if (scaledFilters.size > 256) scaledFilters.clear();
+    scaledFilters.set(key, scaled);
+  }
+  return scaled;
+}
+
+function attach(ctx: CanvasRenderingContext2D, surface: Surface, depth: number): Canvas2DLike {
+  const known = attached.get(ctx);
+  if (known) return ctx as unknown as Canvas2DLike;
+  const state: Attached = { surface, depth, open: [], filter: 'none' };
+  attached.set(ctx, state);
+  const filterDescriptor = filterDescriptorOf(ctx);
+  let setRawFilter = (value: string) => {
+    ctx.filter = value;
+  };
+  if (filterDescriptor?.set && filterDescriptor.get) {
+    const { get, set } = filterDescriptor;
+    setRawFilter = (value) => set.call(ctx, value);
+    Object.defineProperty(ctx, 'filter', {
+      configurable: true,
+      get: () => (get.call(ctx) === 'none' ? 'none' : state.filter),
+      set: (value: string) => {
+        state.filter = value;
+        set.call(ctx, scaledFilter(value, state.surface.ratio));
+      },
+    });
+  }
+  Object.defineProperty(ctx, 'beginLayer', {
+    configurable: true,
+    value: (opacity: number): Canvas2DLike => {
+      const layer = layerContext(surface, depth + 1, ctx.canvas.width, ctx.canvas.height);
+      layer.setTransform(ctx.getTransform());
+      state.open.push({ layer, opacity: Number.isFinite(opacity) ? Math.min(1, Math.max(0, opacity)) : 1 });
+      return attach(layer, surface, depth + 1);
+    },
+  });
+  Object.defineProperty(ctx, 'endLayer', {
+    configurable: true,
+    value: (): void => {
+      const open = state.open.pop();
+      if (!open) return;
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = open.opacity;
+      ctx.globalCompositeOperation = 'source-over';
+      setRawFilter('none');
+      ctx.drawImage(open.layer.canvas, 0, 0);
+      ctx.restore();
+    },
+  });
+  return ctx as unknown as Canvas2DLike;
+}
+
+function layerContext(
+  surface: Surface,
+  depth: number,
+  width: number,
+  height: number,
+): CanvasRenderingContext2D {
+  let layer = surface.pool[depth - 1];
+  if (!layer) {
+    const canvas = document.createElement('canvas');
+    const made = canvas.getContext('2d');
+    if (!made) throw new Error('no 2D context for a layer');
+    layer = made;
+    surface.pool[depth - 1] = layer;
+  }
+  const canvas = layer.canvas;
+  if (canvas.width !== width || canvas.height !== height) {
+    canvas.width = width;
+    canvas.height = height;
+  } else {
+    layer.reset();
+  }
+  return layer;
+}
+
+/**
+ * The context as a painter's canvas, at the given backing-store pixels per logical pixel. Call again when
+ * the ratio changes; the context itself keeps its transform, which the caller sets.
+ */
+export function browserCanvas(ctx: CanvasRenderingContext2D, pixelRatio: number): Canvas2DLike {
+  // The browser's context must have every call painters use.
+  const drawsAll: Canvas2DContext = ctx;
+  void drawsAll;
+  const known = attached.get(ctx);
+  if (known) {
+    known.surface.ratio = pixelRatio;
+    return ctx as unknown as Canvas2DLike;
+  }
+  return attach(ctx, { ratio: pixelRatio, pool: [] }, 0);
+}

@@ -1,0 +1,131 @@
+// What painters draw on: the part of the browser's 2D context they use, in logical pixels, plus one layer
+// operation. Painters see only this interface, so they run under Node against a recording canvas.
+import { Broadcast, type Subscribable } from '../../core';
+
+/** A gradient made by the canvas; colour stops are offsets 0..1 with CSS colours. */
+export interface Canvas2DGradient {
+  addColorStop(offset: number, color: string): void;
+}
+
+/** Anything the canvas hands back as a fill or stroke style (a gradient, or the browser's patterns). */
+export type Canvas2DPaint = string | Canvas2DGradient | object;
+
+export type Canvas2DLineCap = 'butt' | 'round' | 'square';
+export type Canvas2DLineJoin = 'bevel' | 'miter' | 'round';
+export type Canvas2DTextAlign = 'center' | 'end' | 'left' | 'right' | 'start';
+export type Canvas2DTextBaseline = 'alphabetic' | 'bottom' | 'hanging' | 'ideographic' | 'middle' | 'top';
+export type Canvas2DDirection = 'inherit' | 'ltr' | 'rtl';
+
+/** The drawing calls of a 2D canvas context that painters use; the browser's context has all of them. */
+export interface Canvas2DContext {
+  fillStyle: Canvas2DPaint;
+  strokeStyle: Canvas2DPaint;
+  lineWidth: number;
+  lineCap: Canvas2DLineCap;
+  lineJoin: Canvas2DLineJoin;
+  globalAlpha: number;
+  globalCompositeOperation: string;
+  /** A CSS filter such as "blur(4px)", lengths in logical pixels; "none" for none. */
+  filter: string;
+  font: string;
+  textAlign: Canvas2DTextAlign;
+  textBaseline: Canvas2DTextBaseline;
+  direction: Canvas2DDirection;
+
+  save(): void;
+  restore(): void;
+  translate(x: number, y: number): void;
+  rotate(angle: number): void;
+  scale(x: number, y: number): void;
+
+  beginPath(): void;
+  closePath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  quadraticCurveTo(cpx: number, cpy: number, x: number, y: number): void;
+  arc(
+    x: number,
+    y: number,
+    radius: number,
+    startAngle: number,
+    endAngle: number,
+    counterclockwise?: boolean,
+  ): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  roundRect(x: number, y: number, w: number, h: number, radii?: number): void;
+  fill(): void;
+  stroke(): void;
+  clip(): void;
+  fillRect(x: number, y: number, w: number, h: number): void;
+  clearRect(x: number, y: number, w: number, h: number): void;
+
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): Canvas2DGradient;
+  createRadialGradient(
+    x0: number,
+    y0: number,
+    r0: number,
+    x1: number,
+    y1: number,
+    r1: number,
+  ): Canvas2DGradient;
+  createConicGradient(startAngle: number, x: number, y: number): Canvas2DGradient;
+
+  fillText(text: string, x: number, y: number): void;
+}
+
+/** A canvas painters draw on: the context's calls plus groups composited as one at an opacity. */
+export interface Canvas2DLike extends Canvas2DContext {
+  /**
+   * Starts a group: everything drawn on the returned canvas until the matching endLayer() is laid over this
+   * canvas as one picture at the given opacity (overlaps inside the group do not add up). The group starts
+   * transparent, with this canvas's transform.
+   */
+  beginLayer(opacity: number): Canvas2DLike;
+  /** Composites the innermost open group; called on the canvas that began it. */
+  endLayer(): void;
+}
+
+/** The size of the picture in logical pixels. */
+export interface PaintSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A counter that moves when a picture must be drawn again (an animation's frame count). */
+export interface RepaintSignal extends Subscribable<number> {
+  readonly count: number;
+}
+
+/** Draws one picture from its inputs; knows which changes of its inputs change the picture. */
+export interface Painter {
+  paint(canvas: Canvas2DLike, size: PaintSize): void;
+  /** True when this painter would draw something else than the previous one did. */
+  shouldRepaint(previous: Painter): boolean;
+  /** Every move of this counter repaints with the painter's inputs of that moment. */
+  readonly repaint?: RepaintSignal;
+  /** The faces (CSS font shorthands) its text uses; the first paint waits until they are loaded. */
+  readonly fonts?: readonly string[];
+}
+
+/** The repaint signal an animation owns: next() once per frame. */
+export class RepaintCounter implements RepaintSignal {
+  private value = 0;
+  private readonly changes = new Broadcast<number>();
+
+  get count(): number {
+    return this.value;
+  }
+
+  next(): void {
+    this.value++;
+    this.changes.publish(this.value);
+  }
+
+  subscribe(fn: (count: number) => void): () => void {
+    return this.changes.subscribe(fn);
+  }
+
+  dispose(): void {
+    this.changes.close();
+  }
+}
