@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ManualClock, SeededRandom } from '../../core';
+import { type JsonValue, ManualClock, SeededRandom } from '../../core';
 import { DEMO_DEVICE_ID, DemoBleTransport, SimulatedAaHeater } from '../../link';
 import { NodeFileSystem } from '../../platform/node-fs';
 import { nodeSqliteOpener } from '../../platform/node-sqlite';
@@ -162,6 +162,28 @@ describe('startServices', () => {
     expect(again.fleet.savedHeaters.map((h) => h.id)).toEqual([real.id, demo?.id]);
     expect(noted.restored).toEqual([real.id, demo?.id]);
     expect(second.demoTransports).toHaveLength(1);
+    for (const t of [...first.demoTransports, ...second.demoTransports]) t.stopTicking();
+  });
+
+  it('the saved Stay-Off of the demo heater and of a real heater is restored at start', async () => {
+    const root = tempRoot();
+    const first = rig(root);
+    const services = await start(first);
+    const real = await services.fleet.addOrReplaceHeater('AA:BB:CC:DD:EE:01', 'Van', 'K2', { pin: 1234 });
+    const demo = await services.fleet.toggleDemoHeater();
+    const ids = [real.id, demo?.id ?? ''];
+    const entry = new Map<string, JsonValue>([
+      ['armed', true],
+      ['everyMin', 7],
+    ]);
+    await services.settings.writeSetting('stayOff', new Map(ids.map((id) => [id, entry])));
+
+    const second = rig(root);
+    const again = await start(second);
+    for (const id of ids) {
+      expect(again.fleet.stayOffFor(id)?.armed).toBe(true);
+      expect(again.fleet.stayOffFor(id)?.interval).toBe(7 * 60_000);
+    }
     for (const t of [...first.demoTransports, ...second.demoTransports]) t.stopTicking();
   });
 
