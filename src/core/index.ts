@@ -1,3 +1,4 @@
+export * from './asset-bundle';
 export * from './broadcast';
 export * from './clock';
 export * from './disposable';

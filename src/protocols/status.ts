@@ -95,7 +95,7 @@ export function familyCode(variant: ProtocolVariant): FamilyCode {
   return familyCodes.get(variant)!;
 }
 
-/** A temperature with the unit it was given in; 22 °C and 71.6 °F are not equal. */
+/** A temperature with the unit it was given in; 22 °C and 71.6 °F are not equal, nor are two not-a-numbers. */
 export class Temperature {
   constructor(
     readonly value: number,
@@ -113,7 +113,7 @@ export class Temperature {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof Temperature && sameNumber(other.value, this.value) && other.unit === this.unit;
+    return other instanceof Temperature && other.value === this.value && other.unit === this.unit;
   }
 
   /** This temperature in the given unit (°F = °C × 9 / 5 + 32). */
