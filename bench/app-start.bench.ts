@@ -59,6 +59,8 @@ try {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      // A cold start: no copy of the app kept by its service worker either.
+      await cdp.send('Network.setBypassServiceWorker', { bypass: true });
       await page.goto(url, { waitUntil: 'commit' });
       await page.waitForFunction(
         () => (document.getElementById('root')?.childElementCount ?? 0) > 0,

@@ -1,24 +1,15 @@
-// The port for text assets delivered with the app (the help articles).
-
-/** The one loading error a caller may recover from: the bundle holds no asset at that path. */
-export class AssetNotFoundError extends Error {
-  override readonly name = 'AssetNotFoundError';
-  constructor(readonly path: string) {
-    super(`no asset at ${path}`);
-  }
-}
-
+/** The app's bundled read-only files (help articles). */
 export interface AssetBundle {
-  /** The asset's text; rejects with `AssetNotFoundError` when there is none, with any other error otherwise. */
-  loadText(path: string): Promise<string>;
+  /** The asset's UTF-8 text, or undefined when the bundle has no such asset; other failures reject. */
+  loadText(path: string): Promise<string | undefined>;
 }
 
 /** A bundle over lazy loaders keyed by path, as a bundler's glob import hands them out. */
 export function assetBundleOf(loaders: ReadonlyMap<string, () => Promise<string>>): AssetBundle {
   return {
-    loadText(path) {
+    async loadText(path) {
       const load = loaders.get(path);
-      return load === undefined ? Promise.reject(new AssetNotFoundError(path)) : load();
+      return load === undefined ? undefined : load();
     },
   };
 }

@@ -260,6 +260,28 @@ describe('status requests', () => {
     expect(answer).toBeUndefined();
     await h.link.disposeLink();
   });
+
+  it('a request made while a state is handed out waits for a newer one', async () => {
+    const h = harness();
+    let asked: Promise<StampedState | undefined> | undefined;
+    let seen: StampedState | undefined;
+    const unsubscribe = h.link.stampedStates.subscribe((state) => {
+      if (asked !== undefined) return;
+      seen = state;
+      asked = h.link.requestStatus(60_000);
+    });
+    h.link.startLink();
+    let answer: StampedState | undefined | 'pending' = 'pending';
+    await play(h, 1000);
+    void asked?.then((s) => {
+      answer = s;
+    });
+    await play(h, 30_000);
+    unsubscribe();
+    expect(seen).toBeDefined();
+    expect(answer).toMatchObject({ sequence: (seen?.sequence ?? 0) + 1 });
+    await h.link.disposeLink();
+  });
 });
 
 /** Each of the steps a release or disposal must not wait for. */

@@ -8,8 +8,7 @@ import {
   type Clock,
   type Random,
   systemClock,
-  WakeSignal,
-  waitFor,
+  type TimerHandle,
   withTimeout,
 } from '../core';
 import {
@@ -63,6 +62,8 @@ import { ProtocolSession } from './protocol-session';
 import type { ReadingsCheck } from './send-gate';
 import type { TrafficLog } from './traffic-log';
 import { FirewallViolation, TransportChannel } from './transport-channel';
+
+const settled = Promise.resolve();
 
 export interface HeaterLinkOptions {
   readonly clock?: Clock | undefined;
@@ -123,11 +124,14 @@ export class HeaterLink {
   private cadence: Cadence = 'background';
   private disposed = false;
   private released = false;
-  private readonly wake = new WakeSignal();
+  /** The waits that the next wake ends. */
+  private sleepers: (() => void)[] = [];
   /** Cancelled while the link is released or disposed: ends the pending step. */
   private stop = new CancelToken();
+  private stopWatched: CancelToken | undefined;
+  private stopWaiters: ((reason: unknown) => void)[] = [];
   private sharedRequest: Promise<StampedState | undefined> | undefined;
-  private readonly pendingRequests = new Set<() => void>();
+  private readonly pendingRequests = new Set<(state?: StampedState) => void>();
   private running: Promise<void> | undefined;
   private disposing: Promise<void> | undefined;
   private rejected = 0;
@@ -210,7 +214,10 @@ export class HeaterLink {
 
   /** Ends every wait in progress at once; later waits need a new wake. */
   wakeLink(): void {
-    this.wake.fire();
+    if (this.sleepers.length === 0) return;
+    const woken = this.sleepers;
+    this.sleepers = [];
+    for (const wake of woken) wake();
   }
 
   /** Hands the heater to another phone: the connection is closed and the link waits for reclaimLink. */
@@ -236,41 +243,46 @@ export class HeaterLink {
 
   /** The next stamped state after the request, or undefined on a time-out or a refused poll. */
   requestStatus(timeoutMs: number): Promise<StampedState | undefined> {
-    const session = this.session;
-    if (!session || this.stampedStates.closed) return Promise.resolve(undefined);
-    const after = this.sequence;
-    const cancel = new CancelToken();
-    const end = () => cancel.cancel();
-    this.pendingRequests.add(end);
-    // Any newer state counts, whether or not it answers this very request.
-    const answer = waitFor(this.stampedStates, (state) => (state.sequence > after ? state : undefined), {
-      clock: this.clock,
-      timeoutMs,
-      cancel,
-    });
-    session.sendStatusRequest().catch(end);
-    return answer.then(
-      (state) => {
-        this.pendingRequests.delete(end);
-        return state;
-      },
-      () => {
-        this.pendingRequests.delete(end);
-        return undefined;
-      },
-    );
+    return this.startRequest(timeoutMs, false);
   }
 
   /** The status request in flight, shared by every caller; a new one only when none is. */
   freshStatus(timeoutMs: number = this.config.statusRequestTimeout): Promise<StampedState | undefined> {
-    if (this.sharedRequest) return this.sharedRequest;
-    const request = this.requestStatus(timeoutMs);
-    this.sharedRequest = request;
-    const clear = () => {
-      if (this.sharedRequest === request) this.sharedRequest = undefined;
+    return this.sharedRequest ?? this.startRequest(timeoutMs, true);
+  }
+
+  // One poll a second runs through here: one promise and one timer per request, ended on whichever
+  // of the next state, time-out, refused write or disposal comes first.
+  private startRequest(timeoutMs: number, shared: boolean): Promise<StampedState | undefined> {
+    const session = this.session;
+    if (!session || this.stampedStates.closed) return Promise.resolve(undefined);
+    let timer: TimerHandle | undefined;
+    let request: Promise<StampedState | undefined> | undefined;
+    let settle: ((state: StampedState | undefined) => void) | undefined;
+    // Any newer state counts, whether or not it answers this very request: onLinkFrame hands each one
+    // to every request still waiting.
+    const after = this.sequence;
+    const end = (state?: StampedState) => {
+      if (state !== undefined && state.sequence <= after) return;
+      if (!this.pendingRequests.delete(end)) return;
+      timer?.cancel();
+      // Forgotten in the next job, before its callers go on: a listener of this very state still
+      // shares it, a caller going on after the answer starts the next one.
+      if (shared) void settled.then(() => this.forgetShared(request));
+      settle?.(state);
     };
-    request.then(clear, clear);
+    request = new Promise<StampedState | undefined>((resolve) => {
+      settle = resolve;
+    });
+    if (shared) this.sharedRequest = request;
+    this.pendingRequests.add(end);
+    timer = this.clock.after(timeoutMs, () => end());
+    session.sendStatusRequest().catch(() => end());
     return request;
+  }
+
+  private forgetShared(request: Promise<StampedState | undefined> | undefined): void {
+    if (this.sharedRequest === request) this.sharedRequest = undefined;
   }
 
   /** One whole frame from the channel. */
@@ -298,6 +310,7 @@ export class HeaterLink {
     const state = stampedState(smoothed.status, now, this.sequence);
     this.latest = state;
     this.stampedStates.publish(state);
+    for (const end of this.pendingRequests) end(state);
   }
 
   // ---- the loop
@@ -315,7 +328,52 @@ export class HeaterLink {
 
   /** Waits ms or until woken; true when the whole time passed. */
   private waitOrWake(ms: number): Promise<boolean> {
-    return this.clock.sleep(ms, this.wake);
+    return new Promise<boolean>((resolve) => {
+      const wake = () => {
+        timer.cancel();
+        resolve(false);
+      };
+      const timer = this.clock.after(ms, () => {
+        const i = this.sleepers.indexOf(wake);
+        if (i >= 0) this.sleepers.splice(i, 1);
+        resolve(true);
+      });
+      this.sleepers.push(wake);
+    });
+  }
+
+  /**
+   * The poll's answer, or LinkStopped at a release or disposal: what bounded does without a
+   * time-out, with one listener on the stop token for all polls instead of one for each.
+   */
+  private untilStopped<T>(op: Promise<T>): Promise<T> {
+    const token = this.stop;
+    if (token.cancelled) return Promise.reject(token.reason);
+    if (this.stopWatched !== token) {
+      this.stopWatched = token;
+      token.onCancel((reason) => {
+        const waiting = this.stopWaiters;
+        this.stopWaiters = [];
+        for (const fail of waiting) fail(reason);
+      });
+    }
+    return new Promise<T>((resolve, reject) => {
+      this.stopWaiters.push(reject);
+      const done = () => {
+        const i = this.stopWaiters.indexOf(reject);
+        if (i >= 0) this.stopWaiters.splice(i, 1);
+      };
+      op.then(
+        (value) => {
+          done();
+          resolve(value);
+        },
+        (error: unknown) => {
+          done();
+          reject(error);
+        },
+      );
+    });
   }
 
   /**
@@ -501,7 +559,7 @@ export class HeaterLink {
         answered = true;
         lastSeen = latest.sequence;
       } else {
-        const state = await this.bounded(this.freshStatus(this.config.pollTimeout));
+        const state = await this.untilStopped(this.freshStatus(this.config.pollTimeout));
         answered = state !== undefined;
         lastSeen = state ? state.sequence : this.sequence;
       }

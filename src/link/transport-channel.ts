@@ -130,7 +130,7 @@ export class TransportChannel {
    */
   async sendFrame(frame: Uint8Array, ticket?: SendTicket): Promise<void> {
     // One copy for gate, journal and write, so a caller changing its buffer changes none of them.
-    const bytes = Uint8Array.from(frame);
+    const bytes = new Uint8Array(frame);
     const info = this.codec.describeOutbound(bytes, this.credentials);
     const refusal = this.verdict(info, bytes, ticket);
     const time = this.clock.now();

@@ -126,6 +126,39 @@ describe('HeaterStatus', () => {
     frame[0] = 9;
     expect(Array.from(status.raw)).toEqual([1, 2, 3]);
   });
+
+  // Statuses share their name sets; each must still list exactly what it was given, in that order.
+  it.each([
+    ['given order', ['co', 'power', 'level'], ['co', 'power', 'level']],
+    ['same names in another order', ['level', 'co', 'power'], ['level', 'co', 'power']],
+    ['a repeated name kept at its first place', ['power', 'level', 'power'], ['power', 'level']],
+    ['a name outside the list kept', ['power', 'speed', 'level'], ['power', 'speed', 'level']],
+    ['nothing', [], []],
+  ])('reported set from %s', (_, given, listed) => {
+    for (let i = 0; i < 2; i++) {
+      const status = new HeaterStatus({
+        raw: new Uint8Array(0),
+        reported: given as HeaterField[],
+        variant: 'abba',
+      });
+      expect([...status.reported]).toEqual(listed);
+    }
+  });
+
+  it('reads names handed over once, and a later change to the list changes no status', () => {
+    const reported: HeaterField[] = ['power', 'level'];
+    const unavailable = ['language', 'backlight'] as const;
+    const status = new HeaterStatus({
+      raw: new Uint8Array(0),
+      reported: reported.values(),
+      unavailableSettings: unavailable.values(),
+      variant: 'abba',
+    });
+    reported.push('co');
+    expect([...status.reported]).toEqual(['power', 'level']);
+    expect([...status.unavailableSettings]).toEqual(['language', 'backlight']);
+    expect(status.copyWith({ level: 2 }).reported).toEqual(status.reported);
+  });
 });
 
 describe('valuesEqual', () => {

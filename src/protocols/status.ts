@@ -95,7 +95,7 @@ export function familyCode(variant: ProtocolVariant): FamilyCode {
   return familyCodes.get(variant)!;
 }
 
-/** A temperature with the unit it was given in; 22 °C and 71.6 °F are not equal. */
+/** A temperature with the unit it was given in; 22 °C and 71.6 °F are not equal, nor are two not-a-numbers. */
 export class Temperature {
   constructor(
     readonly value: number,
@@ -113,7 +113,7 @@ export class Temperature {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof Temperature && sameNumber(other.value, this.value) && other.unit === this.unit;
+    return other instanceof Temperature && other.value === this.value && other.unit === this.unit;
   }
 
   /** This temperature in the given unit (°F = °C × 9 / 5 + 32). */
@@ -225,6 +225,59 @@ const statusFieldKeysComplete: Exclude<
 void statusFieldKeysComplete;
 
 /**
+ * Hands out one frozen set for every equal list of names, so a status does not build its own set of
+ * the same dozen fields each time. Equal means the same names in the same order, since readers may
+ * list a set's names as given.
+ */
+class SharedNameSets<T extends string> {
+  private readonly index: Record<string, number> = Object.create(null);
+  private readonly sets = new Map<
+    number,
+    { readonly order: readonly number[]; readonly set: FrozenSet<T> }
+  >();
+  private readonly order: number[] = [];
+
+  constructor(names: readonly T[]) {
+    names.forEach((name, i) => {
+      this.index[name] = i;
+    });
+  }
+
+  setOf(values: Iterable<T> | undefined): ReadonlySet<T> {
+    if (values instanceof FrozenSet) return values;
+    const given = Array.isArray(values) ? (values as readonly T[]) : [...(values ?? [])];
+    const order = this.order;
+    let n = 0;
+    let mask = 0;
+    for (let j = 0; j < given.length; j++) {
+      const i = this.index[given[j] as T];
+      // a name outside the list: an ordinary set of what was given
+      if (i === undefined) return new FrozenSet(given);
+      const bit = 1 << i;
+      if ((mask & bit) !== 0) continue;
+      mask |= bit;
+      order[n++] = i;
+    }
+    const shared = this.sets.get(mask);
+    if (shared !== undefined && sameOrder(shared.order, order, n)) return shared.set;
+    const set = new FrozenSet(given);
+    // Few lists ever occur; the bound only guards against a codec that makes up new ones.
+    if (this.sets.size < 1024 || shared !== undefined) this.sets.set(mask, { order: order.slice(0, n), set });
+    return set;
+  }
+}
+
+function sameOrder(a: readonly number[], b: readonly number[], n: number): boolean {
+  if (a.length !== n) return false;
+  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+const reportedSets = new SharedNameSets<HeaterField>(HeaterField);
+const unavailableSets = new SharedNameSets<SettingKey>(SettingKey);
+const noSettings: SettingsMap = new FrozenMap<SettingKey, number>();
+
+/**
  * One decoded status. A field outside `reported` has no value whatever it holds:
  * test `reportsField` before reading one.
  */
@@ -254,8 +307,8 @@ export class HeaterStatus {
   constructor(fields: HeaterStatusInit) {
     this.variant = fields.variant;
     // own copy: reassemblers may reuse their buffers
-    this.raw = Uint8Array.from(fields.raw);
-    this.reported = new FrozenSet(fields.reported);
+    this.raw = new Uint8Array(fields.raw);
+    this.reported = reportedSets.setOf(fields.reported);
     this.power = fields.power;
     this.phase = fields.phase ?? 'unknown';
     this.mode = fields.mode;
@@ -270,8 +323,8 @@ export class HeaterStatus {
     this.altitude = fields.altitude;
     this.clock = fields.clock;
     this.timer = fields.timer;
-    this.settings = new FrozenMap(fields.settings);
-    this.unavailableSettings = new FrozenSet(fields.unavailableSettings);
+    this.settings = settingsMap(fields.settings);
+    this.unavailableSettings = unavailableSets.setOf(fields.unavailableSettings);
     this.coSensor = fields.coSensor;
     this.co = fields.co;
     Object.freeze(this);
@@ -302,6 +355,12 @@ export class HeaterStatus {
     }
     return out;
   }
+}
+
+function settingsMap(entries: Iterable<readonly [SettingKey, number]> | undefined): SettingsMap {
+  if (entries === undefined || entries instanceof FrozenMap) return entries ?? noSettings;
+  const map = new FrozenMap(entries);
+  return map.size === 0 ? noSettings : map;
 }
 
 /** Equality of two field values: maps by entries regardless of order, value types by their own equality. */

@@ -48,7 +48,8 @@ describe('help articles', () => {
         faults.push(`${path}: not a language and topic of the app`);
         continue;
       }
-      for (const fault of articleFaults(await bundledAssets.loadText(path))) faults.push(`${path}: ${fault}`);
+      for (const fault of articleFaults((await bundledAssets.loadText(path)) ?? ''))
+        faults.push(`${path}: ${fault}`);
     }
     expect(faults).toEqual([]);
   });

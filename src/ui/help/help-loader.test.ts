@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type AssetBundle, AssetNotFoundError, assetBundleOf } from '../../core';
+import { type AssetBundle, assetBundleOf } from '../../core';
 import { loadHelpArticle } from './help-loader';
 
 /** A bundle of the given files that records every path asked for; `broken` paths fail with another error. */
@@ -24,8 +24,8 @@ describe('loadHelpArticle', () => {
     ['ja missing gives en', { [en]: 'English' }, [], 'ja', 'English', [ja, en]],
     ['a region tag reads the language', { [ja]: '日本語' }, [], 'ja-JP', '日本語', [ja]],
     ['another error does not fall back', { [en]: 'English' }, [ja], 'ja', /disk read failed/, [ja]],
-    ['no English either', {}, [], 'ja', /no asset at assets\/help\/en/, [ja, en]],
-    ['English missing is not tried twice', {}, [], 'en', /no asset/, [en]],
+    ['no English either', {}, [], 'ja', /no help article always-connected.md/, [ja, en]],
+    ['English missing is not tried twice', {}, [], 'en', /no help article/, [en]],
   ])('%s', async (_name, files, broken, locale, result, asked) => {
     const fake = fakeBundle(files, broken);
     const load = loadHelpArticle(fake.bundle, 'alwaysConnected', locale);
@@ -39,8 +39,8 @@ describe('loadHelpArticle', () => {
     expect(await loadHelpArticle(fake.bundle, 'alwaysConnected', 'ja')).toBe('English');
     expect(await loadHelpArticle(fake.bundle, 'alwaysConnected', 'ja')).toBe('English');
     expect(fake.asked).toEqual([ja, en]);
-    await expect(loadHelpArticle(fake.bundle, 'timers', 'ja')).rejects.toBeInstanceOf(AssetNotFoundError);
-    await expect(loadHelpArticle(fake.bundle, 'timers', 'ja')).rejects.toBeInstanceOf(AssetNotFoundError);
+    await expect(loadHelpArticle(fake.bundle, 'timers', 'ja')).rejects.toThrow('no help article timers.md');
+    await expect(loadHelpArticle(fake.bundle, 'timers', 'ja')).rejects.toThrow('no help article timers.md');
     expect(fake.asked).toHaveLength(6);
   });
 });

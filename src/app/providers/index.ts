@@ -1,0 +1,4 @@
+export * from './app-providers';
+export * from './display-settings';
+export * from './stream-atom';
+export * from './value-equality';

@@ -1,0 +1,233 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type JsonValue, ManualClock, SeededRandom } from '../../core';
+import { DEMO_DEVICE_ID, DemoBleTransport, SimulatedAaHeater } from '../../link';
+import { NodeFileSystem } from '../../platform/node-fs';
+import { nodeSqliteOpener } from '../../platform/node-sqlite';
+import { type DatabaseFiles, databaseFilesOver } from '../../storage';
+import { FakeBlePlugin } from '../../testing/fake-ble-plugin';
+import { FakeHost } from '../../testing/fake-host';
+import { ORVEX_CHANNEL } from '../orvex-channel';
+import { updateStoreId } from '../update';
+import type { AppServices } from './app-services';
+import { type AutomationSteps, automationSteps } from './automation-steps';
+import { startServices } from './start-services';
+import type { StartupPlatform } from './startup-platform';
+
+const roots: string[] = [];
+const running: AppServices[] = [];
+
+afterEach(async () => {
+  for (const services of running.splice(0)) {
+    await services.history.ready().catch(() => undefined);
+    await services.fleet.dispose();
+    services.roomTemperature.dispose();
+  }
+  for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
+});
+
+function tempRoot(files: Record<string, string | Uint8Array> = {}): string {
+  const root = mkdtempSync(join(tmpdir(), 'tvn-start-'));
+  roots.push(root);
+  for (const [name, content] of Object.entries(files)) writeFileSync(join(root, name), content);
+  return root;
+}
+
+interface Rig {
+  readonly platform: StartupPlatform;
+  readonly host: FakeHost;
+  readonly log: string[];
+  readonly demoTransports: DemoBleTransport[];
+}
+
+function rig(root: string, databaseFiles?: (fs: NodeFileSystem) => DatabaseFiles): Rig {
+  const clock = new ManualClock(Date.UTC(2026, 11, 20, 8, 0));
+  const host = new FakeHost({ clock });
+  const log: string[] = [];
+  const demoTransports: DemoBleTransport[] = [];
+  const fs = new NodeFileSystem(root);
+  const platform: StartupPlatform = {
+    supportDirectory: async () => ({
+      fs,
+      databaseFiles: databaseFiles?.(fs) ?? databaseFilesOver(fs),
+      openSql: nodeSqliteOpener(root),
+    }),
+    clock,
+    random: new SeededRandom(7),
+    blePlugin: new FakeBlePlugin(clock),
+    host,
+    httpClient: () => {
+      throw new Error('no network in this test');
+    },
+    assets: { loadText: async () => undefined },
+    log: (line) => log.push(line),
+    deviceLocales: () => ['en'],
+    demoTransport: () => {
+      const transport = new DemoBleTransport({ clock });
+      transport.devices.set(DEMO_DEVICE_ID, new SimulatedAaHeater());
+      demoTransports.push(transport);
+      return transport;
+    },
+  };
+  return { platform, host, log, demoTransports };
+}
+
+/** Steps that note what the start-up handed them. */
+function notingSteps() {
+  const restored: string[] = [];
+  const order: string[] = [];
+  const steps: AutomationSteps = {
+    ...automationSteps,
+    wireAutomationPersistence: (fleet) =>
+      order.push(`persistence after ${fleet.timerManager.allTimers.length} timers`),
+    restorePolicyState: (_fleet, _settings, id) => restored.push(id),
+  };
+  return { steps, restored, order };
+}
+
+async function start(r: Rig, steps?: AutomationSteps): Promise<AppServices> {
+  const services = await startServices(r.platform, steps);
+  running.push(services);
+  return services;
+}
+
+const read = (root: string, name: string) => readFileSync(join(root, name), 'utf8');
+
+describe('startServices', () => {
+  it('first run: no files give empty settings, no heaters and an update checker', async () => {
+    const root = tempRoot();
+    const services = await start(rig(root));
+    expect(services.fleet.savedHeaters).toEqual([]);
+    expect(services.settings.keys()).toEqual([]);
+    expect(services.updateChecker).toBeDefined();
+    expect(services.wallDisplay).toBeDefined();
+    expect(existsSync(join(root, 'prefs.json'))).toBe(false);
+    expect(Object.isFrozen(services)).toBe(true);
+  });
+
+  it('removes "childLock" once and keeps the other settings; a second start finds nothing to remove', async () => {
+    const root = tempRoot({ 'prefs.json': '{"childLock":{"on":true},"displayUnit":"celsius"}' });
+    await start(rig(root));
+    const saved = JSON.parse(read(root, 'prefs.json'));
+    expect(saved).not.toHaveProperty('childLock');
+    expect(saved.displayUnit).toBe('celsius');
+    const again = await start(rig(root));
+    expect(again.settings.has('childLock')).toBe(false);
+    expect(again.settings.readSetting('displayUnit', 'text')).toBe('celsius');
+  });
+
+  it('restores only the maps of "timers", before the automation state is wired', async () => {
+    const timer = (id: string) => `{"id":"${id}","heaterId":"h1","stopAt":"2026-12-20T10:00:00.000Z"}`;
+    const root = tempRoot({ 'prefs.json': `{"timers":[${timer('a')},3,"x",null,[1],${timer('b')}]}` });
+    const noted = notingSteps();
+    const services = await start(rig(root), noted.steps);
+    expect(services.fleet.timerManager.allTimers.map((t) => t.id)).toEqual(['a', 'b']);
+    expect(noted.order).toEqual(['persistence after 2 timers']);
+  });
+
+  it.each([
+    ['no list', '{"timers":{"id":"a"}}'],
+    ['truncated prefs.json', '{"timers":[{"id":"a"}'],
+    ['prefs.json that is no object', '[{"timers":[]}]'],
+  ])('%s: no timers and an empty store', async (_name, prefs) => {
+    const root = tempRoot({ 'prefs.json': prefs });
+    const services = await start(rig(root));
+    expect(services.fleet.timerManager.allTimers).toEqual([]);
+    if (!prefs.includes('{"timers":{')) expect(services.settings.keys()).toEqual([]);
+  });
+
+  it.each([
+    ['truncated', '[{"id":"h1",'],
+    ['no list', '{"id":"h1"}'],
+  ])('a heaters.json that is %s starts with no heater', async (_name, text) => {
+    const root = tempRoot({ 'heaters.json': text });
+    const services = await start(rig(root));
+    expect(services.fleet.savedHeaters).toEqual([]);
+  });
+
+  it('a demo heater runs on the demo transport and gets its policy state restored like the others', async () => {
+    const root = tempRoot();
+    const first = rig(root);
+    const services = await start(first);
+    const real = await services.fleet.addOrReplaceHeater('AA:BB:CC:DD:EE:01', 'Van', 'K2', { pin: 1234 });
+    const demo = await services.fleet.toggleDemoHeater();
+    expect(demo?.demo).toBe(true);
+    expect(first.demoTransports).toHaveLength(1);
+
+    const noted = notingSteps();
+    const second = rig(root);
+    const again = await start(second, noted.steps);
+    expect(again.fleet.savedHeaters.map((h) => h.id)).toEqual([real.id, demo?.id]);
+    expect(noted.restored).toEqual([real.id, demo?.id]);
+    expect(second.demoTransports).toHaveLength(1);
+    for (const t of [...first.demoTransports, ...second.demoTransports]) t.stopTicking();
+  });
+
+  it('the saved Stay-Off of the demo heater and of a real heater is restored at start', async () => {
+    const root = tempRoot();
+    const first = rig(root);
+    const services = await start(first);
+    const real = await services.fleet.addOrReplaceHeater('AA:BB:CC:DD:EE:01', 'Van', 'K2', { pin: 1234 });
+    const demo = await services.fleet.toggleDemoHeater();
+    const ids = [real.id, demo?.id ?? ''];
+    const entry = new Map<string, JsonValue>([
+      ['armed', true],
+      ['everyMin', 7],
+    ]);
+    await services.settings.writeSetting('stayOff', new Map(ids.map((id) => [id, entry])));
+
+    const second = rig(root);
+    const again = await start(second);
+    for (const id of ids) {
+      expect(again.fleet.stayOffFor(id)?.armed).toBe(true);
+      expect(again.fleet.stayOffFor(id)?.interval).toBe(7 * 60_000);
+    }
+    for (const t of [...first.demoTransports, ...second.demoTransports]) t.stopTicking();
+  });
+
+  it('an update gate that says no: no checker, update_check.json neither read nor written', async () => {
+    const root = tempRoot({ 'update_check.json': '{"enabled":false}' });
+    const r = rig(root);
+    r.host.answer(ORVEX_CHANNEL, 'installer', { reply: updateStoreId });
+    const services = await start(r);
+    expect(services.updateChecker).toBeUndefined();
+    expect(read(root, 'update_check.json')).toBe('{"enabled":false}');
+
+    const allowed = await start(rig(tempRoot({ 'update_check.json': '{"enabled":false}' })));
+    expect(allowed.updateChecker?.enabled).toBe(false);
+  });
+
+  it('a backup that fails on the file system is logged and the app starts', async () => {
+    const header = new Uint8Array(100);
+    header.set(new TextEncoder().encode('SQLite format 3\u0000'));
+    header[63] = 1;
+    const root = tempRoot({ 'tvn.sqlite': header });
+    const r = rig(root, (fs) => ({
+      ...databaseFilesOver(fs),
+      copy: async () => {
+        throw new Error('disk full');
+      },
+    }));
+    const services = await start(r);
+    expect(r.log).toContain('store: no backup before the upgrade (disk full)');
+    expect(services.fleet).toBeDefined();
+  });
+
+  it('no support directory: the start-up fails', async () => {
+    const r = rig(tempRoot());
+    const platform = { ...r.platform, supportDirectory: () => Promise.reject(new Error('no directory')) };
+    await expect(startServices(platform)).rejects.toThrow('no directory');
+  });
+
+  it('the room lookups are set on the fleet once the room service runs', async () => {
+    const services = await start(rig(tempRoot()));
+    const { fleet, roomTemperature } = services;
+    expect(fleet.roomReadingFor('nobody')).toBe(roomTemperature.readingFor('nobody'));
+    expect(fleet.heaterSensorCountsFor('nobody')).toBe(
+      roomTemperature.sourcesConfigFor('nobody').heaterSensorCounts,
+    );
+    expect(fleet.heaterSensorCountsHook).toBeDefined();
+  });
+});

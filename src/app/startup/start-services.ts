@@ -1,0 +1,173 @@
+// Builds every long-lived service before the first screen, in one fixed order. Later services are
+// handed the earlier ones, or hooks that look them up at call time. Nothing here is torn down.
+
+import { loadSchedules, loadTimers, RoomTemperatureService, readCoSettings } from '../../automation';
+import { HeaterFleet, onHeaterRegistered, onHeaterRemoved, type RecorderSources } from '../../fleet';
+import { type BleCentral, BleConnectionBroker, demoTransport } from '../../link';
+import type { SavedHeater } from '../../protocols';
+import {
+  type HeaterRecorder,
+  HeatersStore,
+  HistoryWriter,
+  journalFor,
+  obsoleteChildLockKey,
+  openHistoryDatabase,
+  openSettingsStore,
+  powerModelFromSettings,
+} from '../../storage';
+import { PhoneChannel, SensorsChannel } from '../channels';
+import { BackgroundService, ServiceChannel } from '../service';
+import { fetchVersionInfo, UpdateChecker, updateCheckAllowed, versionUrl } from '../update';
+import { WakeScheduler } from '../wake';
+import { AppServices } from './app-services';
+import { type AutomationSteps, automationSteps } from './automation-steps';
+import { resolveTempUnit } from './resolve-temp-unit';
+import type { StartupPlatform } from './startup-platform';
+
+export const PREFS_FILE = 'prefs.json';
+export const HEATERS_FILE = 'heaters.json';
+
+/** The start-up with its platform; the automation steps are the app's own unless a test hands in others. */
+export async function startServices(
+  platform: StartupPlatform,
+  steps: AutomationSteps = automationSteps,
+): Promise<AppServices> {
+  const { clock, host, log } = platform;
+  // 1-3: the directory, then the update checker when the installer allows one
+  const directory = await platform.supportDirectory();
+  const fs = directory.fs;
+  let updateChecker: UpdateChecker | undefined;
+  if (await updateCheckAllowed(host)) {
+    updateChecker = new UpdateChecker({
+      fs,
+      versionUrl: versionUrl(),
+      fetch: (url) => fetchVersionInfo(url, { clock, httpClient: platform.httpClient }),
+      clock,
+    });
+    await updateChecker.load();
+  }
+
+  // 4: the broker, and the demo transport made at first need
+  const broker = new BleConnectionBroker(platform.blePlugin, clock);
+  let demo: BleCentral | undefined;
+  const demoFor = (): BleCentral => {
+    demo ??= platform.demoTransport?.() ?? demoTransport(clock);
+    return demo;
+  };
+
+  // 5-7: settings, the backup before a schema upgrade, the history database (opened by its first use)
+  const settings = await openSettingsStore(fs, PREFS_FILE, (error) =>
+    log(`store: prefs.json not saved (${errorText(error)})`),
+  );
+  const history = await openHistoryDatabase({
+    files: directory.databaseFiles,
+    openDriver: directory.openSql,
+    log,
+  });
+  void history
+    .ready()
+    .catch((error: unknown) => log(`store: history database not opened (${errorText(error)})`));
+
+  // 8: what the hooks look up when they run
+  const recorders = new Map<string, HeaterRecorder>();
+  let roomTemperature: RoomTemperatureService | undefined;
+  let fleet: HeaterFleet | undefined;
+  const theFleet = (): HeaterFleet => {
+    if (fleet === undefined) throw new Error('a fleet hook ran before the fleet was built');
+    return fleet;
+  };
+  const sources: RecorderSources = {
+    database: history,
+    clock,
+    roomReadingFor: (id) => roomTemperature?.readingFor(id),
+    thermostatStatusFor: (id) => theFleet().thermostatRunnerFor(id)?.currentStatus,
+    powerModelFor: (id) => theFleet().powerModelFor(id),
+    journal: journalFor,
+  };
+
+  // 9-12: the saved heaters and their runtimes
+  const heatersStore = new HeatersStore(fs, HEATERS_FILE, (error) =>
+    log(`store: heaters.json not saved (${errorText(error)})`),
+  );
+  fleet = new HeaterFleet({
+    coSettings: readCoSettings(settings),
+    store: heatersStore,
+    clock,
+    random: platform.random,
+    automation: steps.ports,
+    onListenerError: (error) => log(`fleet: listener failed (${errorText(error)})`),
+    onHeaterRegistered: (heater: SavedHeater, controller) => {
+      onHeaterRegistered(recorders, sources, heater, controller);
+      steps.restorePolicyState(theFleet(), settings, heater.id);
+    },
+    onHeaterRemoved: (heaterId) => onHeaterRemoved(recorders, heaterId),
+    transportFor: (heater) => (heater.demo ? demoFor() : (platform.heaterTransport ?? broker)),
+  });
+  fleet.powerModelHook = (id) => powerModelFromSettings(settings, id);
+  await fleet.loadFleet();
+
+  // 13-16: timers, automation write-back, the obsolete key, schedules
+  loadTimers(settings, fleet.timerManager);
+  steps.wireAutomationPersistence(fleet, settings);
+  if (settings.has(obsoleteChildLockKey)) await settings.writeSetting(obsoleteChildLockKey, undefined);
+  loadSchedules(settings, fleet.scheduleManager);
+
+  // 17-19: the background service, the phone channel, the wake planning
+  const started = fleet;
+  const background = new BackgroundService({
+    fleet: started,
+    channel: new ServiceChannel(host),
+    clock,
+    resolveTempUnit: (id) => resolveTempUnit(settings, started, id),
+    deviceLocales: () => platform.deviceLocales(),
+    onError: (error) => log(`service: ${errorText(error)}`),
+  });
+  background.start();
+  const phone = new PhoneChannel(host);
+  // The phone sample after a wake reaches the room service once it exists (step 26).
+  const wake = new WakeScheduler({
+    host,
+    fleet: started,
+    phoneSample: async () => roomTemperature?.samplePhoneNow(),
+    onError: (error) => log(`wake: ${errorText(error)}`),
+  });
+  void wake.start().catch((error: unknown) => log(`wake: ${errorText(error)}`));
+
+  // 20-25: the room temperature and what feeds it
+  const sensors = new SensorsChannel(host);
+  const writer = new HistoryWriter(history);
+  const room = new RoomTemperatureService({
+    fleet: {
+      savedHeaters: () => started.savedHeaters,
+      latestState: (id) => started.controllerFor(id)?.latestStampedState,
+    },
+    phone,
+    settings,
+    history: writer,
+    sensors,
+    clock,
+    log,
+  });
+  room.start();
+  roomTemperature = room;
+
+  // 26: the lookups that need the room temperature
+  started.roomReadingHook = (id) => room.readingFor(id);
+  started.heaterSensorCountsHook = (id) => room.sourcesConfigFor(id).heaterSensorCounts;
+
+  // 27
+  return new AppServices({
+    fleet: started,
+    broker,
+    settings,
+    history,
+    phone,
+    roomTemperature: room,
+    updateChecker,
+    platform,
+  });
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
