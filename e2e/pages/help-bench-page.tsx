@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from '../../src/app';
 import { HelpArticleView, parseHelpText } from '../../src/ui/help';
+import { AppTheme } from './app-theme';
 
 export interface HelpRenderFigure {
   /** median ms per draw */
@@ -17,7 +17,7 @@ function timeDraw(element: () => ReactNode): number {
   document.body.append(host);
   const root = createRoot(host);
   const start = performance.now();
-  flushSync(() => root.render(<AppRoot home={element()} />));
+  flushSync(() => root.render(<AppTheme>{element()}</AppTheme>));
   void host.offsetHeight;
   const ms = performance.now() - start;
   root.unmount();

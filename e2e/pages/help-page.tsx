@@ -3,12 +3,12 @@
 import Button from '@mui/material/Button';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from '../../src/app';
 import { bundledAssets } from '../../src/platform';
 import { L10nEn, L10nJa } from '../../src/texts';
 import { L10nProvider } from '../../src/texts/l10n-context';
 import { HelpAssetsProvider, registerHelpPages } from '../../src/ui/help';
 import { HelpButton, openPage, PageNavigator, useNavigator } from '../../src/ui/shared';
+import { AppTheme } from './app-theme';
 
 registerHelpPages();
 
@@ -32,7 +32,9 @@ if (root) {
     <StrictMode>
       <L10nProvider l10n={l10n}>
         <HelpAssetsProvider bundle={bundledAssets}>
-          <AppRoot home={<PageNavigator home={<Home />} />} />
+          <AppTheme>
+            <PageNavigator home={<Home />} />
+          </AppTheme>
         </HelpAssetsProvider>
       </L10nProvider>
     </StrictMode>,

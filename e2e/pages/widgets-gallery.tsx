@@ -6,7 +6,6 @@ import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from '../../src/app';
 import { HeaterFault, Temperature } from '../../src/protocols';
 import { statusReporting } from '../../src/testing/status-fixture';
 import { L10nEn } from '../../src/texts';
@@ -45,6 +44,7 @@ import {
   ValueTile,
   VoltsBadge,
 } from '../../src/ui/shared';
+import { AppTheme } from './app-theme';
 
 const l10n = new L10nEn();
 const log: string[] = [];
@@ -342,15 +342,13 @@ const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <AppRoot
-        home={
-          <L10nProvider l10n={l10n}>
-            <MotionPreferences>
-              <PageNavigator home={<Gallery />} />
-            </MotionPreferences>
-          </L10nProvider>
-        }
-      />
+      <AppTheme>
+        <L10nProvider l10n={l10n}>
+          <MotionPreferences>
+            <PageNavigator home={<Gallery />} />
+          </MotionPreferences>
+        </L10nProvider>
+      </AppTheme>
     </StrictMode>,
   );
 }
