@@ -2,11 +2,13 @@
 // checks' handles, not app texts.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
 import List from '@mui/material/List';
+import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from '../../src/app';
+import { buildAppTheme } from '../../src/app/theme';
 import { HeaterFault, Temperature } from '../../src/protocols';
 import { statusReporting } from '../../src/testing/status-fixture';
 import { L10nEn } from '../../src/texts';
@@ -342,15 +344,14 @@ const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <AppRoot
-        home={
-          <L10nProvider l10n={l10n}>
-            <MotionPreferences>
-              <PageNavigator home={<Gallery />} />
-            </MotionPreferences>
-          </L10nProvider>
-        }
-      />
+      <ThemeProvider theme={buildAppTheme()}>
+        <CssBaseline />
+        <L10nProvider l10n={l10n}>
+          <MotionPreferences>
+            <PageNavigator home={<Gallery />} />
+          </MotionPreferences>
+        </L10nProvider>
+      </ThemeProvider>
     </StrictMode>,
   );
 }
