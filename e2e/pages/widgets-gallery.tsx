@@ -2,10 +2,13 @@
 // checks' handles, not app texts.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
 import List from '@mui/material/List';
+import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { buildAppTheme } from '../../src/app/theme';
 import { HeaterFault, Temperature } from '../../src/protocols';
 import { statusReporting } from '../../src/testing/status-fixture';
 import { L10nEn } from '../../src/texts';
@@ -44,7 +47,6 @@ import {
   ValueTile,
   VoltsBadge,
 } from '../../src/ui/shared';
-import { AppTheme } from './app-theme';
 
 const l10n = new L10nEn();
 const log: string[] = [];
@@ -342,13 +344,14 @@ const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <AppTheme>
+      <ThemeProvider theme={buildAppTheme()}>
+        <CssBaseline />
         <L10nProvider l10n={l10n}>
           <MotionPreferences>
             <PageNavigator home={<Gallery />} />
           </MotionPreferences>
         </L10nProvider>
-      </AppTheme>
+      </ThemeProvider>
     </StrictMode>,
   );
 }
