@@ -1,3 +1,4 @@
+export * from './asset-bundle';
 export * from './broadcast';
 export * from './clock';
 export * from './disposable';
@@ -10,5 +11,6 @@ export * from './numbers';
 export * from './platform-host';
 export * from './random';
 export * from './serial-task-queue';
+export * from './text';
 export * from './time';
 export * from './wait';
