@@ -85,7 +85,17 @@ const api = {
     Object.fromEntries(
       ready().fleet.savedHeaters.map((h) => {
         const status = ready().fleet.controllerFor(h.id)?.latestStampedState?.status;
-        return [h.id, status === undefined ? null : { phase: status.phase, reported: [...status.reported] }];
+        return [
+          h.id,
+          status === undefined
+            ? null
+            : {
+                phase: status.phase,
+                reported: [...status.reported],
+                volts: status.volts ?? null,
+                cabin: status.cabin?.value ?? null,
+              },
+        ];
       }),
     ),
   coStates: () =>
@@ -100,6 +110,16 @@ const api = {
   answer: (channel: string, method: string, reply: HostValue) => void host.answer(channel, method, { reply }),
   emit: (channel: string, value: HostValue) => host.emit(channel, value),
   callApp: async (channel: string, method: string) => plain(await host.callApp(channel, method)),
+  /** Shallow-assigns fields onto the simulated peer's state, as a change at the heater itself. */
+  patchPeer: (heaterOrDeviceId: string, patch: Record<string, unknown>) => {
+    const saved = services?.fleet.savedHeaters.find((h) => h.id === heaterOrDeviceId);
+    const state = (central.device(saved?.deviceId ?? heaterOrDeviceId).model as { state?: unknown }).state;
+    if (typeof state !== 'object' || state === null)
+      throw new Error(`${heaterOrDeviceId}: the peer keeps no state`);
+    const unknown = Object.keys(patch).filter((key) => !(key in state));
+    if (unknown.length > 0) throw new Error(`the peer's state has no ${unknown.join(', ')}`);
+    Object.assign(state, patch);
+  },
   dropRadio: (typeCode: string) => central.device(deviceIdFor(typeCode)).dropRadio(),
   opFault: (typeCode: string, op: SimOp, fault: OpFault, times = 1) =>
     void central.device(deviceIdFor(typeCode)).opFault(op, fault, times),

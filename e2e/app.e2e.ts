@@ -93,6 +93,25 @@ e2eTest(
   },
 );
 
+e2eTest("a patch to a K2 heater's peer reaches the app's status", async (page, baseUrl) => {
+  await openTestApp(page, baseUrl);
+  const id = await page.evaluate(() => window.tvnTest.addHeater('K2'));
+  await waitAllLive(page, [id]);
+  // the supply is only reported while the heater runs
+  await page.evaluate(
+    (h) => window.tvnTest.patchPeer(h, { state: 1, step: 3, volts: 11.4, cabinC: 7.5 }),
+    id,
+  );
+  await page.waitForFunction(
+    (h) => {
+      const status = window.tvnTest.statuses()[h];
+      return status?.phase === 'heating' && status.volts === 11.4 && status.cabin === 7.5;
+    },
+    id,
+    { timeout: 15000 },
+  );
+});
+
 e2eTest('the app has no serious or critical accessibility violation', async (page, baseUrl) => {
   await openTestApp(page, baseUrl);
   await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
