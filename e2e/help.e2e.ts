@@ -50,14 +50,14 @@ e2eTest(
   },
 );
 
-e2eTest('with a Japanese UI the English article shows under the Japanese title', async (page, baseUrl) => {
+e2eTest('with a Japanese UI the Japanese article shows under the Japanese title', async (page, baseUrl) => {
   await openHelp(page, baseUrl, 'ja');
   const ja = new L10nJa();
   await openIndex(page, ja.howToUse);
   await page.getByRole('button', { name: helpTopicTitle(ja, 'coGuard') }).click();
   await page.getByRole('heading', { level: 1, name: ja.coGuard }).waitFor({ timeout: 5000 });
   await page
-    .getByText('CO Guard is not a certified CO alarm.', { exact: false })
+    .getByText('CO Guardは認定を受けたCO警報器ではありません。', { exact: false })
     .first()
     .waitFor({ timeout: 5000 });
 });
