@@ -1,7 +1,7 @@
 // A small fleet for the background service's tests and benchmark: saved heaters, their links'
 // states and the event streams, all set by hand.
 
-import type { ServiceController, ServiceFleet, Tagged, ThermostatPauseView } from '../app/service';
+import type { ServiceController, ServiceFleet, ThermostatPauseView } from '../app/service';
 import type {
   BatteryEvent,
   CleaningEvent,
@@ -11,6 +11,7 @@ import type {
   StayOffStopped,
 } from '../automation';
 import { Broadcast } from '../core';
+import type { HeaterTagged } from '../fleet';
 import {
   type HeaterStatus,
   type LinkPhase,
@@ -37,14 +38,14 @@ export class FixtureFleet implements ServiceFleet {
   heaters: SavedHeater[] = [];
   readonly controllers = new Map<string, FixtureController>();
   readonly savedHeaterChanges = new Broadcast<readonly SavedHeater[]>();
-  readonly coStatuses = new Broadcast<Tagged<CoStatus>>();
-  readonly guardEvents = new Broadcast<Tagged<GuardEvent>>();
-  readonly stayOffStops = new Broadcast<Tagged<StayOffStopped>>();
-  readonly thermostatStatuses = new Broadcast<Tagged<ThermostatPauseView>>();
-  readonly runnerNotices = new Broadcast<Tagged<string>>();
-  readonly batteryEvents = new Broadcast<Tagged<BatteryEvent>>();
-  readonly cleaningEvents = new Broadcast<Tagged<CleaningEvent>>();
-  readonly flameEvents = new Broadcast<Tagged<FlameEvent>>();
+  readonly coStatuses = new Broadcast<HeaterTagged<CoStatus>>();
+  readonly guardEvents = new Broadcast<HeaterTagged<GuardEvent>>();
+  readonly stayOffStops = new Broadcast<HeaterTagged<StayOffStopped>>();
+  readonly thermostatStatuses = new Broadcast<HeaterTagged<ThermostatPauseView>>();
+  readonly runnerNotices = new Broadcast<HeaterTagged<string>>();
+  readonly batteryEvents = new Broadcast<HeaterTagged<BatteryEvent>>();
+  readonly cleaningEvents = new Broadcast<HeaterTagged<CleaningEvent>>();
+  readonly flameEvents = new Broadcast<HeaterTagged<FlameEvent>>();
 
   get savedHeaters(): readonly SavedHeater[] {
     return this.heaters.slice();

@@ -17,6 +17,7 @@ import {
   type Subscribable,
   type TimerHandle,
 } from '../../core';
+import type { HeaterTagged } from '../../fleet';
 import type { LinkStatus, SavedHeater, StampedState, TempUnit, ThermostatMode } from '../../protocols';
 import { initialLinkStatus, linkStatus } from '../../protocols';
 import { type L10n, l10nForDeviceLocales } from '../../texts';
@@ -40,9 +41,6 @@ import type { ServiceChannel } from './service-channel';
 
 export const ONGOING_REFRESH_MS = 5_000;
 
-/** A value tagged with the heater it is about. */
-export type Tagged<T> = readonly [heaterId: string, value: T];
-
 /** What the service reads of a heater's controller. */
 export interface ServiceController {
   readonly link: { readonly linkStatus: LinkStatus | undefined };
@@ -55,14 +53,14 @@ export interface ServiceFleet {
   savedHeaterById(heaterId: string): SavedHeater | undefined;
   controllerFor(heaterId: string): ServiceController | undefined;
   readonly savedHeaterChanges: Subscribable<readonly SavedHeater[]>;
-  readonly coStatuses: Subscribable<Tagged<CoStatus>>;
-  readonly guardEvents: Subscribable<Tagged<GuardEvent>>;
-  readonly stayOffStops: Subscribable<Tagged<StayOffStopped>>;
-  readonly thermostatStatuses: Subscribable<Tagged<ThermostatPauseView>>;
-  readonly runnerNotices: Subscribable<Tagged<string>>;
-  readonly batteryEvents: Subscribable<Tagged<BatteryEvent>>;
-  readonly cleaningEvents: Subscribable<Tagged<CleaningEvent>>;
-  readonly flameEvents: Subscribable<Tagged<FlameEvent>>;
+  readonly coStatuses: Subscribable<HeaterTagged<CoStatus>>;
+  readonly guardEvents: Subscribable<HeaterTagged<GuardEvent>>;
+  readonly stayOffStops: Subscribable<HeaterTagged<StayOffStopped>>;
+  readonly thermostatStatuses: Subscribable<HeaterTagged<ThermostatPauseView>>;
+  readonly runnerNotices: Subscribable<HeaterTagged<string>>;
+  readonly batteryEvents: Subscribable<HeaterTagged<BatteryEvent>>;
+  readonly cleaningEvents: Subscribable<HeaterTagged<CleaningEvent>>;
+  readonly flameEvents: Subscribable<HeaterTagged<FlameEvent>>;
 }
 
 export interface BackgroundServiceOptions {
