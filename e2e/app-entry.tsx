@@ -4,12 +4,14 @@
 // ?clock=manual runs it on a manual clock that the test advances.
 import { APP_VERSION, type AppServices, main } from '../src/app';
 import { type Clock, type HostValue, ManualClock, systemClock, systemRandom } from '../src/core';
+import { bundledAssets } from '../src/platform';
 import { OpfsFileSystem } from '../src/platform/opfs-fs';
 import { webPlatform } from '../src/platform/web-platform';
 import { FakeHost } from '../src/testing/fake-host';
 import { FAMILY_PEER_MAC, familyPeers } from '../src/testing/family-peers';
 import { type OpFault, type SimOp, SimulatedCentral } from '../src/testing/simulated-central';
-import { HomePage } from '../src/ui';
+import { AppHome, registerAppPages } from '../src/ui';
+import { appHooks } from './app-hooks';
 import '../src/fonts.css';
 
 const manual = new URLSearchParams(location.search).get('clock') === 'manual';
@@ -52,7 +54,7 @@ async function text(path: string): Promise<string | undefined> {
 const plain = (value: unknown): unknown =>
   value instanceof Map ? Object.fromEntries([...value].map(([k, v]) => [k, plain(v)])) : value;
 
-const api = {
+const base = {
   started: () => services !== undefined,
   familyTypeCodes: () => familyPeers.map((f) => f.typeCode),
   async addHeater(typeCode: string, options: { name?: string; pin?: number; password?: string } = {}) {
@@ -132,6 +134,11 @@ const api = {
   },
 };
 
+const api = {
+  ...base,
+  ...appHooks({ central, host, files, clock, manualClock, ready, deviceIdFor }),
+};
+
 declare global {
   interface Window {
     tvnTest: typeof api;
@@ -139,10 +146,12 @@ declare global {
 }
 window.tvnTest = api;
 
+registerAppPages();
+
 const root = document.getElementById('root');
 if (root) {
   const platform = { ...webPlatform(APP_VERSION), clock, host, heaterTransport: central };
-  void main(platform, <HomePage />, root)
+  void main(platform, <AppHome helpBundle={bundledAssets} />, root)
     .then((started) => {
       services = started;
     })

@@ -4,14 +4,18 @@ import type { Page } from 'playwright-core';
 export type E2eBody = (page: Page, baseUrl: string) => Promise<void>;
 export interface E2eCase {
   name: string;
+  file: string;
   body: E2eBody;
 }
+
+/** The e2e file being loaded, so each case knows where it came from. */
+export const currentFile = { name: '' };
 
 export const e2eCases: E2eCase[] = [];
 
 /** Registers one end-to-end case; each runs on a fresh page with its own browser profile. */
 export function e2eTest(name: string, body: E2eBody): void {
-  e2eCases.push({ name, body });
+  e2eCases.push({ name, file: currentFile.name, body });
 }
 
 /** Fails the case with a message when the condition is false. */

@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 // @ts-expect-error plain JavaScript helper shared with npm start
 import { serveDir } from '../scripts/serve.mjs';
 import { chromiumPath, launchChromium } from './browser';
-import { e2eCases } from './harness';
+import { currentFile, e2eCases } from './harness';
 
 const summaryFile = process.argv[2] ?? '.test-results/e2e.json';
 const executablePath = chromiumPath;
@@ -28,13 +28,18 @@ execSync('npx vite build --config e2e/vite.e2e.config.ts --logLevel warn', { std
 for (const file of readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
   .sort()) {
+  currentFile.name = file;
   await import(pathToFileURL(join(process.cwd(), 'e2e', file)).href);
 }
 
 const { server, url } = (await serveDir('dist-e2e', 0)) as { server: { close(): void }; url: string };
 let passed = 0;
 let failed = 0;
-for (const testCase of e2eCases) {
+// E2E_ONLY=text runs only the cases whose name or file holds that text (for a quick local run).
+const only = process.env.E2E_ONLY;
+for (const testCase of e2eCases.filter(
+  (c) => only === undefined || c.name.includes(only) || c.file.includes(only),
+)) {
   const profile = mkdtempSync(join(tmpdir(), 'tvn-e2e-'));
   const context = await launchChromium(profile);
   const started = performance.now();

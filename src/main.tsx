@@ -4,9 +4,7 @@ import './fonts.css';
 import { APP_VERSION, main } from './app';
 import { bundledAssets } from './platform';
 import { webPlatform } from './platform/web-platform';
-import { HomePage } from './ui';
-import { HelpAssetsProvider, registerHelpPages } from './ui/help';
-import { MotionPreferences, PageNavigator } from './ui/shared';
+import { AppHome, registerAppPages } from './ui';
 
 // The worker keeps the app usable offline; a new version takes over at the next start.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
@@ -15,20 +13,11 @@ if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   });
 }
 
-registerHelpPages();
-
-registerHelpPages();
+registerAppPages();
 
 const root = document.getElementById('root');
 if (root) {
-  const home = (
-    <HelpAssetsProvider bundle={bundledAssets}>
-      <MotionPreferences>
-        <PageNavigator home={<HomePage />} />
-      </MotionPreferences>
-    </HelpAssetsProvider>
-  );
-  void main(webPlatform(APP_VERSION), home, root).catch((error: unknown) =>
+  void main(webPlatform(APP_VERSION), <AppHome helpBundle={bundledAssets} />, root).catch((error: unknown) =>
     console.error('Torvane did not start', error),
   );
 }

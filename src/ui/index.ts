@@ -1,1 +1,3 @@
+export { AppHome } from './app-home';
 export { HomePage } from './home-page';
+export { registerAppPages } from './register-pages';

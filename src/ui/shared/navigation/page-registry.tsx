@@ -12,7 +12,21 @@ export type PageRequest =
   | { readonly page: 'helpTopic'; readonly topic: HelpTopic }
   | { readonly page: 'helpIndex' }
   | { readonly page: 'betaHeaters'; readonly heaterId: string }
-  | { readonly page: 'supportCapture'; readonly heaterId: string };
+  | { readonly page: 'supportCapture'; readonly heaterId: string }
+  | { readonly page: 'diagnostics' }
+  | { readonly page: 'addHeater' }
+  | { readonly page: 'alwaysConnected' }
+  | { readonly page: 'settings' }
+  | { readonly page: 'wallDisplaySettings' }
+  | { readonly page: 'wallDisplay'; readonly heaterId: string; readonly fromHome?: boolean }
+  | { readonly page: 'thermostat'; readonly heaterId: string }
+  | { readonly page: 'roomSource'; readonly heaterId: string }
+  | { readonly page: 'thermometerPairing'; readonly heaterId: string }
+  | { readonly page: 'roomTemperature'; readonly heaterId: string }
+  | { readonly page: 'scheduleEditor'; readonly heaterId: string; readonly scheduleId?: string }
+  | { readonly page: 'currentCalibration'; readonly heaterId: string }
+  | { readonly page: 'serviceHours'; readonly heaterId: string }
+  | { readonly page: 'activityJournal'; readonly heaterId: string };
 
 type RequestOf<P extends PageRequest['page']> = Extract<PageRequest, { page: P }>;
 
@@ -30,6 +44,20 @@ const registry: Registry = {
   helpIndex: { title: (l10n) => l10n.howToUse },
   betaHeaters: { title: (l10n) => l10n.betaHeaters },
   supportCapture: { title: (l10n) => l10n.recordForSupport },
+  diagnostics: { title: (l10n) => l10n.diagnostics },
+  addHeater: { title: (l10n) => l10n.addHeater },
+  alwaysConnected: { title: (l10n) => l10n.overnightReadiness },
+  settings: { title: (l10n) => l10n.settings },
+  wallDisplaySettings: { title: (l10n) => l10n.wallDisplayTitle },
+  wallDisplay: { title: (l10n) => l10n.wallDisplayTitle, fullScreen: true },
+  thermostat: { title: (l10n) => l10n.halvicThermostat },
+  roomSource: { title: (l10n) => l10n.room },
+  thermometerPairing: { title: (l10n) => l10n.addAThermometer },
+  roomTemperature: { title: (l10n) => l10n.phoneSensor },
+  scheduleEditor: { title: (l10n, r) => (r.scheduleId === undefined ? l10n.newSchedule : l10n.editSchedule) },
+  currentCalibration: { title: (l10n) => l10n.calibrateTheDraw },
+  serviceHours: { title: (l10n) => l10n.serviceHours },
+  activityJournal: { title: (l10n) => l10n.history },
 };
 
 const lazyPages = new Map<string, ComponentType<{ readonly request: PageRequest }>>();
