@@ -11,10 +11,13 @@ import { FakeHost } from '../src/testing/fake-host';
 import { FAMILY_PEER_MAC, familyPeers } from '../src/testing/family-peers';
 import { type OpFault, type SimOp, SimulatedCentral } from '../src/testing/simulated-central';
 import { AppHome, registerAppPages } from '../src/ui';
+import { testHomes } from './app-homes';
 import { appHooks } from './app-hooks';
 import '../src/fonts.css';
 
-const manual = new URLSearchParams(location.search).get('clock') === 'manual';
+const params = new URLSearchParams(location.search);
+const manual = params.get('clock') === 'manual';
+const testHome = testHomes[params.get('home') ?? ''];
 const manualClock = manual ? new ManualClock(Date.now()) : undefined;
 const clock: Clock = manualClock ?? systemClock;
 const central = new SimulatedCentral({ clock, random: systemRandom });
@@ -151,7 +154,11 @@ registerAppPages();
 const root = document.getElementById('root');
 if (root) {
   const platform = { ...webPlatform(APP_VERSION), clock, host, heaterTransport: central };
-  void main(platform, <AppHome helpBundle={bundledAssets} />, root)
+  void main(
+    platform,
+    <AppHome helpBundle={bundledAssets} {...(testHome ? { home: testHome() } : {})} />,
+    root,
+  )
     .then((started) => {
       services = started;
     })

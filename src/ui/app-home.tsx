@@ -1,15 +1,23 @@
 // What the app root shows once the services run: the page navigator over the home page, with the help
 // articles and the motion preference in scope. The browser build and the end-to-end entry both mount it.
+import type { ReactNode } from 'react';
 import type { AssetBundle } from '../core';
 import { HelpAssetsProvider } from './help';
 import { HomePage } from './home-page';
 import { MotionPreferences, PageNavigator } from './shared';
 
-export function AppHome({ helpBundle }: { readonly helpBundle: AssetBundle }) {
+export function AppHome({
+  helpBundle,
+  home = <HomePage />,
+}: {
+  readonly helpBundle: AssetBundle;
+  /** the page under every pushed page; the end-to-end entry can put a single screen there */
+  readonly home?: ReactNode;
+}) {
   return (
     <HelpAssetsProvider bundle={helpBundle}>
       <MotionPreferences>
-        <PageNavigator home={<HomePage />} />
+        <PageNavigator home={home} />
       </MotionPreferences>
     </HelpAssetsProvider>
   );
