@@ -1,7 +1,7 @@
-// The dial's decisions, apart from its view: the status pill, the room value, the source the heater is
-// configured to read, the thermostat pill, and the configuration a dragged target becomes.
+// The dial's decisions, apart from its view: the status pill, the room value, the thermostat pill, and
+// the configuration a dragged target becomes.
 import { runPhaseLabel } from '../../../app';
-import type { RoomSourcesConfig, ThermostatConfig, ThermostatStatus } from '../../../automation';
+import type { ThermostatConfig, ThermostatStatus } from '../../../automation';
 import { roundHalfAwayFromZero } from '../../../core';
 import type {
   HeaterStatus,
@@ -68,15 +68,6 @@ export function dialRoomValueC(
   if (status?.reportsField('cabin') !== true || status.cabin === undefined) return undefined;
   const c = status.cabin.in('celsius').value;
   return Number.isFinite(c) ? c : undefined;
-}
-
-/** The source the heater is set to read: the explicit choice, else by what is configured. */
-export function configuredRoomSource(config: RoomSourcesConfig): RoomSource {
-  if (config.source !== undefined) return config.source;
-  if (config.thermometer !== undefined) return 'thermometer';
-  if (config.usePhone) return 'phone';
-  if (config.heaterAirFromInside) return 'heater';
-  return 'phone';
 }
 
 /** The configuration the thermostat shows, or none while it is off or has none. */

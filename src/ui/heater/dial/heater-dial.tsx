@@ -22,7 +22,7 @@ import {
   thermostatStatusProvider,
   valueOr,
 } from '../../../app';
-import { initialThermostatStatus } from '../../../automation';
+import { effectiveRoomSource, initialThermostatStatus } from '../../../automation';
 import { Temperature } from '../../../protocols';
 import { l10nOf } from '../../../texts/l10n-context';
 import {
@@ -41,7 +41,6 @@ import {
   widgetColors,
 } from '../../shared';
 import {
-  configuredRoomSource,
   configWithDialTarget,
   DIAL_SCALE_TOP_C,
   dialRoomValueC,
@@ -116,7 +115,7 @@ export function HeaterDial({ heaterId, size = HEATER_SCREEN_DIAL_SIZE }: HeaterD
   const pill = dialStatusPill(l10n, status, runTime);
   const statusPill = <StatusPill text={pill.text} icon={pill.icon} tone={pill.tone} />;
   const fallback =
-    reading !== undefined && reading.source !== configuredRoomSource(room.sourcesConfigFor(heaterId));
+    reading !== undefined && reading.source !== effectiveRoomSource(room.sourcesConfigFor(heaterId));
   const sourceElement =
     reading === undefined ? (
       <StatusPill text={l10n.heaterSensor} icon={SensorsIcon} tone="idle" onTap={openRoomSource} />

@@ -8,7 +8,6 @@ export {
 } from './heater-animation-model';
 export { HEATER_SCREEN_DIAL_SIZE, HeaterDial, type HeaterDialProps, LastSeenLabel } from './heater-dial';
 export {
-  configuredRoomSource,
   configWithDialTarget,
   dialStatusPill,
   hasSeriousFault,
