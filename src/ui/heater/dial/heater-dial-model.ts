@@ -7,7 +7,6 @@ import type {
   HeaterStatus,
   LinkStatus,
   RoomReading,
-  RoomSource,
   RunPhase,
   TempUnit,
 } from '../../../protocols';
