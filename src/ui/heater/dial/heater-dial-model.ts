@@ -3,13 +3,7 @@
 import { runPhaseLabel } from '../../../app';
 import type { ThermostatConfig, ThermostatStatus } from '../../../automation';
 import { roundHalfAwayFromZero } from '../../../core';
-import type {
-  HeaterStatus,
-  LinkStatus,
-  RoomReading,
-  RunPhase,
-  TempUnit,
-} from '../../../protocols';
+import type { HeaterStatus, LinkStatus, RoomReading, RunPhase, TempUnit } from '../../../protocols';
 import type { L10n } from '../../../texts';
 import { FlameIcon, type Icon, type PillTone, runTimeText } from '../../shared';
 import { AirIcon, ErrorOutlineIcon, HourglassIcon, PowerIcon, SnowflakeIcon } from './dial-icons';

@@ -70,6 +70,7 @@ export function HeaterViewCard({ heaterId, status, offline, size }: HeaterViewCa
       </Box>
       <Box
         aria-hidden
+        data-stage-label=""
         sx={{
           mt: '4px',
           ...textStyles.titleMedium,

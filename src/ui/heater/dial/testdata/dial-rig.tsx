@@ -12,7 +12,7 @@ import {
   type ThermostatConfig,
   type ThermostatStatus,
 } from '../../../../automation';
-import { Broadcast, ManualClock } from '../../../../core';
+import { Broadcast, type JsonValue, ManualClock } from '../../../../core';
 import {
   emptyVerdict,
   type HeaterField,
@@ -33,7 +33,7 @@ export const T0 = 1_800_000_000_000;
 export const HEATER = 'h1';
 
 export interface DialRigOptions {
-  readonly prefs?: [string, string][];
+  readonly prefs?: [string, JsonValue][];
   readonly thermostat?: ThermostatStatus;
   /** false: the heater has no automation bundle */
   readonly bundle?: boolean;
