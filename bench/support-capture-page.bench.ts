@@ -1,7 +1,7 @@
 // The support recording page over ten minutes of a heater answering at 1 Hz, in happy-dom on a manual
-// clock: how often the page commits beside the statuses it was shown (a page that rebuilt once per
-// status and once per second commits twice per status; the tick and the live card need both). The heater's level changes every two
-// minutes and its cabin every minute, so the recording writes a line now and then, not every second.
+// clock: how often the page commits beside the statuses it was shown. The 1 s tick and the live card
+// each need one commit per second, so two per status is the floor; a line of the recording rebuilds in
+// the same task as its reply. The level changes every two minutes and the cabin every minute.
 import { GlobalWindow } from 'happy-dom';
 
 const win = new GlobalWindow({ url: 'http://localhost/' });
