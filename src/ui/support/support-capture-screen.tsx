@@ -34,6 +34,7 @@ import {
   textStyles,
   useBackGuard,
   useNavigator,
+  useReducedMotion,
   widgetColors,
 } from '../shared';
 import { browserAppInfo } from './app-info';
@@ -254,6 +255,19 @@ export function SupportCaptureScreen({ heaterId }: { readonly heaterId: string }
   );
 }
 
+/** A determinate bar whose fill does not glide while the platform asks for no animations. */
+function StepProgress({ label, share }: { readonly label: string; readonly share: number }) {
+  const reduced = useReducedMotion();
+  return (
+    <LinearProgress
+      variant="determinate"
+      aria-label={label}
+      value={Math.min(1, Math.max(0, share)) * 100}
+      sx={reduced ? { '& .MuiLinearProgress-bar': { transition: 'none' } } : undefined}
+    />
+  );
+}
+
 function ProgressBlock({
   l10n,
   ms,
@@ -280,11 +294,7 @@ function ProgressBlock({
           {label}
         </Typography>
       </Box>
-      <LinearProgress
-        variant="determinate"
-        aria-label={label}
-        value={(Math.min(ms, CAPTURE_LONGEST_MS) / CAPTURE_LONGEST_MS) * 100}
-      />
+      <StepProgress label={label} share={ms / CAPTURE_LONGEST_MS} />
     </Box>
   );
 }
@@ -372,13 +382,7 @@ function StepRow({
             {l10n.skipped}
           </Typography>
         )}
-        {active && step === 'baseline' && (
-          <LinearProgress
-            variant="determinate"
-            aria-label={instruction}
-            value={Math.min(1, Math.max(0, baselineShare)) * 100}
-          />
-        )}
+        {active && step === 'baseline' && <StepProgress label={instruction} share={baselineShare} />}
         {active && step !== 'baseline' && (
           <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
             <Button variant="contained" onClick={() => onMark(true)}>

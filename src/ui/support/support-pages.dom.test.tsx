@@ -178,6 +178,17 @@ describe('SupportCaptureScreen', () => {
     expect(screen.queryByText(copied)).toBeNull();
   });
 
+  it('a clipboard that never answers leaves the recording guarded', async () => {
+    const { rig, closed } = await withLines();
+    await finish(rig);
+    rig.clipboard.mode = 'wait';
+    await click('Copy recording');
+    await rig.back();
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(closed()).toBe(false);
+    expect(screen.queryByText(copied)).toBeNull();
+  });
+
   it('leaving while recording stops the recorder', async () => {
     const { rig, heater } = await started();
     expect(heater.trafficLog.listenerCount).toBe(1);
