@@ -99,12 +99,19 @@ e2eTest(
 );
 
 e2eTest(
-  'back before copying asks; Stay keeps the recording, Leave closes the page',
+  'back before copying asks, under reduced motion; Stay keeps the recording, Leave closes the page',
   async (page, baseUrl) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await openSupportApp(page, baseUrl);
     await page.getByRole('button', { name: 'Open the recording' }).click();
     await page.getByRole('button', { name: 'Start recording' }).click();
     await page.getByText(/^Recording · 0:0[2-9]/).waitFor({ timeout: 6000 });
+    const bars = await page.evaluate(() =>
+      [...document.querySelectorAll('.MuiLinearProgress-bar')].map(
+        (b) => getComputedStyle(b).transitionDuration,
+      ),
+    );
+    check(bars.length > 0 && bars.every((d) => d === '0s'), `progress bars glide: ${bars.join(', ')}`);
     await page.goBack();
     const question = page.getByRole('dialog', { name: 'Leave without the recording?' });
     await question.waitFor();
