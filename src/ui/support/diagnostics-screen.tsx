@@ -18,8 +18,8 @@ import { l10nOf } from '../../texts/l10n-context';
 import { PageScaffold, RecordIcon, textStyles, useNavigator, widgetColors } from '../shared';
 import { browserAppInfo } from './app-info';
 import { clipboardProvider } from './clipboard';
+import { CopyButton, copyForSupport } from './copy-for-support';
 import { openSupportCapture } from './open-support-capture';
-import { SupportIcon } from './support-icons';
 
 const noHeaters: readonly SavedHeater[] = [];
 
@@ -40,10 +40,7 @@ export function DiagnosticsScreen() {
   const [report] = useState(() => buildDiagnosticsReport(fleet, browserAppInfo()));
   const recordable = useRecordableHeaterId();
 
-  const copyReport = async () => {
-    const copied = await clipboard.writeText(report);
-    if (copied && navigator.alive()) navigator.showSnackBar({ text: l10n.copiedPasteIntoSupportForm });
-  };
+  const copyReport = () => void copyForSupport(clipboard, navigator, l10n, report);
 
   return (
     <PageScaffold title={l10n.diagnostics}>
@@ -91,14 +88,7 @@ export function DiagnosticsScreen() {
             {l10n.recordForSupport}
           </Button>
         )}
-        <Button
-          fullWidth
-          variant="contained"
-          startIcon={<SupportIcon glyph="copy" />}
-          onClick={() => void copyReport()}
-        >
-          {l10n.copyReport}
-        </Button>
+        <CopyButton label={l10n.copyReport} onCopy={copyReport} />
       </Box>
     </PageScaffold>
   );

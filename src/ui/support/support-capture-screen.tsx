@@ -49,6 +49,7 @@ import {
   stepMark,
 } from './capture-steps';
 import { clipboardProvider } from './clipboard';
+import { CopyButton, copyForSupport } from './copy-for-support';
 import { SupportIcon } from './support-icons';
 
 const TICK_MS = 1000;
@@ -139,12 +140,10 @@ export function SupportCaptureScreen({ heaterId }: { readonly heaterId: string }
     const recorder = session.recorder;
     if (recorder === undefined) return;
     const text = supportRecordText(store.get(fleetProvider), recorder, heaterId, browserAppInfo());
-    const copied = await clipboard.writeText(text);
     // a refused copy leaves the recording guarded by the leave question
-    if (!copied || !shown()) return;
+    if (!(await copyForSupport(clipboard, navigator, l10n, text)) || !shown()) return;
     session.leavable = true;
     rebuild();
-    navigator.showSnackBar({ text: l10n.copiedPasteIntoSupportForm });
   };
 
   /** Asks before the recording is left behind; true once the user chose to leave. */
@@ -235,15 +234,7 @@ export function SupportCaptureScreen({ heaterId }: { readonly heaterId: string }
               <Typography sx={{ ...textStyles.bodyMedium, color: widgetColors.secondaryText }}>
                 {l10n.pasteIntoSupportFormHeaterTypeTopic}
               </Typography>
-              <Button
-                fullWidth
-                variant="contained"
-                startIcon={<SupportIcon glyph="copy" />}
-                onClick={() => void copyRecording()}
-                sx={{ minHeight: 56 }}
-              >
-                {l10n.copyRecording}
-              </Button>
+              <CopyButton label={l10n.copyRecording} onCopy={() => void copyRecording()} tall />
               <Button fullWidth onClick={() => void leaveByButton()}>
                 {l10n.done}
               </Button>
