@@ -168,8 +168,9 @@ export function SupportCaptureScreen({ heaterId }: { readonly heaterId: string }
   };
   useBackGuard(mayLeave);
 
+  /** The finished card's Done: closes once the recording was copied or given up, else asks first. */
   const leaveByButton = async () => {
-    if (await mayLeave()) navigator.pop();
+    if (session.leavable || (await confirmLeave())) navigator.pop();
   };
 
   const recorder = session.recorder;
