@@ -27,7 +27,7 @@ try {
     'dial: tile commits in a 200-move drag vs distinct snapped values',
     drag.renders,
     drag.distinctValues,
-    'renders',
+    'commits',
   );
   const second = await page.evaluate(() =>
     (window as unknown as { tvnDialBench: BenchApi }).tvnDialBench.animatedSecond(),
