@@ -174,24 +174,39 @@ e2eTest(
   },
 );
 
-e2eTest('both faces pass axe at 360×800 and 800×1280', async (page, baseUrl) => {
-  const [id] = await openDial(page, baseUrl, ['K2', 'K4']);
-  check(id !== undefined, 'no heater');
-  await page.evaluate((h) => window.tvnTest.startThermostat(h, 21), id);
-  await page.getByRole('slider').waitFor({ timeout: 5000 });
-  for (const [width, height] of [
-    [360, 800],
-    [800, 1280],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.getByRole('button', { name: 'Room', exact: true }).click();
-    await page.getByRole('slider').waitFor();
-    await checkAccessibility(page, `the room face at ${width}×${height}`);
-    await page.getByRole('button', { name: 'Heater', exact: true }).click();
-    await page.locator('[data-heater-view]').waitFor();
-    await checkAccessibility(page, `the heater face at ${width}×${height}`);
-  }
-});
+e2eTest(
+  'both faces pass axe at 360×800 and 800×1280; the face chosen outlives a reload',
+  async (page, baseUrl) => {
+    const [id] = await openDial(page, baseUrl, ['K2', 'K4']);
+    check(id !== undefined, 'no heater');
+    await page.evaluate((h) => window.tvnTest.startThermostat(h, 21), id);
+    await page.getByRole('slider').waitFor({ timeout: 5000 });
+    for (const [width, height] of [
+      [360, 800],
+      [800, 1280],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await page.getByRole('button', { name: 'Room', exact: true }).click();
+      await page.getByRole('slider').waitFor();
+      await checkAccessibility(page, `the room face at ${width}×${height}`);
+      await page.getByRole('button', { name: 'Heater', exact: true }).click();
+      await page.locator('[data-heater-view]').waitFor();
+      await checkAccessibility(page, `the heater face at ${width}×${height}`);
+    }
+
+    // the face chosen last comes back after a reload
+    await page.waitForFunction(
+      async () => /"dialView":\s*"heater"/.test((await window.tvnTest.prefs()) ?? ''),
+      undefined,
+      { timeout: 5000 },
+    );
+    await page.reload();
+    await page.waitForFunction(() => window.tvnTest?.started() === true, undefined, { timeout: 15000 });
+    await page
+      .locator('[data-heater-dial][data-dial-view="heater"] [data-heater-view]')
+      .waitFor({ timeout: 10000 });
+  },
+);
 
 e2eTest('reduced motion, followed live, no animation frame is requested', async (page, baseUrl) => {
   await page.addInitScript(() => {
