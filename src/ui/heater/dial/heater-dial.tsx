@@ -202,7 +202,7 @@ export function HeaterDial({ heaterId, size = HEATER_SCREEN_DIAL_SIZE }: HeaterD
           />
         </Box>
         {status?.reportsField('volts') === true && status.volts !== undefined && (
-          <Box sx={{ position: 'absolute', top: 4, right: 0 }}>
+          <Box sx={{ position: 'absolute', top: 4, right: 8 }}>
             <VoltsBadge volts={status.volts} />
           </Box>
         )}
