@@ -159,7 +159,7 @@ export function HeaterDial({ heaterId, size = HEATER_SCREEN_DIAL_SIZE }: HeaterD
   return (
     <PanelCard padding={0} radius={22} accent={glow ? widgetColors.amber : undefined}>
       <Box
-        data-heater-dial=""
+        data-heater-dial={heaterId}
         data-dial-view={dialView}
         sx={{ position: 'relative', pl: 1, pt: 1.5, pr: 1, pb: 2 }}
       >
@@ -202,7 +202,7 @@ export function HeaterDial({ heaterId, size = HEATER_SCREEN_DIAL_SIZE }: HeaterD
           />
         </Box>
         {status?.reportsField('volts') === true && status.volts !== undefined && (
-          <Box sx={{ position: 'absolute', top: 4, right: 0 }}>
+          <Box sx={{ position: 'absolute', top: 4, right: 8 }}>
             <VoltsBadge volts={status.volts} />
           </Box>
         )}
