@@ -786,6 +786,15 @@ export const messageSchema = {
   cancel: constant(),
   checkAgain: constant(),
   howToUse: constant(),
+  // The time-of-day picker
+  selectTime: constant(),
+  enterTime: constant(),
+  hour: constant(),
+  minute: constant(),
+  switchToTextInput: constant(),
+  switchToDial: constant(),
+  ok: constant(),
+  enterAValidTime: constant(),
   // Beta tag and heat graph ranges
   beta: constant(),
   twoHours: constant({ sameEverywhere: true }),

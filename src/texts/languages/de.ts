@@ -892,4 +892,12 @@ export const de: LanguageTemplates = {
   beta: 'Beta',
   twoHours: '2 h',
   twentyFourHours: '24 h',
+  selectTime: 'Uhrzeit auswählen',
+  enterTime: 'Uhrzeit eingeben',
+  hour: 'Stunde',
+  minute: 'Minute',
+  switchToTextInput: 'Zur Texteingabe wechseln',
+  switchToDial: 'Zum Zifferblatt wechseln',
+  ok: 'OK',
+  enterAValidTime: 'Gültige Uhrzeit eingeben',
 };

@@ -865,4 +865,12 @@ export const en: LanguageTemplates = {
   beta: 'Beta',
   twoHours: '2 h',
   twentyFourHours: '24 h',
+  selectTime: 'Select time',
+  enterTime: 'Enter time',
+  hour: 'Hour',
+  minute: 'Minute',
+  switchToTextInput: 'Switch to text input',
+  switchToDial: 'Switch to dial',
+  ok: 'OK',
+  enterAValidTime: 'Enter a valid time',
 };

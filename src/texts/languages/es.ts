@@ -888,4 +888,12 @@ export const es: LanguageTemplates = {
   beta: 'Beta',
   twoHours: '2 h',
   twentyFourHours: '24 h',
+  selectTime: 'Seleccionar hora',
+  enterTime: 'Introducir hora',
+  hour: 'Hora',
+  minute: 'Minuto',
+  switchToTextInput: 'Cambiar a introducir texto',
+  switchToDial: 'Cambiar a la esfera',
+  ok: 'Aceptar',
+  enterAValidTime: 'Introduce una hora válida',
 };

@@ -902,4 +902,12 @@ export const fr: LanguageTemplates = {
   beta: 'Bêta',
   twoHours: '2 h',
   twentyFourHours: '24 h',
+  selectTime: "Sélectionner l'heure",
+  enterTime: "Saisir l'heure",
+  hour: 'Heure',
+  minute: 'Minute',
+  switchToTextInput: 'Passer à la saisie',
+  switchToDial: 'Passer au cadran',
+  ok: 'OK',
+  enterAValidTime: 'Saisissez une heure valide',
 };

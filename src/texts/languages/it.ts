@@ -896,4 +896,12 @@ export const it: LanguageTemplates = {
   beta: 'Beta',
   twoHours: '2 h',
   twentyFourHours: '24 h',
+  selectTime: 'Seleziona ora',
+  enterTime: 'Inserisci ora',
+  hour: 'Ora',
+  minute: 'Minuto',
+  switchToTextInput: "Passa all'inserimento testo",
+  switchToDial: 'Passa al quadrante',
+  ok: 'OK',
+  enterAValidTime: "Inserisci un'ora valida",
 };

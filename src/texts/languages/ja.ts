@@ -870,4 +870,12 @@ export const ja: LanguageTemplates = {
   beta: 'ベータ',
   twoHours: '2 h',
   twentyFourHours: '24 h',
+  selectTime: '時刻を選択',
+  enterTime: '時刻を入力',
+  hour: '時',
+  minute: '分',
+  switchToTextInput: 'テキスト入力に切り替え',
+  switchToDial: 'ダイヤルに切り替え',
+  ok: 'OK',
+  enterAValidTime: '有効な時刻を入力してください',
 };

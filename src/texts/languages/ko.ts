@@ -846,4 +846,12 @@ export const ko: LanguageTemplates = {
   beta: '베타',
   twoHours: '2 h',
   twentyFourHours: '24 h',
+  selectTime: '시간 선택',
+  enterTime: '시간 입력',
+  hour: '시',
+  minute: '분',
+  switchToTextInput: '텍스트 입력으로 전환',
+  switchToDial: '다이얼로 전환',
+  ok: '확인',
+  enterAValidTime: '올바른 시간을 입력하세요',
 };

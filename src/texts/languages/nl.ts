@@ -882,4 +882,12 @@ export const nl: LanguageTemplates = {
   beta: 'Bèta',
   twoHours: '2 h',
   twentyFourHours: '24 h',
+  selectTime: 'Tijd selecteren',
+  enterTime: 'Tijd invoeren',
+  hour: 'Uur',
+  minute: 'Minuut',
+  switchToTextInput: 'Naar tekstinvoer',
+  switchToDial: 'Naar de klok',
+  ok: 'OK',
+  enterAValidTime: 'Voer een geldige tijd in',
 };

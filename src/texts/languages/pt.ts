@@ -889,4 +889,12 @@ export const pt: LanguageTemplates = {
   beta: 'Beta',
   twoHours: '2 h',
   twentyFourHours: '24 h',
+  selectTime: 'Selecionar horário',
+  enterTime: 'Inserir horário',
+  hour: 'Hora',
+  minute: 'Minuto',
+  switchToTextInput: 'Mudar para entrada de texto',
+  switchToDial: 'Mudar para o relógio',
+  ok: 'OK',
+  enterAValidTime: 'Insira um horário válido',
 };

@@ -808,4 +808,12 @@ export const zh: LanguageTemplates = {
   beta: 'Beta',
   twoHours: '2 h',
   twentyFourHours: '24 h',
+  selectTime: '选择时间',
+  enterTime: '输入时间',
+  hour: '小时',
+  minute: '分钟',
+  switchToTextInput: '切换到文字输入',
+  switchToDial: '切换到表盘',
+  ok: '确定',
+  enterAValidTime: '请输入有效时间',
 };
