@@ -7,12 +7,13 @@ import { pickTimeOfDay, type TimeOfDay } from './time-of-day-dialog';
 
 afterEach(cleanup);
 
+let navigator: Navigator | undefined;
+function Grab() {
+  navigator = useNavigator();
+  return null;
+}
+
 function open(initial: TimeOfDay, twentyFour?: boolean) {
-  let navigator: Navigator | undefined;
-  function Grab() {
-    navigator = useNavigator();
-    return null;
-  }
   render(
     <L10nProvider l10n={new L10nEn()}>
       <PageNavigator home={<Grab />} />
