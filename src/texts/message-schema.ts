@@ -795,6 +795,9 @@ export const messageSchema = {
   switchToDial: constant(),
   ok: constant(),
   enterAValidTime: constant(),
+  // the names of a stepper's two buttons, after the value's label
+  decrease: constant(),
+  increase: constant(),
   // Beta tag and heat graph ranges
   beta: constant(),
   twoHours: constant({ sameEverywhere: true }),

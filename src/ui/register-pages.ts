@@ -1,6 +1,8 @@
 // Gives every pushed page its lazy chunk; an entry calls this once before the first page opens.
+import { registerAutomationPages } from './automation/register-automation-pages';
 import { registerHelpPages } from './help';
 
 export function registerAppPages(): void {
   registerHelpPages();
+  registerAutomationPages();
 }

@@ -900,4 +900,6 @@ export const de: LanguageTemplates = {
   switchToDial: 'Zum Zifferblatt wechseln',
   ok: 'OK',
   enterAValidTime: 'Gültige Uhrzeit eingeben',
+  decrease: 'Verringern',
+  increase: 'Erhöhen',
 };

@@ -873,4 +873,6 @@ export const en: LanguageTemplates = {
   switchToDial: 'Switch to dial',
   ok: 'OK',
   enterAValidTime: 'Enter a valid time',
+  decrease: 'Decrease',
+  increase: 'Increase',
 };

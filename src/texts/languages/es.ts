@@ -896,4 +896,6 @@ export const es: LanguageTemplates = {
   switchToDial: 'Cambiar a la esfera',
   ok: 'Aceptar',
   enterAValidTime: 'Introduce una hora válida',
+  decrease: 'Disminuir',
+  increase: 'Aumentar',
 };

@@ -910,4 +910,6 @@ export const fr: LanguageTemplates = {
   switchToDial: 'Passer au cadran',
   ok: 'OK',
   enterAValidTime: 'Saisissez une heure valide',
+  decrease: 'Diminuer',
+  increase: 'Augmenter',
 };

@@ -904,4 +904,6 @@ export const it: LanguageTemplates = {
   switchToDial: 'Passa al quadrante',
   ok: 'OK',
   enterAValidTime: "Inserisci un'ora valida",
+  decrease: 'Diminuisci',
+  increase: 'Aumenta',
 };

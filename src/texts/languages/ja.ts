@@ -878,4 +878,6 @@ export const ja: LanguageTemplates = {
   switchToDial: 'ダイヤルに切り替え',
   ok: 'OK',
   enterAValidTime: '有効な時刻を入力してください',
+  decrease: '下げる',
+  increase: '上げる',
 };

@@ -854,4 +854,6 @@ export const ko: LanguageTemplates = {
   switchToDial: '다이얼로 전환',
   ok: '확인',
   enterAValidTime: '올바른 시간을 입력하세요',
+  decrease: '낮추기',
+  increase: '높이기',
 };

@@ -890,4 +890,6 @@ export const nl: LanguageTemplates = {
   switchToDial: 'Naar de klok',
   ok: 'OK',
   enterAValidTime: 'Voer een geldige tijd in',
+  decrease: 'Verlagen',
+  increase: 'Verhogen',
 };

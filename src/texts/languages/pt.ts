@@ -897,4 +897,6 @@ export const pt: LanguageTemplates = {
   switchToDial: 'Mudar para o relógio',
   ok: 'OK',
   enterAValidTime: 'Insira um horário válido',
+  decrease: 'Diminuir',
+  increase: 'Aumentar',
 };

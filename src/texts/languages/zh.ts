@@ -816,4 +816,6 @@ export const zh: LanguageTemplates = {
   switchToDial: '切换到表盘',
   ok: '确定',
   enterAValidTime: '请输入有效时间',
+  decrease: '降低',
+  increase: '升高',
 };
