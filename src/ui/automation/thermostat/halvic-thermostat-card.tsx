@@ -190,7 +190,7 @@ export function HalvicThermostatCard({ heaterId }: { readonly heaterId: string }
                 onChange={(_event, checked) =>
                   void toggleThermostat(actionScope(), runner, checked, config, unit)
                 }
-                slotProps={{ input: { 'aria-label': l10n.halvicThermostat } }}
+                slotProps={{ input: { role: 'switch', 'aria-label': l10n.halvicThermostat } }}
               />
             </>
           }
@@ -381,7 +381,7 @@ function SwitchTile({
       <Switch
         checked={checked}
         onChange={(_event, value) => onChange(value)}
-        slotProps={{ input: { 'aria-labelledby': titleId, 'aria-describedby': subtitleId } }}
+        slotProps={{ input: { role: 'switch', 'aria-labelledby': titleId, 'aria-describedby': subtitleId } }}
       />
     </Box>
   );

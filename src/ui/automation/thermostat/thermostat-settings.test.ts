@@ -96,8 +96,18 @@ describe('heater sensor limit', () => {
 
 describe('the room pill fallback', () => {
   it.each<[string, RoomSourcesConfig, 'thermometer' | 'phone' | 'heater', boolean]>([
-    ['a thermometer reading while the phone is chosen', new RoomSourcesConfig({ source: 'phone' }), 'thermometer', true],
-    ['a thermometer reading with a thermometer set', new RoomSourcesConfig({ thermometer: 'a1' }), 'thermometer', false],
+    [
+      'a thermometer reading while the phone is chosen',
+      new RoomSourcesConfig({ source: 'phone' }),
+      'thermometer',
+      true,
+    ],
+    [
+      'a thermometer reading with a thermometer set',
+      new RoomSourcesConfig({ thermometer: 'a1' }),
+      'thermometer',
+      false,
+    ],
     ['a phone reading by the automatic choice', new RoomSourcesConfig(), 'phone', false],
     [
       'a heater reading without the phone, air from inside',
@@ -111,18 +121,48 @@ describe('the room pill fallback', () => {
 });
 
 describe('thermostatPhaseText', () => {
-  const base = { config: c21, unit: 'celsius' as const, stayOffArmed: false, coAlarm: false, lowBattery: false };
-  const status = (fields: Partial<ThermostatStatus>) => ({ ...initialThermostatStatus, mode: 'active' as const, ...fields });
+  const base = {
+    config: c21,
+    unit: 'celsius' as TempUnit,
+    stayOffArmed: false,
+    coAlarm: false,
+    lowBattery: false,
+  };
+  const status = (fields: Partial<ThermostatStatus>) => ({
+    ...initialThermostatStatus,
+    mode: 'active' as const,
+    ...fields,
+  });
   const reading = roomReadingOf(18, { quality: 'stale' });
   it.each<[string, Partial<ThermostatStatus>, Partial<typeof base> & { reading?: typeof reading }, string]>([
     ['paused without a reason', { mode: 'paused', phase: 'paused' }, {}, 'Paused.'],
-    ['paused after two failed lights', { mode: 'paused', phase: 'waiting', pauseReason: 'notLit' }, {}, en.pausedDidNotLightTwice],
+    [
+      'paused after two failed lights',
+      { mode: 'paused', phase: 'waiting', pauseReason: 'notLit' },
+      {},
+      en.pausedDidNotLightTwice,
+    ],
     ['no room reading at all', { phase: 'noRoom' }, {}, en.halvicNeedsRoomTemperatureHint],
     ['a stale reading', { phase: 'noRoom' }, { reading }, 'No fresh room reading: not starting'],
     ['waiting', { phase: 'waiting' }, {}, 'Waiting · ON at 19.5 °C'],
-    ['blocked by Stay-Off first', { phase: 'blocked' }, { stayOffArmed: true, coAlarm: true }, 'Not starting: Stay-Off is on'],
-    ['blocked by a CO alarm', { phase: 'blocked' }, { coAlarm: true, lowBattery: true }, 'Not starting: CO alarm'],
-    ['blocked by a low battery', { phase: 'blocked' }, { lowBattery: true }, 'Waiting: the battery is low (Battery Saver).'],
+    [
+      'blocked by Stay-Off first',
+      { phase: 'blocked' },
+      { stayOffArmed: true, coAlarm: true },
+      'Not starting: Stay-Off is on',
+    ],
+    [
+      'blocked by a CO alarm',
+      { phase: 'blocked' },
+      { coAlarm: true, lowBattery: true },
+      'Not starting: CO alarm',
+    ],
+    [
+      'blocked by a low battery',
+      { phase: 'blocked' },
+      { lowBattery: true },
+      'Waiting: the battery is low (Battery Saver).',
+    ],
     ['blocked otherwise', { phase: 'blocked' }, {}, 'Not starting: the heater reports a fault'],
     ['resting', { phase: 'resting' }, {}, 'Resting before the next start'],
     ['preparing', { phase: 'preparing' }, {}, 'Setting Power Level 10'],
@@ -131,6 +171,8 @@ describe('thermostatPhaseText', () => {
     ['cooling', { phase: 'cooling' }, {}, 'Cooling down'],
     ['off', { mode: 'off', phase: 'off' }, {}, ''],
   ])('%s', (_name, fields, inputs, text) => {
-    expect(thermostatPhaseText(en, { ...base, reading: undefined, ...inputs, status: status(fields) })).toBe(text);
+    expect(thermostatPhaseText(en, { ...base, reading: undefined, ...inputs, status: status(fields) })).toBe(
+      text,
+    );
   });
 });

@@ -7,7 +7,8 @@ import { durationText, pickerPreset, timedRunStart, timerRowText } from './timer
 // Local-time rules: the suite runs under TZ=Europe/Berlin.
 const en = new L10nEn();
 const zone = zoneOffsetMinutes;
-const at = (d: number, h: number, m: number, s = 0, month = 1, year = 2026) => localInstant(year, month, d, h, m, s);
+const at = (d: number, h: number, m: number, s = 0, month = 1, year = 2026) =>
+  localInstant(year, month, d, h, m, s);
 const MIN = 60_000;
 
 describe('duration texts', () => {
@@ -37,7 +38,12 @@ describe('timer rows', () => {
       at(10, 6, 0),
       'Starts at 08:00, runs 0 min',
     ],
-    ['a start alone', new Timer({ id: 't3', heaterId: 'h', startAt: at(10, 21, 5) }), at(10, 6, 0), 'Starts at 21:05'],
+    [
+      'a start alone',
+      new Timer({ id: 't3', heaterId: 'h', startAt: at(10, 21, 5) }),
+      at(10, 6, 0),
+      'Starts at 21:05',
+    ],
     ['neither time', new Timer({ id: 't4', heaterId: 'h' }), at(10, 6, 0), ''],
   ])('%s', (_name, timer, now, text) => {
     expect(timerRowText(en, timer, now, zone)).toBe(text);
@@ -57,9 +63,19 @@ describe('the start of a timed run', () => {
     ['the current minute is tomorrow', at(10, 8, 0, 30), { hour: 8, minute: 0 }, at(11, 8, 0)],
     ['an earlier time is tomorrow', at(10, 9, 0), { hour: 8, minute: 0 }, at(11, 8, 0)],
     // 29 March 2026: Berlin's clocks jump from 02:00 to 03:00
-    ['a time in the spring gap moves past it', at(29, 1, 0, 0, 3), { hour: 2, minute: 30 }, at(29, 3, 0, 0, 3)],
+    [
+      'a time in the spring gap moves past it',
+      at(29, 1, 0, 0, 3),
+      { hour: 2, minute: 30 },
+      at(29, 3, 0, 0, 3),
+    ],
     // one day added keeps the wall time across the change: 23 hours, not 24
-    ['over the spring change the same wall time', at(28, 9, 0, 0, 3), { hour: 8, minute: 0 }, at(29, 8, 0, 0, 3)],
+    [
+      'over the spring change the same wall time',
+      at(28, 9, 0, 0, 3),
+      { hour: 8, minute: 0 },
+      at(29, 8, 0, 0, 3),
+    ],
   ])('%s', (_name, now, time, start) => {
     expect(timedRunStart(now, time, zone)).toBe(start);
   });
