@@ -3,7 +3,7 @@
 
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { type AppServices, appServicesProvider } from '../../app';
+import { type AppServices, appServicesProvider } from '../../../app';
 import {
   type CoStatus,
   noSensorCoStatus,
@@ -12,9 +12,9 @@ import {
   ThermostatRunner,
   type ThermostatStatus,
   TimerManager,
-} from '../../automation';
-import { Broadcast, type JsonValue, ManualClock } from '../../core';
-import type { HeaterTagged } from '../../fleet';
+} from '../../../automation';
+import { Broadcast, type JsonValue, ManualClock } from '../../../core';
+import type { HeaterTagged } from '../../../fleet';
 import {
   type AccessState,
   type CommandOutcome,
@@ -27,13 +27,13 @@ import {
   type SavedHeater,
   type StampedState,
   savedHeater,
-} from '../../protocols';
-import { SettingsStore } from '../../storage';
-import { MemoryFileSystem } from '../../testing/memory-fs';
-import { statesOnlyController } from '../../testing/runner-controller';
-import { L10nEn } from '../../texts';
-import { L10nProvider } from '../../texts/l10n-context';
-import { PageNavigator } from '../shared';
+} from '../../../protocols';
+import { SettingsStore } from '../../../storage';
+import { MemoryFileSystem } from '../../../testing/memory-fs';
+import { statesOnlyController } from '../../../testing/runner-controller';
+import { L10nEn } from '../../../texts';
+import { L10nProvider } from '../../../texts/l10n-context';
+import { PageNavigator } from '../../shared';
 
 export const RIG_HEATER = 'h1';
 
