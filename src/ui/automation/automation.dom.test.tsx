@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defaultThermostatConfigFor, Timer } from '../../automation';
 import { type AccessState, stampedState } from '../../protocols';
 import { statusReporting } from '../../testing/status-fixture';
-import { type AutomationRig, automationRig, inRig, RIG_HEATER } from './testdata/automation-rig';
 import { AutomationTab } from './automation-tab';
+import { type AutomationRig, automationRig, inRig, RIG_HEATER } from './testdata/automation-rig';
 import { HalvicThermostatCard } from './thermostat';
 import { TimersCard } from './timers';
 
