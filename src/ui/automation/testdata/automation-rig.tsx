@@ -42,6 +42,8 @@ export interface RigOptions {
   /** no thermostat runner for the heater */
   readonly noRunner?: boolean;
   readonly now?: number;
+  /** the heater is saved later, by `addHeater` */
+  readonly noHeaterYet?: boolean;
 }
 
 export function automationRig(options: RigOptions = {}) {
@@ -102,11 +104,15 @@ export function automationRig(options: RigOptions = {}) {
       readings: emptyVerdict,
     }),
   ];
+  let saved: readonly SavedHeater[] = options.noHeaterYet ? [] : heaters;
+  const savedHeaterChanges = new Broadcast<readonly SavedHeater[]>();
   const fleet = {
-    savedHeaters: heaters,
-    savedHeaterChanges: new Broadcast<readonly SavedHeater[]>(),
+    get savedHeaters() {
+      return saved;
+    },
+    savedHeaterChanges,
     currentCoSettings: { coWarnPpm: 50, coAlarmPpm: 100, coAutoStop: true },
-    controllerFor: (id: string) => (id === RIG_HEATER ? controller : undefined),
+    controllerFor: (id: string) => (id === RIG_HEATER && saved.length > 0 ? controller : undefined),
     coStatuses: new Broadcast<HeaterTagged<CoStatus>>(),
     coStatusFor: (): CoStatus => noSensorCoStatus,
     thermostatStatuses,
@@ -159,6 +165,10 @@ export function automationRig(options: RigOptions = {}) {
       room = reading;
       if (config) sources = config;
       roomChanges.publish();
+    },
+    addHeater() {
+      saved = heaters;
+      savedHeaterChanges.publish(heaters);
     },
     dispose() {
       runner?.dispose();
