@@ -9,7 +9,7 @@ import { useId } from 'react';
 import type { ThermostatConfig } from '../../../automation';
 import type { TempUnit } from '../../../protocols';
 import { l10nOf } from '../../../texts/l10n-context';
-import { AddIcon, RemoveIcon, tabularFigures, textStyles, widgetColors } from '../../shared';
+import { AddIcon, RemoveIcon, tabularFigures, textStyles, widgetColors, withAlpha } from '../../shared';
 import {
   clampedSteps,
   onOffTexts,
@@ -63,6 +63,13 @@ export function StepperRow({
   );
 }
 
+const selectedChip = {
+  bgcolor: withAlpha(widgetColors.amber, 0.18),
+  borderColor: widgetColors.amber,
+  color: widgetColors.amber,
+  '&:hover': { bgcolor: withAlpha(widgetColors.amber, 0.26) },
+} as const;
+
 export interface Choice<T> {
   readonly value: T;
   readonly label: string;
@@ -97,10 +104,9 @@ export function ChoiceChipRow<T>({
               label={choice.label}
               clickable
               disabled={disabled}
-              color={on ? 'primary' : 'default'}
-              variant={on ? 'filled' : 'outlined'}
               aria-pressed={on}
               onClick={() => onChoose(choice.value)}
+              sx={on ? selectedChip : undefined}
             />
           );
         })}
