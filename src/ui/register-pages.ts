@@ -1,6 +1,8 @@
 // Gives every pushed page its lazy chunk; an entry calls this once before the first page opens.
 import { registerHelpPages } from './help';
+import { registerReadinessPages } from './readiness';
 
 export function registerAppPages(): void {
   registerHelpPages();
+  registerReadinessPages();
 }

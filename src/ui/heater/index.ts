@@ -1,1 +1,2 @@
 export * from './prompts';
+export * from './screen';

@@ -1,0 +1,6 @@
+export { HomeTabs } from './home-tabs';
+export { MenuScreen } from './menu-screen';
+export { MoreTabIcon, useUpdateOffer } from './more-tab-icon';
+export { handOffOrTakeBack, openAddHeater, useToggleDemoHeater } from './shell-actions';
+export { StartScreen } from './start-screen';
+export { UpdateBanner } from './update-banner';
