@@ -1,5 +1,4 @@
 export { HomeTabs } from './home-tabs';
-export { MenuScreen } from './menu-screen';
 export { MoreTabIcon, useUpdateOffer } from './more-tab-icon';
 export { handOffOrTakeBack, openAddHeater, useToggleDemoHeater } from './shell-actions';
 export { StartScreen } from './start-screen';
