@@ -118,6 +118,7 @@ export function cardRig(options: RigOptions = {}) {
     initial: (options.prefs ?? []) as never,
   });
   const roomChanges = new Broadcast<void>();
+  const clock = new ManualClock(0);
   const services = {
     fleet,
     settings,
@@ -127,13 +128,14 @@ export function cardRig(options: RigOptions = {}) {
       sources: undefined,
       sourcesConfigFor: () => undefined,
     },
-    platform: { clock: new ManualClock(0) },
+    platform: { clock },
   } as unknown as AppServices;
   const store = createStore();
   store.set(appServicesProvider, services);
 
   const rig = {
     store,
+    clock,
     settings,
     sent,
     journal,
