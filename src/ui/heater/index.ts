@@ -1,3 +1,4 @@
 export * from './controls';
 export * from './power';
 export * from './prompts';
+export * from './readings';
