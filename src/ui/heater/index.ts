@@ -1,2 +1,5 @@
+export * from './controls';
+export * from './power';
 export * from './prompts';
+export * from './readings';
 export * from './screen';

@@ -29,8 +29,8 @@ type WithScope = (scope: DispatchScope) => unknown;
  * The app-wide command dispatcher. Read it (do not watch it) when the user acts. It keeps the store
  * it was read from: its writes (the safety acknowledgement) go through this atom's own setter.
  */
-export const commandDispatcherProvider = atom(
-  (_get, { setSelf }): CommandDispatcher => {
+export const commandDispatcherProvider = atom<CommandDispatcher, [WithScope], unknown>(
+  (_get, { setSelf }) => {
     const run = <T>(use: (scope: DispatchScope) => T): T => setSelf(use as WithScope) as T;
     return {
       dispatchUserCommand: (heaterId, intent, expectations, prompts) =>
