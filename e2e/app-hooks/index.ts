@@ -1,4 +1,5 @@
 // Every group of `window.tvnTest` hooks beyond the entry's own; each screen area adds its group here.
+import { automationHooks } from './automation';
 import type { AppHookContext } from './context';
 import { dialHooks } from './dial';
 import { homeHooks } from './home';
@@ -7,6 +8,7 @@ export type { AppHookContext } from './context';
 
 export function appHooks(context: AppHookContext) {
   return {
+    ...automationHooks(context),
     ...dialHooks(context),
     ...homeHooks(context),
   };

@@ -30,7 +30,7 @@ type WithScope = (scope: DispatchScope) => unknown;
  * it was read from: its writes (the safety acknowledgement) go through this atom's own setter.
  */
 export const commandDispatcherProvider = atom<CommandDispatcher, [WithScope], unknown>(
-  (_get, { setSelf }) => {
+  (_get, { setSelf }): CommandDispatcher => {
     const run = <T>(use: (scope: DispatchScope) => T): T => setSelf(use as WithScope) as T;
     return {
       dispatchUserCommand: (heaterId, intent, expectations, prompts) =>
