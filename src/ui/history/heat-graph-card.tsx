@@ -19,7 +19,7 @@ import {
 } from '../../app/providers';
 import type { TempUnit } from '../../protocols';
 import type { GraphPoint } from '../../storage';
-import { type L10n, numberFormatFor } from '../../texts';
+import type { L10n } from '../../texts';
 import { l10nOf } from '../../texts/l10n-context';
 import { PaintedCanvas } from '../paint/painted-canvas';
 import { useNavigator } from '../shared/navigation';
@@ -32,6 +32,7 @@ import {
   widgetColors,
 } from '../shared/widgets';
 import {
+  drawFooterText,
   graphGapMs,
   graphXLabels,
   heaterSensorTakesPart,
@@ -212,12 +213,7 @@ function GraphBody({
           data-draw-footer=""
           sx={{ ...textStyles.bodySmall, flex: 1, color: widgetColors.secondaryText }}
         >
-          {calibration === undefined
-            ? l10n.drawIsAnEstimate
-            : l10n.drawEstimatedFromReading(
-                numberFormatFor(calibration.amps, 1),
-                String(Math.trunc(calibration.level)),
-              )}
+          {drawFooterText(l10n, calibration)}
         </Typography>
         <Button onClick={() => void calibrate()}>{l10n.calibrate}</Button>
       </Box>

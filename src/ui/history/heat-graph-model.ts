@@ -2,8 +2,8 @@
 // the readout line, the axis labels and the legend entries.
 import { activePhase, type GraphRange } from '../../app/providers';
 import { localParts } from '../../core';
-import { Temperature, type TempUnit } from '../../protocols';
-import type { GraphPoint } from '../../storage';
+import { intText, Temperature, type TempUnit } from '../../protocols';
+import type { CurrentDrawPoint, GraphPoint } from '../../storage';
 import { type L10n, numberFormatFor } from '../../texts';
 import { withAlpha } from '../paint/color';
 import {
@@ -166,4 +166,14 @@ export function shownGraphPoints(points: readonly GraphPoint[], start: number): 
   const first = points.findIndex((p) => p.time >= start);
   if (first === 0) return points;
   return first < 0 ? [] : points.slice(first);
+}
+
+/** The footer under the legend: how the draw is estimated. */
+export function drawFooterText(l10n: L10n, calibration: CurrentDrawPoint | undefined): string {
+  return calibration === undefined
+    ? l10n.drawIsAnEstimate
+    : l10n.drawEstimatedFromReading(
+        numberFormatFor(calibration.amps, 1),
+        intText(Math.trunc(calibration.level)),
+      );
 }
