@@ -99,7 +99,8 @@ export function downsampleGraph(points: readonly GraphPoint[]): readonly GraphPo
   let current = 0;
   for (const p of points) {
     const raw = Math.floor((p.time - first) / width);
-    const index = raw >= GRAPH_BUCKETS ? GRAPH_BUCKETS - 1 : raw > 0 ? raw : 0;
+    // A point without a usable time stays in the bucket being gathered.
+    const index = Number.isFinite(raw) ? Math.min(GRAPH_BUCKETS - 1, Math.max(0, raw)) : current;
     if (index !== current && bucket.length > 0) {
       result.push(mergeGraphBucket(bucket));
       bucket = [];
