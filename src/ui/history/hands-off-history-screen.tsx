@@ -28,7 +28,7 @@ export function HandsOffHistoryScreen({ heaterId }: { readonly heaterId: string 
       <PullToRefresh onRefresh={() => refresh(heaterId)}>
         {ledger !== undefined && (
           <PanelCard>
-            <ListItem disableGutters disablePadding data-ledger="">
+            <ListItem component="div" disableGutters disablePadding data-ledger="">
               <ListItemIcon sx={{ minWidth: 40 }}>
                 <PanToolIcon sx={{ color: widgetColors.amber }} />
               </ListItemIcon>
