@@ -73,7 +73,7 @@ e2eTest(
     await waitReadout(page, (t) => t.includes('Room 15.3 °C') || t.includes('Room 19.5 °C'), 'the day range');
     const day = await legend(page);
     // The room comes from a thermometer, so the heater's own sensor does not take part.
-  check(day.includes('Room') && !day.includes('Heater sensor'), `day legend ${JSON.stringify(day)}`);
+    check(day.includes('Room') && !day.includes('Heater sensor'), `day legend ${JSON.stringify(day)}`);
     const chart = page.locator('[data-heat-graph]');
     const box = await chart.boundingBox();
     check(box !== null, 'no chart box');
@@ -174,9 +174,9 @@ e2eTest('the History page reads the seeded rows as sentences', async (page, base
   await page.waitForFunction(() => document.querySelectorAll('[data-journal-entry]').length === 3);
   const entries = await page
     .locator('[data-journal-entry]')
-    .evaluateAll((items) => items.map((i) => (i as HTMLElement).innerText));
+    .evaluateAll((items) => items.map((i) => i.textContent ?? ''));
   check(
-    entries[0]?.startsWith('Start\n') === true &&
+    entries[0]?.startsWith('Start2') === true &&
       entries[0].includes('Halvic Thermostat') &&
       entries[0].includes('The room was 19.4 °C, at or below ON (19.5 °C).'),
     `first entry ${JSON.stringify(entries[0])}`,
