@@ -3,9 +3,11 @@
 import type { ReactNode } from 'react';
 import { AutomationHome } from './automation';
 import { DialHome } from './dial';
+import { InsightsHome } from './history';
 
 export const testHomes: Readonly<Record<string, () => ReactNode>> = {
   automation: () => <AutomationHome />,
   automationThermostatPage: () => <AutomationHome thermostatPage />,
   dial: () => <DialHome />,
+  insights: () => <InsightsHome />,
 };

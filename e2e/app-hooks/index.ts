@@ -2,6 +2,7 @@
 import { automationHooks } from './automation';
 import type { AppHookContext } from './context';
 import { dialHooks } from './dial';
+import { historyHooks } from './history';
 import { homeHooks } from './home';
 
 export type { AppHookContext } from './context';
@@ -10,6 +11,7 @@ export function appHooks(context: AppHookContext) {
   return {
     ...automationHooks(context),
     ...dialHooks(context),
+    ...historyHooks(context),
     ...homeHooks(context),
   };
 }
