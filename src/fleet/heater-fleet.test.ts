@@ -463,6 +463,16 @@ describe('loading', () => {
 });
 
 describe('adding and replacing', () => {
+  it('a heater in the list while its save is pending already has its controller', async () => {
+    const s = setup();
+    await s.fleet.loadFleet();
+    const adding = s.fleet.addOrReplaceHeater(DEV_A, 'Van', 'K2');
+    const listed = s.fleet.savedHeaters.map((h) => h.id);
+    expect(listed).toHaveLength(1);
+    expect(listed.map((id) => s.fleet.controllerFor(id) !== undefined)).toEqual([true]);
+    await adding;
+  });
+
   it('adding the same device twice keeps one record and the first id, with the new credentials and no verdict', async () => {
     const s = setup();
     addPeer(s, DEV_A);

@@ -273,8 +273,9 @@ export class HeaterFleet implements GraphSources {
     const index = found ? this.heaters.findIndex((h) => h.id === id) : -1;
     if (index >= 0) this.heaters[index] = record;
     else this.heaters.push(record);
-    await this.save();
+    // Registered before the save is awaited: a screen that reads the list meanwhile finds its controller.
     this.registerHeater(record);
+    await this.save();
     this.publishSavedHeaters();
     return record;
   }

@@ -457,6 +457,8 @@ export const messageSchema = {
   iUnderstand: constant(),
   changeableWhileRunningHint: constant(),
   switchAction: constant(),
+  lowerValue: constant(),
+  raiseValue: constant(),
   switchToPowerLevelQuestion: message([int('level')]),
   switchToHeaterThermostatAtQuestion: message([text('target')]),
   heaterThermostatTarget: constant(),

@@ -507,6 +507,8 @@ export const de: LanguageTemplates = {
   iUnderstand: 'Verstanden',
   changeableWhileRunningHint: 'Stufe, Temperatur und Modus lassen sich ändern, während die Heizung läuft.',
   switchAction: 'Wechseln',
+  lowerValue: 'Verringern',
+  raiseValue: 'Erhöhen',
   switchToPowerLevelQuestion: 'Zu Leistungsstufe {level} wechseln?',
   switchToHeaterThermostatAtQuestion: 'Zu Heizungsthermostat bei {target} wechseln?',
   heaterThermostatTarget: 'Ziel des Heizungsthermostats',

@@ -494,6 +494,8 @@ export const en: LanguageTemplates = {
   iUnderstand: 'I understand',
   changeableWhileRunningHint: 'Level, temperature and mode can be changed while the heater runs.',
   switchAction: 'Switch',
+  lowerValue: 'Lower',
+  raiseValue: 'Raise',
   switchToPowerLevelQuestion: 'Switch to Power Level {level}?',
   switchToHeaterThermostatAtQuestion: 'Switch to Heater Thermostat at {target}?',
   heaterThermostatTarget: 'Heater Thermostat target',

@@ -503,6 +503,8 @@ export const es: LanguageTemplates = {
   changeableWhileRunningHint:
     'El nivel, la temperatura y el modo se pueden cambiar con el calefactor en marcha.',
   switchAction: 'Cambiar',
+  lowerValue: 'Bajar',
+  raiseValue: 'Subir',
   switchToPowerLevelQuestion: '¿Cambiar al Nivel de potencia {level}?',
   switchToHeaterThermostatAtQuestion: '¿Cambiar a Termostato del calefactor a {target}?',
   heaterThermostatTarget: 'Objetivo del Termostato del calefactor',

@@ -514,6 +514,8 @@ export const fr: LanguageTemplates = {
   changeableWhileRunningHint:
     'Le niveau, la température et le mode peuvent être modifiés pendant que le chauffage fonctionne.',
   switchAction: 'Changer',
+  lowerValue: 'Diminuer',
+  raiseValue: 'Augmenter',
   switchToPowerLevelQuestion: 'Passer au niveau de puissance {level}\u202f?',
   switchToHeaterThermostatAtQuestion: 'Passer au Thermostat du chauffage à {target}\u202f?',
   heaterThermostatTarget: 'Consigne du Thermostat du chauffage',

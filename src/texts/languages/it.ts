@@ -512,6 +512,8 @@ export const it: LanguageTemplates = {
   changeableWhileRunningHint:
     'Livello, temperatura e modalità si possono cambiare mentre il riscaldatore funziona.',
   switchAction: 'Passa',
+  lowerValue: 'Diminuisci',
+  raiseValue: 'Aumenta',
   switchToPowerLevelQuestion: 'Passare al Livello di potenza {level}?',
   switchToHeaterThermostatAtQuestion: 'Passare a Termostato del riscaldatore a {target}?',
   heaterThermostatTarget: 'Obiettivo del Termostato del riscaldatore',

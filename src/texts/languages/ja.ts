@@ -495,6 +495,8 @@ export const ja: LanguageTemplates = {
   iUnderstand: '理解しました',
   changeableWhileRunningHint: '出力レベル、温度、モードはヒーターの運転中に変更できます。',
   switchAction: '切り替え',
+  lowerValue: '下げる',
+  raiseValue: '上げる',
   switchToPowerLevelQuestion: '出力レベル{level}に切り替えますか？',
   switchToHeaterThermostatAtQuestion: '{target}でヒーターサーモスタットに切り替えますか？',
   heaterThermostatTarget: 'ヒーターサーモスタットの目標温度',

@@ -484,6 +484,8 @@ export const ko: LanguageTemplates = {
   iUnderstand: '이해했어요',
   changeableWhileRunningHint: '단계, 온도, 모드는 히터가 작동하는 중에도 바꿀 수 있어요.',
   switchAction: '전환',
+  lowerValue: '낮추기',
+  raiseValue: '높이기',
   switchToPowerLevelQuestion: '출력 {level}단계로 전환할까요?',
   switchToHeaterThermostatAtQuestion: '히터 온도조절기 {target}(으)로 전환할까요?',
   heaterThermostatTarget: '히터 온도조절기 목표',

@@ -501,6 +501,8 @@ export const nl: LanguageTemplates = {
   changeableWhileRunningHint:
     'Niveau, temperatuur en modus kunnen worden gewijzigd terwijl de kachel draait.',
   switchAction: 'Wisselen',
+  lowerValue: 'Verlagen',
+  raiseValue: 'Verhogen',
   switchToPowerLevelQuestion: 'Naar Vermogensniveau {level} wisselen?',
   switchToHeaterThermostatAtQuestion: 'Naar Kachelthermostaat op {target} wisselen?',
   heaterThermostatTarget: 'Doel van de Kachelthermostaat',

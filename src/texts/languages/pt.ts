@@ -504,6 +504,8 @@ export const pt: LanguageTemplates = {
   changeableWhileRunningHint:
     'O nível, a temperatura e o modo podem ser alterados com o aquecedor funcionando.',
   switchAction: 'Mudar',
+  lowerValue: 'Diminuir',
+  raiseValue: 'Aumentar',
   switchToPowerLevelQuestion: 'Mudar para o Nível de Potência {level}?',
   switchToHeaterThermostatAtQuestion: 'Mudar para o Termostato do Aquecedor em {target}?',
   heaterThermostatTarget: 'Meta do Termostato do Aquecedor',

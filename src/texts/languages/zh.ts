@@ -457,6 +457,8 @@ export const zh: LanguageTemplates = {
   iUnderstand: '我明白了',
   changeableWhileRunningHint: '档位、温度和模式可在加热器运行时更改。',
   switchAction: '切换',
+  lowerValue: '降低',
+  raiseValue: '升高',
   switchToPowerLevelQuestion: '切换到功率档位{level}？',
   switchToHeaterThermostatAtQuestion: '切换到加热器恒温器，目标{target}？',
   heaterThermostatTarget: '加热器恒温器目标',
