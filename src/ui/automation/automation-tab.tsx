@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { accessStateProvider } from '../../app';
 import type { AccessState } from '../../protocols';
 import { l10nOf } from '../../texts/l10n-context';
+import { ReadinessBanner } from '../readiness';
 import { BetaNoticeCard } from '../shared';
 import { HalvicThermostatCard } from './thermostat';
 import { TimersCard } from './timers';
@@ -48,7 +49,7 @@ export type AutomationCards = Readonly<
 >;
 
 export const automationCards: AutomationCards = {
-  readinessBanner: undefined,
+  readinessBanner: () => <ReadinessBanner />,
   halvicThermostat: (heaterId) => <HalvicThermostatCard heaterId={heaterId} />,
   timers: (heaterId) => <TimersCard heaterId={heaterId} />,
   heatSchedules: undefined,
@@ -70,7 +71,11 @@ export function AutomationTab({
   const l10n = l10nOf();
   const content = automationTabContent(useAtomValue(accessStateProvider(heaterId)));
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-automation-tab=""
+      data-heater={heaterId}
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <AppBar position="sticky">
         <Toolbar>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
