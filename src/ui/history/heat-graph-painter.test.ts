@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GraphPoint } from '../../storage';
+import { graphPoint } from '../../testing/graph-point-fixture';
 import { arcsOf, pointsOf, type RecordedCall, RecordingCanvas } from '../../testing/recording-canvas';
 import { withAlpha } from '../paint/color';
 import { chartAxisRange, type HeatGraphInputs, HeatGraphPainter } from './heat-graph-painter';
@@ -9,20 +10,7 @@ const SIZE = { width: 648, height: 272 };
 const HOUR = 3_600_000;
 const x = (t: number) => 40 + (600 * t) / HOUR;
 
-const point = (seconds: number, fields: Partial<GraphPoint> = {}): GraphPoint => ({
-  time: seconds * 1000,
-  roomC: undefined,
-  roomSource: undefined,
-  roomQuality: undefined,
-  heaterC: undefined,
-  bandLowC: undefined,
-  bandHighC: undefined,
-  volts: undefined,
-  watts: undefined,
-  phase: 'off',
-  level: undefined,
-  ...fields,
-});
+const point = (seconds: number, fields: Partial<GraphPoint> = {}) => graphPoint(seconds * 1000, fields);
 
 function inputs(over: Partial<HeatGraphInputs> = {}): HeatGraphInputs {
   return {

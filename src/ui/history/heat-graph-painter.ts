@@ -207,8 +207,10 @@ export class HeatGraphPainter implements Painter {
       const low = run.map((p) => ({ x: x(p.time), y: yT(p.bandLowC as number) }));
       canvas.fillStyle = withAlpha(AMBER, 0.1);
       canvas.beginPath();
-      high.forEach((pt, k) => (k === 0 ? canvas.moveTo(pt.x, pt.y) : canvas.lineTo(pt.x, pt.y)));
-      for (let k = low.length - 1; k >= 0; k--) canvas.lineTo((low[k] as Pt).x, (low[k] as Pt).y);
+      // Along the upper edge and back along the lower one.
+      const outline = [...high, ...[...low].reverse()];
+      canvas.moveTo((outline[0] as Pt).x, (outline[0] as Pt).y);
+      for (const pt of outline.slice(1)) canvas.lineTo(pt.x, pt.y);
       canvas.closePath();
       canvas.fill();
       canvas.strokeStyle = withAlpha(AMBER, 0.5);
