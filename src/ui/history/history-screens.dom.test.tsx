@@ -177,6 +177,14 @@ describe('HandsOffHistoryScreen', () => {
     );
   });
 
+  it('an empty journal says so under a ledger card of zeros', async () => {
+    show(<HandsOffHistoryScreen heaterId="h1" />);
+    expect(await screen.findByText('Nothing recorded yet.')).toBeTruthy();
+    await waitFor(() =>
+      expect(document.querySelector('[data-ledger]')?.textContent).toContain('Commands sent: 0'),
+    );
+  });
+
   it('a failed read shows the empty state without the ledger card', async () => {
     await db.close();
     show(<HandsOffHistoryScreen heaterId="h1" />);
