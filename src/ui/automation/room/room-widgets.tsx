@@ -76,13 +76,14 @@ export function SwitchRow({
   readonly checked: boolean;
   readonly onChange: (on: boolean) => void;
 }) {
+  // the switch's id: its title is its label
   const titleId = useId();
   const hintId = useId();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       {IconView && <IconView sx={{ color: widgetColors.cyan }} />}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id={titleId} sx={textStyles.bodyLarge}>
+        <Typography component="label" htmlFor={titleId} sx={{ ...textStyles.bodyLarge, display: 'block' }}>
           {title}
         </Typography>
         <Typography id={hintId} sx={{ ...textStyles.bodyMedium, color: widgetColors.secondaryText }}>
@@ -92,7 +93,7 @@ export function SwitchRow({
       <Switch
         checked={checked}
         onChange={(_event, on) => onChange(on)}
-        slotProps={{ input: { role: 'switch', 'aria-labelledby': titleId, 'aria-describedby': hintId } }}
+        slotProps={{ input: { id: titleId, role: 'switch', 'aria-describedby': hintId } }}
       />
     </Box>
   );
