@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import {
   appServicesProvider,
   roomTemperatureServiceProvider,
@@ -12,7 +12,6 @@ import {
   tempUnitProvider,
 } from '../../../app';
 import type { HeardThermometer, RoomTemperatureService } from '../../../automation';
-import type { TempUnit } from '../../../protocols';
 import type { L10n } from '../../../texts';
 import { l10nOf } from '../../../texts/l10n-context';
 import {
@@ -76,33 +75,25 @@ export async function addThermometer(
   return true;
 }
 
-function HeardCard({
-  address,
-  heard,
-  saved,
-  unit,
-  now,
-  onAdd,
-}: {
+interface HeardCardProps {
   readonly address: string;
-  readonly heard: HeardThermometer;
+  readonly title: string;
+  readonly details: string;
   readonly saved: boolean;
-  readonly unit: TempUnit;
-  readonly now: number;
-  readonly onAdd: () => void;
-}) {
+  readonly onAdd: (address: string) => void;
+}
+
+// Only the card whose thermometer advertised, or whose age text moved, renders again.
+const HeardCard = memo(function HeardCard({ address, title, details, saved, onAdd }: HeardCardProps) {
   const l10n = l10nOf();
-  const family = familyOf(heard.reading.family);
   return (
-    <PanelCard onTap={saved ? undefined : onAdd}>
+    <PanelCard onTap={saved ? undefined : () => onAdd(address)}>
       <Box data-heard-thermometer={address} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <ThermostatIcon sx={{ color: widgetColors.cyan, flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ ...textStyles.titleMedium, ...wrapAnywhere }}>
-            {familyAndModel(family, heard.reading.model)}
-          </Typography>
+          <Typography sx={{ ...textStyles.titleMedium, ...wrapAnywhere }}>{title}</Typography>
           <Typography sx={{ ...textStyles.bodyMedium, color: widgetColors.secondaryText, ...wrapAnywhere }}>
-            {heardDetails(l10n, unit, heard, now)}
+            {details}
           </Typography>
           <Typography sx={{ ...textStyles.bodySmall, color: widgetColors.secondaryText, ...wrapAnywhere }}>
             {address}
@@ -116,15 +107,48 @@ function HeardCard({
       </Box>
     </PanelCard>
   );
+});
+
+/** The heard thermometers; only this part rebuilds on every accepted advertisement. */
+function HeardList({
+  heaterId,
+  onAdd,
+}: {
+  readonly heaterId: string;
+  readonly onAdd: (address: string) => void;
+}) {
+  const l10n = l10nOf();
+  useAtomValue(roomUpdatesProvider);
+  const service = useAtomValue(roomTemperatureServiceProvider);
+  const clock = useAtomValue(appServicesProvider).platform.clock;
+  const unit = useAtomValue(tempUnitProvider(heaterId));
+  const heard = heardBySignal(service.heardThermometers);
+  if (heard.length === 0) {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <CircularProgress size={20} thickness={(2.5 / 20) * 44} aria-hidden />
+        <Typography sx={textStyles.bodyMedium}>{l10n.listeningNoThermometerHeardYet}</Typography>
+      </Box>
+    );
+  }
+  const savedAddresses = new Set(service.thermometers.map((t) => t.address));
+  const now = clock.now();
+  return heard.map((entry) => (
+    <HeardCard
+      key={entry.address}
+      address={entry.address}
+      title={familyAndModel(familyOf(entry.heard.reading.family), entry.heard.reading.model)}
+      details={heardDetails(l10n, unit, entry.heard, now)}
+      saved={savedAddresses.has(entry.address)}
+      onAdd={onAdd}
+    />
+  ));
 }
 
 export function ThermometerPairingScreen({ heaterId }: { readonly heaterId: string }) {
   const l10n = l10nOf();
   const navigator = useNavigator();
-  useAtomValue(roomUpdatesProvider);
   const service = useAtomValue(roomTemperatureServiceProvider);
-  const clock = useAtomValue(appServicesProvider).platform.clock;
-  const unit = useAtomValue(tempUnitProvider(heaterId));
   // The platform scans exactly while this page is mounted, however it closes.
   useEffect(() => {
     void service.setDiscovery(true);
@@ -132,38 +156,22 @@ export function ThermometerPairingScreen({ heaterId }: { readonly heaterId: stri
   }, [service]);
   // One name question at a time: a second tap while it is open asks nothing.
   const asking = useRef(false);
-  const onAdd = (address: string, heard: HeardThermometer) => {
-    if (asking.current) return;
-    asking.current = true;
-    void addThermometer({ l10n, navigator, service, heaterId }, address, heard).finally(() => {
-      asking.current = false;
-    });
-  };
-  const savedAddresses = new Set(service.thermometers.map((t) => t.address));
-  const heard = heardBySignal(service.heardThermometers);
-  const now = clock.now();
+  const onAdd = useCallback(
+    (address: string) => {
+      const heard = service.heardThermometers.get(address);
+      if (asking.current || heard === undefined) return;
+      asking.current = true;
+      void addThermometer({ l10n, navigator, service, heaterId }, address, heard).finally(() => {
+        asking.current = false;
+      });
+    },
+    [l10n, navigator, service, heaterId],
+  );
   return (
     <PageScaffold title={l10n.addAThermometer}>
       <Gap>
         <Typography sx={textStyles.bodyMedium}>{l10n.addThermometerHint}</Typography>
-        {heard.length === 0 ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <CircularProgress size={20} thickness={(2.5 / 20) * 44} aria-hidden />
-            <Typography sx={textStyles.bodyMedium}>{l10n.listeningNoThermometerHeardYet}</Typography>
-          </Box>
-        ) : (
-          heard.map((entry) => (
-            <HeardCard
-              key={entry.address}
-              address={entry.address}
-              heard={entry.heard}
-              saved={savedAddresses.has(entry.address)}
-              unit={unit}
-              now={now}
-              onAdd={() => onAdd(entry.address, entry.heard)}
-            />
-          ))
-        )}
+        <HeardList heaterId={heaterId} onAdd={onAdd} />
       </Gap>
     </PageScaffold>
   );
