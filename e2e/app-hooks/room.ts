@@ -2,14 +2,8 @@
 // the calls the app made on the sensors channel.
 import type { HostValue } from '../../src/core';
 import { hex } from '../../src/testing/hex';
+import { plainHostValue } from '../../src/testing/room-service-rig';
 import type { AppHookContext } from './context';
-
-const plain = (value: unknown): unknown =>
-  value instanceof Map
-    ? Object.fromEntries([...value].map(([k, v]) => [k, plain(v)]))
-    : Array.isArray(value)
-      ? value.map(plain)
-      : value;
 
 export function roomHooks({ host, clock }: AppHookContext) {
   return {
@@ -36,6 +30,7 @@ export function roomHooks({ host, clock }: AppHookContext) {
       );
     },
     /** The calls on tvn/sensors so far, as "method args-as-JSON". */
-    sensorCalls: () => host.callsTo('tvn/sensors').map((c) => `${c.method} ${JSON.stringify(plain(c.args))}`),
+    sensorCalls: () =>
+      host.callsTo('tvn/sensors').map((c) => `${c.method} ${JSON.stringify(plainHostValue(c.args))}`),
   };
 }

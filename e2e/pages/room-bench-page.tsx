@@ -5,12 +5,9 @@ import '@fontsource/inter/500.css';
 import { atom, createStore, Provider, useAtomValue } from 'jotai';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { type AppServices, appServicesProvider, PhoneChannel, SensorsChannel } from '../../src/app';
-import { RoomTemperatureService } from '../../src/automation';
-import { type HostValue, ManualClock } from '../../src/core';
-import { type HistoryWriter, SettingsStore } from '../../src/storage';
-import { FakeHost } from '../../src/testing/fake-host';
-import { MemoryFileSystem } from '../../src/testing/memory-fs';
+import { appServicesProvider } from '../../src/app';
+import type { HostValue } from '../../src/core';
+import { startedRoomService } from '../../src/testing/room-service-rig';
 import { L10nEn } from '../../src/texts';
 import { L10nProvider } from '../../src/texts/l10n-context';
 import { ThermometerPairingScreen } from '../../src/ui/automation/room/thermometer-pairing-screen';
@@ -27,40 +24,9 @@ export interface RoomBenchRuns {
   readonly serviceOnly: number[];
 }
 
-const clock = new ManualClock(T0);
-const host = new FakeHost({ clock });
-host.answer('tvn/sensors', 'watch', {}).answer('tvn/sensors', 'discover', {});
-const settings = new SettingsStore({ fs: new MemoryFileSystem(), path: 'prefs.json', initial: new Map() });
-const history = {
-  recordPhoneSample: () => {},
-  recordThermometerReading: () => {},
-  forgetSensorSamples: async () => {},
-  insertCalibrationPoint: async () => {},
-  clearCalibrationPoints: async () => {},
-  pruneReadings: async () => {},
-  loadRoomHistory: async () => ({ calibrationPoints: [], phoneSamples: [], thermometers: new Map() }),
-} as unknown as HistoryWriter;
-const service = new RoomTemperatureService({
-  fleet: { savedHeaters: () => [{ id: 'h1', demo: false }], latestState: () => undefined },
-  phone: new PhoneChannel(host),
-  settings,
-  history,
-  sensors: new SensorsChannel(host),
-  clock,
-  log: () => {},
-});
-const fleet = {
-  savedHeaters: [],
-  savedHeaterChanges: { subscribe: () => () => {} },
-  controllerFor: () => undefined,
-};
+const { host, services } = await startedRoomService(new Map(), T0);
 const store = createStore();
-store.set(appServicesProvider, {
-  roomTemperature: service,
-  fleet,
-  settings,
-  platform: { clock, host },
-} as unknown as AppServices);
+store.set(appServicesProvider, services);
 
 const addresses = Array.from({ length: THERMOMETERS }, (_, i) =>
   `A4:C1:38:00:${(i >> 8).toString(16).padStart(2, '0')}:${(i & 0xff).toString(16).padStart(2, '0')}`.toUpperCase(),
@@ -145,8 +111,6 @@ function timed(count: number): number {
 
 const api = {
   async ready(): Promise<void> {
-    service.start();
-    await service.restored;
     for (let k = 0; k < THERMOMETERS; k++) advertise();
     start();
   },

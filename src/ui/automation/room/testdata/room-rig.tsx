@@ -3,14 +3,13 @@
 import { act, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { type AppServices, appServicesProvider, PhoneChannel, SensorsChannel } from '../../../../app';
-import { RoomTemperatureService } from '../../../../automation';
-import { type HostValue, ManualClock, parseJson } from '../../../../core';
-import type { CalibrationPoint, HistoryWriter } from '../../../../storage';
-import { SettingsStore } from '../../../../storage';
-import { FakeHost } from '../../../../testing/fake-host';
+import { appServicesProvider } from '../../../../app';
+import type { RoomTemperatureService } from '../../../../automation';
+import { type HostValue, type ManualClock, parseJson } from '../../../../core';
+import type { CalibrationPoint, SettingsStore } from '../../../../storage';
+import type { FakeHost } from '../../../../testing/fake-host';
 import { hex } from '../../../../testing/hex';
-import { MemoryFileSystem } from '../../../../testing/memory-fs';
+import { plainHostValue, startedRoomService } from '../../../../testing/room-service-rig';
 import { L10nEn } from '../../../../texts';
 import { L10nProvider } from '../../../../texts/l10n-context';
 import { type Navigator, PageNavigator, useNavigator } from '../../../shared';
@@ -37,19 +36,6 @@ export interface RoomRig {
   sensorCalls(): string[];
 }
 
-function prefsOf(json: string): SettingsStore {
-  const parsed = parseJson(json);
-  if (!parsed.ok || !(parsed.value instanceof Map)) throw new Error('bad fixture');
-  return new SettingsStore({ fs: new MemoryFileSystem(), path: 'prefs.json', initial: parsed.value });
-}
-
-const plain = (value: unknown): unknown =>
-  value instanceof Map
-    ? Object.fromEntries([...value].map(([k, v]) => [k, plain(v)]))
-    : Array.isArray(value)
-      ? value.map(plain)
-      : value;
-
 function Home({
   view,
   onNavigator,
@@ -63,42 +49,12 @@ function Home({
 
 /** Mounts the view as the navigator's home, over a started service and the prefs given. */
 export async function mountRoomRig(view: ReactNode, prefs = '{"phoneModel":2}'): Promise<RoomRig> {
-  const clock = new ManualClock(T0);
-  const host = new FakeHost({ clock });
-  host.answer(SENSORS, 'watch', {}).answer(SENSORS, 'discover', {});
-  const settings = prefsOf(prefs);
-  const calibrationRows: CalibrationPoint[] = [];
-  const history = {
-    recordPhoneSample: () => {},
-    recordThermometerReading: () => {},
-    forgetSensorSamples: async () => {},
-    insertCalibrationPoint: async (p: CalibrationPoint) => void calibrationRows.push(p),
-    clearCalibrationPoints: async () => void calibrationRows.splice(0),
-    pruneReadings: async () => {},
-    loadRoomHistory: async () => ({ calibrationPoints: [], phoneSamples: [], thermometers: new Map() }),
-  } as unknown as HistoryWriter;
-  const service = new RoomTemperatureService({
-    fleet: { savedHeaters: () => [{ id: 'h1', demo: false }], latestState: () => undefined },
-    phone: new PhoneChannel(host),
-    settings,
-    history,
-    sensors: new SensorsChannel(host),
-    clock,
-    log: () => {},
-  });
-  service.start();
-  await service.restored;
-  const fleet = {
-    savedHeaters: [],
-    savedHeaterChanges: { subscribe: () => () => {} },
-    controllerFor: () => undefined,
-  };
-  const services = {
-    roomTemperature: service,
-    fleet,
-    settings,
-    platform: { clock, host },
-  } as unknown as AppServices;
+  const parsed = parseJson(prefs);
+  if (!parsed.ok || !(parsed.value instanceof Map)) throw new Error('bad fixture');
+  const { service, host, clock, settings, calibrationRows, services } = await startedRoomService(
+    parsed.value,
+    T0,
+  );
   const store = createStore();
   store.set(appServicesProvider, services);
   let nav: Navigator | undefined;
@@ -147,6 +103,7 @@ export async function mountRoomRig(view: ReactNode, prefs = '{"phoneModel":2}'):
         host.emit('tvn/phone/events', sample());
       });
     },
-    sensorCalls: () => host.callsTo(SENSORS).map((c) => `${c.method} ${JSON.stringify(plain(c.args))}`),
+    sensorCalls: () =>
+      host.callsTo(SENSORS).map((c) => `${c.method} ${JSON.stringify(plainHostValue(c.args))}`),
   };
 }
