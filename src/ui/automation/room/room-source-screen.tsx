@@ -42,7 +42,7 @@ import {
   withChosenSource,
   withChosenThermometer,
 } from './room-source-edits';
-import { CapsLabel, Gap, ReadingHead, SwitchRow, unawaited } from './room-widgets';
+import { CapsLabel, Gap, ReadingCard, SwitchRow, unawaited } from './room-widgets';
 import { ThermometerTile } from './thermometer-tile';
 
 const NO_THERMOMETER = '';
@@ -106,25 +106,18 @@ export function RoomSourceScreen({ heaterId }: { readonly heaterId: string }) {
   return (
     <PageScaffold title={l10n.room} actions={<HelpButton topic="roomTemperature" />}>
       <Gap>
-        <PanelCard>
-          {reading === undefined ? (
-            <Typography sx={textStyles.bodyLarge}>{l10n.noRoomReadingYet}</Typography>
-          ) : (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-              <ReadingHead
-                reading={reading}
-                unit={unit}
-                fallback={reading.source !== choice}
-                now={clock.now()}
-              />
-              {reading.explanation !== undefined && reading.explanation !== '' && (
-                <Typography sx={{ ...textStyles.bodySmall, color: widgetColors.secondaryText }}>
-                  {reading.explanation}
-                </Typography>
-              )}
-            </Box>
+        <ReadingCard
+          reading={reading}
+          unit={unit}
+          fallback={reading !== undefined && reading.source !== choice}
+          now={clock.now()}
+        >
+          {reading?.explanation !== undefined && reading.explanation !== '' && (
+            <Typography sx={{ ...textStyles.bodySmall, color: widgetColors.secondaryText }}>
+              {reading.explanation}
+            </Typography>
           )}
-        </PanelCard>
+        </ReadingCard>
         <CapsLabel text={l10n.whichSensor} />
         <Typography sx={{ ...textStyles.bodyMedium, color: widgetColors.secondaryText }}>
           {l10n.roomSourcePickerIntro}

@@ -31,7 +31,7 @@ import {
 } from '../../shared';
 import { entryCharacters, referenceCelsius } from './reference-entry';
 import { TuneIcon } from './room-icons';
-import { Gap, ReadingHead, SwitchRow, unawaited } from './room-widgets';
+import { Gap, ReadingCard, SwitchRow, unawaited } from './room-widgets';
 
 const MINUTE_MS = 60_000;
 /** The longest holds offered, minutes. */
@@ -106,12 +106,9 @@ export function RoomTemperatureScreen({ heaterId }: { readonly heaterId: string 
   return (
     <PageScaffold title={l10n.phoneSensor} actions={<HelpButton topic="roomTemperature" />}>
       <Gap>
-        <PanelCard>
-          {estimate === undefined ? (
-            <Typography sx={textStyles.bodyLarge}>{l10n.noRoomReadingYet}</Typography>
-          ) : (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-              <ReadingHead reading={estimate} unit={unit} fallback={false} now={now} />
+        <ReadingCard reading={estimate} unit={unit} fallback={false} now={now}>
+          {estimate !== undefined && (
+            <>
               <Typography sx={textStyles.bodyMedium}>
                 {l10n.batteryValue(displayTemperature(Temperature.celsius(estimate.rawC), unit))}
               </Typography>
@@ -126,9 +123,9 @@ export function RoomTemperatureScreen({ heaterId }: { readonly heaterId: string 
               <Typography sx={{ ...textStyles.bodySmall, color: widgetColors.secondaryText }}>
                 {estimate.explanation}
               </Typography>
-            </Box>
+            </>
           )}
-        </PanelCard>
+        </ReadingCard>
         <PanelCard>
           <Gap>
             <SectionHeader icon={TuneIcon} title={l10n.fineTuneWithAThermometer} />

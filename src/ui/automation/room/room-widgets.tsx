@@ -9,6 +9,7 @@ import { l10nOf } from '../../../texts/l10n-context';
 import {
   formatTemperature,
   type Icon,
+  PanelCard,
   ReadingAgeText,
   RoomSourcePill,
   tabularFigures,
@@ -46,6 +47,35 @@ export function ReadingHead({
       <RoomSourcePill reading={reading} showQuality fallback={fallback} />
       <ReadingAgeText reading={reading} align="start" now={now} />
     </Box>
+  );
+}
+
+/** The reading card: "No room reading yet" without a reading, else its head lines and what follows. */
+export function ReadingCard({
+  reading,
+  unit,
+  fallback,
+  now,
+  children,
+}: {
+  readonly reading: RoomReading | undefined;
+  readonly unit: TempUnit;
+  readonly fallback: boolean;
+  readonly now: number;
+  readonly children?: ReactNode;
+}) {
+  const l10n = l10nOf();
+  return (
+    <PanelCard>
+      {reading === undefined ? (
+        <Typography sx={textStyles.bodyLarge}>{l10n.noRoomReadingYet}</Typography>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <ReadingHead reading={reading} unit={unit} fallback={fallback} now={now} />
+          {children}
+        </Box>
+      )}
+    </PanelCard>
   );
 }
 

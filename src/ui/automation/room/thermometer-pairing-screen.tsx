@@ -161,9 +161,12 @@ export function ThermometerPairingScreen({ heaterId }: { readonly heaterId: stri
       const heard = service.heardThermometers.get(address);
       if (asking.current || heard === undefined) return;
       asking.current = true;
-      void addThermometer({ l10n, navigator, service, heaterId }, address, heard).finally(() => {
-        asking.current = false;
-      });
+      // a storage failure has no message on this page; the thermometer then stays unsaved
+      void addThermometer({ l10n, navigator, service, heaterId }, address, heard)
+        .catch(() => false)
+        .finally(() => {
+          asking.current = false;
+        });
     },
     [l10n, navigator, service, heaterId],
   );
