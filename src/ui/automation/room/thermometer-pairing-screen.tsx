@@ -161,7 +161,7 @@ export function ThermometerPairingScreen({ heaterId }: { readonly heaterId: stri
       const heard = service.heardThermometers.get(address);
       if (asking.current || heard === undefined) return;
       asking.current = true;
-      // a storage failure has no message on this page; the thermometer then stays unsaved
+      // a storage failure has no message on this page
       void addThermometer({ l10n, navigator, service, heaterId }, address, heard)
         .catch(() => false)
         .finally(() => {
