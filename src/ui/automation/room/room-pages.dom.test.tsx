@@ -315,6 +315,18 @@ describe('phone sensor page', () => {
     expect(screen.getByText('Battery 31.4 °C')).toBeTruthy();
   });
 
+  it("shows the phone's estimate while the heater's room source is a thermometer", async () => {
+    const rig = await phonePage({
+      roomSources: { h1: { source: 'thermometer', thermometer: A } },
+      thermometers: [saved(A, 'Cabin')],
+    });
+    rig.advert(A, BTHOME_FULL, -60);
+    await rig.phone(26.4);
+    expect(rig.service.readingFor('h1')?.source).toBe('thermometer');
+    expect(screen.getByText('Battery 26.4 °C')).toBeTruthy();
+    expect(screen.getByText(/^Phone sensor · /)).toBeTruthy();
+  });
+
   it.each([
     ['45 minutes', { phoneMaxHoldMin: 45 }, [], false],
     ['60 minutes', {}, ['60 min'], false],
