@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AutomationHome } from './automation';
 import { DialHome } from './dial';
 import { InsightsHome } from './history';
+import { RoomPagesHome } from './room';
 import { SupportHome } from './support';
 
 export const testHomes: Readonly<Record<string, () => ReactNode>> = {
@@ -12,4 +13,6 @@ export const testHomes: Readonly<Record<string, () => ReactNode>> = {
   dial: () => <DialHome />,
   support: () => <SupportHome />,
   insights: () => <InsightsHome />,
+
+  room: () => <RoomPagesHome />,
 };

@@ -4,6 +4,7 @@ import type { AppHookContext } from './context';
 import { dialHooks } from './dial';
 import { historyHooks } from './history';
 import { homeHooks } from './home';
+import { roomHooks } from './room';
 import { supportHooks } from './support';
 
 export type { AppHookContext } from './context';
@@ -15,5 +16,6 @@ export function appHooks(context: AppHookContext) {
     ...supportHooks(context),
     ...historyHooks(context),
     ...homeHooks(context),
+    ...roomHooks(context),
   };
 }

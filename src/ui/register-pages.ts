@@ -1,5 +1,6 @@
 // Gives every pushed page its lazy chunk; an entry calls this once before the first page opens.
 import { registerAutomationPages } from './automation/register-automation-pages';
+import { registerRoomPages } from './automation/room';
 import { registerHelpPages } from './help';
 import { registerHistoryPages } from './history/register-history-pages';
 import { registerReadinessPages } from './readiness';
@@ -13,4 +14,5 @@ export function registerAppPages(): void {
   registerReadinessPages();
   registerSupportPages();
   registerWallPages();
+  registerRoomPages();
 }
