@@ -5,7 +5,7 @@ import List from '@mui/material/List';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   APP_VERSION,
   type AppServices,
@@ -68,6 +68,9 @@ function deviceName(l10n: L10n, record: ScanRecord): string {
 function useAddHeaterFlow(navigator: Navigator): AddHeaterFlow | undefined {
   const services = useAtomValue(appServicesProvider);
   const l10n = l10nOf();
+  // the flow lives as long as the page; texts and the navigator are read when they are needed
+  const latest = useRef({ l10n, navigator });
+  latest.current = { l10n, navigator };
   const [flow, setFlow] = useState<AddHeaterFlow>();
   const [, setFrame] = useState(0);
   useEffect(() => {
@@ -77,11 +80,12 @@ function useAddHeaterFlow(navigator: Navigator): AddHeaterFlow | undefined {
       clock: services.platform.clock,
       random: services.platform.random,
       fleet: services.fleet,
-      defaultNameBase: () => l10n.heater,
+      defaultNameBase: () => latest.current.l10n.heater,
       appVersion: APP_VERSION,
       copyText: copyToClipboard,
-      onCopied: () => navigator.showSnackBar({ text: l10n.copiedPasteIntoSupportForm }),
-      close: () => navigator.pop(),
+      onCopied: () =>
+        latest.current.navigator.showSnackBar({ text: latest.current.l10n.copiedPasteIntoSupportForm }),
+      close: () => latest.current.navigator.pop(),
     });
     // a busy scan changes the list hundreds of times a second; the page draws it once a frame
     const stop = onceAFrame(made.changes, () => setFrame((n) => n + 1));
@@ -91,7 +95,7 @@ function useAddHeaterFlow(navigator: Navigator): AddHeaterFlow | undefined {
       stop();
       made.dispose();
     };
-  }, [services, navigator, l10n]);
+  }, [services]);
   return flow;
 }
 

@@ -23,8 +23,11 @@ function stillTheme(outer: Theme): Theme {
   return theme;
 }
 
+const sameTheme = (outer: Theme): Theme => outer;
+
 /** Turns ripples and transitions off below it while the platform asks for no animations. */
 export function MotionPreferences({ children }: { readonly children?: ReactNode }) {
   const reduced = useReducedMotion();
-  return reduced ? <ThemeProvider theme={stillTheme}>{children}</ThemeProvider> : children;
+  // one element either way, so a change of the preference keeps everything below it mounted
+  return <ThemeProvider theme={reduced ? stillTheme : sameTheme}>{children}</ThemeProvider>;
 }
