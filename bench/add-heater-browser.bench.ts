@@ -1,6 +1,7 @@
 // The add-heater page in headless Chromium on the real app: while 50 simulated heaters advertise every
 // 100 ms, the page's React commits per second against the scan records per second it receives. The
 // found list is drawn at most once a frame, so the commits stay near the frame rate however busy the air.
+import { EmulatedAdapter } from '../e2e/bluetooth-emulation';
 import { openBenchPage } from './browser-page';
 import { reportRuns } from './harness';
 
@@ -25,7 +26,11 @@ const WINDOWS = 6;
 
 const opened = await openBenchPage('app', {
   search: '?home=addHeater',
-  initScript: commitCounter,
+  prepare: async (page) => {
+    await page.addInitScript(commitCounter);
+    // the browser's own adapter, which the app's adapter state reads, is on
+    await EmulatedAdapter.open(page, 'powered-on');
+  },
   ready: (page) =>
     page.waitForFunction(() => window.tvnTest?.started() === true, undefined, { timeout: 15000 }),
 });

@@ -17,8 +17,8 @@ export interface BenchPage {
 export interface BenchPageOptions {
   /** the query of the page's address, "?" included */
   readonly search?: string;
-  /** runs before the page's own scripts */
-  readonly initScript?: string;
+  /** runs before the page is opened */
+  readonly prepare?: (page: Page) => Promise<unknown>;
   /** waits until the page is ready; by default until its title says "NAME ready" */
   readonly ready?: (page: Page) => Promise<unknown>;
 }
@@ -42,7 +42,7 @@ export async function openBenchPage(
   };
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    if (options.initScript !== undefined) await page.addInitScript(options.initScript);
+    await options.prepare?.(page);
     await page.goto(new URL(`e2e/pages/${name}.html${options.search ?? ''}`, url).href);
     if (options.ready) await options.ready(page);
     else await page.waitForFunction((title) => document.title === title, `${name} ready`, { timeout: 10000 });

@@ -248,7 +248,7 @@ async function confirmAfterPanelChange(
     await page.getByRole('button', { name: 'Running' }).click();
     await page.getByText('The app reads it as Off.', { exact: false }).waitFor();
     check(await confirm.isDisabled(), 'confirm is enabled on a wrong running answer');
-    await page.getByRole('button', { name: /Off/ }).click();
+    await page.getByRole('button', { name: 'Off', exact: true }).click();
   }
   await confirm.click();
   await page.getByText('Readings checked.', { exact: false }).waitFor({ timeout: 10000 });

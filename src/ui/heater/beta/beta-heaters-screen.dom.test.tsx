@@ -145,7 +145,7 @@ describe('BetaHeatersScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Off' }));
     expect(text("The app reads it as Running. If that's wrong, tap Something's wrong.")).toBeTruthy();
     expect(r.confirm().disabled).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: /Running/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Running' }));
     expect(text(/The app reads it as/)).toBeNull();
     expect(r.confirm().disabled).toBe(false);
   });

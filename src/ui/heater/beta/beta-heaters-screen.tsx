@@ -169,11 +169,11 @@ export function BetaHeatersScreen({ heaterId }: { readonly heaterId: string }) {
                 sx={{ mt: 1 }}
               >
                 <ToggleButton value={true}>
-                  {running === true ? '✓ ' : ''}
+                  {running === true && <span aria-hidden>✓&nbsp;</span>}
                   {l10n.runningLabel}
                 </ToggleButton>
                 <ToggleButton value={false}>
-                  {running === false ? '✓ ' : ''}
+                  {running === false && <span aria-hidden>✓&nbsp;</span>}
                   {l10n.offAtRest}
                 </ToggleButton>
               </ToggleButtonGroup>
