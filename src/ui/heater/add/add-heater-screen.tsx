@@ -249,6 +249,30 @@ function ScanAgainButton({ flow }: { readonly flow: AddHeaterFlow }) {
   );
 }
 
+/** A device that cannot be added: why, a new scan, and its report for support. */
+function NotAddable({
+  name,
+  flow,
+  outcome,
+  text,
+}: {
+  readonly name: string;
+  readonly flow: AddHeaterFlow;
+  readonly outcome: ProbeOutcome;
+  readonly text: string;
+}) {
+  return (
+    <Box data-body={name}>
+      <EmptyState
+        icon={InfoIcon}
+        text={text}
+        action={<ScanAgainButton flow={flow} />}
+        footer={<SupportSection flow={flow} outcome={outcome} />}
+      />
+    </Box>
+  );
+}
+
 const MAX_PIN_DIGITS = 4;
 const MAX_PASSWORD_DIGITS = 16;
 
@@ -358,26 +382,15 @@ function ResultPanel({
     }
     case 'ProbeUnsupported':
       return (
-        <Box data-body="unsupported">
-          <EmptyState
-            icon={InfoIcon}
-            text={l10n.heaterTypeNotSupportedYet(outcome.what)}
-            action={<ScanAgainButton flow={flow} />}
-            footer={<SupportSection flow={flow} outcome={outcome} />}
-          />
-        </Box>
+        <NotAddable
+          name="unsupported"
+          flow={flow}
+          outcome={outcome}
+          text={l10n.heaterTypeNotSupportedYet(outcome.what)}
+        />
       );
     case 'ProbeNoLayout':
-      return (
-        <Box data-body="no-layout">
-          <EmptyState
-            icon={InfoIcon}
-            text={l10n.doesNotLookLikeAHeater}
-            action={<ScanAgainButton flow={flow} />}
-            footer={<SupportSection flow={flow} outcome={outcome} />}
-          />
-        </Box>
-      );
+      return <NotAddable name="no-layout" flow={flow} outcome={outcome} text={l10n.doesNotLookLikeAHeater} />;
     case 'ProbeLinkFailed':
       return (
         <Box data-body="link-failed">

@@ -1,17 +1,6 @@
 // The Material glyphs of the add-heater and Beta heaters pages that the shared views do not draw.
 
-import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
-
-function glyph(path: string, name: string) {
-  // biome-ignore lint/correctness/noComponentHookFactories: called once per glyph at module level
-  const Icon = (props: SvgIconProps) => (
-    <SvgIcon {...props}>
-      <path d={path} />
-    </SvgIcon>
-  );
-  Icon.displayName = name;
-  return Icon;
-}
+import { glyph } from '../../shared';
 
 export const BluetoothDisabledIcon = glyph(
   'M13 5.83l1.88 1.88-1.6 1.6 1.41 1.41 3.02-3.02L12 2h-1v5.03l2 2v-3.2zM5.41 4L4 5.41 10.59 12 5 17.59 6.41 19 11 14.41V22h1l4.29-4.29 2.3 2.29L20 18.59 5.41 4zM13 18.17v-3.76l1.88 1.88L13 18.17z',

@@ -2,7 +2,8 @@
 
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 
-function glyph(path: string, name: string) {
+/** A 24 × 24 Material glyph as an icon component. */
+export function glyph(path: string, name: string) {
   // biome-ignore lint/correctness/noComponentHookFactories: called once per glyph at module level
   const Icon = (props: SvgIconProps) => (
     <SvgIcon {...props}>
