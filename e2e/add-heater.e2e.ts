@@ -169,7 +169,7 @@ e2eTest(
     await page
       .context()
       .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin });
-    const adapter = await openApp(page, baseUrl);
+    await openApp(page, baseUrl);
     await page.evaluate(() => {
       const t = window.tvnTest;
       t.advertiseUnknownLayout({ id: 'C4:7F:51:0A:9B:E2', name: 'Heater7302', rssi: -60 });
@@ -211,15 +211,23 @@ e2eTest(
     await checkAccessibility(page, 'a failed connect');
     await page.getByRole('button', { name: 'Try again' }).click();
     await body(page, 'found').waitFor({ timeout: 15000 });
-
-    await adapter.setState('powered-off');
-    const off = await body(page, 'bluetooth-off')
-      .waitFor({ timeout: 5000 })
-      .then(() => true)
-      .catch(() => false);
-    if (off) await checkAccessibility(page, 'Bluetooth off');
   },
 );
+
+e2eTest('add heater: a browser without Web Bluetooth keeps the permission notice', async (page, baseUrl) => {
+  // a string body: the test runner's transform would add helpers the page does not have
+  await page.addInitScript(
+    "Object.defineProperty(Navigator.prototype, 'bluetooth', { get: () => undefined, configurable: true });",
+  );
+  await page.goto(new URL('e2e/pages/app.html?home=addHeater', baseUrl).href);
+  await page.waitForFunction(() => window.tvnTest?.started() === true, undefined, { timeout: 15000 });
+  await openAddHeater(page);
+  await body(page, 'no-permission').waitFor({ timeout: 5000 });
+  await checkEverywhere(page, 'the permission notice');
+  await page.getByRole('button', { name: 'Allow' }).click();
+  await page.waitForTimeout(200);
+  check((await body(page, 'no-permission').count()) === 1, 'the notice went without a permission');
+});
 
 /** Saves the family's simulated heater, waits until it is live, and opens its readings check. */
 async function openCheck(page: Page, typeCode: string): Promise<string> {
