@@ -1,30 +1,19 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
-import { useEffect } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppServices, appServicesProvider } from '../../../app';
+import type { AppServices } from '../../../app';
 import { Broadcast, ManualClock, SeededRandom } from '../../../core';
 import type { AdapterAvailability, PluginScanResult } from '../../../link';
 import { savedHeater } from '../../../protocols';
 import { AaPeer } from '../../../testing/peers/aa';
 import { HcaloryPeer } from '../../../testing/peers/hcalory';
 import { SimulatedCentral } from '../../../testing/simulated-central';
-import { L10nEn } from '../../../texts';
-import { L10nProvider } from '../../../texts/l10n-context';
-import { PageNavigator, useNavigator } from '../../shared';
 import { AddHeaterScreen } from './add-heater-screen';
+
+import { renderPageOverHome } from './page-under-test';
 
 afterEach(cleanup);
 
 const ENV = '0000181a-0000-1000-8000-00805f9b34fb';
-
-function Opener() {
-  const navigator = useNavigator();
-  useEffect(() => {
-    void navigator.push(<AddHeaterScreen />);
-  }, [navigator]);
-  return <h1>Home</h1>;
-}
 
 function rig(options: { permitted?: boolean[]; adapter?: AdapterAvailability } = {}) {
   const clock = new ManualClock(Date.UTC(2026, 11, 21, 8, 0));
@@ -50,15 +39,7 @@ function rig(options: { permitted?: boolean[]; adapter?: AdapterAvailability } =
     fleet,
     platform: { clock, random: new SeededRandom(3), blePlugin: plugin, heaterTransport: central },
   } as unknown as AppServices;
-  const store = createStore();
-  store.set(appServicesProvider, services);
-  render(
-    <Provider store={store}>
-      <L10nProvider l10n={new L10nEn()}>
-        <PageNavigator home={<Opener />} />
-      </L10nProvider>
-    </Provider>,
-  );
+  renderPageOverHome(services, <AddHeaterScreen />);
   /** Moves the manual clock and lets the page draw its frame. */
   const advance = async (ms: number) => {
     for (let t = 0; t < ms; t += 100) await act(() => clock.advance(Math.min(100, ms - t)));

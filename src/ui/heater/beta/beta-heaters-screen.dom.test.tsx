@@ -1,8 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
-import { useEffect } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppServices, appServicesProvider } from '../../../app';
+import type { AppServices } from '../../../app';
 import { Broadcast, ManualClock } from '../../../core';
 import type { ConfirmOutcome } from '../../../fleet';
 import {
@@ -18,9 +16,7 @@ import {
   stampedState,
 } from '../../../protocols';
 import { statusReporting } from '../../../testing/status-fixture';
-import { L10nEn } from '../../../texts';
-import { L10nProvider } from '../../../texts/l10n-context';
-import { PageNavigator, useNavigator } from '../../shared';
+import { renderPageOverHome } from '../add/page-under-test';
 import { BetaHeatersScreen } from './beta-heaters-screen';
 
 afterEach(cleanup);
@@ -33,15 +29,6 @@ interface RigOptions {
   status?: HeaterStatus | undefined;
   answers?: ConfirmOutcome[];
   access?: AccessState;
-}
-
-/** Opens the check over a home page, as the heater screen does. */
-function Opener() {
-  const navigator = useNavigator();
-  useEffect(() => {
-    void navigator.push(<BetaHeatersScreen heaterId={HEATER} />);
-  }, [navigator]);
-  return <h1>Home</h1>;
 }
 
 function rig(options: RigOptions = {}) {
@@ -86,15 +73,7 @@ function rig(options: RigOptions = {}) {
     platform: { clock },
     settings: { readSetting: () => undefined, writeSetting: async () => {} },
   } as unknown as AppServices;
-  const store = createStore();
-  store.set(appServicesProvider, services);
-  render(
-    <Provider store={store}>
-      <L10nProvider l10n={new L10nEn()}>
-        <PageNavigator home={<Opener />} />
-      </L10nProvider>
-    </Provider>,
-  );
+  renderPageOverHome(services, <BetaHeatersScreen heaterId={HEATER} />);
   const confirm = () => screen.getByRole('button', { name: 'These match my heater' }) as HTMLButtonElement;
   return {
     clock,
