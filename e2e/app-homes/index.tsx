@@ -1,6 +1,7 @@
 // Single screens that an end-to-end case can put under the navigator in place of the home page, with
 // ?home=NAME: the real start-up and services, only the first page differs.
 import type { ReactNode } from 'react';
+import { AddHeaterHome } from './add-heater';
 import { AutomationHome } from './automation';
 import { DialHome } from './dial';
 import { InsightsHome } from './history';
@@ -15,4 +16,6 @@ export const testHomes: Readonly<Record<string, () => ReactNode>> = {
   insights: () => <InsightsHome />,
 
   room: () => <RoomPagesHome />,
+
+  addHeater: () => <AddHeaterHome />,
 };

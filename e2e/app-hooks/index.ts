@@ -1,4 +1,6 @@
 // Every group of `window.tvnTest` hooks beyond the entry's own; each screen area adds its group here.
+
+import { addHeaterHooks } from './add-heater';
 import { automationHooks } from './automation';
 import type { AppHookContext } from './context';
 import { dialHooks } from './dial';
@@ -17,5 +19,6 @@ export function appHooks(context: AppHookContext) {
     ...historyHooks(context),
     ...homeHooks(context),
     ...roomHooks(context),
+    ...addHeaterHooks(context),
   };
 }
