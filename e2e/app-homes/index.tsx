@@ -1,5 +1,8 @@
 // Single screens that an end-to-end case can put under the navigator in place of the home page, with
 // ?home=NAME: the real start-up and services, only the first page differs.
 import type { ReactNode } from 'react';
+import { HeaterControlsHome } from './heater-controls';
 
-export const testHomes: Readonly<Record<string, () => ReactNode>> = {};
+export const testHomes: Readonly<Record<string, () => ReactNode>> = {
+  controls: () => <HeaterControlsHome />,
+};
