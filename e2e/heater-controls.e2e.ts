@@ -197,6 +197,31 @@ e2eTest('a radio lost mid-command tells so in the snack bar', async (page, baseU
     .waitFor({ timeout: 20000 });
 });
 
+e2eTest(
+  'a start asks about the low battery and Stay-Off in turn; Stay-Off goes off for it',
+  async (page, baseUrl) => {
+    await openControls(page, baseUrl);
+    const id = await addAndSelect(page, 'K2');
+    await page.evaluate((h) => window.tvnTest.lowBatteryAndStayOff(h), id);
+    await page.getByRole('button', { name: 'Hold to start' }).focus();
+    await page.keyboard.press('Enter');
+    await acceptSafety(page);
+    const battery = page.getByRole('dialog', { name: 'The battery is low' });
+    await battery.waitFor({ timeout: 5000 });
+    check(
+      (await battery.innerText()).includes(' V at the heater'),
+      'the low-battery question shows no volts',
+    );
+    await bothSizes(page, 'the low-battery dialog');
+    await battery.getByRole('button', { name: 'Start anyway' }).click();
+    const stayOff = page.getByRole('dialog', { name: 'Stay-Off is on' });
+    await stayOff.waitFor({ timeout: 5000 });
+    await bothSizes(page, 'the Stay-Off dialog');
+    await stayOff.getByRole('button', { name: 'Turn off and start' }).click();
+    await page.waitForFunction((h) => window.tvnTest.stayOffArmed(h) === false, id, { timeout: 5000 });
+  },
+);
+
 e2eTest('with reduced motion the ring still fills while held', async (page, baseUrl) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openControls(page, baseUrl);
