@@ -6,7 +6,6 @@ import {
   type CommandOutcome,
   Confirmed,
   Conflict,
-  capabilityDescriptor,
   type HeaterStatusFields,
   type Intent,
   range,
@@ -15,24 +14,12 @@ import {
   Temperature,
 } from '../../../protocols';
 import { statusReporting } from '../../../testing/status-fixture';
+import { heaterCapabilities } from '../testdata/card-rig';
 import { controlsModel } from './controls-model';
 import { ControlsSession } from './controls-session';
 
-const caps = (changesWhileOff: boolean, extra: Partial<Parameters<typeof capabilityDescriptor>[0]> = {}) =>
-  capabilityDescriptor({
-    maturity: 'verified',
-    decoderRevision: 1,
-    powerStyle: 'absolute',
-    levelStyle: 'absolute',
-    targetStyle: 'absolute',
-    modeStyle: 'absolute',
-    levelRange: range(1, 10),
-    celsiusRange: range(8, 36),
-    fahrenheitRange: range(46, 97),
-    modes: ['level', 'thermostat'],
-    changesWhileOff,
-    ...extra,
-  });
+const caps = (changesWhileOff: boolean, extra: Parameters<typeof heaterCapabilities>[0] = {}) =>
+  heaterCapabilities({ changesWhileOff, ...extra });
 
 const levelOn = { power: true, phase: 'heating', mode: 'level', targetLevel: 4 } as const;
 
