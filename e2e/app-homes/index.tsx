@@ -1,8 +1,12 @@
 // Single screens that an end-to-end case can put under the navigator in place of the home page, with
 // ?home=NAME: the real start-up and services, only the first page differs.
 import type { ReactNode } from 'react';
+import { DialHome } from './dial';
 import { HeaterControlsHome } from './heater-controls';
+import { SupportHome } from './support';
 
 export const testHomes: Readonly<Record<string, () => ReactNode>> = {
+  dial: () => <DialHome />,
+  support: () => <SupportHome />,
   controls: () => <HeaterControlsHome />,
 };

@@ -463,6 +463,16 @@ describe('loading', () => {
 });
 
 describe('adding and replacing', () => {
+  it('a heater in the list while its save is pending already has its controller', async () => {
+    const s = setup();
+    await s.fleet.loadFleet();
+    const adding = s.fleet.addOrReplaceHeater(DEV_A, 'Van', 'K2');
+    const listed = s.fleet.savedHeaters.map((h) => h.id);
+    expect(listed).toHaveLength(1);
+    expect(listed.map((id) => s.fleet.controllerFor(id) !== undefined)).toEqual([true]);
+    await adding;
+  });
+
   it('adding the same device twice keeps one record and the first id, with the new credentials and no verdict', async () => {
     const s = setup();
     addPeer(s, DEV_A);
@@ -514,16 +524,6 @@ describe('adding and replacing', () => {
     await s.fleet.loadFleet();
     const added = await s.fleet.addOrReplaceHeater(DEV_A, 'A', 'K2');
     expect(added.id).toBe(`h${(START * 1000 + 1).toString(36)}`);
-  });
-
-  it('a heater being added is listed only once it has its controller', async () => {
-    const s = setup();
-    const adding = s.fleet.addOrReplaceHeater(DEV_A, 'A', 'K2');
-    // the save is still on its way: a reader of the list must not find a heater without a runtime
-    expect(s.fleet.savedHeaters).toEqual([]);
-    const added = await adding;
-    expect(s.fleet.savedHeaters.map((h) => s.fleet.controllerFor(h.id) !== undefined)).toEqual([true]);
-    expect(s.fleet.savedHeaters).toEqual([added]);
   });
 
   it('a failed write keeps the change in memory, registers and publishes', async () => {

@@ -166,7 +166,6 @@ export class HeaterFleet implements GraphSources {
   readonly store: HeatersStore;
 
   private heaters: SavedHeater[] = [];
-  private published: readonly SavedHeater[] = Object.freeze([]);
   /** each heater's runtime, one entry per heater id */
   private readonly runtimes = new Map<string, HeaterRuntime>();
   private readonly onHeaterRegistered: OnHeaterRegistered;
@@ -211,12 +210,9 @@ export class HeaterFleet implements GraphSources {
 
   // ---- the list
 
-  /**
-   * The saved heaters in the user's order (a copy), as last published: a heater being added shows
-   * only once its runtime is registered, so a reader never finds a saved heater without its controller.
-   */
+  /** The saved heaters in the user's order (a copy). */
   get savedHeaters(): readonly SavedHeater[] {
-    return this.published.slice();
+    return this.heaters.slice();
   }
 
   get currentCadence(): Cadence {
@@ -232,8 +228,7 @@ export class HeaterFleet implements GraphSources {
   }
 
   publishSavedHeaters(): void {
-    this.published = Object.freeze(this.heaters.slice());
-    this.savedHeaterChanges.publish(this.published);
+    this.savedHeaterChanges.publish(Object.freeze(this.heaters.slice()));
   }
 
   /** Loads heaters.json, registers every heater in list order and starts the ticks. */
@@ -278,8 +273,9 @@ export class HeaterFleet implements GraphSources {
     const index = found ? this.heaters.findIndex((h) => h.id === id) : -1;
     if (index >= 0) this.heaters[index] = record;
     else this.heaters.push(record);
-    await this.save();
+    // Registered before the save is awaited: a screen that reads the list meanwhile finds its controller.
     this.registerHeater(record);
+    await this.save();
     this.publishSavedHeaters();
     return record;
   }

@@ -1,4 +1,5 @@
 export * from './controls';
+export * from './dial';
 export * from './power';
 export * from './prompts';
 export * from './readings';

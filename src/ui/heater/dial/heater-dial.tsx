@@ -1,0 +1,212 @@
+// The large card in the middle of the heater screen (and of the wall display): the room face with the
+// target temperature tile, or the heater face with the animated heater; the battery voltage, the age of
+// the last reading while it is old, the switch between the faces and the Halvic Thermostat pill.
+import Box from '@mui/material/Box';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useReducer } from 'react';
+import {
+  appServicesProvider,
+  type DialView,
+  displaySettingsProvider,
+  displayTemperatureNumber,
+  fleetProvider,
+  heaterStateProvider,
+  linkStatusProvider,
+  roomReadingProvider,
+  roomTemperatureServiceProvider,
+  setDialView,
+  tempUnitProvider,
+  thermostatStatusProvider,
+  valueOr,
+} from '../../../app';
+import { effectiveRoomSource, initialThermostatStatus } from '../../../automation';
+import { Temperature } from '../../../protocols';
+import { l10nOf } from '../../../texts/l10n-context';
+import {
+  ageText,
+  currentRunDuration,
+  openPage,
+  PanelCard,
+  ReadingAgeText,
+  RoomSourcePill,
+  SensorsIcon,
+  StatusPill,
+  ThermostatIcon,
+  textStyles,
+  useNavigator,
+  VoltsBadge,
+  widgetColors,
+} from '../../shared';
+import {
+  configWithDialTarget,
+  DIAL_SCALE_TOP_C,
+  dialRoomValueC,
+  dialStatusPill,
+  hasSeriousFault,
+  linkUp,
+  reportedPhase,
+  shownThermostatConfig,
+  thermostatPill,
+} from './heater-dial-model';
+import { HeaterViewCard } from './heater-view-card';
+import { TargetTempTile } from './target-temp-tile';
+
+/** The side the heater screen gives the dial face. */
+export const HEATER_SCREEN_DIAL_SIZE = 340;
+const LAST_SEEN_TICK_MS = 5000;
+
+const dialViewProvider = atom((get) => get(displaySettingsProvider).dialView);
+
+export interface HeaterDialProps {
+  readonly heaterId: string;
+  /** the largest side of the dial face; 340 on the heater screen */
+  readonly size?: number | undefined;
+}
+
+/** "Last reading 12 s ago", advancing every 5 s; a time ahead of the clock counts as now. */
+export function LastSeenLabel({ time }: { readonly time: number }) {
+  const l10n = l10nOf();
+  const clock = useAtomValue(appServicesProvider).platform.clock;
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const timer = setInterval(tick, LAST_SEEN_TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <Typography data-last-seen="" sx={{ ...textStyles.bodyMedium, textAlign: 'center' }}>
+      {l10n.lastReadingAgo(ageText(Math.max(0, clock.now() - time)))}
+    </Typography>
+  );
+}
+
+export function HeaterDial({ heaterId, size = HEATER_SCREEN_DIAL_SIZE }: HeaterDialProps) {
+  const l10n = l10nOf();
+  const navigator = useNavigator();
+  const fleet = useAtomValue(fleetProvider);
+  const services = useAtomValue(appServicesProvider);
+  const room = useAtomValue(roomTemperatureServiceProvider);
+  const stamped = valueOr(useAtomValue(heaterStateProvider(heaterId)), undefined);
+  const link = valueOr(useAtomValue(linkStatusProvider(heaterId)), undefined);
+  // The heater's unit comes from the unit stored for it until the first status reports one.
+  const unit = useAtomValue(tempUnitProvider(heaterId));
+  const dialView = useAtomValue(dialViewProvider);
+  const thermostat = valueOr(useAtomValue(thermostatStatusProvider(heaterId)), initialThermostatStatus);
+  const reading = valueOr(useAtomValue(roomReadingProvider(heaterId)), undefined);
+  const chooseView = useSetAtom(setDialView);
+
+  const status = stamped?.status;
+  const serious = hasSeriousFault(status);
+  const phase = reportedPhase(status);
+  const up = linkUp(link);
+  const glow = !serious && (phase === 'heating' || phase === 'igniting');
+  const config = shownThermostatConfig(thermostat);
+  const runTime = !serious && up ? currentRunDuration(fleet, heaterId) : undefined;
+  const runner = config === undefined ? undefined : fleet.thermostatRunnerFor(heaterId);
+  const openRoomSource = () => void openPage(navigator, { page: 'roomSource', heaterId });
+
+  const onTargetChange =
+    runner !== undefined && config !== undefined
+      ? (valueC: number) => runner.updateThermostatConfig(configWithDialTarget(config, valueC, unit))
+      : undefined;
+
+  const pill = dialStatusPill(l10n, status, runTime);
+  const statusPill = <StatusPill text={pill.text} icon={pill.icon} tone={pill.tone} />;
+  const fallback =
+    reading !== undefined && reading.source !== effectiveRoomSource(room.sourcesConfigFor(heaterId));
+  const sourceElement =
+    reading === undefined ? (
+      <StatusPill text={l10n.heaterSensor} icon={SensorsIcon} tone="idle" onTap={openRoomSource} />
+    ) : (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px' }}>
+        <RoomSourcePill reading={reading} onTap={openRoomSource} showQuality={false} fallback={fallback} />
+        <ReadingAgeText reading={reading} align="center" now={services.platform.clock.now()} />
+      </Box>
+    );
+  const staleReading = reading?.quality === 'stale';
+  const band = (c: number) => displayTemperatureNumber(Temperature.celsius(c), unit);
+
+  const face =
+    dialView === 'heater' ? (
+      <HeaterViewCard heaterId={heaterId} status={status} offline={!up} size={size} />
+    ) : (
+      <TargetTempTile
+        roomC={dialRoomValueC(reading, status)}
+        unit={unit}
+        targetC={config?.targetC}
+        bandLowC={config?.onTempC}
+        bandHighC={config?.offTempC}
+        glow={glow}
+        onTargetChange={onTargetChange}
+        sourceElement={sourceElement}
+        statusPill={statusPill}
+        scaleTopC={DIAL_SCALE_TOP_C}
+        upperClampC={DIAL_SCALE_TOP_C}
+        dimmed={!up || staleReading}
+        roomLabel={reading !== undefined ? l10n.room : l10n.heaterSensor}
+        targetLabel={l10n.target}
+        bandText={
+          config === undefined ? undefined : l10n.onAtOffAt(band(config.onTempC), band(config.offTempC))
+        }
+        size={size}
+      />
+    );
+  const showLastSeen = stamped !== undefined && (dialView === 'heater' ? !up : !up || staleReading);
+  const halvic = thermostatPill(l10n, thermostat);
+
+  return (
+    <PanelCard padding={0} radius={22} accent={glow ? widgetColors.amber : undefined}>
+      <Box
+        data-heater-dial={heaterId}
+        data-dial-view={dialView}
+        sx={{ position: 'relative', pl: 1, pt: 1.5, pr: 1, pb: 2 }}
+      >
+        {face}
+        {showLastSeen && (
+          <Box sx={{ mt: '4px' }}>
+            <LastSeenLabel time={stamped.time} />
+          </Box>
+        )}
+        <Box
+          sx={{
+            mt: '8px',
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'center',
+            alignItems: 'center',
+            gap: '8px',
+          }}
+        >
+          <ToggleButtonGroup
+            exclusive
+            size="small"
+            value={dialView}
+            onChange={(_event, view: DialView | null) => {
+              if (view !== null && view !== dialView) void chooseView(view).catch(() => {});
+            }}
+          >
+            <ToggleButton value="room" sx={{ px: 2, textTransform: 'none' }}>
+              {l10n.roomPlace}
+            </ToggleButton>
+            <ToggleButton value="heater" sx={{ px: 2, textTransform: 'none' }}>
+              {l10n.heater}
+            </ToggleButton>
+          </ToggleButtonGroup>
+          <StatusPill
+            text={halvic.text}
+            tone={halvic.tone}
+            icon={ThermostatIcon}
+            onTap={() => void openPage(navigator, { page: 'thermostat', heaterId })}
+          />
+        </Box>
+        {status?.reportsField('volts') === true && status.volts !== undefined && (
+          <Box sx={{ position: 'absolute', top: 4, right: 8 }}>
+            <VoltsBadge volts={status.volts} />
+          </Box>
+        )}
+      </Box>
+    </PanelCard>
+  );
+}
