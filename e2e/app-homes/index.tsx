@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AddHeaterHome } from './add-heater';
 import { AutomationHome } from './automation';
 import { DialHome } from './dial';
+import { HeaterControlsHome } from './heater-controls';
 import { InsightsHome } from './history';
 import { RoomPagesHome } from './room';
 import { SupportHome } from './support';
@@ -18,4 +19,5 @@ export const testHomes: Readonly<Record<string, () => ReactNode>> = {
   room: () => <RoomPagesHome />,
 
   addHeater: () => <AddHeaterHome />,
+  controls: () => <HeaterControlsHome />,
 };

@@ -4,6 +4,7 @@ import { addHeaterHooks } from './add-heater';
 import { automationHooks } from './automation';
 import type { AppHookContext } from './context';
 import { dialHooks } from './dial';
+import { heaterControlsHooks } from './heater-controls';
 import { historyHooks } from './history';
 import { homeHooks } from './home';
 import { roomHooks } from './room';
@@ -20,5 +21,6 @@ export function appHooks(context: AppHookContext) {
     ...homeHooks(context),
     ...roomHooks(context),
     ...addHeaterHooks(context),
+    ...heaterControlsHooks(context),
   };
 }
