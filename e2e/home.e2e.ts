@@ -106,7 +106,7 @@ e2eTest(
       ['Insights', 2],
     ] as const) {
       await tab(page, name).click();
-      await page.locator(`[data-tab="${index}"] [data-heater="${van}"]`).waitFor({ timeout: 5000 });
+      await page.locator(`[data-tab="${index}"][data-heater="${van}"]:not([inert])`).waitFor({ timeout: 5000 });
     }
 
     await pick('Afterburner');

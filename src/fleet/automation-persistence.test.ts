@@ -160,7 +160,8 @@ describe('automation writers', () => {
     await r.fleet.deleteHeater('h1');
     await r.clock.advance(1_000);
 
-    expect(r.writesSince(from)).toEqual([]);
+    // the removal publishes the timer list, unchanged, so only that key is written again, to the same text
+    expect(r.writesSince(from)).toEqual(['timers']);
     expect(r.settings.text()).toBe(text);
     expect(controller.link.stampedStates.listenerCount).toBe(0);
     expect(controller.events.listenerCount).toBe(0);

@@ -14,7 +14,7 @@ import { openSettingsStore } from '../../storage';
 import { MemoryFileSystem } from '../../testing/memory-fs';
 import { PeerHeaters } from '../../testing/peer-heaters';
 import { newTimerId, Timer, timerEventText, timerText } from './timer';
-import { TimerManager } from './timer-manager';
+import { removeHeaterTimers, TimerManager } from './timer-manager';
 import { readStoredTimers } from './timer-store';
 
 const MIN = 60_000;
@@ -223,6 +223,15 @@ describe('the timer list', () => {
     expect(r.lists).toEqual([['t1'], ['t1', 't2'], ['t1', 't2']]);
     await r.heaters.clock.advance(10_000);
     expect(r.events).toEqual(['TimerActed(t1: SetPower(on) -> AlreadySatisfied)']);
+  });
+
+  it("removing a heater's timers keeps the others and publishes the list, even with none to drop", async () => {
+    const r = await rig();
+    r.timers.restore([timer({ id: 'a', stopAt: r.t0 + MIN }), new Timer({ id: 'b', heaterId: 'h2' })]);
+    r.lists.length = 0;
+    removeHeaterTimers(r.timers, 'h1');
+    removeHeaterTimers(r.timers, 'h1');
+    expect(r.lists).toEqual([['b'], ['b']]);
   });
 
   it('lists planned stops of timers whose start is absent or passed', async () => {

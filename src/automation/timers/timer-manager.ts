@@ -64,13 +64,13 @@ export class TimerManager implements TimerManagerPort {
     if (removed) this.publishTimers();
   }
 
+  /** Drops every timer of the heater, then publishes the list even when none was dropped. */
   removeHeater(heaterId: string): void {
-    const ids = this.timersFor(heaterId).map((t) => t.id);
-    for (const id of ids) {
+    for (const { id } of this.timersFor(heaterId)) {
       this.timers.delete(id);
       this.started.delete(id);
     }
-    if (ids.length > 0) this.publishTimers();
+    this.publishTimers();
   }
 
   /** A fresh id from the clock's microseconds, the next free one when a timer holds it. */
@@ -229,4 +229,9 @@ export class TimerManager implements TimerManagerPort {
   private emit(event: TimerEvent): void {
     this.events.publish(event);
   }
+}
+
+/** The fleet's removal of a heater's timers; the list is published either way. */
+export function removeHeaterTimers(timers: Pick<TimerManager, 'removeHeater'>, heaterId: string): void {
+  timers.removeHeater(heaterId);
 }

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { accessStateProvider } from '../../app';
 import type { AccessState } from '../../protocols';
 import { l10nOf } from '../../texts/l10n-context';
+import { ReadinessBanner } from '../readiness';
 import { BetaNoticeCard } from '../shared';
 import { HalvicThermostatCard } from './thermostat';
 import { TimersCard } from './timers';
@@ -48,7 +49,7 @@ export type AutomationCards = Readonly<
 >;
 
 export const automationCards: AutomationCards = {
-  readinessBanner: undefined,
+  readinessBanner: () => <ReadinessBanner />,
   halvicThermostat: (heaterId) => <HalvicThermostatCard heaterId={heaterId} />,
   timers: (heaterId) => <TimersCard heaterId={heaterId} />,
   heatSchedules: undefined,

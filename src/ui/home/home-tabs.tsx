@@ -61,15 +61,18 @@ function useAfterFirstFrame(): boolean {
 function TabPage({
   shown,
   index,
+  heaterId,
   children,
 }: {
   readonly shown: boolean;
   readonly index: number;
+  readonly heaterId: string;
   readonly children: ReactNode;
 }) {
   return (
     <Box
       data-tab={index}
+      data-heater={heaterId}
       inert={!shown}
       aria-hidden={shown ? undefined : true}
       sx={{
@@ -111,7 +114,7 @@ export function HomeTabs() {
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {pages.map((page, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the four tabs have fixed places
-          <TabPage key={i} index={i} shown={i === index}>
+          <TabPage key={i} index={i} heaterId={heaterId} shown={i === index}>
             <Suspense fallback={null}>{page}</Suspense>
           </TabPage>
         ))}

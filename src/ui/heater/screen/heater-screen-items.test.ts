@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { type CoStatus, noSensorCoStatus } from '../../../automation';
-import { type AccessState, faultFor, type HeaterStatus, type LinkPhase, linkStatus } from '../../../protocols';
+import {
+  type AccessState,
+  faultFor,
+  type HeaterStatus,
+  type LinkPhase,
+  linkStatus,
+} from '../../../protocols';
 import { statusReporting } from '../../../testing/status-fixture';
 import { L10nEn } from '../../../texts';
 import { coAlarmSheetFault, type HeaterScreenInputs, heaterScreenItems } from './heater-screen-items';
@@ -18,7 +24,8 @@ const inputs = (fields: Partial<HeaterScreenInputs>): HeaterScreenInputs => ({
   needsNewerApp: false,
   ...fields,
 });
-const kinds = (fields: Partial<HeaterScreenInputs>) => heaterScreenItems(en, inputs(fields)).map((i) => i.kind);
+const kinds = (fields: Partial<HeaterScreenInputs>) =>
+  heaterScreenItems(en, inputs(fields)).map((i) => i.kind);
 const first = (fields: Partial<HeaterScreenInputs>) => heaterScreenItems(en, inputs(fields))[0];
 
 describe('heater screen items', () => {
