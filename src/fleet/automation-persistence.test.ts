@@ -160,8 +160,7 @@ describe('automation writers', () => {
     await r.fleet.deleteHeater('h1');
     await r.clock.advance(1_000);
 
-    // the removal publishes the timer list, unchanged, so only that key is written again, to the same text
-    expect(r.writesSince(from)).toEqual(['timers']);
+    expect(r.writesSince(from)).toEqual([]);
     expect(r.settings.text()).toBe(text);
     expect(controller.link.stampedStates.listenerCount).toBe(0);
     expect(controller.events.listenerCount).toBe(0);

@@ -225,13 +225,14 @@ describe('the timer list', () => {
     expect(r.events).toEqual(['TimerActed(t1: SetPower(on) -> AlreadySatisfied)']);
   });
 
-  it("removing a heater's timers keeps the others and publishes the list, even with none to drop", async () => {
+  it("removing a heater's timers keeps the others; with none to drop nothing is published", async () => {
     const r = await rig();
-    r.timers.restore([timer({ id: 'a', stopAt: r.t0 + MIN }), new Timer({ id: 'b', heaterId: 'h2' })]);
+    r.timers.put(timer({ id: 'a', startAt: r.t0 + 60 * MIN, stopAt: r.t0 + 90 * MIN }));
+    r.timers.put(new Timer({ id: 'b', heaterId: 'h2', startAt: r.t0 + 60 * MIN }));
     r.lists.length = 0;
     removeHeaterTimers(r.timers, 'h1');
     removeHeaterTimers(r.timers, 'h1');
-    expect(r.lists).toEqual([['b'], ['b']]);
+    expect(r.lists).toEqual([['b']]);
   });
 
   it('lists planned stops of timers whose start is absent or passed', async () => {

@@ -64,13 +64,15 @@ export class TimerManager implements TimerManagerPort {
     if (removed) this.publishTimers();
   }
 
-  /** Drops every timer of the heater, then publishes the list even when none was dropped. */
+  /** Drops every timer of the heater; the list is published when one was dropped. */
   removeHeater(heaterId: string): void {
-    for (const { id } of this.timersFor(heaterId)) {
+    const ids = this.timersFor(heaterId).map((t) => t.id);
+    for (const id of ids) {
       this.timers.delete(id);
       this.started.delete(id);
     }
-    this.publishTimers();
+    // An unchanged list is not published: it would write "timers" into the settings for nothing.
+    if (ids.length > 0) this.publishTimers();
   }
 
   /** A fresh id from the clock's microseconds, the next free one when a timer holds it. */
@@ -231,7 +233,7 @@ export class TimerManager implements TimerManagerPort {
   }
 }
 
-/** The fleet's removal of a heater's timers; the list is published either way. */
+/** The fleet's removal of a heater's timers. */
 export function removeHeaterTimers(timers: Pick<TimerManager, 'removeHeater'>, heaterId: string): void {
   timers.removeHeater(heaterId);
 }
