@@ -142,7 +142,7 @@ function HeaterScreenBody({ heater }: { readonly heater: SavedHeater }) {
           </Box>
         ))}
       </Box>
-      <Box sx={{ pl: 2, pt: 1, pr: 2, pb: 1.5 }}>
+      <Box data-item="powerButton" sx={{ pl: 2, pt: 1, pr: 2, pb: 1.5 }}>
         <MemoPowerButton heaterId={heaterId} />
       </Box>
     </Box>
