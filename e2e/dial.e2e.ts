@@ -82,7 +82,6 @@ e2eTest(
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    await page.waitForTimeout(1700);
     await touchDrag(cdp, await gaugePoint(page, afterMouse.targetC ?? 25), await gaugePoint(page, 29));
     await waitChanges(page, id, 2);
     const afterTouch = await thermostat(page, id);
@@ -93,7 +92,6 @@ e2eTest(
     );
     check((await page.evaluate(() => window.scrollY)) === 0, 'the page scrolled under the knob');
 
-    await page.waitForTimeout(1700);
     await slider.focus();
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowUp');
