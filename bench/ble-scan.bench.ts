@@ -3,7 +3,7 @@
 import { ManualClock } from '../src/core/manual-clock';
 import { type PluginScanResult, type ScanRecord, scanForDevices } from '../src/link';
 import { FakeBlePlugin } from '../src/testing/fake-ble-plugin';
-import { measure, report } from './harness';
+import { measureBoth, report } from './harness';
 
 const PER_SECOND = 1000;
 
@@ -46,17 +46,19 @@ function copyFields(r: PluginScanResult): ScanRecord {
   };
 }
 
-const project = measure(() => {
-  for (const ad of ads) plugin.advertise(ad);
-  return kept;
-});
-const baseline = measure(() => {
-  for (const ad of ads) {
-    kept = copyFields(ad);
-    count++;
-  }
-  return kept;
-});
+const { project, baseline } = measureBoth(
+  () => {
+    for (const ad of ads) plugin.advertise(ad);
+    return kept;
+  },
+  () => {
+    for (const ad of ads) {
+      kept = copyFields(ad);
+      count++;
+    }
+    return kept;
+  },
+);
 
 report(
   `scanForDevices, ${PER_SECOND} advertisements/s`,

@@ -1,6 +1,6 @@
 // Publishing through Broadcast with 10 listeners, against a plain loop over an array of callbacks.
 import { Broadcast } from '../src/core/broadcast';
-import { measure, report } from './harness';
+import { measureBoth, report } from './harness';
 
 const LISTENERS = 10;
 const PUBLISHES = 1000;
@@ -20,14 +20,16 @@ function publishPlain(v: number): void {
   for (const fn of plain) fn(v);
 }
 
-const project = measure(() => {
-  for (let i = 0; i < PUBLISHES; i++) broadcast.publish(i);
-  return total;
-});
-const baseline = measure(() => {
-  for (let i = 0; i < PUBLISHES; i++) publishPlain(i);
-  return total;
-});
+const { project, baseline } = measureBoth(
+  () => {
+    for (let i = 0; i < PUBLISHES; i++) broadcast.publish(i);
+    return total;
+  },
+  () => {
+    for (let i = 0; i < PUBLISHES; i++) publishPlain(i);
+    return total;
+  },
+);
 
 report(
   `broadcast.publish, ${LISTENERS} listeners`,

@@ -2,7 +2,7 @@
 // The 64 KiB line beside each shows that the cost per byte stays the same as the input grows.
 import { SeededRandom } from '../src/core/random';
 import { crc16Modbus, sum8 } from '../src/protocols/checksums';
-import { measure, report } from './harness';
+import { measureBoth, report } from './harness';
 
 function randomBytes(length: number): Uint8Array {
   const random = new SeededRandom(7);
@@ -22,10 +22,15 @@ const MIB = 1024 * 1024;
 for (const size of [64 * 1024, MIB]) {
   const bytes = randomBytes(size);
   const mib = size / MIB;
-  const baseline = measure(() => plainSum(bytes), { minMs: 400 });
-  const crc = measure(() => crc16Modbus(bytes), { minMs: 400 });
-  const sum = measure(() => sum8(bytes), { minMs: 400 });
   const label = size === MIB ? '1 MiB' : '64 KiB';
-  report(`crc16Modbus, ${label}`, crc.opsPerSec * mib, baseline.opsPerSec * mib, 'MiB/s');
-  report(`sum8, ${label}`, sum.opsPerSec * mib, baseline.opsPerSec * mib, 'MiB/s');
+  const crc = measureBoth(
+    () => crc16Modbus(bytes),
+    () => plainSum(bytes),
+  );
+  report(`crc16Modbus, ${label}`, crc.project.opsPerSec * mib, crc.baseline.opsPerSec * mib, 'MiB/s');
+  const sum = measureBoth(
+    () => sum8(bytes),
+    () => plainSum(bytes),
+  );
+  report(`sum8, ${label}`, sum.project.opsPerSec * mib, sum.baseline.opsPerSec * mib, 'MiB/s');
 }

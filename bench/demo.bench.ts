@@ -3,7 +3,7 @@
 // ten such days, which stays flat because the heater keeps only its fixed state.
 import { DEMO_CHARACTERISTIC_UUID, SimulatedAaHeater } from '../src/link/demo';
 import { aa55Frame } from '../src/protocols/aa';
-import { heapUsedAfterGc, measure, report } from './harness';
+import { heapUsedAfterGc, measureBoth, report } from './harness';
 
 const DAY = 86_400;
 const poll = aa55Frame(1, 0, 5860);
@@ -43,16 +43,26 @@ function ticksOnly(heater: SimulatedAaHeater): number {
 }
 
 const ticking = runningHeater();
-const tickCost = measure(() => ticksOnly(ticking), { minMs: 1000 });
 const heater = runningHeater();
-const project = measure(() => runDay(heater), { minMs: 2000 });
 const bareState = { a: 7, b: 30, out: new Uint8Array(48) };
-const baseline = measure(() => bareDay(bareState), { minMs: 1000 });
-report('demo heater: tick over a simulated day', tickCost.nsPerOp / DAY, baseline.nsPerOp / DAY, 'ns/tick');
+const ticks = measureBoth(
+  () => ticksOnly(ticking),
+  () => bareDay(bareState),
+);
+report(
+  'demo heater: tick over a simulated day',
+  ticks.project.nsPerOp / DAY,
+  ticks.baseline.nsPerOp / DAY,
+  'ns/tick',
+);
+const days = measureBoth(
+  () => runDay(heater),
+  () => bareDay(bareState),
+);
 report(
   'demo heater: tick + status per simulated second',
-  project.nsPerOp / DAY,
-  baseline.nsPerOp / DAY,
+  days.project.nsPerOp / DAY,
+  days.baseline.nsPerOp / DAY,
   'ns/s',
 );
 

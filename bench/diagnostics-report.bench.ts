@@ -15,7 +15,7 @@ import {
   UserSource,
 } from '../src/protocols';
 import { secretKit } from '../src/testing/secret-fixture';
-import { measure, report } from './harness';
+import { measureBoth, report } from './harness';
 
 const HEATERS = 10;
 const RING = 20_000;
@@ -58,8 +58,10 @@ const logs = [...fleet.controllers.values()].map((c) => c.trafficLog);
 
 const readNewest = (n: number) => () => logs.reduce((sum, log) => sum + log.newestEntries(n).length, 0);
 
-const short = measure(() => buildDiagnosticsReport(fleet, testApp).length);
-const shortRead = measure(readNewest(60));
+const { project: short, baseline: shortRead } = measureBoth(
+  () => buildDiagnosticsReport(fleet, testApp).length,
+  readNewest(60),
+);
 report(
   'diagnostics report: 10 heaters, 60 journal lines each',
   short.nsPerOp / 1e3,
@@ -67,10 +69,10 @@ report(
   'µs/report',
 );
 
-const whole = measure(() => buildDiagnosticsReport(fleet, testApp, { journal: RING }).length, {
-  minMs: 1000,
-});
-const wholeRead = measure(readNewest(RING), { minMs: 1000 });
+const { project: whole, baseline: wholeRead } = measureBoth(
+  () => buildDiagnosticsReport(fleet, testApp, { journal: RING }).length,
+  readNewest(RING),
+);
 report(
   'diagnostics report: 10 heaters, all 20000 entries each',
   whole.nsPerOp / 1e6,

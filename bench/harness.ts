@@ -135,6 +135,11 @@ export function compare(
   const runMs = options.runMs ?? 10;
   const minMs = options.minMs ?? 600;
   const runs = options.runs ?? 20;
+  // Warm both up first, as measure() does, so the first runs do not time the compiler.
+  for (const fn of [project, baseline]) {
+    const until = performance.now() + 100;
+    while (performance.now() < until) sink = fn();
+  }
   const a = batchFor(project, runMs);
   const b = batchFor(baseline, runMs);
   const out = { project: [] as number[], baseline: [] as number[] };

@@ -13,7 +13,7 @@ import {
 } from '../src/automation';
 import { type FieldValue, type HeaterField, Temperature } from '../src/protocols';
 import { statusReporting } from '../src/testing/status-fixture';
-import { measure, report } from './harness';
+import { measureBoth, report } from './harness';
 
 const T0 = Date.UTC(2026, 11, 26, 8, 0);
 const status = statusReporting('aa4Enc66', {
@@ -69,13 +69,15 @@ function policyStates(): PolicyState[] {
 const judged = policyStates();
 const built = policyStates();
 let n = 0;
-const judge = measure(() => {
-  const input = inputs[n++ % inputs.length]!;
-  return judgeOutsideChange(judged[n % judged.length]!, input);
-});
-n = 0;
-const build = measure(() => {
-  const input = inputs[n++ % inputs.length]!;
-  return buildGuardSituation(built[n % built.length]!, input);
-});
+let b = 0;
+const { project: judge, baseline: build } = measureBoth(
+  () => {
+    const input = inputs[n++ % inputs.length]!;
+    return judgeOutsideChange(judged[n % judged.length]!, input);
+  },
+  () => {
+    const input = inputs[b++ % inputs.length]!;
+    return buildGuardSituation(built[b % built.length]!, input);
+  },
+);
 report('settings-guard judgeOutsideChange (changes/s)', judge.opsPerSec, build.opsPerSec, 'changes/s');

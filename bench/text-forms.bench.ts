@@ -17,7 +17,7 @@ import {
   UserSource,
 } from '../src/protocols';
 import { controllerEventText } from '../src/storage/text-forms';
-import { measure, report } from './harness';
+import { measureBoth, report } from './harness';
 
 const settings = (signal: number) =>
   new Map<SettingKey, number>([
@@ -49,15 +49,14 @@ for (let i = 0; i < 64; i++) {
 const parts = events.map((e) => controllerEventText(e).split(/(?<=[(:>])/));
 
 let n = 0;
-const forms = measure(() => controllerEventText(events[n++ & 255]!), { minMs: 1000 });
 let m = 0;
-const joins = measure(
+const { project: forms, baseline: joins } = measureBoth(
+  () => controllerEventText(events[n++ & 255]!),
   () => {
     const p = parts[m++ & 255]!;
     let text = '';
     for (let k = 0; k < p.length; k++) text += p[k];
     return text;
   },
-  { minMs: 1000 },
 );
 report('controller event text form', forms.nsPerOp, joins.nsPerOp, 'ns/event');

@@ -1,7 +1,7 @@
 // Building every message of Spanish, Italian and Portuguese, against building every English one in the same
 // run: what the longer texts of these languages cost over the reference wording.
 import { type L10n, lookupL10n, messageKeys, messageSchema } from '../src/texts';
-import { measure, report } from './harness';
+import { measureBoth, report } from './harness';
 
 type Build = (t: L10n) => unknown;
 
@@ -22,7 +22,9 @@ function buildAll(t: L10n): number {
 const english = lookupL10n('en');
 for (const code of ['es', 'it', 'pt']) {
   const t = lookupL10n(code);
-  const own = measure(() => buildAll(t), { minMs: 1000 });
-  const base = measure(() => buildAll(english), { minMs: 1000 });
+  const { project: own, baseline: base } = measureBoth(
+    () => buildAll(t),
+    () => buildAll(english),
+  );
   report(`every message built, ${code} against en`, own.opsPerSec, base.opsPerSec, 'catalogues/s');
 }

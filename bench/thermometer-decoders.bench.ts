@@ -2,7 +2,7 @@
 // parsed and decoded, against a baseline that only walks their AD structures.
 import { decodeThermometer, parseAdvertisement } from '../src/automation';
 import { hex } from '../src/testing/hex';
-import { measure, report } from './harness';
+import { measureBoth, report } from './harness';
 
 const raws = [
   hex('02 01 06 06 09 48 35 30 37 35 07 ff 88 ec 00 03 4b 5e 64 00'),
@@ -38,8 +38,7 @@ function walkOnly(): number {
   return structures;
 }
 
-const project = measure(decodeAll);
-const baseline = measure(walkOnly);
+const { project, baseline } = measureBoth(decodeAll, walkOnly);
 report(
   `decodeThermometer(parseAdvertisement), ${PER_ROUND} advertisements`,
   project.opsPerSec * PER_ROUND,

@@ -12,7 +12,7 @@ import {
 } from '../src/automation';
 import { localInstant, ManualClock } from '../src/core';
 import { Confirmed } from '../src/protocols';
-import { measure, report } from './harness';
+import { measureBoth, report } from './harness';
 
 const NOW = localInstant(2026, 6, 15, 7, 30);
 const MIN = 60_000;
@@ -61,6 +61,5 @@ const tickBoth = (m: ReturnType<typeof managers>) => () => {
   m.timers.tick();
   m.schedules.tick();
 };
-const project = measure(tickBoth(full), { minMs: 500 });
-const baseline = measure(tickBoth(empty), { minMs: 500 });
+const { project, baseline } = measureBoth(tickBoth(full), tickBoth(empty));
 report('tick over 50 timers and 50 schedules', project.nsPerOp / 1000, baseline.nsPerOp / 1000, 'µs/tick');

@@ -1,7 +1,7 @@
 // Every message of German, French and Dutch built once per round (constants read, parameterised messages
 // called with one argument each, plural messages at 1 and at 5), against the same round in English.
 import { lookupL10n, messageKeys, messageSchema } from '../src/texts';
-import { measure, report } from './harness';
+import { measureBoth, report } from './harness';
 
 type Call = (l10n: Record<string, unknown>) => unknown;
 
@@ -27,7 +27,9 @@ function everyMessage(l10n: Record<string, unknown>): number {
 const english = lookupL10n('en') as unknown as Record<string, unknown>;
 for (const locale of ['de', 'fr', 'nl']) {
   const l10n = lookupL10n(locale) as unknown as Record<string, unknown>;
-  const built = measure(() => everyMessage(l10n), { minMs: 1000 });
-  const baseline = measure(() => everyMessage(english), { minMs: 1000 });
+  const { project: built, baseline } = measureBoth(
+    () => everyMessage(l10n),
+    () => everyMessage(english),
+  );
   report(`every message built, ${locale} against en`, built.opsPerSec, baseline.opsPerSec, 'catalogues/s');
 }

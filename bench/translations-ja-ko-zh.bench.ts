@@ -1,7 +1,7 @@
 // Every message of the Japanese, Korean and Chinese catalogues built once, against the English catalogue
 // built the same way in the same run: what the longer texts and the reordered arguments cost.
 import { type L10n, lookupL10n, type MessageKey, messageKeys, messageSchema } from '../src/texts';
-import { measure, report } from './harness';
+import { measureBoth, report } from './harness';
 
 const argsByKey = new Map<MessageKey, unknown[]>(
   messageKeys.map((key) => [
@@ -25,7 +25,9 @@ function buildAll(l10n: L10n): number {
 const english = lookupL10n('en');
 for (const locale of ['ja', 'ko', 'zh']) {
   const l10n = lookupL10n(locale);
-  const translated = measure(() => buildAll(l10n), { minMs: 1000 });
-  const baseline = measure(() => buildAll(english), { minMs: 1000 });
+  const { project: translated, baseline } = measureBoth(
+    () => buildAll(l10n),
+    () => buildAll(english),
+  );
   report(`every message built, ${locale}`, translated.opsPerSec, baseline.opsPerSec, 'catalogues/s');
 }

@@ -14,7 +14,7 @@ import {
 import { stampedState } from '../src/protocols';
 import { roomReadingOf } from '../src/testing/room-fixture';
 import { statusReporting } from '../src/testing/status-fixture';
-import { measure, report } from './harness';
+import { measureBoth, report } from './harness';
 
 const MIN = 60_000;
 const now = Date.UTC(2026, 0, 15, 6, 0);
@@ -52,8 +52,10 @@ const timersOnly = input(ids.map(plain));
 const budget = new WakeBudget();
 for (let k = 0; k < 288; k++) budget.record(now - k * 5 * MIN, 4_000);
 
-const project = measure(() => nextWakeTime(wakeNeeds(everything), budget, now));
-const baseline = measure(() => nextWakeTime(wakeNeeds(timersOnly), budget, now));
+const { project, baseline } = measureBoth(
+  () => nextWakeTime(wakeNeeds(everything), budget, now),
+  () => nextWakeTime(wakeNeeds(timersOnly), budget, now),
+);
 report(
   'wake planning: ns per nextWakeTime, ten heaters with every automation on vs only timers',
   project.nsPerOp,

@@ -3,11 +3,15 @@
 import type { ReactNode } from 'react';
 import { AutomationHome } from './automation';
 import { DialHome } from './dial';
+import { HeaterControlsHome } from './heater-controls';
 import { InsightsHome } from './history';
+import { SupportHome } from './support';
 
 export const testHomes: Readonly<Record<string, () => ReactNode>> = {
   automation: () => <AutomationHome />,
   automationThermostatPage: () => <AutomationHome thermostatPage />,
   dial: () => <DialHome />,
   insights: () => <InsightsHome />,
+  support: () => <SupportHome />,
+  controls: () => <HeaterControlsHome />,
 };

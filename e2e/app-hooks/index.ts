@@ -2,8 +2,10 @@
 import { automationHooks } from './automation';
 import type { AppHookContext } from './context';
 import { dialHooks } from './dial';
+import { heaterControlsHooks } from './heater-controls';
 import { historyHooks } from './history';
 import { homeHooks } from './home';
+import { supportHooks } from './support';
 
 export type { AppHookContext } from './context';
 
@@ -13,5 +15,7 @@ export function appHooks(context: AppHookContext) {
     ...dialHooks(context),
     ...historyHooks(context),
     ...homeHooks(context),
+    ...supportHooks(context),
+    ...heaterControlsHooks(context),
   };
 }

@@ -27,6 +27,43 @@ describe('TrafficLog ring', () => {
     expect(log.newestEntries(2).map((e) => e.time)).toEqual(times.slice(-2));
   });
 
+  it('gives back every field and byte of each entry, short, empty and long frames alike, across a wrap', () => {
+    const frames = [
+      { time: 1, direction: 'tx', bytes: Uint8Array.of(0xaa, 0x55, 1), role: 'command', commandId: 'h1-7' },
+      { time: 2, direction: 'rx', bytes: new Uint8Array(0) },
+      {
+        time: 3,
+        direction: 'rx',
+        bytes: Uint8Array.from({ length: 200 }, (_, i) => i),
+        note: 'discarded: noise',
+      },
+      { time: 4, direction: 'blocked', bytes: Uint8Array.of(9), role: 'unknown', note: 'refused' },
+      {
+        time: 5,
+        direction: 'tx',
+        bytes: Uint8Array.from({ length: 64 }, (_, i) => 255 - i),
+        role: 'keepAlive',
+      },
+    ] satisfies TrafficEntry[];
+    const log = new TrafficLog({ capacity: 300 });
+    // 298 fillers first, so the five land across the end of the ring and after a growth of its arrays
+    for (let i = 0; i < 298; i++) log.addTrafficEntry(entry(1000 + i));
+    for (const f of frames) log.addTrafficEntry(f);
+    expect(log.newestEntries(5)).toEqual(frames);
+    expect(log.entries()[0]?.time).toBe(1003);
+  });
+
+  it('keeps its own copy of the bytes', () => {
+    const log = new TrafficLog();
+    const bytes = Uint8Array.of(1, 2, 3);
+    log.addTrafficEntry({ time: 1, direction: 'rx', bytes });
+    bytes[0] = 99;
+    const kept = log.entries()[0]?.bytes;
+    expect([...(kept ?? [])]).toEqual([1, 2, 3]);
+    kept?.fill(0);
+    expect([...(log.entries()[0]?.bytes ?? [])]).toEqual([1, 2, 3]);
+  });
+
   it('defaults to 20000 entries', () => {
     const log = new TrafficLog();
     for (let i = 0; i < 20_005; i++) log.addTrafficEntry(entry(i));

@@ -1,4 +1,4 @@
-import type { TrafficEntry, TrafficListener } from '../protocols';
+import { JournalDir, OutboundRole, type TrafficEntry, type TrafficListener } from '../protocols';
 
 /** Fixed-size ring, oldest first; adding past capacity drops the oldest. */
 class Ring<T> {
@@ -36,6 +36,117 @@ class Ring<T> {
   }
 }
 
+// Bytes of a frame kept inline in its slot; longer frames keep a copy of their own.
+const SLOT_BYTES = 64;
+const NO_ROLE = 255;
+
+interface EntryExtras {
+  readonly commandId?: string | undefined;
+  readonly note?: string | undefined;
+  readonly longBytes?: Uint8Array | undefined;
+}
+
+/**
+ * The same ring as entries packed into typed arrays: a heater's log holds 20000 frames for hours, and one
+ * object and one buffer per frame cost several hundred bytes each and load every collection. The arrays
+ * grow by doubling until the ring is full, so a short-lived log stays small.
+ */
+class PackedTrafficRing {
+  private size = 0;
+  private times = new Float64Array(0);
+  private dirs = new Uint8Array(0);
+  private roles = new Uint8Array(0);
+  private lengths = new Uint16Array(0);
+  private bytes = new Uint8Array(0);
+  private extras: (EntryExtras | undefined)[] = [];
+  private start = 0;
+  private count = 0;
+
+  constructor(readonly capacity: number) {}
+
+  get length(): number {
+    return this.count;
+  }
+
+  push(entry: TrafficEntry): void {
+    if (this.capacity === 0) return;
+    let slot: number;
+    if (this.count < this.capacity) {
+      if (this.count === this.size) this.grow();
+      slot = this.count++;
+    } else {
+      slot = this.start;
+      this.start = (this.start + 1) % this.capacity;
+    }
+    const frame = entry.bytes;
+    this.times[slot] = entry.time;
+    this.dirs[slot] = JournalDir.indexOf(entry.direction);
+    this.roles[slot] = entry.role === undefined ? NO_ROLE : OutboundRole.indexOf(entry.role);
+    const inline = frame.length <= SLOT_BYTES;
+    this.lengths[slot] = inline ? frame.length : 0;
+    if (inline) this.bytes.set(frame, slot * SLOT_BYTES);
+    this.extras[slot] =
+      entry.commandId === undefined && entry.note === undefined && inline
+        ? undefined
+        : {
+            commandId: entry.commandId,
+            note: entry.note,
+            longBytes: inline ? undefined : frame.slice(),
+          };
+  }
+
+  /** The newest n entries (all when fewer), oldest first, each made anew with its own bytes. */
+  newest(n: number): TrafficEntry[] {
+    const take = Math.max(0, Math.min(n, this.count));
+    const out = new Array<TrafficEntry>(take);
+    for (let i = 0; i < take; i++)
+      out[i] = this.entryAt((this.start + this.count - take + i) % this.capacity);
+    return out;
+  }
+
+  private entryAt(slot: number): TrafficEntry {
+    const extras = this.extras[slot];
+    const at = slot * SLOT_BYTES;
+    const role = this.roles[slot] as number;
+    const entry: {
+      time: number;
+      direction: JournalDir;
+      bytes: Uint8Array;
+      role?: OutboundRole;
+      commandId?: string;
+      note?: string;
+    } = {
+      time: this.times[slot] as number,
+      direction: JournalDir[this.dirs[slot] as number] as JournalDir,
+      bytes: extras?.longBytes?.slice() ?? this.bytes.slice(at, at + (this.lengths[slot] as number)),
+    };
+    if (role !== NO_ROLE) entry.role = OutboundRole[role] as OutboundRole;
+    if (extras?.commandId !== undefined) entry.commandId = extras.commandId;
+    if (extras?.note !== undefined) entry.note = extras.note;
+    return entry;
+  }
+
+  private grow(): void {
+    const size = Math.min(this.capacity, Math.max(256, this.size * 2));
+    const times = new Float64Array(size);
+    times.set(this.times);
+    this.times = times;
+    const dirs = new Uint8Array(size);
+    dirs.set(this.dirs);
+    this.dirs = dirs;
+    const roles = new Uint8Array(size);
+    roles.set(this.roles);
+    this.roles = roles;
+    const lengths = new Uint16Array(size);
+    lengths.set(this.lengths);
+    this.lengths = lengths;
+    const bytes = new Uint8Array(size * SLOT_BYTES);
+    bytes.set(this.bytes);
+    this.bytes = bytes;
+    this.size = size;
+  }
+}
+
 export interface TrafficLogOptions {
   /** entries kept; a heater's log keeps 20000, a probe's 200 */
   capacity?: number;
@@ -52,7 +163,7 @@ export const defaultBlockedCapacity = 1_000;
 /** A heater's bounded journal of frames, with running counts and synchronous listeners. */
 export class TrafficLog {
   readonly capacity: number;
-  private readonly ring: Ring<TrafficEntry>;
+  private readonly ring: PackedTrafficRing;
   private readonly blocked: Ring<TrafficEntry>;
   private listeners: TrafficListener[] = [];
   private readonly onListenerError: (error: unknown) => void;
@@ -62,7 +173,7 @@ export class TrafficLog {
 
   constructor(options: TrafficLogOptions = {}) {
     this.capacity = options.capacity ?? defaultTrafficCapacity;
-    this.ring = new Ring(this.capacity);
+    this.ring = new PackedTrafficRing(this.capacity);
     this.blocked = new Ring(options.blockedCapacity ?? defaultBlockedCapacity);
     this.onListenerError = options.onListenerError ?? ((e) => console.error('traffic listener failed', e));
   }
@@ -103,7 +214,7 @@ export class TrafficLog {
     return this.listeners.length;
   }
 
-  /** Every kept entry, oldest first (a copy). */
+  /** Every kept entry, oldest first (copies, bytes included). */
   entries(): TrafficEntry[] {
     return this.ring.newest(this.ring.length);
   }

@@ -3,10 +3,14 @@ import { registerAutomationPages } from './automation/register-automation-pages'
 import { registerHelpPages } from './help';
 import { registerHistoryPages } from './history/register-history-pages';
 import { registerReadinessPages } from './readiness';
+import { registerSupportPages } from './support';
+import { registerWallPages } from './wall';
 
 export function registerAppPages(): void {
   registerHelpPages();
   registerAutomationPages();
   registerHistoryPages();
   registerReadinessPages();
+  registerSupportPages();
+  registerWallPages();
 }
