@@ -71,7 +71,11 @@ export function AutomationTab({
   const l10n = l10nOf();
   const content = automationTabContent(useAtomValue(accessStateProvider(heaterId)));
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-automation-tab=""
+      data-heater={heaterId}
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <AppBar position="sticky">
         <Toolbar>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>

@@ -12,7 +12,9 @@ import { MoreTabIcon } from './more-tab-icon';
 import { StartScreen } from './start-screen';
 
 // Only the heater tab is in the first load; the others come after the first frame.
-const AutomationTab = lazy(() => import('./automation-tab-slot'));
+const AutomationTab = lazy(() =>
+  import('../automation/automation-tab').then((m) => ({ default: m.AutomationTab })),
+);
 const InsightsTab = lazy(() => import('./insights-tab-slot'));
 const MenuTab = lazy(() => import('./menu-screen'));
 

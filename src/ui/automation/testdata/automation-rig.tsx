@@ -166,6 +166,14 @@ export function automationRig(options: RigOptions = {}) {
       if (config) sources = config;
       roomChanges.publish();
     },
+    /** every listener on the rig's streams, and the clock's pending timers */
+    leftovers() {
+      const streams = [states, linkChanges, roomChanges, thermostatStatuses, savedHeaterChanges];
+      return {
+        listeners: streams.reduce((n, b) => n + b.listenerCount, 0) + timerManager.timerChanges.listenerCount,
+        timers: clock.pendingTimers(),
+      };
+    },
     addHeater() {
       saved = heaters;
       savedHeaterChanges.publish(heaters);

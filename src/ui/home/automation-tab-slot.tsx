@@ -1,2 +1,0 @@
-// The automation tab as the home tabs' lazy chunk.
-export { AutomationTab as default } from '../automation';
