@@ -342,9 +342,7 @@ e2eTest(
       .click();
     await page.getByRole('heading', { level: 1, name: 'Settings', exact: true }).waitFor({ timeout: 5000 });
     await page.evaluate(() => window.tvnTest.callApp('tvn/display', 'home'));
-    await page
-      .getByRole('heading', { level: 1, name: 'Wall Display', exact: true })
-      .waitFor({ timeout: 5000 });
+    await page.locator('[data-wall-display]').waitFor({ timeout: 5000 });
     check(
       (await page.getByRole('heading', { level: 1, name: 'Settings', exact: true }).count()) === 0,
       'the settings page stayed under the wall display',
