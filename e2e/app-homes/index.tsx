@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { AutomationHome } from './automation';
 import { DialHome } from './dial';
+import { HeaterControlsHome } from './heater-controls';
 import { InsightsHome } from './history';
 import { SupportHome } from './support';
 
@@ -12,4 +13,5 @@ export const testHomes: Readonly<Record<string, () => ReactNode>> = {
   dial: () => <DialHome />,
   support: () => <SupportHome />,
   insights: () => <InsightsHome />,
+  controls: () => <HeaterControlsHome />,
 };

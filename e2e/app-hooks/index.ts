@@ -2,6 +2,7 @@
 import { automationHooks } from './automation';
 import type { AppHookContext } from './context';
 import { dialHooks } from './dial';
+import { heaterControlsHooks } from './heater-controls';
 import { historyHooks } from './history';
 import { homeHooks } from './home';
 import { supportHooks } from './support';
@@ -15,5 +16,6 @@ export function appHooks(context: AppHookContext) {
     ...supportHooks(context),
     ...historyHooks(context),
     ...homeHooks(context),
+    ...heaterControlsHooks(context),
   };
 }
