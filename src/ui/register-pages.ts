@@ -1,5 +1,6 @@
 // Gives every pushed page its lazy chunk; an entry calls this once before the first page opens.
 import { registerAutomationPages } from './automation/register-automation-pages';
+import { registerSchedulePages } from './automation/schedules/register-schedule-pages';
 import { registerHelpPages } from './help';
 import { registerHistoryPages } from './history/register-history-pages';
 import { registerReadinessPages } from './readiness';
@@ -11,6 +12,7 @@ export function registerAppPages(): void {
   registerAutomationPages();
   registerHistoryPages();
   registerReadinessPages();
+  registerSchedulePages();
   registerSupportPages();
   registerWallPages();
 }
