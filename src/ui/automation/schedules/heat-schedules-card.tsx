@@ -120,7 +120,11 @@ export function HeatSchedulesCard({ heaterId }: { readonly heaterId: string }) {
 
   return (
     <PanelCard accent={running ? widgetColors.amber : undefined}>
-      <Box data-heat-schedules-card="" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box
+        data-heat-schedules-card=""
+        data-accent={running ? 'amber' : undefined}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
         <SectionHeader
           icon={CalendarIcon}
           title={l10n.heatSchedules}
