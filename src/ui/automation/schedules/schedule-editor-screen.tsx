@@ -192,7 +192,7 @@ function TimeRow({
   const l10n = l10nOf();
   const text = formatMinuteOfDay(l10n, minute);
   return (
-    <ListItemButton onClick={onTap} aria-label={`${label} ${text}`} sx={{ borderRadius: 2, gap: 1.5 }}>
+    <ListItemButton onClick={onTap} sx={{ borderRadius: 2, gap: 1.5 }}>
       <IconView sx={{ color: widgetColors.amber }} />
       <Typography sx={{ ...textStyles.bodyLarge, flex: 1 }}>{label}</Typography>
       <Typography sx={{ ...textStyles.titleMedium }}>{text}</Typography>
