@@ -2,22 +2,15 @@
 // run this schedule started, or that its window starts now.
 
 import type { HeatSchedule, ScheduleManager } from '../../../automation';
-import type { L10n } from '../../../texts';
-import type { CommandDispatcher, CommandPrompts } from '../../heater';
-import { askConfirmation, askThreeWay, type Navigator } from '../../shared';
+import { askConfirmation, askThreeWay } from '../../shared';
+import type { ThermostatActionScope } from '../thermostat';
 import { CalendarIcon } from './schedule-icons';
 
 export type TakeoverManager = Pick<ScheduleManager, 'isRunningNow' | 'canStartNow'>;
 
 /** What the questions need of the screen that asks them. */
-export interface ScheduleQuestionScope {
+export interface ScheduleQuestionScope extends ThermostatActionScope {
   readonly manager: TakeoverManager;
-  readonly dispatcher: Pick<CommandDispatcher, 'ensureSafetyAcknowledged'>;
-  readonly prompts: () => CommandPrompts;
-  readonly navigator: Navigator;
-  readonly l10n: L10n;
-  /** false once the screen has gone */
-  readonly mounted: () => boolean;
 }
 
 /**

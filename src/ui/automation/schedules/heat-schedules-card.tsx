@@ -6,10 +6,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
 import { appServicesProvider, fleetProvider, tempUnitProvider } from '../../../app';
 import { type HeatSchedule, type ScheduleManager, scheduleWithEnabled } from '../../../automation';
-import type { Clock } from '../../../core';
 import { l10nOf } from '../../../texts/l10n-context';
 import { commandDispatcherProvider, useCommandPrompts, useMounted } from '../../heater';
 import {
@@ -23,6 +21,7 @@ import {
   useNavigator,
   widgetColors,
 } from '../../shared';
+import { useClockTick } from '../timers';
 import { confirmScheduleTakeover, type ScheduleQuestionScope } from './confirm-schedule-takeover';
 import { heaterSchedulesProvider } from './heater-schedules-provider';
 import { CalendarIcon } from './schedule-icons';
@@ -84,14 +83,6 @@ export function openScheduleEditor(
       ? { page: 'scheduleEditor', heaterId }
       : { page: 'scheduleEditor', heaterId, scheduleId: schedule.id },
   );
-}
-
-function useClockTick(clock: Clock, ms: number): void {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const handle = clock.every(ms, () => setTick((n) => n + 1));
-    return () => handle.cancel();
-  }, [clock, ms]);
 }
 
 export function HeatSchedulesCard({ heaterId }: { readonly heaterId: string }) {

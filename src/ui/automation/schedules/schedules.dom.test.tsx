@@ -188,7 +188,7 @@ describe('confirmScheduleTakeover', () => {
     const asked = confirmScheduleTakeover(
       {
         manager: { isRunningNow: () => kind === 'running', canStartNow: () => kind === 'startsNow' },
-        dispatcher: { ensureSafetyAcknowledged: async () => true },
+        dispatcher: { ensureSafetyAcknowledged: async () => true } as never,
         prompts: () => ({}) as never,
         navigator: navigator as Navigator,
         l10n,
@@ -209,7 +209,7 @@ describe('confirmScheduleTakeover', () => {
     mount();
     const scope = (acknowledged: boolean) => ({
       manager: { isRunningNow: () => false, canStartNow: () => false },
-      dispatcher: { ensureSafetyAcknowledged: async () => acknowledged },
+      dispatcher: { ensureSafetyAcknowledged: async () => acknowledged } as never,
       prompts: () => ({}) as never,
       navigator: navigator as Navigator,
       l10n: new L10nEn(),
