@@ -278,7 +278,7 @@ export function ScheduleEditorScreen({
           label={l10n.nameOptional}
           value={state.name}
           onChange={(event) => update({ name: event.target.value })}
-          slotProps={{ htmlInput: { autoCapitalize: 'sentences', maxLength: 200 } }}
+          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
         />
         <DayChips l10n={l10n} days={state.days} onChange={(days) => update({ days })} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
