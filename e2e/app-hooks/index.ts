@@ -1,10 +1,13 @@
 // Every group of `window.tvnTest` hooks beyond the entry's own; each screen area adds its group here.
+
+import { addHeaterHooks } from './add-heater';
 import { automationHooks } from './automation';
 import type { AppHookContext } from './context';
 import { dialHooks } from './dial';
 import { heaterControlsHooks } from './heater-controls';
 import { historyHooks } from './history';
 import { homeHooks } from './home';
+import { roomHooks } from './room';
 import { supportHooks } from './support';
 
 export type { AppHookContext } from './context';
@@ -16,6 +19,8 @@ export function appHooks(context: AppHookContext) {
     ...supportHooks(context),
     ...historyHooks(context),
     ...homeHooks(context),
+    ...roomHooks(context),
+    ...addHeaterHooks(context),
     ...heaterControlsHooks(context),
   };
 }

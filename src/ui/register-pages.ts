@@ -1,6 +1,9 @@
 // Gives every pushed page its lazy chunk; an entry calls this once before the first page opens.
 import { registerAutomationPages } from './automation/register-automation-pages';
+import { registerRoomPages } from './automation/room';
 import { registerSchedulePages } from './automation/schedules/register-schedule-pages';
+import { registerAddHeaterPages } from './heater/add';
+import { registerBetaHeatersPages } from './heater/beta';
 import { registerHelpPages } from './help';
 import { registerHistoryPages } from './history/register-history-pages';
 import { registerReadinessPages } from './readiness';
@@ -15,4 +18,7 @@ export function registerAppPages(): void {
   registerSchedulePages();
   registerSupportPages();
   registerWallPages();
+  registerRoomPages();
+  registerAddHeaterPages();
+  registerBetaHeatersPages();
 }
