@@ -10,6 +10,7 @@ import type { AccessState } from '../../protocols';
 import { l10nOf } from '../../texts/l10n-context';
 import { ReadinessBanner } from '../readiness';
 import { BetaNoticeCard } from '../shared';
+import { HeatSchedulesCard } from './schedules';
 import { HalvicThermostatCard } from './thermostat';
 import { TimersCard } from './timers';
 
@@ -52,7 +53,7 @@ export const automationCards: AutomationCards = {
   readinessBanner: () => <ReadinessBanner />,
   halvicThermostat: (heaterId) => <HalvicThermostatCard heaterId={heaterId} />,
   timers: (heaterId) => <TimersCard heaterId={heaterId} />,
-  heatSchedules: undefined,
+  heatSchedules: (heaterId) => <HeatSchedulesCard heaterId={heaterId} />,
   stayOff: undefined,
   batterySaver: undefined,
   smartStart: undefined,
