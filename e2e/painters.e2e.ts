@@ -236,3 +236,83 @@ for (const ratio of [1, 2]) {
     check(alpha > 20 && alpha < 45, `halo alpha 8 px above the body is ${alpha} (inside ${inside})`);
   });
 }
+
+/** The colour of a paint at an opacity over an opaque base. */
+function over(base: string | Rgba, paint: string, alpha: number): Rgba {
+  const b = typeof base === 'string' ? hex(base) : base;
+  const p = hex(paint);
+  return [0, 1, 2]
+    .map((k) => Math.round((b[k] as number) * (1 - alpha) + (p[k] as number) * alpha))
+    .concat(255) as Rgba;
+}
+
+for (const ratio of [1, 2]) {
+  e2eTest(`heat graph pixels at device pixel ratio ${ratio}`, async (page, baseUrl) => {
+    await openPage(page, baseUrl, ratio);
+    // One hour over 600 plot pixels: x = 40 + t / 6 s. A heating stretch from 5 min before the range to
+    // 10 min into it, then a gap, then an idle stretch from 30 to 40 min.
+    const at = (s: number, heating: boolean) => ({
+      time: s * 1000,
+      roomC: 20,
+      roomSource: 'thermometer',
+      roomQuality: 'settled',
+      heaterC: heating ? 25 : undefined,
+      bandLowC: heating ? 19.5 : undefined,
+      bandHighC: heating ? 20.5 : undefined,
+      volts: 12.5,
+      watts: heating ? 40 : 0,
+      phase: heating ? 'heating' : 'off',
+      level: 5,
+    });
+    const points = [
+      ...Array.from({ length: 16 }, (_, i) => at(-300 + i * 60, true)),
+      ...Array.from({ length: 11 }, (_, i) => at(1800 + i * 60, false)),
+    ];
+    await show(
+      page,
+      {
+        kind: 'heatGraph',
+        inputs: {
+          points: points as never,
+          rangeStart: 0,
+          rangeEnd: 3_600_000,
+          gapMs: 60_000,
+          unit: 'celsius',
+          showHeaterSensor: true,
+          selected: undefined,
+          xLabels: ['10:00', '10:30', 'Now'],
+          labelFont: '500 11px Inter',
+          labelColor: '#9AA5C3',
+          textDirection: 'ltr',
+        },
+      },
+      648,
+      272,
+    );
+    // Axis 18 .. 26 (step 2): 20 °C at y 127.5, 25 °C at 21.25. Volts 12.3 .. 12.7: 12.5 at y 220.
+    // Watts top 46: the bars of 40 W start at y 196.3.
+    const panel = '#131A31';
+    const span = over(panel, '#FF8A1F', 0.07);
+    const bar = (y: number) => over(panel, '#FF8A1F', 0.5 - 0.44 * ((y - 188) / 64));
+    const none: Rgba = [0, 0, 0, 0];
+    await expectPixels(page, 'heat graph', [
+      ['an active span above the room line', { x: 90.5, y: 60.5 }, span],
+      ['the active strip', { x: 90.5, y: 168.5 }, over(span, '#FF8A1F', 0.85)],
+      ['the room line', { x: 90.5, y: 127.5 }, hex('#38D9F5')],
+      // The dashes run from the path's start at x -10: 39 .. 43 is one, 43 .. 46 a gap (round caps 0.75).
+      ['a dash of the heater sensor', { x: 41, y: 21.25 }, hex('#9AA5C3')],
+      ['a gap between its dashes', { x: 44.5, y: 21.25 }, span],
+      ['the panel in the gap between the stretches', { x: 240.5, y: 60.5 }, hex(panel)],
+      ['a draw bar', { x: 90.5, y: 240.5 }, bar(240.5)],
+      ['no bar for 0 W', { x: 400.5, y: 240.5 }, hex(panel)],
+      // 1.5 px about y 220: a whole pixel row at ratio 2, three quarters of one at ratio 1.
+      ['the volts line', { x: 400.5, y: 220 }, over(panel, '#EEF1F8', 0.85 * (ratio === 1 ? 0.75 : 1))],
+      ['the room dot at the last point', { x: 440, y: 127.5 }, hex('#38D9F5')],
+      ['the dot ring', { x: 444.3, y: 127.5 }, hex(panel)],
+      ['the volts dot', { x: 440, y: 220 }, hex('#EEF1F8')],
+      ['the span cut at the rounded corner', { x: 41, y: 1 }, none],
+      ['left of the panel, where the span started', { x: 30, y: 60.5 }, none],
+      ['between the panels', { x: 300.5, y: 179.5 }, none],
+    ]);
+  });
+}

@@ -1,8 +1,13 @@
 // Single screens that an end-to-end case can put under the navigator in place of the home page, with
 // ?home=NAME: the real start-up and services, only the first page differs.
 import type { ReactNode } from 'react';
+import { AutomationHome } from './automation';
 import { DialHome } from './dial';
+import { InsightsHome } from './history';
 
 export const testHomes: Readonly<Record<string, () => ReactNode>> = {
+  automation: () => <AutomationHome />,
+  automationThermostatPage: () => <AutomationHome thermostatPage />,
   dial: () => <DialHome />,
+  insights: () => <InsightsHome />,
 };

@@ -1,11 +1,17 @@
 // Every group of `window.tvnTest` hooks beyond the entry's own; each screen area adds its group here.
+import { automationHooks } from './automation';
 import type { AppHookContext } from './context';
 import { dialHooks } from './dial';
+import { historyHooks } from './history';
+import { homeHooks } from './home';
 
 export type { AppHookContext } from './context';
 
 export function appHooks(context: AppHookContext) {
   return {
+    ...automationHooks(context),
     ...dialHooks(context),
+    ...historyHooks(context),
+    ...homeHooks(context),
   };
 }

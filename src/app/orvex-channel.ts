@@ -35,8 +35,18 @@ export async function installer(host: PlatformHost): Promise<string | undefined>
   return hostText(await call(host, 'installer', null));
 }
 
-/** Opens the URL outside the app; false when nothing opened it or the call failed. */
+/** Only a web page may leave the app: a javascript: or data: text would run inside its web view. */
+function isHttpsUrl(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens an https URL outside the app; false for any other text, when nothing opened it or the call failed. */
 export async function openUrl(host: PlatformHost, url: string): Promise<boolean> {
+  if (!isHttpsUrl(url)) return false;
   try {
     return (await call(host, 'openUrl', new Map([['url', url]]))) === true;
   } catch {

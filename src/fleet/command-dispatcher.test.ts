@@ -94,21 +94,21 @@ function world(options: {
     },
     displaySettings: safety,
     numberFormatFor: (value, decimals) => value.toFixed(decimals).replace('.', ','),
-    maybeShowLowStartTip: (heaterId, before) => {
+    offerLowStartTip: (heaterId, before) => {
       journal.push('tip');
       tips.push({ heaterId, before });
     },
   };
   const prompts: CommandPrompts = {
-    async confirmSafety() {
+    async askSafetyNotice() {
       journal.push('ask safety');
       return answers.safety;
     },
-    async confirmLowBattery(volts, shown) {
+    async askLowBatteryStart(volts, shown) {
       journal.push(`ask low battery ${volts} "${shown}"`);
       return answers.lowBattery;
     },
-    async confirmStayOff() {
+    async askStayOffStart() {
       journal.push('ask stay-off');
       return answers.stayOff;
     },
@@ -175,7 +175,7 @@ describe('dispatchUserCommand', () => {
 
   it('a question that fails (the screen went away) counts as declined', async () => {
     const w = world(allQuestions);
-    w.prompts.confirmStayOff = () => Promise.reject(new Error('unmounted'));
+    w.prompts.askStayOffStart = () => Promise.reject(new Error('unmounted'));
     expect(await dispatchUserCommand(w.scope, HEATER, SetPower(true), [], w.prompts)).toBeUndefined();
     expect(w.sent).toEqual([]);
     expect(w.stayOff?.armed).toBe(true);
@@ -233,7 +233,7 @@ describe('dispatchUserCommand', () => {
   it('the tip gets the status from after the questions, before the send', async () => {
     const w = world({ acknowledged: true, stayOffArmed: true });
     const later = { ...initialStampedState, sequence: 7 };
-    w.prompts.confirmStayOff = async () => {
+    w.prompts.askStayOffStart = async () => {
       w.setLatest(later);
       return true;
     };
@@ -243,7 +243,7 @@ describe('dispatchUserCommand', () => {
 
   it('a tip that fails does not change a confirmed outcome', async () => {
     const w = world({ acknowledged: true });
-    w.scope.maybeShowLowStartTip = () => Promise.reject(new Error('no messenger'));
+    w.scope.offerLowStartTip = () => Promise.reject(new Error('no messenger'));
     expect(await dispatchUserCommand(w.scope, HEATER, SetPower(true), [], w.prompts)).toEqual(Confirmed(1));
   });
 });

@@ -19,10 +19,10 @@ import { readOr, type SettingsStore, settingsKeys } from '../storage';
  * pressed, false when the dialog was dismissed or the screen is no longer shown.
  */
 export interface CommandPrompts {
-  confirmSafety(): Promise<boolean>;
+  askSafetyNotice(): Promise<boolean>;
   /** volts: the last reading or none; shown: the text the question shows for it */
-  confirmLowBattery(volts: number | undefined, shown: string): Promise<boolean>;
-  confirmStayOff(): Promise<boolean>;
+  askLowBatteryStart(volts: number | undefined, shown: string): Promise<boolean>;
+  askStayOffStart(): Promise<boolean>;
   /** A passing notice that suggests Smart Start for a start at this Power Level. */
   showLowStartTip(level: number): void;
 }
@@ -64,7 +64,7 @@ export interface DispatchScope {
   /** the number with exactly that many decimals in the current number locale */
   numberFormatFor(value: number, decimals: number): string;
   /** shows the low-start tip at most once per installation, when the status before calls for it */
-  maybeShowLowStartTip(
+  offerLowStartTip(
     heaterId: string,
     before: HeaterStatus | undefined,
     prompts: CommandPrompts,
@@ -92,7 +92,7 @@ export async function ensureSafetyAcknowledged(
   prompts: CommandPrompts,
 ): Promise<boolean> {
   if (scope.displaySettings.safetyAcknowledged) return true;
-  if (!(await asked(() => prompts.confirmSafety()))) return false;
+  if (!(await asked(() => prompts.askSafetyNotice()))) return false;
   await scope.displaySettings.acknowledgeSafety();
   return true;
 }
@@ -123,11 +123,11 @@ export async function dispatchUserCommand(
     if (saver?.enabled && fleet.automationFor(heaterId)?.policyState.lowBattery === true) {
       const volts = saver.lastVolts;
       const shown = lowBatteryVoltsText(scope, volts);
-      if (!(await asked(() => prompts.confirmLowBattery(volts, shown)))) return undefined;
+      if (!(await asked(() => prompts.askLowBatteryStart(volts, shown)))) return undefined;
     }
     const stayOff = fleet.stayOffFor(heaterId);
     if (stayOff?.armed) {
-      if (!(await asked(() => prompts.confirmStayOff()))) return undefined;
+      if (!(await asked(() => prompts.askStayOffStart()))) return undefined;
       stayOff.disarm();
     }
   }
@@ -136,7 +136,7 @@ export async function dispatchUserCommand(
   const outcome = await controller.send(intent, UserSource('app'), expectations, undefined);
   if (start && outcome.kind === 'Confirmed') {
     try {
-      await scope.maybeShowLowStartTip(heaterId, before, prompts);
+      await scope.offerLowStartTip(heaterId, before, prompts);
     } catch {
       // The command went through; a tip that could not be shown changes nothing about that.
     }

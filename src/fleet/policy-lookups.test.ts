@@ -130,12 +130,12 @@ describe('the fleet with the real policies', () => {
     fleet.stayOffFor(id)!.turnOnStayOff();
     const asked: string[] = [];
     const prompts: CommandPrompts = {
-      confirmSafety: async () => true,
-      confirmLowBattery: async (_volts, shown) => {
+      askSafetyNotice: async () => true,
+      askLowBatteryStart: async (_volts, shown) => {
         asked.push(`low battery ${shown}`);
         return true;
       },
-      confirmStayOff: async () => {
+      askStayOffStart: async () => {
         asked.push('stay-off');
         return true;
       },
@@ -145,7 +145,7 @@ describe('the fleet with the real policies', () => {
       fleet,
       displaySettings: { safetyAcknowledged: true, acknowledgeSafety: async () => {} },
       numberFormatFor: (v, d) => v.toFixed(d),
-      maybeShowLowStartTip: () => {},
+      offerLowStartTip: () => {},
     };
     const sent = dispatchUserCommand(scope, id, SetPower(true), [], prompts);
     await clock.advance(20_000);

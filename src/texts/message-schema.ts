@@ -457,6 +457,8 @@ export const messageSchema = {
   iUnderstand: constant(),
   changeableWhileRunningHint: constant(),
   switchAction: constant(),
+  lowerValue: constant(),
+  raiseValue: constant(),
   switchToPowerLevelQuestion: message([int('level')]),
   switchToHeaterThermostatAtQuestion: message([text('target')]),
   heaterThermostatTarget: constant(),
@@ -786,6 +788,18 @@ export const messageSchema = {
   cancel: constant(),
   checkAgain: constant(),
   howToUse: constant(),
+  // The time-of-day picker
+  selectTime: constant(),
+  enterTime: constant(),
+  hour: constant(),
+  minute: constant(),
+  switchToTextInput: constant(),
+  switchToDial: constant(),
+  ok: constant(),
+  enterAValidTime: constant(),
+  // the names of a stepper's two buttons, after the value's label
+  decrease: constant(),
+  increase: constant(),
   // Beta tag and heat graph ranges
   beta: constant(),
   twoHours: constant({ sameEverywhere: true }),

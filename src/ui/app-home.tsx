@@ -1,14 +1,14 @@
-// What the app root shows once the services run: the page navigator over the home page, with the help
+// What the app root shows once the services run: the page navigator over the home tabs, with the help
 // articles and the motion preference in scope. The browser build and the end-to-end entry both mount it.
 import type { ReactNode } from 'react';
 import type { AssetBundle } from '../core';
 import { HelpAssetsProvider } from './help';
-import { HomePage } from './home-page';
+import { HomeTabs } from './home';
 import { MotionPreferences, PageNavigator } from './shared';
 
 export function AppHome({
   helpBundle,
-  home = <HomePage />,
+  home = <HomeTabs />,
 }: {
   readonly helpBundle: AssetBundle;
   /** the page under every pushed page; the end-to-end entry can put a single screen there */

@@ -1,3 +1,2 @@
 export { AppHome } from './app-home';
-export { HomePage } from './home-page';
 export { registerAppPages } from './register-pages';

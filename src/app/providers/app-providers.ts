@@ -360,10 +360,11 @@ export const roomUpdatesProvider = streamAtom<number>((get) => {
 
 // ---- the dispatcher's view of the display settings
 
-type Store = ReturnType<typeof createStore>;
+/** A store, or the getter and setter a writable atom is handed. */
+export type StoreAccess = Pick<ReturnType<typeof createStore>, 'get' | 'set'>;
 
 /** The safety flag for the command dispatcher, over the display settings notifier. */
-export function safetySettingsOf(store: Store): SafetySettings {
+export function safetySettingsOf(store: StoreAccess): SafetySettings {
   return {
     get safetyAcknowledged() {
       return store.get(displaySettingsProvider).safetyAcknowledged;
@@ -377,14 +378,14 @@ export function safetySettingsOf(store: Store): SafetySettings {
 
 /** The services a command dispatch reads, from the providers; the low-start tip comes from the screen. */
 export function dispatchScopeOf(
-  store: Store,
-  maybeShowLowStartTip: DispatchScope['maybeShowLowStartTip'],
+  store: StoreAccess,
+  offerLowStartTip: DispatchScope['offerLowStartTip'],
 ): DispatchScope {
   return {
     fleet: store.get(fleetProvider),
     displaySettings: safetySettingsOf(store),
     numberFormatFor,
-    maybeShowLowStartTip,
+    offerLowStartTip,
   };
 }
 

@@ -1,4 +1,5 @@
 export * from './app-providers';
 export * from './display-settings';
+export * from './graph-history';
 export * from './stream-atom';
 export * from './value-equality';

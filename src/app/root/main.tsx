@@ -1,8 +1,11 @@
 import { createStore, Provider } from 'jotai';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { openUrl } from '../orvex-channel';
 import { appServicesProvider } from '../providers';
+import { ServiceChannel, serviceChannelProvider } from '../service';
 import { type AppServices, type StartupPlatform, startServices } from '../startup';
+import { urlOpenerProvider } from '../update';
 import { AppRoot } from './app-root';
 
 /**
@@ -17,6 +20,8 @@ export async function main(
   const services = await startServices(platform);
   const store = createStore();
   store.set(appServicesProvider, services);
+  store.set(serviceChannelProvider, new ServiceChannel(services.host));
+  store.set(urlOpenerProvider, (url: string) => openUrl(services.host, url));
   createRoot(element).render(
     <StrictMode>
       <Provider store={store}>

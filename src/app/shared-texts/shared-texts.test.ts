@@ -110,7 +110,11 @@ describe('faultAdvice', () => {
 describe('pause and miss reasons', () => {
   it.each([
     ['byHand', 'Paused: you changed the heater in the app.'],
+    ['turnedOnOutside', 'Paused: the heater was turned on outside the app.'],
     ['turnedOffOutside', 'Paused: the heater was turned off outside the app.'],
+    ['keptChange', 'Paused: a change made twice at the heater was kept.'],
+    ['fight', 'Paused: another remote or controller keeps changing this heater.'],
+    ['notLit', 'Paused: the heater did not light twice in a row. Check the fuel and the glow plug.'],
     ['other', 'Paused.'],
     [undefined, 'Paused.'],
   ] as const)('pauseReasonText of %s', (pause, text) => {

@@ -503,6 +503,8 @@ export const es: LanguageTemplates = {
   changeableWhileRunningHint:
     'El nivel, la temperatura y el modo se pueden cambiar con el calefactor en marcha.',
   switchAction: 'Cambiar',
+  lowerValue: 'Bajar',
+  raiseValue: 'Subir',
   switchToPowerLevelQuestion: '¿Cambiar al Nivel de potencia {level}?',
   switchToHeaterThermostatAtQuestion: '¿Cambiar a Termostato del calefactor a {target}?',
   heaterThermostatTarget: 'Objetivo del Termostato del calefactor',
@@ -888,4 +890,14 @@ export const es: LanguageTemplates = {
   beta: 'Beta',
   twoHours: '2 h',
   twentyFourHours: '24 h',
+  selectTime: 'Seleccionar hora',
+  enterTime: 'Introducir hora',
+  hour: 'Hora',
+  minute: 'Minuto',
+  switchToTextInput: 'Cambiar a introducir texto',
+  switchToDial: 'Cambiar a la esfera',
+  ok: 'Aceptar',
+  enterAValidTime: 'Introduce una hora válida',
+  decrease: 'Disminuir',
+  increase: 'Aumentar',
 };

@@ -514,6 +514,8 @@ export const fr: LanguageTemplates = {
   changeableWhileRunningHint:
     'Le niveau, la température et le mode peuvent être modifiés pendant que le chauffage fonctionne.',
   switchAction: 'Changer',
+  lowerValue: 'Diminuer',
+  raiseValue: 'Augmenter',
   switchToPowerLevelQuestion: 'Passer au niveau de puissance {level}\u202f?',
   switchToHeaterThermostatAtQuestion: 'Passer au Thermostat du chauffage à {target}\u202f?',
   heaterThermostatTarget: 'Consigne du Thermostat du chauffage',
@@ -902,4 +904,14 @@ export const fr: LanguageTemplates = {
   beta: 'Bêta',
   twoHours: '2 h',
   twentyFourHours: '24 h',
+  selectTime: "Sélectionner l'heure",
+  enterTime: "Saisir l'heure",
+  hour: 'Heure',
+  minute: 'Minute',
+  switchToTextInput: 'Passer à la saisie',
+  switchToDial: 'Passer au cadran',
+  ok: 'OK',
+  enterAValidTime: 'Saisissez une heure valide',
+  decrease: 'Diminuer',
+  increase: 'Augmenter',
 };

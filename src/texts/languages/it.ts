@@ -512,6 +512,8 @@ export const it: LanguageTemplates = {
   changeableWhileRunningHint:
     'Livello, temperatura e modalità si possono cambiare mentre il riscaldatore funziona.',
   switchAction: 'Passa',
+  lowerValue: 'Diminuisci',
+  raiseValue: 'Aumenta',
   switchToPowerLevelQuestion: 'Passare al Livello di potenza {level}?',
   switchToHeaterThermostatAtQuestion: 'Passare a Termostato del riscaldatore a {target}?',
   heaterThermostatTarget: 'Obiettivo del Termostato del riscaldatore',
@@ -896,4 +898,14 @@ export const it: LanguageTemplates = {
   beta: 'Beta',
   twoHours: '2 h',
   twentyFourHours: '24 h',
+  selectTime: 'Seleziona ora',
+  enterTime: 'Inserisci ora',
+  hour: 'Ora',
+  minute: 'Minuto',
+  switchToTextInput: "Passa all'inserimento testo",
+  switchToDial: 'Passa al quadrante',
+  ok: 'OK',
+  enterAValidTime: "Inserisci un'ora valida",
+  decrease: 'Diminuisci',
+  increase: 'Aumenta',
 };

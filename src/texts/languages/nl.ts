@@ -501,6 +501,8 @@ export const nl: LanguageTemplates = {
   changeableWhileRunningHint:
     'Niveau, temperatuur en modus kunnen worden gewijzigd terwijl de kachel draait.',
   switchAction: 'Wisselen',
+  lowerValue: 'Verlagen',
+  raiseValue: 'Verhogen',
   switchToPowerLevelQuestion: 'Naar Vermogensniveau {level} wisselen?',
   switchToHeaterThermostatAtQuestion: 'Naar Kachelthermostaat op {target} wisselen?',
   heaterThermostatTarget: 'Doel van de Kachelthermostaat',
@@ -882,4 +884,14 @@ export const nl: LanguageTemplates = {
   beta: 'Bèta',
   twoHours: '2 h',
   twentyFourHours: '24 h',
+  selectTime: 'Tijd selecteren',
+  enterTime: 'Tijd invoeren',
+  hour: 'Uur',
+  minute: 'Minuut',
+  switchToTextInput: 'Naar tekstinvoer',
+  switchToDial: 'Naar de klok',
+  ok: 'OK',
+  enterAValidTime: 'Voer een geldige tijd in',
+  decrease: 'Verlagen',
+  increase: 'Verhogen',
 };

@@ -504,6 +504,8 @@ export const pt: LanguageTemplates = {
   changeableWhileRunningHint:
     'O nível, a temperatura e o modo podem ser alterados com o aquecedor funcionando.',
   switchAction: 'Mudar',
+  lowerValue: 'Diminuir',
+  raiseValue: 'Aumentar',
   switchToPowerLevelQuestion: 'Mudar para o Nível de Potência {level}?',
   switchToHeaterThermostatAtQuestion: 'Mudar para o Termostato do Aquecedor em {target}?',
   heaterThermostatTarget: 'Meta do Termostato do Aquecedor',
@@ -889,4 +891,14 @@ export const pt: LanguageTemplates = {
   beta: 'Beta',
   twoHours: '2 h',
   twentyFourHours: '24 h',
+  selectTime: 'Selecionar horário',
+  enterTime: 'Inserir horário',
+  hour: 'Hora',
+  minute: 'Minuto',
+  switchToTextInput: 'Mudar para entrada de texto',
+  switchToDial: 'Mudar para o relógio',
+  ok: 'OK',
+  enterAValidTime: 'Insira um horário válido',
+  decrease: 'Diminuir',
+  increase: 'Aumentar',
 };

@@ -4,6 +4,7 @@ import '@fontsource/inter/500.css';
 import '@fontsource/inter/700.css';
 import { createRoot } from 'react-dom/client';
 import { DialGaugePainter } from '../history/dial-gauge-painter';
+import { type HeatGraphInputs, HeatGraphPainter } from '../history/heat-graph-painter';
 import {
   type HeaterAnimationValues,
   HeaterIllustrationPainter,
@@ -28,7 +29,8 @@ export type PainterSpec =
     }
   | { kind: 'ring'; progress: number; color: string }
   | { kind: 'swatch'; color: string; dashed: boolean; box: boolean }
-  | { kind: 'trend'; points: ConstructorParameters<typeof RoomTrendPainter>[0] };
+  | { kind: 'trend'; points: ConstructorParameters<typeof RoomTrendPainter>[0] }
+  | { kind: 'heatGraph'; inputs: HeatGraphInputs };
 
 function painterFor(spec: PainterSpec): Painter {
   switch (spec.kind) {
@@ -47,6 +49,8 @@ function painterFor(spec: PainterSpec): Painter {
       return new LegendSwatchPainter({ color: spec.color, dashed: spec.dashed, box: spec.box });
     case 'trend':
       return new RoomTrendPainter(spec.points);
+    case 'heatGraph':
+      return new HeatGraphPainter(spec.inputs);
   }
 }
 

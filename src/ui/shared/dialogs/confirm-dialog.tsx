@@ -37,16 +37,25 @@ function QuestionDialog({
   const titleId = useId();
   const bodyId = useId();
   const IconView = question.icon;
+  // A question without a title is named by its body.
+  const titled = question.title !== '';
   return (
-    <Dialog open onClose={() => close(undefined)} aria-labelledby={titleId} aria-describedby={bodyId}>
+    <Dialog
+      open
+      onClose={() => close(undefined)}
+      aria-labelledby={titled ? titleId : bodyId}
+      aria-describedby={titled ? bodyId : undefined}
+    >
       {IconView && (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 3 }}>
           <IconView color="primary" />
         </Box>
       )}
-      <DialogTitle id={titleId} sx={{ textAlign: IconView ? 'center' : undefined }}>
-        {question.title}
-      </DialogTitle>
+      {titled && (
+        <DialogTitle id={titleId} sx={{ textAlign: IconView ? 'center' : undefined }}>
+          {question.title}
+        </DialogTitle>
+      )}
       <DialogContent>
         <DialogContentText id={bodyId}>{question.body}</DialogContentText>
       </DialogContent>

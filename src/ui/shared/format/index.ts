@@ -13,5 +13,6 @@ export {
   formatMinuteOfDay,
   localeWeekdays,
   type UiTextContext,
+  usesTwentyFourHourClock,
   weekdayShortName,
 } from './time-texts';

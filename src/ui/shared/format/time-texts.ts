@@ -39,6 +39,12 @@ export function formatMinuteOfDay(ui: UiTextContext, minuteOfDay: number): strin
   return timeFormatFor(ui).format(Date.UTC(2024, 0, 1, hour, minute));
 }
 
+/** Whether times of day read on a 24-hour clock, as `formatMinuteOfDay` writes them. */
+export function usesTwentyFourHourClock(ui: UiTextContext): boolean {
+  const cycle = timeFormatFor(ui).resolvedOptions().hourCycle;
+  return cycle === 'h23' || cycle === 'h24';
+}
+
 /** The abbreviated name of ISO weekday d (1 = Monday): the weekday of 2024-01-d, a Monday-first week. */
 export function weekdayShortName(ui: UiTextContext, isoWeekday: number): string {
   let format = weekdayFormats.get(ui.localeName);

@@ -2,7 +2,7 @@
 
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 
-function glyph(path: string, name: string) {
+export function glyph(path: string, name: string) {
   // biome-ignore lint/correctness/noComponentHookFactories: called once per glyph at module level
   const Icon = (props: SvgIconProps) => (
     <SvgIcon {...props}>
@@ -14,6 +14,9 @@ function glyph(path: string, name: string) {
 }
 
 export type Icon = ReturnType<typeof glyph>;
+
+/** A Material glyph from its 24 × 24 path, for a screen's own icons. */
+export const glyphIcon = glyph;
 
 export const AddIcon = glyph('M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z', 'AddIcon');
 export const RemoveIcon = glyph('M19 13H5v-2h14v2z', 'RemoveIcon');
@@ -57,6 +60,39 @@ export const RecordIcon = glyph('M12 4a8 8 0 1 0 0 16 8 8 0 0 0 0-16z', 'RecordI
 export const InfoIcon = glyph(
   'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z',
   'InfoIcon',
+);
+
+export const TuneIcon = glyph(
+  'M3 17v2h6v-2H3zM3 5v2h10V5H3zm10 16v-2h8v-2h-8v-2h-2v6h2zM7 9v2H3v2h4v2h2V9H7zm14 4v-2H11v2h10zm-6-4h2V7h4V5h-4V3h-2v6z',
+  'TuneIcon',
+);
+export const StopCircleIcon = glyph(
+  'M8 16h8V8H8v8zm4-14C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z',
+  'StopCircleIcon',
+);
+export const FlameOutlinedIcon = glyph(
+  'M16 6l-.44.55C14.38 8.02 12 7.19 12 5.3V2S4 6 4 13c0 4.42 3.58 8 8 8s8-3.58 8-8c0-2.96-1.61-5.62-4-7zm-4 13c-1.1 0-2-.87-2-1.94 0-.51.2-.99.58-1.36L12 14.3l1.43 1.4c.37.37.57.85.57 1.36 0 1.07-.9 1.94-2 1.94zm3.96-1.5c.04-.36.22-1.89-1.13-3.22L12 11.5l-2.83 2.78C7.81 15.62 8 17.16 8.04 17.5 6.79 16.4 6 14.79 6 13c0-3.16 2.13-5.65 4.03-7.25.22 1.63 1.62 2.9 3.31 2.9.78 0 1.55-.25 2.2-.73C16.86 9.14 18 11.01 18 13c0 1.79-.79 3.4-2.04 4.5z',
+  'FlameOutlinedIcon',
+);
+export const WarningAmberIcon = glyph(
+  'M12 5.99 19.53 19H4.47L12 5.99M12 2 1 21h22L12 2zm1 14h-2v2h2v-2zm0-6h-2v4h2v-4z',
+  'WarningAmberIcon',
+);
+export const ErrorOutlineIcon = glyph(
+  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
+  'ErrorOutlineIcon',
+);
+export const HealthAndSafetyOutlinedIcon = glyph(
+  'M10.5 13H8v-3h2.5V7.5h3V10H16v3h-2.5v2.5h-3V13zM12 2 4 5v6.09c0 5.05 3.41 9.76 8 10.91 4.59-1.15 8-5.86 8-10.91V5l-8-3zm6 9.09c0 4-2.55 7.7-6 8.83-3.45-1.13-6-4.82-6-8.83v-4.7l6-2.25 6 2.25v4.7z',
+  'HealthAndSafetyOutlinedIcon',
+);
+export const BatteryAlertOutlinedIcon = glyph(
+  'M15.67 4H14V2h-4v2H8.33C7.6 4 7 4.6 7 5.33v15.33C7 21.4 7.6 22 8.33 22h7.33c.74 0 1.34-.6 1.34-1.33V5.33C17 4.6 16.4 4 15.67 4zM15 20H9V6h6v14zm-4-5h2v2h-2zm0-6h2v5h-2z',
+  'BatteryAlertOutlinedIcon',
+);
+export const BlockIcon = glyph(
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zM4 12c0-4.42 3.58-8 8-8 1.85 0 3.55.63 4.9 1.69L5.69 16.9C4.63 15.55 4 13.85 4 12zm8 8c-1.85 0-3.55-.63-4.9-1.69L18.31 7.1C19.37 8.45 20 10.15 20 12c0 4.42-3.58 8-8 8z',
+  'BlockIcon',
 );
 
 /** Signal bars: `bars` of three lit. */

@@ -23,8 +23,13 @@ function stillTheme(outer: Theme): Theme {
   return theme;
 }
 
-/** Turns ripples and transitions off below it while the platform asks for no animations. */
+const sameTheme = (outer: Theme): Theme => outer;
+
+/**
+ * Turns ripples and transitions off below it while the platform asks for no animations. The tree
+ * keeps its shape either way, so a change of the setting keeps every page and its state.
+ */
 export function MotionPreferences({ children }: { readonly children?: ReactNode }) {
   const reduced = useReducedMotion();
-  return reduced ? <ThemeProvider theme={stillTheme}>{children}</ThemeProvider> : children;
+  return <ThemeProvider theme={reduced ? stillTheme : sameTheme}>{children}</ThemeProvider>;
 }

@@ -1,9 +1,9 @@
+import Typography from '@mui/material/Typography';
 import { render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { AppRoot, type AppServices, appServicesProvider, type LifecycleSource } from '../app';
 import { FakeHost } from '../testing/fake-host';
-import { HomePage } from './home-page';
 
 describe('AppRoot', () => {
   it('shows the app title on the dark surface and sets the links to the cadence of the page', () => {
@@ -18,7 +18,14 @@ describe('AppRoot', () => {
     const lifecycle: LifecycleSource = { current: 'resumed', listen: () => () => {} };
     render(
       <Provider store={store}>
-        <AppRoot home={<HomePage />} lifecycle={lifecycle} />
+        <AppRoot
+          home={
+            <Typography variant="h4" component="h1">
+              Torvane
+            </Typography>
+          }
+          lifecycle={lifecycle}
+        />
       </Provider>,
     );
     expect(screen.getByRole('heading', { name: 'Torvane' })).toBeTruthy();

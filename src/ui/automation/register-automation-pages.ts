@@ -1,0 +1,6 @@
+// The automation screens' pushed pages, each its own chunk.
+import { registerPage } from '../shared';
+
+export function registerAutomationPages(): void {
+  registerPage('thermostat', () => import('./thermostat/halvic-thermostat-page'));
+}

@@ -1,0 +1,10 @@
+export { type CommandDispatcher, commandDispatcherProvider } from './command-dispatcher-provider';
+export { commandOutcomeMessage } from './command-outcome-message';
+export {
+  type CommandPrompts,
+  commandPrompts,
+  type PromptHost,
+  useCommandPrompts,
+  useMounted,
+} from './command-prompts';
+export { type LowStartTipServices, offerLowStartTip } from './offer-low-start-tip';

@@ -1,0 +1,3 @@
+export { FaultCard, showFaultSheet } from './fault-card';
+export { type ReadingTile, readingTiles } from './reading-tiles';
+export { ReadingsCard } from './readings-card';

@@ -1,0 +1,73 @@
+import Box from '@mui/material/Box';
+import { atom, useAtomValue } from 'jotai';
+import { atomFamily } from 'jotai/utils';
+import { memo } from 'react';
+import {
+  displaySettingsProvider,
+  roomReadingProvider,
+  tempUnitProvider,
+  valueOr,
+  valuesEqual,
+} from '../../../app';
+import { fieldValue } from '../../../link';
+import type { HeaterField, HeaterStatus } from '../../../protocols';
+import { l10nOf } from '../../../texts/l10n-context';
+import { FlameOutlinedIcon, type Icon, SensorsIcon, TuneIcon, ValueTile, widgetColors } from '../../shared';
+import { type ReadingTile, readingTiles } from './reading-tiles';
+
+const dialViewProvider = atom((get) => get(displaySettingsProvider).dialView);
+
+/** Only the source of the room reading: a new reading from the same source renders nothing. */
+const roomSourceProvider = atomFamily((heaterId: string) =>
+  atom((get) => valueOr(get(roomReadingProvider(heaterId)), undefined)?.source),
+);
+
+const shownFields: readonly HeaterField[] = ['mode', 'targetLevel', 'targetTemp', 'caseTemp', 'cabin'];
+
+const icons: Readonly<Record<ReadingTile['key'], { icon: Icon; color?: string }>> = {
+  setting: { icon: TuneIcon },
+  heaterBody: { icon: FlameOutlinedIcon, color: widgetColors.amber },
+  heaterSensor: { icon: SensorsIcon },
+};
+
+interface ReadingsCardProps {
+  readonly heaterId: string;
+  readonly status: HeaterStatus;
+}
+
+function Readings({ heaterId, status }: ReadingsCardProps) {
+  const l10n = l10nOf();
+  const unit = useAtomValue(tempUnitProvider(heaterId));
+  const dialView = useAtomValue(dialViewProvider);
+  const roomSource = useAtomValue(roomSourceProvider(heaterId));
+  const tiles = readingTiles(l10n, status, unit, dialView, roomSource);
+  return (
+    <Box data-readings-card="" sx={{ display: 'flex', gap: '10px' }}>
+      {tiles.map((tile) => (
+        <Box key={tile.key} sx={{ flex: '1 1 0', minWidth: 0 }}>
+          <ValueTile
+            label={tile.label}
+            value={tile.value}
+            unit={tile.unit}
+            icon={icons[tile.key].icon}
+            iconColor={icons[tile.key].color}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The row of value tiles under the dial; a new status that changes none of them renders nothing. */
+export const ReadingsCard = memo(
+  Readings,
+  (a, b) =>
+    a.heaterId === b.heaterId &&
+    (a.status === b.status ||
+      shownFields.every(
+        (f) =>
+          a.status.reportsField(f) === b.status.reportsField(f) &&
+          valuesEqual(fieldValue(a.status, f), fieldValue(b.status, f)),
+      )) &&
+    a.status.reportsField('heaterUnit') === b.status.reportsField('heaterUnit'),
+);

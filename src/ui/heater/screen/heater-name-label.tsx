@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import { useAtomValue } from 'jotai';
+import { accessStateProvider } from '../../../app';
+import type { AccessState, SavedHeater } from '../../../protocols';
+import { l10nOf } from '../../../texts/l10n-context';
+import { TagPill, textStyles } from '../../shared';
+
+/** Beta heaters carry the tag until their readings are verified, confirmed ones too. */
+export function showsBetaTag(access: AccessState | undefined): boolean {
+  return access === 'betaUnchecked' || access === 'betaWrong' || access === 'betaConfirmed';
+}
+
+/** A demo heater whose name already says so needs no badge. */
+export function showsDemoBadge(heater: SavedHeater, demoWord: string): boolean {
+  return heater.demo && !heater.name.toLowerCase().includes(demoWord.toLowerCase());
+}
+
+/** The heater's name on one line, with its Beta and Demo marks. */
+export function HeaterNameLabel({ heater }: { readonly heater: SavedHeater }) {
+  const l10n = l10nOf();
+  const access = useAtomValue(accessStateProvider(heater.id));
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+      <Box
+        component="span"
+        sx={{
+          ...textStyles.titleLarge,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+        }}
+      >
+        {heater.name}
+      </Box>
+      {showsBetaTag(access) && <TagPill text={l10n.beta} />}
+      {showsDemoBadge(heater, l10n.demo) && <TagPill text={l10n.demo} />}
+    </Box>
+  );
+}

@@ -1,0 +1,170 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { atomFamily, selectAtom } from 'jotai/utils';
+import { memo, type ReactNode } from 'react';
+import {
+  accessStateProvider,
+  coSettingsProvider,
+  coStatusProvider,
+  fleetProvider,
+  heaterStateProvider,
+  linkStatusProvider,
+  noValueYet,
+  savedHeatersProvider,
+  valueOr,
+} from '../../../app';
+import { noSensorCoStatus } from '../../../automation';
+import { driverForTypeCode, type HeaterStatus, type SavedHeater } from '../../../protocols';
+import { l10nOf } from '../../../texts/l10n-context';
+import {
+  BannerRow,
+  BetaNoticeCard,
+  CoSensorRow,
+  HelpButton,
+  useNavigator,
+  WarningAmberIcon,
+} from '../../shared';
+import { HeaterPicker } from './heater-picker';
+import { type HeaterScreenItem, heaterScreenItems } from './heater-screen-items';
+import { LinkStatusPill } from './link-status-pill';
+import { SnowflakeIcon, SystemUpdateIcon, WarningRoundedIcon } from './screen-icons';
+import {
+  ControlsCard,
+  FaultCard,
+  HeaterDial,
+  PowerButtonCard,
+  ReadingsCard,
+  showFaultSheet,
+} from './screen-parts';
+
+const coAutoStopProvider = selectAtom(coSettingsProvider, (s) => s.autoStop);
+
+function sameForScreen(a: HeaterStatus | undefined, b: HeaterStatus | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  const aFault = a.reportsField('fault') ? a.fault : undefined;
+  const bFault = b.reportsField('fault') ? b.fault : undefined;
+  return (
+    a.phase === b.phase &&
+    (aFault === bFault || (aFault?.equals(bFault) ?? false)) &&
+    a.reportsField('co') === b.reportsField('co') &&
+    a.co === b.co &&
+    a.coSensor === b.coSensor
+  );
+}
+
+/** The latest status as far as the screen's own items go: a new cabin reading alone keeps it. */
+const screenStatusProvider = atomFamily((heaterId: string) =>
+  selectAtom(
+    heaterStateProvider(heaterId),
+    (state) => (state === noValueYet ? undefined : state?.status),
+    sameForScreen,
+  ),
+);
+
+const stampedOf = (heaterId: string) => atom((get) => valueOr(get(heaterStateProvider(heaterId)), undefined));
+const stampedProvider = atomFamily(stampedOf);
+
+const noHeaters: readonly SavedHeater[] = [];
+
+/** The heater tab: banners, dial, readings and controls, with the power button pinned below. */
+export function HeaterScreen({ heaterId }: { readonly heaterId: string }) {
+  const heaters = useAtomValue(savedHeatersProvider);
+  const heater = valueOr(heaters, noHeaters).find((h) => h.id === heaterId);
+  if (heater === undefined) return null;
+  return <HeaterScreenBody heater={heater} />;
+}
+
+function HeaterScreenBody({ heater }: { readonly heater: SavedHeater }) {
+  const l10n = l10nOf();
+  const heaterId = heater.id;
+  const navigator = useNavigator();
+  const store = useStore();
+  const link = valueOr(useAtomValue(linkStatusProvider(heaterId)), undefined);
+  const status = useAtomValue(screenStatusProvider(heaterId));
+  const co = valueOr(useAtomValue(coStatusProvider(heaterId)), noSensorCoStatus);
+  const coAutoStop = useAtomValue(coAutoStopProvider);
+  const access = useAtomValue(accessStateProvider(heaterId));
+  const fleet = store.get(fleetProvider);
+  const known = fleet.savedHeaterById(heaterId);
+  const needsNewerApp = known !== undefined && driverForTypeCode(known.typeCode) === undefined;
+  const items = heaterScreenItems(l10n, { status, co, coAutoStop, access, needsNewerApp });
+
+  const view = (item: HeaterScreenItem): ReactNode => {
+    switch (item.kind) {
+      case 'coAlarm':
+        return (
+          <BannerRow
+            icon={WarningRoundedIcon}
+            tone="alarm"
+            text={item.text}
+            onTap={() => void showFaultSheet(navigator, item.sheetFault)}
+          />
+        );
+      case 'coWarning':
+        return <BannerRow icon={WarningAmberIcon} tone="warn" text={item.text} />;
+      case 'newerApp':
+        return <BannerRow icon={SystemUpdateIcon} tone="warn" text={l10n.heaterNeedsNewerAppExplainer} />;
+      case 'betaNotice':
+        return <BetaNoticeCard heaterId={heaterId} access={item.access} />;
+      case 'fault':
+        return <FaultCard fault={item.fault} />;
+      case 'coolingDown':
+        return <BannerRow icon={SnowflakeIcon} tone="cool" text={l10n.coolingDownDoNotCutPower} />;
+      case 'dial':
+        return <DialSlot heaterId={heaterId} />;
+      case 'readings':
+        return <ReadingsSlot heaterId={heaterId} />;
+      case 'coSensor':
+        return <CoSensorRow ppm={item.ppm} />;
+      case 'controls':
+        return <MemoControls heaterId={heaterId} />;
+    }
+  };
+
+  return (
+    <Box data-heater-screen={heaterId} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent' }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, display: 'flex', fontSize: 'inherit' }}>
+            <HeaterPicker heater={heater} />
+          </Box>
+          {link !== undefined && (
+            <Box sx={{ flexShrink: 1, minWidth: 0, maxWidth: '45%', display: 'flex' }}>
+              <LinkStatusPill status={link} />
+            </Box>
+          )}
+          <HelpButton topic="startStop" />
+        </Toolbar>
+      </AppBar>
+      <Box data-scroll-area="" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 0.5, pb: 2 }}>
+        {items.map((item) => (
+          <Box key={item.kind} data-item={item.kind} sx={{ mb: 1.5 }}>
+            {view(item)}
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ pl: 2, pt: 1, pr: 2, pb: 1.5 }}>
+        <MemoPowerButton heaterId={heaterId} />
+      </Box>
+    </Box>
+  );
+}
+
+// Each watches the whole stamped state itself, so a new reading rebuilds these and not the screen.
+function DialSlot({ heaterId }: { readonly heaterId: string }) {
+  const stamped = useAtomValue(stampedProvider(heaterId));
+  const link = valueOr(useAtomValue(linkStatusProvider(heaterId)), undefined);
+  return <HeaterDial size={340} heaterId={heaterId} status={stamped?.status} stamped={stamped} link={link} />;
+}
+
+function ReadingsSlot({ heaterId }: { readonly heaterId: string }) {
+  const stamped = useAtomValue(stampedProvider(heaterId));
+  if (stamped === undefined) return null;
+  return <ReadingsCard heaterId={heaterId} status={stamped.status} />;
+}
+
+const MemoControls = memo(ControlsCard);
+const MemoPowerButton = memo(PowerButtonCard);

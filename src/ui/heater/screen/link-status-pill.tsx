@@ -1,0 +1,30 @@
+import { useAtomValue } from 'jotai';
+import { type AdapterState, adapterStateProvider, linkStatusText, valueOr } from '../../../app';
+import type { LinkStatus } from '../../../protocols';
+import { l10nOf } from '../../../texts/l10n-context';
+import { type Icon, type PillTone, StatusPill } from '../../shared';
+import { BluetoothConnectedIcon, BluetoothSearchingIcon } from './screen-icons';
+
+/** The pill's glyph and tone: a stale link still shows its connection unless Bluetooth is off. */
+export function linkPillLook(
+  status: LinkStatus,
+  adapter: AdapterState | undefined,
+): { readonly icon: 'connected' | 'searching'; readonly tone: PillTone } {
+  const off = adapter === 'off';
+  if (status.phase === 'stale') return { icon: off ? 'searching' : 'connected', tone: 'warn' };
+  if (status.phase === 'live' && !off) return { icon: 'connected', tone: 'ok' };
+  return { icon: 'searching', tone: 'idle' };
+}
+
+const icons: Readonly<Record<'connected' | 'searching', Icon>> = {
+  connected: BluetoothConnectedIcon,
+  searching: BluetoothSearchingIcon,
+};
+
+/** The title-bar pill of a heater's link. */
+export function LinkStatusPill({ status }: { readonly status: LinkStatus }) {
+  const l10n = l10nOf();
+  const adapter = valueOr(useAtomValue(adapterStateProvider), undefined);
+  const look = linkPillLook(status, adapter);
+  return <StatusPill text={linkStatusText(l10n, status, adapter)} icon={icons[look.icon]} tone={look.tone} />;
+}

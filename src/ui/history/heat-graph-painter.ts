@@ -1,0 +1,424 @@
+// The heat graph of one heater: a temperature panel (room, heater sensor, thermostat band, active spans)
+// over a power panel (battery volts as a line, estimated draw as bars), one time axis, the cursor and the
+// value dots. Values that are not finite numbers count as absent everywhere.
+
+import type { TempUnit } from '../../protocols';
+import type { GraphPoint } from '../../storage';
+import { numberFormatFor } from '../../texts';
+import type { Canvas2DDirection, Canvas2DLike, Painter, PaintSize } from '../paint/canvas';
+import { withAlpha } from '../paint/color';
+import { clamp, disc, present } from '../paint/shapes';
+
+export interface HeatGraphInputs {
+  /** oldest first */
+  readonly points: readonly GraphPoint[];
+  /** epoch ms */
+  readonly rangeStart: number;
+  readonly rangeEnd: number;
+  /** two neighbours are joined only when the later is at most this many ms after the earlier */
+  readonly gapMs: number;
+  readonly unit: TempUnit;
+  readonly showHeaterSensor: boolean;
+  readonly selected: GraphPoint | undefined;
+  readonly xLabels: readonly string[];
+  /** CSS font shorthand of every text drawn */
+  readonly labelFont: string;
+  readonly labelColor: string;
+  readonly textDirection: Canvas2DDirection;
+  /** the width of a text in the label font; without it labels are anchored but not kept inside */
+  readonly measureText?: ((text: string) => number) | undefined;
+}
+
+export interface AxisRange {
+  readonly low: number;
+  readonly high: number;
+  readonly step: number;
+}
+
+const STEPS = [0.5, 1, 2, 5, 10, 20, 50] as const;
+
+/** A temperature axis over low..high: the first step that gives at most four intervals, ends on steps. */
+export function chartAxisRange(low: number, high: number): AxisRange {
+  const span = Math.max(high - low, 1);
+  const step = STEPS.find((s) => span / s <= 4) ?? 100;
+  return { low: Math.floor(low / step) * step, high: Math.ceil(high / step) * step, step };
+}
+
+const PANEL = '#131A31';
+const GRID = '#222B47';
+const AMBER = '#FF8A1F';
+const CYAN = '#38D9F5';
+const GREY = '#9AA5C3';
+const WHITE = '#EEF1F8';
+
+const TEMP_TOP = 0;
+const TEMP_BOTTOM = 170;
+const POWER_TOP = 188;
+const POWER_BOTTOM = 252;
+const LABEL_Y = 262;
+const LEFT = 40;
+const RADIUS = 10;
+const EPSILON = 1e-9;
+const DASH_ON = 4;
+const DASH_PERIOD = 7;
+
+interface Pt {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The °C value in the display unit. */
+const inUnit = (unit: TempUnit, c: number) => (unit === 'celsius' ? c : (c * 9) / 5 + 32);
+
+export class HeatGraphPainter implements Painter {
+  constructor(readonly inputs: HeatGraphInputs) {}
+
+  get fonts(): readonly string[] {
+    return [this.inputs.labelFont];
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    if (!(previous instanceof HeatGraphPainter)) return true;
+    const a = this.inputs;
+    const b = previous.inputs;
+    return (
+      a.points !== b.points ||
+      a.selected !== b.selected ||
+      a.unit !== b.unit ||
+      !Object.is(a.rangeEnd, b.rangeEnd) ||
+      a.showHeaterSensor !== b.showHeaterSensor
+    );
+  }
+
+  paint(canvas: Canvas2DLike, size: PaintSize): void {
+    const { width } = size;
+    if (!Number.isFinite(width) || !Number.isFinite(size.height)) return;
+    const inp = this.inputs;
+    const w = width - 48;
+    const duration = Math.max(1, Math.trunc(inp.rangeEnd - inp.rangeStart));
+    const x = (t: number) => LEFT + (w * Math.trunc(t - inp.rangeStart)) / duration;
+
+    canvas.fillStyle = PANEL;
+    canvas.beginPath();
+    canvas.roundRect(LEFT, TEMP_TOP, w, TEMP_BOTTOM - TEMP_TOP, RADIUS);
+    canvas.fill();
+    canvas.beginPath();
+    canvas.roundRect(LEFT, POWER_TOP, w, POWER_BOTTOM - POWER_TOP, RADIUS);
+    canvas.fill();
+
+    canvas.font = inp.labelFont;
+    canvas.direction = inp.textDirection;
+    canvas.textBaseline = 'middle';
+    this.paintTimeAxis(canvas, width, w);
+
+    const points = inp.points.filter((p) => Number.isFinite(p.time));
+    if (points.length === 0) return;
+    const joined = (i: number) => {
+      const before = points[i - 1];
+      return before !== undefined && (points[i] as GraphPoint).time - before.time <= inp.gapMs;
+    };
+
+    // Temperature axis.
+    let smallest = Number.POSITIVE_INFINITY;
+    let largest = Number.NEGATIVE_INFINITY;
+    for (const p of points) {
+      const values = [p.roomC, p.bandLowC, p.bandHighC, inp.showHeaterSensor ? p.heaterC : undefined];
+      for (const c of values) {
+        const v = present(c);
+        if (v === undefined) continue;
+        const d = inUnit(inp.unit, v);
+        if (d < smallest) smallest = d;
+        if (d > largest) largest = d;
+      }
+    }
+    const axis =
+      smallest <= largest
+        ? chartAxisRange(smallest - 0.5, largest + 0.5)
+        : chartAxisRange(inUnit(inp.unit, 15), inUnit(inp.unit, 25));
+    const yT = (c: number) => TEMP_BOTTOM * (1 - (inUnit(inp.unit, c) - axis.low) / (axis.high - axis.low));
+
+    canvas.fillStyle = inp.labelColor;
+    canvas.textAlign = 'right';
+    const decimals = axis.step < 1 ? 1 : 0;
+    for (let k = 0; ; k++) {
+      const v = axis.low + k * axis.step;
+      if (!(v <= axis.high + EPSILON) || k > 1000) break;
+      const y = TEMP_BOTTOM * (1 - (v - axis.low) / (axis.high - axis.low));
+      if (axis.low + EPSILON < v && v < axis.high - EPSILON) this.gridLine(canvas, LEFT, y, LEFT + w, y);
+      canvas.fillStyle = inp.labelColor;
+      canvas.fillText(`${numberFormatFor(v, decimals)}°`, 34, clamp(y, 7, 163));
+    }
+
+    // Volts axis.
+    let vMin = Number.POSITIVE_INFINITY;
+    let vMax = Number.NEGATIVE_INFINITY;
+    for (const p of points) {
+      const v = present(p.volts);
+      if (v === undefined) continue;
+      if (v < vMin) vMin = v;
+      if (v > vMax) vMax = v;
+    }
+    if (!(vMin <= vMax)) {
+      vMin = 11;
+      vMax = 14;
+    }
+    const pad = Math.max(0.2, 0.15 * (vMax - vMin));
+    const voltsLow = vMin - pad;
+    const voltsHigh = vMax + pad;
+    const yV = (v: number) =>
+      POWER_TOP + (POWER_BOTTOM - POWER_TOP) * (1 - (v - voltsLow) / (voltsHigh - voltsLow));
+    canvas.fillStyle = inp.labelColor;
+    canvas.fillText(`${numberFormatFor(voltsHigh, 1)} V`, 34, 196);
+    canvas.fillText(`${numberFormatFor(voltsLow, 1)} V`, 34, 244);
+
+    // Watts axis.
+    let wattsMax = 0;
+    for (const p of points) {
+      const v = present(p.watts);
+      if (v !== undefined && v > wattsMax) wattsMax = v;
+    }
+    const wattsTop = Math.max(40, 1.15 * wattsMax);
+    const yW = (p: number) => POWER_TOP + (POWER_BOTTOM - POWER_TOP) * (1 - p / wattsTop);
+    canvas.fillText(`${numberFormatFor(wattsTop, 0)} W`, LEFT + w - 8, 198);
+
+    // Temperature layer.
+    canvas.save();
+    canvas.beginPath();
+    canvas.roundRect(LEFT, TEMP_TOP, w, TEMP_BOTTOM - TEMP_TOP, RADIUS);
+    canvas.clip();
+    for (let i = 1; i < points.length; i++) {
+      const p = points[i] as GraphPoint;
+      if (!joined(i) || p.phase === 'off' || p.phase === 'unknown' || p.phase === undefined) continue;
+      const x0 = x((points[i - 1] as GraphPoint).time);
+      const dx = x(p.time) - x0;
+      canvas.fillStyle = withAlpha(AMBER, 0.07);
+      canvas.fillRect(x0, TEMP_TOP, dx, TEMP_BOTTOM - TEMP_TOP);
+      canvas.fillStyle = withAlpha(AMBER, 0.85);
+      canvas.fillRect(x0, 166, dx, 4);
+    }
+    for (let i = 1; i < points.length; i++) {
+      const a = points[i - 1] as GraphPoint;
+      const b = points[i] as GraphPoint;
+      const aLow = present(a.bandLowC);
+      const aHigh = present(a.bandHighC);
+      const bLow = present(b.bandLowC);
+      const bHigh = present(b.bandHighC);
+      if (
+        !joined(i) ||
+        aLow === undefined ||
+        aHigh === undefined ||
+        bLow === undefined ||
+        bHigh === undefined
+      )
+        continue;
+      const xa = x(a.time);
+      const xb = x(b.time);
+      canvas.fillStyle = withAlpha(AMBER, 0.1);
+      canvas.beginPath();
+      canvas.moveTo(xa, yT(aHigh));
+      canvas.lineTo(xb, yT(bHigh));
+      canvas.lineTo(xb, yT(bLow));
+      canvas.lineTo(xa, yT(aLow));
+      canvas.closePath();
+      canvas.fill();
+      canvas.strokeStyle = withAlpha(AMBER, 0.5);
+      canvas.lineWidth = 1;
+      canvas.beginPath();
+      canvas.moveTo(xa, yT(aHigh));
+      canvas.lineTo(xb, yT(bHigh));
+      canvas.moveTo(xa, yT(aLow));
+      canvas.lineTo(xb, yT(bLow));
+      canvas.stroke();
+    }
+    const roomSegments = this.segments(points, (p) => p.roomC, joined, x, yT);
+    for (const segment of roomSegments) {
+      if (segment.length < 2) continue;
+      const gradient = canvas.createLinearGradient(0, TEMP_TOP, 0, TEMP_BOTTOM);
+      gradient.addColorStop(0, withAlpha(CYAN, 0.28));
+      gradient.addColorStop(1, withAlpha(CYAN, 0));
+      canvas.fillStyle = gradient;
+      canvas.beginPath();
+      canvas.moveTo((segment[0] as Pt).x, TEMP_BOTTOM);
+      for (const pt of segment) canvas.lineTo(pt.x, pt.y);
+      canvas.lineTo((segment[segment.length - 1] as Pt).x, TEMP_BOTTOM);
+      canvas.closePath();
+      canvas.fill();
+    }
+    canvas.restore();
+
+    // Power layer.
+    canvas.save();
+    canvas.beginPath();
+    canvas.roundRect(LEFT, POWER_TOP, w, POWER_BOTTOM - POWER_TOP, RADIUS);
+    canvas.clip();
+    for (let i = 1; i < points.length; i++) {
+      const watts = present((points[i] as GraphPoint).watts);
+      if (!joined(i) || watts === undefined || !(watts > 0)) continue;
+      const x0 = x((points[i - 1] as GraphPoint).time);
+      const x1 = x((points[i] as GraphPoint).time);
+      const top = yW(watts);
+      const gradient = canvas.createLinearGradient(0, POWER_TOP, 0, POWER_BOTTOM);
+      gradient.addColorStop(0, withAlpha(AMBER, 0.5));
+      gradient.addColorStop(1, withAlpha(AMBER, 0.06));
+      canvas.fillStyle = gradient;
+      canvas.fillRect(x0, top, x1 - x0, POWER_BOTTOM - top);
+      canvas.strokeStyle = AMBER;
+      canvas.lineWidth = 1.4;
+      canvas.beginPath();
+      canvas.moveTo(x0, top);
+      canvas.lineTo(x1, top);
+      canvas.stroke();
+    }
+    canvas.restore();
+
+    // Lines.
+    canvas.lineCap = 'round';
+    canvas.lineJoin = 'round';
+    if (inp.showHeaterSensor) {
+      canvas.strokeStyle = GREY;
+      canvas.lineWidth = 1.5;
+      canvas.beginPath();
+      for (const segment of this.segments(points, (p) => p.heaterC, joined, x, yT))
+        dashedPath(canvas, segment);
+      canvas.stroke();
+    }
+    canvas.strokeStyle = CYAN;
+    canvas.lineWidth = 2.4;
+    strokeSegments(canvas, roomSegments);
+    canvas.strokeStyle = withAlpha(WHITE, 0.85);
+    canvas.lineWidth = 1.5;
+    strokeSegments(
+      canvas,
+      this.segments(points, (p) => p.volts, joined, x, yV),
+    );
+
+    // Cursor.
+    const selected = inp.selected;
+    if (selected !== undefined && Number.isFinite(selected.time)) {
+      const sx = x(selected.time);
+      canvas.strokeStyle = withAlpha(WHITE, 0.55);
+      canvas.lineWidth = 1;
+      canvas.lineCap = 'butt';
+      canvas.beginPath();
+      canvas.moveTo(sx, TEMP_TOP);
+      canvas.lineTo(sx, TEMP_BOTTOM);
+      canvas.moveTo(sx, POWER_TOP);
+      canvas.lineTo(sx, POWER_BOTTOM);
+      canvas.stroke();
+    }
+
+    // Value dots.
+    const at =
+      selected !== undefined && Number.isFinite(selected.time) ? selected : points[points.length - 1];
+    if (at === undefined) return;
+    const dx = x(at.time);
+    const dots: [number | undefined, string, (v: number) => number][] = [
+      [at.roomC, CYAN, yT],
+      [inp.showHeaterSensor ? at.heaterC : undefined, GREY, yT],
+      [at.volts, WHITE, yV],
+    ];
+    for (const [value, color, y] of dots) {
+      const v = present(value);
+      if (v === undefined) continue;
+      disc(canvas, dx, y(v), 5, PANEL);
+      disc(canvas, dx, y(v), 3.5, color);
+    }
+  }
+
+  private paintTimeAxis(canvas: Canvas2DLike, width: number, w: number): void {
+    const { xLabels, labelColor, measureText } = this.inputs;
+    const n = xLabels.length;
+    for (let k = 1; k < n - 1; k++) {
+      const xk = LEFT + (w * k) / (n - 1);
+      this.gridLine(canvas, xk, TEMP_TOP, xk, TEMP_BOTTOM);
+      this.gridLine(canvas, xk, POWER_TOP, xk, POWER_BOTTOM);
+    }
+    canvas.fillStyle = labelColor;
+    for (let k = 0; k < n; k++) {
+      const text = xLabels[k] as string;
+      // A lone label stands at the left end.
+      const xk = n === 1 ? LEFT : LEFT + (w * k) / (n - 1);
+      const align = k === 0 ? 'left' : k === n - 1 ? 'right' : 'center';
+      if (measureText === undefined) {
+        canvas.textAlign = align;
+        canvas.fillText(text, xk, LABEL_Y);
+        continue;
+      }
+      const labelWidth = measureText(text);
+      const left = align === 'left' ? xk : align === 'right' ? xk - labelWidth : xk - labelWidth / 2;
+      canvas.textAlign = 'left';
+      canvas.fillText(text, clamp(left, 0, Math.max(0, width - labelWidth)), LABEL_Y);
+    }
+  }
+
+  private gridLine(canvas: Canvas2DLike, x0: number, y0: number, x1: number, y1: number): void {
+    canvas.strokeStyle = GRID;
+    canvas.lineWidth = 1;
+    canvas.beginPath();
+    canvas.moveTo(x0, y0);
+    canvas.lineTo(x1, y1);
+    canvas.stroke();
+  }
+
+  /** The runs of points that have the series' value and are joined to their predecessor. */
+  private segments(
+    points: readonly GraphPoint[],
+    value: (p: GraphPoint) => number | undefined,
+    joined: (i: number) => boolean,
+    x: (t: number) => number,
+    y: (v: number) => number,
+  ): Pt[][] {
+    const out: Pt[][] = [];
+    let open: Pt[] | undefined;
+    for (let i = 0; i < points.length; i++) {
+      const p = points[i] as GraphPoint;
+      const v = present(value(p));
+      if (v === undefined) {
+        open = undefined;
+        continue;
+      }
+      if (open === undefined || !joined(i)) {
+        open = [];
+        out.push(open);
+      }
+      open.push({ x: x(p.time), y: y(v) });
+    }
+    return out;
+  }
+}
+
+function strokeSegments(canvas: Canvas2DLike, segments: readonly Pt[][]): void {
+  canvas.beginPath();
+  for (const segment of segments) {
+    segment.forEach((pt, i) => {
+      if (i === 0) canvas.moveTo(pt.x, pt.y);
+      else canvas.lineTo(pt.x, pt.y);
+    });
+  }
+  canvas.stroke();
+}
+
+/** Adds the dashes of one polyline to the path: on for 4, off for 3, measured along its length. */
+function dashedPath(canvas: Canvas2DLike, segment: readonly Pt[]): void {
+  let travelled = 0;
+  for (let i = 1; i < segment.length; i++) {
+    const a = segment[i - 1] as Pt;
+    const b = segment[i] as Pt;
+    const length = Math.hypot(b.x - a.x, b.y - a.y);
+    if (!(length > 0)) continue;
+    let along = 0;
+    while (along < length) {
+      const phase = (travelled + along) % DASH_PERIOD;
+      const on = phase < DASH_ON;
+      const step = Math.min(length - along, (on ? DASH_ON : DASH_PERIOD) - phase);
+      if (on) {
+        const f0 = along / length;
+        const f1 = (along + step) / length;
+        canvas.moveTo(a.x + (b.x - a.x) * f0, a.y + (b.y - a.y) * f0);
+        canvas.lineTo(a.x + (b.x - a.x) * f1, a.y + (b.y - a.y) * f1);
+      }
+      along += step;
+    }
+    travelled += length;
+  }
+}

@@ -1,0 +1,152 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import { useAtomValue, useStore } from 'jotai';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { selectedHeaterIdProvider, wallDisplayControllerProvider } from '../../app';
+import { l10nOf } from '../../texts/l10n-context';
+import { HeaterScreen } from '../heater';
+import { FlameIcon, FlameOutlinedIcon, openPage, useNavigator } from '../shared';
+import { AutoModeIcon, InsightsIcon } from './home-icons';
+import { MoreTabIcon } from './more-tab-icon';
+import { StartScreen } from './start-screen';
+
+// Only the heater tab is in the first load; the others come after the first frame.
+const AutomationTab = lazy(() =>
+  import('../automation/automation-tab').then((m) => ({ default: m.AutomationTab })),
+);
+const InsightsTab = lazy(() => import('./insights-tab-slot'));
+const MenuTab = lazy(() => import('./menu-screen'));
+
+/**
+ * Opens the wall display of the selected heater over everything when the platform asks for it: on
+ * each home request, and once when the app was started from the home-screen choice.
+ */
+function useWatchHomeLaunch(heaterId: string | undefined): void {
+  const store = useStore();
+  const navigator = useNavigator();
+  const selected = useRef(heaterId);
+  selected.current = heaterId;
+  useEffect(() => {
+    const display = store.get(wallDisplayControllerProvider);
+    let live = true;
+    const open = () => {
+      const id = selected.current;
+      if (!live || id === undefined) return;
+      navigator.popToFirst();
+      void openPage(navigator, { page: 'wallDisplay', heaterId: id, fromHome: true });
+    };
+    const stop = display.changesStream.subscribe(open);
+    void display
+      .takeHomeLaunch()
+      .then((launched) => {
+        if (launched) open();
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [store, navigator]);
+}
+
+/** Whether the first frame has been painted; the tabs after the first wait for it. */
+function useAfterFirstFrame(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPainted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return painted;
+}
+
+function TabPage({
+  shown,
+  index,
+  children,
+}: {
+  readonly shown: boolean;
+  readonly index: number;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Box
+      data-tab={index}
+      inert={!shown}
+      aria-hidden={shown ? undefined : true}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        // hidden, not removed: each tab keeps its scroll and state
+        visibility: shown ? 'visible' : 'hidden',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The app's home: the start screen without a heater, else four tabs for the selected heater. */
+export function HomeTabs() {
+  const l10n = l10nOf();
+  const heaterId = useAtomValue(selectedHeaterIdProvider);
+  const [index, setIndex] = useState(0);
+  const painted = useAfterFirstFrame();
+  useWatchHomeLaunch(heaterId);
+  if (heaterId === undefined) {
+    return (
+      <Box sx={{ position: 'fixed', inset: 0 }}>
+        <StartScreen />
+      </Box>
+    );
+  }
+  const later = painted || index !== 0;
+  const pages: readonly ReactNode[] = [
+    <HeaterScreen key={heaterId} heaterId={heaterId} />,
+    later && <AutomationTab key={heaterId} heaterId={heaterId} />,
+    later && <InsightsTab key={heaterId} heaterId={heaterId} />,
+    later && <MenuTab key={heaterId} heaterId={heaterId} />,
+  ];
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {pages.map((page, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the four tabs have fixed places
+          <TabPage key={i} index={i} shown={i === index}>
+            <Suspense fallback={null}>{page}</Suspense>
+          </TabPage>
+        ))}
+      </Box>
+      <BottomNavigation
+        component="nav"
+        aria-label={l10n.appTitle}
+        showLabels
+        value={index}
+        onChange={(_, next: number) => setIndex(next)}
+        sx={{ flexShrink: 0, borderTop: '1px solid #222B47' }}
+      >
+        <BottomNavigationAction
+          label={l10n.heater}
+          icon={index === 0 ? <FlameIcon /> : <FlameOutlinedIcon />}
+          aria-current={index === 0 ? 'page' : undefined}
+        />
+        <BottomNavigationAction
+          label={l10n.automations}
+          icon={<AutoModeIcon />}
+          aria-current={index === 1 ? 'page' : undefined}
+        />
+        <BottomNavigationAction
+          label={l10n.insights}
+          icon={<InsightsIcon />}
+          aria-current={index === 2 ? 'page' : undefined}
+        />
+        <BottomNavigationAction
+          label={l10n.more}
+          icon={<MoreTabIcon />}
+          aria-current={index === 3 ? 'page' : undefined}
+        />
+      </BottomNavigation>
+    </Box>
+  );
+}

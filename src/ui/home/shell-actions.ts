@@ -1,0 +1,45 @@
+// The actions the start screen and the menu share: adding a heater, the demo heater, the hand-off.
+
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useRef } from 'react';
+import { fleetProvider, setCurrentHeater } from '../../app';
+import type { HeaterFleet } from '../../fleet';
+import { l10nOf } from '../../texts/l10n-context';
+import { type Navigator, openPage } from '../shared';
+
+export function openAddHeater(navigator: Navigator): Promise<unknown> {
+  return openPage(navigator, { page: 'addHeater' });
+}
+
+/** Adds and selects the demo heater, or removes it when one is saved. */
+export function useToggleDemoHeater(): () => Promise<void> {
+  const store = useStore();
+  const l10n = l10nOf();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(async () => {
+    await store.get(fleetProvider).toggleDemoHeater({
+      demoHeaterName: l10n.demoHeater,
+      get mounted() {
+        return mounted.current;
+      },
+      setCurrentHeater: (id) => void store.set(setCurrentHeater, id).catch(() => {}),
+    });
+  }, [store, l10n]);
+}
+
+/**
+ * Gives the heater's connection to another controller, or takes it back; the menu row follows the
+ * link's published phase. A heater without a controller (being removed) is left alone.
+ */
+export function handOffOrTakeBack(fleet: HeaterFleet, heaterId: string, released: boolean): void {
+  const link = fleet.controllerFor(heaterId)?.link;
+  if (link === undefined) return;
+  if (released) link.reclaimLink();
+  else link.releaseLink();
+}

@@ -1,0 +1,12 @@
+export {
+  allReady,
+  DeviceStatus,
+  LOADING_STATUS,
+  ReadinessItem,
+  readinessTexts,
+  shownDeviceStatusProvider,
+} from './device-status';
+export { ReadinessBanner } from './readiness-banner';
+export { NightIcon } from './readiness-icons';
+export { ReadinessRow } from './readiness-row';
+export { registerReadinessPages } from './register-readiness-pages';
