@@ -11,6 +11,8 @@ const pages = Object.fromEntries(
 );
 
 export default mergeConfig(base, {
+  // React's profiling build, so a case can count renders with its Profiler.
+  resolve: { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] },
   build: {
     outDir: 'dist-e2e',
     rollupOptions: { input: { main: resolve(import.meta.dirname, '../index.html'), ...pages } },

@@ -3,11 +3,13 @@
 import type { ReactNode } from 'react';
 import { AutomationHome } from './automation';
 import { DialHome } from './dial';
+import { HeaterControlsHome } from './heater-controls';
 import { InsightsHome } from './history';
 
 export const testHomes: Readonly<Record<string, () => ReactNode>> = {
   automation: () => <AutomationHome />,
   automationThermostatPage: () => <AutomationHome thermostatPage />,
+  controls: () => <HeaterControlsHome />,
   dial: () => <DialHome />,
   insights: () => <InsightsHome />,
 };

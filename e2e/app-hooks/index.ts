@@ -2,6 +2,7 @@
 import { automationHooks } from './automation';
 import type { AppHookContext } from './context';
 import { dialHooks } from './dial';
+import { heaterControlsHooks } from './heater-controls';
 import { historyHooks } from './history';
 import { homeHooks } from './home';
 
@@ -11,6 +12,7 @@ export function appHooks(context: AppHookContext) {
   return {
     ...automationHooks(context),
     ...dialHooks(context),
+    ...heaterControlsHooks(context),
     ...historyHooks(context),
     ...homeHooks(context),
   };

@@ -166,6 +166,7 @@ export class HeaterFleet implements GraphSources {
   readonly store: HeatersStore;
 
   private heaters: SavedHeater[] = [];
+  private published: readonly SavedHeater[] = Object.freeze([]);
   /** each heater's runtime, one entry per heater id */
   private readonly runtimes = new Map<string, HeaterRuntime>();
   private readonly onHeaterRegistered: OnHeaterRegistered;
@@ -210,9 +211,12 @@ export class HeaterFleet implements GraphSources {
 
   // ---- the list
 
-  /** The saved heaters in the user's order (a copy). */
+  /**
+   * The saved heaters in the user's order (a copy), as last published: a heater being added shows
+   * only once its runtime is registered, so a reader never finds a saved heater without its controller.
+   */
   get savedHeaters(): readonly SavedHeater[] {
-    return this.heaters.slice();
+    return this.published.slice();
   }
 
   get currentCadence(): Cadence {
@@ -228,7 +232,8 @@ export class HeaterFleet implements GraphSources {
   }
 
   publishSavedHeaters(): void {
-    this.savedHeaterChanges.publish(Object.freeze(this.heaters.slice()));
+    this.published = Object.freeze(this.heaters.slice());
+    this.savedHeaterChanges.publish(this.published);
   }
 
   /** Loads heaters.json, registers every heater in list order and starts the ticks. */

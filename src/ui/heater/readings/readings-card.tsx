@@ -30,7 +30,7 @@ const icons: Readonly<Record<ReadingTile['key'], { icon: Icon; color?: string }>
   heaterSensor: { icon: SensorsIcon },
 };
 
-interface ReadingsCardProps {
+export interface ReadingsCardProps {
   readonly heaterId: string;
   readonly status: HeaterStatus;
 }
@@ -58,10 +58,9 @@ function Readings({ heaterId, status }: ReadingsCardProps) {
   );
 }
 
-/** The row of value tiles under the dial; a new status that changes none of them renders nothing. */
-export const ReadingsCard = memo(
-  Readings,
-  (a, b) =>
+/** Whether two inputs of the readings card show the same tiles. */
+export function sameReadingsInput(a: ReadingsCardProps, b: ReadingsCardProps): boolean {
+  return (
     a.heaterId === b.heaterId &&
     (a.status === b.status ||
       shownFields.every(
@@ -69,5 +68,9 @@ export const ReadingsCard = memo(
           a.status.reportsField(f) === b.status.reportsField(f) &&
           valuesEqual(fieldValue(a.status, f), fieldValue(b.status, f)),
       )) &&
-    a.status.reportsField('heaterUnit') === b.status.reportsField('heaterUnit'),
-);
+    a.status.reportsField('heaterUnit') === b.status.reportsField('heaterUnit')
+  );
+}
+
+/** The row of value tiles under the dial; a new status that changes none of them renders nothing. */
+export const ReadingsCard = memo(Readings, sameReadingsInput);
