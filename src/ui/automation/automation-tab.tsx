@@ -10,6 +10,13 @@ import type { AccessState } from '../../protocols';
 import { l10nOf } from '../../texts/l10n-context';
 import { ReadinessBanner } from '../readiness';
 import { BetaNoticeCard } from '../shared';
+import {
+  BatterySaverCard,
+  CleaningCycleCard,
+  SettingsGuardCard,
+  SmartStartCard,
+  StayOffCard,
+} from './policies';
 import { HalvicThermostatCard } from './thermostat';
 import { TimersCard } from './timers';
 
@@ -53,11 +60,11 @@ export const automationCards: AutomationCards = {
   halvicThermostat: (heaterId) => <HalvicThermostatCard heaterId={heaterId} />,
   timers: (heaterId) => <TimersCard heaterId={heaterId} />,
   heatSchedules: undefined,
-  stayOff: undefined,
-  batterySaver: undefined,
-  smartStart: undefined,
-  cleaningCycle: undefined,
-  settingsGuard: undefined,
+  stayOff: (heaterId) => <StayOffCard heaterId={heaterId} />,
+  batterySaver: (heaterId) => <BatterySaverCard heaterId={heaterId} />,
+  smartStart: (heaterId) => <SmartStartCard heaterId={heaterId} />,
+  cleaningCycle: (heaterId) => <CleaningCycleCard heaterId={heaterId} />,
+  settingsGuard: (heaterId) => <SettingsGuardCard heaterId={heaterId} />,
 };
 
 export function AutomationTab({

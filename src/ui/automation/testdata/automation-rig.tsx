@@ -119,6 +119,14 @@ export function automationRig(options: RigOptions = {}) {
     thermostatRunnerFor: (id: string) => (id === RIG_HEATER ? runner : undefined),
     stayOffFor: () => ({ armed: false, disarm() {} }),
     batterySaverFor: () => undefined,
+    // the policy cards show nothing without their policies
+    smartStartFor: () => undefined,
+    cleaningCycleFor: () => undefined,
+    settingsGuardFor: () => undefined,
+    policyChanges: new Broadcast<string>(),
+    stayOffStops: new Broadcast<never>(),
+    stayOffArmedChanges: new Broadcast<never>(),
+    guardEvents: new Broadcast<never>(),
     automationFor: () => ({ policyState }),
     timerManager,
   };
