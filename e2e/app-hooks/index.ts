@@ -5,6 +5,7 @@ import { dialHooks } from './dial';
 import { heaterControlsHooks } from './heater-controls';
 import { historyHooks } from './history';
 import { homeHooks } from './home';
+import { policiesHooks } from './policies';
 
 export type { AppHookContext } from './context';
 
@@ -15,5 +16,6 @@ export function appHooks(context: AppHookContext) {
     ...heaterControlsHooks(context),
     ...historyHooks(context),
     ...homeHooks(context),
+    ...policiesHooks(context),
   };
 }
