@@ -166,7 +166,6 @@ export class HeaterFleet implements GraphSources {
   readonly store: HeatersStore;
 
   private heaters: SavedHeater[] = [];
-  private published: readonly SavedHeater[] = Object.freeze([]);
   /** each heater's runtime, one entry per heater id */
   private readonly runtimes = new Map<string, HeaterRuntime>();
   private readonly onHeaterRegistered: OnHeaterRegistered;
@@ -211,12 +210,9 @@ export class HeaterFleet implements GraphSources {
 
   // ---- the list
 
-  /**
-   * The saved heaters in the user's order (a copy), as last published: a heater being added shows
-   * only once its runtime is registered, so a reader never finds a saved heater without its controller.
-   */
+  /** The saved heaters in the user's order (a copy). */
   get savedHeaters(): readonly SavedHeater[] {
-    return this.published.slice();
+    return this.heaters.slice();
   }
 
   get currentCadence(): Cadence {
@@ -232,8 +228,7 @@ export class HeaterFleet implements GraphSources {
   }
 
   publishSavedHeaters(): void {
-    this.published = Object.freeze(this.heaters.slice());
-    this.savedHeaterChanges.publish(this.published);
+    this.savedHeaterChanges.publish(Object.freeze(this.heaters.slice()));
   }
 
   /** Loads heaters.json, registers every heater in list order and starts the ticks. */
