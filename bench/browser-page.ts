@@ -14,8 +14,20 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
-/** The page e2e/pages/NAME.html once its title says "NAME ready"; undefined when there is no Chromium. */
-export async function openBenchPage(name: string): Promise<BenchPage | undefined> {
+export interface BenchPageOptions {
+  /** the query of the page's address, "?" included */
+  readonly search?: string;
+  /** runs before the page is opened */
+  readonly prepare?: (page: Page) => Promise<unknown>;
+  /** waits until the page is ready; by default until its title says "NAME ready" */
+  readonly ready?: (page: Page) => Promise<unknown>;
+}
+
+/** The page e2e/pages/NAME.html once it is ready; undefined when there is no Chromium. */
+export async function openBenchPage(
+  name: string,
+  options: BenchPageOptions = {},
+): Promise<BenchPage | undefined> {
   if (!existsSync(chromiumPath)) return undefined;
   execSync('npx vite build --config e2e/vite.e2e.config.ts --outDir dist-bench --logLevel warn', {
     stdio: 'inherit',
@@ -30,8 +42,10 @@ export async function openBenchPage(name: string): Promise<BenchPage | undefined
   };
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(new URL(`e2e/pages/${name}.html`, url).href);
-    await page.waitForFunction((title) => document.title === title, `${name} ready`, { timeout: 10000 });
+    await options.prepare?.(page);
+    await page.goto(new URL(`e2e/pages/${name}.html${options.search ?? ''}`, url).href);
+    if (options.ready) await options.ready(page);
+    else await page.waitForFunction((title) => document.title === title, `${name} ready`, { timeout: 10000 });
     return { page, close };
   } catch (error) {
     await close();

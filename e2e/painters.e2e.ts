@@ -307,12 +307,42 @@ for (const ratio of [1, 2]) {
       ['no bar for 0 W', { x: 400.5, y: 240.5 }, hex(panel)],
       // 1.5 px about y 220: a whole pixel row at ratio 2, three quarters of one at ratio 1.
       ['the volts line', { x: 400.5, y: 220 }, over(panel, '#EEF1F8', 0.85 * (ratio === 1 ? 0.75 : 1))],
-      ['the room dot at the last point', { x: 440, y: 127.5 }, hex('#38D9F5')],
+      ['the room dot at the last point, above the line', { x: 440, y: 125 }, hex('#38D9F5')],
       ['the dot ring', { x: 444.3, y: 127.5 }, hex(panel)],
       ['the volts dot', { x: 440, y: 220 }, hex('#EEF1F8')],
       ['the span cut at the rounded corner', { x: 41, y: 1 }, none],
       ['left of the panel, where the span started', { x: 30, y: 60.5 }, none],
       ['between the panels', { x: 300.5, y: 179.5 }, none],
+    ]);
+
+    // A moment selected at 5 min 3 s: the cursor stands at x 90.5, over the span and over the bar.
+    const selected = { ...at(303, true), roomC: undefined, heaterC: undefined, volts: undefined };
+    await show(
+      page,
+      {
+        kind: 'heatGraph',
+        inputs: {
+          points: points as never,
+          rangeStart: 0,
+          rangeEnd: 3_600_000,
+          gapMs: 60_000,
+          unit: 'celsius',
+          showHeaterSensor: true,
+          selected: selected as never,
+          xLabels: ['10:00', '10:30', 'Now'],
+          labelFont: '500 11px Inter',
+          labelColor: '#9AA5C3',
+          textDirection: 'ltr',
+        },
+      },
+      648,
+      272,
+    );
+    await expectPixels(page, 'heat graph cursor', [
+      ['the cursor over the span', { x: 90.5, y: 60.5 }, over(span, '#EEF1F8', 0.55)],
+      ['the cursor over the bar', { x: 90.5, y: 245.5 }, over(bar(245.5), '#EEF1F8', 0.55)],
+      // 2.5 px above the room line's end: inside the room dot, which the selection has taken away.
+      ['no dot at the last point once a moment is selected', { x: 440, y: 125 }, hex(panel)],
     ]);
   });
 }

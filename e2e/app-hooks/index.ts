@@ -1,4 +1,6 @@
 // Every group of `window.tvnTest` hooks beyond the entry's own; each screen area adds its group here.
+
+import { addHeaterHooks } from './add-heater';
 import { automationHooks } from './automation';
 import type { AppHookContext } from './context';
 import { dialHooks } from './dial';
@@ -6,6 +8,8 @@ import { heaterControlsHooks } from './heater-controls';
 import { historyHooks } from './history';
 import { homeHooks } from './home';
 import { policiesHooks } from './policies';
+import { roomHooks } from './room';
+import { supportHooks } from './support';
 
 export type { AppHookContext } from './context';
 
@@ -13,9 +17,12 @@ export function appHooks(context: AppHookContext) {
   return {
     ...automationHooks(context),
     ...dialHooks(context),
-    ...heaterControlsHooks(context),
+    ...supportHooks(context),
     ...historyHooks(context),
     ...homeHooks(context),
+    ...roomHooks(context),
+    ...addHeaterHooks(context),
+    ...heaterControlsHooks(context),
     ...policiesHooks(context),
   };
 }

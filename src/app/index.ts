@@ -10,3 +10,4 @@ export * from './shared-texts';
 export * from './startup';
 export * from './update';
 export * from './wake';
+export * from './wall-display';

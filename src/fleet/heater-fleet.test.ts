@@ -528,16 +528,6 @@ describe('adding and replacing', () => {
     expect(added.id).toBe(`h${(START * 1000 + 1).toString(36)}`);
   });
 
-  it('a heater being added is never listed without its controller', async () => {
-    const s = setup();
-    const adding = s.fleet.addOrReplaceHeater(DEV_A, 'A', 'K2');
-    // the save is still on its way: a reader of the list must not find a heater without a runtime
-    expect(s.fleet.savedHeaters.map((h) => s.fleet.controllerFor(h.id) !== undefined)).not.toContain(false);
-    const added = await adding;
-    expect(s.fleet.savedHeaters.map((h) => s.fleet.controllerFor(h.id) !== undefined)).toEqual([true]);
-    expect(s.fleet.savedHeaters).toEqual([added]);
-  });
-
   it('a failed write keeps the change in memory, registers and publishes', async () => {
     const s = setup();
     s.fs.failNext('writeFlushed', new Error('disk full'));

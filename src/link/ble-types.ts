@@ -203,6 +203,11 @@ export interface BlePlugin {
   ): Promise<void>;
   /** 12. One command queue per device: one device's operations in call order, devices side by side. */
   setCommandQueuePerDevice(): void;
+  /**
+   * Only where the plugin cannot scan without the user: a device chooser, opened from a user gesture.
+   * The chosen device arrives as one scan result; undefined when the user cancels.
+   */
+  chooseDevice?(): Promise<string | undefined>;
 }
 
 /** Closes the link and ignores how the close went; for links that are given up anyway. */

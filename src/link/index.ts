@@ -1,3 +1,4 @@
+export * from './add-heater';
 export * from './ble-broker';
 export * from './ble-scan';
 export * from './ble-types';

@@ -6,6 +6,7 @@ import {
   stampedState,
   Temperature,
 } from '../protocols';
+import { graphPoint } from '../testing/graph-point-fixture';
 import { roomReadingOf } from '../testing/room-fixture';
 import {
   GraphBuffer,
@@ -18,19 +19,7 @@ import {
 
 import { defaultPowerModel } from './power-model';
 
-const point = (time: number): GraphPoint => ({
-  time,
-  roomC: undefined,
-  roomSource: undefined,
-  roomQuality: undefined,
-  heaterC: undefined,
-  bandLowC: undefined,
-  bandHighC: undefined,
-  volts: undefined,
-  watts: undefined,
-  phase: 'off',
-  level: undefined,
-});
+const point = (time: number): GraphPoint => graphPoint(time);
 
 describe('GraphBuffer', () => {
   it('keeps one point per 10 s and a newest point that follows every status', () => {

@@ -1,12 +1,23 @@
 // Gives every pushed page its lazy chunk; an entry calls this once before the first page opens.
 import { registerAutomationPages } from './automation/register-automation-pages';
+import { registerRoomPages } from './automation/room';
+
+import { registerAddHeaterPages } from './heater/add';
+import { registerBetaHeatersPages } from './heater/beta';
 import { registerHelpPages } from './help';
 import { registerHistoryPages } from './history/register-history-pages';
 import { registerReadinessPages } from './readiness';
+import { registerSupportPages } from './support';
+import { registerWallPages } from './wall';
 
 export function registerAppPages(): void {
   registerHelpPages();
   registerAutomationPages();
   registerHistoryPages();
   registerReadinessPages();
+  registerSupportPages();
+  registerWallPages();
+  registerRoomPages();
+  registerAddHeaterPages();
+  registerBetaHeatersPages();
 }

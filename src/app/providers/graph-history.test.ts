@@ -6,24 +6,12 @@ import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../../core';
 import type { GraphPoint, TelemetryRow } from '../../storage';
 import { openRecordedHistory } from '../../storage/testdata/recording-driver';
+import { graphPoint } from '../../testing/graph-point-fixture';
 import type { AppServices } from '../startup';
 import { appServicesProvider } from './app-providers';
 import { downsampleGraph, graphHistoryProvider, graphPointFromRow, mergeGraphBucket } from './graph-history';
 
-const point = (time: number, fields: Partial<GraphPoint> = {}): GraphPoint => ({
-  time,
-  roomC: undefined,
-  roomSource: undefined,
-  roomQuality: undefined,
-  heaterC: undefined,
-  bandLowC: undefined,
-  bandHighC: undefined,
-  volts: undefined,
-  watts: undefined,
-  phase: 'off',
-  level: undefined,
-  ...fields,
-});
+const point = graphPoint;
 
 const row = (fields: Partial<TelemetryRow>): TelemetryRow => ({
   heaterId: 'h1',

@@ -11,7 +11,7 @@ import { l10nOf } from '../../texts/l10n-context';
 import { PageScaffold } from '../shared/navigation';
 import { PanelCard, widgetColors } from '../shared/widgets';
 import { journalIconGlyphs, PanToolIcon } from './history-icons';
-import { PullToRefresh, useSettled } from './history-page-parts';
+import { PullToRefresh, useRefreshWhenClosed, useSettled } from './history-page-parts';
 import { ledgerCountsProvider, recentActivityProvider, refreshJournal } from './history-providers';
 import { describeJournalSummary, describeReason, journalEntryIcon, journalEntryLine } from './journal-texts';
 
@@ -23,6 +23,7 @@ export function HandsOffHistoryScreen({ heaterId }: { readonly heaterId: string 
   const ledger = useSettled(ledgerCountsProvider(heaterId), undefined);
   const unit = useAtomValue(tempUnitProvider(heaterId));
   const refresh = useSetAtom(refreshJournal);
+  useRefreshWhenClosed(refreshJournal, heaterId);
   return (
     <PageScaffold title={l10n.history}>
       <PullToRefresh onRefresh={() => refresh(heaterId)}>

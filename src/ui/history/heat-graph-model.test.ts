@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { localInstant } from '../../core';
 import type { GraphPoint } from '../../storage';
+import { graphPoint } from '../../testing/graph-point-fixture';
 import { L10nDe, L10nEn, setDefaultLocaleForUi } from '../../texts';
 import {
   drawFooterText,
@@ -16,20 +17,7 @@ import {
 afterEach(() => setDefaultLocaleForUi('en_US'));
 
 const en = new L10nEn();
-const point = (time: number, fields: Partial<GraphPoint> = {}): GraphPoint => ({
-  time,
-  roomC: undefined,
-  roomSource: undefined,
-  roomQuality: undefined,
-  heaterC: undefined,
-  bandLowC: undefined,
-  bandHighC: undefined,
-  volts: undefined,
-  watts: undefined,
-  phase: 'off',
-  level: undefined,
-  ...fields,
-});
+const point = graphPoint;
 
 describe('selecting a moment', () => {
   const points = [point(1000), point(2000), point(4000)];

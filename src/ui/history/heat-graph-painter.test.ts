@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GraphPoint } from '../../storage';
+import { graphPoint } from '../../testing/graph-point-fixture';
 import { arcsOf, pointsOf, type RecordedCall, RecordingCanvas } from '../../testing/recording-canvas';
 import { withAlpha } from '../paint/color';
 import { chartAxisRange, type HeatGraphInputs, HeatGraphPainter } from './heat-graph-painter';
@@ -9,20 +10,7 @@ const SIZE = { width: 648, height: 272 };
 const HOUR = 3_600_000;
 const x = (t: number) => 40 + (600 * t) / HOUR;
 
-const point = (seconds: number, fields: Partial<GraphPoint> = {}): GraphPoint => ({
-  time: seconds * 1000,
-  roomC: undefined,
-  roomSource: undefined,
-  roomQuality: undefined,
-  heaterC: undefined,
-  bandLowC: undefined,
-  bandHighC: undefined,
-  volts: undefined,
-  watts: undefined,
-  phase: 'off',
-  level: undefined,
-  ...fields,
-});
+const point = (seconds: number, fields: Partial<GraphPoint> = {}) => graphPoint(seconds * 1000, fields);
 
 function inputs(over: Partial<HeatGraphInputs> = {}): HeatGraphInputs {
   return {
@@ -52,6 +40,9 @@ const texts = (c: RecordingCanvas) => c.named('fillText').map((call) => call.arg
 const degreeLabels = (c: RecordingCanvas) => texts(c).filter((t) => t.endsWith('°'));
 const strokesIn = (c: RecordingCanvas, color: string) =>
   c.named('stroke').filter((s: RecordedCall) => s.state.strokeStyle === color);
+/** The filled rectangles: their arguments, the fill and whether it is clipped. */
+const rectFills = (c: RecordingCanvas) =>
+  c.named('fillRect').map((f) => ({ rects: [f.args], style: f.state.fillStyle, clips: f.state.clips }));
 const discsOf = (c: RecordingCanvas) =>
   c.named('fill').flatMap((f) => arcsOf(f).map((a) => ({ ...a, color: f.state.fillStyle })));
 
@@ -163,11 +154,19 @@ describe('HeatGraphPainter layers', () => {
 
   it('joined points get the span, strip, band, room area and bar, clipped to their panels', () => {
     const canvas = paint({ points: [running(0), running(60)] });
-    const rects = canvas.named('fillRect');
-    expect(rects.map((r) => [r.args, r.state.fillStyle, r.state.clips])).toEqual([
-      [[40, 0, 10, 170], withAlpha('#FF8A1F', 0.07), 1],
-      [[40, 166, 10, 4], withAlpha('#FF8A1F', 0.85), 1],
-      [[40, expect.closeTo(188 + 64 * (1 - 40 / 46), 6), 10, expect.any(Number)], expect.anything(), 1],
+    expect(rectFills(canvas)).toEqual([
+      { rects: [[40, 0, 10, 170]], style: withAlpha('#FF8A1F', 0.07), clips: 1 },
+      { rects: [[40, 166, 10, 4]], style: withAlpha('#FF8A1F', 0.85), clips: 1 },
+      {
+        rects: [[40, expect.closeTo(188 + 64 * (1 - 40 / 46), 6), 10, expect.any(Number)]],
+        style: expect.objectContaining({
+          stops: [
+            { offset: 0, color: withAlpha('#FF8A1F', 0.5) },
+            { offset: 1, color: withAlpha('#FF8A1F', 0.06) },
+          ],
+        }),
+        clips: 1,
+      },
     ]);
     const clips = canvas.named('clip').map((c) => c.path?.map((s) => [s.name, ...s.args]));
     expect(clips).toEqual([[['roundRect', 40, 0, 600, 170, 10]], [['roundRect', 40, 188, 600, 64, 10]]]);
@@ -183,9 +182,27 @@ describe('HeatGraphPainter layers', () => {
     expect(strokesIn(canvas, '#38D9F5').map((s) => s.state.clips)).toEqual([0]);
   });
 
+  it('a run of joined pieces is one span, one band and one bar per height', () => {
+    const points = [
+      running(0),
+      running(60),
+      running(120, { watts: 20, bandHighC: 21 }),
+      running(180, { watts: 20 }),
+    ];
+    const canvas = paint({ points });
+    expect(rectFills(canvas).map((f) => [f.rects[0]?.[0], f.rects[0]?.[2]])).toEqual([
+      [40, 30],
+      [40, 30],
+      [40, 10],
+      [50, 20],
+    ]);
+    const bands = canvas.named('fill').filter((f) => f.state.fillStyle === withAlpha('#FF8A1F', 0.1));
+    expect(bands.map((f) => pointsOf(f).map((p) => p.x))).toEqual([[40, 50, 60, 70, 70, 60, 50, 40]]);
+  });
+
   it('no line, band, span or bar joins points further apart than the gap; a lone point still gets its dots', () => {
     const canvas = paint({ points: [running(0), running(120), running(240)] });
-    expect(canvas.named('fillRect')).toEqual([]);
+    expect(rectFills(canvas)).toEqual([]);
     expect(canvas.named('fill').filter((f) => f.state.fillStyle === withAlpha('#FF8A1F', 0.1))).toEqual([]);
     const room = strokesIn(canvas, '#38D9F5');
     expect(room.flatMap((s) => s.path?.map((p) => p.name) ?? [])).toEqual(['moveTo', 'moveTo', 'moveTo']);
@@ -244,7 +261,10 @@ describe('HeatGraphPainter layers', () => {
     const points = [running(-120), running(-60), running(3660), running(3720)];
     const selected = points[3];
     const canvas = paint({ points, selected });
-    expect(canvas.named('fillRect').every((r) => r.state.clips === 1)).toBe(true);
+    const fills = rectFills(canvas);
+    // The span and strip before the range, and those after it, each joined into one; the bars likewise.
+    expect(fills).toHaveLength(6);
+    expect(fills.every((f) => f.clips === 1)).toBe(true);
     const cursor = strokesIn(canvas, withAlpha('#EEF1F8', 0.55));
     expect(cursor.map((s) => [s.state.clips, pointsOf(s).map((p) => p.x)])).toEqual([
       [0, [x(3_720_000), x(3_720_000), x(3_720_000), x(3_720_000)]],

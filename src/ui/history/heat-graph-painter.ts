@@ -2,6 +2,7 @@
 // over a power panel (battery volts as a line, estimated draw as bars), one time axis, the cursor and the
 // value dots. Values that are not finite numbers count as absent everywhere.
 
+import { activePhase } from '../../app/providers';
 import type { TempUnit } from '../../protocols';
 import type { GraphPoint } from '../../storage';
 import { numberFormatFor } from '../../texts';
@@ -181,62 +182,48 @@ export class HeatGraphPainter implements Painter {
     const yW = (p: number) => POWER_TOP + (POWER_BOTTOM - POWER_TOP) * (1 - p / wattsTop);
     canvas.fillText(`${numberFormatFor(wattsTop, 0)} W`, LEFT + w - 8, 198);
 
-    // Temperature layer.
+    // Temperature layer. Neighbouring pieces of one kind are drawn as one: fewer calls, no seams.
     canvas.save();
     canvas.beginPath();
     canvas.roundRect(LEFT, TEMP_TOP, w, TEMP_BOTTOM - TEMP_TOP, RADIUS);
     canvas.clip();
-    for (let i = 1; i < points.length; i++) {
-      const p = points[i] as GraphPoint;
-      if (!joined(i) || p.phase === 'off' || p.phase === 'unknown' || p.phase === undefined) continue;
-      const x0 = x((points[i - 1] as GraphPoint).time);
-      const dx = x(p.time) - x0;
-      canvas.fillStyle = withAlpha(AMBER, 0.07);
-      canvas.fillRect(x0, TEMP_TOP, dx, TEMP_BOTTOM - TEMP_TOP);
-      canvas.fillStyle = withAlpha(AMBER, 0.85);
-      canvas.fillRect(x0, 166, dx, 4);
-    }
-    for (let i = 1; i < points.length; i++) {
-      const a = points[i - 1] as GraphPoint;
-      const b = points[i] as GraphPoint;
-      const aLow = present(a.bandLowC);
-      const aHigh = present(a.bandHighC);
-      const bLow = present(b.bandLowC);
-      const bHigh = present(b.bandHighC);
-      if (
-        !joined(i) ||
-        aLow === undefined ||
-        aHigh === undefined ||
-        bLow === undefined ||
-        bHigh === undefined
-      )
-        continue;
-      const xa = x(a.time);
-      const xb = x(b.time);
+    const spans = runsOf(
+      points.length,
+      (i) => joined(i) && activePhase(points[i]?.phase),
+      (i) => [x((points[i - 1] as GraphPoint).time), x((points[i] as GraphPoint).time)],
+    );
+    canvas.fillStyle = withAlpha(AMBER, 0.07);
+    for (const [x0, x1] of spans) canvas.fillRect(x0, TEMP_TOP, x1 - x0, TEMP_BOTTOM - TEMP_TOP);
+    canvas.fillStyle = withAlpha(AMBER, 0.85);
+    for (const [x0, x1] of spans) canvas.fillRect(x0, 166, x1 - x0, TEMP_BOTTOM - 166);
+    const hasBand = (p: GraphPoint | undefined) =>
+      p !== undefined && present(p.bandLowC) !== undefined && present(p.bandHighC) !== undefined;
+    for (const [from, to] of indexRuns(
+      points.length,
+      (i) => joined(i) && hasBand(points[i - 1]) && hasBand(points[i]),
+    )) {
+      const run = points.slice(from - 1, to + 1);
+      const high = run.map((p) => ({ x: x(p.time), y: yT(p.bandHighC as number) }));
+      const low = run.map((p) => ({ x: x(p.time), y: yT(p.bandLowC as number) }));
       canvas.fillStyle = withAlpha(AMBER, 0.1);
       canvas.beginPath();
-      canvas.moveTo(xa, yT(aHigh));
-      canvas.lineTo(xb, yT(bHigh));
-      canvas.lineTo(xb, yT(bLow));
-      canvas.lineTo(xa, yT(aLow));
+      // Along the upper edge and back along the lower one.
+      const outline = [...high, ...[...low].reverse()];
+      canvas.moveTo((outline[0] as Pt).x, (outline[0] as Pt).y);
+      for (const pt of outline.slice(1)) canvas.lineTo(pt.x, pt.y);
       canvas.closePath();
       canvas.fill();
       canvas.strokeStyle = withAlpha(AMBER, 0.5);
       canvas.lineWidth = 1;
-      canvas.beginPath();
-      canvas.moveTo(xa, yT(aHigh));
-      canvas.lineTo(xb, yT(bHigh));
-      canvas.moveTo(xa, yT(aLow));
-      canvas.lineTo(xb, yT(bLow));
-      canvas.stroke();
+      strokeSegments(canvas, [high, low]);
     }
     const roomSegments = this.segments(points, (p) => p.roomC, joined, x, yT);
+    const areaGradient = canvas.createLinearGradient(0, TEMP_TOP, 0, TEMP_BOTTOM);
+    areaGradient.addColorStop(0, withAlpha(CYAN, 0.28));
+    areaGradient.addColorStop(1, withAlpha(CYAN, 0));
     for (const segment of roomSegments) {
       if (segment.length < 2) continue;
-      const gradient = canvas.createLinearGradient(0, TEMP_TOP, 0, TEMP_BOTTOM);
-      gradient.addColorStop(0, withAlpha(CYAN, 0.28));
-      gradient.addColorStop(1, withAlpha(CYAN, 0));
-      canvas.fillStyle = gradient;
+      canvas.fillStyle = areaGradient;
       canvas.beginPath();
       canvas.moveTo((segment[0] as Pt).x, TEMP_BOTTOM);
       for (const pt of segment) canvas.lineTo(pt.x, pt.y);
@@ -251,22 +238,32 @@ export class HeatGraphPainter implements Painter {
     canvas.beginPath();
     canvas.roundRect(LEFT, POWER_TOP, w, POWER_BOTTOM - POWER_TOP, RADIUS);
     canvas.clip();
+    const wattsAt = (i: number) => present(points[i]?.watts);
+    const bars: [number, number, number][] = [];
     for (let i = 1; i < points.length; i++) {
-      const watts = present((points[i] as GraphPoint).watts);
+      const watts = wattsAt(i);
       if (!joined(i) || watts === undefined || !(watts > 0)) continue;
       const x0 = x((points[i - 1] as GraphPoint).time);
       const x1 = x((points[i] as GraphPoint).time);
       const top = yW(watts);
+      const last = bars[bars.length - 1];
+      // A bar of the same height right after the previous one lengthens it.
+      if (last !== undefined && last[1] === x0 && last[2] === top) last[1] = x1;
+      else bars.push([x0, x1, top]);
+    }
+    if (bars.length > 0) {
       const gradient = canvas.createLinearGradient(0, POWER_TOP, 0, POWER_BOTTOM);
       gradient.addColorStop(0, withAlpha(AMBER, 0.5));
       gradient.addColorStop(1, withAlpha(AMBER, 0.06));
       canvas.fillStyle = gradient;
-      canvas.fillRect(x0, top, x1 - x0, POWER_BOTTOM - top);
+      for (const [x0, x1, top] of bars) canvas.fillRect(x0, top, x1 - x0, POWER_BOTTOM - top);
       canvas.strokeStyle = AMBER;
       canvas.lineWidth = 1.4;
       canvas.beginPath();
-      canvas.moveTo(x0, top);
-      canvas.lineTo(x1, top);
+      for (const [x0, x1, top] of bars) {
+        canvas.moveTo(x0, top);
+        canvas.lineTo(x1, top);
+      }
       canvas.stroke();
     }
     canvas.restore();
@@ -385,6 +382,27 @@ export class HeatGraphPainter implements Painter {
     }
     return out;
   }
+}
+
+/** The runs of consecutive indices 1..count − 1 that pass the test, as [first, last]. */
+function indexRuns(count: number, test: (i: number) => boolean): [number, number][] {
+  const out: [number, number][] = [];
+  for (let i = 1; i < count; i++) {
+    if (!test(i)) continue;
+    const last = out[out.length - 1];
+    if (last !== undefined && last[1] === i - 1) last[1] = i;
+    else out.push([i, i]);
+  }
+  return out;
+}
+
+/** For each run of passing indices, the x range from the start of its first piece to the end of its last. */
+function runsOf(
+  count: number,
+  test: (i: number) => boolean,
+  piece: (i: number) => [number, number],
+): [number, number][] {
+  return indexRuns(count, test).map(([from, to]) => [piece(from)[0], piece(to)[1]]);
 }
 
 function strokeSegments(canvas: Canvas2DLike, segments: readonly Pt[][]): void {

@@ -2,15 +2,21 @@
 // failed, and a list that refreshes when pulled down from its top.
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { type Atom, useAtomValue } from 'jotai';
+import { type Atom, useAtomValue, useSetAtom, type WritableAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
 /** The settled value, or the fallback while loading or when the read failed. */
 export function useSettled<T, F>(provider: Atom<Promise<T>>, fallback: F): T | F {
   const settled = useMemo(() => loadable(provider), [provider]);
   const value = useAtomValue(settled);
   return value.state === 'hasData' ? value.data : fallback;
+}
+
+/** Makes a page's reads query again after it closes, so the next opening shows what is stored then. */
+export function useRefreshWhenClosed(refresh: WritableAtom<null, [string], void>, heaterId: string): void {
+  const set = useSetAtom(refresh);
+  useEffect(() => () => set(heaterId), [set, heaterId]);
 }
 
 const PULL_TRIGGER = 64;

@@ -60,13 +60,14 @@ function show(node: ReactNode) {
   } as unknown as AppServices;
   const store = createStore();
   store.set(appServicesProvider, services);
-  return render(
+  const shown = render(
     <Provider store={store}>
       <L10nProvider l10n={new L10nEn()}>
         <PageNavigator home={node} />
       </L10nProvider>
     </Provider>,
   );
+  return { ...shown, store };
 }
 
 const counterValue = (label: string) =>
@@ -101,6 +102,24 @@ describe('ServiceHoursScreen', () => {
     await waitFor(() => expect(counterValue('Since last service')).toBe('0 h 0 min'));
     expect(screen.getByText('Serviced 2026-03-04')).toBeTruthy();
     expect(counterValue('Heating time')).toBe('2 h 30 min');
+  });
+
+  it('reads anew when opened again after a run was recorded', async () => {
+    const first = show(<ServiceHoursScreen heaterId="h1" />);
+    expect(await screen.findByText('No runs recorded yet.')).toBeTruthy();
+    first.unmount();
+    await db.insert(db.runs, { heaterId: 'h1', startedAt: NOW - HOUR, endedAt: null });
+    await db.upsert(db.counters, { heaterId: 'h1', heatingMs: HOUR, starts: 1 });
+    const store = first.store;
+    render(
+      <Provider store={store}>
+        <L10nProvider l10n={new L10nEn()}>
+          <PageNavigator home={<ServiceHoursScreen heaterId="h1" />} />
+        </L10nProvider>
+      </Provider>,
+    );
+    await waitFor(() => expect(document.querySelectorAll('[data-run]')).toHaveLength(1));
+    expect(counterValue('Heating time')).toBe('1 h 0 min');
   });
 
   it('a heater without history reads zeros and no runs', async () => {
@@ -155,6 +174,14 @@ describe('HandsOffHistoryScreen', () => {
     });
     expect(ledger.textContent).toContain(
       'Commands sent: 1 · Unrequested changes: 0 · Blocked by the Hands-Off firewall: 1',
+    );
+  });
+
+  it('an empty journal says so under a ledger card of zeros', async () => {
+    show(<HandsOffHistoryScreen heaterId="h1" />);
+    expect(await screen.findByText('Nothing recorded yet.')).toBeTruthy();
+    await waitFor(() =>
+      expect(document.querySelector('[data-ledger]')?.textContent).toContain('Commands sent: 0'),
     );
   });
 

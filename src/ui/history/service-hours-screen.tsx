@@ -15,7 +15,7 @@ import { askConfirmation } from '../shared/dialogs';
 import { PageScaffold, useNavigator } from '../shared/navigation';
 import { FlameIcon, tabularFigures, textStyles, toneColor, widgetColors } from '../shared/widgets';
 import { BuildIcon, ErrorOutlineIcon } from './history-icons';
-import { PullToRefresh, useSettled } from './history-page-parts';
+import { PullToRefresh, useRefreshWhenClosed, useSettled } from './history-page-parts';
 import {
   counterRowProvider,
   recentRunsProvider,
@@ -34,6 +34,7 @@ export function ServiceHoursScreen({ heaterId }: { readonly heaterId: string }) 
   const counters = useSettled(counterRowProvider(heaterId), undefined);
   const runs = useSettled(recentRunsProvider(heaterId), noRuns);
   const refresh = useSetAtom(refreshServiceHours);
+  useRefreshWhenClosed(refreshServiceHours, heaterId);
   const refreshMark = useSetAtom(refreshCounters);
   const figures = serviceFigures(l10n, counters);
 

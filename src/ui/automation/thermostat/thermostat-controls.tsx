@@ -18,7 +18,7 @@ import {
   thermostatValueText,
 } from './thermostat-settings';
 
-/** Its label, a minus, the value centred in a fixed box, a plus; a missing step disables its button. */
+/** Its label, then a minus, the value centred in a fixed box, a plus; a missing step disables its button. */
 export function StepperRow({
   label,
   value,
@@ -33,32 +33,38 @@ export function StepperRow({
   const l10n = l10nOf();
   const labelId = useId();
   return (
-    <Box role="group" aria-labelledby={labelId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Typography id={labelId} sx={{ ...textStyles.bodyLarge, flex: 1, minWidth: 0 }}>
+    <Box role="group" aria-labelledby={labelId}>
+      <Typography id={labelId} sx={{ ...textStyles.bodyLarge, mb: 0.5 }}>
         {label}
       </Typography>
-      <IconButton
-        aria-label={`${label}: ${l10n.decrease}`}
-        disabled={onMinus === undefined}
-        onClick={onMinus}
-      >
-        <RemoveIcon />
-      </IconButton>
-      <Box
-        aria-live="polite"
-        sx={{
-          ...textStyles.titleMedium,
-          ...tabularFigures,
-          width: 112,
-          textAlign: 'center',
-          color: widgetColors.primaryText,
-        }}
-      >
-        {value}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <IconButton
+          aria-label={`${label}: ${l10n.decrease}`}
+          disabled={onMinus === undefined}
+          onClick={onMinus}
+        >
+          <RemoveIcon />
+        </IconButton>
+        <Box
+          aria-live="polite"
+          sx={{
+            ...textStyles.titleMedium,
+            ...tabularFigures,
+            minWidth: 128,
+            textAlign: 'center',
+            color: widgetColors.primaryText,
+          }}
+        >
+          {value}
+        </Box>
+        <IconButton
+          aria-label={`${label}: ${l10n.increase}`}
+          disabled={onPlus === undefined}
+          onClick={onPlus}
+        >
+          <AddIcon />
+        </IconButton>
       </Box>
-      <IconButton aria-label={`${label}: ${l10n.increase}`} disabled={onPlus === undefined} onClick={onPlus}>
-        <AddIcon />
-      </IconButton>
     </Box>
   );
 }

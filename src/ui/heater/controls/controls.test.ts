@@ -6,7 +6,6 @@ import {
   type CommandOutcome,
   Confirmed,
   Conflict,
-  capabilityDescriptor,
   type HeaterStatusFields,
   type Intent,
   range,
@@ -15,24 +14,13 @@ import {
   Temperature,
 } from '../../../protocols';
 import { statusReporting } from '../../../testing/status-fixture';
+import { heaterCapabilities } from '../testdata/card-rig';
+import { modeSwitchQuestion } from './controls-card';
 import { controlsModel } from './controls-model';
 import { ControlsSession } from './controls-session';
 
-const caps = (changesWhileOff: boolean, extra: Partial<Parameters<typeof capabilityDescriptor>[0]> = {}) =>
-  capabilityDescriptor({
-    maturity: 'verified',
-    decoderRevision: 1,
-    powerStyle: 'absolute',
-    levelStyle: 'absolute',
-    targetStyle: 'absolute',
-    modeStyle: 'absolute',
-    levelRange: range(1, 10),
-    celsiusRange: range(8, 36),
-    fahrenheitRange: range(46, 97),
-    modes: ['level', 'thermostat'],
-    changesWhileOff,
-    ...extra,
-  });
+const caps = (changesWhileOff: boolean, extra: Parameters<typeof heaterCapabilities>[0] = {}) =>
+  heaterCapabilities({ changesWhileOff, ...extra });
 
 const levelOn = { power: true, phase: 'heating', mode: 'level', targetLevel: 4 } as const;
 
@@ -263,5 +251,60 @@ describe('ControlsSession', () => {
     r.session.dispose();
     await r.clock.advance(1000);
     expect(r.sent).toEqual([]);
+  });
+});
+
+describe('modeSwitchQuestion', () => {
+  const ranges = { level: range(1, 10), celsius: range(8, 36), fahrenheit: range(46, 97) };
+  const ask = (fields: HeaterStatusFields, offKept = false) => {
+    const status = statusReporting('aa1Plain55', fields);
+    const shown = controlsModel({
+      status,
+      linkUp: true,
+      capabilities: caps(offKept),
+      access: 'verified',
+    });
+    return shown && modeSwitchQuestion(status, shown, ranges, '–');
+  };
+  const level = { power: true, phase: 'heating', mode: 'level' } as const;
+  const thermostat = { power: true, phase: 'heating', mode: 'thermostat' } as const;
+  it.each<[string, HeaterStatusFields, boolean, object | undefined]>([
+    [
+      '°F without a target starts at 68',
+      { ...level, heaterUnit: 'fahrenheit' },
+      false,
+      { start: 68, unit: 'fahrenheit', range: range(46, 97) },
+    ],
+    [
+      '°C without a target starts at 20',
+      { ...level, heaterUnit: 'celsius' },
+      false,
+      { start: 20, toThermostat: true },
+    ],
+    [
+      'a target is rounded, not clamped',
+      { ...level, heaterUnit: 'celsius', targetTemp: Temperature.celsius(40.5) },
+      false,
+      { start: 41 },
+    ],
+    ['no heater unit: no switch', level, false, undefined],
+    [
+      'off and kept: the target stays',
+      { ...level, power: false, phase: 'off', heaterUnit: 'celsius' },
+      true,
+      { keepTarget: true },
+    ],
+    [
+      'to the level: the target level',
+      { ...thermostat, targetLevel: 7, level: 4 },
+      false,
+      { start: 7, toThermostat: false },
+    ],
+    ['to the level: else the level', { ...thermostat, level: 4 }, false, { start: 4 }],
+    ['to the level: else 5', thermostat, false, { start: 5, range: range(1, 10), keepTarget: false }],
+  ])('%s', (_name, fields, offKept, expected) => {
+    const question = ask(fields, offKept);
+    if (expected === undefined) expect(question).toBeUndefined();
+    else expect(question).toMatchObject(expected);
   });
 });

@@ -3,6 +3,9 @@
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 import type { Icon } from '../../shared';
 
+// shared with the fault banner
+export { ErrorOutlineIcon } from '../../shared';
+
 function glyph(path: string, name: string): Icon {
   // biome-ignore lint/correctness/noComponentHookFactories: called once per glyph at module level
   const View = (props: SvgIconProps) => (
@@ -17,10 +20,6 @@ function glyph(path: string, name: string): Icon {
 export const HourglassIcon = glyph(
   'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2zm10 14.5V20H8v-3.5l4-4zm-4-5-4-4V4h8v3.5z',
   'HourglassIcon',
-);
-export const ErrorOutlineIcon = glyph(
-  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
-  'ErrorOutlineIcon',
 );
 export const SnowflakeIcon = glyph(
   'M22 11h-4.17l3.24-3.24-1.41-1.42L15 11h-2V9l4.66-4.66-1.42-1.41L13 6.17V2h-2v4.17L7.76 2.93 6.34 4.34 11 9v2H9L4.34 6.34 2.93 7.76 6.17 11H2v2h4.17l-3.24 3.24 1.41 1.42L9 13h2v2l-4.66 4.66 1.42 1.41L11 17.83V22h2v-4.17l3.24 3.24 1.42-1.41L13 15v-2h2l4.66 4.66 1.41-1.42L17.83 13H22z',

@@ -93,27 +93,22 @@ export function PowerButtonCard({ heaterId }: { readonly heaterId: string }) {
             {l10n.checkTheReadingsFirst}
           </Button>
         );
-      case 'hold':
-        // keyed by tone and label: a change of row while a finger is down ends that hold unsent
-        return shown.on ? (
+      case 'hold': {
+        const on = shown.on;
+        const label = on ? l10n.holdToStart : l10n.holdToStop;
+        // one button per row, keyed by tone and label: a change of row while a finger is down
+        // replaces the button, which ends that hold unsent
+        return (
           <HoldButton
-            key="flame:start"
-            label={l10n.holdToStart}
-            icon={FlameIcon}
+            key={`${shown.tone}:${label}`}
+            label={label}
+            icon={on ? FlameIcon : StopCircleIcon}
             holdMs={shown.holdMs}
             tone={shown.tone}
-            onHeld={() => void send(true)}
-          />
-        ) : (
-          <HoldButton
-            key="ice:stop"
-            label={l10n.holdToStop}
-            icon={StopCircleIcon}
-            holdMs={shown.holdMs}
-            tone={shown.tone}
-            onHeld={() => void send(false)}
+            onHeld={() => void send(on)}
           />
         );
+      }
     }
   }
 }

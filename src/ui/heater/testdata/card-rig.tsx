@@ -9,6 +9,7 @@ import { Broadcast, ManualClock } from '../../../core';
 import {
   type AccessState,
   type CapabilityDescriptor,
+  type CapabilityInit,
   type CommandOutcome,
   Confirmed,
   capabilityDescriptor,
@@ -31,19 +32,25 @@ import { PageNavigator } from '../../shared';
 
 export const HEATER = 'h1';
 
-export const levelHeater: CapabilityDescriptor = capabilityDescriptor({
-  maturity: 'verified',
-  decoderRevision: 1,
-  powerStyle: 'absolute',
-  levelStyle: 'absolute',
-  targetStyle: 'absolute',
-  modeStyle: 'absolute',
-  levelRange: range(1, 10),
-  celsiusRange: range(8, 36),
-  fahrenheitRange: range(46, 97),
-  modes: ['level', 'thermostat'],
-  changesWhileOff: false,
-});
+/** A verified heater with both modes, its ranges and commands; `changes` replaces some of it. */
+export function heaterCapabilities(changes: Partial<CapabilityInit> = {}): CapabilityDescriptor {
+  return capabilityDescriptor({
+    maturity: 'verified',
+    decoderRevision: 1,
+    powerStyle: 'absolute',
+    levelStyle: 'absolute',
+    targetStyle: 'absolute',
+    modeStyle: 'absolute',
+    levelRange: range(1, 10),
+    celsiusRange: range(8, 36),
+    fahrenheitRange: range(46, 97),
+    modes: ['level', 'thermostat'],
+    changesWhileOff: false,
+    ...changes,
+  });
+}
+
+export const levelHeater = heaterCapabilities();
 
 export interface SentCommand {
   readonly intent: Intent;

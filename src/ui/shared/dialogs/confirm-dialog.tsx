@@ -15,6 +15,8 @@ export interface ConfirmQuestion {
   readonly title: string;
   readonly body: string;
   readonly confirmLabel: string;
+  /** the cancel button's label; "Cancel" when none */
+  readonly cancelLabel?: string | undefined;
 }
 
 type Close = (answer: boolean | undefined) => void;
@@ -61,7 +63,7 @@ function QuestionDialog({
       </DialogContent>
       <DialogActions>
         {middleLabel === undefined ? (
-          <Button onClick={() => confirmDialogNo(close)}>{l10n.cancel}</Button>
+          <Button onClick={() => confirmDialogNo(close)}>{question.cancelLabel ?? l10n.cancel}</Button>
         ) : (
           <>
             <Button onClick={() => close(undefined)}>{l10n.cancel}</Button>

@@ -111,6 +111,12 @@ export function openPage(navigator: Navigator, request: PageRequest): Promise<un
   return navigator.push(<RegisteredPage request={request} />, { fullScreen: entry.fullScreen === true });
 }
 
+/** Puts a page by name in place of the navigator's page; answers when it closes. */
+export function replaceWithPage(navigator: Navigator, request: PageRequest): Promise<unknown> {
+  const entry = registry[request.page] as PageEntry<PageRequest['page']>;
+  return navigator.replace(<RegisteredPage request={request} />, { fullScreen: entry.fullScreen === true });
+}
+
 /** The help button's operation: the article of the topic over the current page. */
 export function openHelpTopic(navigator: Navigator, topic: HelpTopic): Promise<unknown> {
   return openPage(navigator, { page: 'helpTopic', topic });

@@ -2,6 +2,7 @@
 
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 
+/** A 24 × 24 Material glyph as an icon component. */
 export function glyph(path: string, name: string) {
   // biome-ignore lint/correctness/noComponentHookFactories: called once per glyph at module level
   const Icon = (props: SvgIconProps) => (

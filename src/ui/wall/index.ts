@@ -1,0 +1,3 @@
+export { type HomeLaunchWatch, openWallDisplay, watchHomeLaunch } from './open-wall-display';
+export { registerWallPages } from './register-wall-pages';
+export { useHomeLaunch } from './use-home-launch';

@@ -1,0 +1,17 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect } from 'react';
+import { selectedHeaterIdProvider, wallDisplayControllerProvider } from '../../app';
+import { useNavigator } from '../shared';
+import { watchHomeLaunch } from './open-wall-display';
+
+/** For the home tabs: watches home requests while they are shown. */
+export function useHomeLaunch(): void {
+  const store = useStore();
+  const navigator = useNavigator();
+  const controller = useAtomValue(wallDisplayControllerProvider);
+  useEffect(
+    () =>
+      watchHomeLaunch({ controller, navigator, selectedHeaterId: () => store.get(selectedHeaterIdProvider) }),
+    [controller, navigator, store],
+  );
+}

@@ -1,0 +1,109 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  type AppServices,
+  appServicesProvider,
+  DISPLAY_CHANNEL,
+  DISPLAY_LIGHT_CHANNEL,
+  PHONE_CHANNEL,
+  PhoneChannel,
+  WALL_DISPLAY_TICK_MS,
+  WallDisplayController,
+} from '../../app';
+import type { HostValue } from '../../core';
+import { FakeHost } from '../../testing/fake-host';
+import { dialRig } from '../heater/dial/testdata/dial-rig';
+import { type Navigator, useNavigator } from '../shared';
+import { openWallDisplay } from './open-wall-display';
+import { registerWallPages } from './register-wall-pages';
+import { WallDisplayPage } from './wall-display-page';
+
+afterEach(cleanup);
+
+const charging: HostValue = new Map<string, HostValue>([
+  ['t', 1],
+  ['reason', 'battery'],
+  ['plugged', 2],
+]);
+
+function NavigatorProbe({ onNavigator }: { readonly onNavigator: (navigator: Navigator) => void }) {
+  onNavigator(useNavigator());
+  return null;
+}
+
+/** The stand-in page over the dial's rig, with the display and phone channels on a FakeHost. */
+function openPage(options: { asPage?: boolean } = {}) {
+  const rig = dialRig();
+  let navigator: Navigator | undefined;
+  const host = new FakeHost({ clock: rig.clock });
+  for (const method of ['setBrightness', 'keepScreenOn'])
+    host.answer(DISPLAY_CHANNEL, method, { reply: true });
+  host.answer(PHONE_CHANNEL, 'sample', { reply: charging });
+  const services = rig.store.get(appServicesProvider);
+  rig.store.set(appServicesProvider, {
+    ...services,
+    wallDisplay: new WallDisplayController(host),
+    phone: new PhoneChannel(host),
+  } as unknown as AppServices);
+  const view = rig.mount(
+    options.asPage ? (
+      <NavigatorProbe
+        onNavigator={(found) => {
+          navigator = found;
+        }}
+      />
+    ) : (
+      <WallDisplayPage heaterId="h1" fromHome />
+    ),
+  );
+  const display = () => host.callsTo(DISPLAY_CHANNEL).map((c) => `${c.method} ${JSON.stringify(c.args)}`);
+  const pageRig = {
+    ...rig,
+    navigator: () => {
+      if (navigator === undefined) throw new Error('no navigator');
+      return navigator;
+    },
+  };
+  return { rig: pageRig, host, view, display };
+}
+
+describe('the wall display stand-in page', () => {
+  it('runs the mode while open: screen on while charging, the dim layer in the dark, the content moving', async () => {
+    const { rig, host, view, display } = openPage();
+    await act(() => rig.clock.advance(0));
+    expect(display()).toEqual(['keepScreenOn true']);
+    const page = () => view.container.querySelector('[data-wall-display]');
+    expect(page()?.hasAttribute('data-dimmed')).toBe(false);
+    await act(async () => host.emit(DISPLAY_LIGHT_CHANNEL, 1));
+    expect(page()?.hasAttribute('data-dimmed')).toBe(true);
+    await act(() => rig.clock.advance(3 * WALL_DISPLAY_TICK_MS));
+    expect(view.container.querySelector('[data-burn-in-offset]')?.getAttribute('data-burn-in-offset')).toBe(
+      '3,2',
+    );
+    expect(screen.getByRole('button', { name: 'Leave Wall Display' })).toBeTruthy();
+    view.unmount();
+    expect(display()).toEqual([
+      'keepScreenOn true',
+      'setBrightness 0.02',
+      'keepScreenOn false',
+      'setBrightness -1',
+    ]);
+    expect(host.listenerCount(DISPLAY_LIGHT_CHANNEL)).toBe(0);
+  });
+
+  it('opened by name as a full-screen page, its close button ends the mode', async () => {
+    const { rig, display } = openPage({ asPage: true });
+    registerWallPages();
+    let closed = false;
+    await act(async () => {
+      void openWallDisplay(rig.navigator(), 'h1').then(() => {
+        closed = true;
+      });
+    });
+    await screen.findByRole('button', { name: 'Leave Wall Display' }, { timeout: 5000 });
+    expect(document.querySelector('[data-page-layer][data-full-screen] [data-wall-display]')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Leave Wall Display' })));
+    expect(closed).toBe(true);
+    expect(display().slice(-2)).toEqual(['keepScreenOn false', 'setBrightness -1']);
+  });
+});
