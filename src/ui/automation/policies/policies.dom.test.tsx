@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BatterySaverConfig, CleaningConfig, SmartStartConfig } from '../../../automation';
 import { type JsonValue, writeJson } from '../../../core';
 import type { CommandOutcome } from '../../../protocols';
+import { inRig } from '../testdata/automation-rig';
 import { BatterySaverCard } from './battery-saver-card';
 import { CleaningCycleCard } from './cleaning-cycle-card';
 import { SettingsGuardCard } from './settings-guard-card';
@@ -10,7 +11,6 @@ import { SmartStartCard } from './smart-start-card';
 import { StayOffCard } from './stay-off-card';
 import {
   CARD_HEATER,
-  inPolicyRig,
   type PolicyCardRig,
   type PolicyRigOptions,
   policyCardRig,
@@ -37,7 +37,7 @@ const pressed = () =>
 function mount(node: React.ReactNode, options: PolicyRigOptions = {}, before?: (r: PolicyCardRig) => void) {
   rig = policyCardRig(options);
   before?.(rig);
-  const view = render(inPolicyRig(rig, node));
+  const view = render(inRig(rig, node));
   return { r: rig, view };
 }
 
@@ -143,11 +143,16 @@ describe('Smart Start card', () => {
       ['untilMs', untilMs],
     ]);
 
-  it('off shows the header and the explainer only', () => {
-    mount(card);
+  it('off shows the header and the explainer only, even with a run', () => {
+    mount(card, {}, (r) => {
+      // the policy ends its run when switched off; a run left over still shows nothing
+      const run = { level: 4, step: 'waitingForFlame' as const, until: undefined };
+      Object.defineProperty(r.smartStart, 'run', { get: () => run });
+    });
     expect(switchNamed('Smart Start').checked).toBe(false);
     screen.getByText(/For runs at a low Power Level/);
     expect(screen.queryByText('Full power after the flame for')).toBeNull();
+    expect(screen.queryByText(/This run/)).toBeNull();
   });
 
   it('a run waiting for its flame shows the run line; a boost shows its end in local time', () => {

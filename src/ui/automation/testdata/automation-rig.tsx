@@ -196,7 +196,7 @@ export function automationRig(options: RigOptions = {}) {
 export type AutomationRig = ReturnType<typeof automationRig>;
 
 /** The view under the app's providers, the English catalogue and a page navigator. */
-export function inRig(rig: AutomationRig, node: ReactNode): ReactNode {
+export function inRig(rig: Pick<AutomationRig, 'store'>, node: ReactNode): ReactNode {
   return (
     <Provider store={rig.store}>
       <L10nProvider l10n={new L10nEn()}>

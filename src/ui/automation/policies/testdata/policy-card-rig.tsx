@@ -2,8 +2,7 @@
 // manual clock over a controller without a link; the test publishes its states and chooses what
 // every command comes back with.
 
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { createStore } from 'jotai';
 import { type AppServices, appServicesProvider } from '../../../../app';
 import {
   BatterySaver,
@@ -35,9 +34,6 @@ import {
 } from '../../../../protocols';
 import { SettingsStore } from '../../../../storage';
 import { MemoryFileSystem } from '../../../../testing/memory-fs';
-import { L10nEn } from '../../../../texts';
-import { L10nProvider } from '../../../../texts/l10n-context';
-import { PageNavigator } from '../../../shared';
 
 export const CARD_HEATER = 'h1';
 
@@ -183,14 +179,3 @@ export function policyCardRig(options: PolicyRigOptions = {}) {
 }
 
 export type PolicyCardRig = ReturnType<typeof policyCardRig>;
-
-/** The view under the app's providers, the English catalogue and a page navigator. */
-export function inPolicyRig(rig: PolicyCardRig, node: ReactNode): ReactNode {
-  return (
-    <Provider store={rig.store}>
-      <L10nProvider l10n={new L10nEn()}>
-        <PageNavigator home={node} />
-      </L10nProvider>
-    </Provider>
-  );
-}
