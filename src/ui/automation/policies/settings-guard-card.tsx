@@ -46,7 +46,8 @@ import {
   useNavigator,
   widgetColors,
 } from '../../shared';
-import { NamedSwitch, PolicyHeader, SmallNote } from './policy-card-parts';
+import { SwitchTile } from '../thermostat';
+import { PolicyHeader, SmallNote } from './policy-card-parts';
 import { RemoteIcon, ShieldIcon } from './policy-icons';
 
 /**
@@ -163,28 +164,6 @@ function Segments<T extends string>({
   );
 }
 
-function SwitchRow({
-  title,
-  subtitle,
-  checked,
-  onChange,
-}: {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly checked: boolean;
-  readonly onChange: (on: boolean) => void;
-}) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={textStyles.bodyLarge}>{title}</Typography>
-        <SmallNote>{subtitle}</SmallNote>
-      </Box>
-      <NamedSwitch name={title} checked={checked} onChange={onChange} />
-    </Box>
-  );
-}
-
 export function SettingsGuardCard({ heaterId }: { readonly heaterId: string }) {
   const l10n = l10nOf();
   const store = useStore();
@@ -241,13 +220,13 @@ export function SettingsGuardCard({ heaterId }: { readonly heaterId: string }) {
         <SmallNote>{modeExplainer(l10n, config)}</SmallNote>
         {config.mode === 'guard' && (
           <>
-            <SwitchRow
+            <SwitchTile
               title={l10n.keepRunning}
               subtitle={l10n.keepRunningExplainer}
               checked={config.keepRunning}
               onChange={(keepRunning) => change({ keepRunning })}
             />
-            <SwitchRow
+            <SwitchTile
               title={l10n.keepAutomationsInCharge}
               subtitle={l10n.keepAutomationsInChargeExplainer}
               checked={config.keepAutomationsInCharge}
