@@ -46,8 +46,12 @@ async function answer(page: Page, title: string, button: string): Promise<void> 
 async function prefsWhen(page: Page, what: string, holds: (text: string) => boolean): Promise<string> {
   let last = '';
   for (let i = 0; i < 60; i++) {
-    last = (await page.evaluate(() => window.tvnTest.prefs())) ?? '';
-    if (holds(last)) return last;
+    try {
+      last = (await page.evaluate(() => window.tvnTest.prefs())) ?? '';
+      if (holds(last)) return last;
+    } catch {
+      // the file is being replaced: read again
+    }
     await page.waitForTimeout(100);
   }
   throw new Error(`prefs.json never ${what}: ${last}`);
