@@ -1,6 +1,7 @@
 // The built app against an empty React + MUI page built the same way: the JavaScript the first page
-// load fetches (the entry script and what it preloads, gzip), and the cold start in headless Chromium,
-// from navigation to the first render into #root, with the cache off, in alternating runs.
+// load fetches (the entry script and what it preloads, gzip, with the chunk list), and the cold start in
+// headless Chromium, with the cache off, in alternating runs: from navigation to the first render into
+// #root, and, with the demo heater saved, to the heater tab's first painted dial.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,18 +26,20 @@ async function buildInto(root: string, outDir: string): Promise<void> {
   });
 }
 
-/** gzip bytes of the entry scripts and module preloads index.html names. */
-function initialJsGzip(dir: string): number {
+/** The entry scripts and module preloads that index.html names, with their gzip bytes. */
+function initialChunks(dir: string): { readonly file: string; readonly gzip: number }[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const sources = [
     ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-  ].map((m) => m[1] as string);
-  let bytes = 0;
-  for (const src of new Set(sources))
-    bytes += gzipSync(readFileSync(join(dir, src.replace(/^\.?\//, '')))).length;
-  return bytes;
+  ].map((m) => (m[1] as string).replace(/^\.?\//, ''));
+  return [...new Set(sources)].map((file) => ({
+    file,
+    gzip: gzipSync(readFileSync(join(dir, file))).length,
+  }));
 }
+
+const initialJsGzip = (dir: string): number => initialChunks(dir).reduce((sum, c) => sum + c.gzip, 0);
 
 try {
   await buildInto(process.cwd(), appDir);
@@ -47,6 +50,13 @@ try {
     initialJsGzip(emptyDir) / 1024,
     'KiB',
   );
+  const goalKib = 200;
+  console.log(
+    `  goal ${goalKib} KiB: ${initialJsGzip(appDir) / 1024 <= goalKib ? 'met' : 'missed'}; initial chunks:`,
+  );
+  for (const chunk of initialChunks(appDir).sort((a, b) => b.gzip - a.gzip)) {
+    console.log(`    ${chunk.file}  ${(chunk.gzip / 1024).toFixed(1)} KiB`);
+  }
 
   if (!existsSync(chromiumPath)) {
     console.log(`app cold start skipped: no Chromium at ${chromiumPath}`);
@@ -55,21 +65,17 @@ try {
     const empty = (await serveDir(emptyDir, 0)) as { server: { close(): void }; url: string };
     const profile = mkdtempSync(join(tmpdir(), 'tvn-bench-'));
     const context = await launchChromium(profile);
-    const coldStart = async (url: string): Promise<number> => {
+    const rootRendered = () => (document.getElementById('root')?.childElementCount ?? 0) > 0;
+    const dialPainted = () =>
+      ((document.querySelector('[data-item="dial"] canvas') as HTMLCanvasElement | null)?.width ?? 0) > 0;
+    const coldStart = async (url: string, ready: () => boolean = rootRendered): Promise<number> => {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
       // A cold start: no copy of the app kept by its service worker either.
       await cdp.send('Network.setBypassServiceWorker', { bypass: true });
       await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForFunction(
-        () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
-        undefined,
-        {
-          timeout: 30_000,
-          polling: 'raf',
-        },
-      );
+      await page.waitForFunction(ready, undefined, { timeout: 30_000, polling: 'raf' });
       const ms = await page.evaluate(() => performance.now());
       await page.close();
       return ms;
@@ -87,6 +93,26 @@ try {
         'app: cold start to first render in headless Chromium vs an empty React + MUI page',
         project,
         baseline,
+        'ms',
+      );
+
+      // The demo heater saved once in this profile's storage: every later start opens on its dial.
+      const first = await context.newPage();
+      await first.goto(app.url);
+      await first.getByRole('button', { name: 'Try the Demo Heater' }).click({ timeout: 20_000 });
+      await first.waitForFunction(dialPainted, undefined, { timeout: 20_000 });
+      await first.waitForTimeout(1500);
+      await first.close();
+      const dial: number[] = [];
+      const empty2: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        dial.push(await coldStart(app.url, dialPainted));
+        empty2.push(await coldStart(empty.url));
+      }
+      reportRuns(
+        "app: cold start to the heater tab's first painted dial vs an empty React + MUI page's first render",
+        dial,
+        empty2,
         'ms',
       );
     } finally {

@@ -106,7 +106,9 @@ e2eTest(
       ['Insights', 2],
     ] as const) {
       await tab(page, name).click();
-      await page.locator(`[data-tab="${index}"] [data-heater="${van}"]`).waitFor({ timeout: 5000 });
+      await page
+        .locator(`[data-tab="${index}"][data-heater="${van}"]:not([inert])`)
+        .waitFor({ timeout: 5000 });
     }
 
     await pick('Afterburner');
@@ -325,5 +327,25 @@ e2eTest(
     const state = await page.evaluate(() => window.tvnTest.updateState());
     check(state?.dismissed === 121 && state.offer === null, `after "Not now": ${JSON.stringify(state)}`);
     check((await page.locator('[data-update-badge="true"]').count()) === 0, 'the badge stays');
+  },
+);
+
+e2eTest(
+  "the platform's home request closes every page and opens the wall display of the selected heater",
+  async (page, baseUrl) => {
+    await openApp(page, baseUrl);
+    await page.evaluate(() => window.tvnTest.toggleDemo());
+    await heaterTitle(page).getByText('Demo Heater').waitFor({ timeout: 10000 });
+    await tab(page, 'More').click();
+    await shownTab(page)
+      .getByRole('button', { name: /^Settings/ })
+      .click();
+    await page.getByRole('heading', { level: 1, name: 'Settings', exact: true }).waitFor({ timeout: 5000 });
+    await page.evaluate(() => window.tvnTest.callApp('tvn/display', 'home'));
+    await page.locator('[data-wall-display]').waitFor({ timeout: 5000 });
+    check(
+      (await page.getByRole('heading', { level: 1, name: 'Settings', exact: true }).count()) === 0,
+      'the settings page stayed under the wall display',
+    );
   },
 );

@@ -13,11 +13,9 @@ export const testHomes: Readonly<Record<string, () => ReactNode>> = {
   automation: () => <AutomationHome />,
   automationThermostatPage: () => <AutomationHome thermostatPage />,
   dial: () => <DialHome />,
-  support: () => <SupportHome />,
   insights: () => <InsightsHome />,
-
+  support: () => <SupportHome />,
   room: () => <RoomPagesHome />,
-
   addHeater: () => <AddHeaterHome />,
   controls: () => <HeaterControlsHome />,
 };

@@ -17,6 +17,8 @@ import {
   nextWakeTime,
   noSensorCoStatus,
   type RunSessionPort,
+  removeHeaterSchedules,
+  removeHeaterTimers,
   type ScheduleManager,
   type SettingsGuardPort,
   type SmartStartEvent,
@@ -317,8 +319,8 @@ export class HeaterFleet implements GraphSources {
 
   /** Removes the heater with its timers, schedules, graph buffer, runtime and record. */
   async deleteHeater(heaterId: string): Promise<void> {
-    this.timerManager.removeHeater(heaterId);
-    this.scheduleManager.removeHeater(heaterId);
+    removeHeaterTimers(this.timerManager, heaterId);
+    removeHeaterSchedules(this.scheduleManager, heaterId);
     const runtime = this.runtimes.get(heaterId);
     if (runtime) {
       await runtime.dispose();

@@ -1,7 +1,7 @@
 // Gives every pushed page its lazy chunk; an entry calls this once before the first page opens.
 import { registerAutomationPages } from './automation/register-automation-pages';
 import { registerRoomPages } from './automation/room';
-
+import { registerSchedulePages } from './automation/schedules/register-schedule-pages';
 import { registerAddHeaterPages } from './heater/add';
 import { registerBetaHeatersPages } from './heater/beta';
 import { registerHelpPages } from './help';
@@ -15,6 +15,7 @@ export function registerAppPages(): void {
   registerAutomationPages();
   registerHistoryPages();
   registerReadinessPages();
+  registerSchedulePages();
   registerSupportPages();
   registerWallPages();
   registerRoomPages();

@@ -39,7 +39,11 @@ export function describeOutcome(l10n: L10n, outcome: string): string {
   if (outcome.startsWith('Confirmed')) return l10n.outcomeDone;
   if (outcome === 'AlreadySatisfied') return l10n.outcomeAlreadySo;
   if (outcome.startsWith('Conflict')) return l10n.outcomeNotSentItHadChanged;
-  if (outcome.startsWith('Refused(')) return l10n.outcomeNotSentReason(outcome.slice('Refused('.length, -1));
+  if (outcome.startsWith('Refused(')) {
+    // a bare "Refused(" has no reason left to show
+    const reason = outcome.slice('Refused('.length, -1);
+    return l10n.outcomeNotSentReason(reason === '' ? '?' : reason);
+  }
   if (outcome.startsWith('Unconfirmed')) return l10n.outcomeNotConfirmed;
   if (outcome === 'LinkWentDown') return l10n.outcomeConnectionDropped;
   if (outcome === 'Expired') return l10n.outcomeTooLateNotSent;

@@ -125,6 +125,8 @@ describe('pause and miss reasons', () => {
     ['notConnected', undefined, "the phone wasn't connected to the heater"],
     ['notStarted', 'no Halvic Thermostat', 'the heater did not start (no Halvic Thermostat)'],
     ['notStarted', 'Refused(heater is locked)', 'the heater did not start (not sent: heater is locked)'],
+    ['notStarted', 'Refused(busy)', 'the heater did not start (not sent: busy)'],
+    ['notStarted', 'Refused(', 'the heater did not start (not sent: ?)'],
     [
       'notStarted',
       'Conflict(power: saw false, now true)',

@@ -13,6 +13,7 @@ import {
 } from '../../protocols';
 import type { PeerHeaters } from '../../testing/peer-heaters';
 import { type HeatSchedule, HoldAction, LevelAction } from './heat-schedule';
+import { removeHeaterSchedules } from './schedule-manager';
 import { at, quickConfig, RUNNING, ScheduleRig, schedule } from './testdata/schedule-rig';
 import { WindowRun } from './window-run';
 
@@ -332,6 +333,19 @@ describe('editing, removing and loading', () => {
     expect(r.manager.windowRuns.size).toBe(0);
     await r.until(at(8, 1));
     expect(r.heaters.get('h1').peer.state.state).toBe(1);
+  });
+
+  it("removing a heater's schedules takes each in turn; a heater without schedules publishes nothing", async () => {
+    const r = await setup();
+    r.manager.put(schedule({ id: 'a' }), false);
+    r.manager.put(schedule({ id: 'b', heaterId: 'h2' }), false);
+    r.manager.put(schedule({ id: 'c', start: 10 * 60, end: 11 * 60 }), false);
+    const lists: string[][] = [];
+    r.manager.scheduleChanges.subscribe((l) => lists.push(l.map((x) => x.id)));
+    removeHeaterSchedules(r.manager, 'h3');
+    expect(lists).toEqual([]);
+    removeHeaterSchedules(r.manager, 'h1');
+    expect(lists).toEqual([['b', 'c'], ['b']]);
   });
 
   it('loading keeps runs of existing schedules only and publishes no list', async () => {

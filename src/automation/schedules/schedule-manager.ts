@@ -151,6 +151,7 @@ export class ScheduleManager implements ScheduleManagerPort {
     this.publishSchedules();
   }
 
+  /** Removes each of the heater's schedules, in list order, from a list taken before the first. */
   removeHeater(heaterId: string): void {
     for (const schedule of this.schedulesOfHeater(heaterId)) this.removeSchedule(schedule.id);
   }
@@ -618,4 +619,12 @@ function thermostatMatchesWindow(schedule: HeatSchedule, runner: ThermostatRunne
   const status = runner.currentStatus;
   if (schedule.action.kind === 'level') return status.mode === 'off';
   return status.mode !== 'off' && status.config?.equals(schedule.action.config) === true;
+}
+
+/** The fleet's removal of a heater's schedules, each with the default options. */
+export function removeHeaterSchedules(
+  schedules: Pick<ScheduleManager, 'removeHeater'>,
+  heaterId: string,
+): void {
+  schedules.removeHeater(heaterId);
 }

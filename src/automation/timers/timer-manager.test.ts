@@ -14,7 +14,7 @@ import { openSettingsStore } from '../../storage';
 import { MemoryFileSystem } from '../../testing/memory-fs';
 import { PeerHeaters } from '../../testing/peer-heaters';
 import { newTimerId, Timer, timerEventText, timerText } from './timer';
-import { TimerManager } from './timer-manager';
+import { removeHeaterTimers, TimerManager } from './timer-manager';
 import { readStoredTimers } from './timer-store';
 
 const MIN = 60_000;
@@ -223,6 +223,16 @@ describe('the timer list', () => {
     expect(r.lists).toEqual([['t1'], ['t1', 't2'], ['t1', 't2']]);
     await r.heaters.clock.advance(10_000);
     expect(r.events).toEqual(['TimerActed(t1: SetPower(on) -> AlreadySatisfied)']);
+  });
+
+  it("removing a heater's timers keeps the others; with none to drop nothing is published", async () => {
+    const r = await rig();
+    r.timers.put(timer({ id: 'a', startAt: r.t0 + 60 * MIN, stopAt: r.t0 + 90 * MIN }));
+    r.timers.put(new Timer({ id: 'b', heaterId: 'h2', startAt: r.t0 + 60 * MIN }));
+    r.lists.length = 0;
+    removeHeaterTimers(r.timers, 'h1');
+    removeHeaterTimers(r.timers, 'h1');
+    expect(r.lists).toEqual([['b']]);
   });
 
   it('lists planned stops of timers whose start is absent or passed', async () => {

@@ -64,12 +64,14 @@ export class TimerManager implements TimerManagerPort {
     if (removed) this.publishTimers();
   }
 
+  /** Drops every timer of the heater; the list is published when one was dropped. */
   removeHeater(heaterId: string): void {
     const ids = this.timersFor(heaterId).map((t) => t.id);
     for (const id of ids) {
       this.timers.delete(id);
       this.started.delete(id);
     }
+    // An unchanged list is not published: it would write "timers" into the settings for nothing.
     if (ids.length > 0) this.publishTimers();
   }
 
@@ -229,4 +231,9 @@ export class TimerManager implements TimerManagerPort {
   private emit(event: TimerEvent): void {
     this.events.publish(event);
   }
+}
+
+/** The fleet's removal of a heater's timers. */
+export function removeHeaterTimers(timers: Pick<TimerManager, 'removeHeater'>, heaterId: string): void {
+  timers.removeHeater(heaterId);
 }

@@ -17,6 +17,7 @@ import {
   SmartStartCard,
   StayOffCard,
 } from './policies';
+import { HeatSchedulesCard } from './schedules';
 import { HalvicThermostatCard } from './thermostat';
 import { TimersCard } from './timers';
 
@@ -59,7 +60,7 @@ export const automationCards: AutomationCards = {
   readinessBanner: () => <ReadinessBanner />,
   halvicThermostat: (heaterId) => <HalvicThermostatCard heaterId={heaterId} />,
   timers: (heaterId) => <TimersCard heaterId={heaterId} />,
-  heatSchedules: undefined,
+  heatSchedules: (heaterId) => <HeatSchedulesCard heaterId={heaterId} />,
   stayOff: (heaterId) => <StayOffCard heaterId={heaterId} />,
   batterySaver: (heaterId) => <BatterySaverCard heaterId={heaterId} />,
   smartStart: (heaterId) => <SmartStartCard heaterId={heaterId} />,

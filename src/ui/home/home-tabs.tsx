@@ -1,12 +1,13 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import { useAtomValue, useStore } from 'jotai';
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { selectedHeaterIdProvider, wallDisplayControllerProvider } from '../../app';
+import { useAtomValue } from 'jotai';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { selectedHeaterIdProvider } from '../../app';
 import { l10nOf } from '../../texts/l10n-context';
 import { HeaterScreen } from '../heater';
-import { FlameIcon, FlameOutlinedIcon, openPage, useNavigator } from '../shared';
+import { FlameIcon, FlameOutlinedIcon } from '../shared';
+import { useHomeLaunch } from '../wall';
 import { AutoModeIcon, InsightsIcon } from './home-icons';
 import { MoreTabIcon } from './more-tab-icon';
 import { StartScreen } from './start-screen';
@@ -17,38 +18,6 @@ const AutomationTab = lazy(() =>
 );
 const InsightsTab = lazy(() => import('./insights-tab-slot'));
 const MenuTab = lazy(() => import('./menu-screen'));
-
-/**
- * Opens the wall display of the selected heater over everything when the platform asks for it: on
- * each home request, and once when the app was started from the home-screen choice.
- */
-function useWatchHomeLaunch(heaterId: string | undefined): void {
-  const store = useStore();
-  const navigator = useNavigator();
-  const selected = useRef(heaterId);
-  selected.current = heaterId;
-  useEffect(() => {
-    const display = store.get(wallDisplayControllerProvider);
-    let live = true;
-    const open = () => {
-      const id = selected.current;
-      if (!live || id === undefined) return;
-      navigator.popToFirst();
-      void openPage(navigator, { page: 'wallDisplay', heaterId: id, fromHome: true });
-    };
-    const stop = display.changesStream.subscribe(open);
-    void display
-      .takeHomeLaunch()
-      .then((launched) => {
-        if (launched) open();
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [store, navigator]);
-}
 
 /** Whether the first frame has been painted; the tabs after the first wait for it. */
 function useAfterFirstFrame(): boolean {
@@ -63,15 +32,18 @@ function useAfterFirstFrame(): boolean {
 function TabPage({
   shown,
   index,
+  heaterId,
   children,
 }: {
   readonly shown: boolean;
   readonly index: number;
+  readonly heaterId: string;
   readonly children: ReactNode;
 }) {
   return (
     <Box
       data-tab={index}
+      data-heater={heaterId}
       inert={!shown}
       aria-hidden={shown ? undefined : true}
       sx={{
@@ -93,7 +65,7 @@ export function HomeTabs() {
   const heaterId = useAtomValue(selectedHeaterIdProvider);
   const [index, setIndex] = useState(0);
   const painted = useAfterFirstFrame();
-  useWatchHomeLaunch(heaterId);
+  useHomeLaunch();
   if (heaterId === undefined) {
     return (
       <Box sx={{ position: 'fixed', inset: 0 }}>
@@ -113,7 +85,7 @@ export function HomeTabs() {
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {pages.map((page, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the four tabs have fixed places
-          <TabPage key={i} index={i} shown={i === index}>
+          <TabPage key={i} index={i} heaterId={heaterId} shown={i === index}>
             <Suspense fallback={null}>{page}</Suspense>
           </TabPage>
         ))}

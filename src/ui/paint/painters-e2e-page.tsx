@@ -3,6 +3,7 @@
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/700.css';
 import { createRoot } from 'react-dom/client';
+import { type TimelineRowsInputs, TimelineRowsPainter } from '../automation/schedules/timeline-rows-painter';
 import { DialGaugePainter } from '../history/dial-gauge-painter';
 import { type HeatGraphInputs, HeatGraphPainter } from '../history/heat-graph-painter';
 import {
@@ -30,7 +31,8 @@ export type PainterSpec =
   | { kind: 'ring'; progress: number; color: string }
   | { kind: 'swatch'; color: string; dashed: boolean; box: boolean }
   | { kind: 'trend'; points: ConstructorParameters<typeof RoomTrendPainter>[0] }
-  | { kind: 'heatGraph'; inputs: HeatGraphInputs };
+  | { kind: 'heatGraph'; inputs: HeatGraphInputs }
+  | { kind: 'timeline'; inputs: TimelineRowsInputs };
 
 function painterFor(spec: PainterSpec): Painter {
   switch (spec.kind) {
@@ -51,6 +53,8 @@ function painterFor(spec: PainterSpec): Painter {
       return new RoomTrendPainter(spec.points);
     case 'heatGraph':
       return new HeatGraphPainter(spec.inputs);
+    case 'timeline':
+      return new TimelineRowsPainter(spec.inputs);
   }
 }
 

@@ -9,6 +9,7 @@ import {
   noSensorCoStatus,
   PolicyState,
   RoomSourcesConfig,
+  ScheduleManager,
   ThermostatRunner,
   type ThermostatStatus,
   TimerManager,
@@ -78,6 +79,13 @@ export function automationRig(options: RigOptions = {}) {
     liveState: () => latest,
     startBlock: () => undefined,
   });
+  const scheduleManager = new ScheduleManager({
+    clock,
+    send: async (_heaterId, intent) => send(intent),
+    liveState: () => latest,
+    thermostatRunner: (id) => (id === RIG_HEATER ? runner : undefined),
+    startBlock: () => undefined,
+  });
   let sources = new RoomSourcesConfig();
   const roomChanges = new Broadcast<void>();
   const controller = {
@@ -129,6 +137,7 @@ export function automationRig(options: RigOptions = {}) {
     guardEvents: new Broadcast<never>(),
     automationFor: () => ({ policyState }),
     timerManager,
+    scheduleManager,
   };
   const settings = new SettingsStore({
     fs: new MemoryFileSystem(),
@@ -155,6 +164,7 @@ export function automationRig(options: RigOptions = {}) {
     clock,
     runner,
     timerManager,
+    scheduleManager,
     settings,
     sent,
     publishState(state: StampedState) {
@@ -178,7 +188,11 @@ export function automationRig(options: RigOptions = {}) {
     leftovers() {
       const streams = [states, linkChanges, roomChanges, thermostatStatuses, savedHeaterChanges];
       return {
-        listeners: streams.reduce((n, b) => n + b.listenerCount, 0) + timerManager.timerChanges.listenerCount,
+        listeners:
+          streams.reduce((n, b) => n + b.listenerCount, 0) +
+          timerManager.timerChanges.listenerCount +
+          scheduleManager.scheduleChanges.listenerCount +
+          scheduleManager.windowChanges.listenerCount,
         timers: clock.pendingTimers(),
       };
     },
@@ -189,6 +203,7 @@ export function automationRig(options: RigOptions = {}) {
     dispose() {
       runner?.dispose();
       timerManager.dispose();
+      scheduleManager.dispose();
     },
   };
 }

@@ -8,4 +8,5 @@ export {
   TIMERS_CARD_TICK_MS,
   type TimerActionScope,
   TimersCard,
+  useClockTick,
 } from './timers-card';

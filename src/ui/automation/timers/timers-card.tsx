@@ -131,7 +131,7 @@ export async function addTimedRun(scope: TimerActionScope): Promise<void> {
 }
 
 /** Rebuilds the view every `ms` on the clock until it leaves the screen. */
-function useClockTick(clock: Clock, ms: number): number {
+export function useClockTick(clock: Clock, ms: number): number {
   const [tick, setTick] = useState(0);
   useEffect(() => {
     const handle = clock.every(ms, () => setTick((n) => n + 1));

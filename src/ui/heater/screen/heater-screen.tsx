@@ -26,18 +26,14 @@ import {
   useNavigator,
   WarningAmberIcon,
 } from '../../shared';
+import { ControlsCard } from '../controls';
+import { HEATER_SCREEN_DIAL_SIZE, HeaterDial } from '../dial';
+import { PowerButtonCard } from '../power';
+import { FaultCard, ReadingsCard, showFaultSheet } from '../readings';
 import { HeaterPicker } from './heater-picker';
 import { type HeaterScreenItem, heaterScreenItems } from './heater-screen-items';
 import { LinkStatusPill } from './link-status-pill';
 import { SnowflakeIcon, SystemUpdateIcon, WarningRoundedIcon } from './screen-icons';
-import {
-  ControlsCard,
-  FaultCard,
-  HeaterDial,
-  PowerButtonCard,
-  ReadingsCard,
-  showFaultSheet,
-} from './screen-parts';
 
 const coAutoStopProvider = selectAtom(coSettingsProvider, (s) => s.autoStop);
 
@@ -114,7 +110,7 @@ function HeaterScreenBody({ heater }: { readonly heater: SavedHeater }) {
       case 'coolingDown':
         return <BannerRow icon={SnowflakeIcon} tone="cool" text={l10n.coolingDownDoNotCutPower} />;
       case 'dial':
-        return <DialSlot heaterId={heaterId} />;
+        return <MemoDial heaterId={heaterId} size={HEATER_SCREEN_DIAL_SIZE} />;
       case 'readings':
         return <ReadingsSlot heaterId={heaterId} />;
       case 'coSensor':
@@ -146,25 +142,20 @@ function HeaterScreenBody({ heater }: { readonly heater: SavedHeater }) {
           </Box>
         ))}
       </Box>
-      <Box sx={{ pl: 2, pt: 1, pr: 2, pb: 1.5 }}>
+      <Box data-item="powerButton" sx={{ pl: 2, pt: 1, pr: 2, pb: 1.5 }}>
         <MemoPowerButton heaterId={heaterId} />
       </Box>
     </Box>
   );
 }
 
-// Each watches the whole stamped state itself, so a new reading rebuilds these and not the screen.
-function DialSlot({ heaterId }: { readonly heaterId: string }) {
-  const stamped = useAtomValue(stampedProvider(heaterId));
-  const link = valueOr(useAtomValue(linkStatusProvider(heaterId)), undefined);
-  return <HeaterDial size={340} heaterId={heaterId} status={stamped?.status} stamped={stamped} link={link} />;
-}
-
+// Watches the whole stamped state itself, so a new reading rebuilds the card and not the screen.
 function ReadingsSlot({ heaterId }: { readonly heaterId: string }) {
   const stamped = useAtomValue(stampedProvider(heaterId));
   if (stamped === undefined) return null;
   return <ReadingsCard heaterId={heaterId} status={stamped.status} />;
 }
 
+const MemoDial = memo(HeaterDial);
 const MemoControls = memo(ControlsCard);
 const MemoPowerButton = memo(PowerButtonCard);

@@ -1,0 +1,6 @@
+// The schedule editor's page, its own chunk.
+import { registerPage } from '../../shared';
+
+export function registerSchedulePages(): void {
+  registerPage('scheduleEditor', () => import('./schedule-editor-screen'));
+}
