@@ -21,6 +21,9 @@ async function waitLive(page: Page, id: string, manual = false): Promise<void> {
   throw new Error(`${id} did not go live`);
 }
 
+// the Stay-Off card has a "30 min" chip of its own
+const stopIn30 = (page: Page) =>
+  page.locator('[data-card-slot="timers"]').getByRole('button', { name: '30 min' });
 const thermostatSwitch = (page: Page) => page.getByRole('switch', { name: 'Halvic Thermostat' });
 
 async function answer(page: Page, title: string, button: string): Promise<void> {
@@ -147,10 +150,8 @@ e2eTest(
     check(startedAt >= (timer?.startAt ?? 0), 'the heater started before its time');
 
     // a stop timer in place of the run's own stop
-    await advanceUntil(page, 'the heater running', 3 * 60_000, 5_000, async () =>
-      page.getByRole('button', { name: '30 min' }).isVisible(),
-    );
-    await page.getByRole('button', { name: '30 min' }).click();
+    await advanceUntil(page, 'the heater running', 3 * 60_000, 5_000, async () => stopIn30(page).isVisible());
+    await stopIn30(page).click();
     const timers = await page.evaluate((h) => window.tvnTest.timers(h), id);
     check(timers.length === 1 && timers[0]?.startAt === null, `after "Stop in": ${JSON.stringify(timers)}`);
     await advanceUntil(page, 'the timed stop', 35 * 60_000, 15_000, async () =>

@@ -48,11 +48,15 @@ async function pressEveryHelpButton(page: Page, l10n: L10n, lang: string): Promi
     check(topic !== undefined, `${lang}: help button ${i} opened "${title}", no topic of that title`);
     const section = firstSection(lang, topic);
     check(section !== undefined, `${lang}: the ${topic} article has no section`);
-    await page.getByRole('heading', { level: 2, name: section }).first().waitFor({ timeout: 5000 });
+    await page
+      .getByRole('heading', { level: 2, name: section, exact: true })
+      .first()
+      .waitFor({ timeout: 5000 });
     opened.push(topic);
     await page.goBack();
+    // exact: a card title on the tab may hold a section's name ("设置保护" holds "设置")
     await page
-      .getByRole('heading', { level: 2, name: section })
+      .getByRole('heading', { level: 2, name: section, exact: true })
       .first()
       .waitFor({ state: 'detached', timeout: 5000 });
   }
@@ -95,7 +99,10 @@ for (const [lang, l10n] of [
       check(target !== undefined, `${lang}: the link "${linkText}" names no topic`);
       const section = firstSection(lang, target);
       check(section !== undefined, `${lang}: the ${target} article has no section`);
-      await page.getByRole('heading', { level: 2, name: section }).first().waitFor({ timeout: 5000 });
+      await page
+        .getByRole('heading', { level: 2, name: section, exact: true })
+        .first()
+        .waitFor({ timeout: 5000 });
       await checkAccessibility(page, `the ${target} article in ${lang} at 360×800`);
     },
   );

@@ -7,6 +7,7 @@ import { dialHooks } from './dial';
 import { heaterControlsHooks } from './heater-controls';
 import { historyHooks } from './history';
 import { homeHooks } from './home';
+import { policiesHooks } from './policies';
 import { roomHooks } from './room';
 import { supportHooks } from './support';
 
@@ -22,5 +23,6 @@ export function appHooks(context: AppHookContext) {
     ...roomHooks(context),
     ...addHeaterHooks(context),
     ...heaterControlsHooks(context),
+    ...policiesHooks(context),
   };
 }

@@ -35,6 +35,8 @@ export interface SettingsGuardPort {
   /** its mode sets the wake planning's guard checks */
   readonly config: SettingsGuardConfig;
   setConfig(config: SettingsGuardConfig): void;
+  /** Unpauses it, forgets the fight and takes the heater's values as they are now. */
+  resume(): void;
 }
 
 /** Stay-Off as the cards, the dispatcher and wake planning see it. */
@@ -54,6 +56,8 @@ export interface BatterySaverPort {
   readonly enabled: boolean;
   /** the last usable supply voltage it read */
   readonly lastVolts: number | undefined;
+  /** 2 for a 24 V system, else 1, as the saver judges it */
+  readonly systemFactor: 1 | 2;
   readonly events: Subscribable<BatteryEvent>;
   readonly configChanges: Subscribable<BatterySaverConfig>;
   setConfig(config: BatterySaverConfig): void;

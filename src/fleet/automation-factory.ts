@@ -43,6 +43,7 @@ class NoBundle implements AutomationBundlePort {
     events: this.silent(),
     config: defaultSettingsGuardConfig,
     setConfig: () => {},
+    resume: () => {},
   };
   /** stays off: nothing here starts it */
   readonly thermostatRunner: ThermostatRunner;
@@ -59,6 +60,7 @@ class NoBundle implements AutomationBundlePort {
     config: defaultBatterySaverConfig,
     enabled: false,
     lastVolts: undefined,
+    systemFactor: 1 as const,
     events: this.silent(),
     configChanges: this.silent(),
     setConfig: () => {},

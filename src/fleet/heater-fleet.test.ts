@@ -324,6 +324,7 @@ class FakeBundle implements AutomationBundlePort {
     events: this.streams.guard,
     config: defaultSettingsGuardConfig,
     setConfig() {},
+    resume() {},
   };
   readonly thermostatRunner: ThermostatRunner;
   readonly stayOff = {
@@ -339,6 +340,7 @@ class FakeBundle implements AutomationBundlePort {
     config: defaultBatterySaverConfig,
     enabled: false,
     lastVolts: undefined,
+    systemFactor: 1 as const,
     events: this.streams.battery,
     configChanges: this.streams.batteryConfig,
     setConfig() {},

@@ -45,6 +45,8 @@ describe('Battery Saver through the controller', () => {
     rig.peer.atPanel({ state: 1, step: 3, volts: 15.5 });
     await rig.advance(250_000);
     expect(rig.policy.lowBattery).toBe(true);
+    // what the card shows follows the same judgement
+    expect([rig.batterySaver.lastVolts, rig.batterySaver.systemFactor]).toEqual([15.5, 2]);
     expect(rig.sentSince()).toEqual([
       'SetPower(off) by automation:battery-saver [battery.stop volts=15.5 stopAt=23.2]',
     ]);

@@ -76,6 +76,14 @@ export class BatterySaver {
     return this.volts;
   }
 
+  /**
+   * 2 for a 24 V system, else 1, as the saver judges its readings: a 24 V battery that sags below
+   * 16 V stays a 24 V one; while disabled only the last reading tells.
+   */
+  get systemFactor(): 1 | 2 {
+    return this.seen24V || (this.volts !== undefined && this.volts >= VOLTS_24V) ? 2 : 1;
+  }
+
   setConfig(config: BatterySaverConfig): void {
     this.current = config;
     if (!config.enabled) {

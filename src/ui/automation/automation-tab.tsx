@@ -10,6 +10,13 @@ import type { AccessState } from '../../protocols';
 import { l10nOf } from '../../texts/l10n-context';
 import { ReadinessBanner } from '../readiness';
 import { BetaNoticeCard } from '../shared';
+import {
+  BatterySaverCard,
+  CleaningCycleCard,
+  SettingsGuardCard,
+  SmartStartCard,
+  StayOffCard,
+} from './policies';
 import { HeatSchedulesCard } from './schedules';
 import { HalvicThermostatCard } from './thermostat';
 import { TimersCard } from './timers';
@@ -54,11 +61,11 @@ export const automationCards: AutomationCards = {
   halvicThermostat: (heaterId) => <HalvicThermostatCard heaterId={heaterId} />,
   timers: (heaterId) => <TimersCard heaterId={heaterId} />,
   heatSchedules: (heaterId) => <HeatSchedulesCard heaterId={heaterId} />,
-  stayOff: undefined,
-  batterySaver: undefined,
-  smartStart: undefined,
-  cleaningCycle: undefined,
-  settingsGuard: undefined,
+  stayOff: (heaterId) => <StayOffCard heaterId={heaterId} />,
+  batterySaver: (heaterId) => <BatterySaverCard heaterId={heaterId} />,
+  smartStart: (heaterId) => <SmartStartCard heaterId={heaterId} />,
+  cleaningCycle: (heaterId) => <CleaningCycleCard heaterId={heaterId} />,
+  settingsGuard: (heaterId) => <SettingsGuardCard heaterId={heaterId} />,
 };
 
 export function AutomationTab({

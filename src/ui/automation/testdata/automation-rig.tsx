@@ -127,6 +127,14 @@ export function automationRig(options: RigOptions = {}) {
     thermostatRunnerFor: (id: string) => (id === RIG_HEATER ? runner : undefined),
     stayOffFor: () => ({ armed: false, disarm() {} }),
     batterySaverFor: () => undefined,
+    // the policy cards show nothing without their policies
+    smartStartFor: () => undefined,
+    cleaningCycleFor: () => undefined,
+    settingsGuardFor: () => undefined,
+    policyChanges: new Broadcast<string>(),
+    stayOffStops: new Broadcast<never>(),
+    stayOffArmedChanges: new Broadcast<never>(),
+    guardEvents: new Broadcast<never>(),
     automationFor: () => ({ policyState }),
     timerManager,
     scheduleManager,
@@ -203,7 +211,7 @@ export function automationRig(options: RigOptions = {}) {
 export type AutomationRig = ReturnType<typeof automationRig>;
 
 /** The view under the app's providers, the English catalogue and a page navigator. */
-export function inRig(rig: AutomationRig, node: ReactNode): ReactNode {
+export function inRig(rig: Pick<AutomationRig, 'store'>, node: ReactNode): ReactNode {
   return (
     <Provider store={rig.store}>
       <L10nProvider l10n={new L10nEn()}>

@@ -355,7 +355,8 @@ export function HalvicThermostatCard({ heaterId }: { readonly heaterId: string }
   );
 }
 
-function SwitchTile({
+/** A row with a title, a subtitle and a switch named by the title. */
+export function SwitchTile({
   title,
   subtitle,
   checked,

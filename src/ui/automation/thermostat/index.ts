@@ -1,6 +1,7 @@
 export {
   confirmThermostatStart,
   HalvicThermostatCard,
+  SwitchTile,
   type ThermostatActionScope,
   toggleThermostat,
 } from './halvic-thermostat-card';
