@@ -40,7 +40,7 @@ export function coSteps(settings: CoSettings): CoSteps {
 }
 
 /**
- * Every heater's CO guard takes the settings at once, the page shows them, then the three keys are
+ * The page shows the settings, every heater's CO guard takes them at once, then the three keys are
  * written one after the other.
  */
 export function saveCoSettings(
@@ -49,10 +49,8 @@ export function saveCoSettings(
   settings: CoSettings,
   show: (settings: CoSettings) => void,
 ): Promise<void> {
-  // the guards take the settings synchronously, before the first write starts
-  const writes = writeCoSettings(fleet, store, settings);
   show(settings);
-  return writes;
+  return writeCoSettings(fleet, store, settings);
 }
 
 /** The update check on or off; off also drops a version on offer. Answers when update_check.json is queued. */
