@@ -94,6 +94,26 @@ describe('the wall display view', () => {
     expect(host.listenerCount(DISPLAY_LIGHT_CHANNEL)).toBe(0);
   });
 
+  it('the content moves by the tick offset; the dark layer is there only while dimmed', async () => {
+    const { rig, host, view } = openPage();
+    const shift = () =>
+      view.container.querySelector('[data-burn-in-offset]')?.getAttribute('data-burn-in-offset');
+    const layer = () => view.container.querySelector('[data-dim-layer]') !== null;
+    const seen: string[] = [];
+    for (let tick = 0; tick <= 15; tick += 3) {
+      seen.push(`${tick}:${shift()}`);
+      await act(() => rig.clock.advance(3 * WALL_DISPLAY_TICK_MS));
+    }
+    expect(seen).toEqual(['0:0,0', '3:3,2', '6:-2,3', '9:2,-3', '12:-3,-2', '15:0,0']);
+    expect(layer()).toBe(false);
+    await act(async () => host.emit(DISPLAY_LIGHT_CHANNEL, 1));
+    expect(layer()).toBe(true);
+    await act(async () => host.emit(DISPLAY_LIGHT_CHANNEL, 50));
+    expect(layer()).toBe(false);
+    // the close button stays above everything
+    expect(screen.getByRole('button', { name: 'Leave Wall Display' })).toBeTruthy();
+  });
+
   it('opened by name as a full-screen page, its close button ends the mode', async () => {
     const { rig, display } = openPage({ asPage: true });
     registerWallPages();
