@@ -8,6 +8,7 @@ import { heaterControlsHooks } from './heater-controls';
 import { historyHooks } from './history';
 import { homeHooks } from './home';
 import { roomHooks } from './room';
+import { settingsHooks } from './settings';
 import { supportHooks } from './support';
 
 export type { AppHookContext } from './context';
@@ -22,5 +23,6 @@ export function appHooks(context: AppHookContext) {
     ...roomHooks(context),
     ...addHeaterHooks(context),
     ...heaterControlsHooks(context),
+    ...settingsHooks(context),
   };
 }

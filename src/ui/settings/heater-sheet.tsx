@@ -27,7 +27,7 @@ function HeaterSheet({
   return (
     <Drawer anchor="bottom" open onClose={() => close(undefined)} aria-label={heater.name}>
       <Box sx={{ pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
-        <List>
+        <List component="div">
           <ListItemButton onClick={() => close('rename')}>
             <ListItemIcon>
               <EditIcon />

@@ -137,7 +137,7 @@ function HeaterList() {
   return (
     <>
       <SectionTitle>{l10n.heaters}</SectionTitle>
-      <List disablePadding>
+      <List disablePadding component="div">
         {heaters.map((heater) => (
           <HeaterRow
             key={heater.id}
@@ -166,6 +166,7 @@ function SwitchRow({
   const titleId = useId();
   return (
     <ListItem
+      component="div"
       secondaryAction={
         <Switch
           edge="end"
@@ -243,7 +244,7 @@ function TextRow({
   readonly text: string;
 }) {
   return (
-    <ListItem>
+    <ListItem component="div">
       <ListItemIcon>
         <RowIcon sx={{ color: widgetColors.secondaryText }} />
       </ListItemIcon>
@@ -283,7 +284,7 @@ export function SettingsScreen() {
         <HeaterList />
         <CoGuardSection />
         <SectionTitle>{l10n.about}</SectionTitle>
-        <List disablePadding>
+        <List disablePadding component="div">
           <TextRow icon={RaisedHandIcon} title={l10n.handsOffPromise} text={l10n.handsOffPromiseStatement} />
           <TextRow icon={PrivacyIcon} title={l10n.privacy} text={l10n.privacyStatement} />
           {checker !== undefined && <UpdateCheckRow checker={checker} />}

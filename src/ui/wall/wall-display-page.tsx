@@ -138,7 +138,11 @@ export function WallDisplayView({
       <PhaseLine heaterId={heaterId} />
     </>
   );
-  const dial = <HeaterDial heaterId={heaterId} size={dialSize} />;
+  const dial = (
+    <Box data-wall-dial="" sx={{ width: dialSize, maxWidth: '100%' }}>
+      <HeaterDial heaterId={heaterId} size={dialSize} />
+    </Box>
+  );
   return (
     <AnimationsOff>
       <Box
