@@ -1,4 +1,4 @@
-import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
+import { createTheme, type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { createContext, type ReactNode, use } from 'react';
 
@@ -41,9 +41,11 @@ export function MotionPreferences({ children }: { readonly children?: ReactNode 
 
 /** Everything below runs without animations, as if the platform had asked for none. */
 export function AnimationsOff({ children }: { readonly children?: ReactNode }) {
+  // the theme above, or the default one where there is none
+  const outer = useTheme();
   return (
     <AnimationsOffContext value={true}>
-      <ThemeProvider theme={stillTheme}>{children}</ThemeProvider>
+      <ThemeProvider theme={stillTheme(outer)}>{children}</ThemeProvider>
     </AnimationsOffContext>
   );
 }
