@@ -2,28 +2,9 @@
 // commits per 20 s tick and per heater status (a status every 10 s) against the ticks and statuses
 // that arrived; the heap after the day against the heap once the view was open; then what is left
 // subscribed and scheduled once the view has closed.
-import { Window } from 'happy-dom';
+import { installDomGlobals } from './dom-globals';
 
-const win = new Window({ url: 'http://localhost/', width: 1280, height: 800 });
-for (const key of Object.getOwnPropertyNames(win)) {
-  if (key in globalThis) continue;
-  try {
-    Object.defineProperty(globalThis, key, {
-      value: (win as unknown as Record<string, unknown>)[key],
-      configurable: true,
-      writable: true,
-    });
-  } catch {
-    // a few window fields cannot be copied; the view does not use them
-  }
-}
-for (const [key, value] of Object.entries({
-  window: win,
-  document: win.document,
-  IS_REACT_ACT_ENVIRONMENT: true,
-})) {
-  Object.defineProperty(globalThis, key, { value, configurable: true, writable: true });
-}
+const win = installDomGlobals({ width: 1280, height: 800 });
 
 const { createElement, Profiler, act } = await import('react');
 const { createRoot } = await import('react-dom/client');

@@ -186,6 +186,31 @@ function SwitchRow({
   );
 }
 
+function CoStepper({
+  which,
+  title,
+  onMinus,
+  onPlus,
+}: {
+  readonly which: 'warn' | 'alarm';
+  readonly title: string;
+  readonly onMinus: (() => void) | undefined;
+  readonly onPlus: (() => void) | undefined;
+}) {
+  const l10n = l10nOf();
+  return (
+    <Box data-co-stepper={which}>
+      <StepperTile
+        title={title}
+        onMinus={onMinus}
+        onPlus={onPlus}
+        minusLabel={l10n.decrease}
+        plusLabel={l10n.increase}
+      />
+    </Box>
+  );
+}
+
 function CoGuardSection() {
   const l10n = l10nOf();
   const store = useStore();
@@ -209,24 +234,18 @@ function CoGuardSection() {
         checked={settings.autoStop}
         onChange={(on) => save({ ...settings, autoStop: on })?.()}
       />
-      <Box data-co-stepper="warn">
-        <StepperTile
-          title={l10n.warningAtPpm(settings.warnPpm)}
-          onMinus={save(steps.warnMinus)}
-          onPlus={save(steps.warnPlus)}
-          minusLabel={l10n.decrease}
-          plusLabel={l10n.increase}
-        />
-      </Box>
-      <Box data-co-stepper="alarm">
-        <StepperTile
-          title={l10n.alarmAtPpm(settings.alarmPpm)}
-          onMinus={save(steps.alarmMinus)}
-          onPlus={save(steps.alarmPlus)}
-          minusLabel={l10n.decrease}
-          plusLabel={l10n.increase}
-        />
-      </Box>
+      <CoStepper
+        which="warn"
+        title={l10n.warningAtPpm(settings.warnPpm)}
+        onMinus={save(steps.warnMinus)}
+        onPlus={save(steps.warnPlus)}
+      />
+      <CoStepper
+        which="alarm"
+        title={l10n.alarmAtPpm(settings.alarmPpm)}
+        onMinus={save(steps.alarmMinus)}
+        onPlus={save(steps.alarmPlus)}
+      />
       <Typography sx={{ ...textStyles.bodySmall, color: widgetColors.secondaryText, px: 2, pt: 1 }}>
         {l10n.coGuardDisclaimer}
       </Typography>
