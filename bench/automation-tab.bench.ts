@@ -2,28 +2,9 @@
 // (a status a second on a manual clock, cycling off, heating and cooling down) against the same tab
 // whose cards are empty boxes; then the tab mounted and unmounted repeatedly, with the streams'
 // listeners and the clock's timers left behind counted against a run that mounts nothing.
-import { Window } from 'happy-dom';
+import { installDomGlobals } from './dom-globals';
 
-const win = new Window({ url: 'http://localhost/' });
-for (const key of Object.getOwnPropertyNames(win)) {
-  if (key in globalThis) continue;
-  try {
-    Object.defineProperty(globalThis, key, {
-      value: (win as unknown as Record<string, unknown>)[key],
-      configurable: true,
-      writable: true,
-    });
-  } catch {
-    // a few window fields cannot be copied; the views do not use them
-  }
-}
-for (const [key, value] of Object.entries({
-  window: win,
-  document: win.document,
-  IS_REACT_ACT_ENVIRONMENT: true,
-})) {
-  Object.defineProperty(globalThis, key, { value, configurable: true, writable: true });
-}
+const win = installDomGlobals();
 
 const { createElement, Profiler, act } = await import('react');
 const { createRoot } = await import('react-dom/client');

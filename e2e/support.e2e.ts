@@ -151,7 +151,7 @@ for (const size of tablets) {
       );
       const fullScreen = await page.evaluate(() => document.fullscreenElement !== null);
       check(fullScreen, 'the tap did not take the page full screen');
-      const box = await page.locator('[data-wall-display] [data-burn-in-offset] > *').first().boundingBox();
+      const box = await page.locator('[data-wall-display] [data-wall-dial]').first().boundingBox();
       check(box !== null && box.width <= 460 && box.width >= 300, `the dial is ${box?.width} wide`);
       await checkAccessibility(page, `the wall display at ${size.width}×${size.height}`);
       await page.getByRole('button', { name: 'Leave Wall Display' }).click();

@@ -9,6 +9,7 @@ import { historyHooks } from './history';
 import { homeHooks } from './home';
 import { policiesHooks } from './policies';
 import { roomHooks } from './room';
+import { settingsHooks } from './settings';
 import { supportHooks } from './support';
 
 export type { AppHookContext } from './context';
@@ -24,5 +25,6 @@ export function appHooks(context: AppHookContext) {
     ...addHeaterHooks(context),
     ...heaterControlsHooks(context),
     ...policiesHooks(context),
+    ...settingsHooks(context),
   };
 }

@@ -393,7 +393,6 @@ export class HeaterFleet implements GraphSources {
       roomReading: () => this.roomReadingFor(id),
     });
     live.bundle = bundle;
-    this.forwardBundle(id, bundle, subscriptions);
 
     subscriptions.add(
       controller.events.subscribe((event) => {
@@ -404,6 +403,9 @@ export class HeaterFleet implements GraphSources {
     subscriptions.add(link.stampedStates.subscribe((state) => this.onStatusForGraph(id, state)));
     link.setCadence(this.cadence);
     this.onHeaterRegistered(heater, controller);
+    // After the hook, which restores the stored automation state: a heater registered again (a new
+    // PIN) would otherwise write its policies' defaults over the stored entries not yet restored.
+    this.forwardBundle(id, bundle, subscriptions);
     link.startLink();
   }
 

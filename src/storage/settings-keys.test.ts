@@ -35,8 +35,18 @@ describe('settings key readers', () => {
     ['{"wallDisplay":{"dim":false,"from":60}}', { dim: false, from: 60, to: 420 }],
     ['{"wallDisplay":{"dim":"no","from":60.0,"to":30}}', { dim: true, from: 1320, to: 30 }],
     ['{"wallDisplay":[false]}', { dim: true, from: 1320, to: 420 }],
+    // a time outside the day, or between two minutes, would open the picker at hour 83
+    ['{"wallDisplay":{"from":5000,"to":-30}}', { dim: true, from: 1320, to: 420 }],
+    ['{"wallDisplay":{"from":2.5,"to":1440}}', { dim: true, from: 1320, to: 420 }],
+    ['{"wallDisplay":{"from":0,"to":1439}}', { dim: true, from: 0, to: 1439 }],
   ])('wallDisplay of %s', async (json, expected) => {
     expect(readWallDisplay(await open(json))).toEqual(expected);
+  });
+
+  it('a night time out of range reads as the default and stays stored until a new one is picked', async () => {
+    const store = await open('{"wallDisplay":{"dim":false,"from":5000,"to":30}}');
+    expect(readWallDisplay(store)).toEqual({ dim: false, from: 1320, to: 30 });
+    expect(store.readSetting('wallDisplay', 'object')?.get('from')).toBe(5000);
   });
 
   it('falls back to the default for a missing or wrong-typed value', async () => {

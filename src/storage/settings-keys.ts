@@ -106,7 +106,19 @@ export interface WallDisplaySetting {
   to: number;
 }
 
-/** Each field falls back on its own: dim is on unless stored false, from 22:00, to 07:00. */
+const MINUTES_PER_DAY = 24 * 60;
+
+/** A whole minute of the day (0..1439), else the fallback; the stored value itself stays. */
+function minuteOfDayOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < MINUTES_PER_DAY
+    ? value
+    : fallback;
+}
+
+/**
+ * Each field falls back on its own: dim is on unless stored false, from 22:00, to 07:00; a time that is
+ * not a whole minute of the day reads as its default.
+ */
 export function readWallDisplay(store: SettingsStore): WallDisplaySetting {
   const object = store.readSetting(settingsKeys.wallDisplay.key, 'object');
   const dim = object?.get('dim');
@@ -114,7 +126,7 @@ export function readWallDisplay(store: SettingsStore): WallDisplaySetting {
   const to = object?.get('to');
   return {
     dim: dim !== false,
-    from: typeof from === 'number' ? from : 1320,
-    to: typeof to === 'number' ? to : 420,
+    from: minuteOfDayOr(from, 1320),
+    to: minuteOfDayOr(to, 420),
   };
 }

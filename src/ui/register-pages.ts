@@ -7,6 +7,7 @@ import { registerBetaHeatersPages } from './heater/beta';
 import { registerHelpPages } from './help';
 import { registerHistoryPages } from './history/register-history-pages';
 import { registerReadinessPages } from './readiness';
+import { registerSettingsPages } from './settings';
 import { registerSupportPages } from './support';
 import { registerWallPages } from './wall';
 
@@ -18,6 +19,7 @@ export function registerAppPages(): void {
   registerSchedulePages();
   registerSupportPages();
   registerWallPages();
+  registerSettingsPages();
   registerRoomPages();
   registerAddHeaterPages();
   registerBetaHeatersPages();

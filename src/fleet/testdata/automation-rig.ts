@@ -24,6 +24,8 @@ export interface AutomationRigOptions {
   readonly peer?: Partial<AaPeerState>;
   /** leave the stored state for the test to restore */
   readonly noRestore?: boolean;
+  /** restore each heater's state whenever it is registered, as the app's start-up wires the fleet */
+  readonly restoreOnRegister?: boolean;
 }
 
 export class AutomationRig {
@@ -40,6 +42,7 @@ export class AutomationRig {
   private constructor(
     readonly ids: readonly string[],
     peer: Partial<AaPeerState>,
+    restoreOnRegister: boolean,
   ) {
     this.central = new SimulatedCentral({ clock: this.clock, random: new SeededRandom(5) });
     const heaters = ids.map((id, i) => {
@@ -52,7 +55,10 @@ export class AutomationRig {
     this.fs.putFile('heaters.json', writeJson(heaters.map(toJson), 2));
     this.fleet = new HeaterFleet({
       coSettings: defaultCoSettings,
-      onHeaterRegistered: () => {},
+      onHeaterRegistered: (heater) => {
+        const bundle = restoreOnRegister ? this.fleet.automationFor(heater.id) : undefined;
+        if (bundle) restorePolicyState(bundle, this.settings, heater.id);
+      },
       onHeaterRemoved: async () => {},
       store: new HeatersStore(this.fs, 'heaters.json', () => {}),
       transportFor: () => this.central,
@@ -63,7 +69,11 @@ export class AutomationRig {
 
   /** Opens prefs.json, loads the fleet, restores each heater's state and wires the writers. */
   static async start(options: AutomationRigOptions = {}): Promise<AutomationRig> {
-    const rig = new AutomationRig(options.ids ?? ['h1'], options.peer ?? {});
+    const rig = new AutomationRig(
+      options.ids ?? ['h1'],
+      options.peer ?? {},
+      options.restoreOnRegister === true,
+    );
     if (options.prefs !== undefined) rig.fs.putFile('prefs.json', options.prefs);
     rig.settings = await openSettingsStore(rig.fs, 'prefs.json');
     const write = rig.settings.writeSetting.bind(rig.settings);
@@ -73,7 +83,7 @@ export class AutomationRig {
     };
     await rig.fleet.loadFleet();
     rig.fleet.setFleetCadence('interactive');
-    if (!options.noRestore) rig.restore();
+    if (!options.noRestore && !options.restoreOnRegister) rig.restore();
     rig.unwire = wireAutomationPersistence(rig.fleet, rig.settings);
     return rig;
   }

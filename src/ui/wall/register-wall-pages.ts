@@ -1,6 +1,7 @@
-// The full-screen wall display, its own chunk, opened by name.
+// The full-screen wall display and its settings page, each its own chunk, opened by name.
 import { registerPage } from '../shared';
 
 export function registerWallPages(): void {
   registerPage('wallDisplay', () => import('./wall-display-page'));
+  registerPage('wallDisplaySettings', () => import('./wall-display-settings-screen'));
 }

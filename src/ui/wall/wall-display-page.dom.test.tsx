@@ -11,12 +11,13 @@ import {
   WallDisplayController,
 } from '../../app';
 import type { HostValue } from '../../core';
+import { GraphBuffer } from '../../storage';
 import { FakeHost } from '../../testing/fake-host';
-import { dialRig } from '../heater/dial/testdata/dial-rig';
+import { type DialRigOptions, dialRig } from '../heater/dial/testdata/dial-rig';
 import { type Navigator, useNavigator } from '../shared';
 import { openWallDisplay } from './open-wall-display';
 import { registerWallPages } from './register-wall-pages';
-import { WallDisplayPage } from './wall-display-page';
+import { WallDisplayView } from './wall-display-page';
 
 afterEach(cleanup);
 
@@ -32,8 +33,9 @@ function NavigatorProbe({ onNavigator }: { readonly onNavigator: (navigator: Nav
 }
 
 /** The stand-in page over the dial's rig, with the display and phone channels on a FakeHost. */
-function openPage(options: { asPage?: boolean } = {}) {
-  const rig = dialRig();
+function openPage(options: { asPage?: boolean; rig?: DialRigOptions } = {}) {
+  const rig = dialRig(options.rig);
+  const graph = new GraphBuffer();
   let navigator: Navigator | undefined;
   const host = new FakeHost({ clock: rig.clock });
   for (const method of ['setBrightness', 'keepScreenOn'])
@@ -42,6 +44,7 @@ function openPage(options: { asPage?: boolean } = {}) {
   const services = rig.store.get(appServicesProvider);
   rig.store.set(appServicesProvider, {
     ...services,
+    fleet: Object.assign(services.fleet, { graphBufferFor: () => graph }),
     wallDisplay: new WallDisplayController(host),
     phone: new PhoneChannel(host),
   } as unknown as AppServices);
@@ -53,7 +56,7 @@ function openPage(options: { asPage?: boolean } = {}) {
         }}
       />
     ) : (
-      <WallDisplayPage heaterId="h1" fromHome />
+      <WallDisplayView heaterId="h1" fromHome />
     ),
   );
   const display = () => host.callsTo(DISPLAY_CHANNEL).map((c) => `${c.method} ${JSON.stringify(c.args)}`);
@@ -64,10 +67,10 @@ function openPage(options: { asPage?: boolean } = {}) {
       return navigator;
     },
   };
-  return { rig: pageRig, host, view, display };
+  return { rig: pageRig, host, view, display, graph };
 }
 
-describe('the wall display stand-in page', () => {
+describe('the wall display view', () => {
   it('runs the mode while open: screen on while charging, the dim layer in the dark, the content moving', async () => {
     const { rig, host, view, display } = openPage();
     await act(() => rig.clock.advance(0));
@@ -89,6 +92,26 @@ describe('the wall display stand-in page', () => {
       'setBrightness -1',
     ]);
     expect(host.listenerCount(DISPLAY_LIGHT_CHANNEL)).toBe(0);
+  });
+
+  it('the content moves by the tick offset; the dark layer is there only while dimmed', async () => {
+    const { rig, host, view } = openPage();
+    const shift = () =>
+      view.container.querySelector('[data-burn-in-offset]')?.getAttribute('data-burn-in-offset');
+    const layer = () => view.container.querySelector('[data-dim-layer]') !== null;
+    const seen: string[] = [];
+    for (let tick = 0; tick <= 15; tick += 3) {
+      seen.push(`${tick}:${shift()}`);
+      await act(() => rig.clock.advance(3 * WALL_DISPLAY_TICK_MS));
+    }
+    expect(seen).toEqual(['0:0,0', '3:3,2', '6:-2,3', '9:2,-3', '12:-3,-2', '15:0,0']);
+    expect(layer()).toBe(false);
+    await act(async () => host.emit(DISPLAY_LIGHT_CHANNEL, 1));
+    expect(layer()).toBe(true);
+    await act(async () => host.emit(DISPLAY_LIGHT_CHANNEL, 50));
+    expect(layer()).toBe(false);
+    // the close button stays above everything
+    expect(screen.getByRole('button', { name: 'Leave Wall Display' })).toBeTruthy();
   });
 
   it('opened by name as a full-screen page, its close button ends the mode', async () => {

@@ -1,35 +1,56 @@
-// A stand-in for the wall display view: the heater's dial at full size on a plain full-screen page, a
-// way out, and a dark layer while the mode dims. It runs the mode for as long as it is open.
+// The wall display: the time, the heater's phase, its dial and the room trend on a dark full-screen
+// page. It runs the wall display mode while open (screen on while charging, dimmed at night or in the
+// dark, moved against burn-in every minute) and runs without animations.
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   appServicesProvider,
   burnInOffset,
+  heaterStateProvider,
+  liveGraphPointsProvider,
   startWallDisplayMode,
   stopWallDisplayMode,
+  thermostatStatusProvider,
+  valueOr,
   type WallDisplayMode,
   wallDisplayControllerProvider,
 } from '../../app';
+import { initialThermostatStatus } from '../../automation';
+import { localParts } from '../../core';
 import { l10nOf } from '../../texts/l10n-context';
 import { HeaterDial } from '../heater/dial';
-import { CloseIcon, useNavigator, useReducedMotion } from '../shared';
+import { RoomTrendPainter } from '../history/room-trend-painter';
+import { PaintedCanvas } from '../paint';
+import {
+  AnimationsOff,
+  CloseIcon,
+  formatMinuteOfDay,
+  tabularFigures,
+  textStyles,
+  useNavigator,
+} from '../shared';
 import { browserSystemUi } from './browser-system-ui';
+import { wallArrangement, wallDialSize, wallPhaseLine } from './wall-display-layout';
 
-export const WALL_DIAL_SIZE = 460;
-/** How dark the layer over a dimmed page is where the platform cannot lower the brightness. */
-const DIM_LAYER_OPACITY = 0.7;
+const BACKGROUND = '#080C19';
+const CLOCK_COLOUR = '#EEF1F8';
+const PHASE_COLOUR = '#9AA5C3';
+const CLOSE_COLOUR = '#66708F';
+/** black at 55 % */
+const DIM_LAYER = '#0000008C';
+const TREND_HEIGHT = 64;
 
 const subscribeResize = (onChange: () => void) => {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
 };
-/** The dial at 460, smaller where the window is: a phone held upright. */
-const dialSizeNow = () =>
-  Math.max(200, Math.min(WALL_DIAL_SIZE, window.innerWidth - 32, window.innerHeight - 120));
+const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
 
-/** Runs the mode while the page is open; answers its state, rebuilt on every tick and dim change. */
+/** Runs the mode while the view is open; answers its state, rebuilt on every tick and dim change. */
 function useWallDisplayMode(fromHome: boolean): WallDisplayMode | undefined {
   const services = useAtomValue(appServicesProvider);
   const controller = useAtomValue(wallDisplayControllerProvider);
@@ -54,7 +75,48 @@ function useWallDisplayMode(fromHome: boolean): WallDisplayMode | undefined {
   return mode.current;
 }
 
-export function WallDisplayPage({
+function WallClock() {
+  const l10n = l10nOf();
+  const clock = useAtomValue(appServicesProvider).platform.clock;
+  const local = localParts(clock.now());
+  return (
+    <Typography
+      component="p"
+      data-wall-clock=""
+      sx={{ fontSize: 96, lineHeight: 1.1, fontWeight: 300, color: CLOCK_COLOUR, ...tabularFigures }}
+    >
+      {formatMinuteOfDay(l10n, local.hour * 60 + local.minute)}
+    </Typography>
+  );
+}
+
+function PhaseLine({ heaterId }: { readonly heaterId: string }) {
+  const l10n = l10nOf();
+  const stamped = valueOr(useAtomValue(heaterStateProvider(heaterId)), undefined);
+  const thermostat = valueOr(useAtomValue(thermostatStatusProvider(heaterId)), initialThermostatStatus);
+  return (
+    <Typography
+      component="p"
+      data-wall-phase=""
+      sx={{ ...textStyles.titleMedium, color: PHASE_COLOUR, minHeight: 24 }}
+    >
+      {wallPhaseLine(l10n, stamped?.status, thermostat.mode)}
+    </Typography>
+  );
+}
+
+function RoomTrend({ heaterId }: { readonly heaterId: string }) {
+  const l10n = l10nOf();
+  const points = valueOr(useAtomValue(liveGraphPointsProvider(heaterId)), []);
+  const painter = useMemo(() => new RoomTrendPainter(points), [points]);
+  return (
+    <Box sx={{ width: '100%', height: TREND_HEIGHT }}>
+      <PaintedCanvas painter={painter} label={l10n.roomTemperature} height={TREND_HEIGHT} />
+    </Box>
+  );
+}
+
+export function WallDisplayView({
   heaterId,
   fromHome,
 }: {
@@ -63,60 +125,113 @@ export function WallDisplayPage({
 }) {
   const l10n = l10nOf();
   const navigator = useNavigator();
-  const reduced = useReducedMotion();
   const mode = useWallDisplayMode(fromHome);
-  const dialSize = useSyncExternalStore(subscribeResize, dialSizeNow);
+  const size = useSyncExternalStore(subscribeResize, windowSize);
+  const [width = 0, height = 0] = size.split('x').map(Number);
+  const arrangement = wallArrangement(width, height);
+  const dialSize = wallDialSize(width, height);
   const offset = burnInOffset(mode?.tick ?? 0);
   const dimmed = mode?.dimmed === true;
-  return (
-    <Box
-      component="main"
-      aria-label={l10n.wallDisplayTitle}
-      data-wall-display=""
-      data-dimmed={dimmed ? '' : undefined}
-      sx={{ position: 'relative', minHeight: '100dvh', overflow: 'hidden', bgcolor: 'background.default' }}
-    >
-      <Box
-        data-burn-in-offset={`${offset.x},${offset.y}`}
-        sx={{
-          minHeight: '100dvh',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transform: `translate(${offset.x}px, ${offset.y}px)`,
-          transition: reduced ? 'none' : 'transform 2s ease-in-out',
-        }}
-      >
-        <HeaterDial heaterId={heaterId} size={dialSize} />
-      </Box>
-      <IconButton
-        aria-label={l10n.leaveWallDisplay}
-        onClick={() => navigator.pop()}
-        sx={{ position: 'absolute', top: 12, right: 12, zIndex: 2, color: 'text.secondary' }}
-      >
-        <CloseIcon />
-      </IconButton>
-      <Box
-        aria-hidden
-        data-dim-layer=""
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: 1,
-          pointerEvents: 'none',
-          bgcolor: '#000',
-          opacity: dimmed ? DIM_LAYER_OPACITY : 0,
-          transition: reduced ? 'none' : 'opacity 1.5s ease',
-        }}
-      />
+  const clockAndPhase = (
+    <>
+      <WallClock />
+      <PhaseLine heaterId={heaterId} />
+    </>
+  );
+  const dial = (
+    <Box data-wall-dial="" sx={{ width: dialSize, maxWidth: '100%' }}>
+      <HeaterDial heaterId={heaterId} size={dialSize} />
     </Box>
+  );
+  return (
+    <AnimationsOff>
+      <Box
+        component="main"
+        aria-label={l10n.wallDisplayTitle}
+        data-wall-display=""
+        data-arrangement={arrangement}
+        data-dimmed={dimmed ? '' : undefined}
+        sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', bgcolor: BACKGROUND }}
+      >
+        <Box
+          data-burn-in-offset={`${offset.x},${offset.y}`}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            p: 2,
+            transform: `translate(${offset.x}px, ${offset.y}px)`,
+            display: 'flex',
+          }}
+        >
+          {arrangement === 'row' ? (
+            <Box sx={{ flex: 1, display: 'flex', gap: 3, minWidth: 0 }}>
+              <Box
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'center',
+                  alignItems: 'flex-start',
+                }}
+              >
+                {clockAndPhase}
+                <Box sx={{ height: 24 }} />
+                <RoomTrend heaterId={heaterId} />
+              </Box>
+              <Box
+                sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              >
+                {dial}
+              </Box>
+            </Box>
+          ) : (
+            <Box
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                textAlign: 'center',
+              }}
+            >
+              {clockAndPhase}
+              <Box sx={{ height: 16 }} />
+              {dial}
+              <Box sx={{ height: 16 }} />
+              <RoomTrend heaterId={heaterId} />
+            </Box>
+          )}
+        </Box>
+        {dimmed && (
+          // touches pass through, so the dial stays a controller at night
+          <Box
+            aria-hidden
+            data-dim-layer=""
+            sx={{ position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none', bgcolor: DIM_LAYER }}
+          />
+        )}
+        <Tooltip title={l10n.leaveWallDisplay}>
+          <IconButton
+            aria-label={l10n.leaveWallDisplay}
+            onClick={() => navigator.pop()}
+            sx={{ position: 'absolute', top: 8, right: 8, zIndex: 2, color: CLOSE_COLOUR }}
+          >
+            <CloseIcon />
+          </IconButton>
+        </Tooltip>
+      </Box>
+    </AnimationsOff>
   );
 }
 
+// A back gesture pops the page like the close button: both end the mode as the view unmounts.
 export default function WallDisplayRoute({
   request,
 }: {
   readonly request: { readonly heaterId: string; readonly fromHome?: boolean | undefined };
 }) {
-  return <WallDisplayPage heaterId={request.heaterId} fromHome={request.fromHome === true} />;
+  return <WallDisplayView heaterId={request.heaterId} fromHome={request.fromHome === true} />;
 }

@@ -14,6 +14,6 @@ export {
 } from './blocks';
 export { blendOver, PillTone, toneColor, widgetColors, withAlpha } from './colors';
 export * from './icons';
-export { MotionPreferences, useReducedMotion } from './motion';
+export { AnimationsOff, MotionPreferences, useReducedMotion } from './motion';
 export { PanelCard, type PanelCardProps } from './panel-card';
 export { tabularFigures, textStyles } from './text-styles';

@@ -1,12 +1,17 @@
-import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
+import { createTheme, type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, use } from 'react';
 
 export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
-/** The platform's request to disable animations. */
+/** Set below a view that runs without animations whatever the platform asks. */
+const AnimationsOffContext = createContext(false);
+
+/** The platform's request to disable animations, or a view above that switched them off. */
 export function useReducedMotion(): boolean {
-  return useMediaQuery(reducedMotionQuery, { noSsr: true });
+  const off = use(AnimationsOffContext);
+  const asked = useMediaQuery(reducedMotionQuery, { noSsr: true });
+  return off || asked;
 }
 
 const stillThemes = new WeakMap<Theme, Theme>();
@@ -32,4 +37,15 @@ const sameTheme = (outer: Theme): Theme => outer;
 export function MotionPreferences({ children }: { readonly children?: ReactNode }) {
   const reduced = useReducedMotion();
   return <ThemeProvider theme={reduced ? stillTheme : sameTheme}>{children}</ThemeProvider>;
+}
+
+/** Everything below runs without animations, as if the platform had asked for none. */
+export function AnimationsOff({ children }: { readonly children?: ReactNode }) {
+  // the theme above, or the default one where there is none
+  const outer = useTheme();
+  return (
+    <AnimationsOffContext value={true}>
+      <ThemeProvider theme={stillTheme(outer)}>{children}</ThemeProvider>
+    </AnimationsOffContext>
+  );
 }

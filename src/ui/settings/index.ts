@@ -1,0 +1,9 @@
+export { registerSettingsPages } from './register-settings-pages';
+export {
+  changeHeaterPin,
+  coSteps,
+  pinFromAnswer,
+  renameHeater,
+  saveCoSettings,
+  setUpdateCheckEnabled,
+} from './settings-actions';

@@ -1,0 +1,6 @@
+// The settings page, its own chunk, opened by name from the start screen and the menu.
+import { registerPage } from '../shared';
+
+export function registerSettingsPages(): void {
+  registerPage('settings', () => import('./settings-screen'));
+}

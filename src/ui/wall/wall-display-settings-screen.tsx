@@ -1,0 +1,161 @@
+// The wall display's settings: dimming and its night window, the home-screen choice, and the way in.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { useEffect, useId, useState } from 'react';
+import {
+  appServicesProvider,
+  loadHomeEnabled,
+  saveWallDisplay,
+  selectedHeaterIdProvider,
+  wallDisplayControllerProvider,
+} from '../../app';
+import { readWallDisplay, type WallDisplaySetting } from '../../storage';
+import { l10nOf } from '../../texts/l10n-context';
+import { TabletIcon } from '../home/home-icons';
+import {
+  formatMinuteOfDay,
+  glyphIcon,
+  HelpButton,
+  PageScaffold,
+  PanelCard,
+  pickTimeOfDay,
+  SectionHeader,
+  textStyles,
+  useNavigator,
+  widgetColors,
+} from '../shared';
+import { openWallDisplay } from './open-wall-display';
+
+const FullScreenIcon = glyphIcon(
+  'M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z',
+  'FullScreenIcon',
+);
+
+function SwitchRow({
+  title,
+  subtitle,
+  checked,
+  disabled = false,
+  onChange,
+}: {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly checked: boolean;
+  readonly disabled?: boolean;
+  readonly onChange: (on: boolean) => void;
+}) {
+  const titleId = useId();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography id={titleId} sx={textStyles.bodyLarge}>
+          {title}
+        </Typography>
+        <Typography sx={{ ...textStyles.bodySmall, color: widgetColors.secondaryText }}>
+          {subtitle}
+        </Typography>
+      </Box>
+      <Switch
+        checked={checked}
+        disabled={disabled}
+        onChange={(event) => onChange(event.target.checked)}
+        slotProps={{ input: { 'aria-labelledby': titleId } }}
+      />
+    </Box>
+  );
+}
+
+export function WallDisplaySettingsScreen({ heaterId }: { readonly heaterId: string | undefined }) {
+  const l10n = l10nOf();
+  const navigator = useNavigator();
+  const store = useAtomValue(appServicesProvider).settings;
+  const controller = useAtomValue(wallDisplayControllerProvider);
+  const [, rebuild] = useState(0);
+  // none until the platform has answered
+  const [homeEnabled, setHomeEnabled] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let open = true;
+    void loadHomeEnabled(controller, () => open, setHomeEnabled).catch(() => {});
+    return () => {
+      open = false;
+    };
+  }, [controller]);
+
+  const setting = readWallDisplay(store);
+  const save = (next: WallDisplaySetting) =>
+    void saveWallDisplay(store, next)
+      .catch(() => {})
+      .then(() => {
+        if (navigator.alive()) rebuild((n) => n + 1);
+      });
+  const pick = async (field: 'from' | 'to') => {
+    const minutes = setting[field];
+    const time = await pickTimeOfDay(navigator, { hour: Math.floor(minutes / 60), minute: minutes % 60 });
+    if (time === undefined || !navigator.alive()) return;
+    // the other two values as stored now
+    save({ ...readWallDisplay(store), [field]: time.hour * 60 + time.minute });
+  };
+  const chooseHome = async (on: boolean) => {
+    await controller.setHomeEnabled(on).catch(() => {});
+    if (navigator.alive()) setHomeEnabled(on);
+  };
+  const from = formatMinuteOfDay(l10n, setting.from);
+  const to = formatMinuteOfDay(l10n, setting.to);
+  return (
+    <PageScaffold title={l10n.wallDisplayTitle} actions={<HelpButton topic="wallDisplay" />}>
+      <PanelCard>
+        <Box data-wall-settings="" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <SectionHeader icon={TabletIcon} title={l10n.wallDisplayTitle} />
+          <Typography sx={{ ...textStyles.bodyMedium, color: widgetColors.secondaryText }}>
+            {l10n.wallDisplaySummary}
+          </Typography>
+          <Box>
+            <Button
+              variant="contained"
+              startIcon={<FullScreenIcon />}
+              disabled={heaterId === undefined}
+              onClick={() => {
+                if (heaterId !== undefined) void openWallDisplay(navigator, heaterId);
+              }}
+            >
+              {l10n.openWallDisplayButton}
+            </Button>
+          </Box>
+          <SwitchRow
+            title={l10n.dimAtNight}
+            subtitle={l10n.dimWhenDarkAndFromTo(from, to)}
+            checked={setting.dim}
+            onChange={(dim) => save({ ...setting, dim })}
+          />
+          {setting.dim && (
+            <Box data-night-row="" sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+              <Button variant="text" onClick={() => void pick('from')}>
+                {`${l10n.nightFrom} ${from}`}
+              </Button>
+              <Button variant="text" onClick={() => void pick('to')}>
+                {`${l10n.nightUntil} ${to}`}
+              </Button>
+            </Box>
+          )}
+          <SwitchRow
+            title={l10n.openOnStartUp}
+            subtitle={l10n.wallDisplayHomeChoiceExplainer}
+            checked={homeEnabled === true}
+            disabled={homeEnabled === undefined}
+            onChange={(on) => void chooseHome(on)}
+          />
+        </Box>
+      </PanelCard>
+    </PageScaffold>
+  );
+}
+
+export default function WallDisplaySettingsRoute(_props: {
+  readonly request: { readonly page: 'wallDisplaySettings' };
+}) {
+  const heaterId = useAtomValue(selectedHeaterIdProvider);
+  return <WallDisplaySettingsScreen heaterId={heaterId} />;
+}
