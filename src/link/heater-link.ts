@@ -133,8 +133,9 @@ export class HeaterLink {
   private cadence: Cadence = 'background';
   private disposed = false;
   private released = false;
-  /** The waits that the next wake ends. */
-  private sleepers: (() => void)[] = [];
+  /** The loop's wait in progress, which the next wake ends: the loop waits for one thing at a time. */
+  private sleeper: ((whole: boolean) => void) | undefined;
+  private sleepTimer: TimerHandle | undefined;
   /** Cancelled while the link is released or disposed: ends the pending step. */
   private stop = new CancelToken();
   private stopWatched: CancelToken | undefined;
@@ -225,10 +226,13 @@ export class HeaterLink {
 
   /** Ends every wait in progress at once; later waits need a new wake. */
   wakeLink(): void {
-    if (this.sleepers.length === 0) return;
-    const woken = this.sleepers;
-    this.sleepers = [];
-    for (const wake of woken) wake();
+    const wake = this.sleeper;
+    if (wake === undefined) return;
+    const timer = this.sleepTimer;
+    this.sleeper = undefined;
+    this.sleepTimer = undefined;
+    timer?.cancel();
+    wake(false);
   }
 
   /** Hands the heater to another phone: the connection is closed and the link waits for reclaimLink. */
@@ -343,17 +347,17 @@ export class HeaterLink {
   /** Waits ms or until woken; true when the whole time passed. */
   private waitOrWake(ms: number): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
-      const wake = () => {
-        timer.cancel();
-        resolve(false);
-      };
-      const timer = this.clock.after(ms, () => {
-        removeItem(this.sleepers, wake);
-        resolve(true);
-      });
-      this.sleepers.push(wake);
+      this.sleeper = resolve;
+      this.sleepTimer = this.clock.after(ms, this.sleepEnded);
     });
   }
+
+  private readonly sleepEnded = (): void => {
+    const done = this.sleeper;
+    this.sleeper = undefined;
+    this.sleepTimer = undefined;
+    done?.(true);
+  };
 
   /**
    * The poll's answer, or LinkStopped at a release or disposal: what bounded does without a

@@ -158,13 +158,7 @@ export class TransportChannel {
     }
     const isCommand = info.role === 'command';
     if (isCommand && ticket !== undefined) ticket.used = true;
-    this.trafficLog.addTrafficEntry({
-      time,
-      direction: 'tx',
-      bytes,
-      role: info.role,
-      commandId: isCommand ? ticket?.commandId : undefined,
-    });
+    this.trafficLog.addFrame(time, 'tx', bytes, info.role, isCommand ? ticket?.commandId : undefined);
     this.discarding?.noteRequest(bytes);
     return this.deviceLink.write(
       this.profile.serviceUuid,
@@ -197,7 +191,7 @@ export class TransportChannel {
     if (this.isClosed) return;
     const frames = this.reassembler.push(chunk, this.clock.now() - this.builtAt);
     for (const frame of frames) {
-      this.trafficLog.addTrafficEntry({ time: this.clock.now(), direction: 'rx', bytes: frame });
+      this.trafficLog.addFrame(this.clock.now(), 'rx', frame);
       // Handed on in a later job, in arrival order, after the whole chunk has been journalled: one job
       // per frame as before, each taking the oldest frame waiting, so no closure per frame.
       this.waiting.push(frame);
