@@ -65,6 +65,15 @@ import { FirewallViolation, TransportChannel } from './transport-channel';
 
 const settled = Promise.resolve();
 
+/** Takes the first item equal to this one out of the list in place; true when there was one. */
+function removeItem<T>(list: T[], item: T): boolean {
+  const i = list.indexOf(item);
+  if (i < 0) return false;
+  for (let j = i + 1; j < list.length; j++) list[j - 1] = list[j] as T;
+  list.length--;
+  return true;
+}
+
 export interface HeaterLinkOptions {
   readonly clock?: Clock | undefined;
   readonly config?: LinkConfig | undefined;
@@ -124,14 +133,17 @@ export class HeaterLink {
   private cadence: Cadence = 'background';
   private disposed = false;
   private released = false;
-  /** The waits that the next wake ends. */
-  private sleepers: (() => void)[] = [];
+  /** The loop's wait in progress, which the next wake ends: the loop waits for one thing at a time. */
+  private sleeper: ((whole: boolean) => void) | undefined;
+  private sleepTimer: TimerHandle | undefined;
   /** Cancelled while the link is released or disposed: ends the pending step. */
   private stop = new CancelToken();
   private stopWatched: CancelToken | undefined;
-  private stopWaiters: ((reason: unknown) => void)[] = [];
+  /** Fails the poll loop's wait in progress (see untilStopped). */
+  private pollStop: ((reason: unknown) => void) | undefined;
   private sharedRequest: Promise<StampedState | undefined> | undefined;
-  private readonly pendingRequests = new Set<(state?: StampedState) => void>();
+  /** The requests still waiting, oldest first; a list, as a Set rebuilt its table at every poll. */
+  private pendingRequests: ((state?: StampedState) => void)[] = [];
   private running: Promise<void> | undefined;
   private disposing: Promise<void> | undefined;
   private rejected = 0;
@@ -214,10 +226,13 @@ export class HeaterLink {
 
   /** Ends every wait in progress at once; later waits need a new wake. */
   wakeLink(): void {
-    if (this.sleepers.length === 0) return;
-    const woken = this.sleepers;
-    this.sleepers = [];
-    for (const wake of woken) wake();
+    const wake = this.sleeper;
+    if (wake === undefined) return;
+    const timer = this.sleepTimer;
+    this.sleeper = undefined;
+    this.sleepTimer = undefined;
+    timer?.cancel();
+    wake(false);
   }
 
   /** Hands the heater to another phone: the connection is closed and the link waits for reclaimLink. */
@@ -264,7 +279,7 @@ export class HeaterLink {
     const after = this.sequence;
     const end = (state?: StampedState) => {
       if (state !== undefined && state.sequence <= after) return;
-      if (!this.pendingRequests.delete(end)) return;
+      if (!removeItem(this.pendingRequests, end)) return;
       timer?.cancel();
       // Forgotten in the next job, before its callers go on: a listener of this very state still
       // shares it, a caller going on after the answer starts the next one.
@@ -275,7 +290,7 @@ export class HeaterLink {
       settle = resolve;
     });
     if (shared) this.sharedRequest = request;
-    this.pendingRequests.add(end);
+    this.pendingRequests.push(end);
     timer = this.clock.after(timeoutMs, () => end());
     session.sendStatusRequest().catch(() => end());
     return request;
@@ -310,7 +325,10 @@ export class HeaterLink {
     const state = stampedState(smoothed.status, now, this.sequence);
     this.latest = state;
     this.stampedStates.publish(state);
-    for (const end of this.pendingRequests) end(state);
+    // Each end takes itself off the list; none adds to it.
+    const pending = this.pendingRequests;
+    if (pending.length === 1) (pending[0] as (state?: StampedState) => void)(state);
+    else if (pending.length > 1) for (const end of [...pending]) end(state);
   }
 
   // ---- the loop
@@ -329,22 +347,23 @@ export class HeaterLink {
   /** Waits ms or until woken; true when the whole time passed. */
   private waitOrWake(ms: number): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
-      const wake = () => {
-        timer.cancel();
-        resolve(false);
-      };
-      const timer = this.clock.after(ms, () => {
-        const i = this.sleepers.indexOf(wake);
-        if (i >= 0) this.sleepers.splice(i, 1);
-        resolve(true);
-      });
-      this.sleepers.push(wake);
+      this.sleeper = resolve;
+      this.sleepTimer = this.clock.after(ms, this.sleepEnded);
     });
   }
 
+  private readonly sleepEnded = (): void => {
+    const done = this.sleeper;
+    this.sleeper = undefined;
+    this.sleepTimer = undefined;
+    done?.(true);
+  };
+
   /**
    * The poll's answer, or LinkStopped at a release or disposal: what bounded does without a
-   * time-out, with one listener on the stop token for all polls instead of one for each.
+   * time-out, with one listener on the stop token for all polls instead of one for each. Only the
+   * poll loop waits here, one poll at a time, so the stop ends the one wait it holds; a wait that
+   * already ended ignores the stop.
    */
   private untilStopped<T>(op: Promise<T>): Promise<T> {
     const token = this.stop;
@@ -352,27 +371,14 @@ export class HeaterLink {
     if (this.stopWatched !== token) {
       this.stopWatched = token;
       token.onCancel((reason) => {
-        const waiting = this.stopWaiters;
-        this.stopWaiters = [];
-        for (const fail of waiting) fail(reason);
+        const fail = this.pollStop;
+        this.pollStop = undefined;
+        fail?.(reason);
       });
     }
     return new Promise<T>((resolve, reject) => {
-      this.stopWaiters.push(reject);
-      const done = () => {
-        const i = this.stopWaiters.indexOf(reject);
-        if (i >= 0) this.stopWaiters.splice(i, 1);
-      };
-      op.then(
-        (value) => {
-          done();
-          resolve(value);
-        },
-        (error: unknown) => {
-          done();
-          reject(error);
-        },
-      );
+      this.pollStop = reject;
+      op.then(resolve, reject);
     });
   }
 

@@ -15,6 +15,8 @@ import type {
 } from '../protocols';
 import type { SendTicket } from './send-gate';
 
+function ignore(): void {}
+
 /** What the session needs of its channel. */
 export interface SessionChannel {
   readonly clock: Clock;
@@ -95,14 +97,28 @@ export class ProtocolSession {
   }
 
   /** Sends the frames one after the other; the first failure stops the rest and is thrown. */
-  async writeFrames(frames: readonly Uint8Array[]): Promise<void> {
-    for (const frame of frames) {
-      await this.channel.sendFrame(frame);
-      const now = this.clock.now();
-      this.writeAt = now;
-      this.activityAt = now;
+  writeFrames(frames: readonly Uint8Array[]): Promise<void> {
+    // A poll is one frame: one chained step instead of an async loop, settling on the same turn.
+    if (frames.length !== 1) return this.writeEach(frames);
+    try {
+      return this.channel.sendFrame(frames[0] as Uint8Array).then(this.noteWrite);
+    } catch (error) {
+      return Promise.reject(error);
     }
   }
+
+  private async writeEach(frames: readonly Uint8Array[]): Promise<void> {
+    for (const frame of frames) {
+      await this.channel.sendFrame(frame);
+      this.noteWrite();
+    }
+  }
+
+  private readonly noteWrite = (): void => {
+    const now = this.clock.now();
+    this.writeAt = now;
+    this.activityAt = now;
+  };
 
   /** Writes the scheme's opening frames (PIN, binding, clock). */
   async openSession(): Promise<void> {
@@ -111,10 +127,15 @@ export class ProtocolSession {
   }
 
   /** Forgets a half-assembled status and writes one poll; waiting for the answer is the link's job. */
-  async sendStatusRequest(): Promise<void> {
-    this.assembler.reset();
-    const frames = this.scheme.pollFrames(this.credentials, this.newRequestContext());
-    await this.writeFrames(frames);
+  sendStatusRequest(): Promise<void> {
+    try {
+      this.assembler.reset();
+      const frames = this.scheme.pollFrames(this.credentials, this.newRequestContext());
+      // The extra step keeps the turn on which the request settles what it was.
+      return this.writeFrames(frames).then(ignore);
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   /** Writes the keep-alive frame when one is due; the link calls this more often than needed. */

@@ -93,6 +93,37 @@ describe('TrafficLog counts', () => {
   });
 });
 
+describe('TrafficLog addFrame', () => {
+  it.each([{ listening: false }, { listening: true }])(
+    'journals and counts what addTrafficEntry would (listening: $listening)',
+    ({ listening }) => {
+      const frames = [
+        {
+          time: 1,
+          direction: 'tx',
+          bytes: Uint8Array.of(0xaa, 1),
+          role: 'statusRequest',
+          commandId: undefined,
+        },
+        { time: 2, direction: 'tx', bytes: Uint8Array.of(0xaa, 2), role: 'command', commandId: 'h1-3' },
+        { time: 3, direction: 'rx', bytes: Uint8Array.from({ length: 90 }, (_, i) => i) },
+      ] as const;
+      const byFrame = new TrafficLog();
+      const byEntry = new TrafficLog();
+      const heard: TrafficEntry[] = [];
+      if (listening) byFrame.addTrafficListener((e) => heard.push(e));
+      for (const f of frames) {
+        if (f.direction === 'tx') byFrame.addFrame(f.time, f.direction, f.bytes, f.role, f.commandId);
+        else byFrame.addFrame(f.time, f.direction, f.bytes);
+        byEntry.addTrafficEntry(f);
+      }
+      expect(byFrame.entries()).toEqual(byEntry.entries());
+      expect([byFrame.commandFramesSent, byFrame.otherFramesSent]).toEqual([1, 1]);
+      expect(heard).toEqual(listening ? frames : []);
+    },
+  );
+});
+
 describe('TrafficLog listeners', () => {
   it('calls listeners in order before the entry is counted and kept', () => {
     const log = new TrafficLog();

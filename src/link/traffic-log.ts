@@ -69,6 +69,17 @@ class PackedTrafficRing {
   }
 
   push(entry: TrafficEntry): void {
+    this.pushFields(entry.time, entry.direction, entry.bytes, entry.role, entry.commandId, entry.note);
+  }
+
+  pushFields(
+    time: number,
+    direction: JournalDir,
+    frame: Uint8Array,
+    role: OutboundRole | undefined,
+    commandId: string | undefined,
+    note: string | undefined,
+  ): void {
     if (this.capacity === 0) return;
     let slot: number;
     if (this.count < this.capacity) {
@@ -78,21 +89,16 @@ class PackedTrafficRing {
       slot = this.start;
       this.start = (this.start + 1) % this.capacity;
     }
-    const frame = entry.bytes;
-    this.times[slot] = entry.time;
-    this.dirs[slot] = JournalDir.indexOf(entry.direction);
-    this.roles[slot] = entry.role === undefined ? NO_ROLE : OutboundRole.indexOf(entry.role);
+    this.times[slot] = time;
+    this.dirs[slot] = JournalDir.indexOf(direction);
+    this.roles[slot] = role === undefined ? NO_ROLE : OutboundRole.indexOf(role);
     const inline = frame.length <= SLOT_BYTES;
     this.lengths[slot] = inline ? frame.length : 0;
     if (inline) this.bytes.set(frame, slot * SLOT_BYTES);
     this.extras[slot] =
-      entry.commandId === undefined && entry.note === undefined && inline
+      commandId === undefined && note === undefined && inline
         ? undefined
-        : {
-            commandId: entry.commandId,
-            note: entry.note,
-            longBytes: inline ? undefined : frame.slice(),
-          };
+        : { commandId, note, longBytes: inline ? undefined : frame.slice() };
   }
 
   /** The newest n entries (all when fewer), oldest first, each made anew with its own bytes. */
@@ -198,6 +204,30 @@ export class TrafficLog {
       this.blocked.push(entry);
     }
     this.ring.push(entry);
+  }
+
+  /**
+   * addTrafficEntry for a frame sent or received, field by field: two frames a second per heater
+   * come through here for hours, and the entry object is only made when someone listens.
+   */
+  addFrame(
+    time: number,
+    direction: 'tx' | 'rx',
+    bytes: Uint8Array,
+    role?: OutboundRole | undefined,
+    commandId?: string | undefined,
+  ): void {
+    if (this.listeners.length > 0) {
+      this.addTrafficEntry(
+        direction === 'tx' ? { time, direction, bytes, role, commandId } : { time, direction, bytes },
+      );
+      return;
+    }
+    if (direction === 'tx') {
+      if (commandId !== undefined) this.commandFrames++;
+      else this.otherFrames++;
+    }
+    this.ring.pushFields(time, direction, bytes, role, commandId, undefined);
   }
 
   addTrafficListener(listener: TrafficListener): void {

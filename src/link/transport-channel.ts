@@ -61,6 +61,8 @@ interface DiscardingReassembler extends FrameReassembler {
 
 const delivered = Promise.resolve();
 
+function ignore(): void {}
+
 function isDiscarding(r: FrameReassembler): r is DiscardingReassembler {
   const candidate = r as Partial<DiscardingReassembler>;
   return typeof candidate.takeDiscarded === 'function' && typeof candidate.noteRequest === 'function';
@@ -86,6 +88,12 @@ export class TransportChannel {
   private readonly readingsCheck: ReadingsCheck | undefined;
   private unsubscribe: (() => void) | undefined;
   private isClosed = false;
+  /** Frames journalled and not yet handed on, oldest first. */
+  private waiting: Uint8Array[] = [];
+  private readonly deliverOldest = (): void => {
+    const frame = this.waiting.shift();
+    if (frame !== undefined) this.stream.publish(frame);
+  };
 
   /** Subscribes to the notify characteristic at once; there is no separate open step. */
   readonly codec: ProtocolCodec;
@@ -128,7 +136,17 @@ export class TransportChannel {
    * Runs the gate, journals the frame and writes it. Throws FirewallViolation when refused
    * (nothing written); a failing write passes its error on, the sent entry stays in the log.
    */
-  async sendFrame(frame: Uint8Array, ticket?: SendTicket): Promise<void> {
+  sendFrame(frame: Uint8Array, ticket?: SendTicket): Promise<void> {
+    // Not an async function: one poll a second runs through here, and the chained step settles on the
+    // same turn an await would.
+    try {
+      return this.gateAndWrite(frame, ticket).then(ignore);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private gateAndWrite(frame: Uint8Array, ticket: SendTicket | undefined): Promise<void> {
     // One copy for gate, journal and write, so a caller changing its buffer changes none of them.
     const bytes = new Uint8Array(frame);
     const info = this.codec.describeOutbound(bytes, this.credentials);
@@ -140,15 +158,9 @@ export class TransportChannel {
     }
     const isCommand = info.role === 'command';
     if (isCommand && ticket !== undefined) ticket.used = true;
-    this.trafficLog.addTrafficEntry({
-      time,
-      direction: 'tx',
-      bytes,
-      role: info.role,
-      commandId: isCommand ? ticket?.commandId : undefined,
-    });
+    this.trafficLog.addFrame(time, 'tx', bytes, info.role, isCommand ? ticket?.commandId : undefined);
     this.discarding?.noteRequest(bytes);
-    await this.deviceLink.write(
+    return this.deviceLink.write(
       this.profile.serviceUuid,
       this.profile.writeUuid,
       bytes,
@@ -179,9 +191,11 @@ export class TransportChannel {
     if (this.isClosed) return;
     const frames = this.reassembler.push(chunk, this.clock.now() - this.builtAt);
     for (const frame of frames) {
-      this.trafficLog.addTrafficEntry({ time: this.clock.now(), direction: 'rx', bytes: frame });
-      // Handed on in a later job, in arrival order, after the whole chunk has been journalled.
-      delivered.then(() => this.stream.publish(frame));
+      this.trafficLog.addFrame(this.clock.now(), 'rx', frame);
+      // Handed on in a later job, in arrival order, after the whole chunk has been journalled: one job
+      // per frame as before, each taking the oldest frame waiting, so no closure per frame.
+      this.waiting.push(frame);
+      delivered.then(this.deliverOldest);
     }
     if (this.discarding) {
       for (const run of this.discarding.takeDiscarded()) {

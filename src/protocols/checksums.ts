@@ -1,8 +1,8 @@
-/** Sum of all bytes modulo 256; 0 for no bytes. */
-export function sum8(bytes: Uint8Array): number {
+/** Sum of the bytes from start up to end (all by default) modulo 256; 0 for no bytes. */
+export function sum8(bytes: Uint8Array, start = 0, end = bytes.length): number {
   let sum = 0;
   // wrapping at 2^32 keeps the sum modulo 256 right for any length
-  for (let i = 0; i < bytes.length; i++) sum = (sum + bytes[i]!) | 0;
+  for (let i = start; i < end; i++) sum = (sum + bytes[i]!) | 0;
   return sum & 0xff;
 }
 

@@ -11,7 +11,7 @@ export function describeAaOutbound(frame: Uint8Array, credentials: HeaterCredent
   if (frame.length !== 8 || frame[0] !== 0xaa || frame[1] !== 0x55) {
     return unknownOutbound('not an AA55 command frame');
   }
-  if (sum8(frame.subarray(2, 7)) !== frame[7]) return unknownOutbound('bad checksum');
+  if (sum8(frame, 2, 7) !== frame[7]) return unknownOutbound('bad checksum');
   const pin = credentials.pin;
   if (frame[2] !== Math.floor(pin / 100) || frame[3] !== pin % 100) return unknownOutbound('PIN mismatch');
   const cmd = frame[4] ?? 0;
