@@ -19,6 +19,7 @@ import { MemoryFileSystem } from '../../testing/memory-fs';
 import { L10nEn } from '../../texts';
 import { L10nProvider } from '../../texts/l10n-context';
 import { PageNavigator } from '../shared/navigation';
+import { renderScreen } from '../testdata/screen-under-test';
 import { HandsOffHistoryScreen } from './hands-off-history-screen';
 import { HeatGraphCard } from './heat-graph-card';
 import { ServiceHoursScreen } from './service-hours-screen';
@@ -60,13 +61,7 @@ function show(node: ReactNode) {
   } as unknown as AppServices;
   const store = createStore();
   store.set(appServicesProvider, services);
-  const shown = render(
-    <Provider store={store}>
-      <L10nProvider l10n={new L10nEn()}>
-        <PageNavigator home={node} />
-      </L10nProvider>
-    </Provider>,
-  );
+  const shown = renderScreen(store, node);
   return { ...shown, store };
 }
 

@@ -1,7 +1,7 @@
 // A store for the automation screens' component tests and benchmark: one heater "h1" with a real
 // thermostat runner and timer manager on a manual clock, its link and states set by hand.
 
-import { createStore, Provider } from 'jotai';
+import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { type AppServices, appServicesProvider } from '../../../app';
 import {
@@ -32,9 +32,7 @@ import {
 import { SettingsStore } from '../../../storage';
 import { MemoryFileSystem } from '../../../testing/memory-fs';
 import { statesOnlyController } from '../../../testing/runner-controller';
-import { L10nEn } from '../../../texts';
-import { L10nProvider } from '../../../texts/l10n-context';
-import { PageNavigator } from '../../shared';
+import { screenUnderTest } from '../../testdata/screen-under-test';
 
 export const RIG_HEATER = 'h1';
 
@@ -212,11 +210,5 @@ export type AutomationRig = ReturnType<typeof automationRig>;
 
 /** The view under the app's providers, the English catalogue and a page navigator. */
 export function inRig(rig: Pick<AutomationRig, 'store'>, node: ReactNode): ReactNode {
-  return (
-    <Provider store={rig.store}>
-      <L10nProvider l10n={new L10nEn()}>
-        <PageNavigator home={node} />
-      </L10nProvider>
-    </Provider>
-  );
+  return screenUnderTest(rig.store, node);
 }

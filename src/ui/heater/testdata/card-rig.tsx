@@ -1,7 +1,6 @@
 // A store over one fake heater "h1" for the card tests: its link status, stamped states, access
 // state, capabilities and the commands it is sent, with real settings in memory.
-import { render } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { type AppServices, appServicesProvider } from '../../../app';
 import { type CoStatus, noSensorCoStatus } from '../../../automation';
@@ -26,9 +25,7 @@ import {
 import { SettingsStore } from '../../../storage';
 import { MemoryFileSystem } from '../../../testing/memory-fs';
 import { statusReporting } from '../../../testing/status-fixture';
-import { L10nEn } from '../../../texts';
-import { L10nProvider } from '../../../texts/l10n-context';
-import { PageNavigator } from '../../shared';
+import { renderScreen } from '../../testdata/screen-under-test';
 
 export const HEATER = 'h1';
 
@@ -172,13 +169,7 @@ export function cardRig(options: RigOptions = {}) {
       first.answer(outcome);
     },
     render(node: ReactNode) {
-      return render(
-        <Provider store={store}>
-          <L10nProvider l10n={new L10nEn()}>
-            <PageNavigator home={node} />
-          </L10nProvider>
-        </Provider>,
-      );
+      return renderScreen(store, node);
     },
   };
   return rig;

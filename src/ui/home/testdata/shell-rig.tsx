@@ -1,7 +1,6 @@
 // A store over a small fake fleet for the shell's component tests: saved heaters that can change,
 // a link per heater, the update checker over memory files and the readiness answer.
-import { render } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import {
   type AppServices,
@@ -16,9 +15,7 @@ import { type LinkStatus, linkStatus, type SavedHeater } from '../../../protocol
 import { SettingsStore } from '../../../storage';
 import { FakeHost } from '../../../testing/fake-host';
 import { MemoryFileSystem } from '../../../testing/memory-fs';
-import { L10nEn } from '../../../texts';
-import { L10nProvider } from '../../../texts/l10n-context';
-import { PageNavigator } from '../../shared';
+import { renderScreen } from '../../testdata/screen-under-test';
 
 export const heater = (id: string, name: string, demo = false) =>
   ({ id, name, demo, typeCode: 'K2', deviceId: `dev-${id}` }) as unknown as SavedHeater;
@@ -132,13 +129,7 @@ export function shellRig(heaters: SavedHeater[], options: { readonly prefs?: [st
     publish,
     setLink,
     render(node: ReactNode) {
-      return render(
-        <Provider store={store}>
-          <L10nProvider l10n={new L10nEn()}>
-            <PageNavigator home={node} />
-          </L10nProvider>
-        </Provider>,
-      );
+      return renderScreen(store, node);
     },
   };
 }

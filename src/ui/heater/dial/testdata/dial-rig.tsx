@@ -1,7 +1,6 @@
 // A heater "h1" for the dial's component tests: plain streams in place of its link and fleet, real
 // settings in memory, a manual clock, a thermostat runner that publishes what it is given.
-import { render } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { type AppServices, appServicesProvider } from '../../../../app';
 import {
@@ -25,9 +24,7 @@ import {
 } from '../../../../protocols';
 import { SettingsStore } from '../../../../storage';
 import { MemoryFileSystem } from '../../../../testing/memory-fs';
-import { L10nEn } from '../../../../texts';
-import { L10nProvider } from '../../../../texts/l10n-context';
-import { PageNavigator } from '../../../shared';
+import { renderScreen } from '../../../testdata/screen-under-test';
 
 export const T0 = 1_800_000_000_000;
 export const HEATER = 'h1';
@@ -139,13 +136,7 @@ export function dialRig(options: DialRigOptions = {}) {
     settings,
     sentConfigs,
     mount(node: ReactNode) {
-      return render(
-        <Provider store={store}>
-          <L10nProvider l10n={new L10nEn()}>
-            <PageNavigator home={node} />
-          </L10nProvider>
-        </Provider>,
-      );
+      return renderScreen(store, node);
     },
     publish(status: HeaterStatus, time = clock.now()) {
       latest = { status, time, sequence: (latest?.sequence ?? 0) + 1 };
