@@ -2,7 +2,7 @@
 // load fetches (the entry script and what it preloads, gzip, with the chunk list), and the cold start in
 // headless Chromium, with the cache off, in alternating runs: from navigation to the first render into
 // #root, and, with the demo heater saved, to the heater tab's first painted dial.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -39,6 +39,13 @@ function initialChunks(dir: string): { readonly file: string; readonly gzip: num
   }));
 }
 
+/** The chunks of the languages other than English, which the app fetches when the phone uses one. */
+function languageChunks(dir: string): { readonly file: string; readonly gzip: number }[] {
+  return readdirSync(join(dir, 'assets'))
+    .filter((file) => /^(de|es|fr|it|ja|ko|nl|pt|zh)-[\w-]+\.js$/.test(file))
+    .map((file) => ({ file, gzip: gzipSync(readFileSync(join(dir, 'assets', file))).length }));
+}
+
 const initialJsGzip = (dir: string): number => initialChunks(dir).reduce((sum, c) => sum + c.gzip, 0);
 
 try {
@@ -56,6 +63,14 @@ try {
   );
   for (const chunk of initialChunks(appDir).sort((a, b) => b.gzip - a.gzip)) {
     console.log(`    ${chunk.file}  ${(chunk.gzip / 1024).toFixed(1)} KiB`);
+  }
+  // English is in the entry; a phone in another language also fetches that language's chunk at start.
+  const languages = languageChunks(appDir);
+  if (languages.length > 0) {
+    const sizes = languages.map((c) => c.gzip / 1024);
+    console.log(
+      `  plus one language chunk on a phone not in English: ${Math.min(...sizes).toFixed(1)}–${Math.max(...sizes).toFixed(1)} KiB (${languages.length} languages)`,
+    );
   }
 
   if (!existsSync(chromiumPath)) {

@@ -1,7 +1,11 @@
 // Building every message of Spanish, Italian and Portuguese, against building every English one in the same
 // run: what the longer texts of these languages cost over the reference wording.
+
 import { type L10n, lookupL10n, messageKeys, messageSchema } from '../src/texts';
+import { loadEveryLanguage } from '../src/texts/testdata/every-language';
 import { measureBoth, report } from './harness';
+
+await loadEveryLanguage();
 
 type Build = (t: L10n) => unknown;
 

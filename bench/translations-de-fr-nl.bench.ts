@@ -1,7 +1,11 @@
 // Every message of German, French and Dutch built once per round (constants read, parameterised messages
 // called with one argument each, plural messages at 1 and at 5), against the same round in English.
+
 import { lookupL10n, messageKeys, messageSchema } from '../src/texts';
+import { loadEveryLanguage } from '../src/texts/testdata/every-language';
 import { measureBoth, report } from './harness';
+
+await loadEveryLanguage();
 
 type Call = (l10n: Record<string, unknown>) => unknown;
 

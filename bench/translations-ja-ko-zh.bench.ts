@@ -1,7 +1,11 @@
 // Every message of the Japanese, Korean and Chinese catalogues built once, against the English catalogue
 // built the same way in the same run: what the longer texts and the reordered arguments cost.
+
 import { type L10n, lookupL10n, type MessageKey, messageKeys, messageSchema } from '../src/texts';
+import { loadEveryLanguage } from '../src/texts/testdata/every-language';
 import { measureBoth, report } from './harness';
+
+await loadEveryLanguage();
 
 const argsByKey = new Map<MessageKey, unknown[]>(
   messageKeys.map((key) => [

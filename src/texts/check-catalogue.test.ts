@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  checkLanguage,
-  type LanguageTemplates,
-  languageTemplates,
-  type SupportedLocale,
-  translatedLocales,
-} from '.';
+import { checkLanguage, type LanguageTemplates, type SupportedLocale } from '.';
+import { languageTemplates, translatedLocales } from './all-languages';
 
 const en = languageTemplates.en;
 

@@ -1,6 +1,6 @@
 // Proves that a language file fits the schema and the English wording it follows.
 
-import { languageTemplates } from './languages';
+import { en } from './languages/en';
 import type { SupportedLocale } from './locales';
 import { type MessageKey, messageDef, messageKeys } from './message-schema';
 import {
@@ -15,7 +15,7 @@ import {
 export function checkLanguage(
   locale: SupportedLocale,
   templates: Partial<LanguageTemplates>,
-  english: LanguageTemplates = languageTemplates.en,
+  english: LanguageTemplates = en,
 ): string[] {
   const problems: string[] = [];
   const known = new Set<string>(messageKeys);

@@ -3,20 +3,13 @@ export { currentDefaultLocale, setDefaultLocaleForUi } from './default-locale';
 export {
   type L10n,
   type L10nClass,
-  L10nDe,
   L10nEn,
-  L10nEs,
-  L10nFr,
-  L10nIt,
-  L10nJa,
-  L10nKo,
-  L10nNl,
-  L10nPt,
-  L10nZh,
   l10nForDeviceLocales,
+  loadedL10n,
+  loadL10n,
+  loadL10nFor,
   lookupL10n,
 } from './l10n';
-export { languageTemplates, translatedLocales } from './languages';
 export {
   isSupportedLocale,
   languageCodeOf,

@@ -1,14 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  type L10n,
-  L10nEn,
-  L10nFr,
-  lookupL10n,
-  pluralFormFor,
-  siteHost,
-  supportedLocales,
-  uiLocaleFor,
-} from '.';
+import { type L10n, L10nEn, lookupL10n, pluralFormFor, siteHost, supportedLocales, uiLocaleFor } from '.';
+import { L10nFr } from './all-languages';
 
 // The default locale is process-wide: each test that reads or writes it gets fresh modules.
 async function freshTexts() {
@@ -31,6 +23,8 @@ describe('choosing a language', () => {
   ])('phone $phone: UI $ui, notices $notices', async ({ phone, ui, notices, defaultAfter }) => {
     const texts = await freshTexts();
     expect(texts.uiLocaleFor(phone)).toBe(ui);
+    // What the app loads before its first screen.
+    await texts.loadL10nFor(phone);
     expect(texts.l10nForDeviceLocales(phone).localeName).toBe(notices);
     expect(texts.currentDefaultLocale()).toBe(defaultAfter);
   });
@@ -62,6 +56,18 @@ describe('choosing a language', () => {
 
   it.each(['ru', 'ru-RU', '', 'en_US'])('lookupL10n(%j) throws', (tag) => {
     expect(() => lookupL10n(tag)).toThrow(`L10n.delegate failed to load unsupported locale "${tag}". `);
+  });
+
+  it('a language loads once, on demand: English until then for notices, and lookups fail loudly', async () => {
+    const texts = await freshTexts();
+    expect(texts.loadedL10n('ja')).toBeUndefined();
+    expect(() => texts.lookupL10n('ja')).toThrow('the "ja" catalogue has not been loaded yet');
+    expect(texts.l10nForDeviceLocales(['ja-JP']).localeName).toBe('en');
+    const [a, b] = await Promise.all([texts.loadL10n('ja'), texts.loadL10n('ja-JP')]);
+    expect(a.constructor).toBe(b.constructor);
+    expect(texts.lookupL10n('ja').appTitle).toBe(a.appTitle);
+    expect(texts.l10nForDeviceLocales(['ja-JP']).localeName).toBe('ja');
+    await expect(texts.loadL10n('ru')).rejects.toThrow('unsupported locale "ru"');
   });
 
   it('the UI takes German when nothing matches', () => {

@@ -2,8 +2,9 @@
 
 import { intText } from '../protocols';
 import { setDefaultLocaleIfUnset } from './default-locale';
-import { languageTemplates } from './languages';
-import { type SupportedLocale, supportedLocaleOf } from './locales';
+import { en } from './languages/en';
+import { loadLanguageTemplates } from './languages/load-language';
+import { type SupportedLocale, supportedLocaleOf, uiLocaleFor } from './locales';
 import {
   type MessageDef,
   type MessageKey,
@@ -90,7 +91,7 @@ function compileMessage(
 }
 
 /** The implementation of one language. Messages live on the prototype; an instance holds only `localeName`. */
-function catalogueClass(localeName: SupportedLocale, templates: LanguageTemplates): L10nClass {
+export function catalogueClass(localeName: SupportedLocale, templates: LanguageTemplates): L10nClass {
   class Catalogue {
     readonly localeName = localeName;
     constructor() {
@@ -107,32 +108,20 @@ function catalogueClass(localeName: SupportedLocale, templates: LanguageTemplate
   return Catalogue as unknown as L10nClass;
 }
 
-export const L10nDe = catalogueClass('de', languageTemplates.de);
-export const L10nEn = catalogueClass('en', languageTemplates.en);
-export const L10nEs = catalogueClass('es', languageTemplates.es);
-export const L10nFr = catalogueClass('fr', languageTemplates.fr);
-export const L10nIt = catalogueClass('it', languageTemplates.it);
-export const L10nJa = catalogueClass('ja', languageTemplates.ja);
-export const L10nKo = catalogueClass('ko', languageTemplates.ko);
-export const L10nNl = catalogueClass('nl', languageTemplates.nl);
-export const L10nPt = catalogueClass('pt', languageTemplates.pt);
-export const L10nZh = catalogueClass('zh', languageTemplates.zh);
+// English is always here: it is what code without a screen falls back to. The other languages are
+// compiled when their file has loaded.
+export const L10nEn = catalogueClass('en', en);
 
-const catalogueClasses: { readonly [L in SupportedLocale]: L10nClass } = {
-  de: L10nDe,
-  en: L10nEn,
-  es: L10nEs,
-  fr: L10nFr,
-  it: L10nIt,
-  ja: L10nJa,
-  ko: L10nKo,
-  nl: L10nNl,
-  pt: L10nPt,
-  zh: L10nZh,
-};
+const catalogueClasses = new Map<SupportedLocale, L10nClass>([['en', L10nEn]]);
+const loading = new Map<SupportedLocale, Promise<L10nClass>>();
 
-/** A new catalogue of the locale's language; script and region are ignored. Throws for any other language. */
-export function lookupL10n(locale: string): L10n {
+/** Makes a compiled catalogue available to `lookupL10n`; the first one of a language stays. */
+export function registerCatalogue(catalogue: L10nClass): void {
+  const locale = new catalogue().localeName;
+  if (!catalogueClasses.has(locale)) catalogueClasses.set(locale, catalogue);
+}
+
+function supportedOrThrow(locale: string): SupportedLocale {
   const supported = supportedLocaleOf(locale);
   if (supported === undefined) {
     throw new Error(
@@ -140,12 +129,52 @@ export function lookupL10n(locale: string): L10n {
         'The message catalogue was generated without this language, which is a fault in its generation.',
     );
   }
-  return new catalogueClasses[supported]();
+  return supported;
+}
+
+/**
+ * Loads the catalogue of the locale's language once (script and region are ignored); afterwards
+ * `lookupL10n` has it at once. Rejects for any other language, or when the language file did not load.
+ */
+export async function loadL10n(locale: string): Promise<L10n> {
+  const supported = supportedOrThrow(locale);
+  const known = catalogueClasses.get(supported);
+  if (known !== undefined) return new known();
+  let pending = loading.get(supported);
+  if (pending === undefined) {
+    pending = loadLanguageTemplates(supported).then((templates) => {
+      registerCatalogue(catalogueClass(supported, templates));
+      return catalogueClasses.get(supported) as L10nClass;
+    });
+    loading.set(supported, pending);
+    // A failed fetch may succeed on the next try.
+    pending.catch(() => loading.delete(supported));
+  }
+  return new (await pending)();
+}
+
+/** The catalogue of the locale's language when it has loaded, else undefined. */
+export function loadedL10n(locale: string): L10n | undefined {
+  const supported = supportedLocaleOf(locale);
+  const catalogue = supported === undefined ? undefined : catalogueClasses.get(supported);
+  return catalogue === undefined ? undefined : new catalogue();
+}
+
+/**
+ * A new catalogue of the locale's language; script and region are ignored. Throws for any other
+ * language, and for one whose catalogue `loadL10n` has not loaded yet.
+ */
+export function lookupL10n(locale: string): L10n {
+  const supported = supportedOrThrow(locale);
+  const catalogue = catalogueClasses.get(supported);
+  if (catalogue === undefined) throw new Error(`the "${supported}" catalogue has not been loaded yet`);
+  return new catalogue();
 }
 
 /**
  * The catalogue for the phone's preferred locales, for code without a screen: the first locale whose language
- * the catalogue has, which also becomes the default locale if none is set yet; English when none matches.
+ * the catalogue has, which also becomes the default locale if none is set yet; English when none matches,
+ * and English while that language's catalogue is still loading (the load is started).
  * Tags the localisation library rejects are skipped.
  */
 export function l10nForDeviceLocales(preferredLocales: readonly string[]): L10n {
@@ -153,7 +182,15 @@ export function l10nForDeviceLocales(preferredLocales: readonly string[]): L10n 
     const locale = supportedLocaleOf(tag);
     if (locale === undefined) continue;
     setDefaultLocaleIfUnset(locale);
-    return lookupL10n(locale);
+    const loaded = loadedL10n(locale);
+    if (loaded !== undefined) return loaded;
+    void loadL10n(locale).catch(() => undefined);
+    return lookupL10n('en');
   }
   return lookupL10n('en');
+}
+
+/** Loads the language the app's screens use for the phone's preferred locales. */
+export async function loadL10nFor(preferredLocales: readonly string[]): Promise<void> {
+  await loadL10n(uiLocaleFor(preferredLocales));
 }

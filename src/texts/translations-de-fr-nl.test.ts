@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { type L10n, lookupL10n } from '.';
+import { loadEveryLanguage } from './testdata/every-language';
+
+await loadEveryLanguage();
 
 const locales = ['de', 'fr', 'nl'] as const;
 

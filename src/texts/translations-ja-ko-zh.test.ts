@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { type L10n, lookupL10n, type MessageKey, messageKeys, messageSchema } from '.';
 import { messageDef } from './message-schema';
+import { loadEveryLanguage } from './testdata/every-language';
+
+await loadEveryLanguage();
 
 // Japanese, Korean and Chinese once their files are complete.
 const locales = ['ja', 'ko', 'zh'] as const;

@@ -4,6 +4,9 @@ import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { AppRoot, type AppServices, appServicesProvider, type LifecycleSource } from '../app';
 import { FakeHost } from '../testing/fake-host';
+import { loadEveryLanguage } from '../texts/testdata/every-language';
+
+await loadEveryLanguage();
 
 describe('AppRoot', () => {
   it('shows the app title on the dark surface and sets the links to the cadence of the page', () => {

@@ -5,8 +5,9 @@ import { deDE, enUS, esES, frFR, itIT, jaJP, koKR, nlNL, ptPT, zhCN } from '@mui
 import { createTheme, type Theme } from '@mui/material/styles';
 import {
   type L10n,
+  L10nEn,
   languageCodeOf,
-  lookupL10n,
+  loadedL10n,
   type SupportedLocale,
   setDefaultLocaleForUi,
   supportedLocales,
@@ -53,9 +54,13 @@ function themeFor(locale: SupportedLocale): Theme {
   return theme;
 }
 
+/**
+ * The configuration for the phone's preferred locales. Until the chosen language's catalogue has loaded
+ * (`loadL10nFor`), the screens are in English, so that no screen mixes two languages.
+ */
 export function buildAppConfiguration(preferredLocales: readonly string[]): AppConfiguration {
-  const locale = uiLocaleFor(preferredLocales);
-  const l10n = lookupL10n(locale);
+  const l10n = loadedL10n(uiLocaleFor(preferredLocales)) ?? new L10nEn();
+  const locale = l10n.localeName;
   return Object.freeze({
     title: l10n.appTitle,
     theme: themeFor(locale),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { currentDefaultLocale } from '../../texts';
+import { loadEveryLanguage } from '../../texts/testdata/every-language';
 import { applyDefaultLocale, buildAppConfiguration } from './app-configuration';
 import {
   type AppLifecycleState,
@@ -9,6 +10,8 @@ import {
 } from './app-lifecycle';
 import { AppRootState } from './app-root-state';
 import { loadHelpArticle } from './help-article';
+
+await loadEveryLanguage();
 
 function rootRig(current: AppLifecycleState | undefined) {
   const cadences: string[] = [];

@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { loadL10n, uiLocaleFor } from '../../texts';
 import { L10nProvider } from '../../texts/l10n-context';
 import { appServicesProvider } from '../providers';
 import { runDailyUpdateCheck } from '../update';
@@ -23,10 +24,29 @@ export interface AppRootProps {
 export function AppRoot({ home, lifecycle }: AppRootProps) {
   const services = useAtomValue(appServicesProvider);
   const localeList = services.platform.deviceLocales().join(',');
+  // Counts the languages loaded here, so the configuration is built again once one arrives.
+  const [loadedHere, setLoadedHere] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a loaded language changes what the build finds
   const config = useMemo(
     () => buildAppConfiguration(localeList === '' ? [] : localeList.split(',')),
-    [localeList],
+    [localeList, loadedHere],
   );
+  // A language the start-up did not load (it failed, or the phone's list changed since) loads now;
+  // the screens stay in English meanwhile.
+  useEffect(() => {
+    const wanted = uiLocaleFor(localeList === '' ? [] : localeList.split(','));
+    if (config.locale === wanted) return;
+    let live = true;
+    loadL10n(wanted).then(
+      () => {
+        if (live) setLoadedHere((n) => n + 1);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [config, localeList]);
   const [rootState] = useState(
     () =>
       new AppRootState({

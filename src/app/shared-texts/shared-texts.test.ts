@@ -12,6 +12,7 @@ import {
   Temperature,
 } from '../../protocols';
 import { L10nEn, lookupL10n, setDefaultLocaleForUi, supportedLocales } from '../../texts';
+import { loadEveryLanguage } from '../../texts/testdata/every-language';
 import { faultAdvice, faultLabel } from './fault-advice';
 import {
   guardEventMessage,
@@ -23,6 +24,8 @@ import { linkStatusText } from './link-status-text';
 import { describeOutcome, missReasonText } from './miss-reason-text';
 import { pauseReasonText } from './pause-reason-text';
 import { displayTemperature } from './temperature-text';
+
+await loadEveryLanguage();
 
 const en = new L10nEn();
 

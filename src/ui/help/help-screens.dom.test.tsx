@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetBundleOf } from '../../core';
-import { L10nEn, L10nJa } from '../../texts';
+import { L10nEn } from '../../texts';
+import { L10nJa } from '../../texts/all-languages';
 import { L10nProvider } from '../../texts/l10n-context';
 import { HelpTopic, helpTopicTitle } from '../shared';
 import { HelpArticleView } from './help-article-view';

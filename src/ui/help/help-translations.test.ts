@@ -2,7 +2,8 @@
 // article's topic links and shows the app's on-screen names as that language's catalogue does.
 import { describe, expect, it } from 'vitest';
 import { bundledAssetPaths, bundledAssets } from '../../platform';
-import { type LanguageTemplates, languageTemplates, supportedLocaleOf } from '../../texts';
+import { type LanguageTemplates, supportedLocaleOf } from '../../texts';
+import { languageTemplates } from '../../texts/all-languages';
 import { HelpTopic } from '../shared';
 import { helpTranslationFaults } from './help-article-check';
 import { helpTopicFileId } from './help-topic';

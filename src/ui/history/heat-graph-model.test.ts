@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { localInstant } from '../../core';
 import type { GraphPoint } from '../../storage';
 import { graphPoint } from '../../testing/graph-point-fixture';
-import { L10nDe, L10nEn, setDefaultLocaleForUi } from '../../texts';
+import { L10nEn, setDefaultLocaleForUi } from '../../texts';
+import { L10nDe } from '../../texts/all-languages';
 import {
   drawFooterText,
   graphXLabels,
