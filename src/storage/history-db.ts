@@ -1,13 +1,6 @@
 // The history database: opening, creating and upgrading tvn.sqlite, the backup before an upgrade, and the
 // typed statements the recorder, journal, writer and queries use.
-import {
-  CompiledQuery,
-  type Expression,
-  type ExpressionBuilder,
-  Kysely,
-  type SqlBool,
-  type Transaction,
-} from 'kysely';
+import type { Expression, ExpressionBuilder, Kysely, QueryResult, SqlBool, Transaction } from 'kysely';
 import { type FileSystem, joinPath } from '../core';
 import {
   ActivityTable,
@@ -39,7 +32,6 @@ import {
   snapshotCreateTableStatement,
   type TableName,
 } from './history-schema';
-import { rawResultOf, rawRowsQuery, SqlDriverDialect } from './kysely-dialect';
 import { inTransaction, type SqlDriver, type SqlDriverOpener, SqlError } from './sql-driver';
 
 export const HISTORY_DATABASE_FILE = 'tvn.sqlite';
@@ -311,14 +303,39 @@ export function upsertStatement(
   });
 }
 
+type QueryKit = typeof import('./history-query-kit');
+let kitLoading: Promise<QueryKit> | undefined;
+
+/** The query builder's module, loaded with the first statement; a failed load is tried again next time. */
+function queryKit(): Promise<QueryKit> {
+  kitLoading ??= import('./history-query-kit').catch((error: unknown) => {
+    kitLoading = undefined;
+    throw error;
+  });
+  return kitLoading;
+}
+
+type QueryBuilder = Kysely<HistoryTables> | Transaction<HistoryTables>;
+
 /** Insert, upsert, select, update and delete over the table descriptors; every value is a bound parameter. */
 export class HistoryStatements {
-  // biome-ignore lint/suspicious/noExplicitAny: the table is chosen at run time; descriptors carry the types.
-  private readonly anyQuery: Kysely<any>;
+  constructor(private readonly builder: () => Promise<QueryBuilder>) {}
 
-  constructor(readonly query: Kysely<HistoryTables> | Transaction<HistoryTables>) {
+  /** The typed query builder on this connection (or transaction). */
+  query(): Promise<QueryBuilder> {
+    return this.builder();
+  }
+
+  // biome-ignore lint/suspicious/noExplicitAny: the table is chosen at run time; descriptors carry the types.
+  private async anyQuery(): Promise<Kysely<any>> {
     // biome-ignore lint/suspicious/noExplicitAny: see above.
-    this.anyQuery = query as Kysely<any>;
+    return (await this.builder()) as Kysely<any>;
+  }
+
+  /** Runs one statement as written, with its values bound in order. */
+  async executeRaw(sql: string, parameters: readonly unknown[]): Promise<QueryResult<unknown>> {
+    const [query, kit] = await Promise.all([this.builder(), queryKit()]);
+    return query.executeQuery(kit.CompiledQuery.raw(sql, [...parameters]));
   }
 
   /** Inserts the row and answers its rowid (the new id of the id tables). */
@@ -327,9 +344,9 @@ export class HistoryStatements {
     set: ValueSet<Row>,
   ): Promise<number> {
     const values = table.columnMap(set, true);
-    const result = await this.query.executeQuery(
-      CompiledQuery.raw(insertStatement(table.name, [...values.keys()]), [...values.values()]),
-    );
+    const result = await this.executeRaw(insertStatement(table.name, [...values.keys()]), [
+      ...values.values(),
+    ]);
     return Number(result.insertId);
   }
 
@@ -345,19 +362,20 @@ export class HistoryStatements {
     const values = table.columnMap(insertSet, true);
     const updates = updateSet === undefined ? values : table.columnMap(updateSet, false);
     const sql = upsertStatement(table.name, [...values.keys()], table.key, [...updates.keys()]);
-    await this.query.executeQuery(CompiledQuery.raw(sql, [...values.values(), ...updates.values()]));
+    await this.executeRaw(sql, [...values.values(), ...updates.values()]);
   }
 
   async select<N extends TableName, Row>(
     table: TableDescriptor<N, Row>,
     options: SelectOptions<N> = {},
   ): Promise<Row[]> {
-    let query = this.anyQuery.selectFrom(table.name as string).selectAll();
+    const [anyQuery, kit] = await Promise.all([this.anyQuery(), queryKit()]);
+    let query = anyQuery.selectFrom(table.name as string).selectAll();
     if (options.where) query = query.where(options.where as never);
     for (const [column, direction] of options.orderBy ?? []) query = query.orderBy(column, direction);
     if (options.limit !== undefined) query = query.limit(options.limit);
-    const result = await this.query.executeQuery(rawRowsQuery(query.compile()));
-    return table.readRaw(rawResultOf(result));
+    const result = await anyQuery.executeQuery(kit.rawRowsQuery(query.compile()));
+    return table.readRaw(kit.rawResultOf(result));
   }
 
   /** Sets the present slots on every row the filter matches; answers the number of rows changed. */
@@ -368,7 +386,7 @@ export class HistoryStatements {
   ): Promise<number> {
     const values = table.columnMap(set, false);
     if (values.size === 0) return 0;
-    const result = await this.anyQuery
+    const result = await (await this.anyQuery())
       .updateTable(table.name as string)
       .set(Object.fromEntries(values))
       .where(where as never)
@@ -378,7 +396,7 @@ export class HistoryStatements {
 
   /** Deletes the rows the filter matches; answers how many. */
   async delete<N extends TableName>(table: AnyDescriptor<N>, where: Where<N>): Promise<number> {
-    const result = await this.anyQuery
+    const result = await (await this.anyQuery())
       .deleteFrom(table.name as string)
       .where(where as never)
       .executeTakeFirst();
@@ -398,17 +416,22 @@ export class HistoryDatabase extends HistoryStatements {
 
   private driver: SqlDriver | undefined;
   private opening: Promise<SqlDriver> | undefined;
+  private builderOnce: Kysely<HistoryTables> | undefined;
 
   private constructor(private readonly openDriver: () => Promise<SqlDriver>) {
-    super(
-      new Kysely<HistoryTables>({
-        dialect: new SqlDriverDialect({ driver: () => this!.ready(), closeOnDestroy: false }),
-      }),
-    );
+    super(() => this!.queryBuilder());
   }
 
   static open(openDriver: () => Promise<SqlDriver>): HistoryDatabase {
     return new HistoryDatabase(openDriver);
+  }
+
+  private async queryBuilder(): Promise<Kysely<HistoryTables>> {
+    if (this.builderOnce === undefined) {
+      const kit = await queryKit();
+      this.builderOnce ??= kit.historyQueryBuilder(() => this.ready());
+    }
+    return this.builderOnce;
   }
 
   /** The connection, once created and brought to the current schema. */
@@ -418,15 +441,26 @@ export class HistoryDatabase extends HistoryStatements {
   }
 
   private async openOnce(): Promise<SqlDriver> {
+    // The query builder's module loads while the connection opens.
+    const kit = queryKit();
+    let driver: SqlDriver;
     try {
-      const driver = this.driver ?? (await this.openDriver());
+      driver = this.driver ?? (await this.openDriver());
       this.driver = driver;
       await prepareHistorySchema(driver);
-      return driver;
     } catch (error) {
+      kit.catch(() => undefined);
       if (isBusyOrLocked(error)) this.opening = undefined;
       throw error;
     }
+    try {
+      await kit;
+    } catch (error) {
+      // A module that did not load may load on the next statement.
+      this.opening = undefined;
+      throw error;
+    }
+    return driver;
   }
 
   get telemetry(): typeof TelemetryTable {
@@ -459,14 +493,13 @@ export class HistoryDatabase extends HistoryStatements {
   }
 
   /** Runs fn in one transaction; the statements it issues through tx commit or roll back together. */
-  transaction<T>(fn: (tx: HistoryStatements) => Promise<T>): Promise<T> {
-    return (this.query as Kysely<HistoryTables>)
-      .transaction()
-      .execute((trx) => fn(new HistoryStatements(trx)));
+  async transaction<T>(fn: (tx: HistoryStatements) => Promise<T>): Promise<T> {
+    const builder = await this.queryBuilder();
+    return builder.transaction().execute((trx) => fn(new HistoryStatements(async () => trx)));
   }
 
   async close(): Promise<void> {
-    await (this.query as Kysely<HistoryTables>).destroy();
+    await this.builderOnce?.destroy();
     await this.driver?.close();
   }
 }

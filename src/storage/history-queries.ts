@@ -63,7 +63,7 @@ export async function queryLedgerCounts(
   heaterId: string,
   since: number,
 ): Promise<LedgerCounts> {
-  const row = await db.query
+  const row = await (await db.query())
     .selectFrom('ledger')
     .select((eb) => [
       eb.fn.countAll<number>().filterWhere('dir', '=', 'sent').as('sent'),

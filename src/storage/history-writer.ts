@@ -1,6 +1,5 @@
 // Stores what the room temperature service learns about the room: phone samples, thermometer readings
 // folded into one row per thermometer and minute, and the phone estimator's calibration points.
-import { CompiledQuery } from 'kysely';
 import type { HistoryDatabase } from './history-db';
 import { minuteKey } from './history-recorder';
 import type { PhoneSampleRow, PhoneSamplesInsert, SensorSamplesInsert } from './history-rows';
@@ -202,9 +201,7 @@ export class HistoryWriter {
   }
 
   clearCalibrationPoints(): Promise<void> {
-    return this.enqueueWrite(() =>
-      this.db.query.executeQuery(CompiledQuery.raw('DELETE FROM "calibration_points"', [])),
-    );
+    return this.enqueueWrite(() => this.db.executeRaw('DELETE FROM "calibration_points"', []));
   }
 
   /** Queues the retention deletes: phone samples older than 7 days, thermometer minutes older than 400. */
@@ -212,9 +209,7 @@ export class HistoryWriter {
     return this.enqueueWrite(async () => {
       const phoneBound = now - PHONE_SAMPLE_RETENTION_MS;
       await this.db.delete(this.db.phoneSamples, (eb) => eb('at', '<', phoneBound));
-      await this.db.query.executeQuery(
-        CompiledQuery.raw(PRUNE_SENSOR_SAMPLES_SQL, [now - SENSOR_SAMPLE_RETENTION_MS]),
-      );
+      await this.db.executeRaw(PRUNE_SENSOR_SAMPLES_SQL, [now - SENSOR_SAMPLE_RETENTION_MS]);
     });
   }
 

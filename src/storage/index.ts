@@ -16,7 +16,6 @@ export {
   WriteBehindSaver,
   type WriteBehindSaverInit,
 } from './json-files';
-export * from './kysely-dialect';
 export * from './power-model';
 export * from './run-analysis';
 export * from './sample-records';
