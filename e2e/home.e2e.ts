@@ -28,6 +28,15 @@ async function waitText(page: Page, text: string, timeout = 10000): Promise<void
   await shownTab(page).getByText(text, { exact: false }).first().waitFor({ timeout });
 }
 
+/** Opens the heater picker on the heater tab and chooses the heater whose name starts so. */
+async function pickHeater(page: Page, name: string): Promise<void> {
+  await tab(page, 'Heater').click();
+  await heaterTitle(page)
+    .getByRole('button', { name: /Switch heater/ })
+    .click();
+  await page.getByRole('menuitem', { name: new RegExp(`^${name.slice(0, 20)}`) }).click();
+}
+
 /** Every viewport, with and without reduced motion. */
 async function checkEverywhere(page: Page, where: string): Promise<void> {
   for (const viewport of viewports) {
@@ -85,13 +94,7 @@ e2eTest(
     await heaterTitle(page).getByText('Cabin').waitFor({ timeout: 10000 });
     await waitLive(page, cabin);
 
-    const pick = async (name: string) => {
-      await tab(page, 'Heater').click();
-      await heaterTitle(page)
-        .getByRole('button', { name: /Switch heater/ })
-        .click();
-      await page.getByRole('menuitem', { name: new RegExp(`^${name.slice(0, 20)}`) }).click();
-    };
+    const pick = (name: string) => pickHeater(page, name);
     await tab(page, 'Automations').click();
     await tab(page, 'Heater').click();
     await pick(long);
@@ -123,6 +126,91 @@ e2eTest(
       state: 'detached',
       timeout: 5000,
     });
+  },
+);
+
+const readingsOnlyExplainer =
+  'This heater is readings only: the app shows what it reads and sends it nothing.';
+
+e2eTest(
+  'a readings-only heater beside the demo heater: a start under way is not sent, every tab follows a switch',
+  async (page, baseUrl) => {
+    await openApp(page, baseUrl);
+    const demo = await page.evaluate(() => window.tvnTest.toggleDemo());
+    check(demo !== undefined, 'no demo heater');
+    const id = await page.evaluate(() => window.tvnTest.addHeater('K2', { name: 'Workshop' }));
+    // with no choice stored the first heater that is not the demo heater is shown
+    await page.locator(`[data-heater-screen="${id}"]`).waitFor({ timeout: 10000 });
+    await waitLive(page, id);
+
+    // A start waits behind the safety notice while the heater turns out to be of the K0 generation,
+    // which the K2 driver only reads: the start must be refused, not sent.
+    const start = shownTab(page).getByRole('button', { name: 'Hold to start' });
+    await start.waitFor({ timeout: 10000 });
+    await start.focus();
+    await page.keyboard.press('Enter');
+    const safety = page.getByRole('dialog', { name: 'Before the first start' });
+    await safety.waitFor({ timeout: 5000 });
+    await page.evaluate((h) => window.tvnTest.reportVariant(h, 'aa0Legacy88'), id);
+    await page.waitForFunction((h) => window.tvnTest.accessState(h) === 'readingsOnly', id, {
+      timeout: 10000,
+    });
+    await safety.getByRole('button', { name: 'I understand' }).click();
+    await page
+      .getByText('Not sent: this heater is readings only.', { exact: true })
+      .waitFor({ timeout: 5000 });
+    check(
+      (await page.evaluate((h) => window.tvnTest.controlsStatus(h)?.power, id)) === false,
+      'the readings-only heater started',
+    );
+
+    const demoShown = async () => {
+      await page.locator(`[data-heater-screen="${demo}"]`).waitFor({ timeout: 5000 });
+      await shownTab(page).getByRole('button', { name: 'Hold to start' }).waitFor({ timeout: 10000 });
+      check(
+        (await shownTab(page).getByText(readingsOnlyExplainer).count()) === 0,
+        "the demo heater's tab says readings only",
+      );
+      await tab(page, 'Automations').click();
+      await page
+        .locator(
+          `[data-tab]:not([inert]) [data-automation-tab][data-heater="${demo}"] [data-card-slot="timers"]`,
+        )
+        .waitFor({ timeout: 5000 });
+    };
+    await pickHeater(page, 'Demo Heater');
+    await demoShown();
+
+    await pickHeater(page, 'Workshop');
+    await page.locator(`[data-heater-screen="${id}"]`).waitFor({ timeout: 5000 });
+    await waitText(page, readingsOnlyExplainer);
+    const power = shownTab(page).getByRole('button', { name: 'Readings only', exact: true });
+    check(await power.isDisabled(), 'the power button of a readings-only heater can be pressed');
+    check(
+      (await shownTab(page).locator('[data-controls-card] button').count()) === 0,
+      'the controls of a readings-only heater offer a change',
+    );
+    await checkAccessibility(page, 'the heater tab of a readings-only heater at 360×800');
+    await tab(page, 'Automations').click();
+    const automations = page.locator(`[data-tab]:not([inert]) [data-automation-tab][data-heater="${id}"]`);
+    await automations.getByText(readingsOnlyExplainer).waitFor({ timeout: 5000 });
+    check(
+      (await automations.locator('[data-card-slot]').count()) === 0 &&
+        (await automations.getByRole('button', { name: 'Check the readings' }).count()) === 0,
+      'the automation tab of a readings-only heater offers its cards or the readings check',
+    );
+    for (const [name, index] of [
+      ['Insights', 2],
+      ['More', 3],
+    ] as const) {
+      await tab(page, name).click();
+      await page
+        .locator(`[data-tab="${index}"][data-heater="${id}"]:not([inert])`)
+        .waitFor({ timeout: 5000 });
+    }
+
+    await pickHeater(page, 'Demo Heater');
+    await demoShown();
   },
 );
 
