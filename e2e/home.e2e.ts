@@ -214,27 +214,44 @@ e2eTest(
   },
 );
 
-e2eTest('hand off and take back a simulated heater from the menu', async (page, baseUrl) => {
-  await openApp(page, baseUrl);
-  const id = await page.evaluate(() => window.tvnTest.addHeater('K2', { name: 'Cabin' }));
-  await waitLive(page, id);
-  await waitText(page, 'Connected');
-  await tab(page, 'More').click();
-  await shownTab(page).getByRole('button', { name: 'Hand Off' }).click();
-  await shownTab(page).getByRole('button', { name: 'Take Back' }).waitFor({ timeout: 5000 });
-  check(
-    (await page.evaluate(() => window.tvnTest.linkPhases()))[id] === 'released',
-    'the link is not released',
-  );
-  await tab(page, 'Heater').click();
-  await waitText(page, 'Handed off');
-  await tab(page, 'More').click();
-  await shownTab(page).getByRole('button', { name: 'Take Back' }).click();
-  await waitLive(page, id);
-  await shownTab(page).getByRole('button', { name: 'Hand Off' }).waitFor({ timeout: 5000 });
-  await tab(page, 'Heater').click();
-  await waitText(page, 'Connected');
-});
+// The hand-off lives with the running link and is not stored: a new start connects every saved
+// heater again, and the hand-off works as before from there.
+for (const path of ['in one run', 'across a reload'] as const) {
+  e2eTest(`hand off and take back a simulated heater from the menu, ${path}`, async (page, baseUrl) => {
+    await openApp(page, baseUrl);
+    const id = await page.evaluate(() => window.tvnTest.addHeater('K2', { name: 'Cabin' }));
+    await waitLive(page, id);
+    await waitText(page, 'Connected');
+    const handOff = async () => {
+      await tab(page, 'More').click();
+      await shownTab(page).getByRole('button', { name: 'Hand Off' }).click();
+      await shownTab(page).getByRole('button', { name: 'Take Back' }).waitFor({ timeout: 5000 });
+      check(
+        (await page.evaluate(() => window.tvnTest.linkPhases()))[id] === 'released',
+        'the link is not released',
+      );
+      await tab(page, 'Heater').click();
+      await waitText(page, 'Handed off');
+    };
+    await handOff();
+    if (path === 'across a reload') {
+      await page.reload();
+      await page.waitForFunction(() => window.tvnTest?.started() === true, undefined, { timeout: 15000 });
+      await page.evaluate(() => window.tvnTest.bluetoothOn());
+      await waitLive(page, id);
+      await waitText(page, 'Connected');
+      await tab(page, 'More').click();
+      await shownTab(page).getByRole('button', { name: 'Hand Off' }).waitFor({ timeout: 5000 });
+      await handOff();
+    }
+    await tab(page, 'More').click();
+    await shownTab(page).getByRole('button', { name: 'Take Back' }).click();
+    await waitLive(page, id);
+    await shownTab(page).getByRole('button', { name: 'Hand Off' }).waitFor({ timeout: 5000 });
+    await tab(page, 'Heater').click();
+    await waitText(page, 'Connected');
+  });
+}
 
 e2eTest(
   "CO at a heater rises through warning to alarm and the banner's ppm follows the reading",
