@@ -28,6 +28,16 @@ async function waitText(page: Page, text: string, timeout = 10000): Promise<void
   await shownTab(page).getByText(text, { exact: false }).first().waitFor({ timeout });
 }
 
+/** Chooses each tab in turn and waits until it is shown for the heater. */
+async function tabsFollow(page: Page, heaterId: string, tabs: readonly (readonly [string, number])[]) {
+  for (const [name, index] of tabs) {
+    await tab(page, name).click();
+    await page
+      .locator(`[data-tab="${index}"][data-heater="${heaterId}"]:not([inert])`)
+      .waitFor({ timeout: 5000 });
+  }
+}
+
 /** Opens the heater picker on the heater tab and chooses the heater whose name starts so. */
 async function pickHeater(page: Page, name: string): Promise<void> {
   await tab(page, 'Heater').click();
@@ -104,15 +114,10 @@ e2eTest(
       titleBox !== null && titleBox.height < 60,
       `a 200-character name wraps: ${JSON.stringify(titleBox)}`,
     );
-    for (const [name, index] of [
+    await tabsFollow(page, van, [
       ['Automations', 1],
       ['Insights', 2],
-    ] as const) {
-      await tab(page, name).click();
-      await page
-        .locator(`[data-tab="${index}"][data-heater="${van}"]:not([inert])`)
-        .waitFor({ timeout: 5000 });
-    }
+    ]);
 
     await pick('Afterburner');
     await page.locator(`[data-heater-screen="${k8}"]`).waitFor({ timeout: 5000 });
@@ -193,21 +198,16 @@ e2eTest(
     await checkAccessibility(page, 'the heater tab of a readings-only heater at 360×800');
     await tab(page, 'Automations').click();
     const automations = page.locator(`[data-tab]:not([inert]) [data-automation-tab][data-heater="${id}"]`);
-    await automations.getByText(readingsOnlyExplainer).waitFor({ timeout: 5000 });
+    await automations.getByText(readingsOnlyExplainer, { exact: true }).waitFor({ timeout: 5000 });
     check(
       (await automations.locator('[data-card-slot]').count()) === 0 &&
         (await automations.getByRole('button', { name: 'Check the readings' }).count()) === 0,
       'the automation tab of a readings-only heater offers its cards or the readings check',
     );
-    for (const [name, index] of [
+    await tabsFollow(page, id, [
       ['Insights', 2],
       ['More', 3],
-    ] as const) {
-      await tab(page, name).click();
-      await page
-        .locator(`[data-tab="${index}"][data-heater="${id}"]:not([inert])`)
-        .waitFor({ timeout: 5000 });
-    }
+    ]);
 
     await pickHeater(page, 'Demo Heater');
     await demoShown();
