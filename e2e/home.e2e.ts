@@ -28,6 +28,25 @@ async function waitText(page: Page, text: string, timeout = 10000): Promise<void
   await shownTab(page).getByText(text, { exact: false }).first().waitFor({ timeout });
 }
 
+/** Chooses each tab in turn and waits until it is shown for the heater. */
+async function tabsFollow(page: Page, heaterId: string, tabs: readonly (readonly [string, number])[]) {
+  for (const [name, index] of tabs) {
+    await tab(page, name).click();
+    await page
+      .locator(`[data-tab="${index}"][data-heater="${heaterId}"]:not([inert])`)
+      .waitFor({ timeout: 5000 });
+  }
+}
+
+/** Opens the heater picker on the heater tab and chooses the heater whose name starts so. */
+async function pickHeater(page: Page, name: string): Promise<void> {
+  await tab(page, 'Heater').click();
+  await heaterTitle(page)
+    .getByRole('button', { name: /Switch heater/ })
+    .click();
+  await page.getByRole('menuitem', { name: new RegExp(`^${name.slice(0, 20)}`) }).click();
+}
+
 /** Every viewport, with and without reduced motion. */
 async function checkEverywhere(page: Page, where: string): Promise<void> {
   for (const viewport of viewports) {
@@ -85,13 +104,7 @@ e2eTest(
     await heaterTitle(page).getByText('Cabin').waitFor({ timeout: 10000 });
     await waitLive(page, cabin);
 
-    const pick = async (name: string) => {
-      await tab(page, 'Heater').click();
-      await heaterTitle(page)
-        .getByRole('button', { name: /Switch heater/ })
-        .click();
-      await page.getByRole('menuitem', { name: new RegExp(`^${name.slice(0, 20)}`) }).click();
-    };
+    const pick = (name: string) => pickHeater(page, name);
     await tab(page, 'Automations').click();
     await tab(page, 'Heater').click();
     await pick(long);
@@ -101,15 +114,10 @@ e2eTest(
       titleBox !== null && titleBox.height < 60,
       `a 200-character name wraps: ${JSON.stringify(titleBox)}`,
     );
-    for (const [name, index] of [
+    await tabsFollow(page, van, [
       ['Automations', 1],
       ['Insights', 2],
-    ] as const) {
-      await tab(page, name).click();
-      await page
-        .locator(`[data-tab="${index}"][data-heater="${van}"]:not([inert])`)
-        .waitFor({ timeout: 5000 });
-    }
+    ]);
 
     await pick('Afterburner');
     await page.locator(`[data-heater-screen="${k8}"]`).waitFor({ timeout: 5000 });
@@ -126,27 +134,124 @@ e2eTest(
   },
 );
 
-e2eTest('hand off and take back a simulated heater from the menu', async (page, baseUrl) => {
-  await openApp(page, baseUrl);
-  const id = await page.evaluate(() => window.tvnTest.addHeater('K2', { name: 'Cabin' }));
-  await waitLive(page, id);
-  await waitText(page, 'Connected');
-  await tab(page, 'More').click();
-  await shownTab(page).getByRole('button', { name: 'Hand Off' }).click();
-  await shownTab(page).getByRole('button', { name: 'Take Back' }).waitFor({ timeout: 5000 });
-  check(
-    (await page.evaluate(() => window.tvnTest.linkPhases()))[id] === 'released',
-    'the link is not released',
-  );
-  await tab(page, 'Heater').click();
-  await waitText(page, 'Handed off');
-  await tab(page, 'More').click();
-  await shownTab(page).getByRole('button', { name: 'Take Back' }).click();
-  await waitLive(page, id);
-  await shownTab(page).getByRole('button', { name: 'Hand Off' }).waitFor({ timeout: 5000 });
-  await tab(page, 'Heater').click();
-  await waitText(page, 'Connected');
-});
+const readingsOnlyExplainer =
+  'This heater is readings only: the app shows what it reads and sends it nothing.';
+
+e2eTest(
+  'a readings-only heater beside the demo heater: a start under way is not sent, every tab follows a switch',
+  async (page, baseUrl) => {
+    await openApp(page, baseUrl);
+    const demo = await page.evaluate(() => window.tvnTest.toggleDemo());
+    check(demo !== undefined, 'no demo heater');
+    const id = await page.evaluate(() => window.tvnTest.addHeater('K2', { name: 'Workshop' }));
+    // with no choice stored the first heater that is not the demo heater is shown
+    await page.locator(`[data-heater-screen="${id}"]`).waitFor({ timeout: 10000 });
+    await waitLive(page, id);
+
+    // A start waits behind the safety notice while the heater turns out to be of the K0 generation,
+    // which the K2 driver only reads: the start must be refused, not sent.
+    const start = shownTab(page).getByRole('button', { name: 'Hold to start' });
+    await start.waitFor({ timeout: 10000 });
+    await start.focus();
+    await page.keyboard.press('Enter');
+    const safety = page.getByRole('dialog', { name: 'Before the first start' });
+    await safety.waitFor({ timeout: 5000 });
+    await page.evaluate((h) => window.tvnTest.reportVariant(h, 'aa0Legacy88'), id);
+    await page.waitForFunction((h) => window.tvnTest.accessState(h) === 'readingsOnly', id, {
+      timeout: 10000,
+    });
+    await safety.getByRole('button', { name: 'I understand' }).click();
+    await page
+      .getByText('Not sent: this heater is readings only.', { exact: true })
+      .waitFor({ timeout: 5000 });
+    check(
+      (await page.evaluate((h) => window.tvnTest.controlsStatus(h)?.power, id)) === false,
+      'the readings-only heater started',
+    );
+
+    const demoShown = async () => {
+      await page.locator(`[data-heater-screen="${demo}"]`).waitFor({ timeout: 5000 });
+      await shownTab(page).getByRole('button', { name: 'Hold to start' }).waitFor({ timeout: 10000 });
+      check(
+        (await shownTab(page).getByText(readingsOnlyExplainer).count()) === 0,
+        "the demo heater's tab says readings only",
+      );
+      await tab(page, 'Automations').click();
+      await page
+        .locator(
+          `[data-tab]:not([inert]) [data-automation-tab][data-heater="${demo}"] [data-card-slot="timers"]`,
+        )
+        .waitFor({ timeout: 5000 });
+    };
+    await pickHeater(page, 'Demo Heater');
+    await demoShown();
+
+    await pickHeater(page, 'Workshop');
+    await page.locator(`[data-heater-screen="${id}"]`).waitFor({ timeout: 5000 });
+    await waitText(page, readingsOnlyExplainer);
+    const power = shownTab(page).getByRole('button', { name: 'Readings only', exact: true });
+    check(await power.isDisabled(), 'the power button of a readings-only heater can be pressed');
+    check(
+      (await shownTab(page).locator('[data-controls-card] button').count()) === 0,
+      'the controls of a readings-only heater offer a change',
+    );
+    await checkAccessibility(page, 'the heater tab of a readings-only heater at 360×800');
+    await tab(page, 'Automations').click();
+    const automations = page.locator(`[data-tab]:not([inert]) [data-automation-tab][data-heater="${id}"]`);
+    await automations.getByText(readingsOnlyExplainer, { exact: true }).waitFor({ timeout: 5000 });
+    check(
+      (await automations.locator('[data-card-slot]').count()) === 0 &&
+        (await automations.getByRole('button', { name: 'Check the readings' }).count()) === 0,
+      'the automation tab of a readings-only heater offers its cards or the readings check',
+    );
+    await tabsFollow(page, id, [
+      ['Insights', 2],
+      ['More', 3],
+    ]);
+
+    await pickHeater(page, 'Demo Heater');
+    await demoShown();
+  },
+);
+
+// The hand-off lives with the running link and is not stored: a new start connects every saved
+// heater again, and the hand-off works as before from there.
+for (const path of ['in one run', 'across a reload'] as const) {
+  e2eTest(`hand off and take back a simulated heater from the menu, ${path}`, async (page, baseUrl) => {
+    await openApp(page, baseUrl);
+    const id = await page.evaluate(() => window.tvnTest.addHeater('K2', { name: 'Cabin' }));
+    await waitLive(page, id);
+    await waitText(page, 'Connected');
+    const handOff = async () => {
+      await tab(page, 'More').click();
+      await shownTab(page).getByRole('button', { name: 'Hand Off' }).click();
+      await shownTab(page).getByRole('button', { name: 'Take Back' }).waitFor({ timeout: 5000 });
+      check(
+        (await page.evaluate(() => window.tvnTest.linkPhases()))[id] === 'released',
+        'the link is not released',
+      );
+      await tab(page, 'Heater').click();
+      await waitText(page, 'Handed off');
+    };
+    await handOff();
+    if (path === 'across a reload') {
+      await page.reload();
+      await page.waitForFunction(() => window.tvnTest?.started() === true, undefined, { timeout: 15000 });
+      await page.evaluate(() => window.tvnTest.bluetoothOn());
+      await waitLive(page, id);
+      await waitText(page, 'Connected');
+      await tab(page, 'More').click();
+      await shownTab(page).getByRole('button', { name: 'Hand Off' }).waitFor({ timeout: 5000 });
+      await handOff();
+    }
+    await tab(page, 'More').click();
+    await shownTab(page).getByRole('button', { name: 'Take Back' }).click();
+    await waitLive(page, id);
+    await shownTab(page).getByRole('button', { name: 'Hand Off' }).waitFor({ timeout: 5000 });
+    await tab(page, 'Heater').click();
+    await waitText(page, 'Connected');
+  });
+}
 
 e2eTest(
   "CO at a heater rises through warning to alarm and the banner's ppm follows the reading",
