@@ -17,6 +17,8 @@ import { PanelCard } from './panel-card';
 import { tabularFigures, textStyles } from './text-styles';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
+// A card title wraps rather than losing words; a long unbroken text (a version) breaks anywhere.
+const wrappedTitle = { minWidth: 0, overflowWrap: 'anywhere' } as const;
 
 export function SectionHeader({
   icon: IconView,
@@ -32,7 +34,7 @@ export function SectionHeader({
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <IconView sx={{ fontSize: 24, color: iconColor }} />
-      <Typography component="h2" sx={{ ...textStyles.titleMedium, flex: 1, ...oneLine }}>
+      <Typography component="h2" sx={{ ...textStyles.titleMedium, flex: 1, ...wrappedTitle }}>
         {title}
       </Typography>
       {trailing}
@@ -249,7 +251,11 @@ export function NavTile({
         <Box sx={{ position: 'relative', p: 2, pointerEvents: 'none' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
             <IconView sx={{ fontSize: 24, color: widgetColors.amber }} />
-            <Typography id={titleId} component="h2" sx={{ ...textStyles.titleMedium, flex: 1, ...oneLine }}>
+            <Typography
+              id={titleId}
+              component="h2"
+              sx={{ ...textStyles.titleMedium, flex: 1, ...wrappedTitle }}
+            >
               {title}
             </Typography>
             <Box sx={{ pointerEvents: 'auto' }}>
