@@ -142,6 +142,26 @@ const scenarios: Scenario[] = [
     polls: [0, 0, 1000, 2000, 3000],
   },
   {
+    name: 'an answer later than the interval starts the next poll at once',
+    options: interactive,
+    setup: (h) => {
+      h.heater.replyDelay = 1500;
+    },
+    runMs: 6000,
+    events: [...UP.slice(0, 4), '1500 live 0'],
+    polls: [0, 1500, 3000, 4500, 6000],
+  },
+  {
+    name: 'an unanswered poll on the interactive cadence is given up after 3 s and the next sent at once',
+    options: interactive,
+    setup: (h) => {
+      h.heater.plan = [true, true, false];
+    },
+    runMs: 5000,
+    events: UP,
+    polls: [0, 0, 1000, 4000, 5000],
+  },
+  {
     name: 'polls every 2 s when the family allows no faster on the interactive cadence',
     options: { ...interactive, scheme: { minPollInterval: 2000 } },
     runMs: 8000,

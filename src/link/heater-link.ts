@@ -74,6 +74,64 @@ function removeItem<T>(list: T[], item: T): boolean {
   return true;
 }
 
+/**
+ * One status request waiting for a state newer than `after`. An object with a method rather than a
+ * closure per request: one is made every poll.
+ */
+class StatusRequest {
+  timer: TimerHandle | undefined;
+  /**
+   * Set while the timer in flight is the poll loop's own one: due when the next poll is, it ends the
+   * wait after the answer, and only if no answer came by then does a second one run out the time-out.
+   */
+  marksNextPoll = false;
+  /** That timer fired before the poll loop took it. */
+  nextPollPassed = false;
+  /** Called first when the request ends: the poll loop's own wait. */
+  private onEnd: ((state: StampedState | undefined) => void) | undefined;
+  private shared: Promise<StampedState | undefined> | undefined;
+  private resolve: ((state: StampedState | undefined) => void) | undefined;
+  private ended = false;
+  private result: StampedState | undefined;
+
+  constructor(
+    readonly after: number,
+    readonly isShared: boolean,
+  ) {}
+
+  /** The request as a promise for its callers, made on first use: the poll loop waits through onEnd. */
+  promise(): Promise<StampedState | undefined> {
+    if (this.shared === undefined) {
+      this.shared = this.ended
+        ? Promise.resolve(this.result)
+        : new Promise((resolve) => {
+            this.resolve = resolve;
+          });
+    }
+    return this.shared;
+  }
+
+  /** Calls fn with the outcome when the request ends, or at once when it has. */
+  whenEnded(fn: (state: StampedState | undefined) => void): void {
+    if (this.ended) fn(this.result);
+    else this.onEnd = fn;
+  }
+
+  settle(state: StampedState | undefined): void {
+    this.ended = true;
+    this.result = state;
+    this.onEnd?.(state);
+    this.resolve?.(state);
+  }
+
+  /** The timer due at the next poll, for the poll loop to wait on; undefined once it fired. */
+  takeNextPollTimer(): TimerHandle | undefined {
+    const timer = this.marksNextPoll && !this.nextPollPassed ? this.timer : undefined;
+    this.marksNextPoll = false;
+    return timer;
+  }
+}
+
 export interface HeaterLinkOptions {
   readonly clock?: Clock | undefined;
   readonly config?: LinkConfig | undefined;
@@ -141,9 +199,9 @@ export class HeaterLink {
   private stopWatched: CancelToken | undefined;
   /** Fails the poll loop's wait in progress (see untilStopped). */
   private pollStop: ((reason: unknown) => void) | undefined;
-  private sharedRequest: Promise<StampedState | undefined> | undefined;
+  private sharedRequest: StatusRequest | undefined;
   /** The requests still waiting, oldest first; a list, as a Set rebuilt its table at every poll. */
-  private pendingRequests: ((state?: StampedState) => void)[] = [];
+  private pendingRequests: StatusRequest[] = [];
   private running: Promise<void> | undefined;
   private disposing: Promise<void> | undefined;
   private rejected = 0;
@@ -263,40 +321,60 @@ export class HeaterLink {
 
   /** The status request in flight, shared by every caller; a new one only when none is. */
   freshStatus(timeoutMs: number = this.config.statusRequestTimeout): Promise<StampedState | undefined> {
-    return this.sharedRequest ?? this.startRequest(timeoutMs, true);
+    return this.sharedRequest?.promise() ?? this.startRequest(timeoutMs, true);
   }
 
-  // One poll a second runs through here: one promise and one timer per request, ended on whichever
-  // of the next state, time-out, refused write or disposal comes first.
+  // One poll a second runs through here: one request object, one promise and one timer per request,
+  // ended on whichever of the next state, time-out, refused write or disposal comes first.
   private startRequest(timeoutMs: number, shared: boolean): Promise<StampedState | undefined> {
+    return this.newRequest(timeoutMs, shared)?.promise() ?? Promise.resolve(undefined);
+  }
+
+  private newRequest(timeoutMs: number, shared: boolean, nextPollMs?: number): StatusRequest | undefined {
     const session = this.session;
-    if (!session || this.stampedStates.closed) return Promise.resolve(undefined);
-    let timer: TimerHandle | undefined;
-    let request: Promise<StampedState | undefined> | undefined;
-    let settle: ((state: StampedState | undefined) => void) | undefined;
+    if (!session || this.stampedStates.closed) return undefined;
     // Any newer state counts, whether or not it answers this very request: onLinkFrame hands each one
     // to every request still waiting.
-    const after = this.sequence;
-    const end = (state?: StampedState) => {
-      if (state !== undefined && state.sequence <= after) return;
-      if (!removeItem(this.pendingRequests, end)) return;
-      timer?.cancel();
-      // Forgotten in the next job, before its callers go on: a listener of this very state still
-      // shares it, a caller going on after the answer starts the next one.
-      if (shared) void settled.then(() => this.forgetShared(request));
-      settle?.(state);
-    };
-    request = new Promise<StampedState | undefined>((resolve) => {
-      settle = resolve;
-    });
+    const request = new StatusRequest(this.sequence, shared);
     if (shared) this.sharedRequest = request;
-    this.pendingRequests.push(end);
-    timer = this.clock.after(timeoutMs, () => end());
-    session.sendStatusRequest().catch(() => end());
+    this.pendingRequests.push(request);
+    if (nextPollMs !== undefined && nextPollMs <= timeoutMs) {
+      // The poll loop's own request: one timer serves the time-out and the wait for the next poll.
+      request.marksNextPoll = true;
+      request.timer = this.clock.after(nextPollMs, () => this.nextPollDue(request, timeoutMs - nextPollMs));
+    } else {
+      request.timer = this.clock.after(timeoutMs, () => this.endRequest(request, undefined));
+    }
+    session.sendStatusRequest().catch(() => this.endRequest(request, undefined));
     return request;
   }
 
-  private forgetShared(request: Promise<StampedState | undefined> | undefined): void {
+  /** The poll loop's timer: the wait after an answer ends, or a request still unanswered waits out the rest. */
+  private nextPollDue(request: StatusRequest, restMs: number): void {
+    const timer = request.timer;
+    request.marksNextPoll = false;
+    if (this.pendingRequests.indexOf(request) >= 0) {
+      if (restMs > 0) request.timer = this.clock.after(restMs, () => this.endRequest(request, undefined));
+      else this.endRequest(request, undefined);
+      return;
+    }
+    if (timer !== undefined && timer === this.sleepTimer) this.sleepEnded();
+    else request.nextPollPassed = true;
+  }
+
+  /** Ends a request still waiting with this state, or with nothing; a state not newer than it leaves it waiting. */
+  private endRequest(request: StatusRequest, state: StampedState | undefined): void {
+    if (state !== undefined && state.sequence <= request.after) return;
+    if (!removeItem(this.pendingRequests, request)) return;
+    // The poll loop's timer stays: it ends the wait for the next poll.
+    if (!request.marksNextPoll) request.timer?.cancel();
+    // Forgotten in the next job, before its callers go on: a listener of this very state still
+    // shares it, a caller going on after the answer starts the next one.
+    if (request.isShared) void settled.then(() => this.forgetShared(request));
+    request.settle(state);
+  }
+
+  private forgetShared(request: StatusRequest): void {
     if (this.sharedRequest === request) this.sharedRequest = undefined;
   }
 
@@ -327,8 +405,8 @@ export class HeaterLink {
     this.stampedStates.publish(state);
     // Each end takes itself off the list; none adds to it.
     const pending = this.pendingRequests;
-    if (pending.length === 1) (pending[0] as (state?: StampedState) => void)(state);
-    else if (pending.length > 1) for (const end of [...pending]) end(state);
+    if (pending.length === 1) this.endRequest(pending[0] as StatusRequest, state);
+    else if (pending.length > 1) for (const request of [...pending]) this.endRequest(request, state);
   }
 
   // ---- the loop
@@ -352,6 +430,14 @@ export class HeaterLink {
     });
   }
 
+  /** waitOrWake on a timer already running, whose callback calls sleepEnded. */
+  private waitOn(timer: TimerHandle): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      this.sleeper = resolve;
+      this.sleepTimer = timer;
+    });
+  }
+
   private readonly sleepEnded = (): void => {
     const done = this.sleeper;
     this.sleeper = undefined;
@@ -366,8 +452,26 @@ export class HeaterLink {
    * already ended ignores the stop.
    */
   private untilStopped<T>(op: Promise<T>): Promise<T> {
+    if (!this.watchStop()) return Promise.reject(this.stop.reason);
+    return new Promise<T>((resolve, reject) => {
+      this.pollStop = reject;
+      op.then(resolve, reject);
+    });
+  }
+
+  /** untilStopped for the loop's own request, which it hears from directly. */
+  private untilAnswered(request: StatusRequest): Promise<StampedState | undefined> {
+    if (!this.watchStop()) return Promise.reject(this.stop.reason);
+    return new Promise((resolve, reject) => {
+      this.pollStop = reject;
+      request.whenEnded(resolve);
+    });
+  }
+
+  /** False when the link is stopping; otherwise makes sure the stop fails the poll's wait. */
+  private watchStop(): boolean {
     const token = this.stop;
-    if (token.cancelled) return Promise.reject(token.reason);
+    if (token.cancelled) return false;
     if (this.stopWatched !== token) {
       this.stopWatched = token;
       token.onCancel((reason) => {
@@ -376,10 +480,7 @@ export class HeaterLink {
         fail?.(reason);
       });
     }
-    return new Promise<T>((resolve, reject) => {
-      this.pollStop = reject;
-      op.then(resolve, reject);
-    });
+    return true;
   }
 
   /**
@@ -554,7 +655,9 @@ export class HeaterLink {
       const start = this.clock.now();
       const interval = pollInterval(this.cadence, scheme.minPollInterval, this.config);
       const latest = this.latest;
+      const keepAlive = scheme.keepAliveInterval;
       let answered: boolean;
+      let nextPoll: TimerHandle | undefined;
       if (
         scheme.pushesStatus &&
         latest !== undefined &&
@@ -565,13 +668,24 @@ export class HeaterLink {
         answered = true;
         lastSeen = latest.sequence;
       } else {
-        const state = await this.untilStopped(this.freshStatus(this.config.pollTimeout));
+        // A request of the loop's own waits on one timer for the answer and the next poll alike.
+        const own =
+          keepAlive === undefined && this.sharedRequest === undefined
+            ? this.newRequest(this.config.pollTimeout, true, interval)
+            : undefined;
+        const state = await (own
+          ? this.untilAnswered(own)
+          : this.untilStopped(this.freshStatus(this.config.pollTimeout)));
+        nextPoll = own?.takeNextPollTimer();
         answered = state !== undefined;
         lastSeen = state ? state.sequence : this.sequence;
       }
       if (!answered) {
         misses++;
-        if (misses >= this.config.dropAfterMisses) return;
+        if (misses >= this.config.dropAfterMisses) {
+          nextPoll?.cancel();
+          return;
+        }
         if (misses >= this.config.staleAfterMisses && this.status.phase !== 'stale') {
           this.publishLinkStatus('stale', 0, unansweredPolls(misses));
         }
@@ -581,9 +695,13 @@ export class HeaterLink {
       }
       const spent = this.clock.now() - start;
       let remaining = spent < 0 ? interval : interval - spent;
-      const keepAlive = scheme.keepAliveInterval;
       if (keepAlive === undefined) {
-        if (remaining > 0) await this.waitOrWake(remaining);
+        // That timer is due at start + interval, which is when the wait ends unless the clock was set back.
+        if (nextPoll !== undefined && spent >= 0 && remaining > 0) await this.waitOn(nextPoll);
+        else {
+          nextPoll?.cancel();
+          if (remaining > 0) await this.waitOrWake(remaining);
+        }
         continue;
       }
       while (remaining > 0 && !this.stopping && device.isConnected) {
@@ -610,7 +728,10 @@ export class HeaterLink {
     await this.releaseConnection(undefined);
     if (this.running) await this.running;
     // A request still waiting can never be answered now: end it instead of leaving its timer behind.
-    for (const cancel of [...this.pendingRequests]) cancel();
+    for (const request of [...this.pendingRequests]) {
+      request.marksNextPoll = false;
+      this.endRequest(request, undefined);
+    }
     this.publishLinkStatus('disposed');
     this.stateChanges.close();
     this.stampedStates.close();
