@@ -80,13 +80,8 @@ function removeItem<T>(list: T[], item: T): boolean {
  */
 class StatusRequest {
   timer: TimerHandle | undefined;
-  /**
-   * Set while the timer in flight is the poll loop's own one: due when the next poll is, it ends the
-   * wait after the answer, and only if no answer came by then does a second one run out the time-out.
-   */
-  marksNextPoll = false;
-  /** That timer fired before the poll loop took it. */
-  nextPollPassed = false;
+  /** The poll loop's ticker that looks at this request's answer in place of a timer of its own. */
+  ticker: PollTicker | undefined;
   /** Called first when the request ends: the poll loop's own wait. */
   private onEnd: ((state: StampedState | undefined) => void) | undefined;
   private shared: Promise<StampedState | undefined> | undefined;
@@ -123,12 +118,28 @@ class StatusRequest {
     this.onEnd?.(state);
     this.resolve?.(state);
   }
+}
 
-  /** The timer due at the next poll, for the poll loop to wait on; undefined once it fired. */
-  takeNextPollTimer(): TimerHandle | undefined {
-    const timer = this.marksNextPoll && !this.nextPollPassed ? this.timer : undefined;
-    this.marksNextPoll = false;
-    return timer;
+/**
+ * The poll loop's periodic timer while its polls are answered in time: each tick is the next poll
+ * and the first look at the answer to the one before, so a poll needs no timer of its own. A new one
+ * starts whenever that rhythm breaks (a late answer, a wake, another interval).
+ */
+class PollTicker {
+  handle: TimerHandle | undefined;
+  /** The poll request the next tick looks at. */
+  request: StatusRequest | undefined;
+  /** A tick came while the loop was not waiting for it. */
+  passed = false;
+
+  constructor(
+    readonly interval: number,
+    readonly timeout: number,
+  ) {}
+
+  stop(): void {
+    this.handle?.cancel();
+    this.handle = undefined;
   }
 }
 
@@ -200,6 +211,7 @@ export class HeaterLink {
   /** Fails the poll loop's wait in progress (see untilStopped). */
   private pollStop: ((reason: unknown) => void) | undefined;
   private sharedRequest: StatusRequest | undefined;
+  private ticker: PollTicker | undefined;
   /** The requests still waiting, oldest first; a list, as a Set rebuilt its table at every poll. */
   private pendingRequests: StatusRequest[] = [];
   private running: Promise<void> | undefined;
@@ -330,7 +342,7 @@ export class HeaterLink {
     return this.newRequest(timeoutMs, shared)?.promise() ?? Promise.resolve(undefined);
   }
 
-  private newRequest(timeoutMs: number, shared: boolean, nextPollMs?: number): StatusRequest | undefined {
+  private newRequest(timeoutMs: number, shared: boolean, ticker?: PollTicker): StatusRequest | undefined {
     const session = this.session;
     if (!session || this.stampedStates.closed) return undefined;
     // Any newer state counts, whether or not it answers this very request: onLinkFrame hands each one
@@ -338,10 +350,10 @@ export class HeaterLink {
     const request = new StatusRequest(this.sequence, shared);
     if (shared) this.sharedRequest = request;
     this.pendingRequests.push(request);
-    if (nextPollMs !== undefined && nextPollMs <= timeoutMs) {
-      // The poll loop's own request: one timer serves the time-out and the wait for the next poll.
-      request.marksNextPoll = true;
-      request.timer = this.clock.after(nextPollMs, () => this.nextPollDue(request, timeoutMs - nextPollMs));
+    if (ticker !== undefined) {
+      request.ticker = ticker;
+      ticker.request = request;
+      ticker.passed = false;
     } else {
       request.timer = this.clock.after(timeoutMs, () => this.endRequest(request, undefined));
     }
@@ -349,29 +361,56 @@ export class HeaterLink {
     return request;
   }
 
-  /** The poll loop's timer: the wait after an answer ends, or a request still unanswered waits out the rest. */
-  private nextPollDue(request: StatusRequest, restMs: number): void {
-    const timer = request.timer;
-    request.marksNextPoll = false;
-    if (this.pendingRequests.indexOf(request) >= 0) {
-      if (restMs > 0) request.timer = this.clock.after(restMs, () => this.endRequest(request, undefined));
-      else this.endRequest(request, undefined);
-      return;
-    }
-    if (timer !== undefined && timer === this.sleepTimer) this.sleepEnded();
-    else request.nextPollPassed = true;
-  }
-
   /** Ends a request still waiting with this state, or with nothing; a state not newer than it leaves it waiting. */
   private endRequest(request: StatusRequest, state: StampedState | undefined): void {
     if (state !== undefined && state.sequence <= request.after) return;
     if (!removeItem(this.pendingRequests, request)) return;
-    // The poll loop's timer stays: it ends the wait for the next poll.
-    if (!request.marksNextPoll) request.timer?.cancel();
+    request.timer?.cancel();
+    // A ticker whose loop has ended only stayed to time this request out.
+    if (request.ticker !== undefined && request.ticker !== this.ticker) request.ticker.stop();
     // Forgotten in the next job, before its callers go on: a listener of this very state still
     // shares it, a caller going on after the answer starts the next one.
     if (request.isShared) void settled.then(() => this.forgetShared(request));
     request.settle(state);
+  }
+
+  private startTicker(interval: number, timeout: number): PollTicker {
+    this.stopTicker();
+    const ticker = new PollTicker(interval, timeout);
+    ticker.handle = this.clock.every(interval, () => this.onTick(ticker));
+    this.ticker = ticker;
+    return ticker;
+  }
+
+  private stopTicker(): void {
+    const ticker = this.ticker;
+    this.ticker = undefined;
+    ticker?.stop();
+  }
+
+  /** The loop is done with its ticker; one still looking at an unanswered request stays to time it out. */
+  private leaveTicker(): void {
+    const ticker = this.ticker;
+    this.ticker = undefined;
+    const request = ticker?.request;
+    if (request === undefined || this.pendingRequests.indexOf(request) < 0) ticker?.stop();
+  }
+
+  private onTick(ticker: PollTicker): void {
+    const request = ticker.request;
+    ticker.request = undefined;
+    if (request !== undefined && this.pendingRequests.indexOf(request) >= 0) {
+      // Unanswered by the next poll: the rest of its time-out runs on a timer of its own.
+      ticker.stop();
+      if (this.ticker === ticker) this.ticker = undefined;
+      const rest = ticker.timeout - ticker.interval;
+      if (rest > 0) request.timer = this.clock.after(rest, () => this.endRequest(request, undefined));
+      else this.endRequest(request, undefined);
+      return;
+    }
+    if (this.ticker !== ticker) ticker.stop();
+    else if (ticker.handle !== undefined && this.sleepTimer === ticker.handle) this.sleepEnded();
+    else ticker.passed = true;
   }
 
   private forgetShared(request: StatusRequest): void {
@@ -647,17 +686,28 @@ export class HeaterLink {
   }
 
   private async pollLoop(device: BleDeviceLink, session: ProtocolSession): Promise<void> {
+    try {
+      await this.polls(device, session);
+    } finally {
+      this.leaveTicker();
+    }
+  }
+
+  private async polls(device: BleDeviceLink, session: ProtocolSession): Promise<void> {
     const scheme = session.scheme;
+    const keepAlive = scheme.keepAliveInterval;
+    const timeout = this.config.pollTimeout;
     let misses = 0;
     let lastSeen = -1;
+    // This poll starts on a tick of the ticker still running.
+    let onTick = false;
     while (!this.stopping) {
       if (!device.isConnected) return;
       const start = this.clock.now();
       const interval = pollInterval(this.cadence, scheme.minPollInterval, this.config);
       const latest = this.latest;
-      const keepAlive = scheme.keepAliveInterval;
       let answered: boolean;
-      let nextPoll: TimerHandle | undefined;
+      let ticker: PollTicker | undefined;
       if (
         scheme.pushesStatus &&
         latest !== undefined &&
@@ -668,24 +718,20 @@ export class HeaterLink {
         answered = true;
         lastSeen = latest.sequence;
       } else {
-        // A request of the loop's own waits on one timer for the answer and the next poll alike.
-        const own =
-          keepAlive === undefined && this.sharedRequest === undefined
-            ? this.newRequest(this.config.pollTimeout, true, interval)
-            : undefined;
-        const state = await (own
-          ? this.untilAnswered(own)
-          : this.untilStopped(this.freshStatus(this.config.pollTimeout)));
-        nextPoll = own?.takeNextPollTimer();
+        // A request of the loop's own is timed by the ticker, as long as it ticks before the time-out.
+        if (keepAlive === undefined && interval <= timeout && this.sharedRequest === undefined) {
+          ticker =
+            onTick && this.ticker?.interval === interval ? this.ticker : this.startTicker(interval, timeout);
+        }
+        const own = ticker ? this.newRequest(timeout, true, ticker) : undefined;
+        const state = await (own ? this.untilAnswered(own) : this.untilStopped(this.freshStatus(timeout)));
         answered = state !== undefined;
         lastSeen = state ? state.sequence : this.sequence;
       }
+      onTick = false;
       if (!answered) {
         misses++;
-        if (misses >= this.config.dropAfterMisses) {
-          nextPoll?.cancel();
-          return;
-        }
+        if (misses >= this.config.dropAfterMisses) return;
         if (misses >= this.config.staleAfterMisses && this.status.phase !== 'stale') {
           this.publishLinkStatus('stale', 0, unansweredPolls(misses));
         }
@@ -696,10 +742,13 @@ export class HeaterLink {
       const spent = this.clock.now() - start;
       let remaining = spent < 0 ? interval : interval - spent;
       if (keepAlive === undefined) {
-        // That timer is due at start + interval, which is when the wait ends unless the clock was set back.
-        if (nextPoll !== undefined && spent >= 0 && remaining > 0) await this.waitOn(nextPoll);
-        else {
-          nextPoll?.cancel();
+        // The ticker is due at start + interval, which is when the wait ends unless the clock was set back.
+        const handle =
+          ticker !== undefined && ticker === this.ticker && !ticker.passed ? ticker.handle : undefined;
+        if (handle !== undefined && spent >= 0 && remaining > 0) {
+          onTick = await this.waitOn(handle);
+        } else {
+          this.stopTicker();
           if (remaining > 0) await this.waitOrWake(remaining);
         }
         continue;
@@ -728,10 +777,7 @@ export class HeaterLink {
     await this.releaseConnection(undefined);
     if (this.running) await this.running;
     // A request still waiting can never be answered now: end it instead of leaving its timer behind.
-    for (const request of [...this.pendingRequests]) {
-      request.marksNextPoll = false;
-      this.endRequest(request, undefined);
-    }
+    for (const request of [...this.pendingRequests]) this.endRequest(request, undefined);
     this.publishLinkStatus('disposed');
     this.stateChanges.close();
     this.stampedStates.close();
