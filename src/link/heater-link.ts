@@ -336,8 +336,8 @@ export class HeaterLink {
     return this.sharedRequest?.promise() ?? this.startRequest(timeoutMs, true);
   }
 
-  // One poll a second runs through here: one request object, one promise and one timer per request,
-  // ended on whichever of the next state, time-out, refused write or disposal comes first.
+  // A request ends on whichever of the next state, time-out, refused write or disposal comes first. The
+  // poll loop's own, one a second, is timed by its ticker and heard from directly: no timer, no promise.
   private startRequest(timeoutMs: number, shared: boolean): Promise<StampedState | undefined> {
     return this.newRequest(timeoutMs, shared)?.promise() ?? Promise.resolve(undefined);
   }
