@@ -174,6 +174,20 @@ const scenarios: Scenario[] = [
     polls: [0, 0, 2500, 3500, 4500],
   },
   {
+    name: 'on the interactive cadence a wake polls at once and the polls go on 1 s from it',
+    options: interactive,
+    actions: [[1300, (h) => h.link.wakeLink()]],
+    runMs: 3500,
+    polls: [0, 0, 1000, 1300, 2300, 3300],
+  },
+  {
+    name: 'a switch from interactive to background during a wait polls at once, then every 5 s',
+    options: interactive,
+    actions: [[1500, (h) => h.link.setCadence('background')]],
+    runMs: 7000,
+    polls: [0, 0, 1000, 1500, 6500],
+  },
+  {
     name: 'a wake during a wait polls at once without changing the cadence',
     actions: [[1200, (h) => h.link.wakeLink()]],
     runMs: 7000,
