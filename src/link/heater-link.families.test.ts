@@ -15,7 +15,7 @@ import {
   type SessionScheme,
 } from '../protocols';
 import { FAMILY_PEER_MAC, FAMILY_PEER_PIN, type FamilyPeer, familyPeers } from '../testing/family-peers';
-import { peerOf, type SimPeer, SimulatedCentral } from '../testing/simulated-central';
+import { peerOf, QUIET_FAULTS, type SimPeer, SimulatedCentral } from '../testing/simulated-central';
 import { DEMO_DEVICE_ID, DemoBleTransport, SimulatedAaHeater } from './demo';
 import { HeaterLink } from './heater-link';
 import { TrafficLog } from './traffic-log';
@@ -204,6 +204,9 @@ describe('an hour of faults', () => {
     }
     await clock.advance(3600_000);
     dropper.cancel();
+    // The faults end with the drops, so the last two minutes show each link coming back rather than
+    // whether a Cronus chain happened to lose its sixth poll in a row just before the end.
+    for (const { device } of rigs) device.faults = QUIET_FAULTS;
     await clock.advance(120_000);
 
     expect(drops.length).toBeGreaterThan(10);

@@ -261,6 +261,26 @@ describe('status requests', () => {
     await h.link.disposeLink();
   });
 
+  it('a request sharing an unanswered poll still ends at its time-out when the link is released', async () => {
+    const h = harness({ cadence: 'interactive' });
+    h.heater.plan = [true, true];
+    h.heater.silent = true;
+    h.link.startLink();
+    // The poll at 1000 goes unanswered; its time-out is at 4000.
+    await play(h, 1500);
+    let answer: StampedState | undefined | 'pending' = 'pending';
+    void h.link.freshStatus().then((s) => {
+      answer = s;
+    });
+    h.link.releaseLink();
+    await play(h, 2499);
+    expect(answer).toBe('pending');
+    await play(h, 1);
+    expect(answer).toBeUndefined();
+    await h.link.disposeLink();
+    expect(h.clock.pendingTimers()).toBe(0);
+  });
+
   it('a request made while a state is handed out waits for a newer one', async () => {
     const h = harness();
     let asked: Promise<StampedState | undefined> | undefined;

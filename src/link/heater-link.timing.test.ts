@@ -142,6 +142,26 @@ const scenarios: Scenario[] = [
     polls: [0, 0, 1000, 2000, 3000],
   },
   {
+    name: 'an answer later than the interval starts the next poll at once',
+    options: interactive,
+    setup: (h) => {
+      h.heater.replyDelay = 1500;
+    },
+    runMs: 6000,
+    events: [...UP.slice(0, 4), '1500 live 0'],
+    polls: [0, 1500, 3000, 4500, 6000],
+  },
+  {
+    name: 'an unanswered poll on the interactive cadence is given up after 3 s and the next sent at once',
+    options: interactive,
+    setup: (h) => {
+      h.heater.plan = [true, true, false];
+    },
+    runMs: 5000,
+    events: UP,
+    polls: [0, 0, 1000, 4000, 5000],
+  },
+  {
     name: 'polls every 2 s when the family allows no faster on the interactive cadence',
     options: { ...interactive, scheme: { minPollInterval: 2000 } },
     runMs: 8000,
@@ -152,6 +172,20 @@ const scenarios: Scenario[] = [
     actions: [[2500, (h) => h.link.setCadence('interactive')]],
     runMs: 5000,
     polls: [0, 0, 2500, 3500, 4500],
+  },
+  {
+    name: 'on the interactive cadence a wake polls at once and the polls go on 1 s from it',
+    options: interactive,
+    actions: [[1300, (h) => h.link.wakeLink()]],
+    runMs: 3500,
+    polls: [0, 0, 1000, 1300, 2300, 3300],
+  },
+  {
+    name: 'a switch from interactive to background during a wait polls at once, then every 5 s',
+    options: interactive,
+    actions: [[1500, (h) => h.link.setCadence('background')]],
+    runMs: 7000,
+    polls: [0, 0, 1000, 1500, 6500],
   },
   {
     name: 'a wake during a wait polls at once without changing the cadence',

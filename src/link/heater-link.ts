@@ -74,6 +74,75 @@ function removeItem<T>(list: T[], item: T): boolean {
   return true;
 }
 
+/**
+ * One status request waiting for a state newer than `after`. An object with a method rather than a
+ * closure per request: one is made every poll.
+ */
+class StatusRequest {
+  timer: TimerHandle | undefined;
+  /** The poll loop's ticker that looks at this request's answer in place of a timer of its own. */
+  ticker: PollTicker | undefined;
+  /** Called first when the request ends: the poll loop's own wait. */
+  private onEnd: ((state: StampedState | undefined) => void) | undefined;
+  private shared: Promise<StampedState | undefined> | undefined;
+  private resolve: ((state: StampedState | undefined) => void) | undefined;
+  private ended = false;
+  private result: StampedState | undefined;
+
+  constructor(
+    readonly after: number,
+    readonly isShared: boolean,
+  ) {}
+
+  /** The request as a promise for its callers, made on first use: the poll loop waits through onEnd. */
+  promise(): Promise<StampedState | undefined> {
+    if (this.shared === undefined) {
+      this.shared = this.ended
+        ? Promise.resolve(this.result)
+        : new Promise((resolve) => {
+            this.resolve = resolve;
+          });
+    }
+    return this.shared;
+  }
+
+  /** Calls fn with the outcome when the request ends, or at once when it has. */
+  whenEnded(fn: (state: StampedState | undefined) => void): void {
+    if (this.ended) fn(this.result);
+    else this.onEnd = fn;
+  }
+
+  settle(state: StampedState | undefined): void {
+    this.ended = true;
+    this.result = state;
+    this.onEnd?.(state);
+    this.resolve?.(state);
+  }
+}
+
+/**
+ * The poll loop's periodic timer while its polls are answered in time: each tick is the next poll
+ * and the first look at the answer to the one before, so a poll needs no timer of its own. A new one
+ * starts whenever that rhythm breaks (a late answer, a wake, another interval).
+ */
+class PollTicker {
+  handle: TimerHandle | undefined;
+  /** The poll request the next tick looks at. */
+  request: StatusRequest | undefined;
+  /** A tick came while the loop was not waiting for it. */
+  passed = false;
+
+  constructor(
+    readonly interval: number,
+    readonly timeout: number,
+  ) {}
+
+  stop(): void {
+    this.handle?.cancel();
+    this.handle = undefined;
+  }
+}
+
 export interface HeaterLinkOptions {
   readonly clock?: Clock | undefined;
   readonly config?: LinkConfig | undefined;
@@ -141,9 +210,10 @@ export class HeaterLink {
   private stopWatched: CancelToken | undefined;
   /** Fails the poll loop's wait in progress (see untilStopped). */
   private pollStop: ((reason: unknown) => void) | undefined;
-  private sharedRequest: Promise<StampedState | undefined> | undefined;
+  private sharedRequest: StatusRequest | undefined;
+  private ticker: PollTicker | undefined;
   /** The requests still waiting, oldest first; a list, as a Set rebuilt its table at every poll. */
-  private pendingRequests: ((state?: StampedState) => void)[] = [];
+  private pendingRequests: StatusRequest[] = [];
   private running: Promise<void> | undefined;
   private disposing: Promise<void> | undefined;
   private rejected = 0;
@@ -263,40 +333,87 @@ export class HeaterLink {
 
   /** The status request in flight, shared by every caller; a new one only when none is. */
   freshStatus(timeoutMs: number = this.config.statusRequestTimeout): Promise<StampedState | undefined> {
-    return this.sharedRequest ?? this.startRequest(timeoutMs, true);
+    return this.sharedRequest?.promise() ?? this.startRequest(timeoutMs, true);
   }
 
-  // One poll a second runs through here: one promise and one timer per request, ended on whichever
-  // of the next state, time-out, refused write or disposal comes first.
+  // A request ends on whichever of the next state, time-out, refused write or disposal comes first. The
+  // poll loop's own, one a second, is timed by its ticker and heard from directly: no timer, no promise.
   private startRequest(timeoutMs: number, shared: boolean): Promise<StampedState | undefined> {
+    return this.newRequest(timeoutMs, shared)?.promise() ?? Promise.resolve(undefined);
+  }
+
+  private newRequest(timeoutMs: number, shared: boolean, ticker?: PollTicker): StatusRequest | undefined {
     const session = this.session;
-    if (!session || this.stampedStates.closed) return Promise.resolve(undefined);
-    let timer: TimerHandle | undefined;
-    let request: Promise<StampedState | undefined> | undefined;
-    let settle: ((state: StampedState | undefined) => void) | undefined;
+    if (!session || this.stampedStates.closed) return undefined;
     // Any newer state counts, whether or not it answers this very request: onLinkFrame hands each one
     // to every request still waiting.
-    const after = this.sequence;
-    const end = (state?: StampedState) => {
-      if (state !== undefined && state.sequence <= after) return;
-      if (!removeItem(this.pendingRequests, end)) return;
-      timer?.cancel();
-      // Forgotten in the next job, before its callers go on: a listener of this very state still
-      // shares it, a caller going on after the answer starts the next one.
-      if (shared) void settled.then(() => this.forgetShared(request));
-      settle?.(state);
-    };
-    request = new Promise<StampedState | undefined>((resolve) => {
-      settle = resolve;
-    });
+    const request = new StatusRequest(this.sequence, shared);
     if (shared) this.sharedRequest = request;
-    this.pendingRequests.push(end);
-    timer = this.clock.after(timeoutMs, () => end());
-    session.sendStatusRequest().catch(() => end());
+    this.pendingRequests.push(request);
+    if (ticker !== undefined) {
+      request.ticker = ticker;
+      ticker.request = request;
+      ticker.passed = false;
+    } else {
+      request.timer = this.clock.after(timeoutMs, () => this.endRequest(request, undefined));
+    }
+    session.sendStatusRequest().catch(() => this.endRequest(request, undefined));
     return request;
   }
 
-  private forgetShared(request: Promise<StampedState | undefined> | undefined): void {
+  /** Ends a request still waiting with this state, or with nothing; a state not newer than it leaves it waiting. */
+  private endRequest(request: StatusRequest, state: StampedState | undefined): void {
+    if (state !== undefined && state.sequence <= request.after) return;
+    if (!removeItem(this.pendingRequests, request)) return;
+    request.timer?.cancel();
+    // A ticker whose loop has ended only stayed to time this request out.
+    if (request.ticker !== undefined && request.ticker !== this.ticker) request.ticker.stop();
+    // Forgotten in the next job, before its callers go on: a listener of this very state still
+    // shares it, a caller going on after the answer starts the next one.
+    if (request.isShared) void settled.then(() => this.forgetShared(request));
+    request.settle(state);
+  }
+
+  private startTicker(interval: number, timeout: number): PollTicker {
+    this.stopTicker();
+    const ticker = new PollTicker(interval, timeout);
+    ticker.handle = this.clock.every(interval, () => this.onTick(ticker));
+    this.ticker = ticker;
+    return ticker;
+  }
+
+  private stopTicker(): void {
+    const ticker = this.ticker;
+    this.ticker = undefined;
+    ticker?.stop();
+  }
+
+  /** The loop is done with its ticker; one still looking at an unanswered request stays to time it out. */
+  private leaveTicker(): void {
+    const ticker = this.ticker;
+    this.ticker = undefined;
+    const request = ticker?.request;
+    if (request === undefined || this.pendingRequests.indexOf(request) < 0) ticker?.stop();
+  }
+
+  private onTick(ticker: PollTicker): void {
+    const request = ticker.request;
+    ticker.request = undefined;
+    if (request !== undefined && this.pendingRequests.indexOf(request) >= 0) {
+      // Unanswered by the next poll: the rest of its time-out runs on a timer of its own.
+      ticker.stop();
+      if (this.ticker === ticker) this.ticker = undefined;
+      const rest = ticker.timeout - ticker.interval;
+      if (rest > 0) request.timer = this.clock.after(rest, () => this.endRequest(request, undefined));
+      else this.endRequest(request, undefined);
+      return;
+    }
+    if (this.ticker !== ticker) ticker.stop();
+    else if (ticker.handle !== undefined && this.sleepTimer === ticker.handle) this.sleepEnded();
+    else ticker.passed = true;
+  }
+
+  private forgetShared(request: StatusRequest): void {
     if (this.sharedRequest === request) this.sharedRequest = undefined;
   }
 
@@ -327,8 +444,8 @@ export class HeaterLink {
     this.stampedStates.publish(state);
     // Each end takes itself off the list; none adds to it.
     const pending = this.pendingRequests;
-    if (pending.length === 1) (pending[0] as (state?: StampedState) => void)(state);
-    else if (pending.length > 1) for (const end of [...pending]) end(state);
+    if (pending.length === 1) this.endRequest(pending[0] as StatusRequest, state);
+    else if (pending.length > 1) for (const request of [...pending]) this.endRequest(request, state);
   }
 
   // ---- the loop
@@ -352,6 +469,14 @@ export class HeaterLink {
     });
   }
 
+  /** waitOrWake on a timer already running, whose callback calls sleepEnded. */
+  private waitOn(timer: TimerHandle): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      this.sleeper = resolve;
+      this.sleepTimer = timer;
+    });
+  }
+
   private readonly sleepEnded = (): void => {
     const done = this.sleeper;
     this.sleeper = undefined;
@@ -366,8 +491,26 @@ export class HeaterLink {
    * already ended ignores the stop.
    */
   private untilStopped<T>(op: Promise<T>): Promise<T> {
+    if (!this.watchStop()) return Promise.reject(this.stop.reason);
+    return new Promise<T>((resolve, reject) => {
+      this.pollStop = reject;
+      op.then(resolve, reject);
+    });
+  }
+
+  /** untilStopped for the loop's own request, which it hears from directly. */
+  private untilAnswered(request: StatusRequest): Promise<StampedState | undefined> {
+    if (!this.watchStop()) return Promise.reject(this.stop.reason);
+    return new Promise((resolve, reject) => {
+      this.pollStop = reject;
+      request.whenEnded(resolve);
+    });
+  }
+
+  /** False when the link is stopping; otherwise makes sure the stop fails the poll's wait. */
+  private watchStop(): boolean {
     const token = this.stop;
-    if (token.cancelled) return Promise.reject(token.reason);
+    if (token.cancelled) return false;
     if (this.stopWatched !== token) {
       this.stopWatched = token;
       token.onCancel((reason) => {
@@ -376,10 +519,7 @@ export class HeaterLink {
         fail?.(reason);
       });
     }
-    return new Promise<T>((resolve, reject) => {
-      this.pollStop = reject;
-      op.then(resolve, reject);
-    });
+    return true;
   }
 
   /**
@@ -546,15 +686,28 @@ export class HeaterLink {
   }
 
   private async pollLoop(device: BleDeviceLink, session: ProtocolSession): Promise<void> {
+    try {
+      await this.polls(device, session);
+    } finally {
+      this.leaveTicker();
+    }
+  }
+
+  private async polls(device: BleDeviceLink, session: ProtocolSession): Promise<void> {
     const scheme = session.scheme;
+    const keepAlive = scheme.keepAliveInterval;
+    const timeout = this.config.pollTimeout;
     let misses = 0;
     let lastSeen = -1;
+    // This poll starts on a tick of the ticker still running.
+    let onTick = false;
     while (!this.stopping) {
       if (!device.isConnected) return;
       const start = this.clock.now();
       const interval = pollInterval(this.cadence, scheme.minPollInterval, this.config);
       const latest = this.latest;
       let answered: boolean;
+      let ticker: PollTicker | undefined;
       if (
         scheme.pushesStatus &&
         latest !== undefined &&
@@ -565,10 +718,17 @@ export class HeaterLink {
         answered = true;
         lastSeen = latest.sequence;
       } else {
-        const state = await this.untilStopped(this.freshStatus(this.config.pollTimeout));
+        // A request of the loop's own is timed by the ticker, as long as it ticks before the time-out.
+        if (keepAlive === undefined && interval <= timeout && this.sharedRequest === undefined) {
+          ticker =
+            onTick && this.ticker?.interval === interval ? this.ticker : this.startTicker(interval, timeout);
+        }
+        const own = ticker ? this.newRequest(timeout, true, ticker) : undefined;
+        const state = await (own ? this.untilAnswered(own) : this.untilStopped(this.freshStatus(timeout)));
         answered = state !== undefined;
         lastSeen = state ? state.sequence : this.sequence;
       }
+      onTick = false;
       if (!answered) {
         misses++;
         if (misses >= this.config.dropAfterMisses) return;
@@ -581,9 +741,16 @@ export class HeaterLink {
       }
       const spent = this.clock.now() - start;
       let remaining = spent < 0 ? interval : interval - spent;
-      const keepAlive = scheme.keepAliveInterval;
       if (keepAlive === undefined) {
-        if (remaining > 0) await this.waitOrWake(remaining);
+        // The ticker is due at start + interval, which is when the wait ends unless the clock was set back.
+        const handle =
+          ticker !== undefined && ticker === this.ticker && !ticker.passed ? ticker.handle : undefined;
+        if (handle !== undefined && spent >= 0 && remaining > 0) {
+          onTick = await this.waitOn(handle);
+        } else {
+          this.stopTicker();
+          if (remaining > 0) await this.waitOrWake(remaining);
+        }
         continue;
       }
       while (remaining > 0 && !this.stopping && device.isConnected) {
@@ -610,7 +777,7 @@ export class HeaterLink {
     await this.releaseConnection(undefined);
     if (this.running) await this.running;
     // A request still waiting can never be answered now: end it instead of leaving its timer behind.
-    for (const cancel of [...this.pendingRequests]) cancel();
+    for (const request of [...this.pendingRequests]) this.endRequest(request, undefined);
     this.publishLinkStatus('disposed');
     this.stateChanges.close();
     this.stampedStates.close();

@@ -15,8 +15,6 @@ import type {
 } from '../protocols';
 import type { SendTicket } from './send-gate';
 
-function ignore(): void {}
-
 /** What the session needs of its channel. */
 export interface SessionChannel {
   readonly clock: Clock;
@@ -131,8 +129,7 @@ export class ProtocolSession {
     try {
       this.assembler.reset();
       const frames = this.scheme.pollFrames(this.credentials, this.newRequestContext());
-      // The extra step keeps the turn on which the request settles what it was.
-      return this.writeFrames(frames).then(ignore);
+      return this.writeFrames(frames);
     } catch (error) {
       return Promise.reject(error);
     }

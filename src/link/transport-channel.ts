@@ -61,8 +61,6 @@ interface DiscardingReassembler extends FrameReassembler {
 
 const delivered = Promise.resolve();
 
-function ignore(): void {}
-
 function isDiscarding(r: FrameReassembler): r is DiscardingReassembler {
   const candidate = r as Partial<DiscardingReassembler>;
   return typeof candidate.takeDiscarded === 'function' && typeof candidate.noteRequest === 'function';
@@ -137,10 +135,9 @@ export class TransportChannel {
    * (nothing written); a failing write passes its error on, the sent entry stays in the log.
    */
   sendFrame(frame: Uint8Array, ticket?: SendTicket): Promise<void> {
-    // Not an async function: one poll a second runs through here, and the chained step settles on the
-    // same turn an await would.
+    // Not an async function: one poll a second runs through here.
     try {
-      return this.gateAndWrite(frame, ticket).then(ignore);
+      return this.gateAndWrite(frame, ticket);
     } catch (error) {
       return Promise.reject(error);
     }
