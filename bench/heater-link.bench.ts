@@ -1,9 +1,11 @@
-// 50 heater links on the interactive cadence against 50 demo K2 heaters for the 4th simulated hour, against
-// a bare poller doing the same radio work on its own simulated hour: the same heaters and clock, one
-// poll a second written straight to the device link and each reply decoded by the codec, nothing else.
-// CPU is measured the same way for both; the link's cost per status is its CPU beyond the bare
-// poller's plus the decode, set against the bare decode of the same frames. The heap after 4 h is
-// compared with the heap after 3 h, each after a full collection, the links still held.
+// 50 heater links on the interactive cadence against 50 demo K2 heaters in their 4th simulated hour,
+// against a bare poller doing the same radio work on its own clock: the same heaters, one poll a second
+// per heater at spread-out times, written straight to the device link and each reply decoded by the
+// codec, nothing else. The hour is run in alternating slices, link then bare poller, so that drift under
+// load falls on both; CPU is measured the same way for both. The link's own cost per status is its CPU
+// beyond the bare poller's in the same pair of slices plus the decode, set against the bare decode of
+// the same frames. The heap after 4 h is compared with the heap before the measured hour, each after a
+// full collection, the links and the bare poller still held.
 import { SeededRandom } from '../src/core/random';
 import { directConnect } from '../src/link/ble-types';
 import { DemoBleTransport } from '../src/link/demo/demo-transport';
@@ -13,7 +15,7 @@ import { HeaterLink } from '../src/link/heater-link';
 import { LINK_MTU } from '../src/link/link-status';
 import { TrafficLog } from '../src/link/traffic-log';
 import { driverForTypeCode } from '../src/protocols';
-import { compare, cpuNs, heapUsedAfterGc, report, reportRuns } from './harness';
+import { compare, cpuNs, heapUsedAfterGc, report, reportRuns, spreadOf } from './harness';
 import { RunClock } from './run-clock';
 
 const LINKS = 50;
@@ -59,13 +61,6 @@ for (let i = 0; i < LINKS; i++) {
 }
 // Three hours fill every traffic log (two entries a second, 20000 kept); the fourth is measured.
 await clock.runFor(3 * HOUR_MS);
-const heapMid = heapUsedAfterGc();
-const publishedBefore = published;
-let cpu = cpuNs();
-await clock.runFor(HOUR_MS);
-const linkCpu = cpuNs() - cpu;
-const heapAfter = heapUsedAfterGc();
-const measured = published - publishedBefore;
 
 // ---- the bare poller
 
@@ -102,11 +97,33 @@ for (let i = 0; i < LINKS; i++) {
     }
   };
   write(scheme.openingFrames(credentials, context()));
-  bareClock.every(1_000, () => write(scheme.pollFrames(credentials, context())));
+  // Each heater polled at its own point of the second, as the links' polls are.
+  bareClock.after(Math.floor((i * 1_000) / LINKS), () =>
+    bareClock.every(1_000, () => write(scheme.pollFrames(credentials, context()))),
+  );
 }
-cpu = cpuNs();
-await bareClock.runFor(HOUR_MS);
-const bareCpu = cpuNs() - cpu;
+await bareClock.runFor(120_000);
+
+// ---- the 4th hour, in alternating slices
+
+const SLICES = 40;
+const SLICE_MS = HOUR_MS / SLICES;
+const heapMid = heapUsedAfterGc();
+const linkNs: number[] = [];
+const bareNs: number[] = [];
+let measured = 0;
+for (let i = 0; i < SLICES; i++) {
+  const publishedBefore = published;
+  let cpu = cpuNs();
+  await clock.runFor(SLICE_MS);
+  linkNs.push((cpuNs() - cpu) / (published - publishedBefore));
+  measured += published - publishedBefore;
+  const bareBefore = bareStatuses;
+  cpu = cpuNs();
+  await bareClock.runFor(SLICE_MS);
+  bareNs.push((cpuNs() - cpu) / (bareStatuses - bareBefore));
+}
+const heapAfter = heapUsedAfterGc();
 
 // ---- the decode alone, timed the same way
 
@@ -116,30 +133,26 @@ const frames = logs.flatMap((log) =>
     .filter((e) => e.direction === 'rx')
     .map((e) => e.bytes),
 );
-if (measured < LINKS * 1000 || bareStatuses < LINKS * 1000 || frames.length === 0) {
+if (measured < LINKS * 1000 || bareNs.some((ns) => !Number.isFinite(ns)) || frames.length === 0) {
   throw new Error(`only ${published} / ${bareStatuses} statuses published from ${frames.length} frames`);
 }
 let k = 0;
-cpu = cpuNs();
-for (let i = 0; i < measured; i++) codec.parseReply(frames[k++ % frames.length] as Uint8Array, credentials);
-const decodeNs = (cpuNs() - cpu) / measured;
 const decodeRuns = compare(
   () => codec.parseReply(frames[k++ % frames.length] as Uint8Array, credentials),
   () => codec.parseReply(frames[k++ % frames.length] as Uint8Array, credentials),
 );
+const decodeNs = spreadOf(decodeRuns.baseline).median;
 
-const linkPerStatus = linkCpu / measured;
-const barePerStatus = bareCpu / bareStatuses;
-report(
-  `heater link: CPU per status vs a bare poller on the same simulated heaters (${LINKS} links, the 4th hour, ${measured} statuses)`,
-  linkPerStatus,
-  barePerStatus,
+reportRuns(
+  `heater link: CPU per status vs a bare poller on the same simulated heaters (${LINKS} links, the 4th hour in ${SLICES} alternating slices, ${measured} statuses)`,
+  linkNs,
+  bareNs,
   'ns',
 );
-report(
-  'heater link: its own CPU per status (beyond the bare poller, decode included) vs the bare decode',
-  linkPerStatus - barePerStatus + decodeNs,
-  decodeNs,
+reportRuns(
+  'heater link: its own CPU per status (beyond the bare poller in the same pair of slices, decode included) vs the bare decode',
+  linkNs.map((ns, i) => ns - (bareNs[i] as number) + decodeNs),
+  decodeRuns.baseline,
   'ns',
 );
 reportRuns(
@@ -148,9 +161,14 @@ reportRuns(
   decodeRuns.baseline,
   'ns',
 );
-report(`heater link: heap after 4 h vs after 3 h (${LINKS} links)`, heapAfter / 1e6, heapMid / 1e6, 'MB');
 report(
-  `heater link: heap held by the links after 4 h vs before them (${LINKS} links)`,
+  `heater link: heap after 4 h vs before the 4th hour (${LINKS} links and the bare poller)`,
+  heapAfter / 1e6,
+  heapMid / 1e6,
+  'MB',
+);
+report(
+  `heater link: heap held by the links and the bare poller after 4 h vs before them (${LINKS} links)`,
   heapAfter / 1e6,
   heapBefore / 1e6,
   'MB',
