@@ -13,15 +13,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../platform/node-fs';
 import { NodeSqliteDriver, nodeSqliteOpener } from '../platform/node-sqlite';
 import { MemoryFileSystem } from '../testing/memory-fs';
-import {
-  backupBeforeUpgrade,
-  DowngradeError,
-  databaseFilesOver,
-  HistoryDatabase,
-  migrationStepFor,
-  openHistoryDatabase,
-  readSqliteUserVersion,
-} from './history-db';
+import { DowngradeError, HistoryDatabase, migrationStepFor, openHistoryDatabase } from './history-db';
+import { backupBeforeUpgrade, databaseFilesOver, readSqliteUserVersion } from './history-files';
 import type { SqlDriver, SqlResult, SqlValue } from './sql-driver';
 import {
   type FixtureVersion,

@@ -1,6 +1,7 @@
 export * from './graph-samples';
 export { HeatersStore } from './heaters-store';
 export * from './history-db';
+export * from './history-files';
 export * from './history-journal';
 export * from './history-queries';
 export * from './history-recorder';
