@@ -5,27 +5,17 @@
 import {
   type AutomationBundlePort,
   type BatteryEvent,
-  type BatterySaverPort,
-  type CleaningCyclePort,
   type CleaningEvent,
-  type CoGuardPort,
   type CoSettings,
   type CoStatus,
   type FlameEvent,
-  type FlameMonitorPort,
   type GuardEvent,
   nextWakeTime,
-  noSensorCoStatus,
-  type RunSessionPort,
   removeHeaterSchedules,
   removeHeaterTimers,
   type ScheduleManager,
-  type SettingsGuardPort,
   type SmartStartEvent,
-  type SmartStartPort,
-  type StayOffPort,
   type StayOffStopped,
-  type ThermostatRunner,
   type ThermostatStatus,
   type TimerManager,
   WakeBudget,
@@ -41,7 +31,6 @@ import {
   systemClock,
   systemRandom,
   type TimerHandle,
-  waitFor,
 } from '../core';
 import {
   type BleCentral,
@@ -54,46 +43,30 @@ import {
 } from '../link';
 import {
   accessStateText,
-  type CommandOutcome,
-  type CommandSource,
-  confirmedVerdict,
   copyWith,
   driverForTypeCode,
   emptyVerdict,
   factoryPin,
   type HeaterDriver,
-  type Intent,
-  LinkWentDown,
-  type RoomReading,
   type SavedHeater,
   SetPower,
   type StampedState,
   savedHeater,
   wrongVerdict,
 } from '../protocols';
-import {
-  defaultPowerModel,
-  type GraphBuffer,
-  type GraphSources,
-  graphPointFromStatus,
-  type HeatersStore,
-  type PowerModel,
-} from '../storage';
+import { type GraphBuffer, type GraphSources, graphPointFromStatus, type HeatersStore } from '../storage';
 import { type AutomationPorts, realAutomation } from './automation-factory';
+import { betaConfirmation, type ConfirmOutcome } from './beta-confirmation';
+import { FleetLookups } from './fleet-lookups';
+import { waitForFreshStatus, wakeHeaterOf } from './fleet-wake';
 import { HeaterRuntime, type LiveParts } from './heater-runtime';
 
+export { CONFIRM_WINDOW_MS, ConfirmOutcome } from './beta-confirmation';
+export { WAKE_LIVE_TIMEOUT_MS, WAKE_STATUS_TIMEOUT_MS } from './fleet-wake';
+
 export const FLEET_TICK_MS = 15_000;
-/** A panel change this recent proves that a Beta heater's readings follow the heater. */
-export const CONFIRM_WINDOW_MS = 180_000;
-/** How long waitForFreshStatus waits for a link to come up. */
-export const WAKE_LIVE_TIMEOUT_MS = 8_000;
-/** Time-out of waitForFreshStatus's status request. */
-export const WAKE_STATUS_TIMEOUT_MS = 3_000;
 /** The English name of the demo heater, for callers without a message catalogue. */
 export const DEMO_HEATER_NAME = 'Demo Heater';
-
-export const ConfirmOutcome = ['confirmed', 'noReading', 'notBeta', 'noPanelChange'] as const;
-export type ConfirmOutcome = (typeof ConfirmOutcome)[number];
 
 /** An automation's value tagged with the heater it belongs to. */
 export type HeaterTagged<T> = readonly [heaterId: string, value: T];
@@ -139,7 +112,7 @@ export interface HeaterFleetInit extends HeaterFleetOptions {
   readonly transportFor: TransportFor;
 }
 
-export class HeaterFleet implements GraphSources {
+export class HeaterFleet extends FleetLookups implements GraphSources {
   readonly clock: Clock;
   readonly random: Random;
   readonly wakeBudget = new WakeBudget();
@@ -160,16 +133,9 @@ export class HeaterFleet implements GraphSources {
   readonly policyChanges: Broadcast<string>;
   readonly runClockChanges: Broadcast<string>;
 
-  /** set by the start-up; none until then */
-  roomReadingHook: ((heaterId: string) => RoomReading | undefined) | undefined;
-  heaterSensorCountsHook: ((heaterId: string) => boolean) | undefined;
-  powerModelHook: ((heaterId: string) => PowerModel) | undefined;
-
   readonly store: HeatersStore;
 
   private heaters: SavedHeater[] = [];
-  /** each heater's runtime, one entry per heater id */
-  private readonly runtimes = new Map<string, HeaterRuntime>();
   private readonly onHeaterRegistered: OnHeaterRegistered;
   private readonly onHeaterRemoved: OnHeaterRemoved;
   private readonly transportFor: TransportFor;
@@ -184,6 +150,7 @@ export class HeaterFleet implements GraphSources {
   private disposal: Promise<void> | undefined;
 
   constructor(options: HeaterFleetInit) {
+    super();
     this.coSettings = options.coSettings;
     this.onHeaterRegistered = options.onHeaterRegistered;
     this.onHeaterRemoved = options.onHeaterRemoved;
@@ -299,22 +266,11 @@ export class HeaterFleet implements GraphSources {
   /** Confirms a Beta heater's readings when the user changed something at the heater shortly before. */
   async confirmBetaHeater(heaterId: string): Promise<ConfirmOutcome> {
     const heater = this.savedHeaterById(heaterId);
-    const controller = this.controllerFor(heaterId);
-    if (!heater || !controller) return 'noReading';
-    const phase = controller.link.linkStatus.phase;
-    const state = controller.latestStampedState;
-    if ((phase !== 'live' && phase !== 'stale') || state === undefined) return 'noReading';
-    const descriptor = controller.driver.capabilitiesFor(state.status);
-    if (descriptor.maturity !== 'beta') return 'notBeta';
-    const change = controller.lastPanelChange;
-    const now = this.clock.now();
-    if (change === undefined) return 'noPanelChange';
-    const age = now - change.time;
-    // A change "in the future" means the clock went back; it proves nothing.
-    if (age < 0 || age > CONFIRM_WINDOW_MS) return 'noPanelChange';
-    const verdict = confirmedVerdict(now, state.status.variant, descriptor.decoderRevision);
-    await this.replaceSavedHeater(copyWith(heater, { readings: verdict }));
-    return 'confirmed';
+    const check = betaConfirmation(heater && this.controllerFor(heaterId), this.clock.now());
+    if (heater && check.outcome === 'confirmed') {
+      await this.replaceSavedHeater(copyWith(heater, { readings: check.verdict }));
+    }
+    return check.outcome;
   }
 
   /** Removes the heater with its timers, schedules, graph buffer, runtime and record. */
@@ -439,7 +395,11 @@ export class HeaterFleet implements GraphSources {
     const heaters: WakeHeater[] = [];
     for (const runtime of this.runtimes.values()) {
       const controller = runtime.live?.controller;
-      if (controller) heaters.push(this.wakeHeaterOf(runtime.heaterId, controller));
+      if (!controller) continue;
+      const heaterId = runtime.heaterId;
+      const bundle = this.automationFor(heaterId);
+      const [co, room] = [this.coStatusFor(heaterId), this.roomReadingFor(heaterId)];
+      heaters.push(wakeHeaterOf({ heaterId, controller, bundle, co, room }));
     }
     return wakeNeeds({
       now: this.clock.now(),
@@ -467,25 +427,8 @@ export class HeaterFleet implements GraphSources {
   }
 
   /** Brings the heater's link up (up to 8 s) and asks for a status (3 s); true when one came. */
-  async waitForFreshStatus(controller: HeaterController): Promise<boolean> {
-    const link = controller.link;
-    const gone = (phase: string) => phase === 'released' || phase === 'disposed';
-    if (link.isReleased || link.isDisposed || gone(link.linkStatus.phase)) return false;
-    try {
-      const phase = link.linkStatus.phase;
-      if (phase !== 'live' && phase !== 'stale') {
-        const cameUp = waitFor(
-          link.stateChanges,
-          (status) => (status.phase === 'live' ? true : gone(status.phase) ? false : undefined),
-          { clock: this.clock, timeoutMs: WAKE_LIVE_TIMEOUT_MS },
-        ).catch(() => false);
-        link.wakeLink();
-        if (!(await cameUp)) return false;
-      }
-      return (await link.freshStatus(WAKE_STATUS_TIMEOUT_MS)) !== undefined;
-    } catch {
-      return false;
-    }
+  waitForFreshStatus(controller: HeaterController): Promise<boolean> {
+    return waitForFreshStatus(controller, this.clock);
   }
 
   /** Sets the poll cadence of every link; a link whose cadence changes leaves its wait at once. */
@@ -501,95 +444,6 @@ export class HeaterFleet implements GraphSources {
   applyCoSettings(settings: CoSettings): void {
     this.coSettings = settings;
     for (const runtime of this.runtimes.values()) runtime.live?.coGuard?.setSettings(settings);
-  }
-
-  // ---- lookups
-
-  controllerFor(heaterId: string): HeaterController | undefined {
-    return this.runtimes.get(heaterId)?.live?.controller;
-  }
-
-  /** Every registered heater's controller, in registration order. */
-  get controllers(): HeaterController[] {
-    const controllers: HeaterController[] = [];
-    for (const runtime of this.runtimes.values()) {
-      if (runtime.live) controllers.push(runtime.live.controller);
-    }
-    return controllers;
-  }
-
-  automationFor(heaterId: string): AutomationBundlePort | undefined {
-    return this.runtimes.get(heaterId)?.live?.bundle;
-  }
-
-  coGuardFor(heaterId: string): CoGuardPort | undefined {
-    return this.runtimes.get(heaterId)?.live?.coGuard;
-  }
-
-  coStatusFor(heaterId: string): CoStatus {
-    return this.coGuardFor(heaterId)?.currentStatus ?? noSensorCoStatus;
-  }
-
-  thermostatRunnerFor(heaterId: string): ThermostatRunner | undefined {
-    return this.automationFor(heaterId)?.thermostatRunner;
-  }
-
-  settingsGuardFor(heaterId: string): SettingsGuardPort | undefined {
-    return this.automationFor(heaterId)?.settingsGuard;
-  }
-
-  smartStartFor(heaterId: string): SmartStartPort | undefined {
-    return this.automationFor(heaterId)?.smartStart;
-  }
-
-  stayOffFor(heaterId: string): StayOffPort | undefined {
-    return this.automationFor(heaterId)?.stayOff;
-  }
-
-  batterySaverFor(heaterId: string): BatterySaverPort | undefined {
-    return this.automationFor(heaterId)?.batterySaver;
-  }
-
-  cleaningCycleFor(heaterId: string): CleaningCyclePort | undefined {
-    return this.automationFor(heaterId)?.cleaningCycle;
-  }
-
-  flameMonitorFor(heaterId: string): FlameMonitorPort | undefined {
-    return this.automationFor(heaterId)?.flameMonitor;
-  }
-
-  runSessionFor(heaterId: string): RunSessionPort | undefined {
-    return this.automationFor(heaterId)?.runSession;
-  }
-
-  /** The heater's latest state while its link is live or stale. */
-  liveStateOf(heaterId: string): StampedState | undefined {
-    const controller = this.controllerFor(heaterId);
-    if (!controller) return undefined;
-    const phase = controller.link.linkStatus.phase;
-    return phase === 'live' || phase === 'stale' ? controller.latestStampedState : undefined;
-  }
-
-  sendFor(heaterId: string, intent: Intent, source: CommandSource): Promise<CommandOutcome> {
-    const controller = this.controllerFor(heaterId);
-    return controller ? controller.send(intent, source) : Promise.resolve(LinkWentDown);
-  }
-
-  roomReadingFor(heaterId: string): RoomReading | undefined {
-    return this.roomReadingHook?.(heaterId);
-  }
-
-  heaterSensorCountsFor(heaterId: string): boolean {
-    return this.heaterSensorCountsHook?.(heaterId) ?? false;
-  }
-
-  thermostatStatusFor(heaterId: string): ThermostatStatus | undefined {
-    return this.automationFor(heaterId)?.thermostatRunner.currentStatus;
-  }
-
-  /** Built afresh at every call, so a new calibration counts at once. */
-  powerModelFor(heaterId: string): PowerModel {
-    return this.powerModelHook?.(heaterId) ?? defaultPowerModel;
   }
 
   /** Created at first use: 2 h window, 10 s spacing. */
@@ -654,10 +508,6 @@ export class HeaterFleet implements GraphSources {
     ] as Broadcast<unknown>[];
   }
 
-  private coAlarm(heaterId: string): boolean {
-    return this.coStatusFor(heaterId).level === 'alarm';
-  }
-
   private driverFor(heater: SavedHeater): HeaterDriver | undefined {
     return driverForTypeCode(heater.typeCode);
   }
@@ -686,34 +536,6 @@ export class HeaterFleet implements GraphSources {
 
   private runTick(): void {
     this.cleanBeforeStops();
-  }
-
-  private wakeHeaterOf(heaterId: string, controller: HeaterController): WakeHeater {
-    const bundle = this.automationFor(heaterId);
-    const base = {
-      heaterId,
-      // the phase follows a release only once the connection is closed
-      phase: controller.link.isReleased ? 'released' : controller.link.linkStatus.phase,
-      latest: controller.latestStampedState,
-      co: this.coStatusFor(heaterId),
-      room: this.roomReadingFor(heaterId),
-    };
-    if (!bundle) return base;
-    const { stayOff, cleaningCycle: cleaning } = bundle;
-    return {
-      ...base,
-      thermostat: bundle.thermostatRunner.currentStatus,
-      stayOff: { armed: stayOff.armed, interval: stayOff.interval },
-      settingsGuardOn: bundle.settingsGuard.config.mode !== 'off',
-      batterySaverOn: bundle.batterySaver.enabled,
-      cleaning: {
-        enabled: cleaning.config.enabled,
-        isDue: cleaning.isDue,
-        underWay: cleaning.run !== undefined,
-        length: cleaning.config.length,
-      },
-      smartStart: bundle.smartStart.run,
-    };
   }
 
   private forwardBundle(id: string, bundle: AutomationBundlePort, subscriptions: DisposableStore): void {

@@ -19,15 +19,8 @@ import { outcomeText } from '../../storage';
 import type { StartBlock } from '../policy';
 import type { PlannedStop, ScheduleManagerInputs, ScheduleManagerPort } from '../ports';
 import { isTakeOver } from '../take-over';
-import type { ThermostatRunner } from '../thermostat';
 import type { ScheduleWakeItem } from '../wake';
-import {
-  type HeatSchedule,
-  nextWindowAfter,
-  type ScheduleWindow,
-  sameAction,
-  windowAt,
-} from './heat-schedule';
+import { type HeatSchedule, type ScheduleWindow, windowAt } from './heat-schedule';
 import { MINUTE_MS, type ZoneOffsets } from './local-calendar';
 import {
   type ScheduleEvent,
@@ -36,13 +29,14 @@ import {
   WindowPaused,
   WindowStarted,
 } from './schedule-events';
+import { scheduleWakeItems } from './schedule-wake-items';
+import { isJoinable, sameWindowAfterEdit } from './window-rules';
 import { type MissReason, WindowRun } from './window-run';
+import { giveThermostatBack, rememberThermostat, thermostatKeepsHeater } from './window-thermostat';
+
+export { JOIN_LATE_LEFT_MS, JOIN_LIMIT_MS } from './window-rules';
 
 export const SCHEDULE_TICK_MS = 15_000;
-/** A window may be joined this long after its start… */
-export const JOIN_LIMIT_MS = 10 * MINUTE_MS;
-/** …or, with joinLate, while at least this much of it is left. */
-export const JOIN_LATE_LEFT_MS = 15 * MINUTE_MS;
 /** A window end whose power-off cannot get through is tried this long. */
 export const END_RETRY_MS = 30 * MINUTE_MS;
 
@@ -52,8 +46,6 @@ interface PendingEnd {
   readonly schedule: HeatSchedule;
   readonly deadline: number;
 }
-
-type Bounds = Pick<ScheduleWindow, 'start' | 'end'>;
 
 export function scheduleSource(schedule: HeatSchedule): CommandSource {
   return AutomationSource(scheduleTag(schedule.id));
@@ -132,7 +124,7 @@ export class ScheduleManager implements ScheduleManagerPort {
     }
     if (!this.runs.has(schedule.id) && schedule.enabled) {
       const window = windowAt(schedule, now, this.zone);
-      if (window && !this.isJoinable(schedule, window, now)) this.markWindowMissed(schedule, now);
+      if (window && !isJoinable(schedule, window, now)) this.markWindowMissed(schedule, now);
     }
     this.publishSchedules();
     this.tick();
@@ -209,7 +201,7 @@ export class ScheduleManager implements ScheduleManagerPort {
       }
       if (successors.has(schedule.id)) run.inheritsRun = true;
       if (run.started || run.missed || run.paused) continue;
-      if (!this.isJoinable(schedule, run, now)) {
+      if (!isJoinable(schedule, run, now)) {
         run.missed = true;
         this.emit(WindowMissed(schedule, run.missReason ?? 'tooLate', run.missText, false));
         this.notifyWindowsChanged();
@@ -234,7 +226,7 @@ export class ScheduleManager implements ScheduleManagerPort {
     const now = this.now();
     if (!schedule.enabled) return false;
     const window = windowAt(schedule, now, this.zone);
-    if (!window || !this.isJoinable(schedule, window, now)) return false;
+    if (!window || !isJoinable(schedule, window, now)) return false;
     if (this.inputs.startBlock(schedule.heaterId) !== undefined) return false;
     const run = this.runs.get(schedule.id);
     if (run?.key === window.key) {
@@ -280,24 +272,9 @@ export class ScheduleManager implements ScheduleManagerPort {
    * schedule waits for, and every window stop still to be sent.
    */
   scheduleWakeItems(now: number): ScheduleWakeItem[] {
-    // A stop still to be sent is retried whatever became of its schedule since (disabled, edited).
-    const items: ScheduleWakeItem[] = [...this.pendingEnds.values()].map((pending) => ({
-      kind: 'pendingStop',
-      heaterId: pending.schedule.heaterId,
-      at: now,
-    }));
-    for (const schedule of this.schedules.values()) {
-      if (!schedule.enabled) continue;
-      const heaterId = schedule.heaterId;
-      const run = this.runs.get(schedule.id);
-      if (run?.started) items.push({ kind: 'runEnd', heaterId, at: run.end });
-      else if (run && !run.missed && !run.paused) items.push({ kind: 'retry', heaterId, at: now });
-      const current = windowAt(schedule, now, this.zone);
-      const waitedFor =
-        current && current.key !== run?.key ? current : nextWindowAfter(schedule, now, this.zone);
-      if (waitedFor) items.push({ kind: 'windowStart', heaterId, at: waitedFor.start });
-    }
-    return items;
+    const pendingStops = [...this.pendingEnds.values()].map((pending) => pending.schedule.heaterId);
+    const schedules = this.schedules.values();
+    return scheduleWakeItems({ now, zone: this.zone, schedules, runs: this.runs, pendingStops });
   }
 
   // ---- take-overs and the own-run flag
@@ -389,12 +366,7 @@ export class ScheduleManager implements ScheduleManagerPort {
       this.notifyWindowsChanged();
       return;
     }
-    if (runner) {
-      const before = runner.currentStatus;
-      run.halvicMode = before.mode === 'off' ? undefined : before.mode;
-      run.halvicConfig = before.config;
-      run.halvicPausedFor = before.pauseReason;
-    }
+    if (runner) rememberThermostat(run, runner);
     if (action.kind === 'hold') {
       run.started = true;
       run.ownRun = own;
@@ -534,7 +506,7 @@ export class ScheduleManager implements ScheduleManagerPort {
       if (other.id === schedule.id || other.heaterId !== schedule.heaterId || !other.enabled) continue;
       if (this.busyIds.has(other.id)) continue;
       const window = windowAt(other, now, this.zone);
-      if (!window || !this.isJoinable(other, window, now)) continue;
+      if (!window || !isJoinable(other, window, now)) continue;
       const run = this.runs.get(other.id);
       if (!run || run.key !== window.key || !(run.started || run.missed || run.paused)) return other;
     }
@@ -544,40 +516,17 @@ export class ScheduleManager implements ScheduleManagerPort {
   // ---- the thermostat before and after a window
 
   private ownsHeaterAtEnd(schedule: HeatSchedule, run: WindowRun): boolean {
-    return run.ownRun && !this.thermostatKeepsHeater(schedule, run);
-  }
-
-  private thermostatKeepsHeater(schedule: HeatSchedule, run: WindowRun): boolean {
-    const runner = this.inputs.thermostatRunner(schedule.heaterId);
-    if (!runner) return false;
-    if (thermostatMatchesWindow(schedule, runner)) return run.halvicMode === 'active';
-    return runner.currentStatus.mode === 'active';
+    return (
+      run.ownRun && !thermostatKeepsHeater(schedule, run, this.inputs.thermostatRunner(schedule.heaterId))
+    );
   }
 
   /** Gives the thermostat back the state it had before the window, unless the user changed it since. */
   private handOverHold(schedule: HeatSchedule, run: WindowRun): void {
-    const runner = this.inputs.thermostatRunner(schedule.heaterId);
-    if (!runner) return;
-    if (schedule.action.kind === 'level' && run.halvicMode === undefined) return;
-    if (!thermostatMatchesWindow(schedule, runner)) return;
-    const config = run.halvicConfig;
-    if (run.halvicMode === 'active' && config) {
-      runner.start(config);
-    } else if (run.halvicMode === 'paused' && config) {
-      runner.restore(config, true, run.halvicPausedFor);
-    } else {
-      runner.stop();
-      if (config) runner.updateThermostatConfig(config);
-    }
+    giveThermostatBack(schedule, run, this.inputs.thermostatRunner(schedule.heaterId));
   }
 
   // ---- rules
-
-  private isJoinable(schedule: HeatSchedule, window: Bounds, now: number): boolean {
-    return (
-      now - window.start <= JOIN_LIMIT_MS || (schedule.joinLate && window.end - now >= JOIN_LATE_LEFT_MS)
-    );
-  }
 
   private hasOverlap(schedule: HeatSchedule): boolean {
     for (const [id, run] of this.runs) {
@@ -587,18 +536,13 @@ export class ScheduleManager implements ScheduleManagerPort {
     return false;
   }
 
-  /** The edit's current window when it keeps the run's window: enabled, same heater and action. */
   private sameWindowAfterEdit(
     old: HeatSchedule,
     edited: HeatSchedule,
     run: WindowRun,
     now: number,
   ): ScheduleWindow | undefined {
-    if (!edited.enabled || edited.heaterId !== old.heaterId || !sameAction(old.action, edited.action)) {
-      return undefined;
-    }
-    const window = windowAt(edited, now, this.zone);
-    return window?.key === run.key ? window : undefined;
+    return sameWindowAfterEdit(old, edited, run.key, now, this.zone);
   }
 
   private emit(event: ScheduleEvent): void {
@@ -612,13 +556,6 @@ export class ScheduleManager implements ScheduleManagerPort {
 
 function levelIntent(level: number) {
   return SwitchModeAndTarget(level, 'level', undefined);
-}
-
-/** The thermostat is as the window left it: holding the hold window's configuration, or off for a level window. */
-function thermostatMatchesWindow(schedule: HeatSchedule, runner: ThermostatRunner): boolean {
-  const status = runner.currentStatus;
-  if (schedule.action.kind === 'level') return status.mode === 'off';
-  return status.mode !== 'off' && status.config?.equals(schedule.action.config) === true;
 }
 
 /** The fleet's removal of a heater's schedules, each with the default options. */
