@@ -5,17 +5,27 @@
 import {
   type AutomationBundlePort,
   type BatteryEvent,
+  type BatterySaverPort,
+  type CleaningCyclePort,
   type CleaningEvent,
+  type CoGuardPort,
   type CoSettings,
   type CoStatus,
   type FlameEvent,
+  type FlameMonitorPort,
   type GuardEvent,
   nextWakeTime,
+  noSensorCoStatus,
+  type RunSessionPort,
   removeHeaterSchedules,
   removeHeaterTimers,
   type ScheduleManager,
+  type SettingsGuardPort,
   type SmartStartEvent,
+  type SmartStartPort,
+  type StayOffPort,
   type StayOffStopped,
+  type ThermostatRunner,
   type ThermostatStatus,
   type TimerManager,
   WakeBudget,
@@ -43,21 +53,32 @@ import {
 } from '../link';
 import {
   accessStateText,
+  type CommandOutcome,
+  type CommandSource,
   copyWith,
   driverForTypeCode,
   emptyVerdict,
   factoryPin,
   type HeaterDriver,
+  type Intent,
+  LinkWentDown,
+  type RoomReading,
   type SavedHeater,
   SetPower,
   type StampedState,
   savedHeater,
   wrongVerdict,
 } from '../protocols';
-import { type GraphBuffer, type GraphSources, graphPointFromStatus, type HeatersStore } from '../storage';
+import {
+  defaultPowerModel,
+  type GraphBuffer,
+  type GraphSources,
+  graphPointFromStatus,
+  type HeatersStore,
+  type PowerModel,
+} from '../storage';
 import { type AutomationPorts, realAutomation } from './automation-factory';
 import { betaConfirmation, type ConfirmOutcome } from './beta-confirmation';
-import { FleetLookups } from './fleet-lookups';
 import { waitForFreshStatus, wakeHeaterOf } from './fleet-wake';
 import { HeaterRuntime, type LiveParts } from './heater-runtime';
 
@@ -112,12 +133,20 @@ export interface HeaterFleetInit extends HeaterFleetOptions {
   readonly transportFor: TransportFor;
 }
 
-export class HeaterFleet extends FleetLookups implements GraphSources {
+export class HeaterFleet implements GraphSources {
   readonly clock: Clock;
   readonly random: Random;
   readonly wakeBudget = new WakeBudget();
   /** when the last wake run began; set by the wake work */
   lastWakeAt: number | undefined;
+
+  /** set by the start-up; none until then */
+  roomReadingHook: ((heaterId: string) => RoomReading | undefined) | undefined;
+  heaterSensorCountsHook: ((heaterId: string) => boolean) | undefined;
+  powerModelHook: ((heaterId: string) => PowerModel) | undefined;
+
+  /** each heater's runtime, one entry per heater id */
+  private readonly runtimes = new Map<string, HeaterRuntime>();
 
   readonly savedHeaterChanges: Broadcast<readonly SavedHeater[]>;
   readonly guardEvents: Broadcast<HeaterTagged<GuardEvent>>;
@@ -150,7 +179,6 @@ export class HeaterFleet extends FleetLookups implements GraphSources {
   private disposal: Promise<void> | undefined;
 
   constructor(options: HeaterFleetInit) {
-    super();
     this.coSettings = options.coSettings;
     this.onHeaterRegistered = options.onHeaterRegistered;
     this.onHeaterRemoved = options.onHeaterRemoved;
@@ -556,5 +584,98 @@ export class HeaterFleet extends FleetLookups implements GraphSources {
     add(bundle.batterySaver.configChanges.subscribe(policyChanged));
     add(bundle.cleaningCycle.changes.subscribe(policyChanged));
     add(bundle.runSession.changes.subscribe(() => this.runClockChanges.publish(id)));
+  }
+
+  // ---- what the fleet answers about each heater
+
+  controllerFor(heaterId: string): HeaterController | undefined {
+    return this.runtimes.get(heaterId)?.live?.controller;
+  }
+
+  /** Every registered heater's controller, in registration order. */
+  get controllers(): HeaterController[] {
+    const controllers: HeaterController[] = [];
+    for (const runtime of this.runtimes.values()) {
+      if (runtime.live) controllers.push(runtime.live.controller);
+    }
+    return controllers;
+  }
+
+  automationFor(heaterId: string): AutomationBundlePort | undefined {
+    return this.runtimes.get(heaterId)?.live?.bundle;
+  }
+
+  coGuardFor(heaterId: string): CoGuardPort | undefined {
+    return this.runtimes.get(heaterId)?.live?.coGuard;
+  }
+
+  coStatusFor(heaterId: string): CoStatus {
+    return this.coGuardFor(heaterId)?.currentStatus ?? noSensorCoStatus;
+  }
+
+  thermostatRunnerFor(heaterId: string): ThermostatRunner | undefined {
+    return this.automationFor(heaterId)?.thermostatRunner;
+  }
+
+  settingsGuardFor(heaterId: string): SettingsGuardPort | undefined {
+    return this.automationFor(heaterId)?.settingsGuard;
+  }
+
+  smartStartFor(heaterId: string): SmartStartPort | undefined {
+    return this.automationFor(heaterId)?.smartStart;
+  }
+
+  stayOffFor(heaterId: string): StayOffPort | undefined {
+    return this.automationFor(heaterId)?.stayOff;
+  }
+
+  batterySaverFor(heaterId: string): BatterySaverPort | undefined {
+    return this.automationFor(heaterId)?.batterySaver;
+  }
+
+  cleaningCycleFor(heaterId: string): CleaningCyclePort | undefined {
+    return this.automationFor(heaterId)?.cleaningCycle;
+  }
+
+  flameMonitorFor(heaterId: string): FlameMonitorPort | undefined {
+    return this.automationFor(heaterId)?.flameMonitor;
+  }
+
+  runSessionFor(heaterId: string): RunSessionPort | undefined {
+    return this.automationFor(heaterId)?.runSession;
+  }
+
+  /** The heater's latest state while its link is live or stale. */
+  liveStateOf(heaterId: string): StampedState | undefined {
+    const controller = this.controllerFor(heaterId);
+    if (!controller) return undefined;
+    const phase = controller.link.linkStatus.phase;
+    return phase === 'live' || phase === 'stale' ? controller.latestStampedState : undefined;
+  }
+
+  sendFor(heaterId: string, intent: Intent, source: CommandSource): Promise<CommandOutcome> {
+    const controller = this.controllerFor(heaterId);
+    return controller ? controller.send(intent, source) : Promise.resolve(LinkWentDown);
+  }
+
+  roomReadingFor(heaterId: string): RoomReading | undefined {
+    return this.roomReadingHook?.(heaterId);
+  }
+
+  heaterSensorCountsFor(heaterId: string): boolean {
+    return this.heaterSensorCountsHook?.(heaterId) ?? false;
+  }
+
+  thermostatStatusFor(heaterId: string): ThermostatStatus | undefined {
+    return this.automationFor(heaterId)?.thermostatRunner.currentStatus;
+  }
+
+  /** Built afresh at every call, so a new calibration counts at once. */
+  powerModelFor(heaterId: string): PowerModel {
+    return this.powerModelHook?.(heaterId) ?? defaultPowerModel;
+  }
+
+  protected coAlarm(heaterId: string): boolean {
+    return this.coStatusFor(heaterId).level === 'alarm';
   }
 }
