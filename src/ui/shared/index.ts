@@ -2,7 +2,7 @@ export * from './dialogs';
 export * from './format';
 export * from './help-topic';
 export * from './navigation';
-export * from './palette';
+export { stateColors } from '../../app/theme/tokens';
 export * from './stage';
 export * from './status';
 export * from './widgets';

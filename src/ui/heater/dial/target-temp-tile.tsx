@@ -13,9 +13,10 @@ import {
   useState,
 } from 'react';
 import type { TempUnit } from '../../../protocols';
-import { type DialGaugeInputs, DialGaugePainter } from '../../history';
 import {
   type Canvas2DLike,
+  type DialGaugeInputs,
+  DialGaugePainter,
   PaintedCanvas,
   type Painter,
   type PaintSize,

@@ -1,8 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
-import { ProgressRingPainter } from '../../history';
-import { type Canvas2DLike, PaintedCanvas, type Painter, type PaintSize, RepaintCounter } from '../../paint';
+import {
+  type Canvas2DLike,
+  PaintedCanvas,
+  type Painter,
+  type PaintSize,
+  ProgressRingPainter,
+  RepaintCounter,
+} from '../../paint';
 import { type Icon, textStyles, withAlpha } from '../../shared';
 import { type HoldFrame, HoldProgress } from './hold-progress';
 import type { HoldTone } from './power-button-row';

@@ -10,11 +10,12 @@ import { l10nOf } from '../../../texts/l10n-context';
 import type { HelpTopic } from '../help-topic';
 import { useNavigator } from '../navigation/navigator';
 import { openHelpTopic } from '../navigation/page-registry';
-import { blendOver, type PillTone, toneColor, widgetColors, withAlpha } from './colors';
+import { appColors, extraColors, tabularFigures, textStyles, widgetColors } from '../../../app/theme/tokens';
+import { blendOver, withAlpha } from '../../paint/color';
+import { type PillTone, toneColor } from './colors';
 import { AddIcon, ChevronRightIcon, flamePath, HelpOutlineIcon, type Icon, RemoveIcon } from './icons';
 import { useReducedMotion } from './motion';
 import { PanelCard } from './panel-card';
-import { tabularFigures, textStyles } from './text-styles';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 // A card title wraps rather than losing words; a long unbroken text (a version) breaks anywhere.
@@ -439,7 +440,7 @@ export function FlameBadge() {
         width: 112,
         height: 112,
         borderRadius: '50%',
-        background: `radial-gradient(circle closest-side, #3A2208 0%, ${widgetColors.cardFill} 100%)`,
+        background: `radial-gradient(circle closest-side, ${appColors.primaryContainer} 0%, ${widgetColors.cardFill} 100%)`,
         border: `2px solid ${withAlpha(widgetColors.amber, 0.6)}`,
         boxShadow: `0 0 40px -4px ${withAlpha(widgetColors.amber, 0.35)}`,
         display: 'flex',
@@ -450,8 +451,8 @@ export function FlameBadge() {
       <svg width={64} height={64} viewBox="0 0 24 24" role="presentation">
         <defs>
           <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0" stopColor="#FFB347" />
-            <stop offset="1" stopColor="#FF6A00" />
+            <stop offset="0" stopColor={extraColors.warmAir} />
+            <stop offset="1" stopColor={appColors.inversePrimary} />
           </linearGradient>
         </defs>
         <path d={flamePath} fill={`url(#${gradientId})`} />

@@ -12,8 +12,9 @@ export {
   ValueStepper,
   ValueTile,
 } from './blocks';
-export { blendOver, PillTone, toneColor, widgetColors, withAlpha } from './colors';
+export { tabularFigures, textStyles, widgetColors } from '../../../app/theme/tokens';
+export { blendOver, withAlpha } from '../../paint/color';
+export { PillTone, toneColor } from './colors';
 export * from './icons';
 export { AnimationsOff, MotionPreferences, useReducedMotion } from './motion';
 export { PanelCard, type PanelCardProps } from './panel-card';
-export { tabularFigures, textStyles } from './text-styles';

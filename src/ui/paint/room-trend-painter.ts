@@ -1,8 +1,8 @@
 // The small room temperature trend of the wall display: the thermostat band as held rectangles and the room
 // line, over the time of the points given.
-import type { Canvas2DLike, Painter, PaintSize } from '../paint/canvas';
-import { withAlpha } from '../paint/color';
-import { present } from '../paint/shapes';
+import type { Canvas2DLike, Painter, PaintSize } from './canvas';
+import { withAlpha } from './color';
+import { present } from './shapes';
 
 /** What the trend reads of a graph point. */
 export interface RoomTrendPoint {

@@ -1,8 +1,8 @@
 // The round gauge behind the target temperature tile: a 270° track with its scale from 5 °C to the maximum,
 // the room temperature's arc and dot, the thermostat band and the target knob, over an optional glow.
-import type { Canvas2DLike, Painter, PaintSize } from '../paint/canvas';
-import { withAlpha } from '../paint/color';
-import { clamp, disc, inputsDiffer, present } from '../paint/shapes';
+import type { Canvas2DLike, Painter, PaintSize } from './canvas';
+import { withAlpha } from './color';
+import { clamp, disc, inputsDiffer, present } from './shapes';
 
 export interface DialGaugeInputs {
   /** room temperature, °C */

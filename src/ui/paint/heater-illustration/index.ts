@@ -2,10 +2,10 @@
 // fan, fuel pump and line, exhaust with smoke, air streaks, status lamp, fault sign and part labels. One
 // frame is drawn from the stage and the animation's live values, read at paint time; per frame the painter
 // makes no objects but its gradients (colour mixes come from tables, opacities go through globalAlpha).
-import type { Canvas2DLike, Painter, PaintSize, RepaintSignal } from '../paint/canvas';
-import { ColorRamp, withAlpha } from '../paint/color';
-import { clamp, clipForBlur, finiteOr } from '../paint/shapes';
-import { type HeaterStage, stageColor } from '../shared/stage';
+import type { Canvas2DLike, Painter, PaintSize, RepaintSignal } from '../canvas';
+import { ColorRamp, withAlpha } from '../color';
+import { clamp, clipForBlur, finiteOr } from '../shapes';
+import { type HeaterStage, stageColor } from '../../shared/stage';
 
 /** The parts of the picture that carry a label. */
 export const HeaterPart = ['airIn', 'fan', 'burner', 'glowPlug', 'fuelPump', 'exhaust', 'airOut'] as const;
