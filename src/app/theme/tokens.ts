@@ -51,6 +51,8 @@ export const extraColors = {
   rimTo: '#161D35',
   /** The light end of the heat gradient: warm air, warm fins, flame. */
   warmAir: '#FFB347',
+  /** Flame and body halo, the dark end of the heat gradient: the scheme's inverse primary. */
+  deepOrange: c.inversePrimary,
   flameCore: '#FFF4D6',
   glowPlugHot: '#FFF0C8',
   chamberWarm: '#2A1404',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { arcsOf, type RecordedCall, RecordedGradient, RecordingCanvas } from '../../testing/recording-canvas';
-import { mixColor } from './color';
 import { HeaterStage, stageColor } from '../shared/stage';
+import { mixColor } from './color';
 import {
   activeHeaterParts,
   type HeaterAnimationValues,

@@ -23,8 +23,7 @@ import { initialThermostatStatus } from '../../automation';
 import { localParts } from '../../core';
 import { l10nOf } from '../../texts/l10n-context';
 import { HeaterDial } from '../heater/dial';
-import { RoomTrendPainter } from '../paint/room-trend-painter';
-import { PaintedCanvas } from '../paint';
+import { PaintedCanvas, RoomTrendPainter } from '../paint';
 import {
   AnimationsOff,
   CloseIcon,

@@ -12,11 +12,11 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type PointerEvent, useId, useRef, useState } from 'react';
+import { appColors, tabularFigures, widgetColors } from '../../../app/theme/tokens';
 import { l10nOf } from '../../../texts/l10n-context';
+import { withAlpha } from '../../paint/color';
 import { usesTwentyFourHourClock } from '../format/time-texts';
 import type { Navigator } from '../navigation/navigator';
-import { appColors, tabularFigures, widgetColors } from '../../../app/theme/tokens';
-import { withAlpha } from '../../paint/color';
 import { glyphIcon } from '../widgets/icons';
 import {
   type DialMode,

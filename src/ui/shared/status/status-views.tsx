@@ -6,15 +6,15 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { runPhaseLabel } from '../../../app';
+import { appColors, extraColors, tabularFigures, textStyles, widgetColors } from '../../../app/theme/tokens';
 import type { AccessState, HeaterStatus, RoomReading, TempUnit } from '../../../protocols';
 import { numberFormatFor } from '../../../texts';
 import { l10nOf } from '../../../texts/l10n-context';
+import { withAlpha } from '../../paint/color';
 import { useNavigator } from '../navigation/navigator';
 import { openPage } from '../navigation/page-registry';
 import { type HeaterStage, stageColor } from '../stage';
 import { HelpButton, SectionHeader, StatusPill, TagPill } from '../widgets/blocks';
-import { appColors, extraColors, tabularFigures, textStyles, widgetColors } from '../../../app/theme/tokens';
-import { withAlpha } from '../../paint/color';
 import {
   BluetoothIcon,
   FactCheckIcon,
@@ -117,7 +117,8 @@ const stepStages: readonly HeaterStage[] = ['starting', 'igniting', 'heating', '
 const futureLabel = extraColors.futureLabel;
 
 function Connector({ lit }: { readonly lit: boolean | undefined }) {
-  const color = lit === undefined ? 'transparent' : lit ? withAlpha(widgetColors.amber, 0.5) : appColors.outlineVariant;
+  const color =
+    lit === undefined ? 'transparent' : lit ? withAlpha(widgetColors.amber, 0.5) : appColors.outlineVariant;
   return (
     <Box data-lit={lit === undefined ? undefined : String(lit)} sx={{ flex: 1, height: 2, bgcolor: color }} />
   );
@@ -143,7 +144,12 @@ function Dot({ state, color }: { readonly state: StepState; readonly color: stri
           height: size,
           borderRadius: '50%',
           boxSizing: 'border-box',
-          bgcolor: state === 'current' ? color : state === 'done' ? withAlpha(color, 0.45) : appColors.surfaceContainerHighest,
+          bgcolor:
+            state === 'current'
+              ? color
+              : state === 'done'
+                ? withAlpha(color, 0.45)
+                : appColors.surfaceContainerHighest,
           border: `1.5px solid ${state === 'future' ? appColors.outline : color}`,
           boxShadow: state === 'current' ? `0 0 10px ${withAlpha(color, 0.6)}` : 'none',
         }}

@@ -6,12 +6,12 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
+import { appColors, extraColors, tabularFigures, textStyles, widgetColors } from '../../../app/theme/tokens';
 import { l10nOf } from '../../../texts/l10n-context';
+import { blendOver, withAlpha } from '../../paint/color';
 import type { HelpTopic } from '../help-topic';
 import { useNavigator } from '../navigation/navigator';
 import { openHelpTopic } from '../navigation/page-registry';
-import { appColors, extraColors, tabularFigures, textStyles, widgetColors } from '../../../app/theme/tokens';
-import { blendOver, withAlpha } from '../../paint/color';
 import { type PillTone, toneColor } from './colors';
 import { AddIcon, ChevronRightIcon, flamePath, HelpOutlineIcon, type Icon, RemoveIcon } from './icons';
 import { useReducedMotion } from './motion';
@@ -452,7 +452,7 @@ export function FlameBadge() {
         <defs>
           <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
             <stop offset="0" stopColor={extraColors.warmAir} />
-            <stop offset="1" stopColor={appColors.inversePrimary} />
+            <stop offset="1" stopColor={extraColors.deepOrange} />
           </linearGradient>
         </defs>
         <path d={flamePath} fill={`url(#${gradientId})`} />

@@ -1,3 +1,5 @@
+export { tabularFigures, textStyles, widgetColors } from '../../../app/theme/tokens';
+export { blendOver, withAlpha } from '../../paint/color';
 export {
   BannerRow,
   EmptyState,
@@ -12,8 +14,6 @@ export {
   ValueStepper,
   ValueTile,
 } from './blocks';
-export { tabularFigures, textStyles, widgetColors } from '../../../app/theme/tokens';
-export { blendOver, withAlpha } from '../../paint/color';
 export { PillTone, toneColor } from './colors';
 export * from './icons';
 export { AnimationsOff, MotionPreferences, useReducedMotion } from './motion';

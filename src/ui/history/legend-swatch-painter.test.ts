@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arcsOf, pointsOf, RecordingCanvas } from '../../testing/recording-canvas';
+import { pointsOf, RecordingCanvas } from '../../testing/recording-canvas';
 import type { Painter, PaintSize } from '../paint/canvas';
 import { LegendSwatchPainter } from './legend-swatch-painter';
 
