@@ -57,8 +57,8 @@ export const extraColors = {
   glowPlugHot: '#FFF0C8',
   chamberWarm: '#2A1404',
   smoke: '#DDE3F0',
-  /** The capture screen's marker for the phone's own traffic. */
-  captureBlue: '#5B9DFF',
+  /** The support capture's marker of the step in progress. */
+  activeStep: '#5B9DFF',
   /** The wall display's dimming layer: black at 55 %. */
   dimLayer: '#0000008C',
 } as const;

@@ -1,4 +1,6 @@
 // The part labels: highlighted in the part's own colour while the stage uses it.
+
+import { canvasFonts } from '../../../app/theme/tokens';
 import type { Canvas2DLike } from '../canvas';
 import { clamp } from '../shapes';
 import { CYAN, FUEL, GREY, LIGHT_GREY, outletAir, WARM_AIR, WHITE } from './colors';
@@ -30,11 +32,11 @@ function labelFonts(width: number): void {
   const px = Math.round(Math.max(9, 0.029 * width) * 100) / 100;
   if (px === fontPx) return;
   fontPx = px;
-  regularFont = `500 ${px}px Inter, sans-serif`;
-  boldFont = `700 ${px}px Inter, sans-serif`;
+  regularFont = canvasFonts.interSans(500, px);
+  boldFont = canvasFonts.interSans(700, px);
 }
 
-export const LABEL_FACES = ['500 12px Inter', '700 12px Inter'] as const;
+export const LABEL_FACES = [canvasFonts.inter(500, 12), canvasFonts.inter(700, 12)] as const;
 
 export function paintLabels(c: Canvas2DLike, f: Frame, p: PartInputs): void {
   const labels = p.partLabels;
