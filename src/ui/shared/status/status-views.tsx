@@ -14,7 +14,7 @@ import { withAlpha } from '../../paint/color';
 import { useNavigator } from '../navigation/navigator';
 import { openPage } from '../navigation/page-registry';
 import { type HeaterStage, stageColor } from '../stage';
-import { HelpButton, SectionHeader, StatusPill, TagPill } from '../widgets/blocks';
+import { HelpButton, SectionHeader, StatusPill, TagPill } from '../widgets';
 import {
   BluetoothIcon,
   FactCheckIcon,

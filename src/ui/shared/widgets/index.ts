@@ -1,20 +1,18 @@
 export { tabularFigures, textStyles, widgetColors } from '../../../app/theme/tokens';
 export { blendOver, withAlpha } from '../../paint/color';
-export {
-  BannerRow,
-  EmptyState,
-  FlameBadge,
-  HelpButton,
-  LoadingState,
-  NavTile,
-  SectionHeader,
-  StatusPill,
-  StepperTile,
-  TagPill,
-  ValueStepper,
-  ValueTile,
-} from './blocks';
+export { BannerRow } from './banner-row';
 export { PillTone, toneColor } from './colors';
+export { EmptyState } from './empty-state';
+export { FlameBadge } from './flame-badge';
+export { HelpButton } from './help-button';
 export * from './icons';
+export { LoadingState } from './loading-state';
 export { AnimationsOff, MotionPreferences, useReducedMotion } from './motion';
+export { NavTile } from './nav-tile';
 export { PanelCard, type PanelCardProps } from './panel-card';
+export { SectionHeader } from './section-header';
+export { StatusPill } from './status-pill';
+export { StepperTile } from './stepper-tile';
+export { TagPill } from './tag-pill';
+export { ValueStepper } from './value-stepper';
+export { ValueTile } from './value-tile';
