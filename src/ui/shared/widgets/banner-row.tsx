@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { textStyles, widgetColors } from '../../../app/theme/tokens';
 import { blendOver } from '../../paint/color';
-import { type PillTone, toneColor } from './colors';
 import { ChevronRightIcon, type Icon } from './icons';
 import { PanelCard } from './panel-card';
+import { type PillTone, toneColor } from './pill-tone';
 
 export function BannerRow({
   icon: IconView,

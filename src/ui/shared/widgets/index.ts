@@ -1,7 +1,6 @@
 export { tabularFigures, textStyles, widgetColors } from '../../../app/theme/tokens';
 export { blendOver, withAlpha } from '../../paint/color';
 export { BannerRow } from './banner-row';
-export { PillTone, toneColor } from './colors';
 export { EmptyState } from './empty-state';
 export { FlameBadge } from './flame-badge';
 export { HelpButton } from './help-button';
@@ -10,6 +9,7 @@ export { LoadingState } from './loading-state';
 export { AnimationsOff, MotionPreferences, useReducedMotion } from './motion';
 export { NavTile } from './nav-tile';
 export { PanelCard, type PanelCardProps } from './panel-card';
+export { PillTone, toneColor } from './pill-tone';
 export { SectionHeader } from './section-header';
 export { StatusPill } from './status-pill';
 export { StepperTile } from './stepper-tile';

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { textStyles } from '../../../app/theme/tokens';
 import { withAlpha } from '../../paint/color';
-import { type PillTone, toneColor } from './colors';
 import type { Icon } from './icons';
 import { oneLine } from './line-styles';
 import { useReducedMotion } from './motion';
+import { type PillTone, toneColor } from './pill-tone';
 
 export function StatusPill({
   text,
