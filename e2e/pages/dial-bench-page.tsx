@@ -6,8 +6,7 @@ import '@fontsource/inter/700.css';
 import { createRoot } from 'react-dom/client';
 import { HeaterAnimation, HeaterAnimationTicker, TargetTempTile } from '../../src/ui/heater';
 import { dragValue, knobPosition } from '../../src/ui/heater/dial/tile-math';
-import { HeaterIllustrationPainter, initialHeaterAnimationValues } from '../../src/ui/history';
-import { browserCanvas } from '../../src/ui/paint';
+import { browserCanvas, HeaterIllustrationPainter, initialHeaterAnimationValues } from '../../src/ui/paint';
 
 const SIDE = 340;
 const RATIO = 2;

@@ -5,12 +5,14 @@ import Box from '@mui/material/Box';
 import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
+import { appColors, widgetColors } from '../../app/theme/tokens';
+import { withAlpha } from '../paint/color';
 import { type HelpBlock, inlineHelpSpans } from './help-text';
 
-const amber = '#FF8A1F';
-const primaryText = '#EEF1F8';
-const secondaryText = '#9AA5C3';
-const cyan = '#38D9F5';
+const amber = widgetColors.amber;
+const primaryText = widgetColors.primaryText;
+const secondaryText = widgetColors.secondaryText;
+const cyan = widgetColors.cyan;
 
 export interface HelpArticleViewProps {
   readonly blocks: readonly HelpBlock[];
@@ -125,12 +127,12 @@ function BlockView(props: {
             alignItems: 'flex-start',
             p: '12px',
             borderRadius: '14px',
-            bgcolor: '#3A2208',
-            border: '1px solid rgba(255, 138, 31, 0.5)',
+            bgcolor: appColors.primaryContainer,
+            border: `1px solid ${withAlpha(amber, 0.5)}`,
           }}
         >
           <WarningIcon />
-          <HelpSpans text={block.text} color="#FFC48A" recognizerFor={recognizerFor} />
+          <HelpSpans text={block.text} color={appColors.onPrimaryContainer} recognizerFor={recognizerFor} />
         </Box>
       );
     case 'list':

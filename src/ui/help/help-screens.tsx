@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
+import { widgetColors } from '../../app/theme/tokens';
 import { l10nOf } from '../../texts/l10n-context';
 import {
   BluetoothIcon,
@@ -24,8 +25,8 @@ import { loadHelpArticle } from './help-loader';
 import { parseHelpText } from './help-text';
 import { type HelpTopicIcon, helpTopicForId, helpTopicIcon } from './help-topic';
 
-const amber = '#FF8A1F';
-const secondaryText = '#9AA5C3';
+const amber = widgetColors.amber;
+const secondaryText = widgetColors.secondaryText;
 
 const topicGlyphs: Partial<Record<HelpTopicIcon, Icon>> = {
   bluetoothConnected: BluetoothIcon,
@@ -66,7 +67,11 @@ export function HelpIndexScreen({ onOpenTopic }: HelpIndexScreenProps) {
             <PanelCard onTap={() => onOpenTopic(topic)}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
                 <TopicIcon topic={topic} />
-                <Typography variant="subtitle1" component="span" sx={{ flex: 1, color: '#EEF1F8' }}>
+                <Typography
+                  variant="subtitle1"
+                  component="span"
+                  sx={{ flex: 1, color: widgetColors.primaryText }}
+                >
                   {helpTopicTitle(l10n, topic)}
                 </Typography>
                 <ChevronRightIcon aria-hidden sx={{ color: secondaryText }} />

@@ -17,6 +17,7 @@ import {
   tempUnitProvider,
   valueOr,
 } from '../../app/providers';
+import { canvasFonts } from '../../app/theme/tokens';
 import type { TempUnit } from '../../protocols';
 import type { GraphPoint } from '../../storage';
 import type { L10n } from '../../texts';
@@ -52,7 +53,7 @@ import { LegendItem } from './legend-item';
 import { showCurrentCalibration } from './show-current-calibration';
 
 const CHART_HEIGHT = 272;
-const LABEL_FONT = '500 11px Inter, system-ui, sans-serif';
+const LABEL_FONT = canvasFonts.text(500, 11);
 const noPoints: readonly GraphPoint[] = [];
 
 let measuring: CanvasRenderingContext2D | null | undefined;

@@ -1,6 +1,7 @@
 // What the heat graph card derives from its points: the moment a touch selects, the point nearest to it,
 // the readout line, the axis labels and the legend entries.
 import { activePhase, type GraphRange } from '../../app/providers';
+import { appColors, stateColors } from '../../app/theme/tokens';
 import { localParts } from '../../core';
 import { intText, Temperature, type TempUnit } from '../../protocols';
 import type { CurrentDrawPoint, GraphPoint } from '../../storage';
@@ -132,7 +133,7 @@ export interface LegendEntry {
   readonly box: boolean;
 }
 
-const AMBER = '#FF8A1F';
+const AMBER = stateColors.amber;
 
 /** The legend entries whose series the points contain, in the legend's order. */
 export function legendEntries(
@@ -142,17 +143,20 @@ export function legendEntries(
 ): LegendEntry[] {
   const some = (test: (p: GraphPoint) => boolean) => points.some(test);
   const entries: [boolean, LegendEntry][] = [
-    [some((p) => has(p.roomC)), { label: l10n.room, color: '#38D9F5', dashed: false, box: false }],
+    [some((p) => has(p.roomC)), { label: l10n.room, color: stateColors.cyan, dashed: false, box: false }],
     [
       showHeaterSensor && some((p) => has(p.heaterC)),
-      { label: l10n.heaterSensor, color: '#9AA5C3', dashed: true, box: false },
+      { label: l10n.heaterSensor, color: appColors.onSurfaceVariant, dashed: true, box: false },
     ],
     [
       some((p) => has(p.bandLowC)),
       { label: l10n.halvicThermostatBand, color: withAlpha(AMBER, 0.3), dashed: false, box: true },
     ],
     [some((p) => activePhase(p.phase)), { label: l10n.runningLabel, color: AMBER, dashed: false, box: true }],
-    [some((p) => has(p.volts)), { label: l10n.battery, color: '#EEF1F8', dashed: false, box: false }],
+    [
+      some((p) => has(p.volts)),
+      { label: l10n.battery, color: appColors.onSurface, dashed: false, box: false },
+    ],
     [
       some((p) => has(p.watts) && p.watts > 0),
       { label: l10n.drawEstimated, color: withAlpha(AMBER, 0.6), dashed: false, box: false },

@@ -3,6 +3,7 @@
 // value dots. Values that are not finite numbers count as absent everywhere.
 
 import { activePhase } from '../../app/providers';
+import { appColors, stateColors } from '../../app/theme/tokens';
 import type { TempUnit } from '../../protocols';
 import type { GraphPoint } from '../../storage';
 import { numberFormatFor } from '../../texts';
@@ -45,12 +46,12 @@ export function chartAxisRange(low: number, high: number): AxisRange {
   return { low: Math.floor(low / step) * step, high: Math.ceil(high / step) * step, step };
 }
 
-const PANEL = '#131A31';
-const GRID = '#222B47';
-const AMBER = '#FF8A1F';
-const CYAN = '#38D9F5';
-const GREY = '#9AA5C3';
-const WHITE = '#EEF1F8';
+const PANEL = appColors.surfaceContainer;
+const GRID = appColors.outlineVariant;
+const AMBER = stateColors.amber;
+const CYAN = stateColors.cyan;
+const GREY = appColors.onSurfaceVariant;
+const WHITE = appColors.onSurface;
 
 const TEMP_TOP = 0;
 const TEMP_BOTTOM = 170;

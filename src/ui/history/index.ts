@@ -8,18 +8,14 @@ export {
   mergeGraphBucket,
 } from '../../app/providers';
 export * from './calibration-model';
-export * from './dial-gauge-painter';
 export * from './heat-graph-card';
 export * from './heat-graph-model';
 export * from './heat-graph-painter';
-export * from './heater-illustration-painter';
 export * from './history-providers';
 export * from './insights-screen';
 export * from './journal-texts';
 export * from './legend-item';
 export * from './legend-swatch-painter';
-export * from './progress-ring-painter';
 export * from './register-history-pages';
-export * from './room-trend-painter';
 export * from './service-hours-texts';
 export * from './show-current-calibration';

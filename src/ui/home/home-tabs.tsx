@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { selectedHeaterIdProvider } from '../../app';
+import { appColors } from '../../app/theme/tokens';
 import { l10nOf } from '../../texts/l10n-context';
 import { HeaterScreen } from '../heater';
 import { FlameIcon, FlameOutlinedIcon } from '../shared';
@@ -96,7 +97,7 @@ export function HomeTabs() {
         showLabels
         value={index}
         onChange={(_, next: number) => setIndex(next)}
-        sx={{ flexShrink: 0, borderTop: '1px solid #222B47' }}
+        sx={{ flexShrink: 0, borderTop: `1px solid ${appColors.outlineVariant}` }}
       >
         <BottomNavigationAction
           label={l10n.heater}

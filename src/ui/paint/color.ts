@@ -1,4 +1,4 @@
-// Colour arithmetic for painters on "#RRGGBB" colours. Ramps are tables made once, so a painter that mixes
+// Colour arithmetic on the theme's "#RRGGBB" tokens, for painters and views. Ramps are tables made once, so a painter that mixes
 // colours every frame makes no new strings.
 import { clamp } from './shapes';
 
@@ -33,6 +33,14 @@ export function mixColorAlpha(a: string, aAlpha: number, b: string, bAlpha: numb
   const mixed = channels(mixColor(a, b, k));
   const alpha = Math.round((aAlpha + (bAlpha - aAlpha) * k) * 1000) / 1000;
   return `rgba(${mixed[0]}, ${mixed[1]}, ${mixed[2]}, ${clamp(alpha, 0, 1)})`;
+}
+
+/** The opaque colour of `hex` at an opacity laid over `base`, as "#RRGGBB". */
+export function blendOver(hex: string, opacity: number, base: string): string {
+  const top = channels(hex);
+  const under = channels(base);
+  const mixed = top.map((c, i) => Math.round(c * opacity + (under[i] ?? 0) * (1 - opacity)));
+  return `#${mixed.map(hex2).join('')}`;
 }
 
 const RAMP_STEPS = 255;

@@ -3,16 +3,13 @@
 // figure. Every frame reads one pixel back, so the browser has rasterized it before the clock stops.
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/700.css';
-import { DialGaugePainter } from '../history/dial-gauge-painter';
-import {
-  HeaterIllustrationPainter,
-  initialHeaterAnimationValues,
-} from '../history/heater-illustration-painter';
-import { ProgressRingPainter } from '../history/progress-ring-painter';
-import { RoomTrendPainter, type RoomTrendPoint } from '../history/room-trend-painter';
 import { browserCanvas } from './browser-canvas';
 import { type Painter, RepaintCounter } from './canvas';
+import { DialGaugePainter } from './dial-gauge-painter';
+import { HeaterIllustrationPainter, initialHeaterAnimationValues } from './heater-illustration';
 import { CanvasPainting } from './painted-canvas';
+import { ProgressRingPainter } from './progress-ring-painter';
+import { RoomTrendPainter, type RoomTrendPoint } from './room-trend-painter';
 
 export interface PaintBenchFigure {
   readonly name: string;

@@ -4,20 +4,20 @@ import '@fontsource/inter/500.css';
 import '@fontsource/inter/700.css';
 import { createRoot } from 'react-dom/client';
 import { type TimelineRowsInputs, TimelineRowsPainter } from '../automation/schedules/timeline-rows-painter';
-import { DialGaugePainter } from '../history/dial-gauge-painter';
 import { type HeatGraphInputs, HeatGraphPainter } from '../history/heat-graph-painter';
+import { LegendSwatchPainter } from '../history/legend-swatch-painter';
+import type { HeaterStage } from '../shared/stage';
+import type { Canvas2DLike, Painter, PaintSize } from './canvas';
+import { DialGaugePainter } from './dial-gauge-painter';
 import {
   type HeaterAnimationValues,
   HeaterIllustrationPainter,
   type HeaterPart,
   initialHeaterAnimationValues,
-} from '../history/heater-illustration-painter';
-import { LegendSwatchPainter } from '../history/legend-swatch-painter';
-import { ProgressRingPainter } from '../history/progress-ring-painter';
-import { RoomTrendPainter } from '../history/room-trend-painter';
-import type { HeaterStage } from '../shared/stage';
-import type { Canvas2DLike, Painter, PaintSize } from './canvas';
+} from './heater-illustration';
 import { PaintedCanvas } from './painted-canvas';
+import { ProgressRingPainter } from './progress-ring-painter';
+import { RoomTrendPainter } from './room-trend-painter';
 
 export type PainterSpec =
   | { kind: 'dial'; inputs: ConstructorParameters<typeof DialGaugePainter>[0] }

@@ -1,8 +1,8 @@
+export { stateColors } from '../../app/theme/tokens';
 export * from './dialogs';
 export * from './format';
 export * from './help-topic';
 export * from './navigation';
-export * from './palette';
 export * from './stage';
 export * from './status';
 export * from './widgets';

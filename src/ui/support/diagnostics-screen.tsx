@@ -13,6 +13,7 @@ import {
   selectedHeaterIdProvider,
   valueOr,
 } from '../../app';
+import { fontFamilies } from '../../app/theme/tokens';
 import type { SavedHeater } from '../../protocols';
 import { l10nOf } from '../../texts/l10n-context';
 import { PageScaffold, RecordIcon, textStyles, useNavigator, widgetColors } from '../shared';
@@ -67,7 +68,7 @@ export function DiagnosticsScreen() {
             component="pre"
             sx={{
               m: 0,
-              fontFamily: 'ui-monospace, "DejaVu Sans Mono", Menlo, Consolas, monospace',
+              fontFamily: fontFamilies.mono,
               fontSize: 12,
               lineHeight: 1.5,
               whiteSpace: 'pre',

@@ -20,6 +20,7 @@ import {
   tempUnitProvider,
   valueOr,
 } from '../../app';
+import { extraColors } from '../../app/theme/tokens';
 import type { TimerHandle } from '../../core';
 import type { L10n } from '../../texts';
 import { l10nOf } from '../../texts/l10n-context';
@@ -53,7 +54,6 @@ import { CopyButton, copyForSupport } from './copy-for-support';
 import { SupportIcon } from './support-icons';
 
 const TICK_MS = 1000;
-const blue = '#5B9DFF';
 
 /** What the page holds over its life; changes rebuild it through `rebuild`. */
 interface CaptureSession {
@@ -342,7 +342,7 @@ function StepRow({
     ) : result === false ? (
       <SupportIcon glyph="minusCircle" sx={{ color: widgetColors.secondaryText }} />
     ) : active ? (
-      <SupportIcon glyph="radioOn" sx={{ color: blue }} />
+      <SupportIcon glyph="radioOn" sx={{ color: extraColors.activeStep }} />
     ) : (
       <SupportIcon glyph="radioOff" sx={{ color: widgetColors.secondaryText }} />
     );

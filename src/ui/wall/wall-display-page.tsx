@@ -19,12 +19,12 @@ import {
   type WallDisplayMode,
   wallDisplayControllerProvider,
 } from '../../app';
+import { appColors, extraColors } from '../../app/theme/tokens';
 import { initialThermostatStatus } from '../../automation';
 import { localParts } from '../../core';
 import { l10nOf } from '../../texts/l10n-context';
 import { HeaterDial } from '../heater/dial';
-import { RoomTrendPainter } from '../history/room-trend-painter';
-import { PaintedCanvas } from '../paint';
+import { PaintedCanvas, RoomTrendPainter } from '../paint';
 import {
   AnimationsOff,
   CloseIcon,
@@ -36,12 +36,11 @@ import {
 import { browserSystemUi } from './browser-system-ui';
 import { wallArrangement, wallDialSize, wallPhaseLine } from './wall-display-layout';
 
-const BACKGROUND = '#080C19';
-const CLOCK_COLOUR = '#EEF1F8';
-const PHASE_COLOUR = '#9AA5C3';
-const CLOSE_COLOUR = '#66708F';
-/** black at 55 % */
-const DIM_LAYER = '#0000008C';
+const BACKGROUND = appColors.surfaceContainerLowest;
+const CLOCK_COLOUR = appColors.onSurface;
+const PHASE_COLOUR = appColors.onSurfaceVariant;
+const CLOSE_COLOUR = extraColors.grey;
+const DIM_LAYER = extraColors.dimLayer;
 const TREND_HEIGHT = 64;
 
 const subscribeResize = (onChange: () => void) => {

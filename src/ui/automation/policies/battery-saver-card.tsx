@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useId } from 'react';
 import { fleetProvider, heaterStateProvider, valueOr } from '../../../app';
+import { stateColors } from '../../../app/theme/tokens';
 import { type BatterySaverConfig, type BatterySaverPort, BatteryType } from '../../../automation';
 import { numberFormatFor } from '../../../texts';
 import { l10nOf } from '../../../texts/l10n-context';
@@ -32,7 +33,7 @@ import { BodyText, NamedSwitch, PolicyHeader, SmallNote } from './policy-card-pa
 import { policyChangesProvider } from './policy-providers';
 
 /** The border and the status line while the battery is low. */
-export const BATTERY_LOW_COLOR = '#FFC94A';
+export const BATTERY_LOW_COLOR = stateColors.yellow;
 const holdChoices = [1, 2, 5] as const;
 const volts = (value: number) => numberFormatFor(value, 1);
 

@@ -1,5 +1,6 @@
 // One row per weekday of when the enabled heat schedules run, with a mark at the present minute.
 
+import { appColors, stateColors } from '../../../app/theme/tokens';
 import type { Canvas2DDirection, Canvas2DLike, Painter, PaintSize } from '../../paint/canvas';
 
 export const WEEK_CHART_HEIGHT = 132;
@@ -7,11 +8,11 @@ const LABEL_WIDTH = 40;
 const DAY = 1440;
 
 export const timelineColors = {
-  hold: '#38D9F5',
-  level: '#FF8A1F',
-  grid: '#222B47',
-  track: '#19213B',
-  now: '#EEF1F8',
+  hold: stateColors.cyan,
+  level: stateColors.amber,
+  grid: appColors.outlineVariant,
+  track: appColors.surfaceContainerHigh,
+  now: appColors.onSurface,
 } as const;
 
 /** A window in minutes of the week from Monday 00:00, end after start. */

@@ -1,5 +1,6 @@
 // The week chart above the heat schedules list: the painter's inputs from the schedules and the clock.
 import { useTheme } from '@mui/material/styles';
+import { canvasFonts } from '../../../app/theme/tokens';
 import { dayAndMinuteOf, type HeatSchedule, weekdayOf, type ZoneOffsets } from '../../../automation';
 import { l10nOf } from '../../../texts/l10n-context';
 import type { Canvas2DDirection } from '../../paint/canvas';
@@ -21,7 +22,7 @@ import {
 } from './timeline-rows-painter';
 
 export const weekChartLabelStyle: TimelineLabelStyle = {
-  font: `${textStyles.labelSmall.fontWeight} ${textStyles.labelSmall.fontSize}px Inter, system-ui, sans-serif`,
+  font: canvasFonts.text(textStyles.labelSmall.fontWeight, textStyles.labelSmall.fontSize),
   color: widgetColors.secondaryText,
 };
 

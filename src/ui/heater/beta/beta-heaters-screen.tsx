@@ -17,6 +17,7 @@ import {
   tempUnitProvider,
   valueOr,
 } from '../../../app';
+import { appColors } from '../../../app/theme/tokens';
 import type { ExternalChange } from '../../../protocols';
 import { l10nOf } from '../../../texts/l10n-context';
 import {
@@ -35,7 +36,7 @@ import {
 import { CheckCircleIcon } from '../add/icons';
 import { acceptedChange, afterConfirm, BETA_TICK_MS, confirmEnabled, windowOver } from './beta-check';
 
-const MISMATCH_RED = '#FFB3BC';
+const MISMATCH_RED = appColors.onErrorContainer;
 
 /** Checks that what the app reads of a Beta heater matches the heater, before the app may change anything. */
 export function BetaHeatersScreen({ heaterId }: { readonly heaterId: string }) {

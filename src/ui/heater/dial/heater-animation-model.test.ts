@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HeaterField, HeaterStatusFields } from '../../../protocols';
 import { statusReporting } from '../../../testing/status-fixture';
-import { initialHeaterAnimationValues } from '../../history';
+import { initialHeaterAnimationValues } from '../../paint/heater-illustration';
 import type { HeaterStage } from '../../shared';
 import {
   type HeaterAnimationInputs,

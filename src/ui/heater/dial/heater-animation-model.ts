@@ -1,7 +1,7 @@
 // What the heater picture eases towards in each stage, and the one frame step that moves the eight eased
 // values towards those targets at their own rates.
 import type { HeaterStatus } from '../../../protocols';
-import type { HeaterAnimationValues } from '../../history';
+import type { HeaterAnimationValues } from '../../paint/heater-illustration';
 import type { HeaterStage } from '../../shared';
 
 /** The eight values the picture eases, as targets. */

@@ -7,8 +7,9 @@ import {
   HeaterIllustrationPainter,
   type HeaterPart,
   initialHeaterAnimationValues,
-} from '../../history';
-import { PaintedCanvas, RepaintCounter } from '../../paint';
+  PaintedCanvas,
+  RepaintCounter,
+} from '../../paint';
 import { type HeaterStage, useReducedMotion } from '../../shared';
 import { FrameTicker } from './frame-ticker';
 import {

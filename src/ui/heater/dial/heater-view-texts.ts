@@ -5,7 +5,7 @@ import { displayTemperatureNumber, faultLabel } from '../../../app';
 import type { BurnCheck, FlameMonitorPort } from '../../../automation';
 import { type HeaterStatus, Temperature, type TempUnit } from '../../../protocols';
 import type { L10n } from '../../../texts';
-import type { HeaterPart } from '../../history';
+import type { HeaterPart } from '../../paint/heater-illustration';
 import { type HeaterStage, modeTargetText, type PillTone, runTimeText } from '../../shared';
 
 export function stageLabel(l10n: L10n, stage: HeaterStage): string {

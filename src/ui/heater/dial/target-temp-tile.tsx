@@ -12,10 +12,12 @@ import {
   useRef,
   useState,
 } from 'react';
+import { fontFamilies } from '../../../app/theme/tokens';
 import type { TempUnit } from '../../../protocols';
-import { type DialGaugeInputs, DialGaugePainter } from '../../history';
 import {
   type Canvas2DLike,
+  type DialGaugeInputs,
+  DialGaugePainter,
   PaintedCanvas,
   type Painter,
   type PaintSize,
@@ -346,7 +348,7 @@ export function TargetTempTile(props: TargetTempTileProps) {
           <Box
             component="span"
             sx={{
-              fontFamily: 'InterDisplay, Inter, system-ui, sans-serif',
+              fontFamily: fontFamilies.display,
               fontSize: `min(${0.24 * s}px, 24cqw)`,
               fontWeight: 600,
               letterSpacing: '-1.5px',
@@ -361,7 +363,7 @@ export function TargetTempTile(props: TargetTempTileProps) {
           <Box
             component="span"
             sx={{
-              fontFamily: 'Inter, system-ui, sans-serif',
+              fontFamily: fontFamilies.text,
               fontSize: `min(${0.065 * s}px, 6.5cqw)`,
               fontWeight: 600,
               ml: '2px',

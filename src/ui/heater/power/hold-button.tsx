@@ -1,8 +1,15 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
-import { ProgressRingPainter } from '../../history';
-import { type Canvas2DLike, PaintedCanvas, type Painter, type PaintSize, RepaintCounter } from '../../paint';
+import { appColors, extraColors, stateColors } from '../../../app/theme/tokens';
+import {
+  type Canvas2DLike,
+  PaintedCanvas,
+  type Painter,
+  type PaintSize,
+  ProgressRingPainter,
+  RepaintCounter,
+} from '../../paint';
 import { type Icon, textStyles, withAlpha } from '../../shared';
 import { type HoldFrame, HoldProgress } from './hold-progress';
 import type { HoldTone } from './power-button-row';
@@ -17,17 +24,17 @@ interface ToneLook {
 
 const looks: Readonly<Record<HoldTone, ToneLook>> = {
   flame: {
-    ink: '#1A0E00',
-    fill: 'linear-gradient(to right, #FF6A00, #FF8A1F, #FFB347)',
+    ink: appColors.onPrimary,
+    fill: `linear-gradient(to right, ${extraColors.deepOrange}, ${stateColors.amber}, ${extraColors.warmAir})`,
     border: undefined,
-    glow: '#FF8A1F',
+    glow: stateColors.amber,
     glowOpacity: (p) => 0.25 + 0.35 * p,
   },
   ice: {
-    ink: '#38D9F5',
-    fill: withAlpha('#0E3440', 0.35),
-    border: '2px solid #38D9F5',
-    glow: '#38D9F5',
+    ink: stateColors.cyan,
+    fill: withAlpha(appColors.secondaryContainer, 0.35),
+    border: `2px solid ${stateColors.cyan}`,
+    glow: stateColors.cyan,
     glowOpacity: (p) => 0.35 * p,
   },
 };

@@ -12,12 +12,12 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type PointerEvent, useId, useRef, useState } from 'react';
+import { appColors, tabularFigures, widgetColors } from '../../../app/theme/tokens';
 import { l10nOf } from '../../../texts/l10n-context';
+import { withAlpha } from '../../paint/color';
 import { usesTwentyFourHourClock } from '../format/time-texts';
 import type { Navigator } from '../navigation/navigator';
-import { widgetColors, withAlpha } from '../widgets/colors';
 import { glyphIcon } from '../widgets/icons';
-import { tabularFigures } from '../widgets/text-styles';
 import {
   type DialMode,
   dialLabels,
@@ -228,7 +228,7 @@ function Dial({
                 borderRadius: '50%',
                 fontSize: ring === 'inner' ? 13 : 15,
                 ...tabularFigures,
-                color: selected ? '#0B1020' : widgetColors.primaryText,
+                color: selected ? appColors.surface : widgetColors.primaryText,
                 '&.Mui-focusVisible': { outline: `2px solid ${widgetColors.cyan}` },
               }}
             >

@@ -1,5 +1,5 @@
+import { stateColors } from '../../../app/theme/tokens';
 import type { HeaterField, HeaterStatus } from '../../../protocols';
-import { stateColors } from '../palette';
 
 /** What a heater is doing as the heater view, its stage line and the heater picture tell it. */
 export const HeaterStage = [

@@ -3,7 +3,7 @@ import type { HeaterStatus, RoomReading, RoomSource, TempUnit } from '../../../p
 import type { L10n } from '../../../texts';
 import { numberFormatFor } from '../../../texts';
 import type { HeaterStage } from '../stage';
-import type { PillTone } from '../widgets/colors';
+import type { PillTone } from '../widgets/pill-tone';
 
 /** Mode and target as one text; none unless the mode and what it needs are reported. */
 export function modeTargetText(l10n: L10n, status: HeaterStatus): string | undefined {

@@ -6,14 +6,15 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { runPhaseLabel } from '../../../app';
+import { appColors, extraColors, tabularFigures, textStyles, widgetColors } from '../../../app/theme/tokens';
 import type { AccessState, HeaterStatus, RoomReading, TempUnit } from '../../../protocols';
 import { numberFormatFor } from '../../../texts';
 import { l10nOf } from '../../../texts/l10n-context';
+import { withAlpha } from '../../paint/color';
 import { useNavigator } from '../navigation/navigator';
 import { openPage } from '../navigation/page-registry';
 import { type HeaterStage, stageColor } from '../stage';
-import { HelpButton, SectionHeader, StatusPill, TagPill } from '../widgets/blocks';
-import { widgetColors, withAlpha } from '../widgets/colors';
+import { HelpButton, SectionHeader, StatusPill, TagPill } from '../widgets';
 import {
   BluetoothIcon,
   FactCheckIcon,
@@ -26,7 +27,6 @@ import {
   ThermostatIcon,
 } from '../widgets/icons';
 import { PanelCard } from '../widgets/panel-card';
-import { tabularFigures, textStyles } from '../widgets/text-styles';
 import {
   readingAgeText,
   readingRows,
@@ -114,11 +114,11 @@ export function CoSensorRow({ ppm }: { readonly ppm: number }) {
 }
 
 const stepStages: readonly HeaterStage[] = ['starting', 'igniting', 'heating', 'coolingDown', 'ready'];
-// #66708F falls short of 4.5:1 on the card; this grey keeps the step labels readable
-const futureLabel = '#7F89A8';
+const futureLabel = extraColors.futureLabel;
 
 function Connector({ lit }: { readonly lit: boolean | undefined }) {
-  const color = lit === undefined ? 'transparent' : lit ? withAlpha(widgetColors.amber, 0.5) : '#222B47';
+  const color =
+    lit === undefined ? 'transparent' : lit ? withAlpha(widgetColors.amber, 0.5) : appColors.outlineVariant;
   return (
     <Box data-lit={lit === undefined ? undefined : String(lit)} sx={{ flex: 1, height: 2, bgcolor: color }} />
   );
@@ -144,8 +144,13 @@ function Dot({ state, color }: { readonly state: StepState; readonly color: stri
           height: size,
           borderRadius: '50%',
           boxSizing: 'border-box',
-          bgcolor: state === 'current' ? color : state === 'done' ? withAlpha(color, 0.45) : '#1F2846',
-          border: `1.5px solid ${state === 'future' ? '#2C3757' : color}`,
+          bgcolor:
+            state === 'current'
+              ? color
+              : state === 'done'
+                ? withAlpha(color, 0.45)
+                : appColors.surfaceContainerHighest,
+          border: `1.5px solid ${state === 'future' ? appColors.outline : color}`,
           boxShadow: state === 'current' ? `0 0 10px ${withAlpha(color, 0.6)}` : 'none',
         }}
       />

@@ -1,19 +1,18 @@
-export {
-  BannerRow,
-  EmptyState,
-  FlameBadge,
-  HelpButton,
-  LoadingState,
-  NavTile,
-  SectionHeader,
-  StatusPill,
-  StepperTile,
-  TagPill,
-  ValueStepper,
-  ValueTile,
-} from './blocks';
-export { blendOver, PillTone, toneColor, widgetColors, withAlpha } from './colors';
+export { tabularFigures, textStyles, widgetColors } from '../../../app/theme/tokens';
+export { blendOver, withAlpha } from '../../paint/color';
+export { BannerRow } from './banner-row';
+export { EmptyState } from './empty-state';
+export { FlameBadge } from './flame-badge';
+export { HelpButton } from './help-button';
 export * from './icons';
+export { LoadingState } from './loading-state';
 export { AnimationsOff, MotionPreferences, useReducedMotion } from './motion';
+export { NavTile } from './nav-tile';
 export { PanelCard, type PanelCardProps } from './panel-card';
-export { tabularFigures, textStyles } from './text-styles';
+export { PillTone, toneColor } from './pill-tone';
+export { SectionHeader } from './section-header';
+export { StatusPill } from './status-pill';
+export { StepperTile } from './stepper-tile';
+export { TagPill } from './tag-pill';
+export { ValueStepper } from './value-stepper';
+export { ValueTile } from './value-tile';

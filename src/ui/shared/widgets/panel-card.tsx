@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { widgetColors, withAlpha } from './colors';
+import { widgetColors } from '../../../app/theme/tokens';
+import { withAlpha } from '../../paint/color';
 import { reducedMotionQuery, useReducedMotion } from './motion';
 
 export interface PanelCardProps {

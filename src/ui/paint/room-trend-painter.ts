@@ -1,8 +1,10 @@
 // The small room temperature trend of the wall display: the thermostat band as held rectangles and the room
 // line, over the time of the points given.
-import type { Canvas2DLike, Painter, PaintSize } from '../paint/canvas';
-import { withAlpha } from '../paint/color';
-import { present } from '../paint/shapes';
+
+import { stateColors } from '../../app/theme/tokens';
+import type { Canvas2DLike, Painter, PaintSize } from './canvas';
+import { withAlpha } from './color';
+import { present } from './shapes';
 
 /** What the trend reads of a graph point. */
 export interface RoomTrendPoint {
@@ -13,8 +15,8 @@ export interface RoomTrendPoint {
   readonly bandHighC: number | undefined;
 }
 
-const CYAN = '#38D9F5';
-const AMBER_14 = withAlpha('#FF8A1F', 0.14);
+const CYAN = stateColors.cyan;
+const AMBER_14 = withAlpha(stateColors.amber, 0.14);
 
 export class RoomTrendPainter implements Painter {
   /** points oldest first */

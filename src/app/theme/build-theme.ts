@@ -1,45 +1,38 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { appColors, extraColors, stateColors, textStyles, typeScale, widgetColors } from './tokens';
 
-/** The one dark colour scheme of the app. */
-export const appColors = {
-  primary: '#FF8A1F',
-  onPrimary: '#1A0E00',
-  primaryContainer: '#3A2208',
-  onPrimaryContainer: '#FFC48A',
-  secondary: '#38D9F5',
-  onSecondary: '#04222A',
-  secondaryContainer: '#0E3440',
-  onSecondaryContainer: '#A5EEFB',
-  tertiary: '#FFC94A',
-  onTertiary: '#2A1E00',
-  tertiaryContainer: '#3D3108',
-  onTertiaryContainer: '#FFE3A0',
-  error: '#FF5C6C',
-  onError: '#2A0006',
-  errorContainer: '#4A0F18',
-  onErrorContainer: '#FFB3BC',
-  surface: '#0B1020',
-  onSurface: '#EEF1F8',
-  surfaceContainerLowest: '#080C19',
-  surfaceContainerLow: '#0F1528',
-  surfaceContainer: '#131A31',
-  surfaceContainerHigh: '#19213B',
-  surfaceContainerHighest: '#1F2846',
-  onSurfaceVariant: '#9AA5C3',
-  outline: '#2C3757',
-  outlineVariant: '#222B47',
-  shadow: '#000000',
-  scrim: '#000000',
-  inversePrimary: '#FF6A00',
-  inverseSurface: '#EEF1F8',
-  onInverseSurface: '#0B1020',
-} as const;
+type WidgetVariant =
+  | 'widgetHeadlineMedium'
+  | 'widgetTitleLarge'
+  | 'widgetTitleMedium'
+  | 'widgetBodyLarge'
+  | 'widgetBodyMedium'
+  | 'widgetBodySmall'
+  | 'widgetLabelLarge'
+  | 'widgetLabelMedium'
+  | 'widgetLabelSmall';
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    states: typeof stateColors;
+    widgets: typeof widgetColors;
+    extra: typeof extraColors;
+  }
+  interface PaletteOptions {
+    states?: typeof stateColors;
+    widgets?: typeof widgetColors;
+    extra?: typeof extraColors;
+  }
+  interface TypographyVariants extends Record<WidgetVariant, CSSProperties> {}
+  interface TypographyVariantsOptions extends Partial<Record<WidgetVariant, CSSProperties>> {}
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides extends Record<WidgetVariant, true> {}
+}
 
 const c = appColors;
-const text = 'Inter, system-ui, sans-serif';
-const display = 'InterDisplay, Inter, system-ui, sans-serif';
-/** InterDisplay is Inter's optical-size axis set to display size. */
-const displaySize = { fontFamily: display, fontVariationSettings: '"opsz" 32' };
 const pill = 999;
 
 /** Pressed, hovered and focused overlays of a colour: 10 %, 8 %, 10 %. */
@@ -52,21 +45,18 @@ function overlays(color: string) {
   };
 }
 
-/** The Material 3 type scale on MUI's variants, with the app's changes. */
+/** The app's type scale plus the widgets' roles as `widget…` variants (`widgetBodyMedium` is 14 px). */
 const typography = {
-  fontFamily: text,
-  h1: { ...displaySize, fontWeight: 600, fontSize: 57, lineHeight: 64 / 57 },
-  h2: { ...displaySize, fontWeight: 600, fontSize: 45, lineHeight: 52 / 45 },
-  h3: { ...displaySize, fontWeight: 600, fontSize: 36, lineHeight: 44 / 36 },
-  h4: { ...displaySize, fontWeight: 700, fontSize: 32, lineHeight: 40 / 32 },
-  h5: { ...displaySize, fontWeight: 700, fontSize: 28, lineHeight: 36 / 28 },
-  h6: { fontWeight: 700, fontSize: 24, lineHeight: 32 / 24 },
-  subtitle1: { fontWeight: 600, fontSize: 22, lineHeight: 28 / 22 },
-  subtitle2: { fontWeight: 600, fontSize: 17, lineHeight: 24 / 17 },
-  body1: { fontSize: 17, lineHeight: 1.4 },
-  body2: { fontSize: 15, lineHeight: 1.4, color: c.onSurfaceVariant },
-  caption: { fontSize: 13.5, lineHeight: 1.4, color: c.onSurfaceVariant },
-  button: { fontWeight: 600, fontSize: 15, textTransform: 'none' as const },
+  ...typeScale,
+  widgetHeadlineMedium: textStyles.headlineMedium,
+  widgetTitleLarge: textStyles.titleLarge,
+  widgetTitleMedium: textStyles.titleMedium,
+  widgetBodyLarge: textStyles.bodyLarge,
+  widgetBodyMedium: textStyles.bodyMedium,
+  widgetBodySmall: textStyles.bodySmall,
+  widgetLabelLarge: textStyles.labelLarge,
+  widgetLabelMedium: textStyles.labelMedium,
+  widgetLabelSmall: textStyles.labelSmall,
 } as const;
 
 let built: Theme | undefined;
@@ -81,8 +71,11 @@ export function buildAppTheme(): Theme {
       error: { main: c.error, contrastText: c.onError },
       warning: { main: c.tertiary, contrastText: c.onTertiary },
       background: { default: c.surface, paper: c.surfaceContainer },
-      text: { primary: c.onSurface, secondary: c.onSurfaceVariant, disabled: '#66708F' },
+      text: { primary: c.onSurface, secondary: c.onSurfaceVariant, disabled: extraColors.grey },
       divider: c.outlineVariant,
+      states: stateColors,
+      widgets: widgetColors,
+      extra: extraColors,
     },
     typography,
     transitions: { duration: { standard: 200 } },
@@ -133,7 +126,7 @@ export function buildAppTheme(): Theme {
             minHeight: 56,
             backgroundColor: c.primary,
             color: c.onPrimary,
-            '&.Mui-disabled': { backgroundColor: c.surfaceContainerHighest, color: '#66708F' },
+            '&.Mui-disabled': { backgroundColor: c.surfaceContainerHighest, color: extraColors.grey },
             ...overlays(c.onPrimary),
           },
           outlined: {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { arcsOf, type RecordedCall, RecordedGradient, RecordingCanvas } from '../../testing/recording-canvas';
-import { mixColor } from '../paint/color';
 import { HeaterStage, stageColor } from '../shared/stage';
+import { mixColor } from './color';
 import {
   activeHeaterParts,
   type HeaterAnimationValues,
@@ -9,7 +9,7 @@ import {
   HeaterPart,
   initialHeaterAnimationValues,
   lampBrightness,
-} from './heater-illustration-painter';
+} from './heater-illustration';
 
 const W = 400;
 const H = 0.62 * W;

@@ -1,6 +1,6 @@
 // The ring that fills while the user holds the press-and-hold button: a faint track and an arc from the top.
-import type { Canvas2DLike, Painter, PaintSize } from '../paint/canvas';
-import { clamp, inputsDiffer } from '../paint/shapes';
+import type { Canvas2DLike, Painter, PaintSize } from './canvas';
+import { clamp, inputsDiffer } from './shapes';
 
 export interface ProgressRingInputs {
   /** 0..1 */

@@ -1,8 +1,10 @@
 // The round gauge behind the target temperature tile: a 270° track with its scale from 5 °C to the maximum,
 // the room temperature's arc and dot, the thermostat band and the target knob, over an optional glow.
-import type { Canvas2DLike, Painter, PaintSize } from '../paint/canvas';
-import { withAlpha } from '../paint/color';
-import { clamp, disc, inputsDiffer, present } from '../paint/shapes';
+
+import { appColors, extraColors, stateColors } from '../../app/theme/tokens';
+import type { Canvas2DLike, Painter, PaintSize } from './canvas';
+import { withAlpha } from './color';
+import { clamp, disc, inputsDiffer, present } from './shapes';
 
 export interface DialGaugeInputs {
   /** room temperature, °C */
@@ -30,13 +32,13 @@ const TWO_PI = Math.PI * 2;
 // A scale this long is a broken configuration; the cap keeps the tick loop finite.
 const MAX_TICKS = 2000;
 
-const TRACK = '#1F2846';
-const MAJOR_TICK = '#66708F';
-const MINOR_TICK = '#2C3757';
-const CYAN = '#38D9F5';
-const WHITE = '#EEF1F8';
-const AMBER = '#FF8A1F';
-const KNOB_CORE = '#1A0E00';
+const TRACK = appColors.surfaceContainerHighest;
+const MAJOR_TICK = extraColors.grey;
+const MINOR_TICK = appColors.outline;
+const CYAN = stateColors.cyan;
+const WHITE = appColors.onSurface;
+const AMBER = stateColors.amber;
+const KNOB_CORE = appColors.onPrimary;
 const CYAN_10 = withAlpha(CYAN, 0.1);
 const CYAN_28 = withAlpha(CYAN, 0.28);
 const CYAN_38 = withAlpha(CYAN, 0.38);

@@ -1,0 +1,51 @@
+// The combustion chamber and its flames.
+import type { Canvas2DLike } from '../canvas';
+import { clamp, finiteOr } from '../shapes';
+import { AMBER, chamberFill, DEEP_ORANGE_0, DEEP_ORANGE_85, FLAME_CORE, WARM_AIR } from './colors';
+import type { Frame, PartInputs } from './frame';
+
+export function paintChamber(c: Canvas2DLike, f: Frame, p: PartInputs): void {
+  const { ch, cy } = f;
+  const warmth = clamp(p.values.bodyWarmth, 0, 1);
+  c.fillStyle = chamberFill.at(warmth);
+  c.beginPath();
+  c.roundRect(f.chamberLeft, f.chamberTop, f.chamberWidth, ch, 0.1 * f.h);
+  c.fill();
+  const flame = clamp(p.values.flame, 0, 1);
+  if (!(flame > 0.02)) return;
+  const flicker = clamp(p.values.flicker, 0, 1);
+  const elapsed = finiteOr(p.values.elapsed, 0);
+  c.save();
+  c.clip();
+  const bx = f.chamberLeft + 0.06 * f.chamberWidth;
+  const h = ch * (0.16 + 0.08 * flame);
+  c.filter = 'blur(3px)';
+  for (let j = 0; j < 5; j++) {
+    const d = (j - 2) * 0.13 * ch;
+    const wobble =
+      0.5 * Math.sin(elapsed * (6.5 + 1.3 * j) + 1.9 * j) + 0.5 * Math.sin(11 * elapsed + 3.1 * j);
+    const q = j === 2 ? 1 : 0.8;
+    const length = 0.9 * f.chamberWidth * flame * (0.82 + 0.18 * q) * (1 + 0.35 * flicker * wobble);
+    const tx = bx + length;
+    const ty = cy + 1.4 * d + 0.05 * ch * flicker * wobble;
+    const fill = c.createLinearGradient(bx, cy, tx, ty);
+    fill.addColorStop(0, FLAME_CORE);
+    fill.addColorStop(0.25, WARM_AIR);
+    fill.addColorStop(0.7, DEEP_ORANGE_85);
+    fill.addColorStop(1, DEEP_ORANGE_0);
+    c.fillStyle = fill;
+    c.beginPath();
+    c.moveTo(bx, cy + 0.4 * d);
+    c.quadraticCurveTo(bx + 0.35 * length, cy + d - h, tx, ty);
+    c.quadraticCurveTo(bx + 0.35 * length, cy + d + h, bx, cy + 0.4 * d);
+    c.closePath();
+    c.fill();
+  }
+  c.filter = 'blur(18px)';
+  c.globalAlpha = 0.35 * flame;
+  c.fillStyle = AMBER;
+  c.beginPath();
+  c.arc(bx, cy, 0.5 * ch, 0, 2 * Math.PI);
+  c.fill();
+  c.restore();
+}
