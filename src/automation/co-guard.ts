@@ -1,7 +1,7 @@
 // The CO guard: turns each status into a CO level with hysteresis, publishes every change of
 // level, and stops a running heater during an alarm a bounded number of times.
 
-import { Broadcast, type Disposable, type Subscribable } from '../core';
+import { Broadcast, type DisposableLike, type Subscribable } from '../core';
 import {
   AutomationSource,
   type CapabilityDescriptor,
@@ -69,7 +69,7 @@ export interface CoGuardInputs {
 }
 
 /** What the fleet and the automations read of a heater's CO guard. */
-export interface CoGuardPort extends Disposable {
+export interface CoGuardPort extends DisposableLike {
   readonly statusChanges: Subscribable<CoStatus>;
   readonly currentStatus: CoStatus;
   /** The next status is judged with these. */

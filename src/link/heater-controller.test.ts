@@ -14,6 +14,7 @@ import {
   stampedState,
   UserSource,
 } from '../protocols';
+import { publishToLink } from '../testing/link-states';
 import { AaPeer } from '../testing/peers/aa';
 import { SimulatedCentral } from '../testing/simulated-central';
 import { PAUSED_TEXT } from './command-executor';
@@ -58,7 +59,7 @@ function publisher(r: ReturnType<typeof rig>) {
       heaterUnit: 'celsius',
       ...fields,
     });
-    r.controller.link.stampedStates.publish(stampedState(status, r.clock.now(), ++sequence));
+    publishToLink(r.controller.link, stampedState(status, r.clock.now(), ++sequence));
   };
 }
 
@@ -127,7 +128,7 @@ describe('outside-change detection', () => {
       expect.objectContaining({ kind: 'ExternalChange', field: 'targetLevel', from: 2, to: 9 }),
     ]);
     expect(r.controller.lastPanelChange?.field).toBe('targetLevel');
-    await r.controller.link.disposeLink();
+    await r.controller.link.dispose();
   });
 });
 
@@ -226,6 +227,6 @@ describe('side effects of a command', () => {
     const next = await run(7);
     expect(next.kind).toBe(nextKind);
     if (next.kind === 'Refused') expect(next.text).toBe(PAUSED_TEXT);
-    await r.controller.link.disposeLink();
+    await r.controller.link.dispose();
   });
 });

@@ -137,7 +137,7 @@ export class HeaterController {
     this.disposal ??= (async () => {
       this.stateSubscription();
       this.executor.dispose();
-      await this.link.disposeLink();
+      await this.link.dispose();
       this.events.close();
     })();
     return this.disposal;

@@ -3,7 +3,7 @@
 
 import {
   Broadcast,
-  type Disposable,
+  Disposable,
   type HostValue,
   isHostError,
   type PlatformHost,
@@ -29,11 +29,12 @@ export async function invokeDisplayChannel(
   }
 }
 
-export class WallDisplayController implements Disposable {
+export class WallDisplayController extends Disposable {
   /** one event per "home" call of the platform */
   readonly changesStream = new Broadcast<void>();
 
   constructor(private readonly host: PlatformHost) {
+    super();
     host.setCallHandler(DISPLAY_CHANNEL, (method) => {
       if (method === 'home') this.changesStream.publish();
       return null;
@@ -90,7 +91,8 @@ export class WallDisplayController implements Disposable {
     };
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.host.setCallHandler(DISPLAY_CHANNEL, undefined);
     this.changesStream.close();
   }

@@ -162,7 +162,7 @@ describe('startServices', () => {
     expect(again.fleet.savedHeaters.map((h) => h.id)).toEqual([real.id, demo?.id]);
     expect(noted.restored).toEqual([real.id, demo?.id]);
     expect(second.demoTransports).toHaveLength(1);
-    for (const t of [...first.demoTransports, ...second.demoTransports]) t.stopTicking();
+    for (const t of [...first.demoTransports, ...second.demoTransports]) t.dispose();
   });
 
   it('the saved Stay-Off of the demo heater and of a real heater is restored at start', async () => {
@@ -184,7 +184,7 @@ describe('startServices', () => {
       expect(again.fleet.stayOffFor(id)?.armed).toBe(true);
       expect(again.fleet.stayOffFor(id)?.interval).toBe(7 * 60_000);
     }
-    for (const t of [...first.demoTransports, ...second.demoTransports]) t.stopTicking();
+    for (const t of [...first.demoTransports, ...second.demoTransports]) t.dispose();
   });
 
   it('an update gate that says no: no checker, update_check.json neither read nor written', async () => {

@@ -10,6 +10,7 @@ import {
   stampedState,
   timerTag,
 } from '../../protocols';
+import { publishToLink } from '../../testing/link-states';
 import { PolicyRig } from '../../testing/policy-rig';
 import { statusReporting } from '../../testing/status-fixture';
 import { cleanBeforeStops } from '../clean-before-stops';
@@ -79,7 +80,7 @@ function publishHeating(rig: PolicyRig, level: number, times: number[]): void {
       mode: 'level',
       level,
     });
-    rig.controller.link.stampedStates.publish(stampedState(status, t, t));
+    publishToLink(rig.controller.link, stampedState(status, t, t));
   }
 }
 
