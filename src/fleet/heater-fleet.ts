@@ -34,10 +34,10 @@ import {
   wakeNeeds,
 } from '../automation';
 import {
-  Broadcast,
   type Clock,
   DisposableStore,
   type Random,
+  type ReadonlyBroadcast,
   systemClock,
   systemRandom,
   type TimerHandle,
@@ -79,18 +79,17 @@ import {
 } from '../storage';
 import { type AutomationPorts, realAutomation } from './automation-factory';
 import { betaConfirmation, type ConfirmOutcome } from './beta-confirmation';
+import { FleetStreams, type HeaterTagged } from './fleet-streams';
 import { waitForFreshStatus, wakeHeaterOf } from './fleet-wake';
 import { HeaterRuntime, type LiveParts } from './heater-runtime';
 
 export { CONFIRM_WINDOW_MS, ConfirmOutcome } from './beta-confirmation';
+export type { HeaterTagged } from './fleet-streams';
 export { WAKE_LIVE_TIMEOUT_MS, WAKE_STATUS_TIMEOUT_MS } from './fleet-wake';
 
 export const FLEET_TICK_MS = 15_000;
 /** The English name of the demo heater, for callers without a message catalogue. */
 export const DEMO_HEATER_NAME = 'Demo Heater';
-
-/** An automation's value tagged with the heater it belongs to. */
-export type HeaterTagged<T> = readonly [heaterId: string, value: T];
 
 export type TransportFor = (heater: SavedHeater) => BleCentral;
 export type OnHeaterRegistered = (heater: SavedHeater, controller: HeaterController) => void;
@@ -147,20 +146,21 @@ export class HeaterFleet implements GraphSources {
 
   /** each heater's runtime, one entry per heater id */
   private readonly runtimes = new Map<string, HeaterRuntime>();
+  private readonly out: FleetStreams;
 
-  readonly savedHeaterChanges: Broadcast<readonly SavedHeater[]>;
-  readonly guardEvents: Broadcast<HeaterTagged<GuardEvent>>;
-  readonly thermostatStatuses: Broadcast<HeaterTagged<ThermostatStatus>>;
-  readonly runnerNotices: Broadcast<HeaterTagged<string>>;
-  readonly stayOffStops: Broadcast<HeaterTagged<StayOffStopped>>;
-  readonly stayOffArmedChanges: Broadcast<HeaterTagged<boolean>>;
-  readonly coStatuses: Broadcast<HeaterTagged<CoStatus>>;
-  readonly batteryEvents: Broadcast<HeaterTagged<BatteryEvent>>;
-  readonly cleaningEvents: Broadcast<HeaterTagged<CleaningEvent>>;
-  readonly smartStartEvents: Broadcast<HeaterTagged<SmartStartEvent>>;
-  readonly flameEvents: Broadcast<HeaterTagged<FlameEvent>>;
-  readonly policyChanges: Broadcast<string>;
-  readonly runClockChanges: Broadcast<string>;
+  readonly savedHeaterChanges: ReadonlyBroadcast<readonly SavedHeater[]>;
+  readonly guardEvents: ReadonlyBroadcast<HeaterTagged<GuardEvent>>;
+  readonly thermostatStatuses: ReadonlyBroadcast<HeaterTagged<ThermostatStatus>>;
+  readonly runnerNotices: ReadonlyBroadcast<HeaterTagged<string>>;
+  readonly stayOffStops: ReadonlyBroadcast<HeaterTagged<StayOffStopped>>;
+  readonly stayOffArmedChanges: ReadonlyBroadcast<HeaterTagged<boolean>>;
+  readonly coStatuses: ReadonlyBroadcast<HeaterTagged<CoStatus>>;
+  readonly batteryEvents: ReadonlyBroadcast<HeaterTagged<BatteryEvent>>;
+  readonly cleaningEvents: ReadonlyBroadcast<HeaterTagged<CleaningEvent>>;
+  readonly smartStartEvents: ReadonlyBroadcast<HeaterTagged<SmartStartEvent>>;
+  readonly flameEvents: ReadonlyBroadcast<HeaterTagged<FlameEvent>>;
+  readonly policyChanges: ReadonlyBroadcast<string>;
+  readonly runClockChanges: ReadonlyBroadcast<string>;
 
   readonly store: HeatersStore;
 
@@ -190,19 +190,21 @@ export class HeaterFleet implements GraphSources {
     const onError = options.onListenerError;
     this.onListenerError = onError;
     this.controllerOptions = { ...options.controller, clock: this.clock, onListenerError: onError };
-    this.savedHeaterChanges = new Broadcast(onError);
-    this.guardEvents = new Broadcast(onError);
-    this.thermostatStatuses = new Broadcast(onError);
-    this.runnerNotices = new Broadcast(onError);
-    this.stayOffStops = new Broadcast(onError);
-    this.stayOffArmedChanges = new Broadcast(onError);
-    this.coStatuses = new Broadcast(onError);
-    this.batteryEvents = new Broadcast(onError);
-    this.cleaningEvents = new Broadcast(onError);
-    this.smartStartEvents = new Broadcast(onError);
-    this.flameEvents = new Broadcast(onError);
-    this.policyChanges = new Broadcast(onError);
-    this.runClockChanges = new Broadcast(onError);
+    const out = new FleetStreams(onError);
+    this.out = out;
+    this.savedHeaterChanges = out.savedHeaterChanges;
+    this.guardEvents = out.guardEvents;
+    this.thermostatStatuses = out.thermostatStatuses;
+    this.runnerNotices = out.runnerNotices;
+    this.stayOffStops = out.stayOffStops;
+    this.stayOffArmedChanges = out.stayOffArmedChanges;
+    this.coStatuses = out.coStatuses;
+    this.batteryEvents = out.batteryEvents;
+    this.cleaningEvents = out.cleaningEvents;
+    this.smartStartEvents = out.smartStartEvents;
+    this.flameEvents = out.flameEvents;
+    this.policyChanges = out.policyChanges;
+    this.runClockChanges = out.runClockChanges;
   }
 
   // ---- the list
@@ -225,7 +227,7 @@ export class HeaterFleet implements GraphSources {
   }
 
   publishSavedHeaters(): void {
-    this.savedHeaterChanges.publish(Object.freeze(this.heaters.slice()));
+    this.out.savedHeaterChanges.publish(Object.freeze(this.heaters.slice()));
   }
 
   /** Loads heaters.json, registers every heater in list order and starts the ticks. */
@@ -367,7 +369,7 @@ export class HeaterFleet implements GraphSources {
       send: (intent, source) => controller.send(intent, source),
     });
     live.coGuard = coGuard;
-    subscriptions.add(coGuard.statusChanges.subscribe((s) => this.coStatuses.publish([id, s])));
+    subscriptions.add(coGuard.statusChanges.subscribe((s) => this.out.coStatuses.publish([id, s])));
 
     const bundle = this.automation.createBundle({
       controller,
@@ -389,7 +391,7 @@ export class HeaterFleet implements GraphSources {
     this.onHeaterRegistered(heater, controller);
     // After the hook, which restores the stored automation state: a heater registered again (a new
     // PIN) would otherwise write its policies' defaults over the stored entries not yet restored.
-    this.forwardBundle(id, bundle, subscriptions);
+    this.out.forwardBundle(id, bundle, subscriptions);
     link.startLink();
   }
 
@@ -411,7 +413,7 @@ export class HeaterFleet implements GraphSources {
       const runtimes = [...this.runtimes.values()];
       this.runtimes.clear();
       await Promise.all(runtimes.map((runtime) => runtime.dispose()));
-      for (const stream of this.streams()) stream.close();
+      this.out.close();
     })();
     return this.disposal;
   }
@@ -518,24 +520,6 @@ export class HeaterFleet implements GraphSources {
     return runtime;
   }
 
-  private streams(): Broadcast<unknown>[] {
-    return [
-      this.savedHeaterChanges,
-      this.guardEvents,
-      this.thermostatStatuses,
-      this.runnerNotices,
-      this.stayOffStops,
-      this.stayOffArmedChanges,
-      this.coStatuses,
-      this.batteryEvents,
-      this.cleaningEvents,
-      this.smartStartEvents,
-      this.flameEvents,
-      this.policyChanges,
-      this.runClockChanges,
-    ] as Broadcast<unknown>[];
-  }
-
   private driverFor(heater: SavedHeater): HeaterDriver | undefined {
     return driverForTypeCode(heater.typeCode);
   }
@@ -564,26 +548,6 @@ export class HeaterFleet implements GraphSources {
 
   private runTick(): void {
     this.cleanBeforeStops();
-  }
-
-  private forwardBundle(id: string, bundle: AutomationBundlePort, subscriptions: DisposableStore): void {
-    const policyChanged = () => this.policyChanges.publish(id);
-    const add = (unsubscribe: () => void) => subscriptions.add(unsubscribe);
-    add(bundle.settingsGuard.events.subscribe((e) => this.guardEvents.publish([id, e])));
-    add(bundle.thermostatRunner.statusChanges.subscribe((s) => this.thermostatStatuses.publish([id, s])));
-    add(bundle.thermostatRunner.notices.subscribe((n) => this.runnerNotices.publish([id, n])));
-    add(bundle.stayOff.stops.subscribe((e) => this.stayOffStops.publish([id, e])));
-    add(bundle.stayOff.armedChanges.subscribe((a) => this.stayOffArmedChanges.publish([id, a])));
-    add(bundle.batterySaver.events.subscribe((e) => this.batteryEvents.publish([id, e])));
-    add(bundle.cleaningCycle.events.subscribe((e) => this.cleaningEvents.publish([id, e])));
-    add(bundle.smartStart.events.subscribe((e) => this.smartStartEvents.publish([id, e])));
-    add(bundle.smartStart.changes.subscribe(policyChanged));
-    const flame = bundle.flameMonitor;
-    add(flame.events.subscribe((e) => this.flameEvents.publish([id, e])));
-    add(flame.changes.subscribe(policyChanged));
-    add(bundle.batterySaver.configChanges.subscribe(policyChanged));
-    add(bundle.cleaningCycle.changes.subscribe(policyChanged));
-    add(bundle.runSession.changes.subscribe(() => this.runClockChanges.publish(id)));
   }
 
   // ---- what the fleet answers about each heater

@@ -14,8 +14,8 @@ import {
   stampedState,
   UserSource,
 } from '../protocols';
-import { publishToLink } from '../testing/link-states';
 import { AaPeer } from '../testing/peers/aa';
+import { publishOn } from '../testing/publish-on';
 import { SimulatedCentral } from '../testing/simulated-central';
 import { PAUSED_TEXT } from './command-executor';
 import { credentialsOf, HeaterController } from './heater-controller';
@@ -59,7 +59,7 @@ function publisher(r: ReturnType<typeof rig>) {
       heaterUnit: 'celsius',
       ...fields,
     });
-    publishToLink(r.controller.link, stampedState(status, r.clock.now(), ++sequence));
+    publishOn(r.controller.link.stampedStates, stampedState(status, r.clock.now(), ++sequence));
   };
 }
 

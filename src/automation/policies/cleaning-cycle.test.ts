@@ -10,8 +10,8 @@ import {
   stampedState,
   timerTag,
 } from '../../protocols';
-import { publishToLink } from '../../testing/link-states';
 import { PolicyRig } from '../../testing/policy-rig';
+import { publishOn } from '../../testing/publish-on';
 import { statusReporting } from '../../testing/status-fixture';
 import { cleanBeforeStops } from '../clean-before-stops';
 import type { ScheduleManagerPort, TimerManagerPort } from '../ports';
@@ -80,7 +80,7 @@ function publishHeating(rig: PolicyRig, level: number, times: number[]): void {
       mode: 'level',
       level,
     });
-    publishToLink(rig.controller.link, stampedState(status, t, t));
+    publishOn(rig.controller.link.stampedStates, stampedState(status, t, t));
   }
 }
 
