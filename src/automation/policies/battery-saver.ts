@@ -2,7 +2,7 @@
 // warns once per run, and stops a heating run before the battery is drained. One set of 12 V
 // thresholds serves 12 V and 24 V systems.
 
-import { Broadcast } from '../../core';
+import { Broadcast, Disposable } from '../../core';
 import {
   AutomationSource,
   type CommandOutcome,
@@ -38,7 +38,7 @@ export interface BatterySaverOptions {
   readonly onListenerError?: ((error: unknown) => void) | undefined;
 }
 
-export class BatterySaver {
+export class BatterySaver extends Disposable {
   readonly events: Broadcast<BatteryEvent>;
   /** fired by setConfig and by every change of the low-battery flag */
   readonly configChanges: Broadcast<BatterySaverConfig>;
@@ -53,14 +53,14 @@ export class BatterySaver {
   private readonly pacer = new CommandPacer(BATTERY_SPACING_MS);
   private readonly controller: PolicyController;
   private readonly policy: PolicyState;
-  private readonly unsubscribe: () => void;
 
   constructor(options: BatterySaverOptions) {
+    super();
     this.controller = options.controller;
     this.policy = options.policy;
     this.events = new Broadcast(options.onListenerError);
     this.configChanges = new Broadcast(options.onListenerError);
-    this.unsubscribe = this.controller.link.stampedStates.subscribe((s) => this.onState(s));
+    this.register(this.controller.link.stampedStates.subscribe((s) => this.onState(s)));
   }
 
   get config(): BatterySaverConfig {
@@ -165,8 +165,8 @@ export class BatterySaver {
       .catch(() => {});
   }
 
-  dispose(): void {
-    this.unsubscribe();
+  override dispose(): void {
+    super.dispose();
     this.events.close();
     this.configChanges.close();
   }

@@ -2,7 +2,7 @@
 // the heater at Power Level 10 for a while: as a finish before a stop that a timer or schedule
 // will make anyway, or on request as clean and stop. Afterwards it puts the level back.
 
-import { Broadcast } from '../../core';
+import { Broadcast, Disposable } from '../../core';
 import type { JsonObject } from '../../core/json';
 import {
   AutomationSource,
@@ -82,7 +82,7 @@ export interface CleaningCycleOptions {
   readonly onListenerError?: ((error: unknown) => void) | undefined;
 }
 
-export class CleaningCycle {
+export class CleaningCycle extends Disposable {
   readonly events: Broadcast<CleaningEvent>;
   readonly changes: Broadcast<void>;
   private current = new CleaningConfig();
@@ -96,17 +96,15 @@ export class CleaningCycle {
   private readonly pacer = new CommandPacer();
   private readonly options: CleaningCycleOptions;
   private readonly controller: PolicyController;
-  private readonly unsubscribe: (() => void)[];
 
   constructor(options: CleaningCycleOptions) {
+    super();
     this.options = options;
     this.controller = options.controller;
     this.events = new Broadcast(options.onListenerError);
     this.changes = new Broadcast(options.onListenerError);
-    this.unsubscribe = [
-      this.controller.link.stampedStates.subscribe((s) => this.onState(s)),
-      this.controller.events.subscribe((e) => this.onControllerEvent(e)),
-    ];
+    this.register(this.controller.link.stampedStates.subscribe((s) => this.onState(s)));
+    this.register(this.controller.events.subscribe((e) => this.onControllerEvent(e)));
   }
 
   get config(): CleaningConfig {
@@ -280,8 +278,8 @@ export class CleaningCycle {
     this.publishProgress();
   }
 
-  dispose(): void {
-    for (const unsubscribe of this.unsubscribe) unsubscribe();
+  override dispose(): void {
+    super.dispose();
     this.events.close();
     this.changes.close();
   }

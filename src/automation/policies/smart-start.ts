@@ -3,7 +3,7 @@
 // heater at 10; the start level is put back once it is off, so the next start does not begin at
 // full power.
 
-import { Broadcast } from '../../core';
+import { Broadcast, Disposable } from '../../core';
 import { type JsonObject, type JsonValue, jsonObject, jsonString } from '../../core/json';
 import {
   AutomationSource,
@@ -62,7 +62,7 @@ export interface SmartStartOptions {
 
 const level = (n: number) => ({ name: 'level', value: n, real: false });
 
-export class SmartStart {
+export class SmartStart extends Disposable {
   readonly events: Broadcast<SmartStartEvent>;
   readonly changes: Broadcast<void>;
   private current = new SmartStartConfig();
@@ -71,17 +71,15 @@ export class SmartStart {
   private readonly pacer = new CommandPacer();
   private readonly options: SmartStartOptions;
   private readonly controller: PolicyController;
-  private readonly unsubscribe: (() => void)[];
 
   constructor(options: SmartStartOptions) {
+    super();
     this.options = options;
     this.controller = options.controller;
     this.events = new Broadcast(options.onListenerError);
     this.changes = new Broadcast(options.onListenerError);
-    this.unsubscribe = [
-      this.controller.events.subscribe((e) => this.onControllerEvent(e)),
-      this.controller.link.stampedStates.subscribe((s) => this.onState(s)),
-    ];
+    this.register(this.controller.events.subscribe((e) => this.onControllerEvent(e)));
+    this.register(this.controller.link.stampedStates.subscribe((s) => this.onState(s)));
   }
 
   get config(): SmartStartConfig {
@@ -198,8 +196,8 @@ export class SmartStart {
     }
   }
 
-  dispose(): void {
-    for (const unsubscribe of this.unsubscribe) unsubscribe();
+  override dispose(): void {
+    super.dispose();
     this.events.close();
     this.changes.close();
   }

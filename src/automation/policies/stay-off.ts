@@ -1,7 +1,7 @@
 // Stay-Off keeps a heater off: while armed, every fresh report of the heater running is answered
 // with a stop, and every automatic start is blocked through the shared policy state.
 
-import { Broadcast } from '../../core';
+import { Broadcast, Disposable } from '../../core';
 import { type JsonObject, type JsonValue, jsonObject } from '../../core/json';
 import { AutomationSource, type CommandOutcome, SetPower, type StampedState } from '../../protocols';
 import type { PolicyState } from '../policy';
@@ -45,7 +45,7 @@ export function stayOffEntryFromJson(value: JsonValue | undefined): StayOffEntry
   return { armed: exactlyTrue(map.get('armed')), interval: everyMin * MINUTE_MS };
 }
 
-export class StayOff {
+export class StayOff extends Disposable {
   readonly stops: Broadcast<StayOffStopped>;
   readonly armedChanges: Broadcast<boolean>;
   private isArmed = false;
@@ -54,14 +54,14 @@ export class StayOff {
   private stopTimes: number[] = [];
   private readonly controller: PolicyController;
   private readonly policy: PolicyState;
-  private readonly unsubscribe: () => void;
 
   constructor(options: StayOffOptions) {
+    super();
     this.controller = options.controller;
     this.policy = options.policy;
     this.stops = new Broadcast(options.onListenerError);
     this.armedChanges = new Broadcast(options.onListenerError);
-    this.unsubscribe = this.controller.link.stampedStates.subscribe((s) => this.onState(s));
+    this.register(this.controller.link.stampedStates.subscribe((s) => this.onState(s)));
   }
 
   get armed(): boolean {
@@ -120,8 +120,8 @@ export class StayOff {
       .catch(() => {});
   }
 
-  dispose(): void {
-    this.unsubscribe();
+  override dispose(): void {
+    super.dispose();
     this.stops.close();
     this.armedChanges.close();
   }

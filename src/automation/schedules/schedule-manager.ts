@@ -3,7 +3,7 @@
 // Level; a hold window hands the heater to the Halvic Thermostat and gives the thermostat back
 // its earlier state at the end.
 
-import { Broadcast, type TimerHandle } from '../../core';
+import { Broadcast, Disposable, type TimerHandle } from '../../core';
 import {
   AlreadySatisfied,
   AutomationSource,
@@ -55,7 +55,7 @@ function linkTrouble(outcome: CommandOutcome): boolean {
   return outcome.kind === 'LinkWentDown' || outcome.kind === 'Expired';
 }
 
-export class ScheduleManager implements ScheduleManagerPort {
+export class ScheduleManager extends Disposable implements ScheduleManagerPort {
   /** the schedule list after every change */
   readonly scheduleChanges: Broadcast<readonly HeatSchedule[]>;
   /** a window run was added, changed or removed */
@@ -73,6 +73,7 @@ export class ScheduleManager implements ScheduleManagerPort {
   private disposed = false;
 
   constructor(inputs: ScheduleManagerInputs) {
+    super();
     this.inputs = inputs;
     this.zone = (at) => inputs.clock.localOffsetMinutes(at);
     this.scheduleChanges = new Broadcast(inputs.onListenerError);
@@ -159,7 +160,7 @@ export class ScheduleManager implements ScheduleManagerPort {
   // ---- ticking
 
   startTicker(): TimerHandle {
-    this.ticker ??= this.inputs.clock.every(SCHEDULE_TICK_MS, () => this.tick());
+    this.ticker ??= this.register(this.inputs.clock.every(SCHEDULE_TICK_MS, () => this.tick()));
     return this.ticker;
   }
 
@@ -321,9 +322,9 @@ export class ScheduleManager implements ScheduleManagerPort {
     if (changed) this.notifyWindowsChanged();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
-    this.ticker?.cancel();
+    super.dispose();
     this.scheduleChanges.close();
     this.windowChanges.close();
     this.events.close();

@@ -1,7 +1,7 @@
 // Runs every heater's one-off timers: every 15 s (and after each change and wake) it switches
 // heaters on and off at the timers' times, under the source "timer:" and the timer's id.
 
-import { Broadcast, type TimerHandle } from '../../core';
+import { Broadcast, Disposable, type TimerHandle } from '../../core';
 import {
   AutomationSource,
   type CommandOutcome,
@@ -32,7 +32,7 @@ function foundOff(state: StampedState | undefined): boolean {
   return status.phase !== 'selfCheck' && status.phase !== 'igniting';
 }
 
-export class TimerManager implements TimerManagerPort {
+export class TimerManager extends Disposable implements TimerManagerPort {
   readonly events: Broadcast<TimerEvent>;
   /** the whole list after every change */
   readonly timerChanges: Broadcast<readonly Timer[]>;
@@ -46,6 +46,7 @@ export class TimerManager implements TimerManagerPort {
   private disposed = false;
 
   constructor(inputs: TimerManagerInputs) {
+    super();
     this.inputs = inputs;
     this.events = new Broadcast(inputs.onListenerError);
     this.timerChanges = new Broadcast(inputs.onListenerError);
@@ -103,7 +104,7 @@ export class TimerManager implements TimerManagerPort {
   }
 
   startTicker(): TimerHandle {
-    this.ticker ??= this.inputs.clock.every(TIMER_TICK_MS, () => this.tick());
+    this.ticker ??= this.register(this.inputs.clock.every(TIMER_TICK_MS, () => this.tick()));
     return this.ticker;
   }
 
@@ -152,9 +153,9 @@ export class TimerManager implements TimerManagerPort {
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
-    this.ticker?.cancel();
+    super.dispose();
     this.events.close();
     this.timerChanges.close();
   }
