@@ -35,7 +35,7 @@ import {
 } from '../automation';
 import {
   type Clock,
-  DisposableStore,
+  Disposable,
   type Random,
   type ReadonlyBroadcast,
   systemClock,
@@ -43,16 +43,13 @@ import {
   type TimerHandle,
 } from '../core';
 import {
-  type BleCentral,
   type Cadence,
-  credentialsOf,
   DEMO_DEVICE_ID,
   DEMO_TYPE_CODE,
-  HeaterController,
+  type HeaterController,
   type HeaterControllerOptions,
 } from '../link';
 import {
-  accessStateText,
   type CommandOutcome,
   type CommandSource,
   copyWith,
@@ -64,7 +61,6 @@ import {
   LinkWentDown,
   type RoomReading,
   type SavedHeater,
-  SetPower,
   type StampedState,
   savedHeater,
   wrongVerdict,
@@ -81,18 +77,23 @@ import { type AutomationPorts, realAutomation } from './automation-factory';
 import { betaConfirmation, type ConfirmOutcome } from './beta-confirmation';
 import { FleetStreams, type HeaterTagged } from './fleet-streams';
 import { waitForFreshStatus, wakeHeaterOf } from './fleet-wake';
-import { HeaterRuntime, type LiveParts } from './heater-runtime';
+import {
+  type HeaterRegistration,
+  type OnHeaterRegistered,
+  startHeaterRuntime,
+  type TransportFor,
+} from './heater-registration';
+import { HeaterRuntime } from './heater-runtime';
 
 export { CONFIRM_WINDOW_MS, ConfirmOutcome } from './beta-confirmation';
 export type { HeaterTagged } from './fleet-streams';
 export { WAKE_LIVE_TIMEOUT_MS, WAKE_STATUS_TIMEOUT_MS } from './fleet-wake';
+export type { OnHeaterRegistered, TransportFor } from './heater-registration';
 
 export const FLEET_TICK_MS = 15_000;
 /** The English name of the demo heater, for callers without a message catalogue. */
 export const DEMO_HEATER_NAME = 'Demo Heater';
 
-export type TransportFor = (heater: SavedHeater) => BleCentral;
-export type OnHeaterRegistered = (heater: SavedHeater, controller: HeaterController) => void;
 export type OnHeaterRemoved = (heaterId: string) => Promise<void>;
 
 export interface AddHeaterOptions {
@@ -132,7 +133,7 @@ export interface HeaterFleetInit extends HeaterFleetOptions {
   readonly transportFor: TransportFor;
 }
 
-export class HeaterFleet implements GraphSources {
+export class HeaterFleet extends Disposable implements GraphSources {
   readonly clock: Clock;
   readonly random: Random;
   readonly wakeBudget = new WakeBudget();
@@ -147,6 +148,7 @@ export class HeaterFleet implements GraphSources {
   /** each heater's runtime, one entry per heater id */
   private readonly runtimes = new Map<string, HeaterRuntime>();
   private readonly out: FleetStreams;
+  private readonly registration: HeaterRegistration;
 
   readonly savedHeaterChanges: ReadonlyBroadcast<readonly SavedHeater[]>;
   readonly guardEvents: ReadonlyBroadcast<HeaterTagged<GuardEvent>>;
@@ -179,6 +181,7 @@ export class HeaterFleet implements GraphSources {
   private disposal: Promise<void> | undefined;
 
   constructor(options: HeaterFleetInit) {
+    super();
     this.coSettings = options.coSettings;
     this.onHeaterRegistered = options.onHeaterRegistered;
     this.onHeaterRemoved = options.onHeaterRemoved;
@@ -205,6 +208,15 @@ export class HeaterFleet implements GraphSources {
     this.flameEvents = out.flameEvents;
     this.policyChanges = out.policyChanges;
     this.runClockChanges = out.runClockChanges;
+    this.registration = {
+      fleet: this,
+      automation: this.automation,
+      streams: out,
+      controllerOptions: this.controllerOptions,
+      transportFor: this.transportFor,
+      onHeaterRegistered: this.onHeaterRegistered,
+      runtimeOf: (id) => this.runtimeOf(id),
+    };
   }
 
   // ---- the list
@@ -237,7 +249,7 @@ export class HeaterFleet implements GraphSources {
     for (const heater of this.heaters) this.registerHeater(heater);
     this.timerManager.start();
     this.scheduleManager.start();
-    this.tick ??= this.clock.every(FLEET_TICK_MS, () => this.runTick());
+    this.tick ??= this.register(this.clock.every(FLEET_TICK_MS, () => this.runTick()));
     this.publishSavedHeaters();
   }
 
@@ -343,56 +355,7 @@ export class HeaterFleet implements GraphSources {
     const driver = this.driverFor(heater);
     if (!driver) return;
 
-    const controller = new HeaterController({
-      deviceId: heater.deviceId,
-      driver,
-      heaterId: id,
-      credentials: credentialsOf(heater),
-      random: this.random,
-      verdict: () => this.savedHeaterById(id)?.readings ?? emptyVerdict,
-      central: this.transportFor(heater),
-      ...this.controllerOptions,
-    });
-    const subscriptions = new DisposableStore();
-    const live: LiveParts = { controller, subscriptions, coGuard: undefined, bundle: undefined };
-    this.runtimeOf(id).start(live);
-    const link = controller.link;
-
-    const coGuard = this.automation.createCoGuard({
-      capabilities: (status) => driver.capabilitiesFor(status),
-      stopBlock: (status) => {
-        const blocked = controller.trust.accessBlockFor(SetPower(false), status);
-        return blocked === undefined ? undefined : accessStateText(blocked);
-      },
-      settings: this.coSettings,
-      states: link.stampedStates,
-      send: (intent, source) => controller.send(intent, source),
-    });
-    live.coGuard = coGuard;
-    subscriptions.add(coGuard.statusChanges.subscribe((s) => this.out.coStatuses.publish([id, s])));
-
-    const bundle = this.automation.createBundle({
-      controller,
-      presetAllowed: (status) => driver.capabilitiesFor(status).changesWhileOff,
-      coGuard,
-      heaterSensorCounts: () => this.heaterSensorCountsFor(id),
-      roomReading: () => this.roomReadingFor(id),
-    });
-    live.bundle = bundle;
-
-    subscriptions.add(
-      controller.events.subscribe((event) => {
-        this.timerManager.onControllerEvent(id, event);
-        this.scheduleManager.onControllerEvent(id, event);
-      }),
-    );
-    subscriptions.add(link.stampedStates.subscribe((state) => this.onStatusForGraph(id, state)));
-    link.setCadence(this.cadence);
-    this.onHeaterRegistered(heater, controller);
-    // After the hook, which restores the stored automation state: a heater registered again (a new
-    // PIN) would otherwise write its policies' defaults over the stored entries not yet restored.
-    this.out.forwardBundle(id, bundle, subscriptions);
-    link.startLink();
+    startHeaterRuntime(this.registration, heater, driver);
   }
 
   /** Disposes the heater's runtime; its record and graph buffer stay. */
@@ -404,9 +367,9 @@ export class HeaterFleet implements GraphSources {
    * Stops the tick and the managers and disposes every heater's runtime; the records stay in
    * heaters.json and the streams close. Later calls share the first.
    */
-  dispose(): Promise<void> {
+  override dispose(): Promise<void> {
     this.disposal ??= (async () => {
-      this.tick?.cancel();
+      super.dispose();
       this.tick = undefined;
       this.timers?.dispose();
       this.schedules?.dispose();
