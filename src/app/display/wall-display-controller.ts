@@ -7,6 +7,7 @@ import {
   type HostValue,
   isHostError,
   type PlatformHost,
+  type ReadonlyBroadcast,
   type Subscribable,
 } from '../../core';
 
@@ -30,13 +31,14 @@ export async function invokeDisplayChannel(
 }
 
 export class WallDisplayController extends Disposable {
+  private readonly changesSource = new Broadcast<void>();
   /** one event per "home" call of the platform */
-  readonly changesStream = new Broadcast<void>();
+  readonly changesStream: ReadonlyBroadcast<void> = this.changesSource;
 
   constructor(private readonly host: PlatformHost) {
     super();
     host.setCallHandler(DISPLAY_CHANNEL, (method) => {
-      if (method === 'home') this.changesStream.publish();
+      if (method === 'home') this.changesSource.publish();
       return null;
     });
   }
@@ -94,6 +96,6 @@ export class WallDisplayController extends Disposable {
   override dispose(): void {
     super.dispose();
     this.host.setCallHandler(DISPLAY_CHANNEL, undefined);
-    this.changesStream.close();
+    this.changesSource.close();
   }
 }

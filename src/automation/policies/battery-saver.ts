@@ -2,7 +2,7 @@
 // warns once per run, and stops a heating run before the battery is drained. One set of 12 V
 // thresholds serves 12 V and 24 V systems.
 
-import { Broadcast, Disposable } from '../../core';
+import { Broadcast, Disposable, type ReadonlyBroadcast } from '../../core';
 import {
   AutomationSource,
   type CommandOutcome,
@@ -39,9 +39,11 @@ export interface BatterySaverOptions {
 }
 
 export class BatterySaver extends Disposable {
-  readonly events: Broadcast<BatteryEvent>;
+  readonly events: ReadonlyBroadcast<BatteryEvent>;
+  private readonly eventsSource: Broadcast<BatteryEvent>;
   /** fired by setConfig and by every change of the low-battery flag */
-  readonly configChanges: Broadcast<BatterySaverConfig>;
+  readonly configChanges: ReadonlyBroadcast<BatterySaverConfig>;
+  private readonly configChangesSource: Broadcast<BatterySaverConfig>;
   private current = new BatterySaverConfig();
   private heatingSince: number | undefined;
   private lowSince: number | undefined;
@@ -58,8 +60,10 @@ export class BatterySaver extends Disposable {
     super();
     this.controller = options.controller;
     this.policy = options.policy;
-    this.events = new Broadcast(options.onListenerError);
-    this.configChanges = new Broadcast(options.onListenerError);
+    this.eventsSource = new Broadcast(options.onListenerError);
+    this.events = this.eventsSource;
+    this.configChangesSource = new Broadcast(options.onListenerError);
+    this.configChanges = this.configChangesSource;
     this.register(this.controller.link.stampedStates.subscribe((s) => this.onState(s)));
   }
 
@@ -92,7 +96,7 @@ export class BatterySaver extends Disposable {
       this.stopLowSince = undefined;
       this.seen24V = false;
     }
-    this.configChanges.publish(config);
+    this.configChangesSource.publish(config);
   }
 
   onState(state: StampedState): void {
@@ -131,7 +135,7 @@ export class BatterySaver extends Disposable {
         this.setLowBattery(true);
         if (config.warn && phase === 'heating' && !this.warned) {
           this.warned = true;
-          this.events.publish(
+          this.eventsSource.publish(
             Object.freeze({ kind: 'BatteryWarning', volts, stopAt: config.stop ? stopAt : undefined }),
           );
         }
@@ -160,20 +164,20 @@ export class BatterySaver extends Disposable {
           [['power', true]],
           reason,
         );
-        this.events.publish(Object.freeze({ kind: 'BatteryStopped', volts, outcome }));
+        this.eventsSource.publish(Object.freeze({ kind: 'BatteryStopped', volts, outcome }));
       })
       .catch(() => {});
   }
 
   override dispose(): void {
     super.dispose();
-    this.events.close();
-    this.configChanges.close();
+    this.eventsSource.close();
+    this.configChangesSource.close();
   }
 
   private setLowBattery(low: boolean): void {
     if (this.policy.lowBattery === low) return;
     this.policy.lowBattery = low;
-    this.configChanges.publish(this.current);
+    this.configChangesSource.publish(this.current);
   }
 }

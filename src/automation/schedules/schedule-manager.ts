@@ -3,7 +3,7 @@
 // Level; a hold window hands the heater to the Halvic Thermostat and gives the thermostat back
 // its earlier state at the end.
 
-import { Broadcast, Disposable, type TimerHandle } from '../../core';
+import { Broadcast, Disposable, type ReadonlyBroadcast, type TimerHandle } from '../../core';
 import {
   AlreadySatisfied,
   AutomationSource,
@@ -57,10 +57,13 @@ function linkTrouble(outcome: CommandOutcome): boolean {
 
 export class ScheduleManager extends Disposable implements ScheduleManagerPort {
   /** the schedule list after every change */
-  readonly scheduleChanges: Broadcast<readonly HeatSchedule[]>;
+  readonly scheduleChanges: ReadonlyBroadcast<readonly HeatSchedule[]>;
+  private readonly scheduleChangesSource: Broadcast<readonly HeatSchedule[]>;
   /** a window run was added, changed or removed */
-  readonly windowChanges: Broadcast<void>;
-  readonly events: Broadcast<ScheduleEvent>;
+  readonly windowChanges: ReadonlyBroadcast<void>;
+  private readonly windowChangesSource: Broadcast<void>;
+  readonly events: ReadonlyBroadcast<ScheduleEvent>;
+  private readonly eventsSource: Broadcast<ScheduleEvent>;
   private readonly inputs: ScheduleManagerInputs;
   private readonly zone: ZoneOffsets;
   /** in list order */
@@ -76,9 +79,12 @@ export class ScheduleManager extends Disposable implements ScheduleManagerPort {
     super();
     this.inputs = inputs;
     this.zone = (at) => inputs.clock.localOffsetMinutes(at);
-    this.scheduleChanges = new Broadcast(inputs.onListenerError);
-    this.windowChanges = new Broadcast(inputs.onListenerError);
-    this.events = new Broadcast(inputs.onListenerError);
+    this.scheduleChangesSource = new Broadcast(inputs.onListenerError);
+    this.scheduleChanges = this.scheduleChangesSource;
+    this.windowChangesSource = new Broadcast(inputs.onListenerError);
+    this.windowChanges = this.windowChangesSource;
+    this.eventsSource = new Broadcast(inputs.onListenerError);
+    this.events = this.eventsSource;
   }
 
   // ---- the list
@@ -150,11 +156,11 @@ export class ScheduleManager extends Disposable implements ScheduleManagerPort {
   }
 
   publishSchedules(): void {
-    this.scheduleChanges.publish(this.allSchedules);
+    this.scheduleChangesSource.publish(this.allSchedules);
   }
 
   notifyWindowsChanged(): void {
-    this.windowChanges.publish();
+    this.windowChangesSource.publish();
   }
 
   // ---- ticking
@@ -325,9 +331,9 @@ export class ScheduleManager extends Disposable implements ScheduleManagerPort {
   override dispose(): void {
     this.disposed = true;
     super.dispose();
-    this.scheduleChanges.close();
-    this.windowChanges.close();
-    this.events.close();
+    this.scheduleChangesSource.close();
+    this.windowChangesSource.close();
+    this.eventsSource.close();
   }
 
   // ---- starting
@@ -547,7 +553,7 @@ export class ScheduleManager extends Disposable implements ScheduleManagerPort {
   }
 
   private emit(event: ScheduleEvent): void {
-    this.events.publish(event);
+    this.eventsSource.publish(event);
   }
 
   private now(): number {

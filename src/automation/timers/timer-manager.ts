@@ -1,7 +1,7 @@
 // Runs every heater's one-off timers: every 15 s (and after each change and wake) it switches
 // heaters on and off at the timers' times, under the source "timer:" and the timer's id.
 
-import { Broadcast, Disposable, type TimerHandle } from '../../core';
+import { Broadcast, Disposable, type ReadonlyBroadcast, type TimerHandle } from '../../core';
 import {
   AutomationSource,
   type CommandOutcome,
@@ -33,9 +33,11 @@ function foundOff(state: StampedState | undefined): boolean {
 }
 
 export class TimerManager extends Disposable implements TimerManagerPort {
-  readonly events: Broadcast<TimerEvent>;
+  readonly events: ReadonlyBroadcast<TimerEvent>;
+  private readonly eventsSource: Broadcast<TimerEvent>;
   /** the whole list after every change */
-  readonly timerChanges: Broadcast<readonly Timer[]>;
+  readonly timerChanges: ReadonlyBroadcast<readonly Timer[]>;
+  private readonly timerChangesSource: Broadcast<readonly Timer[]>;
   private readonly inputs: TimerManagerInputs;
   /** in insertion order */
   private readonly timers = new Map<string, Timer>();
@@ -48,8 +50,10 @@ export class TimerManager extends Disposable implements TimerManagerPort {
   constructor(inputs: TimerManagerInputs) {
     super();
     this.inputs = inputs;
-    this.events = new Broadcast(inputs.onListenerError);
-    this.timerChanges = new Broadcast(inputs.onListenerError);
+    this.eventsSource = new Broadcast(inputs.onListenerError);
+    this.events = this.eventsSource;
+    this.timerChangesSource = new Broadcast(inputs.onListenerError);
+    this.timerChanges = this.timerChangesSource;
   }
 
   /** Stores the timer (an existing id keeps its place), publishes the list and ticks. */
@@ -90,7 +94,7 @@ export class TimerManager extends Disposable implements TimerManagerPort {
   }
 
   publishTimers(): void {
-    this.timerChanges.publish(this.allTimers);
+    this.timerChangesSource.publish(this.allTimers);
   }
 
   /** Stores the saved timers; a start already past counts as done. Then ticks. */
@@ -156,8 +160,8 @@ export class TimerManager extends Disposable implements TimerManagerPort {
   override dispose(): void {
     this.disposed = true;
     super.dispose();
-    this.events.close();
-    this.timerChanges.close();
+    this.eventsSource.close();
+    this.timerChangesSource.close();
   }
 
   private startSettled(timer: Timer): boolean {
@@ -230,7 +234,7 @@ export class TimerManager extends Disposable implements TimerManagerPort {
   }
 
   private emit(event: TimerEvent): void {
-    this.events.publish(event);
+    this.eventsSource.publish(event);
   }
 }
 
