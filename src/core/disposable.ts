@@ -13,11 +13,6 @@ export class DisposableStore implements DisposableLike {
   private items: Disposal[] = [];
   private disposed = false;
 
-  /** True after dispose(). */
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   /** Adds d and returns it; after dispose() it is disposed at once so nothing leaks. */
   add<T extends Disposal>(d: T): T {
     if (this.disposed) {

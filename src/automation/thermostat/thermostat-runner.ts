@@ -2,7 +2,7 @@
 // decision into one command through the heater's controller, pauses when the user changes the
 // heater by hand in the app, and warns when a stopped heater has not finished cooling down.
 
-import { Broadcast, type ReadonlyBroadcast } from '../../core';
+import { Broadcast, DisposableStore, type ReadonlyBroadcast } from '../../core';
 import { fieldValue, type HeaterController } from '../../link';
 import {
   AutomationSource,
@@ -114,7 +114,7 @@ export class ThermostatRunner {
   private engineOf: ThermostatEngine | undefined;
   private status: ThermostatStatus = initialThermostatStatus;
   private stopConfirmedAt: number | undefined;
-  private subscriptions: (() => void)[] | undefined;
+  private subscriptions: DisposableStore | undefined;
 
   constructor(inputs: ThermostatRunnerInputs) {
     this.inputs = inputs;
@@ -252,14 +252,14 @@ export class ThermostatRunner {
   // start and restore may be called while running or paused: one set of handlers, always
   private subscribe(): void {
     if (this.subscriptions) return;
-    this.subscriptions = [
-      this.controller.link.stampedStates.subscribe((state) => this.onState(state)),
-      this.controller.events.subscribe((event) => this.onEvent(event)),
-    ];
+    const subscriptions = new DisposableStore();
+    subscriptions.add(this.controller.link.stampedStates.subscribe((state) => this.onState(state)));
+    subscriptions.add(this.controller.events.subscribe((event) => this.onEvent(event)));
+    this.subscriptions = subscriptions;
   }
 
   private unsubscribe(): void {
-    for (const off of this.subscriptions ?? []) off();
+    this.subscriptions?.dispose();
     this.subscriptions = undefined;
   }
 
