@@ -53,7 +53,7 @@ function demoK2(): Heater {
   const transport = new DemoBleTransport({ clock, random: new SeededRandom(11) });
   transport.devices.set(DEMO_DEVICE_ID, new SimulatedAaHeater());
   const controller = controllerOn(transport, DEMO_DEVICE_ID, 'K2', { pin: 5860 });
-  return { name: 'demo K2 heater', controller, stop: () => transport.stopTicking() };
+  return { name: 'demo K2 heater', controller, stop: () => transport.dispose() };
 }
 
 function simulatedK4(): Heater {
@@ -171,5 +171,5 @@ for (const cadence of ['interactive', 'background'] as const) {
 }
 for (const heater of [k2, k4]) {
   heater.stop();
-  await heater.controller.link.disposeLink();
+  await heater.controller.link.dispose();
 }

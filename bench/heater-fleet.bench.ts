@@ -124,6 +124,6 @@ report(
 );
 
 for (const id of ids) await fleet.deleteHeater(id);
-await Promise.all(links.map((link) => link.disposeLink()));
-fleetTransport.stopTicking();
-linkTransport.stopTicking();
+await Promise.all(links.map((link) => link.dispose()));
+fleetTransport.dispose();
+linkTransport.dispose();

@@ -174,6 +174,6 @@ report(
   'MB',
 );
 
-await Promise.all(links.map((link) => link.disposeLink()));
-transport.stopTicking();
-bareTransport.stopTicking();
+await Promise.all(links.map((link) => link.dispose()));
+transport.dispose();
+bareTransport.dispose();

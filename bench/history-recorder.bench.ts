@@ -6,6 +6,7 @@ import { HeaterStatus, type RunPhase, type StampedState, stampedState, Temperatu
 import { MinuteAggregator } from '../src/storage/history-recorder';
 import { defaultPowerModel } from '../src/storage/power-model';
 import { RecorderRig } from '../src/storage/testdata/recorder-fixture';
+import { publishOn } from '../src/testing/publish-on';
 import { report } from './harness';
 
 const HEATERS = 5;
@@ -66,7 +67,7 @@ const wallBefore = performance.now();
 for (let second = 0; second < SECONDS; second++) {
   const t0 = performance.now();
   for (let h = 0; h < HEATERS; h++) {
-    pairs[h]!.controller.link.stampedStates.publish(stamped(h, second, second + 1));
+    publishOn(pairs[h]!.controller.link.stampedStates, stamped(h, second, second + 1));
   }
   recordMs += performance.now() - t0;
   for (const { recorder } of pairs) maxPending = Math.max(maxPending, recorder.pendingWrites);

@@ -3,6 +3,7 @@
 // policies, which subscribe to nothing: both go through the real controller's own outside-change check.
 
 import { BatterySaverConfig, CleaningConfig, SmartStartConfig } from '../src/automation';
+import type { Broadcast } from '../src/core';
 import { HeaterStatus, type RunPhase, type StampedState, stampedState } from '../src/protocols';
 import { PolicyRig } from '../src/testing/policy-rig';
 import { report } from './harness';
@@ -56,7 +57,8 @@ function rig(withPolicies: boolean): PolicyRig {
 
 function replay(withPolicies: boolean): number {
   const r = rig(withPolicies);
-  const stream = r.controller.link.stampedStates;
+  // The states go straight to the link's listeners, as if the heater had answered.
+  const stream = r.controller.link.stampedStates as Broadcast<StampedState>;
   const start = performance.now();
   for (const state of states) stream.publish(state);
   const ms = performance.now() - start;

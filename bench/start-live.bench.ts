@@ -50,7 +50,7 @@ async function toLive(c: Case): Promise<number> {
     link.startLink();
     await live;
   });
-  await link.disposeLink();
+  await link.dispose();
   await clock.advance(1_000);
   return ms;
 }
@@ -125,4 +125,4 @@ for (const c of cases) {
     'simulated ms',
   );
 }
-demo.stopTicking();
+demo.dispose();

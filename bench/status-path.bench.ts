@@ -112,5 +112,5 @@ reportRuns(
   'ns/poll',
 );
 recorder.dispose();
-await controller.link.disposeLink();
+await controller.link.dispose();
 await rig.close();

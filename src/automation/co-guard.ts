@@ -1,7 +1,7 @@
 // The CO guard: turns each status into a CO level with hysteresis, publishes every change of
 // level, and stops a running heater during an alarm a bounded number of times.
 
-import { Broadcast, type Disposable, type Subscribable } from '../core';
+import { Broadcast, Disposable, type DisposableLike, type Subscribable } from '../core';
 import {
   AutomationSource,
   type CapabilityDescriptor,
@@ -69,7 +69,7 @@ export interface CoGuardInputs {
 }
 
 /** What the fleet and the automations read of a heater's CO guard. */
-export interface CoGuardPort extends Disposable {
+export interface CoGuardPort extends DisposableLike {
   readonly statusChanges: Subscribable<CoStatus>;
   readonly currentStatus: CoStatus;
   /** The next status is judged with these. */
@@ -132,18 +132,18 @@ const coGuardSource = AutomationSource('co-guard');
  * One heater's CO guard, subscribed to its link's states from construction until dispose. The
  * spacing of its stops is measured on the states' receive times.
  */
-export class CoGuard implements CoGuardPort {
+export class CoGuard extends Disposable implements CoGuardPort {
   private readonly changes = new Broadcast<CoStatus>();
   private readonly tracker: CoLevelTracker;
-  private readonly unsubscribe: () => void;
   private status: CoStatus = noSensorCoStatus;
   private stopsThisAlarm = 0;
   private lastStopAt: number | undefined;
   private inFlight = false;
 
   constructor(private readonly inputs: CoGuardInputs) {
+    super();
     this.tracker = new CoLevelTracker(inputs.settings);
-    this.unsubscribe = inputs.states.subscribe((state) => this.onState(state));
+    this.register(inputs.states.subscribe((state) => this.onState(state)));
   }
 
   get statusChanges(): Subscribable<CoStatus> {
@@ -162,8 +162,8 @@ export class CoGuard implements CoGuardPort {
     this.tracker.settings = settings;
   }
 
-  dispose(): void {
-    this.unsubscribe();
+  override dispose(): void {
+    super.dispose();
     this.changes.close();
   }
 

@@ -2,7 +2,7 @@
 // what it hands them. The automations are handed their controller and inputs; they never reach
 // for the fleet.
 
-import type { Clock, Disposable, JsonObject, JsonValue, Subscribable } from '../core';
+import type { Clock, DisposableLike, JsonObject, JsonValue, Subscribable } from '../core';
 import type { HeaterController } from '../link';
 import type {
   CommandOutcome,
@@ -127,7 +127,7 @@ export interface AutomationBundleInputs {
 }
 
 /** Everything that acts on one heater from the phone; dispose cancels and closes all of it. */
-export interface AutomationBundlePort extends Disposable {
+export interface AutomationBundlePort extends DisposableLike {
   readonly policyState: PolicyState;
   readonly settingsGuard: SettingsGuardPort;
   readonly thermostatRunner: ThermostatRunner;
@@ -169,7 +169,7 @@ export interface PlannedStop {
 }
 
 /** What the fleet and the wake planning call on the timers; disposing stops the tick. */
-export interface TimerManagerPort extends Disposable, WakeTimerSource {
+export interface TimerManagerPort extends DisposableLike, WakeTimerSource {
   /** Starts its own 15 s tick; later calls do nothing. */
   start(): void;
   /** One pass over the timers now (a wake does one). */
@@ -184,7 +184,7 @@ export interface TimerManagerPort extends Disposable, WakeTimerSource {
 }
 
 /** What the fleet and the wake planning call on the schedules; disposing stops the tick. */
-export interface ScheduleManagerPort extends Disposable, WakeScheduleSource {
+export interface ScheduleManagerPort extends DisposableLike, WakeScheduleSource {
   start(): void;
   /** One pass over the schedules now (a wake does one). */
   tick(): void;

@@ -3,13 +3,19 @@ export interface Subscribable<T> {
   subscribe(fn: (value: T) => void): () => void;
 }
 
+/** A broadcast as its owner shows it: listeners subscribe; only the owner publishes and closes. */
+export interface ReadonlyBroadcast<T> extends Subscribable<T> {
+  readonly closed: boolean;
+  readonly listenerCount: number;
+}
+
 interface Entry<T> {
   fn: (v: T) => void;
   active: boolean;
 }
 
 /** Synchronous one-to-many channel: listeners run in subscription order; one that throws is reported and the rest still run. */
-export class Broadcast<T> implements Subscribable<T> {
+export class Broadcast<T> implements ReadonlyBroadcast<T> {
   private entries: Entry<T>[] = [];
   private isClosed = false;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DisposableStore } from './disposable';
+import { Disposable, DisposableStore, type Disposal } from './disposable';
 
 describe('DisposableStore', () => {
   it('disposes newest first, each once, and runs all even when one throws', () => {
@@ -28,5 +28,26 @@ describe('DisposableStore', () => {
     });
     expect(done).toBe(true);
     expect(typeof fn).toBe('function');
+  });
+});
+
+class Owner extends Disposable {
+  own<T extends Disposal>(d: T): T {
+    return this.register(d);
+  }
+}
+
+describe('Disposable', () => {
+  it('ends functions, disposables and timers newest first, once, and at once after disposal', () => {
+    const owner = new Owner();
+    const log: string[] = [];
+    owner.own(() => log.push('fn'));
+    owner.own({ cancel: () => log.push('timer') });
+    owner.own({ dispose: () => log.push('obj') });
+    owner.dispose();
+    owner.dispose();
+    expect(log).toEqual(['obj', 'timer', 'fn']);
+    owner.own({ cancel: () => log.push('late') });
+    expect(log.at(-1)).toBe('late');
   });
 });

@@ -1,15 +1,20 @@
+import type { TimerHandle } from './clock';
+
 /** Something that holds a resource (subscription, timer) until disposed. */
-export interface Disposable {
+export interface DisposableLike {
   dispose(): void;
 }
 
-/** Collects disposables and disposes them together, newest first. */
-export class DisposableStore implements Disposable {
-  private items: (Disposable | (() => void))[] = [];
+/** What an owner can hand over for disposal: a disposable, an unsubscribe function or a timer. */
+export type Disposal = DisposableLike | TimerHandle | (() => void);
+
+/** Collects disposals and disposes them together, newest first. */
+export class DisposableStore implements DisposableLike {
+  private items: Disposal[] = [];
   private disposed = false;
 
   /** Adds d and returns it; after dispose() it is disposed at once so nothing leaks. */
-  add<T extends Disposable | (() => void)>(d: T): T {
+  add<T extends Disposal>(d: T): T {
     if (this.disposed) {
       disposeOne(d);
     } else {
@@ -37,7 +42,26 @@ export class DisposableStore implements Disposable {
   }
 }
 
-function disposeOne(d: Disposable | (() => void)): void {
+/**
+ * Base of every class that owns timers or subscriptions: it registers them as it makes them and
+ * `dispose()` ends them all, newest first, once. A subclass with more to do overrides `dispose`
+ * and calls `super.dispose()`.
+ */
+export class Disposable implements DisposableLike {
+  private readonly owned = new DisposableStore();
+
+  /** Keeps d until dispose() and returns it; after dispose() it is disposed at once. */
+  protected register<T extends Disposal>(d: T): T {
+    return this.owned.add(d);
+  }
+
+  dispose(): void {
+    this.owned.dispose();
+  }
+}
+
+function disposeOne(d: Disposal): void {
   if (typeof d === 'function') d();
-  else d.dispose();
+  else if ('dispose' in d) d.dispose();
+  else d.cancel();
 }

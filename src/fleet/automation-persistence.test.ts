@@ -11,6 +11,7 @@ import {
 import { writeJson } from '../core';
 import { SetPower } from '../protocols';
 import { settingsKeys } from '../storage';
+import { publishOn } from '../testing/publish-on';
 import { roomReadingOf } from '../testing/room-fixture';
 import { AutomationRig } from './testdata/automation-rig';
 
@@ -42,13 +43,13 @@ describe('automation writers', () => {
         () => f.batterySaverFor(id)!.setConfig(new BatterySaverConfig({ enabled: true, warnAt: 12 })),
         ['batterySaver', 'cleaning', 'heaterHealth', 'smartStart'],
       ],
-      ['run clock', () => f.runClockChanges.publish(id), ['runClock']],
+      ['run clock', () => publishOn(f.runClockChanges, id), ['runClock']],
       ['thermostat start', () => f.thermostatRunnerFor(id)!.start(config), ['thermostats']],
       ['thermostat pause', () => f.thermostatRunnerFor(id)!.pauseFor('byHand', 'by hand'), ['thermostats']],
       // a heater the fleet no longer holds
-      ['armed flag without a Stay-Off', () => f.stayOffArmedChanges.publish(['gone', true]), ['stayOff']],
-      ['run clock without a run session', () => f.runClockChanges.publish('gone'), []],
-      ['policy change without policies', () => f.policyChanges.publish('gone'), []],
+      ['armed flag without a Stay-Off', () => publishOn(f.stayOffArmedChanges, ['gone', true]), ['stayOff']],
+      ['run clock without a run session', () => publishOn(f.runClockChanges, 'gone'), []],
+      ['policy change without policies', () => publishOn(f.policyChanges, 'gone'), []],
     ];
     for (const [name, act, keys] of cases) {
       const from = r.writes.length;
@@ -123,11 +124,11 @@ describe('automation writers', () => {
       room: roomReadingOf(12, { time: r.clock.now() }),
       decision: WaitDecision('the room is warm enough'),
     };
-    r.fleet.thermostatStatuses.publish(['h1', changed]);
-    r.fleet.thermostatStatuses.publish(['h1', status]);
+    publishOn(r.fleet.thermostatStatuses, ['h1', changed]);
+    publishOn(r.fleet.thermostatStatuses, ['h1', status]);
     expect(r.writesSince(from)).toEqual([]);
     // a status of another heater is compared with that heater's own last entry
-    r.fleet.thermostatStatuses.publish(['h2', status]);
+    publishOn(r.fleet.thermostatStatuses, ['h2', status]);
     expect(r.writesSince(from)).toEqual(['thermostats']);
   });
 

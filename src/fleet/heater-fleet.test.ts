@@ -59,6 +59,7 @@ import { coStatusText, HeatersStore, openSettingsStore } from '../storage';
 import { defaultPowerModel } from '../storage/power-model';
 import { MemoryFileSystem } from '../testing/memory-fs';
 import { AaPeer, type AaPeerState } from '../testing/peers/aa';
+import { publishOn } from '../testing/publish-on';
 import { roomReadingOf } from '../testing/room-fixture';
 import { SimulatedCentral } from '../testing/simulated-central';
 import { type AutomationPorts, noAutomation } from './automation-factory';
@@ -787,13 +788,13 @@ describe('fleet streams', () => {
     ],
     [
       'thermostat statuses',
-      (b) => b.thermostatRunner.statusChanges.publish(pausedStatus),
+      (b) => publishOn(b.thermostatRunner.statusChanges, pausedStatus),
       (f, sink) => f.thermostatStatuses.subscribe(sink),
       pausedStatus,
     ],
     [
       'runner notices',
-      (b) => b.thermostatRunner.notices.publish('hello'),
+      (b) => publishOn(b.thermostatRunner.notices, 'hello'),
       (f, sink) => f.runnerNotices.subscribe(sink),
       'hello',
     ],
@@ -881,7 +882,7 @@ describe('fleet streams', () => {
     s.fleet.runnerNotices.subscribe((v) => got.push(v));
     const old = automation.bundles.get('h1')!.thermostatRunner;
     await s.fleet.removeHeaterRuntime('h1');
-    old.notices.publish('late');
+    publishOn(old.notices, 'late');
     expect(got).toEqual([]);
   });
 

@@ -34,25 +34,22 @@ import {
   wakeNeeds,
 } from '../automation';
 import {
-  Broadcast,
   type Clock,
-  DisposableStore,
+  Disposable,
   type Random,
+  type ReadonlyBroadcast,
   systemClock,
   systemRandom,
   type TimerHandle,
 } from '../core';
 import {
-  type BleCentral,
   type Cadence,
-  credentialsOf,
   DEMO_DEVICE_ID,
   DEMO_TYPE_CODE,
-  HeaterController,
+  type HeaterController,
   type HeaterControllerOptions,
 } from '../link';
 import {
-  accessStateText,
   type CommandOutcome,
   type CommandSource,
   copyWith,
@@ -64,7 +61,6 @@ import {
   LinkWentDown,
   type RoomReading,
   type SavedHeater,
-  SetPower,
   type StampedState,
   savedHeater,
   wrongVerdict,
@@ -79,21 +75,25 @@ import {
 } from '../storage';
 import { type AutomationPorts, realAutomation } from './automation-factory';
 import { betaConfirmation, type ConfirmOutcome } from './beta-confirmation';
+import { FleetStreams, type HeaterTagged } from './fleet-streams';
 import { waitForFreshStatus, wakeHeaterOf } from './fleet-wake';
-import { HeaterRuntime, type LiveParts } from './heater-runtime';
+import {
+  type HeaterRegistration,
+  type OnHeaterRegistered,
+  startHeaterRuntime,
+  type TransportFor,
+} from './heater-registration';
+import { HeaterRuntime } from './heater-runtime';
 
 export { CONFIRM_WINDOW_MS, ConfirmOutcome } from './beta-confirmation';
+export type { HeaterTagged } from './fleet-streams';
 export { WAKE_LIVE_TIMEOUT_MS, WAKE_STATUS_TIMEOUT_MS } from './fleet-wake';
+export type { OnHeaterRegistered, TransportFor } from './heater-registration';
 
 export const FLEET_TICK_MS = 15_000;
 /** The English name of the demo heater, for callers without a message catalogue. */
 export const DEMO_HEATER_NAME = 'Demo Heater';
 
-/** An automation's value tagged with the heater it belongs to. */
-export type HeaterTagged<T> = readonly [heaterId: string, value: T];
-
-export type TransportFor = (heater: SavedHeater) => BleCentral;
-export type OnHeaterRegistered = (heater: SavedHeater, controller: HeaterController) => void;
 export type OnHeaterRemoved = (heaterId: string) => Promise<void>;
 
 export interface AddHeaterOptions {
@@ -133,7 +133,7 @@ export interface HeaterFleetInit extends HeaterFleetOptions {
   readonly transportFor: TransportFor;
 }
 
-export class HeaterFleet implements GraphSources {
+export class HeaterFleet extends Disposable implements GraphSources {
   readonly clock: Clock;
   readonly random: Random;
   readonly wakeBudget = new WakeBudget();
@@ -147,20 +147,22 @@ export class HeaterFleet implements GraphSources {
 
   /** each heater's runtime, one entry per heater id */
   private readonly runtimes = new Map<string, HeaterRuntime>();
+  private readonly out: FleetStreams;
+  private readonly registration: HeaterRegistration;
 
-  readonly savedHeaterChanges: Broadcast<readonly SavedHeater[]>;
-  readonly guardEvents: Broadcast<HeaterTagged<GuardEvent>>;
-  readonly thermostatStatuses: Broadcast<HeaterTagged<ThermostatStatus>>;
-  readonly runnerNotices: Broadcast<HeaterTagged<string>>;
-  readonly stayOffStops: Broadcast<HeaterTagged<StayOffStopped>>;
-  readonly stayOffArmedChanges: Broadcast<HeaterTagged<boolean>>;
-  readonly coStatuses: Broadcast<HeaterTagged<CoStatus>>;
-  readonly batteryEvents: Broadcast<HeaterTagged<BatteryEvent>>;
-  readonly cleaningEvents: Broadcast<HeaterTagged<CleaningEvent>>;
-  readonly smartStartEvents: Broadcast<HeaterTagged<SmartStartEvent>>;
-  readonly flameEvents: Broadcast<HeaterTagged<FlameEvent>>;
-  readonly policyChanges: Broadcast<string>;
-  readonly runClockChanges: Broadcast<string>;
+  readonly savedHeaterChanges: ReadonlyBroadcast<readonly SavedHeater[]>;
+  readonly guardEvents: ReadonlyBroadcast<HeaterTagged<GuardEvent>>;
+  readonly thermostatStatuses: ReadonlyBroadcast<HeaterTagged<ThermostatStatus>>;
+  readonly runnerNotices: ReadonlyBroadcast<HeaterTagged<string>>;
+  readonly stayOffStops: ReadonlyBroadcast<HeaterTagged<StayOffStopped>>;
+  readonly stayOffArmedChanges: ReadonlyBroadcast<HeaterTagged<boolean>>;
+  readonly coStatuses: ReadonlyBroadcast<HeaterTagged<CoStatus>>;
+  readonly batteryEvents: ReadonlyBroadcast<HeaterTagged<BatteryEvent>>;
+  readonly cleaningEvents: ReadonlyBroadcast<HeaterTagged<CleaningEvent>>;
+  readonly smartStartEvents: ReadonlyBroadcast<HeaterTagged<SmartStartEvent>>;
+  readonly flameEvents: ReadonlyBroadcast<HeaterTagged<FlameEvent>>;
+  readonly policyChanges: ReadonlyBroadcast<string>;
+  readonly runClockChanges: ReadonlyBroadcast<string>;
 
   readonly store: HeatersStore;
 
@@ -179,6 +181,7 @@ export class HeaterFleet implements GraphSources {
   private disposal: Promise<void> | undefined;
 
   constructor(options: HeaterFleetInit) {
+    super();
     this.coSettings = options.coSettings;
     this.onHeaterRegistered = options.onHeaterRegistered;
     this.onHeaterRemoved = options.onHeaterRemoved;
@@ -190,19 +193,30 @@ export class HeaterFleet implements GraphSources {
     const onError = options.onListenerError;
     this.onListenerError = onError;
     this.controllerOptions = { ...options.controller, clock: this.clock, onListenerError: onError };
-    this.savedHeaterChanges = new Broadcast(onError);
-    this.guardEvents = new Broadcast(onError);
-    this.thermostatStatuses = new Broadcast(onError);
-    this.runnerNotices = new Broadcast(onError);
-    this.stayOffStops = new Broadcast(onError);
-    this.stayOffArmedChanges = new Broadcast(onError);
-    this.coStatuses = new Broadcast(onError);
-    this.batteryEvents = new Broadcast(onError);
-    this.cleaningEvents = new Broadcast(onError);
-    this.smartStartEvents = new Broadcast(onError);
-    this.flameEvents = new Broadcast(onError);
-    this.policyChanges = new Broadcast(onError);
-    this.runClockChanges = new Broadcast(onError);
+    const out = new FleetStreams(onError);
+    this.out = out;
+    this.savedHeaterChanges = out.savedHeaterChanges;
+    this.guardEvents = out.guardEvents;
+    this.thermostatStatuses = out.thermostatStatuses;
+    this.runnerNotices = out.runnerNotices;
+    this.stayOffStops = out.stayOffStops;
+    this.stayOffArmedChanges = out.stayOffArmedChanges;
+    this.coStatuses = out.coStatuses;
+    this.batteryEvents = out.batteryEvents;
+    this.cleaningEvents = out.cleaningEvents;
+    this.smartStartEvents = out.smartStartEvents;
+    this.flameEvents = out.flameEvents;
+    this.policyChanges = out.policyChanges;
+    this.runClockChanges = out.runClockChanges;
+    this.registration = {
+      fleet: this,
+      automation: this.automation,
+      streams: out,
+      controllerOptions: this.controllerOptions,
+      transportFor: this.transportFor,
+      onHeaterRegistered: this.onHeaterRegistered,
+      runtimeOf: (id) => this.runtimeOf(id),
+    };
   }
 
   // ---- the list
@@ -225,7 +239,7 @@ export class HeaterFleet implements GraphSources {
   }
 
   publishSavedHeaters(): void {
-    this.savedHeaterChanges.publish(Object.freeze(this.heaters.slice()));
+    this.out.savedHeaterChanges.publish(Object.freeze(this.heaters.slice()));
   }
 
   /** Loads heaters.json, registers every heater in list order and starts the ticks. */
@@ -235,7 +249,7 @@ export class HeaterFleet implements GraphSources {
     for (const heater of this.heaters) this.registerHeater(heater);
     this.timerManager.start();
     this.scheduleManager.start();
-    this.tick ??= this.clock.every(FLEET_TICK_MS, () => this.runTick());
+    this.tick ??= this.register(this.clock.every(FLEET_TICK_MS, () => this.runTick()));
     this.publishSavedHeaters();
   }
 
@@ -341,56 +355,7 @@ export class HeaterFleet implements GraphSources {
     const driver = this.driverFor(heater);
     if (!driver) return;
 
-    const controller = new HeaterController({
-      deviceId: heater.deviceId,
-      driver,
-      heaterId: id,
-      credentials: credentialsOf(heater),
-      random: this.random,
-      verdict: () => this.savedHeaterById(id)?.readings ?? emptyVerdict,
-      central: this.transportFor(heater),
-      ...this.controllerOptions,
-    });
-    const subscriptions = new DisposableStore();
-    const live: LiveParts = { controller, subscriptions, coGuard: undefined, bundle: undefined };
-    this.runtimeOf(id).start(live);
-    const link = controller.link;
-
-    const coGuard = this.automation.createCoGuard({
-      capabilities: (status) => driver.capabilitiesFor(status),
-      stopBlock: (status) => {
-        const blocked = controller.trust.accessBlockFor(SetPower(false), status);
-        return blocked === undefined ? undefined : accessStateText(blocked);
-      },
-      settings: this.coSettings,
-      states: link.stampedStates,
-      send: (intent, source) => controller.send(intent, source),
-    });
-    live.coGuard = coGuard;
-    subscriptions.add(coGuard.statusChanges.subscribe((s) => this.coStatuses.publish([id, s])));
-
-    const bundle = this.automation.createBundle({
-      controller,
-      presetAllowed: (status) => driver.capabilitiesFor(status).changesWhileOff,
-      coGuard,
-      heaterSensorCounts: () => this.heaterSensorCountsFor(id),
-      roomReading: () => this.roomReadingFor(id),
-    });
-    live.bundle = bundle;
-
-    subscriptions.add(
-      controller.events.subscribe((event) => {
-        this.timerManager.onControllerEvent(id, event);
-        this.scheduleManager.onControllerEvent(id, event);
-      }),
-    );
-    subscriptions.add(link.stampedStates.subscribe((state) => this.onStatusForGraph(id, state)));
-    link.setCadence(this.cadence);
-    this.onHeaterRegistered(heater, controller);
-    // After the hook, which restores the stored automation state: a heater registered again (a new
-    // PIN) would otherwise write its policies' defaults over the stored entries not yet restored.
-    this.forwardBundle(id, bundle, subscriptions);
-    link.startLink();
+    startHeaterRuntime(this.registration, heater, driver);
   }
 
   /** Disposes the heater's runtime; its record and graph buffer stay. */
@@ -402,16 +367,16 @@ export class HeaterFleet implements GraphSources {
    * Stops the tick and the managers and disposes every heater's runtime; the records stay in
    * heaters.json and the streams close. Later calls share the first.
    */
-  dispose(): Promise<void> {
+  override dispose(): Promise<void> {
     this.disposal ??= (async () => {
-      this.tick?.cancel();
+      super.dispose();
       this.tick = undefined;
       this.timers?.dispose();
       this.schedules?.dispose();
       const runtimes = [...this.runtimes.values()];
       this.runtimes.clear();
       await Promise.all(runtimes.map((runtime) => runtime.dispose()));
-      for (const stream of this.streams()) stream.close();
+      this.out.close();
     })();
     return this.disposal;
   }
@@ -518,24 +483,6 @@ export class HeaterFleet implements GraphSources {
     return runtime;
   }
 
-  private streams(): Broadcast<unknown>[] {
-    return [
-      this.savedHeaterChanges,
-      this.guardEvents,
-      this.thermostatStatuses,
-      this.runnerNotices,
-      this.stayOffStops,
-      this.stayOffArmedChanges,
-      this.coStatuses,
-      this.batteryEvents,
-      this.cleaningEvents,
-      this.smartStartEvents,
-      this.flameEvents,
-      this.policyChanges,
-      this.runClockChanges,
-    ] as Broadcast<unknown>[];
-  }
-
   private driverFor(heater: SavedHeater): HeaterDriver | undefined {
     return driverForTypeCode(heater.typeCode);
   }
@@ -564,26 +511,6 @@ export class HeaterFleet implements GraphSources {
 
   private runTick(): void {
     this.cleanBeforeStops();
-  }
-
-  private forwardBundle(id: string, bundle: AutomationBundlePort, subscriptions: DisposableStore): void {
-    const policyChanged = () => this.policyChanges.publish(id);
-    const add = (unsubscribe: () => void) => subscriptions.add(unsubscribe);
-    add(bundle.settingsGuard.events.subscribe((e) => this.guardEvents.publish([id, e])));
-    add(bundle.thermostatRunner.statusChanges.subscribe((s) => this.thermostatStatuses.publish([id, s])));
-    add(bundle.thermostatRunner.notices.subscribe((n) => this.runnerNotices.publish([id, n])));
-    add(bundle.stayOff.stops.subscribe((e) => this.stayOffStops.publish([id, e])));
-    add(bundle.stayOff.armedChanges.subscribe((a) => this.stayOffArmedChanges.publish([id, a])));
-    add(bundle.batterySaver.events.subscribe((e) => this.batteryEvents.publish([id, e])));
-    add(bundle.cleaningCycle.events.subscribe((e) => this.cleaningEvents.publish([id, e])));
-    add(bundle.smartStart.events.subscribe((e) => this.smartStartEvents.publish([id, e])));
-    add(bundle.smartStart.changes.subscribe(policyChanged));
-    const flame = bundle.flameMonitor;
-    add(flame.events.subscribe((e) => this.flameEvents.publish([id, e])));
-    add(flame.changes.subscribe(policyChanged));
-    add(bundle.batterySaver.configChanges.subscribe(policyChanged));
-    add(bundle.cleaningCycle.changes.subscribe(policyChanged));
-    add(bundle.runSession.changes.subscribe(() => this.runClockChanges.publish(id)));
   }
 
   // ---- what the fleet answers about each heater

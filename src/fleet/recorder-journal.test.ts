@@ -64,7 +64,7 @@ describe('a real heater controller over a simulated K1 heater', () => {
     for (let i = 0; i < 400 && outcome === undefined; i++) await rig.clock.advance(50);
     expect(outcome).toEqual(Confirmed(1));
     await r.stopRecorder();
-    await real.link.disposeLink();
+    await real.link.dispose();
 
     expect(real.trafficLog.otherFramesSent).toBeGreaterThan(0);
     const rows = await rig.rows(

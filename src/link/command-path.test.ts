@@ -249,7 +249,7 @@ describe('an hour under faults', () => {
       await clock.advance(until - clock.now());
     }
     await clock.advance(70_000);
-    transport.stopTicking();
+    transport.dispose();
 
     const kinds = new Map<string, number>();
     for (const r of results)

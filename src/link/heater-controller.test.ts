@@ -15,6 +15,7 @@ import {
   UserSource,
 } from '../protocols';
 import { AaPeer } from '../testing/peers/aa';
+import { publishOn } from '../testing/publish-on';
 import { SimulatedCentral } from '../testing/simulated-central';
 import { PAUSED_TEXT } from './command-executor';
 import { credentialsOf, HeaterController } from './heater-controller';
@@ -58,7 +59,7 @@ function publisher(r: ReturnType<typeof rig>) {
       heaterUnit: 'celsius',
       ...fields,
     });
-    r.controller.link.stampedStates.publish(stampedState(status, r.clock.now(), ++sequence));
+    publishOn(r.controller.link.stampedStates, stampedState(status, r.clock.now(), ++sequence));
   };
 }
 
@@ -127,7 +128,7 @@ describe('outside-change detection', () => {
       expect.objectContaining({ kind: 'ExternalChange', field: 'targetLevel', from: 2, to: 9 }),
     ]);
     expect(r.controller.lastPanelChange?.field).toBe('targetLevel');
-    await r.controller.link.disposeLink();
+    await r.controller.link.dispose();
   });
 });
 
@@ -226,6 +227,6 @@ describe('side effects of a command', () => {
     const next = await run(7);
     expect(next.kind).toBe(nextKind);
     if (next.kind === 'Refused') expect(next.text).toBe(PAUSED_TEXT);
-    await r.controller.link.disposeLink();
+    await r.controller.link.dispose();
   });
 });

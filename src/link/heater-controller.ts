@@ -2,7 +2,7 @@
 // executor, traffic log and trust, turns requests into queued commands, and publishes what
 // happened: commands with their outcomes, changes made outside the app, side effects, faults.
 
-import { Broadcast, type Clock, type Random, systemClock } from '../core';
+import { Broadcast, type Clock, Disposable, type Random, type ReadonlyBroadcast, systemClock } from '../core';
 import {
   Command,
   type CommandOutcome,
@@ -70,9 +70,10 @@ export function credentialsOf(saved: SavedHeater): HeaterCredentials {
   return { pin: saved.pin, mac: saved.mac, password: saved.password };
 }
 
-export class HeaterController {
+export class HeaterController extends Disposable {
   readonly clock: Clock;
-  readonly events: Broadcast<ControllerEvent>;
+  readonly events: ReadonlyBroadcast<ControllerEvent>;
+  private readonly eventStream: Broadcast<ControllerEvent>;
   readonly trafficLog: TrafficLog;
   readonly trust: TrustEvaluator;
   readonly link: HeaterLink;
@@ -81,8 +82,6 @@ export class HeaterController {
   private commandCount = 0;
   private panelChange: PanelChange | undefined;
   private previous: StampedState | undefined;
-  /** the subscription to the link's stamped states */
-  readonly stateSubscription: () => void;
 
   readonly deviceId: string;
   readonly driver: HeaterDriver;
@@ -91,13 +90,15 @@ export class HeaterController {
   private disposal: Promise<void> | undefined;
 
   constructor(options: HeaterControllerInit) {
+    super();
     const { deviceId, driver, heaterId, credentials, random, verdict, central } = options;
     this.deviceId = deviceId;
     this.driver = driver;
     this.heaterId = heaterId;
     this.credentials = credentials;
     this.clock = options.clock ?? systemClock;
-    this.events = new Broadcast<ControllerEvent>(options.onListenerError);
+    this.eventStream = new Broadcast<ControllerEvent>(options.onListenerError);
+    this.events = this.eventStream;
     this.trafficLog = new TrafficLog();
     this.trust = new TrustEvaluator(driver, verdict);
     this.link = new HeaterLink({
@@ -114,7 +115,7 @@ export class HeaterController {
     });
     this.executor = new CommandExecutor({
       link: this.link,
-      sink: (event) => this.events.publish(event),
+      sink: (event) => this.eventStream.publish(event),
       driver,
       accessCheck: (intent, status) => this.trust.accessBlockFor(intent, status),
       heaterId,
@@ -122,7 +123,7 @@ export class HeaterController {
       credentials,
       clock: this.clock,
     });
-    this.stateSubscription = this.link.stampedStates.subscribe((state) => this.detectOutsideChange(state));
+    this.register(this.link.stampedStates.subscribe((state) => this.detectOutsideChange(state)));
     this.events.subscribe((event) => {
       this.ring.push(event);
       if (this.ring.length > RECENT_EVENTS_CAPACITY) this.ring.shift();
@@ -133,12 +134,12 @@ export class HeaterController {
    * Stops listening to the link, answers later commands with LinkWentDown, disposes the link and
    * closes the event stream; completes when the link is disposed. Later calls share the first.
    */
-  dispose(): Promise<void> {
+  override dispose(): Promise<void> {
     this.disposal ??= (async () => {
-      this.stateSubscription();
+      super.dispose();
       this.executor.dispose();
-      await this.link.disposeLink();
-      this.events.close();
+      await this.link.dispose();
+      this.eventStream.close();
     })();
     return this.disposal;
   }
@@ -201,10 +202,10 @@ export class HeaterController {
       const to = fieldValue(after, field);
       if (valuesEqual(from, to)) continue;
       if (panelFields.includes(field)) this.panelChange = { time: now, field };
-      this.events.publish(ExternalChange(now, field, from, to));
+      this.eventStream.publish(ExternalChange(now, field, from, to));
     }
     const faultBefore = before.reportsField('fault') ? before.fault : undefined;
     const faultAfter = after.reportsField('fault') ? after.fault : undefined;
-    if (!valuesEqual(faultBefore, faultAfter)) this.events.publish(FaultChanged(now, faultAfter));
+    if (!valuesEqual(faultBefore, faultAfter)) this.eventStream.publish(FaultChanged(now, faultAfter));
   }
 }

@@ -161,7 +161,7 @@ describe('every family over the simulated central', () => {
     expect(r.sequences.length).toBeGreaterThan(20);
     expect(r.corrupted).toBe(0);
     expect(secretsIn(r, family.credentials)).toEqual([]);
-    await r.link.disposeLink();
+    await r.link.dispose();
   });
 });
 
@@ -224,7 +224,7 @@ describe('an hour of faults', () => {
       // A Cronus status needs a chain of 6 or 7 answered reads, so a fifth of them lost costs most of its polls.
       expect(r.sequences.length).toBeGreaterThan(family.typeCode === 'K9' ? 200 : 1500);
     });
-    await Promise.all(rigs.map(({ r }) => r.link.disposeLink()));
+    await Promise.all(rigs.map(({ r }) => r.link.dispose()));
   });
 });
 
@@ -255,8 +255,8 @@ describe('the demo heater', () => {
     expect(phases).toEqual(['connecting', 'discovering', 'subscribing', 'establishing', 'live']);
     expect(link.latestStampedState?.sequence).toBeGreaterThan(50);
     expect(link.latestStampedState?.status.variant).toBe('aa4Enc66');
-    await link.disposeLink();
+    await link.dispose();
     expect(transport.openLinks.size).toBe(0);
-    transport.stopTicking();
+    transport.dispose();
   });
 });

@@ -164,7 +164,7 @@ describe('failed attempts', () => {
     expect((backoff?.since ?? 0) - h.clock.now()).toBe(0);
     // Every connection of a failed attempt is closed.
     expect(h.central.devices.every((d) => !d.isConnected)).toBe(true);
-    await h.link.disposeLink();
+    await h.link.dispose();
   });
 
   it('leaves no PIN, password or full MAC in any status of an hour of failures', async () => {
@@ -177,7 +177,7 @@ describe('failed attempts', () => {
     const texts = h.statuses.map((s) => s.reason ?? '').join('\n');
     expect(texts).not.toMatch(/4321|hunter2|C47F510A9BE2|C4:7F:51:0A:9B:E2/i);
     expect(texts).toContain('…9B:E2');
-    await h.link.disposeLink();
+    await h.link.dispose();
   });
 });
 
@@ -195,7 +195,7 @@ describe('stamped states', () => {
     h.central.lastDevice?.send(statusFrame('off'));
     await h.clock.flush();
     expect(h.states.at(-1)).toBe(`100 #${before + 1} off`);
-    await h.link.disposeLink();
+    await h.link.dispose();
   });
 
   it('numbers states on over reconnects and keeps the latest', async () => {
@@ -223,7 +223,7 @@ describe('stamped states', () => {
     // Once the heater stops sending, the link polls again.
     await play(h, 6000);
     expect(h.central.devices[0]?.pollTimes().length).toBeGreaterThan(1);
-    await h.link.disposeLink();
+    await h.link.dispose();
   });
 });
 
@@ -242,7 +242,7 @@ describe('status requests', () => {
     expect(sa).toBe(sb);
     expect(sa?.sequence).toBeGreaterThan(0);
     expect(h.central.lastDevice?.pollTimes()).toHaveLength(polls + 1);
-    await h.link.disposeLink();
+    await h.link.dispose();
   });
 
   it('answers none without a session, and at once when the poll cannot be written', async () => {
@@ -258,7 +258,7 @@ describe('status requests', () => {
     });
     await h.clock.flush();
     expect(answer).toBeUndefined();
-    await h.link.disposeLink();
+    await h.link.dispose();
   });
 
   it('a request sharing an unanswered poll still ends at its time-out when the link is released', async () => {
@@ -277,7 +277,7 @@ describe('status requests', () => {
     expect(answer).toBe('pending');
     await play(h, 1);
     expect(answer).toBeUndefined();
-    await h.link.disposeLink();
+    await h.link.dispose();
     expect(h.clock.pendingTimers()).toBe(0);
   });
 
@@ -300,7 +300,7 @@ describe('status requests', () => {
     unsubscribe();
     expect(seen).toBeDefined();
     expect(answer).toMatchObject({ sequence: (seen?.sequence ?? 0) + 1 });
-    await h.link.disposeLink();
+    await h.link.dispose();
   });
 });
 
@@ -348,7 +348,7 @@ async function settlesAtOnce(p: Promise<unknown>, h: Harness): Promise<boolean> 
 describe('release and disposal', () => {
   it('disposes a link that was never started at once', async () => {
     const h = harness();
-    expect(await settlesAtOnce(h.link.disposeLink(), h)).toBe(true);
+    expect(await settlesAtOnce(h.link.dispose(), h)).toBe(true);
     expect(h.events).toEqual(['0 disposed 0']);
     expect(h.link.stateChanges.closed).toBe(true);
     expect(h.link.stampedStates.closed).toBe(true);
@@ -365,7 +365,7 @@ describe('release and disposal', () => {
       setup(h);
       h.link.startLink();
       await play(h, at);
-      expect(await settlesAtOnce(h.link.disposeLink(), h)).toBe(true);
+      expect(await settlesAtOnce(h.link.dispose(), h)).toBe(true);
       expect(h.events.at(-1)).toBe(`${at} disposed 0`);
       expect(h.events.some((e) => e.includes('backoff') && e.startsWith(`${at} `))).toBe(false);
       expect(h.central.devices.every((d) => !d.isConnected)).toBe(true);
@@ -385,7 +385,7 @@ describe('release and disposal', () => {
     await h.clock.flush();
     expect(h.events.at(-1)).toBe(`${at} released 0`);
     expect(h.central.devices.every((d) => !d.isConnected)).toBe(true);
-    await h.link.disposeLink();
+    await h.link.dispose();
   });
 
   it('cancels a pending background connect through the broker and closes the link that still arrives', async () => {
@@ -401,7 +401,7 @@ describe('release and disposal', () => {
     h.link.startLink();
     await play(h, 7100);
     expect(central.connects.at(-1)?.mode.kind).toBe('BackgroundConnect');
-    expect(await settlesAtOnce(h.link.disposeLink(), h)).toBe(true);
+    expect(await settlesAtOnce(h.link.dispose(), h)).toBe(true);
     expect(central.disconnects).toEqual([
       { at: h.clock.now(), deviceId: 'C4:7F:51:0A:9B:E2', coolDown: false },
     ]);
@@ -435,7 +435,7 @@ describe('release and disposal', () => {
     const background = plugin.callsOf('connect')[3];
     expect(background?.args.slice(1)).toEqual([600_000, true]);
     const disconnectsBefore = plugin.callsOf('disconnect').length;
-    expect(await settlesAtOnce(link.disposeLink(), h)).toBe(true);
+    expect(await settlesAtOnce(link.dispose(), h)).toBe(true);
     expect(link.linkStatus.phase).toBe('disposed');
     expect(plugin.callsOf('disconnect').length).toBeGreaterThan(disconnectsBefore);
     await h.clock.advance(120_000);
@@ -465,7 +465,7 @@ describe('release and disposal', () => {
     const [live, late] = h.central.devices;
     expect(live?.isConnected).toBe(true);
     expect(late?.isConnected).toBe(false);
-    await h.link.disposeLink();
+    await h.link.dispose();
   });
 
   it('a link released while live connects again from attempt 0 when reclaimed', async () => {
@@ -489,18 +489,18 @@ describe('release and disposal', () => {
       '8000 establishing 0',
       '8000 live 0',
     ]);
-    await h.link.disposeLink();
+    await h.link.dispose();
   });
 
   it('disposal while live closes the device and publishes disposed last', async () => {
     const h = harness();
     h.link.startLink();
     await play(h, 2000);
-    await h.link.disposeLink();
+    await h.link.dispose();
     expect(h.events.slice(-2)).toEqual(['0 live 0', '2000 disposed 0']);
     expect(h.central.devices[0]?.closeCalls).toBe(1);
     // A second disposal is the same one.
-    await h.link.disposeLink();
+    await h.link.dispose();
     expect(h.events.filter((e) => e.includes('disposed'))).toHaveLength(1);
   });
 });
@@ -533,7 +533,7 @@ describe('a K2 heater', () => {
     const entries = h.log.entries();
     expect(entries.some((e) => e.direction === 'tx' && e.role === 'statusRequest')).toBe(true);
     expect(entries.some((e) => e.direction === 'rx')).toBe(true);
-    await h.link.disposeLink();
+    await h.link.dispose();
   });
 
   it('with a wrong PIN ends the attempt with no status reply, naming no PIN', async () => {
@@ -544,6 +544,6 @@ describe('a K2 heater', () => {
       phase: 'backoff',
       reason: 'no status reply (wrong PIN or unsupported heater)',
     });
-    await h.link.disposeLink();
+    await h.link.dispose();
   });
 });

@@ -339,6 +339,6 @@ describe('heater link timing', () => {
       expect(h.central.devices.flatMap((d) => d.pollTimes()).map((t) => t - start)).toEqual(s.polls);
     }
     s.check?.(h);
-    await h.link.disposeLink();
+    await h.link.dispose();
   });
 });

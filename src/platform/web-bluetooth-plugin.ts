@@ -2,7 +2,7 @@
 // cannot offer fails the way an unavailable plugin does: the call rejects with a short text.
 
 import type { Subscribable } from '../core';
-import { Broadcast } from '../core/broadcast';
+import { Broadcast, type ReadonlyBroadcast } from '../core/broadcast';
 import type { Clock, TimerHandle } from '../core/clock';
 import { CancelToken, WaitTimeout, withTimeout } from '../core/wait';
 import {
@@ -93,8 +93,11 @@ function copyBytes(view: DataView): Uint8Array {
 }
 
 export class WebBluetoothPlugin implements BlePlugin {
-  readonly scanResults = new Broadcast<PluginScanResult>();
-  readonly adapterAvailabilityChanges = new Broadcast<AdapterAvailability>();
+  private readonly scanResultsSource = new Broadcast<PluginScanResult>();
+  readonly scanResults: ReadonlyBroadcast<PluginScanResult> = this.scanResultsSource;
+  private readonly adapterAvailabilityChangesSource = new Broadcast<AdapterAvailability>();
+  readonly adapterAvailabilityChanges: ReadonlyBroadcast<AdapterAvailability> =
+    this.adapterAvailabilityChangesSource;
 
   private readonly clock: Clock;
   private readonly bluetooth: Bluetooth | undefined;
@@ -177,7 +180,7 @@ export class WebBluetoothPlugin implements BlePlugin {
     }
     this.setAvailability('on');
     this.remember(device);
-    this.scanResults.publish({
+    this.scanResultsSource.publish({
       deviceId: device.id,
       name: device.name,
       serviceUuids: [],
@@ -366,7 +369,7 @@ export class WebBluetoothPlugin implements BlePlugin {
   private setAvailability(value: AdapterAvailability): void {
     if (value === this.availability) return;
     this.availability = value;
-    this.adapterAvailabilityChanges.publish(value);
+    this.adapterAvailabilityChangesSource.publish(value);
   }
 
   private onAdvertisement(event: BluetoothAdvertisingEvent): void {
@@ -375,7 +378,7 @@ export class WebBluetoothPlugin implements BlePlugin {
       companyId,
       bytes: copyBytes(view),
     }));
-    this.scanResults.publish({
+    this.scanResultsSource.publish({
       deviceId: event.device.id,
       name: event.name ?? event.device.name,
       rssi: event.rssi,

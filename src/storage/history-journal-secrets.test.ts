@@ -25,6 +25,7 @@ import {
   stampedState,
   UserSource,
 } from '../protocols';
+import { publishOn } from '../testing/publish-on';
 import {
   carriesSecrets,
   credentials,
@@ -149,11 +150,11 @@ describe.each(secretFamilies)('%s with PIN 4321, a MAC and a password', (code, a
         issuedAt: T0,
       });
       const outcome = plan.refused === undefined ? Confirmed(1) : Refused(plan.refused);
-      controller.events.publish(IntentLogged(T0 + n, command, outcome));
+      publishOn(controller.events, IntentLogged(T0 + n, command, outcome));
     }
-    controller.events.publish(ExternalChange(T0 + n, 'level', 3, 5));
-    controller.events.publish(IntegrityEvent(T0 + n, `${code}-1`, 'power', false, true));
-    controller.events.publish(FaultChanged(T0 + n, faultFor('aaE', 1)));
+    publishOn(controller.events, ExternalChange(T0 + n, 'level', 3, 5));
+    publishOn(controller.events, IntegrityEvent(T0 + n, `${code}-1`, 'power', false, true));
+    publishOn(controller.events, FaultChanged(T0 + n, faultFor('aaE', 1)));
     await recorder.stopRecorder();
 
     const ledgerRows = await rig.rows('SELECT dir FROM ledger WHERE heater_id = ?', [code]);

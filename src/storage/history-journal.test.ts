@@ -32,6 +32,7 @@ import {
   Unconfirmed,
   UserSource,
 } from '../protocols';
+import { publishOn } from '../testing/publish-on';
 import type { HeaterRecorder, RecordedController } from './history-recorder';
 import type { LastPowerChange } from './run-analysis';
 import { FakeController, RecorderRig } from './testdata/recorder-fixture';
@@ -196,7 +197,7 @@ describe('an activity row per controller event', () => {
       { kind: 'fault', origin: null, summary: 'cleared', outcome: null, why: null },
     ],
   ])('%s', async (_name, event, row) => {
-    controller.events.publish(event);
+    publishOn(controller.events, event);
     const rows = await activity();
     expect(rows).toEqual([expect.objectContaining({ at: event.time, ...row })]);
   });
@@ -208,7 +209,7 @@ describe('an activity row per controller event', () => {
       FaultChanged(T0 + 6_000, fanFault),
       IntegrityEvent(T0 + 1_500, 'h1-1', 'mode', 'level', 'thermostat'),
     ];
-    for (const e of events) controller.events.publish(e);
+    for (const e of events) publishOn(controller.events, e);
     await recorder.flushRecorder();
     const rows = await rig.rows('SELECT heater_id, kind, at FROM activity ORDER BY id');
     expect(rows).toEqual(events.map((e, i) => ({ heater_id: 'h1', kind: rows[i]!.kind, at: e.time })));
@@ -243,7 +244,7 @@ describe('power changes go to the run records', () => {
     ['power changed after a command', IntegrityEvent(at, 'h1-1', 'power', false, true), undefined],
     ['a fault', FaultChanged(at, fanFault), undefined],
   ])('%s', async (_name, event, change) => {
-    controller.events.publish(event);
+    publishOn(controller.events, event);
     expect(recorder.lastPowerChange).toEqual(change);
     // the row is written whether or not the event changed the power
     expect(await activity()).toHaveLength(1);
@@ -324,12 +325,12 @@ describe('the journal lives while the recorder listens', () => {
   it('records nothing before the start or after the stop, and leaves the traffic log', async () => {
     const other = new JournaledController('h2');
     const r = journaled(other);
-    other.events.publish(FaultChanged(T0, undefined));
+    publishOn(other.events, FaultChanged(T0, undefined));
     other.trafficLog.addTrafficEntry({ time: T0, direction: 'blocked', bytes: new Uint8Array(2), note: 'x' });
     expect(other.trafficLog.listenerCount).toBe(0);
     await r.startRecorder();
     expect(other.trafficLog.listenerCount).toBe(1);
-    other.events.publish(FaultChanged(T0 + 1, undefined));
+    publishOn(other.events, FaultChanged(T0 + 1, undefined));
     other.trafficLog.addTrafficEntry({
       time: T0 + 1,
       direction: 'blocked',
@@ -338,7 +339,7 @@ describe('the journal lives while the recorder listens', () => {
     });
     await r.stopRecorder();
     expect(other.trafficLog.listenerCount).toBe(0);
-    other.events.publish(FaultChanged(T0 + 2, undefined));
+    publishOn(other.events, FaultChanged(T0 + 2, undefined));
     other.trafficLog.addTrafficEntry({
       time: T0 + 2,
       direction: 'blocked',
@@ -352,8 +353,8 @@ describe('the journal lives while the recorder listens', () => {
 
   it('a failed insert loses that row only; the next ones are written', async () => {
     rig.failing.failNext(/INSERT INTO "activity"/);
-    controller.events.publish(FaultChanged(T0 + 1, fanFault));
-    controller.events.publish(FaultChanged(T0 + 2, undefined));
+    publishOn(controller.events, FaultChanged(T0 + 1, fanFault));
+    publishOn(controller.events, FaultChanged(T0 + 2, undefined));
     await recorder.flushRecorder();
     rig.failing.failNext(/INSERT INTO "ledger"/);
     const sent = { direction: 'tx', bytes: new Uint8Array([1, 2]), commandId: 'h1-1' } as const;
@@ -368,7 +369,7 @@ describe('the journal lives while the recorder listens', () => {
     const bare = new FakeController('h5');
     const r = journaled(bare);
     await r.startRecorder();
-    bare.events.publish(FaultChanged(T0, undefined));
+    publishOn(bare.events, FaultChanged(T0, undefined));
     await r.stopRecorder();
     expect(await rig.rows("SELECT summary FROM activity WHERE heater_id = 'h5'")).toEqual([
       { summary: 'cleared' },

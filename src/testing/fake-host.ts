@@ -124,6 +124,12 @@ export class FakeHost implements PlatformHost {
   }
 
   /** Current subscriptions of the event channel. */
+  /** Channels that still have a call handler or a listener. */
+  get heldChannels(): string[] {
+    const listened = [...this.listeners].filter(([, set]) => set.size > 0).map(([channel]) => channel);
+    return [...new Set([...this.handlers.keys(), ...listened])].sort();
+  }
+
   listenerCount(channel: string): number {
     return this.listeners.get(channel)?.size ?? 0;
   }

@@ -1,4 +1,5 @@
 import type { RoomPhone } from '../../automation';
+import { Disposable } from '../../core/disposable';
 import { type HostValue, hostMap, isHostError, type PlatformHost } from '../../core/platform-host';
 import { PhoneSample, PhoneSampleError } from '../../storage';
 import { SharedHostStream } from './shared-host-stream';
@@ -13,10 +14,12 @@ function sampleOfEvent(value: HostValue): PhoneSample {
 }
 
 /** The phone's battery and device state from the platform side. */
-export class PhoneChannel implements RoomPhone {
+export class PhoneChannel extends Disposable implements RoomPhone {
   private stream: SharedHostStream<PhoneSample> | undefined;
 
-  constructor(private readonly host: PlatformHost) {}
+  constructor(private readonly host: PlatformHost) {
+    super();
+  }
 
   /**
    * One sample now; none when the platform answers none, fails or has no native side. A reply
@@ -38,11 +41,7 @@ export class PhoneChannel implements RoomPhone {
 
   /** The samples the platform pushes; an event that cannot be read is an error event. */
   get events(): SharedHostStream<PhoneSample> {
-    this.stream ??= new SharedHostStream(this.host, PHONE_EVENTS_CHANNEL, sampleOfEvent);
+    this.stream ??= this.register(new SharedHostStream(this.host, PHONE_EVENTS_CHANNEL, sampleOfEvent));
     return this.stream;
-  }
-
-  dispose(): void {
-    this.stream?.dispose();
   }
 }

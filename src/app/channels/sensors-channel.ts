@@ -4,6 +4,7 @@ import {
   type RoomSensors,
   type WatchedThermometer,
 } from '../../automation';
+import { Disposable } from '../../core/disposable';
 import {
   type HostValue,
   hostBytes,
@@ -41,10 +42,12 @@ async function quietly(call: Promise<HostValue>): Promise<void> {
 }
 
 /** The BLE thermometers: the watch list, discovery scans and the advertisements heard. */
-export class SensorsChannel implements RoomSensors {
+export class SensorsChannel extends Disposable implements RoomSensors {
   private stream: SharedHostStream<ReceivedAdvert> | undefined;
 
-  constructor(private readonly host: PlatformHost) {}
+  constructor(private readonly host: PlatformHost) {
+    super();
+  }
 
   /** Tells the platform side to keep listening for exactly these thermometers. */
   watch(thermometers: readonly WatchedThermometer[]): Promise<void> {
@@ -65,11 +68,7 @@ export class SensorsChannel implements RoomSensors {
   }
 
   get adverts(): SharedHostStream<ReceivedAdvert> {
-    this.stream ??= new SharedHostStream(this.host, SENSORS_EVENTS_CHANNEL, advertOfEvent);
+    this.stream ??= this.register(new SharedHostStream(this.host, SENSORS_EVENTS_CHANNEL, advertOfEvent));
     return this.stream;
-  }
-
-  dispose(): void {
-    this.stream?.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import { Broadcast } from '../../core/broadcast';
+import { Disposable } from '../../core/disposable';
 import type { HostValue, PlatformHost } from '../../core/platform-host';
 
 type Delivery<T> = { readonly value: T } | { readonly error: unknown };
@@ -8,9 +9,9 @@ type Delivery<T> = { readonly value: T } | { readonly error: unknown };
  * subscribed when the first listener arrives and stays subscribed until dispose, however many
  * listeners come and go.
  */
-export class SharedHostStream<T> {
+export class SharedHostStream<T> extends Disposable {
   private readonly out = new Broadcast<Delivery<T>>();
-  private unlisten: (() => void) | undefined;
+  private listening = false;
   private disposed = false;
 
   /** read gives undefined for an event to drop; what it throws becomes an error event. */
@@ -18,7 +19,9 @@ export class SharedHostStream<T> {
     private readonly host: PlatformHost,
     private readonly channel: string,
     private readonly read: (value: HostValue) => T | undefined,
-  ) {}
+  ) {
+    super();
+  }
 
   /** onError receives the error events; the stream goes on after them. */
   subscribe(onValue: (value: T) => void, onError?: (error: unknown) => void): () => void {
@@ -27,11 +30,14 @@ export class SharedHostStream<T> {
       if ('value' in d) onValue(d.value);
       else onError?.(d.error);
     });
-    if (this.unlisten === undefined) {
-      this.unlisten = this.host.listen(this.channel, {
-        event: (value) => this.deliver(value),
-        error: (error) => this.out.publish({ error }),
-      });
+    if (!this.listening) {
+      this.listening = true;
+      this.register(
+        this.host.listen(this.channel, {
+          event: (value) => this.deliver(value),
+          error: (error) => this.out.publish({ error }),
+        }),
+      );
     }
     return unsubscribe;
   }
@@ -47,9 +53,9 @@ export class SharedHostStream<T> {
     if (value !== undefined) this.out.publish({ value });
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
-    this.unlisten?.();
+    super.dispose();
     this.out.close();
   }
 }

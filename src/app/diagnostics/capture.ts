@@ -9,6 +9,7 @@ import {
   type JsonObject,
   JsonReal,
   type JsonValue,
+  type ReadonlyBroadcast,
   real,
   type TimerHandle,
   writeJson,
@@ -117,8 +118,9 @@ interface RecordSeen {
 
 /** Records one heater's traffic for support: new, recording, stopped; never started again. */
 export class CaptureRecorder {
+  private readonly changesSource = new Broadcast<void>();
   /** fired after every change */
-  readonly changes = new Broadcast<void>();
+  readonly changes: ReadonlyBroadcast<void> = this.changesSource;
   private startedAt: number | undefined;
   private stoppedAt: number | undefined;
   private stopTimer: TimerHandle | undefined;
@@ -167,7 +169,7 @@ export class CaptureRecorder {
     this.startedAt = this.controller.clock.now();
     this.controller.trafficLog.addTrafficListener(this.onTraffic);
     this.stopTimer = this.controller.clock.after(CAPTURE_LONGEST_MS, () => this.stop());
-    this.changes.publish();
+    this.changesSource.publish();
   }
 
   stop(): void {
@@ -176,13 +178,13 @@ export class CaptureRecorder {
     this.stopTimer?.cancel();
     this.stopTimer = undefined;
     this.controller.trafficLog.removeTrafficListener(this.onTraffic);
-    this.changes.publish();
+    this.changesSource.publish();
   }
 
   /** Stops a running capture and drops the change listeners; the lines stay for export. */
   dispose(): void {
     this.stop();
-    this.changes.close();
+    this.changesSource.close();
   }
 
   /** Whole milliseconds from the start to the time; 0 before the start or when not started. */
@@ -280,7 +282,7 @@ export class CaptureRecorder {
     if (next <= CAPTURE_BUDGET) {
       this.usedChars = next;
       this.texts.push(text);
-      this.changes.publish();
+      this.changesSource.publish();
       return;
     }
     this.usedChars = CAPTURE_BUDGET;

@@ -3,10 +3,11 @@
 
 import {
   Broadcast,
-  type Disposable,
+  Disposable,
   type HostValue,
   isHostError,
   type PlatformHost,
+  type ReadonlyBroadcast,
   type Subscribable,
 } from '../../core';
 
@@ -29,13 +30,15 @@ export async function invokeDisplayChannel(
   }
 }
 
-export class WallDisplayController implements Disposable {
+export class WallDisplayController extends Disposable {
+  private readonly changesSource = new Broadcast<void>();
   /** one event per "home" call of the platform */
-  readonly changesStream = new Broadcast<void>();
+  readonly changesStream: ReadonlyBroadcast<void> = this.changesSource;
 
   constructor(private readonly host: PlatformHost) {
+    super();
     host.setCallHandler(DISPLAY_CHANNEL, (method) => {
-      if (method === 'home') this.changesStream.publish();
+      if (method === 'home') this.changesSource.publish();
       return null;
     });
   }
@@ -90,8 +93,9 @@ export class WallDisplayController implements Disposable {
     };
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.host.setCallHandler(DISPLAY_CHANNEL, undefined);
-    this.changesStream.close();
+    this.changesSource.close();
   }
 }

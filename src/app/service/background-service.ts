@@ -9,14 +9,7 @@ import type {
   GuardEvent,
   StayOffStopped,
 } from '../../automation';
-import {
-  type Clock,
-  type Disposable,
-  DisposableStore,
-  type HostValue,
-  type Subscribable,
-  type TimerHandle,
-} from '../../core';
+import { type Clock, Disposable, type HostValue, type Subscribable, type TimerHandle } from '../../core';
 import type { HeaterTagged } from '../../fleet';
 import type { LinkStatus, SavedHeater, StampedState, TempUnit, ThermostatMode } from '../../protocols';
 import { initialLinkStatus, linkStatus } from '../../protocols';
@@ -77,7 +70,7 @@ export interface BackgroundServiceOptions {
   readonly onError?: ((error: unknown) => void) | undefined;
 }
 
-export class BackgroundService implements Disposable {
+export class BackgroundService extends Disposable {
   /** whether the app last asked the platform to run the service; undefined until it first asked */
   running: boolean | undefined;
   notificationsRequested = false;
@@ -86,13 +79,13 @@ export class BackgroundService implements Disposable {
   /** heaters whose CO alarm notification is up */
   readonly alarming = new Set<string>();
   private readonly thermostatModes = new Map<string, ThermostatMode>();
-  private readonly subscriptions = new DisposableStore();
   private refresh: TimerHandle | undefined;
   private readonly fleet: ServiceFleet;
   private readonly channel: ServiceChannel;
   private readonly options: BackgroundServiceOptions;
 
   constructor(options: BackgroundServiceOptions) {
+    super();
     this.options = options;
     this.fleet = options.fleet;
     this.channel = options.channel;
@@ -107,7 +100,7 @@ export class BackgroundService implements Disposable {
     if (this.refresh !== undefined) return;
     const fleet = this.fleet;
     const on = <T>(source: Subscribable<T>, handler: (value: T) => Promise<void>) =>
-      this.subscriptions.add(source.subscribe((value) => this.run(handler(value))));
+      this.register(source.subscribe((value) => this.run(handler(value))));
     on(fleet.savedHeaterChanges, (heaters) => this.syncService(heaters));
     on(fleet.coStatuses, ([id, status]) => this.coAlert(id, status));
     on(fleet.guardEvents, ([id, e]) => this.post(id, (c) => guardAlert(c, e)));
@@ -121,7 +114,9 @@ export class BackgroundService implements Disposable {
     on(fleet.cleaningEvents, ([id, e]) => this.post(id, (c) => cleaningAlert(c, e)));
     on(fleet.flameEvents, ([id, e]) => this.post(id, (c) => flameAlert(c, e)));
     this.run(this.syncService());
-    this.refresh = this.options.clock.every(ONGOING_REFRESH_MS, () => this.run(this.onRefresh()));
+    this.refresh = this.register(
+      this.options.clock.every(ONGOING_REFRESH_MS, () => this.run(this.onRefresh())),
+    );
   }
 
   /** Starts or stops the platform service to match the saved heaters. */
@@ -188,10 +183,9 @@ export class BackgroundService implements Disposable {
     return this.post(heaterId, (c) => ({ title: c.name, text }));
   }
 
-  dispose(): void {
-    this.refresh?.cancel();
+  override dispose(): void {
+    super.dispose();
     this.refresh = undefined;
-    this.subscriptions.dispose();
   }
 
   private async coAlert(heaterId: string, status: CoStatus): Promise<void> {

@@ -20,11 +20,7 @@ const roots: string[] = [];
 const running: AppServices[] = [];
 
 afterEach(async () => {
-  for (const services of running.splice(0)) {
-    await services.history.ready().catch(() => undefined);
-    await services.fleet.dispose();
-    services.roomTemperature.dispose();
-  }
+  for (const services of running.splice(0)) await services.dispose();
   for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
 });
 
@@ -162,7 +158,7 @@ describe('startServices', () => {
     expect(again.fleet.savedHeaters.map((h) => h.id)).toEqual([real.id, demo?.id]);
     expect(noted.restored).toEqual([real.id, demo?.id]);
     expect(second.demoTransports).toHaveLength(1);
-    for (const t of [...first.demoTransports, ...second.demoTransports]) t.stopTicking();
+    for (const t of [...first.demoTransports, ...second.demoTransports]) t.dispose();
   });
 
   it('the saved Stay-Off of the demo heater and of a real heater is restored at start', async () => {
@@ -184,7 +180,29 @@ describe('startServices', () => {
       expect(again.fleet.stayOffFor(id)?.armed).toBe(true);
       expect(again.fleet.stayOffFor(id)?.interval).toBe(7 * 60_000);
     }
-    for (const t of [...first.demoTransports, ...second.demoTransports]) t.stopTicking();
+    for (const t of [...first.demoTransports, ...second.demoTransports]) t.dispose();
+  });
+
+  it('disposing the services ends every timer, subscription and platform listener, and the streams', async () => {
+    const r = rig(tempRoot());
+    const services = await startServices(r.platform);
+    const { fleet } = services;
+    await fleet.addOrReplaceHeater('AA:BB:CC:DD:EE:01', 'Van', 'K2', { pin: 1234 });
+    await fleet.toggleDemoHeater();
+    const clock = r.platform.clock as ManualClock;
+    await clock.advance(30_000);
+    const links = fleet.controllers.map((c) => c.link);
+    expect(clock.pendingTimers()).toBeGreaterThan(0);
+    await services.dispose();
+    await services.dispose();
+    for (const t of r.demoTransports) t.dispose();
+    expect(clock.pendingTimers()).toBe(0);
+    expect(r.host.heldChannels).toEqual([]);
+    expect(fleet.savedHeaterChanges.closed).toBe(true);
+    expect(links.map((l) => [l.linkStatus.phase, l.stampedStates.closed])).toEqual([
+      ['disposed', true],
+      ['disposed', true],
+    ]);
   });
 
   it('an update gate that says no: no checker, update_check.json neither read nor written', async () => {

@@ -1,5 +1,5 @@
 // Builds every long-lived service before the first screen, in one fixed order. Later services are
-// handed the earlier ones, or hooks that look them up at call time. Nothing here is torn down.
+// handed the earlier ones, or hooks that look them up at call time. AppServices.dispose tears them down.
 
 import { loadSchedules, loadTimers, RoomTemperatureService, readCoSettings } from '../../automation';
 import { HeaterFleet, onHeaterRegistered, onHeaterRemoved, type RecorderSources } from '../../fleet';
@@ -164,6 +164,9 @@ export async function startServices(
     phone,
     roomTemperature: room,
     updateChecker,
+    background,
+    wake,
+    sensors,
     platform,
   });
 }

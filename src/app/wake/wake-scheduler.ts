@@ -10,7 +10,7 @@ import {
 } from '../../automation';
 import {
   type Clock,
-  DisposableStore,
+  Disposable,
   type HostValue,
   isHostError,
   type PlatformHost,
@@ -88,20 +88,20 @@ export async function runWakeWork<C>(
   fleet.wakeBudget.record(start, clock.now() - start);
 }
 
-export class WakeScheduler {
+export class WakeScheduler extends Disposable {
   /** the alarm time last sent with "schedule"; none at start and after "cancel" */
   lastScheduled: number | undefined;
   private readonly host: PlatformHost;
   private readonly fleet: WakeFleet;
   private readonly phoneSample: (() => Promise<unknown>) | undefined;
   private readonly onError: (error: unknown) => void;
-  private readonly subscriptions = new DisposableStore();
   private started = false;
   private busy = false;
   private runAgain = false;
   private forcePending = false;
 
   constructor(options: WakeSchedulerOptions) {
+    super();
     this.host = options.host;
     this.fleet = options.fleet;
     this.phoneSample = options.phoneSample;
@@ -122,9 +122,8 @@ export class WakeScheduler {
         fleet.coStatuses,
         fleet.thermostatStatuses,
       ];
-      for (const stream of streams) this.subscriptions.add(stream.subscribe(() => this.rescheduleLater()));
-      const refresh = fleet.clock.every(WAKE_REFRESH_MS, () => this.rescheduleLater());
-      this.subscriptions.add(() => refresh.cancel());
+      for (const stream of streams) this.register(stream.subscribe(() => this.rescheduleLater()));
+      this.register(fleet.clock.every(WAKE_REFRESH_MS, () => this.rescheduleLater()));
     }
     return this.reschedule(true);
   }
@@ -192,9 +191,9 @@ export class WakeScheduler {
   }
 
   /** Removes the channel handler and ends the subscriptions and the refresh. */
-  dispose(): void {
+  override dispose(): void {
     this.host.setCallHandler(WAKE_CHANNEL, undefined);
-    this.subscriptions.dispose();
+    super.dispose();
   }
 
   /** At most 2 s; a hook that fails counts as no sample, so the wake work still runs. */

@@ -3,6 +3,7 @@
 // is handler order. The fleet builds the CO guard before the bundle and asks for the flame monitor
 // right after it, so those two come first and last.
 
+import { Disposable } from '../../core';
 import type { HeaterController } from '../../link';
 import type { ControllerEvent, StampedState } from '../../protocols';
 import type { CoGuardPort } from '../co-guard';
@@ -20,7 +21,7 @@ import { PolicyState } from '../policy';
 import type { AutomationBundleInputs, AutomationBundlePort } from '../ports';
 import { ThermostatRunner } from '../thermostat';
 
-export class AutomationBundle implements AutomationBundlePort {
+export class AutomationBundle extends Disposable implements AutomationBundlePort {
   readonly controller: HeaterController;
   /** built by the fleet before the bundle, and disposed by it */
   readonly coGuard: CoGuardPort;
@@ -34,10 +35,10 @@ export class AutomationBundle implements AutomationBundlePort {
   readonly smartStart: SmartStart;
   private flame: FlameMonitor | undefined;
   private readonly outsideChanges: OutsideChangeHandler;
-  private readonly subscriptions: (() => void)[];
   private disposed = false;
 
   constructor(inputs: AutomationBundleInputs) {
+    super();
     const { controller, presetAllowed, coGuard } = inputs;
     const link = controller.link;
     const coAlarm = () => coGuard.currentStatus.level === 'alarm';
@@ -82,10 +83,8 @@ export class AutomationBundle implements AutomationBundlePort {
       runner: () => runner,
       coAlarm,
     });
-    this.subscriptions = [
-      controller.events.subscribe((event) => this.onControllerEvent(event)),
-      link.stampedStates.subscribe((state) => this.onState(state)),
-    ];
+    this.register(controller.events.subscribe((event) => this.onControllerEvent(event)));
+    this.register(link.stampedStates.subscribe((state) => this.onState(state)));
   }
 
   /** Made at its first use, so that it subscribes after the bundle's own handlers. */
@@ -113,10 +112,10 @@ export class AutomationBundle implements AutomationBundlePort {
   }
 
   /** Writes nothing: what is stored stays as the last change left it. */
-  dispose(): void {
+  override dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    for (const unsubscribe of this.subscriptions) unsubscribe();
+    super.dispose();
     this.thermostatRunner.dispose();
     this.stayOff.dispose();
     this.settingsGuard.dispose();

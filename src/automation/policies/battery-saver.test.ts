@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HeaterStatus, type RunPhase, stampedState } from '../../protocols';
 import { PolicyRig } from '../../testing/policy-rig';
+import { publishOn } from '../../testing/publish-on';
 import { BatterySaverConfig } from './battery-saver-config';
 
 const on = new BatterySaverConfig({ enabled: true });
@@ -116,7 +117,7 @@ describe('Battery Saver thresholds', () => {
       volts,
     });
     for (let t = 0; t <= 130_000; t += 5_000) {
-      rig.controller.link.stampedStates.publish(stampedState(status, rig.now + t, t));
+      publishOn(rig.controller.link.stampedStates, stampedState(status, rig.now + t, t));
     }
     void rig.dispose();
     return rig.policy.lowBattery;
@@ -155,7 +156,7 @@ describe('Battery Saver stops that do not take', () => {
     });
     const t0 = rig.now;
     for (let i = 0; i <= 265; i++) {
-      rig.controller.link.stampedStates.publish(stampedState(status, rig.now, i));
+      publishOn(rig.controller.link.stampedStates, stampedState(status, rig.now, i));
       await rig.advance(1_000);
     }
     const stops = rig.commands.map((c) => c.at - t0);

@@ -2,7 +2,7 @@
 // warns once per run, and stops a heating run before the battery is drained. One set of 12 V
 // thresholds serves 12 V and 24 V systems.
 
-import { Broadcast } from '../../core';
+import { Broadcast, Disposable, type ReadonlyBroadcast } from '../../core';
 import {
   AutomationSource,
   type CommandOutcome,
@@ -38,10 +38,12 @@ export interface BatterySaverOptions {
   readonly onListenerError?: ((error: unknown) => void) | undefined;
 }
 
-export class BatterySaver {
-  readonly events: Broadcast<BatteryEvent>;
+export class BatterySaver extends Disposable {
+  readonly events: ReadonlyBroadcast<BatteryEvent>;
+  private readonly eventsSource: Broadcast<BatteryEvent>;
   /** fired by setConfig and by every change of the low-battery flag */
-  readonly configChanges: Broadcast<BatterySaverConfig>;
+  readonly configChanges: ReadonlyBroadcast<BatterySaverConfig>;
+  private readonly configChangesSource: Broadcast<BatterySaverConfig>;
   private current = new BatterySaverConfig();
   private heatingSince: number | undefined;
   private lowSince: number | undefined;
@@ -53,14 +55,16 @@ export class BatterySaver {
   private readonly pacer = new CommandPacer(BATTERY_SPACING_MS);
   private readonly controller: PolicyController;
   private readonly policy: PolicyState;
-  private readonly unsubscribe: () => void;
 
   constructor(options: BatterySaverOptions) {
+    super();
     this.controller = options.controller;
     this.policy = options.policy;
-    this.events = new Broadcast(options.onListenerError);
-    this.configChanges = new Broadcast(options.onListenerError);
-    this.unsubscribe = this.controller.link.stampedStates.subscribe((s) => this.onState(s));
+    this.eventsSource = new Broadcast(options.onListenerError);
+    this.events = this.eventsSource;
+    this.configChangesSource = new Broadcast(options.onListenerError);
+    this.configChanges = this.configChangesSource;
+    this.register(this.controller.link.stampedStates.subscribe((s) => this.onState(s)));
   }
 
   get config(): BatterySaverConfig {
@@ -92,7 +96,7 @@ export class BatterySaver {
       this.stopLowSince = undefined;
       this.seen24V = false;
     }
-    this.configChanges.publish(config);
+    this.configChangesSource.publish(config);
   }
 
   onState(state: StampedState): void {
@@ -131,7 +135,7 @@ export class BatterySaver {
         this.setLowBattery(true);
         if (config.warn && phase === 'heating' && !this.warned) {
           this.warned = true;
-          this.events.publish(
+          this.eventsSource.publish(
             Object.freeze({ kind: 'BatteryWarning', volts, stopAt: config.stop ? stopAt : undefined }),
           );
         }
@@ -160,20 +164,20 @@ export class BatterySaver {
           [['power', true]],
           reason,
         );
-        this.events.publish(Object.freeze({ kind: 'BatteryStopped', volts, outcome }));
+        this.eventsSource.publish(Object.freeze({ kind: 'BatteryStopped', volts, outcome }));
       })
       .catch(() => {});
   }
 
-  dispose(): void {
-    this.unsubscribe();
-    this.events.close();
-    this.configChanges.close();
+  override dispose(): void {
+    super.dispose();
+    this.eventsSource.close();
+    this.configChangesSource.close();
   }
 
   private setLowBattery(low: boolean): void {
     if (this.policy.lowBattery === low) return;
     this.policy.lowBattery = low;
-    this.configChanges.publish(this.current);
+    this.configChangesSource.publish(this.current);
   }
 }

@@ -11,6 +11,7 @@ import {
   timerTag,
 } from '../../protocols';
 import { PolicyRig } from '../../testing/policy-rig';
+import { publishOn } from '../../testing/publish-on';
 import { statusReporting } from '../../testing/status-fixture';
 import { cleanBeforeStops } from '../clean-before-stops';
 import type { ScheduleManagerPort, TimerManagerPort } from '../ports';
@@ -79,7 +80,7 @@ function publishHeating(rig: PolicyRig, level: number, times: number[]): void {
       mode: 'level',
       level,
     });
-    rig.controller.link.stampedStates.publish(stampedState(status, t, t));
+    publishOn(rig.controller.link.stampedStates, stampedState(status, t, t));
   }
 }
 

@@ -2,7 +2,7 @@
 // the heater at Power Level 10 for a while: as a finish before a stop that a timer or schedule
 // will make anyway, or on request as clean and stop. Afterwards it puts the level back.
 
-import { Broadcast } from '../../core';
+import { Broadcast, Disposable, type ReadonlyBroadcast } from '../../core';
 import type { JsonObject } from '../../core/json';
 import {
   AutomationSource,
@@ -82,9 +82,11 @@ export interface CleaningCycleOptions {
   readonly onListenerError?: ((error: unknown) => void) | undefined;
 }
 
-export class CleaningCycle {
-  readonly events: Broadcast<CleaningEvent>;
-  readonly changes: Broadcast<void>;
+export class CleaningCycle extends Disposable {
+  readonly events: ReadonlyBroadcast<CleaningEvent>;
+  private readonly eventsSource: Broadcast<CleaningEvent>;
+  readonly changes: ReadonlyBroadcast<void>;
+  private readonly changesSource: Broadcast<void>;
   private current = new CleaningConfig();
   private counted = 0;
   private announced = 0;
@@ -96,17 +98,17 @@ export class CleaningCycle {
   private readonly pacer = new CommandPacer();
   private readonly options: CleaningCycleOptions;
   private readonly controller: PolicyController;
-  private readonly unsubscribe: (() => void)[];
 
   constructor(options: CleaningCycleOptions) {
+    super();
     this.options = options;
     this.controller = options.controller;
-    this.events = new Broadcast(options.onListenerError);
-    this.changes = new Broadcast(options.onListenerError);
-    this.unsubscribe = [
-      this.controller.link.stampedStates.subscribe((s) => this.onState(s)),
-      this.controller.events.subscribe((e) => this.onControllerEvent(e)),
-    ];
+    this.eventsSource = new Broadcast(options.onListenerError);
+    this.events = this.eventsSource;
+    this.changesSource = new Broadcast(options.onListenerError);
+    this.changes = this.changesSource;
+    this.register(this.controller.link.stampedStates.subscribe((s) => this.onState(s)));
+    this.register(this.controller.events.subscribe((e) => this.onControllerEvent(e)));
   }
 
   get config(): CleaningConfig {
@@ -214,7 +216,7 @@ export class CleaningCycle {
     );
     if (isDone(outcome)) {
       if (this.active === run) {
-        this.events.publish(Object.freeze({ kind: 'CleaningStarted', until }));
+        this.eventsSource.publish(Object.freeze({ kind: 'CleaningStarted', until }));
         this.publishProgress();
       }
       return true;
@@ -222,7 +224,7 @@ export class CleaningCycle {
     if (this.active === run) {
       this.active = undefined;
       if (!stopAfter) this.runEnd = until;
-      this.events.publish(ENDED);
+      this.eventsSource.publish(ENDED);
     }
     return false;
   }
@@ -241,13 +243,13 @@ export class CleaningCycle {
       this.active = undefined;
       this.putBackLevel = run.level;
       if (t >= run.until - MINUTE_MS) this.counted = 0;
-      this.events.publish(ENDED);
+      this.eventsSource.publish(ENDED);
       this.publishProgress();
     } else if (run?.stopAfter && t >= run.until && !this.pacer.inFlight) {
       this.send(SetPower(false), [['power', true]], reasonCode('cleaning.stop'));
     } else if (run && !run.stopAfter && t > run.until + FINISH_GRACE_MS && !this.pacer.inFlight) {
       this.active = undefined;
-      this.events.publish(ENDED);
+      this.eventsSource.publish(ENDED);
       this.putBack(run.level);
     }
 
@@ -276,14 +278,14 @@ export class CleaningCycle {
     if (!run) return;
     this.active = undefined;
     this.runEnd = run.until;
-    this.events.publish(ENDED);
+    this.eventsSource.publish(ENDED);
     this.publishProgress();
   }
 
-  dispose(): void {
-    for (const unsubscribe of this.unsubscribe) unsubscribe();
-    this.events.close();
-    this.changes.close();
+  override dispose(): void {
+    super.dispose();
+    this.eventsSource.close();
+    this.changesSource.close();
   }
 
   private count(status: HeaterStatus, t: number): void {
@@ -329,6 +331,6 @@ export class CleaningCycle {
 
   private publishProgress(): void {
     this.announced = this.counted;
-    this.changes.publish();
+    this.changesSource.publish();
   }
 }

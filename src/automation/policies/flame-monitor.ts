@@ -4,7 +4,7 @@
 
 import {
   Broadcast,
-  type Disposable,
+  Disposable,
   type JsonObject,
   type JsonValue,
   jsonInt,
@@ -57,10 +57,9 @@ export function caseCelsius(status: HeaterStatus): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-export class FlameMonitor implements Disposable {
+export class FlameMonitor extends Disposable {
   private readonly eventStream = new Broadcast<FlameEvent>();
   private readonly changeStream = new Broadcast<void>();
-  private readonly unsubscribe: () => void;
   private lastFault: HeaterFault | undefined;
   private lastPhase: RunPhase | undefined;
   private attempt = false;
@@ -73,7 +72,8 @@ export class FlameMonitor implements Disposable {
   private check: BurnCheck = noBurnCheck;
 
   constructor(states: Subscribable<StampedState>) {
-    this.unsubscribe = states.subscribe((state) => this.onState(state));
+    super();
+    this.register(states.subscribe((state) => this.onState(state)));
   }
 
   get events(): Subscribable<FlameEvent> {
@@ -105,8 +105,8 @@ export class FlameMonitor implements Disposable {
     this.unfinishedCount = count !== undefined && count >= 0 ? count : 0;
   }
 
-  dispose(): void {
-    this.unsubscribe();
+  override dispose(): void {
+    super.dispose();
     this.eventStream.close();
     this.changeStream.close();
   }

@@ -4,7 +4,7 @@
 
 import {
   Broadcast,
-  type Disposable,
+  Disposable,
   type JsonObject,
   type JsonValue,
   jsonInt,
@@ -17,15 +17,15 @@ export const RUN_CONTINUES_WITHIN_MS = 5 * 60_000;
 /** A running heater's seen time is moved on at most this often. */
 export const RUN_SEEN_STEP_MS = 60_000;
 
-export class RunSession implements Disposable {
+export class RunSession extends Disposable {
   private readonly changeStream = new Broadcast<void>();
-  private readonly unsubscribe: () => void;
   private sinceMs: number | undefined;
   private seenMs: number | undefined;
   private restored = false;
 
   constructor(states: Subscribable<StampedState>) {
-    this.unsubscribe = states.subscribe((state) => this.onState(state));
+    super();
+    this.register(states.subscribe((state) => this.onState(state)));
   }
 
   get changes(): Subscribable<void> {
@@ -57,8 +57,8 @@ export class RunSession implements Disposable {
     this.restored = true;
   }
 
-  dispose(): void {
-    this.unsubscribe();
+  override dispose(): void {
+    super.dispose();
     this.changeStream.close();
   }
 

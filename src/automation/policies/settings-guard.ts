@@ -2,7 +2,7 @@
 // values it puts back, and its events. What it does about each outside change is decided by
 // decideOutsideChange and carried out by the bundle's outside-change handler.
 
-import { Broadcast, type Disposable, type Subscribable } from '../../core';
+import { Broadcast, Disposable, type Subscribable } from '../../core';
 import type { HeaterController } from '../../link';
 import type { ControllerEvent, FieldValue, HeaterField, StampedState } from '../../protocols';
 import { fieldChangeText, intentText, outcomeText } from '../../storage';
@@ -21,21 +21,19 @@ export interface SettingsGuardInit {
   readonly onListenerError?: ((error: unknown) => void) | undefined;
 }
 
-export class SettingsGuard implements Disposable {
+export class SettingsGuard extends Disposable {
   private readonly controller: HeaterController;
   private readonly state: PolicyState;
   private readonly eventStream: Broadcast<GuardEvent>;
   private readonly references = new Map<HeaterField, FieldValue>();
-  private readonly unsubscribes: (() => void)[];
 
   constructor(init: SettingsGuardInit) {
+    super();
     this.controller = init.controller;
     this.state = init.policyState;
     this.eventStream = new Broadcast(init.onListenerError);
-    this.unsubscribes = [
-      this.controller.events.subscribe((event) => this.onControllerEvent(event)),
-      this.controller.link.stampedStates.subscribe((state) => this.onState(state)),
-    ];
+    this.register(this.controller.events.subscribe((event) => this.onControllerEvent(event)));
+    this.register(this.controller.link.stampedStates.subscribe((state) => this.onState(state)));
   }
 
   get events(): Subscribable<GuardEvent> {
@@ -94,8 +92,8 @@ export class SettingsGuard implements Disposable {
     this.eventStream.publish(event);
   }
 
-  dispose(): void {
-    for (const unsubscribe of this.unsubscribes) unsubscribe();
+  override dispose(): void {
+    super.dispose();
     this.eventStream.close();
   }
 

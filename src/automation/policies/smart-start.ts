@@ -3,7 +3,7 @@
 // heater at 10; the start level is put back once it is off, so the next start does not begin at
 // full power.
 
-import { Broadcast } from '../../core';
+import { Broadcast, Disposable, type ReadonlyBroadcast } from '../../core';
 import { type JsonObject, type JsonValue, jsonObject, jsonString } from '../../core/json';
 import {
   AutomationSource,
@@ -62,26 +62,28 @@ export interface SmartStartOptions {
 
 const level = (n: number) => ({ name: 'level', value: n, real: false });
 
-export class SmartStart {
-  readonly events: Broadcast<SmartStartEvent>;
-  readonly changes: Broadcast<void>;
+export class SmartStart extends Disposable {
+  readonly events: ReadonlyBroadcast<SmartStartEvent>;
+  private readonly eventsSource: Broadcast<SmartStartEvent>;
+  readonly changes: ReadonlyBroadcast<void>;
+  private readonly changesSource: Broadcast<void>;
   private current = new SmartStartConfig();
   private active: SmartStartRun | undefined;
   private restoreLevel: number | undefined;
   private readonly pacer = new CommandPacer();
   private readonly options: SmartStartOptions;
   private readonly controller: PolicyController;
-  private readonly unsubscribe: (() => void)[];
 
   constructor(options: SmartStartOptions) {
+    super();
     this.options = options;
     this.controller = options.controller;
-    this.events = new Broadcast(options.onListenerError);
-    this.changes = new Broadcast(options.onListenerError);
-    this.unsubscribe = [
-      this.controller.events.subscribe((e) => this.onControllerEvent(e)),
-      this.controller.link.stampedStates.subscribe((s) => this.onState(s)),
-    ];
+    this.eventsSource = new Broadcast(options.onListenerError);
+    this.events = this.eventsSource;
+    this.changesSource = new Broadcast(options.onListenerError);
+    this.changes = this.changesSource;
+    this.register(this.controller.events.subscribe((e) => this.onControllerEvent(e)));
+    this.register(this.controller.link.stampedStates.subscribe((s) => this.onState(s)));
   }
 
   get config(): SmartStartConfig {
@@ -104,7 +106,7 @@ export class SmartStart {
   setConfig(config: SmartStartConfig): void {
     this.current = config;
     if (!config.enabled) this.active = undefined;
-    this.changes.publish();
+    this.changesSource.publish();
   }
 
   turnOff(): void {
@@ -148,7 +150,7 @@ export class SmartStart {
     if (status.targetLevel >= FULL_POWER) return;
     this.restoreLevel = undefined;
     this.active = Object.freeze({ level: status.targetLevel, step: 'waitingForFlame', until: undefined });
-    this.changes.publish();
+    this.changesSource.publish();
   }
 
   onState(state: StampedState): void {
@@ -192,16 +194,16 @@ export class SmartStart {
       case 'settled':
         if (offish) {
           this.active = undefined;
-          this.changes.publish();
+          this.changesSource.publish();
         }
         return;
     }
   }
 
-  dispose(): void {
-    for (const unsubscribe of this.unsubscribe) unsubscribe();
-    this.events.close();
-    this.changes.close();
+  override dispose(): void {
+    super.dispose();
+    this.eventsSource.close();
+    this.changesSource.close();
   }
 
   private boost(run: SmartStartRun, time: number): void {
@@ -212,7 +214,7 @@ export class SmartStart {
     });
     this.active = boosting;
     // Stored with its end, so a restart in the boost still settles it.
-    this.changes.publish();
+    this.changesSource.publish();
     const reason = reasonCode('smartStart.boost', [
       level(run.level),
       { name: 'minutes', value: this.current.boostMin, real: false },
@@ -221,7 +223,7 @@ export class SmartStart {
       if (this.active !== boosting) return;
       const now = this.controller.latestStampedState?.status;
       const atFull = now?.reportsField('targetLevel') === true && now.targetLevel === FULL_POWER;
-      if (done || atFull) this.events.publish(BOOSTING);
+      if (done || atFull) this.eventsSource.publish(BOOSTING);
       else this.endRun();
     });
   }
@@ -244,8 +246,8 @@ export class SmartStart {
       this.send(SetLevel(run.level), [['targetLevel', FULL_POWER]], reason, (done) => {
         if (!done || this.active !== run) return;
         this.active = Object.freeze({ level: run.level, step: 'settled', until: undefined });
-        this.events.publish(SETTLED);
-        this.changes.publish();
+        this.eventsSource.publish(SETTLED);
+        this.changesSource.publish();
       });
     }
   }
@@ -254,8 +256,8 @@ export class SmartStart {
   private endRun(): void {
     if (!this.active) return;
     this.active = undefined;
-    this.events.publish(ENDED);
-    this.changes.publish();
+    this.eventsSource.publish(ENDED);
+    this.changesSource.publish();
   }
 
   private send(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HeaterStatus, stampedState } from '../../protocols';
 import { PolicyRig } from '../../testing/policy-rig';
+import { publishOn } from '../../testing/publish-on';
 
 const MIN = 60_000;
 
@@ -96,8 +97,8 @@ describe('Stay-Off', () => {
       phase: 'heating',
     });
     rig.stayOff.turnOnStayOff();
-    rig.controller.link.stampedStates.publish(stampedState(running, rig.now - 30_001, 900));
-    rig.controller.link.stampedStates.publish(stampedState(running, rig.now + 1, 901));
+    publishOn(rig.controller.link.stampedStates, stampedState(running, rig.now - 30_001, 900));
+    publishOn(rig.controller.link.stampedStates, stampedState(running, rig.now + 1, 901));
     await rig.advance(20_000);
     expect(rig.commands).toEqual([]);
     await rig.dispose();
@@ -131,7 +132,7 @@ describe('Stay-Off', () => {
     rig.stayOff.stops.subscribe((e) => stops.push(`${e.outcome.kind} ${e.count}`));
     rig.stayOff.turnOnStayOff();
     for (let i = 0; i < 12; i++) {
-      rig.controller.link.stampedStates.publish(stampedState(running, rig.now, i));
+      publishOn(rig.controller.link.stampedStates, stampedState(running, rig.now, i));
       await rig.advance(1_000);
     }
     expect(stops).toHaveLength(2);

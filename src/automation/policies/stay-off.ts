@@ -1,7 +1,7 @@
 // Stay-Off keeps a heater off: while armed, every fresh report of the heater running is answered
 // with a stop, and every automatic start is blocked through the shared policy state.
 
-import { Broadcast } from '../../core';
+import { Broadcast, Disposable, type ReadonlyBroadcast } from '../../core';
 import { type JsonObject, type JsonValue, jsonObject } from '../../core/json';
 import { AutomationSource, type CommandOutcome, SetPower, type StampedState } from '../../protocols';
 import type { PolicyState } from '../policy';
@@ -45,23 +45,27 @@ export function stayOffEntryFromJson(value: JsonValue | undefined): StayOffEntry
   return { armed: exactlyTrue(map.get('armed')), interval: everyMin * MINUTE_MS };
 }
 
-export class StayOff {
-  readonly stops: Broadcast<StayOffStopped>;
-  readonly armedChanges: Broadcast<boolean>;
+export class StayOff extends Disposable {
+  readonly stops: ReadonlyBroadcast<StayOffStopped>;
+  private readonly stopsSource: Broadcast<StayOffStopped>;
+  readonly armedChanges: ReadonlyBroadcast<boolean>;
+  private readonly armedChangesSource: Broadcast<boolean>;
   private isArmed = false;
   private everyMs = DEFAULT_STAY_OFF_INTERVAL_MS;
   private readonly pacer = new CommandPacer(STAY_OFF_SPACING_MS);
   private stopTimes: number[] = [];
   private readonly controller: PolicyController;
   private readonly policy: PolicyState;
-  private readonly unsubscribe: () => void;
 
   constructor(options: StayOffOptions) {
+    super();
     this.controller = options.controller;
     this.policy = options.policy;
-    this.stops = new Broadcast(options.onListenerError);
-    this.armedChanges = new Broadcast(options.onListenerError);
-    this.unsubscribe = this.controller.link.stampedStates.subscribe((s) => this.onState(s));
+    this.stopsSource = new Broadcast(options.onListenerError);
+    this.stops = this.stopsSource;
+    this.armedChangesSource = new Broadcast(options.onListenerError);
+    this.armedChanges = this.armedChangesSource;
+    this.register(this.controller.link.stampedStates.subscribe((s) => this.onState(s)));
   }
 
   get armed(): boolean {
@@ -77,7 +81,7 @@ export class StayOff {
   turnOnStayOff(): void {
     this.isArmed = true;
     this.policy.stayOffArmed = true;
-    this.armedChanges.publish(true);
+    this.armedChangesSource.publish(true);
     const latest = this.controller.latestStampedState;
     if (latest) this.onState(latest);
   }
@@ -85,13 +89,13 @@ export class StayOff {
   disarm(): void {
     this.isArmed = false;
     this.policy.stayOffArmed = false;
-    this.armedChanges.publish(false);
+    this.armedChangesSource.publish(false);
   }
 
   /** Below 1 minute counts as 1 minute; publishes the armed flag again so the entry is rewritten. */
   setStayOffInterval(ms: number): void {
     this.everyMs = Number.isFinite(ms) ? Math.max(MINUTE_MS, ms) : DEFAULT_STAY_OFF_INTERVAL_MS;
-    this.armedChanges.publish(this.isArmed);
+    this.armedChangesSource.publish(this.isArmed);
   }
 
   /** The stored entry: {"armed", "everyMin"}. */
@@ -120,10 +124,10 @@ export class StayOff {
       .catch(() => {});
   }
 
-  dispose(): void {
-    this.unsubscribe();
-    this.stops.close();
-    this.armedChanges.close();
+  override dispose(): void {
+    super.dispose();
+    this.stopsSource.close();
+    this.armedChangesSource.close();
   }
 
   private noteStop(outcome: CommandOutcome): void {
@@ -131,6 +135,6 @@ export class StayOff {
     this.stopTimes.push(time);
     // A stop exactly an hour old still counts; times after now come from a clock set back.
     this.stopTimes = this.stopTimes.filter((t) => t <= time && time - t <= HOUR_MS);
-    this.stops.publish(Object.freeze({ time, outcome, count: this.stopTimes.length }));
+    this.stopsSource.publish(Object.freeze({ time, outcome, count: this.stopTimes.length }));
   }
 }

@@ -1,5 +1,6 @@
 import { Broadcast, type Subscribable } from '../../core/broadcast';
-import type { Clock, TimerHandle } from '../../core/clock';
+import type { Clock } from '../../core/clock';
+import { Disposable } from '../../core/disposable';
 import type { RoomReading } from '../../protocols';
 import {
   type CalibrationPoint,
@@ -49,7 +50,7 @@ function errorText(error: unknown): string {
 }
 
 /** Answers each heater's room reading from the heater, the phone estimate or a BLE thermometer. */
-export class RoomTemperatureService {
+export class RoomTemperatureService extends Disposable {
   readonly sources: RoomSources;
   /** by upper-case address */
   private readonly heard = new Map<string, HeardThermometer>();
@@ -59,8 +60,6 @@ export class RoomTemperatureService {
   private savedAddresses: ReadonlySet<string> = new Set();
   private configs: ReadonlyMap<string, RoomSourcesConfig> = new Map();
   private readonly pings = new Broadcast<void>();
-  private readonly unsubscribes: (() => void)[] = [];
-  private timer: TimerHandle | undefined;
   /** phone samples that arrive while the restore runs; undefined once it has ended */
   private queue: QueuedSample[] | undefined = [];
   private started = false;
@@ -76,6 +75,7 @@ export class RoomTemperatureService {
   private readonly log: (line: string) => void;
 
   constructor(options: RoomTemperatureServiceOptions) {
+    super();
     ({
       fleet: this.fleet,
       phone: this.phone,
@@ -116,11 +116,13 @@ export class RoomTemperatureService {
     this.started = true;
     const startTime = this.clock.now();
     this.loadSettings();
-    this.unsubscribes.push(
+    this.register(
       this.phone.events.subscribe(
         (sample) => this.handlePhoneSample(sample),
         () => {},
       ),
+    );
+    this.register(
       this.sensors.adverts.subscribe(
         (record) => this.handleAdvert(record),
         () => {},
@@ -128,7 +130,7 @@ export class RoomTemperatureService {
     );
     this.pushWatchListQuietly();
     void this.restore(startTime);
-    this.timer = this.clock.every(PHONE_SAMPLE_PERIOD_MS, () => void this.samplePhoneNow());
+    this.register(this.clock.every(PHONE_SAMPLE_PERIOD_MS, () => void this.samplePhoneNow()));
     void this.samplePhoneNow();
   }
 
@@ -236,9 +238,8 @@ export class RoomTemperatureService {
   }
 
   /** Cancels the subscriptions and the sampling timer and closes `changes`. */
-  dispose(): void {
-    this.timer?.cancel();
-    for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
+  override dispose(): void {
+    super.dispose();
     this.pings.close();
   }
 

@@ -3,7 +3,7 @@
 // Level; a hold window hands the heater to the Halvic Thermostat and gives the thermostat back
 // its earlier state at the end.
 
-import { Broadcast, type TimerHandle } from '../../core';
+import { Broadcast, Disposable, type ReadonlyBroadcast, type TimerHandle } from '../../core';
 import {
   AlreadySatisfied,
   AutomationSource,
@@ -55,12 +55,15 @@ function linkTrouble(outcome: CommandOutcome): boolean {
   return outcome.kind === 'LinkWentDown' || outcome.kind === 'Expired';
 }
 
-export class ScheduleManager implements ScheduleManagerPort {
+export class ScheduleManager extends Disposable implements ScheduleManagerPort {
   /** the schedule list after every change */
-  readonly scheduleChanges: Broadcast<readonly HeatSchedule[]>;
+  readonly scheduleChanges: ReadonlyBroadcast<readonly HeatSchedule[]>;
+  private readonly scheduleChangesSource: Broadcast<readonly HeatSchedule[]>;
   /** a window run was added, changed or removed */
-  readonly windowChanges: Broadcast<void>;
-  readonly events: Broadcast<ScheduleEvent>;
+  readonly windowChanges: ReadonlyBroadcast<void>;
+  private readonly windowChangesSource: Broadcast<void>;
+  readonly events: ReadonlyBroadcast<ScheduleEvent>;
+  private readonly eventsSource: Broadcast<ScheduleEvent>;
   private readonly inputs: ScheduleManagerInputs;
   private readonly zone: ZoneOffsets;
   /** in list order */
@@ -73,11 +76,15 @@ export class ScheduleManager implements ScheduleManagerPort {
   private disposed = false;
 
   constructor(inputs: ScheduleManagerInputs) {
+    super();
     this.inputs = inputs;
     this.zone = (at) => inputs.clock.localOffsetMinutes(at);
-    this.scheduleChanges = new Broadcast(inputs.onListenerError);
-    this.windowChanges = new Broadcast(inputs.onListenerError);
-    this.events = new Broadcast(inputs.onListenerError);
+    this.scheduleChangesSource = new Broadcast(inputs.onListenerError);
+    this.scheduleChanges = this.scheduleChangesSource;
+    this.windowChangesSource = new Broadcast(inputs.onListenerError);
+    this.windowChanges = this.windowChangesSource;
+    this.eventsSource = new Broadcast(inputs.onListenerError);
+    this.events = this.eventsSource;
   }
 
   // ---- the list
@@ -149,17 +156,17 @@ export class ScheduleManager implements ScheduleManagerPort {
   }
 
   publishSchedules(): void {
-    this.scheduleChanges.publish(this.allSchedules);
+    this.scheduleChangesSource.publish(this.allSchedules);
   }
 
   notifyWindowsChanged(): void {
-    this.windowChanges.publish();
+    this.windowChangesSource.publish();
   }
 
   // ---- ticking
 
   startTicker(): TimerHandle {
-    this.ticker ??= this.inputs.clock.every(SCHEDULE_TICK_MS, () => this.tick());
+    this.ticker ??= this.register(this.inputs.clock.every(SCHEDULE_TICK_MS, () => this.tick()));
     return this.ticker;
   }
 
@@ -321,12 +328,12 @@ export class ScheduleManager implements ScheduleManagerPort {
     if (changed) this.notifyWindowsChanged();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
-    this.ticker?.cancel();
-    this.scheduleChanges.close();
-    this.windowChanges.close();
-    this.events.close();
+    super.dispose();
+    this.scheduleChangesSource.close();
+    this.windowChangesSource.close();
+    this.eventsSource.close();
   }
 
   // ---- starting
@@ -546,7 +553,7 @@ export class ScheduleManager implements ScheduleManagerPort {
   }
 
   private emit(event: ScheduleEvent): void {
-    this.events.publish(event);
+    this.eventsSource.publish(event);
   }
 
   private now(): number {

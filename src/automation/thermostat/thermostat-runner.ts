@@ -2,7 +2,7 @@
 // decision into one command through the heater's controller, pauses when the user changes the
 // heater by hand in the app, and warns when a stopped heater has not finished cooling down.
 
-import { Broadcast } from '../../core';
+import { Broadcast, DisposableStore, type ReadonlyBroadcast } from '../../core';
 import { fieldValue, type HeaterController } from '../../link';
 import {
   AutomationSource,
@@ -102,9 +102,11 @@ function heldAs(status: HeaterStatus, field: HeaterField): (readonly [HeaterFiel
 }
 
 export class ThermostatRunner {
+  private readonly statusChangesSource = new Broadcast<ThermostatStatus>();
   /** every status change, also one per state while active */
-  readonly statusChanges = new Broadcast<ThermostatStatus>();
-  readonly notices = new Broadcast<string>();
+  readonly statusChanges: ReadonlyBroadcast<ThermostatStatus> = this.statusChangesSource;
+  private readonly noticesSource = new Broadcast<string>();
+  readonly notices: ReadonlyBroadcast<string> = this.noticesSource;
   private readonly inputs: ThermostatRunnerInputs;
   private readonly controller: RunnerController;
   private readonly pacer = new CommandPacer();
@@ -112,7 +114,7 @@ export class ThermostatRunner {
   private engineOf: ThermostatEngine | undefined;
   private status: ThermostatStatus = initialThermostatStatus;
   private stopConfirmedAt: number | undefined;
-  private subscriptions: (() => void)[] | undefined;
+  private subscriptions: DisposableStore | undefined;
 
   constructor(inputs: ThermostatRunnerInputs) {
     this.inputs = inputs;
@@ -231,8 +233,8 @@ export class ThermostatRunner {
 
   dispose(): void {
     this.stop();
-    this.statusChanges.close();
-    this.notices.close();
+    this.statusChangesSource.close();
+    this.noticesSource.close();
   }
 
   // ---- inside
@@ -250,20 +252,20 @@ export class ThermostatRunner {
   // start and restore may be called while running or paused: one set of handlers, always
   private subscribe(): void {
     if (this.subscriptions) return;
-    this.subscriptions = [
-      this.controller.link.stampedStates.subscribe((state) => this.onState(state)),
-      this.controller.events.subscribe((event) => this.onEvent(event)),
-    ];
+    const subscriptions = new DisposableStore();
+    subscriptions.add(this.controller.link.stampedStates.subscribe((state) => this.onState(state)));
+    subscriptions.add(this.controller.events.subscribe((event) => this.onEvent(event)));
+    this.subscriptions = subscriptions;
   }
 
   private unsubscribe(): void {
-    for (const off of this.subscriptions ?? []) off();
+    this.subscriptions?.dispose();
     this.subscriptions = undefined;
   }
 
   private publish(status: ThermostatStatus): void {
     this.status = status;
-    this.statusChanges.publish(status);
+    this.statusChangesSource.publish(status);
   }
 
   private onState(state: StampedState): void {
@@ -300,7 +302,7 @@ export class ThermostatRunner {
       this.stopConfirmedAt = undefined;
     } else if (state.time - since > COOLING_WATCHDOG_MS) {
       this.stopConfirmedAt = undefined;
-      this.notices.publish(COOLING_NOTICE);
+      this.noticesSource.publish(COOLING_NOTICE);
     }
   }
 

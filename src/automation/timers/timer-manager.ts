@@ -1,7 +1,7 @@
 // Runs every heater's one-off timers: every 15 s (and after each change and wake) it switches
 // heaters on and off at the timers' times, under the source "timer:" and the timer's id.
 
-import { Broadcast, type TimerHandle } from '../../core';
+import { Broadcast, Disposable, type ReadonlyBroadcast, type TimerHandle } from '../../core';
 import {
   AutomationSource,
   type CommandOutcome,
@@ -32,10 +32,12 @@ function foundOff(state: StampedState | undefined): boolean {
   return status.phase !== 'selfCheck' && status.phase !== 'igniting';
 }
 
-export class TimerManager implements TimerManagerPort {
-  readonly events: Broadcast<TimerEvent>;
+export class TimerManager extends Disposable implements TimerManagerPort {
+  readonly events: ReadonlyBroadcast<TimerEvent>;
+  private readonly eventsSource: Broadcast<TimerEvent>;
   /** the whole list after every change */
-  readonly timerChanges: Broadcast<readonly Timer[]>;
+  readonly timerChanges: ReadonlyBroadcast<readonly Timer[]>;
+  private readonly timerChangesSource: Broadcast<readonly Timer[]>;
   private readonly inputs: TimerManagerInputs;
   /** in insertion order */
   private readonly timers = new Map<string, Timer>();
@@ -46,9 +48,12 @@ export class TimerManager implements TimerManagerPort {
   private disposed = false;
 
   constructor(inputs: TimerManagerInputs) {
+    super();
     this.inputs = inputs;
-    this.events = new Broadcast(inputs.onListenerError);
-    this.timerChanges = new Broadcast(inputs.onListenerError);
+    this.eventsSource = new Broadcast(inputs.onListenerError);
+    this.events = this.eventsSource;
+    this.timerChangesSource = new Broadcast(inputs.onListenerError);
+    this.timerChanges = this.timerChangesSource;
   }
 
   /** Stores the timer (an existing id keeps its place), publishes the list and ticks. */
@@ -89,7 +94,7 @@ export class TimerManager implements TimerManagerPort {
   }
 
   publishTimers(): void {
-    this.timerChanges.publish(this.allTimers);
+    this.timerChangesSource.publish(this.allTimers);
   }
 
   /** Stores the saved timers; a start already past counts as done. Then ticks. */
@@ -103,7 +108,7 @@ export class TimerManager implements TimerManagerPort {
   }
 
   startTicker(): TimerHandle {
-    this.ticker ??= this.inputs.clock.every(TIMER_TICK_MS, () => this.tick());
+    this.ticker ??= this.register(this.inputs.clock.every(TIMER_TICK_MS, () => this.tick()));
     return this.ticker;
   }
 
@@ -152,11 +157,11 @@ export class TimerManager implements TimerManagerPort {
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
-    this.ticker?.cancel();
-    this.events.close();
-    this.timerChanges.close();
+    super.dispose();
+    this.eventsSource.close();
+    this.timerChangesSource.close();
   }
 
   private startSettled(timer: Timer): boolean {
@@ -229,7 +234,7 @@ export class TimerManager implements TimerManagerPort {
   }
 
   private emit(event: TimerEvent): void {
-    this.events.publish(event);
+    this.eventsSource.publish(event);
   }
 }
 

@@ -330,6 +330,6 @@ describe('demoTransport', () => {
     const t = demoTransport(clock);
     expect(demoTransport()).toBe(t);
     expect([...t.devices.keys()]).toEqual(['demo-heater']);
-    t.stopTicking();
+    t.dispose();
   });
 });

@@ -1,4 +1,5 @@
-import { type Clock, systemClock, type TimerHandle } from '../../core/clock';
+import { type Clock, systemClock } from '../../core/clock';
+import { Disposable } from '../../core/disposable';
 import { type Random, systemRandom } from '../../core/random';
 import { ConnectFailed } from '../../protocols';
 import type { BleCentral, ConnectMode } from '../ble-types';
@@ -25,23 +26,27 @@ export interface DemoTransportOptions {
   faults?: LinkFaults;
 }
 
-/** The BLE side of the demo: connects to simulated heaters and ticks them every second. */
-export class DemoBleTransport implements BleCentral, SimulatedLinkHost {
+/**
+ * The BLE side of the demo: connects to simulated heaters and ticks them every second. Disposing
+ * stops the tick; only transports made for a test or a benchmark are disposed (the app's lives for the run).
+ */
+export class DemoBleTransport extends Disposable implements BleCentral, SimulatedLinkHost {
   readonly devices = new Map<string, SimulatedAaHeater>();
   readonly openLinks = new Map<string, SimulatedLink>();
   mostRecentLink: SimulatedLink | undefined;
   readonly clock: Clock;
   readonly random: Random;
   readonly faults: LinkFaults;
-  private readonly ticker: TimerHandle;
-
   constructor(options: DemoTransportOptions = {}) {
+    super();
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? systemRandom;
     this.faults = options.faults ?? DEMO_FAULTS;
-    this.ticker = this.clock.every(TICK_MS, () => {
-      for (const heater of this.devices.values()) heater.tick();
-    });
+    this.register(
+      this.clock.every(TICK_MS, () => {
+        for (const heater of this.devices.values()) heater.tick();
+      }),
+    );
   }
 
   /** The mode is ignored: a demo heater is always in range. */
@@ -63,11 +68,6 @@ export class DemoBleTransport implements BleCentral, SimulatedLinkHost {
     link.heater.state.held = false;
     if (this.mostRecentLink === link) this.mostRecentLink = undefined;
     if (this.openLinks.get(link.deviceId) === link) this.openLinks.delete(link.deviceId);
-  }
-
-  /** Stops the tick; only for transports made for a test or a benchmark (the app's lives for the run). */
-  stopTicking(): void {
-    this.ticker.cancel();
   }
 }
 
