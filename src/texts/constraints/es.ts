@@ -52,7 +52,7 @@ export const esConstraints: readonly TextConstraint[] = [
   { kind: 'sameAcross', key: 'lithiumLifepo4', locales: ['es', 'it'] },
   { kind: 'sameAcross', key: 'estimatedWattHours', locales: ['en', 'es', 'pt'] },
   { kind: 'sameAcross', key: 'estimatedWattHoursAmpHours', locales: ['en', 'es', 'pt'] },
-  // The Part gives Spanish its own ON/OFF text; wordings found wrong
+  // ON/OFF in Spanish words, not the English ones; wordings found wrong
   { kind: 'differsFromLocale', key: 'onAtOffAt', locale: 'es', other: 'en' },
   { kind: 'avoids', locale: 'es', text: 'Copiada', keys: ['copiedPasteIntoSupportForm'] },
   { kind: 'avoids', locale: 'es', text: 'Datos', keys: ['insights'] },
