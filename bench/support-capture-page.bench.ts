@@ -38,7 +38,7 @@ const statusOf = (bytes: Uint8Array) =>
   });
 // A driver that reads byte 1 as the level and byte 2 as the cabin.
 const codec = Object.create(k4.codec, {
-  formatForLog: { value: (bytes: Uint8Array) => protocols.bytesToHex(bytes, ' ') },
+  formatForLog: { value: (bytes: Uint8Array) => protocols.formatFrameHex(bytes, ' ') },
   parseReply: { value: (bytes: Uint8Array) => protocols.ReplyStatus(bytes, statusOf(bytes)) },
 });
 const driver = Object.create(k4, { codec: { value: codec } });

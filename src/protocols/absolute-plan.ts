@@ -1,8 +1,8 @@
-import { lowBatteryReason } from './battery';
 import { type CommandPlan, PlanNothingToDo, PlanRefused, PlanSend } from './framework';
+import { powerOnRefusal } from './power-on-guard';
 import type { Intent, StampedState } from './records';
 import type { HeaterMode, HeaterStatus, RunPhase, Temperature, TempUnit } from './status';
-import { enumText, faultText, temperatureText } from './value-text';
+import { enumText, temperatureText } from './value-text';
 
 /** What a family whose commands are all absolute (K5, K6) gives the shared planner. */
 export interface AbsoluteFamily {
@@ -26,15 +26,8 @@ function isRunning(f: AbsoluteFamily, s: HeaterStatus): boolean {
 }
 
 function planPowerOn(f: AbsoluteFamily, s: HeaterStatus): CommandPlan {
-  if (!s.reportsField('power') || !s.reportsField('phase')) return PlanRefused('power state unknown');
-  if (s.power === true) return PlanNothingToDo;
-  if (s.phase === 'coolingDown') return PlanRefused('cooling down: wait until it is off');
-  if (s.phase !== 'off') return PlanRefused(`not off (${s.phase})`);
-  if (s.reportsField('fault') && s.fault !== undefined && !s.fault.advisory) {
-    return PlanRefused(`heater reports ${faultText(s.fault)}`);
-  }
-  const lowBattery = lowBatteryReason(s);
-  if (lowBattery !== undefined) return PlanRefused(lowBattery);
+  const refusal = powerOnRefusal(s);
+  if (refusal !== undefined) return refusal;
   return PlanSend({
     frame: f.powerOnFrame(),
     label: 'power on',

@@ -38,9 +38,6 @@ export function formatFrameHex(bytes: Uint8Array, separator = ''): string {
   return out;
 }
 
-/** The same function as `formatFrameHex`, under the name the reports and the support capture use. */
-export const bytesToHex = formatFrameHex;
-
 /** Hex text that cannot be read as bytes. The message never holds the input; `input` does. */
 export class HexFormatError extends Error {
   constructor(

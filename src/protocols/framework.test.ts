@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   ArgumentError,
   DefaultReassembler,
+  familyCodec,
   gattProfile,
   generalCapabilities,
   HandshakeSend,
@@ -137,6 +138,37 @@ describe('ProtocolCodec defaults', () => {
   it('makes a fresh default reassembler per channel', () => {
     expect(codec.newReassembler(credentials)).toBeInstanceOf(DefaultReassembler);
     expect(codec.newReassembler(credentials)).not.toBe(codec.newReassembler(credentials));
+  });
+});
+
+describe('familyCodec', () => {
+  const parts = {
+    gattProfile: gattProfile('fff0', 'fff2', 'fff1', true),
+    sessionScheme: new PolledSession(() => new Uint8Array(0), 'none', 1000),
+    parseReply: (frame: Uint8Array) => ReplyRejected(frame, 'never'),
+    describeOutbound: () => unknownOutbound('never'),
+  };
+
+  it("keeps the framework's defaults for the roles a family leaves out, and offers no status frame", () => {
+    const codec = new (familyCodec(() => parts))();
+    expect(codec).toBeInstanceOf(ProtocolCodec);
+    expect(codec.formatForLog(Uint8Array.of(0xaa, 0x05), credentials)).toBe('aa 05');
+    expect(codec.newReassembler(credentials)).toBeInstanceOf(DefaultReassembler);
+    expect(codec.statusFrame).toBeUndefined();
+  });
+
+  it("uses the family's functions, built from the constructor's arguments, and keeps its other fields", () => {
+    const Codec = familyCodec((tag: number) => ({
+      ...parts,
+      tag,
+      formatForLog: () => `log ${tag}`,
+      statusFrame: (c: HeaterCredentials) => Uint8Array.of(tag, c.pin),
+    }));
+    const codec = new Codec(7);
+    expect(codec.tag).toBe(7);
+    expect(codec.formatForLog(Uint8Array.of(1), credentials)).toBe('log 7');
+    expect(Array.from(codec.statusFrame({ pin: 3 }))).toEqual([7, 3]);
+    expect(codec.parseReply(Uint8Array.of(1), credentials)).toMatchObject({ kind: 'ReplyRejected' });
   });
 });
 

@@ -494,3 +494,70 @@ export interface HeaterDriver {
   plan(intent: Intent, state: StampedState, credentials: HeaterCredentials): CommandPlan;
   readonly limits: PlanLimits;
 }
+
+/** A family's wire as its free functions; a role left out keeps the framework's default. */
+export interface CodecParts {
+  readonly gattProfile: GattProfile;
+  readonly sessionScheme: SessionScheme;
+  readonly newReassembler?: (credentials: HeaterCredentials) => FrameReassembler;
+  readonly parseReply: (frame: Uint8Array, credentials: HeaterCredentials) => ReplyParse;
+  readonly describeOutbound: (frame: Uint8Array, credentials: HeaterCredentials) => OutboundInfo;
+  readonly formatForLog?: (frame: Uint8Array, credentials: HeaterCredentials) => string;
+  readonly statusFrame?: (credentials: HeaterCredentials) => Uint8Array;
+}
+
+/**
+ * The codec class of a family, built from its functions. `build` takes the constructor's arguments (a family
+ * with two generations picks its parts by them); any other field it returns stays readable on the codec.
+ */
+export function familyCodec<A extends unknown[], P extends CodecParts>(
+  build: (...args: A) => P,
+): new (
+  ...args: A
+) => ProtocolCodec & Readonly<P> {
+  class FamilyCodec extends ProtocolCodec {
+    readonly gattProfile: GattProfile;
+    readonly sessionScheme: SessionScheme;
+    readonly #parts: P;
+
+    constructor(...args: A) {
+      super();
+      const parts = build(...args);
+      const {
+        gattProfile,
+        sessionScheme,
+        newReassembler: _n,
+        parseReply: _p,
+        describeOutbound: _d,
+        formatForLog: _f,
+        statusFrame,
+        ...extras
+      } = parts;
+      this.#parts = parts;
+      this.gattProfile = gattProfile;
+      this.sessionScheme = sessionScheme;
+      // Only the simply polled families offer a status frame; the others leave it undefined.
+      if (statusFrame !== undefined) this.statusFrame = statusFrame;
+      Object.assign(this, extras);
+    }
+
+    override newReassembler(credentials: HeaterCredentials): FrameReassembler {
+      return this.#parts.newReassembler?.(credentials) ?? super.newReassembler(credentials);
+    }
+
+    parseReply(frame: Uint8Array, credentials: HeaterCredentials): ReplyParse {
+      return this.#parts.parseReply(frame, credentials);
+    }
+
+    describeOutbound(frame: Uint8Array, credentials: HeaterCredentials): OutboundInfo {
+      return this.#parts.describeOutbound(frame, credentials);
+    }
+
+    override formatForLog(frame: Uint8Array, credentials: HeaterCredentials): string {
+      return this.#parts.formatForLog?.(frame, credentials) ?? super.formatForLog(frame, credentials);
+    }
+  }
+  return FamilyCodec as unknown as new (
+    ...args: A
+  ) => ProtocolCodec & Readonly<P>;
+}

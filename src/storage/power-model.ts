@@ -2,6 +2,7 @@ import { parseIsoInstant } from '../core/iso-time';
 import type { JsonValue } from '../core/json';
 import { jsonInt, jsonNumber, jsonObject } from '../core/json';
 import type { RunPhase } from '../protocols';
+import { settingsKeys } from './settings-keys';
 import type { SettingsStore } from './settings-store';
 
 /** A current draw the user measured at one Power Level. */
@@ -94,6 +95,6 @@ export function parseCurrentDrawPoint(value: JsonValue | undefined): CurrentDraw
 
 /** The default model with the heater's stored calibration point. */
 export function powerModelFromSettings(settings: SettingsStore, heaterId: string): PowerModel {
-  const entry = settings.readSetting('drawCalibration', 'object')?.get(heaterId);
+  const entry = settings.readSetting(settingsKeys.drawCalibration.key, 'object')?.get(heaterId);
   return Object.freeze({ ...defaultPowerModel, calibration: parseCurrentDrawPoint(entry) });
 }

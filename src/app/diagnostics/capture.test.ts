@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../../core';
 import { TrafficLog } from '../../link';
 import {
-  bytesToHex,
   driverForTypeCode,
   faultFor,
+  formatFrameHex,
   HeaterStatus,
   HeaterTimer,
   ReplyLabel,
@@ -66,7 +66,7 @@ class ScriptedHeater implements CapturedController {
   readonly clock = new ManualClock(START);
   latestStampedState: StampedState | undefined;
   readonly driver = {
-    codec: { formatForLog: (frame: Uint8Array) => bytesToHex(frame, ' '), parseReply: parse },
+    codec: { formatForLog: (frame: Uint8Array) => formatFrameHex(frame, ' '), parseReply: parse },
     capabilitiesFor: k4.capabilitiesFor.bind(k4),
   };
 }
@@ -105,7 +105,7 @@ function linesOf(recorder: CaptureRecorder): string[] {
 }
 
 const statusLine = (ms: number, level = 3, cabin = 20) =>
-  `{"t_ms":${ms},"dir":"rx","hex":"01 ${bytesToHex(Uint8Array.of(level))} ${bytesToHex(Uint8Array.of(cabin))}","app":{"variant":"abba","power":true,"level":${level},"cabin":"${cabin} °C"}}`;
+  `{"t_ms":${ms},"dir":"rx","hex":"01 ${formatFrameHex(Uint8Array.of(level))} ${formatFrameHex(Uint8Array.of(cabin))}","app":{"variant":"abba","power":true,"level":${level},"cabin":"${cabin} °C"}}`;
 
 describe('CaptureRecorder over scripted traffic', () => {
   it.each<[string, Entry[], string[]]>([

@@ -16,9 +16,9 @@ import {
 } from '../../core';
 import type { TrafficLog } from '../../link';
 import {
-  bytesToHex,
   familyCode,
   faultCodeText,
+  formatFrameHex,
   type HeaterCredentials,
   type HeaterDriver,
   HeaterFault,
@@ -252,7 +252,7 @@ export class CaptureRecorder {
         return;
       case 'ReplyRecord': {
         if (reply.accepted === undefined) {
-          const payload = reply.data === undefined ? 'none' : bytesToHex(reply.data);
+          const payload = reply.data === undefined ? 'none' : formatFrameHex(reply.data);
           const seen = this.lastRecords.get(reply.record);
           if (seen?.payload === payload && this.withinRepeatWindow(seen.time, entry.time)) return;
           this.lastRecords.set(reply.record, { time: entry.time, payload });

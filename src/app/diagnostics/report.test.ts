@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   AutomationSource,
-  bytesToHex,
   Command,
   type CommandSource,
   Confirmed,
@@ -10,7 +9,6 @@ import {
   FaultChanged,
   faultCodeText,
   faultFor,
-  formatFrameHex,
   HeaterFault,
   HeaterStatus,
   IntegrityEvent,
@@ -251,11 +249,5 @@ describe('shared helpers', () => {
     [192, 'E-192'],
   ])('faultCodeText of %i is %s', (code, text) => {
     expect(faultCodeText(new HeaterFault({ code, table: 'aaE', text: 'x', advisory: false }))).toBe(text);
-  });
-
-  it('bytesToHex is formatFrameHex: two lower-case digits a byte, the separator between', () => {
-    expect(bytesToHex).toBe(formatFrameHex);
-    expect(bytesToHex(Uint8Array.of(0x0a, 0xff), ' ')).toBe('0a ff');
-    expect(bytesToHex(Uint8Array.of(0x0a, 0xff))).toBe('0aff');
   });
 });

@@ -8,6 +8,7 @@ import type {
   FlameEvent,
   GuardEvent,
   HalvicPause,
+  MissReason,
   StayOffStopped,
 } from '../../automation';
 import { localParts } from '../../core';
@@ -25,7 +26,6 @@ import {
   faultAdvice,
   faultLabel,
   guardEventMessage,
-  type MissReason,
   missReasonText,
   pauseReasonText,
 } from '../shared-texts';

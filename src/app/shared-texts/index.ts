@@ -7,7 +7,7 @@ export {
   wholeTemperatureText,
 } from './guard-event-message';
 export { AdapterState, linkStatusText } from './link-status-text';
-export { describeOutcome, MissReason, missReasonText } from './miss-reason-text';
+export { describeOutcome, missReasonText } from './miss-reason-text';
 export { pauseReasonText } from './pause-reason-text';
 export { runPhaseLabel } from './run-phase-label';
 export { displayTemperature, displayTemperatureNumber } from './temperature-text';

@@ -1,17 +1,5 @@
+import type { MissReason } from '../../automation';
 import type { L10n } from '../../texts';
-
-/** Why a schedule window did not start; stored by name. */
-export const MissReason = [
-  'overlap',
-  'stayOff',
-  'coAlarm',
-  'lowBattery',
-  'notConnected',
-  'coolingDown',
-  'notStarted',
-  'tooLate',
-] as const;
-export type MissReason = (typeof MissReason)[number];
 
 export function missReasonText(l10n: L10n, reason: MissReason, text: string | undefined): string {
   switch (reason) {

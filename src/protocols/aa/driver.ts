@@ -1,19 +1,16 @@
 import {
   type CapabilityDescriptor,
-  type FrameReassembler,
+  familyCodec,
   type GattProfile,
   gattProfile,
   generalCapabilities,
   type HeaterDriver,
   monitorOnlyCapabilities,
-  type OutboundInfo,
   type PlanLimits,
-  ProtocolCodec,
+  type ProtocolCodec,
   planLimits,
-  type ReplyParse,
-  type SessionScheme,
 } from '../framework';
-import type { HeaterCredentials, HeaterStatus, ProtocolVariant, SettingKey } from '../status';
+import type { HeaterStatus, ProtocolVariant, SettingKey } from '../status';
 import { parseAaReply } from './decode';
 import { describeAaOutbound, formatAaForLog } from './describe';
 import { statusFrame } from './frames';
@@ -24,30 +21,15 @@ import { aaSession } from './session';
 /** The AA GATT layout: one characteristic written and notifying, writes with response. */
 export const aaGattProfile: GattProfile = gattProfile('ffe0', 'ffe1', 'ffe1', true);
 
-class AaCodec extends ProtocolCodec {
-  readonly gattProfile = aaGattProfile;
-  readonly sessionScheme: SessionScheme = aaSession;
-
-  override newReassembler(_credentials: HeaterCredentials): FrameReassembler {
-    return new AaReassembler();
-  }
-
-  parseReply(frame: Uint8Array, _credentials: HeaterCredentials): ReplyParse {
-    return parseAaReply(frame);
-  }
-
-  describeOutbound(frame: Uint8Array, credentials: HeaterCredentials): OutboundInfo {
-    return describeAaOutbound(frame, credentials);
-  }
-
-  override formatForLog(frame: Uint8Array, _credentials: HeaterCredentials): string {
-    return formatAaForLog(frame);
-  }
-
-  override statusFrame(credentials: HeaterCredentials): Uint8Array {
-    return statusFrame(credentials);
-  }
-}
+const AaCodec = familyCodec(() => ({
+  gattProfile: aaGattProfile,
+  sessionScheme: aaSession,
+  newReassembler: () => new AaReassembler(),
+  parseReply: parseAaReply,
+  describeOutbound: describeAaOutbound,
+  formatForLog: formatAaForLog,
+  statusFrame,
+}));
 
 export const aaCodec: ProtocolCodec = new AaCodec();
 

@@ -1,8 +1,8 @@
-import { lowBatteryReason } from '../battery';
 import { type CommandPlan, PlanNothingToDo, PlanRefused, PlanSend, type PlanSendInit } from '../framework';
+import { faultOrBatteryBlocker, powerOnRefusal } from '../power-on-guard';
 import type { ChangeSetting, Intent, StampedState, SwitchModeAndTarget } from '../records';
 import type { HeaterCredentials, HeaterMode, HeaterStatus, Temperature } from '../status';
-import { faultText, temperatureText } from '../value-text';
+import { temperatureText } from '../value-text';
 import { aaTargetRange } from './decode';
 import { aa55Frame } from './frames';
 
@@ -19,12 +19,8 @@ export function isRunning(status: HeaterStatus): boolean {
  * The K0 planner makes the same checks.
  */
 export function startBlocker(status: HeaterStatus): string | undefined {
-  const fault = status.reportsField('fault') ? status.fault : undefined;
-  if (fault !== undefined) {
-    if (fault.text === 'CO alarm') return 'CO alarm';
-    if (!fault.advisory) return `heater reports ${faultText(fault)}`;
-  }
-  return lowBatteryReason(status);
+  if (status.reportsField('fault') && status.fault?.text === 'CO alarm') return 'CO alarm';
+  return faultOrBatteryBlocker(status);
 }
 
 /** The only setting this app changes; a request for any other is refused. */
@@ -54,11 +50,8 @@ export function planAa(intent: Intent, state: StampedState, credentials: HeaterC
 type Send = (cmd: number, arg: number, init: Omit<PlanSendInit, 'frame' | 'frameKind'>) => CommandPlan;
 
 function planPowerOn(s: HeaterStatus, send: Send): CommandPlan {
-  if (!s.reportsField('power') || !s.reportsField('phase')) return PlanRefused('power state unknown');
-  if (s.power === true || isRunning(s)) return PlanNothingToDo;
-  if (s.phase === 'coolingDown') return PlanRefused('cooling down: wait until it is off');
-  const blocker = startBlocker(s);
-  if (blocker !== undefined) return PlanRefused(blocker);
+  const refusal = powerOnRefusal(s, { isRunning, onlyFromOff: false, blocker: startBlocker });
+  if (refusal !== undefined) return refusal;
   return send(3, 1, {
     label: 'power on',
     verify: (n) => n.reportsField('power') && n.power === true,

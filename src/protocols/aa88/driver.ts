@@ -2,41 +2,28 @@ import { aaGattProfile } from '../aa';
 import {
   type CapabilityDescriptor,
   capabilityDescriptor,
-  type FrameReassembler,
-  type GattProfile,
+  familyCodec,
   type HeaterDriver,
   monitorOnlyCapabilities,
-  type OutboundInfo,
   type PlanLimits,
-  ProtocolCodec,
+  type ProtocolCodec,
   planLimits,
-  type ReplyParse,
   range,
-  type SessionScheme,
 } from '../framework';
-import type { HeaterCredentials, HeaterStatus } from '../status';
+import type { HeaterStatus } from '../status';
 import { parseAa88Reply } from './decode';
 import { describeAa88Outbound } from './describe';
 import { planAa88 } from './plan';
 import { Aa88Reassembler } from './reassembler';
 import { Aa88Session } from './session';
 
-class Aa88Codec extends ProtocolCodec {
-  readonly gattProfile: GattProfile = aaGattProfile;
-  readonly sessionScheme: SessionScheme = new Aa88Session();
-
-  override newReassembler(_credentials: HeaterCredentials): FrameReassembler {
-    return new Aa88Reassembler();
-  }
-
-  parseReply(frame: Uint8Array, _credentials: HeaterCredentials): ReplyParse {
-    return parseAa88Reply(frame);
-  }
-
-  describeOutbound(frame: Uint8Array, _credentials: HeaterCredentials): OutboundInfo {
-    return describeAa88Outbound(frame);
-  }
-}
+const Aa88Codec = familyCodec(() => ({
+  gattProfile: aaGattProfile,
+  sessionScheme: new Aa88Session(),
+  newReassembler: () => new Aa88Reassembler(),
+  parseReply: parseAa88Reply,
+  describeOutbound: describeAa88Outbound,
+}));
 
 export const aa88Codec: ProtocolCodec = new Aa88Codec();
 

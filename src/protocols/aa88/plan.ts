@@ -1,5 +1,6 @@
 import { isRunning, startBlocker } from '../aa';
 import { type CommandPlan, PlanNothingToDo, PlanRefused, PlanSend } from '../framework';
+import { powerOnRefusal } from '../power-on-guard';
 import type { Intent, StampedState } from '../records';
 import type { HeaterCredentials, HeaterStatus } from '../status';
 import { AA88_LEVEL, AA88_POWER, aa88Frame, k0RequestStamp } from './frames';
@@ -29,12 +30,8 @@ export function planAa88(intent: Intent, state: StampedState, _credentials: Heat
 type Frame = (cmd: number, arg: number) => Uint8Array;
 
 function powerOn(s: HeaterStatus, frame: Frame): CommandPlan {
-  if (!s.reportsField('power') || !s.reportsField('phase')) return PlanRefused('power state unknown');
-  if (s.power === true || isRunning(s)) return PlanNothingToDo;
-  if (s.phase === 'coolingDown') return PlanRefused('cooling down: wait until it is off');
-  if (s.phase !== 'off') return PlanRefused(`not off (${s.phase})`);
-  const blocker = startBlocker(s);
-  if (blocker !== undefined) return PlanRefused(blocker);
+  const refusal = powerOnRefusal(s, { isRunning, blocker: startBlocker });
+  if (refusal !== undefined) return refusal;
   return PlanSend({
     frame: frame(AA88_POWER, 1),
     label: 'power on',

@@ -1,19 +1,17 @@
 import {
   type CapabilityDescriptor,
   capabilityDescriptor,
-  type FrameReassembler,
+  familyCodec,
   type GattProfile,
   gattProfile,
   type HeaterDriver,
   monitorOnlyCapabilities,
-  type OutboundInfo,
   type PlanLimits,
-  ProtocolCodec,
+  type ProtocolCodec,
   planLimits,
-  type ReplyParse,
   range,
 } from '../framework';
-import type { HeaterCredentials, HeaterStatus } from '../status';
+import type { HeaterStatus } from '../status';
 import { abbaTargetRange, parseAbbaReply } from './decode';
 import { describeAbbaOutbound } from './describe';
 import { abbaStatusFrame } from './frames';
@@ -24,26 +22,14 @@ import { abbaSession } from './session';
 /** Written on fff2, notified on fff1, with response. */
 export const abbaGattProfile: GattProfile = gattProfile('fff0', 'fff2', 'fff1', true);
 
-class AbbaCodec extends ProtocolCodec {
-  readonly gattProfile = abbaGattProfile;
-  readonly sessionScheme = abbaSession;
-
-  override newReassembler(_credentials: HeaterCredentials): FrameReassembler {
-    return new AbbaReassembler();
-  }
-
-  parseReply(frame: Uint8Array, _credentials: HeaterCredentials): ReplyParse {
-    return parseAbbaReply(frame);
-  }
-
-  describeOutbound(frame: Uint8Array, _credentials: HeaterCredentials): OutboundInfo {
-    return describeAbbaOutbound(frame);
-  }
-
-  override statusFrame(credentials: HeaterCredentials): Uint8Array {
-    return abbaStatusFrame(credentials);
-  }
-}
+const AbbaCodec = familyCodec(() => ({
+  gattProfile: abbaGattProfile,
+  sessionScheme: abbaSession,
+  newReassembler: () => new AbbaReassembler(),
+  parseReply: parseAbbaReply,
+  describeOutbound: describeAbbaOutbound,
+  statusFrame: abbaStatusFrame,
+}));
 
 export const abbaCodec: ProtocolCodec = new AbbaCodec();
 

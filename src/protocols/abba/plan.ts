@@ -1,8 +1,8 @@
-import { lowBatteryReason } from '../battery';
 import { type CommandPlan, PlanNothingToDo, PlanRefused, PlanSend } from '../framework';
+import { faultOrBatteryBlocker, powerOnRefusal } from '../power-on-guard';
 import type { Intent, StampedState } from '../records';
 import type { HeaterCredentials, HeaterMode, HeaterStatus, Temperature } from '../status';
-import { enumText, faultText, temperatureText } from '../value-text';
+import { enumText, temperatureText } from '../value-text';
 import { abbaTargetRange } from './decode';
 import {
   ABBA_TARGET,
@@ -52,14 +52,8 @@ export function planAbba(intent: Intent, state: StampedState, _credentials: Heat
 }
 
 function powerOn(s: HeaterStatus): CommandPlan {
-  if (!s.reportsField('power') || !s.reportsField('phase')) return PlanRefused('power state unknown');
-  if (s.power === true) return PlanNothingToDo;
-  if (s.phase === 'coolingDown') return PlanRefused('cooling down: wait until it is off');
-  if (s.phase !== 'off') return PlanRefused(`not off (${s.phase})`);
-  const fault = s.reportsField('fault') ? s.fault : undefined;
-  if (fault !== undefined && !fault.advisory) return PlanRefused(`heater reports ${faultText(fault)}`);
-  const lowBattery = lowBatteryReason(s, 0);
-  if (lowBattery !== undefined) return PlanRefused(lowBattery);
+  const refusal = powerOnRefusal(s, { blocker: (status) => faultOrBatteryBlocker(status, 0) });
+  if (refusal !== undefined) return refusal;
   return PlanSend({
     frame: abbaPowerToggle.slice(),
     label: 'power on',

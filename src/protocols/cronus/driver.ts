@@ -1,20 +1,14 @@
 import {
   type CapabilityDescriptor,
-  type CommandPlan,
   capabilityDescriptor,
+  familyCodec,
   type GattProfile,
   gattProfile,
   type HeaterDriver,
   monitorOnlyCapabilities,
-  type OutboundInfo,
-  type PlanLimits,
-  ProtocolCodec,
   planLimits,
-  type ReplyParse,
-  type SessionScheme,
 } from '../framework';
-import type { Intent, StampedState } from '../records';
-import type { HeaterCredentials, HeaterStatus } from '../status';
+import type { HeaterStatus } from '../status';
 import { parseCronusReply } from './decode';
 import { describeCronusOutbound } from './describe';
 import { planCronus } from './plan';
@@ -27,18 +21,13 @@ export const cronusGattProfile: GattProfile = gattProfile(
   true,
 );
 
-export class CronusCodec extends ProtocolCodec {
-  readonly gattProfile: GattProfile = cronusGattProfile;
-  readonly sessionScheme: SessionScheme = CronusSession;
+export const CronusCodec = familyCodec(() => ({
+  gattProfile: cronusGattProfile,
+  sessionScheme: CronusSession,
+  parseReply: parseCronusReply,
+  describeOutbound: describeCronusOutbound,
+}));
 
-  parseReply(frame: Uint8Array, _credentials: HeaterCredentials): ReplyParse {
-    return parseCronusReply(frame);
-  }
-
-  describeOutbound(frame: Uint8Array, _credentials: HeaterCredentials): OutboundInfo {
-    return describeCronusOutbound(frame);
-  }
-}
 export const cronusCapabilities: CapabilityDescriptor = capabilityDescriptor({
   maturity: 'beta',
   decoderRevision: 1,
@@ -49,17 +38,13 @@ export const cronusCapabilities: CapabilityDescriptor = capabilityDescriptor({
   changesWhileOff: false,
 });
 
-class CronusDriverImpl implements HeaterDriver {
-  readonly codec: ProtocolCodec = new CronusCodec();
-  readonly limits: PlanLimits = planLimits(6);
-
-  capabilitiesFor(status: HeaterStatus | undefined): CapabilityDescriptor {
-    return status === undefined || status.variant === 'cronus' ? cronusCapabilities : monitorOnlyCapabilities;
-  }
-
-  plan(intent: Intent, state: StampedState, _credentials: HeaterCredentials): CommandPlan {
-    return planCronus(intent, state);
-  }
+export function cronusCapabilitiesFor(status: HeaterStatus | undefined): CapabilityDescriptor {
+  return status === undefined || status.variant === 'cronus' ? cronusCapabilities : monitorOnlyCapabilities;
 }
 
-export const cronusDriver: HeaterDriver = new CronusDriverImpl();
+export const cronusDriver: HeaterDriver = Object.freeze({
+  codec: new CronusCodec(),
+  capabilitiesFor: cronusCapabilitiesFor,
+  plan: planCronus,
+  limits: planLimits(6),
+});

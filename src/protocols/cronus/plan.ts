@@ -1,5 +1,5 @@
-import { lowBatteryReason } from '../battery';
 import { type CommandPlan, PlanNothingToDo, PlanRefused, PlanSend } from '../framework';
+import { powerOnRefusal } from '../power-on-guard';
 import type { Intent, StampedState } from '../records';
 import type { HeaterStatus } from '../status';
 import { cronusPowerWrite } from './frames';
@@ -26,12 +26,7 @@ export function planCronus(intent: Intent, state: StampedState): CommandPlan {
   switch (intent.kind) {
     case 'SetPower':
       if (intent.on) {
-        if (!s.reportsField('power') || !s.reportsField('phase')) return PlanRefused('power state unknown');
-        if (s.power === true) return PlanNothingToDo;
-        if (s.phase !== 'off') return PlanRefused(`not off (${s.phase})`);
-        const lowBattery = lowBatteryReason(s);
-        if (lowBattery !== undefined) return PlanRefused(lowBattery);
-        return powerStep(true);
+        return powerOnRefusal(s) ?? powerStep(true);
       }
       if (!s.reportsField('power')) return PlanRefused('power state unknown: stop it at its controller');
       if (s.power === false) return PlanNothingToDo;

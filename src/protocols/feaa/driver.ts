@@ -1,16 +1,14 @@
 import {
   type CapabilityDescriptor,
   capabilityDescriptor,
-  type FrameReassembler,
+  familyCodec,
   type GattProfile,
   gattProfile,
   type HeaterDriver,
   monitorOnlyCapabilities,
-  type OutboundInfo,
   type PlanLimits,
-  ProtocolCodec,
+  type ProtocolCodec,
   planLimits,
-  type ReplyParse,
   range,
 } from '../framework';
 import type { HeaterCredentials, HeaterStatus } from '../status';
@@ -24,30 +22,15 @@ import { feaaSession } from './session';
 /** Writes and notifications on ffe1, without response. */
 export const feaaGattProfile: GattProfile = gattProfile('ffe0', 'ffe1', 'ffe1', false);
 
-class FeaaCodec extends ProtocolCodec {
-  readonly gattProfile = feaaGattProfile;
-  readonly sessionScheme = feaaSession;
-
-  override newReassembler(credentials: HeaterCredentials): FrameReassembler {
-    return new FeaaReassembler(credentials);
-  }
-
-  parseReply(frame: Uint8Array, credentials: HeaterCredentials): ReplyParse {
-    return parseFeaaReply(frame, credentials);
-  }
-
-  describeOutbound(frame: Uint8Array, credentials: HeaterCredentials): OutboundInfo {
-    return describeFeaaOutbound(frame, credentials);
-  }
-
-  override formatForLog(frame: Uint8Array, credentials: HeaterCredentials): string {
-    return formatFeaaForLog(frame, credentials);
-  }
-
-  override statusFrame(credentials: HeaterCredentials): Uint8Array {
-    return feaaStatusFrame(credentials);
-  }
-}
+const FeaaCodec = familyCodec(() => ({
+  gattProfile: feaaGattProfile,
+  sessionScheme: feaaSession,
+  newReassembler: (credentials: HeaterCredentials) => new FeaaReassembler(credentials),
+  parseReply: parseFeaaReply,
+  describeOutbound: describeFeaaOutbound,
+  formatForLog: formatFeaaForLog,
+  statusFrame: feaaStatusFrame,
+}));
 
 export const feaaCodec: ProtocolCodec = new FeaaCodec();
 

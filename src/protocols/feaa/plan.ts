@@ -1,9 +1,9 @@
 import { roundHalfAwayFromZero } from '../../core/numbers';
-import { lowBatteryReason } from '../battery';
 import { type CommandPlan, PlanNothingToDo, PlanRefused, PlanSend, type PlanSendInit } from '../framework';
+import { powerOnRefusal } from '../power-on-guard';
 import type { Intent, StampedState } from '../records';
 import type { HeaterCredentials, HeaterStatus, Temperature } from '../status';
-import { faultText, temperatureText } from '../value-text';
+import { temperatureText } from '../value-text';
 import { feaaTargetRange } from './decode';
 import { FEAA_STATUS_LENGTH, feaaRunPlain, feaaScramble, macOf, NEEDS_MAC } from './frames';
 
@@ -71,14 +71,8 @@ export function planFeaa(intent: Intent, state: StampedState, credentials: Heate
 type Send = (start: boolean, mode: number, value: number, step: Step) => CommandPlan;
 
 function powerOn(s: HeaterStatus, send: Send): CommandPlan {
-  if (!s.reportsField('power') || !s.reportsField('phase')) return PlanRefused('power state unknown');
-  if (s.power === true || isFeaaRunning(s)) return PlanNothingToDo;
-  if (s.phase === 'coolingDown') return PlanRefused('cooling down: wait until it is off');
-  if (s.phase !== 'off') return PlanRefused(`not off (${s.phase})`);
-  const fault = s.reportsField('fault') ? s.fault : undefined;
-  if (fault !== undefined && !fault.advisory) return PlanRefused(`heater reports ${faultText(fault)}`);
-  const lowBattery = lowBatteryReason(s);
-  if (lowBattery !== undefined) return PlanRefused(lowBattery);
+  const refusal = powerOnRefusal(s, { isRunning: isFeaaRunning });
+  if (refusal !== undefined) return refusal;
   let mode: number;
   let value: number;
   if (

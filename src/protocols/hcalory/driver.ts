@@ -2,18 +2,14 @@ import {
   type CapabilityDescriptor,
   type CommandPlan,
   capabilityDescriptor,
-  type FrameReassembler,
+  familyCodec,
   type GattProfile,
   gattProfile,
   type HeaterDriver,
   monitorOnlyCapabilities,
-  type OutboundInfo,
   type PlanLimits,
-  ProtocolCodec,
   planLimits,
-  type ReplyParse,
   range,
-  type SessionScheme,
 } from '../framework';
 import type { Intent, StampedState } from '../records';
 import type { HeaterCredentials, HeaterStatus } from '../status';
@@ -36,39 +32,23 @@ export class UnsupportedOperationError extends Error {
 }
 
 /** One codec for both generations; the MVP2 flag picks the GATT layout, session and variant. */
-export class HcaloryCodec extends ProtocolCodec {
-  readonly gattProfile: GattProfile;
-  readonly sessionScheme: SessionScheme;
-
-  constructor(readonly mvp2: boolean) {
-    super();
-    this.gattProfile = mvp2 ? hcaloryMvp2GattProfile : hcaloryMvp1GattProfile;
-    this.sessionScheme = mvp2 ? HcaloryMvp2Session : HcaloryMvp1Session;
-  }
-
-  override newReassembler(_credentials: HeaterCredentials): FrameReassembler {
-    return new HcaloryReassembler();
-  }
-
-  parseReply(frame: Uint8Array, _credentials: HeaterCredentials): ReplyParse {
-    return parseHcaloryReply(frame, this.mvp2);
-  }
-
-  describeOutbound(frame: Uint8Array, credentials: HeaterCredentials): OutboundInfo {
-    return describeHcaloryOutbound(frame, credentials, this.mvp2);
-  }
-
-  override formatForLog(frame: Uint8Array, _credentials: HeaterCredentials): string {
-    return formatHcaloryForLog(frame);
-  }
-
-  override statusFrame(_credentials: HeaterCredentials): Uint8Array {
-    if (this.mvp2) {
+export const HcaloryCodec = familyCodec((mvp2: boolean) => ({
+  mvp2,
+  gattProfile: mvp2 ? hcaloryMvp2GattProfile : hcaloryMvp1GattProfile,
+  sessionScheme: mvp2 ? HcaloryMvp2Session : HcaloryMvp1Session,
+  newReassembler: () => new HcaloryReassembler(),
+  parseReply: (frame: Uint8Array) => parseHcaloryReply(frame, mvp2),
+  describeOutbound: (frame: Uint8Array, credentials: HeaterCredentials) =>
+    describeHcaloryOutbound(frame, credentials, mvp2),
+  formatForLog: formatHcaloryForLog,
+  statusFrame: (): Uint8Array => {
+    if (mvp2) {
       throw new UnsupportedOperationError("K5.2 asks for its status with the phone's time: use its session");
     }
     return hcaloryControlFrame(HcControl.status);
-  }
-}
+  },
+}));
+export type HcaloryCodec = InstanceType<typeof HcaloryCodec>;
 
 export const hcaloryCapabilities: CapabilityDescriptor = capabilityDescriptor({
   maturity: 'beta',

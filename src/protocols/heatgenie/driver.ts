@@ -1,21 +1,15 @@
 import {
   type CapabilityDescriptor,
-  type CommandPlan,
   capabilityDescriptor,
-  type FrameReassembler,
+  familyCodec,
   type GattProfile,
   gattProfile,
   type HeaterDriver,
   monitorOnlyCapabilities,
-  type OutboundInfo,
-  ProtocolCodec,
   planLimits,
-  type ReplyParse,
   range,
-  type SessionScheme,
 } from '../framework';
-import type { Intent, StampedState } from '../records';
-import type { HeaterCredentials, HeaterStatus } from '../status';
+import type { HeaterStatus } from '../status';
 import { GN_TARGET_RANGE, parseHeatGenieReply } from './decode';
 import { describeHeatGenieOutbound, formatHeatGenieForLog } from './describe';
 import { planHeatGenieIntent } from './plan';
@@ -25,26 +19,14 @@ import { HeatGenieSession } from './session';
 /** Written on 3a01, notified on 3a00 of service 181a, without response. */
 export const heatGenieGattProfile: GattProfile = gattProfile('181a', '3a01', '3a00', false);
 
-export class HeatGenieCodecImpl extends ProtocolCodec {
-  readonly gattProfile: GattProfile = heatGenieGattProfile;
-  readonly sessionScheme: SessionScheme = HeatGenieSession;
-
-  override newReassembler(_credentials: HeaterCredentials): FrameReassembler {
-    return new HeatGenieReassembler();
-  }
-
-  parseReply(frame: Uint8Array, _credentials: HeaterCredentials): ReplyParse {
-    return parseHeatGenieReply(frame);
-  }
-
-  describeOutbound(frame: Uint8Array, credentials: HeaterCredentials): OutboundInfo {
-    return describeHeatGenieOutbound(frame, credentials);
-  }
-
-  override formatForLog(frame: Uint8Array, credentials: HeaterCredentials): string {
-    return formatHeatGenieForLog(frame, credentials);
-  }
-}
+export const HeatGenieCodecImpl = familyCodec(() => ({
+  gattProfile: heatGenieGattProfile,
+  sessionScheme: HeatGenieSession,
+  newReassembler: () => new HeatGenieReassembler(),
+  parseReply: parseHeatGenieReply,
+  describeOutbound: describeHeatGenieOutbound,
+  formatForLog: formatHeatGenieForLog,
+}));
 
 export const HeatGenieCodec = new HeatGenieCodecImpl();
 
@@ -70,7 +52,5 @@ export const heatGenieDriver: HeaterDriver = Object.freeze({
       ? heatGenieCapabilities
       : monitorOnlyCapabilities;
   },
-  plan(intent: Intent, state: StampedState, _credentials: HeaterCredentials): CommandPlan {
-    return planHeatGenieIntent(intent, state);
-  },
+  plan: planHeatGenieIntent,
 });

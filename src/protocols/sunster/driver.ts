@@ -1,22 +1,15 @@
 import {
   type CapabilityDescriptor,
-  type CommandPlan,
   capabilityDescriptor,
-  type FrameReassembler,
+  familyCodec,
   type GattProfile,
   gattProfile,
   type HeaterDriver,
   monitorOnlyCapabilities,
-  type OutboundInfo,
-  type PlanLimits,
-  ProtocolCodec,
   planLimits,
-  type ReplyParse,
   range,
-  type SessionScheme,
 } from '../framework';
-import type { Intent, StampedState } from '../records';
-import type { HeaterCredentials, HeaterStatus } from '../status';
+import type { HeaterStatus } from '../status';
 import { parseSunsterReply } from './decode';
 import { describeSunsterOutbound } from './describe';
 import { planSunster } from './plan';
@@ -25,22 +18,13 @@ import { SunsterNeoSession } from './session';
 
 export const sunsterGattProfile: GattProfile = gattProfile('fff0', 'fff1', 'fff2', false);
 
-export class SunsterNeoCodec extends ProtocolCodec {
-  readonly gattProfile: GattProfile = sunsterGattProfile;
-  readonly sessionScheme: SessionScheme = SunsterNeoSession;
-
-  override newReassembler(_credentials: HeaterCredentials): FrameReassembler {
-    return new SunsterNeoReassembler();
-  }
-
-  parseReply(frame: Uint8Array, _credentials: HeaterCredentials): ReplyParse {
-    return parseSunsterReply(frame);
-  }
-
-  describeOutbound(frame: Uint8Array, _credentials: HeaterCredentials): OutboundInfo {
-    return describeSunsterOutbound(frame);
-  }
-}
+export const SunsterNeoCodec = familyCodec(() => ({
+  gattProfile: sunsterGattProfile,
+  sessionScheme: SunsterNeoSession,
+  newReassembler: () => new SunsterNeoReassembler(),
+  parseReply: parseSunsterReply,
+  describeOutbound: describeSunsterOutbound,
+}));
 
 export const sunsterCapabilities: CapabilityDescriptor = capabilityDescriptor({
   maturity: 'beta',
@@ -54,19 +38,15 @@ export const sunsterCapabilities: CapabilityDescriptor = capabilityDescriptor({
   changesWhileOff: false,
 });
 
-class SunsterNeoDriverImpl implements HeaterDriver {
-  readonly codec: ProtocolCodec = new SunsterNeoCodec();
-  readonly limits: PlanLimits = planLimits(6);
-
-  capabilitiesFor(status: HeaterStatus | undefined): CapabilityDescriptor {
-    return status === undefined || status.variant === 'sunsterNeo'
-      ? sunsterCapabilities
-      : monitorOnlyCapabilities;
-  }
-
-  plan(intent: Intent, state: StampedState, _credentials: HeaterCredentials): CommandPlan {
-    return planSunster(intent, state);
-  }
+export function sunsterCapabilitiesFor(status: HeaterStatus | undefined): CapabilityDescriptor {
+  return status === undefined || status.variant === 'sunsterNeo'
+    ? sunsterCapabilities
+    : monitorOnlyCapabilities;
 }
 
-export const sunsterDriver: HeaterDriver = new SunsterNeoDriverImpl();
+export const sunsterDriver: HeaterDriver = Object.freeze({
+  codec: new SunsterNeoCodec(),
+  capabilitiesFor: sunsterCapabilitiesFor,
+  plan: planSunster,
+  limits: planLimits(6),
+});

@@ -1,5 +1,5 @@
-import { lowBatteryReason } from '../battery';
 import { type CommandPlan, PlanNothingToDo, PlanRefused, PlanSend } from '../framework';
+import { powerOnRefusal } from '../power-on-guard';
 import type { Intent, StampedState } from '../records';
 import type { HeaterStatus, Temperature } from '../status';
 import { temperatureText } from '../value-text';
@@ -15,12 +15,8 @@ const isOn = (s: HeaterStatus) => s.reportsField('power') && s.power === true;
 const isOff = (s: HeaterStatus) => s.reportsField('power') && s.power === false;
 
 function planPowerOn(s: HeaterStatus, p: SunsterRunParams | undefined): CommandPlan {
-  if (!s.reportsField('power') || !s.reportsField('phase')) return PlanRefused('power state unknown');
-  if (s.power === true) return PlanNothingToDo;
-  if (s.phase === 'coolingDown') return PlanRefused('cooling down: wait until it is off');
-  if (s.phase !== 'off') return PlanRefused(`not off (${s.phase})`);
-  const lowBattery = lowBatteryReason(s);
-  if (lowBattery !== undefined) return PlanRefused(lowBattery);
+  const refusal = powerOnRefusal(s);
+  if (refusal !== undefined) return refusal;
   if (p === undefined) return PlanRefused('its settings are unknown: start it at its panel once');
   return PlanSend({
     frame: sunsterRunFrame(SunsterOp.powerOn, p.mode, p.value, p.word),

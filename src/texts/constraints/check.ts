@@ -43,7 +43,55 @@ export function checkConstraints(constraints: readonly TextConstraint[], files: 
         }
         break;
       }
+      case 'differsFromLocale': {
+        if (files[rule.locale] === undefined || files[rule.other] === undefined) break;
+        if (textOf(files, rule.locale, rule.key) === textOf(files, rule.other, rule.key)) {
+          problems.push(`${rule.locale} ${rule.key}: has the ${rule.other} text`);
+        }
+        break;
+      }
+      case 'avoids': {
+        const file = files[rule.locale] as Record<string, unknown> | undefined;
+        if (file === undefined) break;
+        for (const key of rule.keys ?? Object.keys(file)) {
+          if (formsOf(file[key]).some((form) => form.includes(rule.text))) {
+            problems.push(`${rule.locale} ${key}: says ${JSON.stringify(rule.text)}`);
+          }
+        }
+        break;
+      }
+      case 'formsAlike': {
+        const template = (files[rule.locale] as Record<string, unknown> | undefined)?.[rule.key];
+        if (files[rule.locale] === undefined) break;
+        const [one = '', other = ''] = formsOf(template).map(placeholderWords);
+        if (formsOf(template).length !== 2 || one !== other) {
+          problems.push(`${rule.locale} ${rule.key}: the forms one and other are not one phrase`);
+        }
+        break;
+      }
+      case 'maxLength': {
+        const template = (files[rule.locale] as Record<string, unknown> | undefined)?.[rule.key];
+        if (typeof template === 'string' && [...template].length > rule.length) {
+          problems.push(`${rule.locale} ${rule.key}: longer than ${rule.length} characters`);
+        }
+        break;
+      }
     }
   }
   return problems;
+}
+
+function formsOf(template: unknown): string[] {
+  if (typeof template === 'string') return [template];
+  if (typeof template !== 'object' || template === null) return [];
+  return Object.values(template).filter((form): form is string => typeof form === 'string');
+}
+
+/** The word count and where each placeholder stands, which inflection leaves alone. */
+function placeholderWords(form: string): string {
+  const words = form.split(/\s+/);
+  const places = words.flatMap((word, i) =>
+    /\{\w+\}/.test(word) ? [`${i}:${word.match(/\{\w+\}/)?.[0]}`] : [],
+  );
+  return `${words.length} ${places.join(' ')}`;
 }

@@ -63,4 +63,8 @@ export const deConstraints: readonly TextConstraint[] = [
   { kind: 'sameAcross', key: 'estimatedWattHours', locales: ['de', 'nl'] },
   { kind: 'sameAcross', key: 'estimatedWattHoursAmpHours', locales: ['de', 'nl'] },
   { kind: 'sameAcross', key: 'lithiumLifepo4', locales: ['de', 'en', 'fr', 'nl'] },
+  // Wordings found wrong: "Werktags" can take in Saturday, and the tab names the page's term
+  { kind: 'avoids', locale: 'de', text: 'Werktag' },
+  { kind: 'avoids', locale: 'de', text: 'Automatik' },
+  { kind: 'text', key: 'automations', locale: 'de', text: 'Automation' },
 ];

@@ -52,4 +52,8 @@ export const esConstraints: readonly TextConstraint[] = [
   { kind: 'sameAcross', key: 'lithiumLifepo4', locales: ['es', 'it'] },
   { kind: 'sameAcross', key: 'estimatedWattHours', locales: ['en', 'es', 'pt'] },
   { kind: 'sameAcross', key: 'estimatedWattHoursAmpHours', locales: ['en', 'es', 'pt'] },
+  // ON/OFF in Spanish words, not the English ones; wordings found wrong
+  { kind: 'differsFromLocale', key: 'onAtOffAt', locale: 'es', other: 'en' },
+  { kind: 'avoids', locale: 'es', text: 'Copiada', keys: ['copiedPasteIntoSupportForm'] },
+  { kind: 'avoids', locale: 'es', text: 'Datos', keys: ['insights'] },
 ];

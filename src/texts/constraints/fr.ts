@@ -49,4 +49,6 @@ export const frConstraints: readonly TextConstraint[] = [
   { kind: 'sameAcross', key: 'notifications', locales: ['en', 'fr'] },
   { kind: 'sameAcross', key: 'style', locales: ['en', 'fr'] },
   { kind: 'sameAcross', key: 'onAtOffAt', locales: ['en', 'fr', 'it', 'ja', 'ko'] },
+  // The copied text may be the add-heater details or a report: "le" needs a noun to stand for
+  { kind: 'avoids', locale: 'fr', text: 'Copié. Collez-le', keys: ['copiedPasteIntoSupportForm'] },
 ];

@@ -31,4 +31,12 @@ export const itConstraints: readonly TextConstraint[] = [
   { kind: 'sameAcross', key: 'name', locales: ['it', 'pt'] },
   { kind: 'sameAcross', key: 'currentAmps', locales: ['it', 'pt'] },
   { kind: 'sameAcross', key: 'room', locales: ['it', 'pt'] },
+  // Wordings found wrong: a gender that fits only some of the copied texts, a missing article
+  { kind: 'avoids', locale: 'it', text: 'Copiata', keys: ['copiedPasteIntoSupportForm'] },
+  {
+    kind: 'avoids',
+    locale: 'it',
+    text: 'Passare a Termostato',
+    keys: ['switchToHeaterThermostatAtQuestion'],
+  },
 ];

@@ -57,4 +57,7 @@ export const jaConstraints: readonly TextConstraint[] = [
   { kind: 'sameAcross', key: 'style', locales: ['ja', 'zh'] },
   // One text for English, Japanese and Korean (French and Italian share it too)
   { kind: 'sameAcross', key: 'onAtOffAt', locales: ['en', 'ja', 'ko'] },
+  // Wordings found wrong: a literal "open circuit", and "heaters of Beta" for the heaters the app supports in Beta
+  { kind: 'avoids', locale: 'ja', text: '回路が開' },
+  { kind: 'avoids', locale: 'ja', text: 'ベータのヒーター' },
 ];

@@ -24,4 +24,6 @@ export const koConstraints: readonly TextConstraint[] = [
   { kind: 'sameAsKey', key: 'offAtRest', other: 'off', locale: 'ko' },
   { kind: 'sameAsKey', key: 'remoteSignalOnLabel', other: 'on', locale: 'ko' },
   { kind: 'sameAsKey', key: 'remoteSignalOffLabel', other: 'off', locale: 'ko' },
+  // 녹화 is a video recording; the support recording records data
+  { kind: 'avoids', locale: 'ko', text: '녹화' },
 ];

@@ -34,4 +34,7 @@ export const nlConstraints: readonly TextConstraint[] = [
 
   { kind: 'sameAcross', key: 'timers', locales: ['en', 'nl'] },
   { kind: 'sameAcross', key: 'privacy', locales: ['en', 'it', 'nl'] },
+  // Wordings found wrong: the glow plug is "hij" throughout, and the tab label fits a tab at 320 px
+  { kind: 'avoids', locale: 'nl', text: 'haar zeefje' },
+  { kind: 'maxLength', key: 'automations', locale: 'nl', length: 9 },
 ];

@@ -36,4 +36,10 @@ export const ptConstraints: readonly TextConstraint[] = [
   { kind: 'differsFromKey', key: 'startLabel', other: 'startAction', locale: 'pt' },
   { kind: 'differsFromKey', key: 'onDotPlural', other: 'onDot', locale: 'pt' },
   { kind: 'differsFromKey', key: 'youActor', other: 'you', locale: 'pt' },
+  // ON/OFF in Portuguese words, not the English ones; wordings found wrong
+  { kind: 'differsFromLocale', key: 'onAtOffAt', locale: 'pt', other: 'en' },
+  { kind: 'avoids', locale: 'pt', text: 'Copiada', keys: ['copiedPasteIntoSupportForm'] },
+  { kind: 'formsAlike', key: 'onStoppedItTimes', locale: 'pt' },
+  { kind: 'formsAlike', key: 'startsInARowDidNotFinish', locale: 'pt' },
+  { kind: 'formsAlike', key: 'fineTunedWithReadings', locale: 'pt' },
 ];

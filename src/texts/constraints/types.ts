@@ -27,4 +27,27 @@ export type TextConstraint =
       readonly key: MessageKey;
       readonly other: MessageKey;
       readonly locale: SupportedLocale;
+    }
+  /** the message has a text of its own in that language, not that of the other language */
+  | {
+      readonly kind: 'differsFromLocale';
+      readonly key: MessageKey;
+      readonly locale: SupportedLocale;
+      readonly other: SupportedLocale;
+    }
+  /** a wording found wrong: no message of that language (or only the listed ones) contains it */
+  | {
+      readonly kind: 'avoids';
+      readonly locale: SupportedLocale;
+      readonly text: string;
+      readonly keys?: readonly MessageKey[];
+    }
+  /** the plural's two forms are one phrase: as many words, each placeholder at the same word */
+  | { readonly kind: 'formsAlike'; readonly key: MessageKey; readonly locale: SupportedLocale }
+  /** the text fits a narrow place (a tab label) in that many characters */
+  | {
+      readonly kind: 'maxLength';
+      readonly key: MessageKey;
+      readonly locale: SupportedLocale;
+      readonly length: number;
     };

@@ -27,4 +27,6 @@ export const zhConstraints: readonly TextConstraint[] = [
   { kind: 'sameAsKey', key: 'switchedOff', other: 'off', locale: 'zh' },
   { kind: 'sameAsKey', key: 'offAtRest', other: 'off', locale: 'zh' },
   { kind: 'sameAsKey', key: 'powerLevelNumber', other: 'powerLevelValue', locale: 'zh' },
+  // ON/OFF in Chinese words, not the English ones
+  { kind: 'differsFromLocale', key: 'onAtOffAt', locale: 'zh', other: 'en' },
 ];

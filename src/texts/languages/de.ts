@@ -114,7 +114,7 @@ export const de: LanguageTemplates = {
   nameOptional: 'Name (optional)',
   days: 'Tage',
   everyDay: 'Jeden Tag',
-  weekdays: 'Werktags',
+  weekdays: 'Mo–Fr',
   weekends: 'Am Wochenende',
   none: 'Keine',
   state: 'Zustand',
@@ -571,7 +571,7 @@ export const de: LanguageTemplates = {
   voltageAtTheHeater: 'Spannung an der Heizung',
   lastReadingAgo: 'Letzter Messwert vor {age}',
   // Tabs, help topic titles and feature summaries
-  automations: 'Automatik',
+  automations: 'Automation',
   insights: 'Einblicke',
   switchHeater: 'Heizung wechseln',
   gettingStarted: 'Erste Schritte',

@@ -279,7 +279,7 @@ export const es: LanguageTemplates = {
   copyRecording: 'Copiar grabación',
   pasteIntoSupportFormHeaterTypeTopic:
     'Cópiala y pégala en el formulario de soporte de {@site}/support, con el tema «Un tipo de calefactor para añadir».',
-  copiedPasteIntoSupportForm: 'Copiada. Pégala en el formulario de soporte de {@site}/support.',
+  copiedPasteIntoSupportForm: 'Texto copiado. Pégalo en el formulario de soporte de {@site}/support.',
   leaveWithoutTheRecording: '¿Salir sin la grabación?',
   lostUnlessCopiedFirst: 'Se pierde si no la copias antes.',
   stay: 'Quedarse',
@@ -565,7 +565,7 @@ export const es: LanguageTemplates = {
   lastReadingAgo: 'Última lectura hace {age}',
   // Tabs, help topic titles and feature summaries
   automations: 'Automatización',
-  insights: 'Datos',
+  insights: 'Análisis',
   switchHeater: 'Cambiar de calefactor',
   gettingStarted: 'Primeros pasos',
   alwaysConnected: 'Siempre conectado',
@@ -880,7 +880,7 @@ export const es: LanguageTemplates = {
   joinWithDot: '{first} · {second}',
   hoursValue: '{hours} h',
   minutesCount: '{minutes} min',
-  onAtOffAt: 'ON {on} · OFF {off}',
+  onAtOffAt: 'ENCENDIDO {on} · APAGADO {off}',
   powerLevel: 'Nivel de potencia',
   remoteSignal: 'Señal del mando',
   cancel: 'Cancelar',

@@ -285,7 +285,7 @@ export const fr: LanguageTemplates = {
   copyRecording: "Copier l'enregistrement",
   pasteIntoSupportFormHeaterTypeTopic:
     "Copiez-le, puis collez-le dans le formulaire d'assistance sur {@site}/support, avec le sujet «\u00a0Un type de chauffage à ajouter\u00a0».",
-  copiedPasteIntoSupportForm: "Copié. Collez-le dans le formulaire d'assistance sur {@site}/support.",
+  copiedPasteIntoSupportForm: "Texte copié. Collez-le dans le formulaire d'assistance sur {@site}/support.",
   leaveWithoutTheRecording: "Quitter sans l'enregistrement\u202f?",
   lostUnlessCopiedFirst: "Il sera perdu si vous ne le copiez pas d'abord.",
   stay: 'Rester',

@@ -284,7 +284,7 @@ export const it: LanguageTemplates = {
   copyRecording: 'Copia registrazione',
   pasteIntoSupportFormHeaterTypeTopic:
     "Copiala, poi incollala nel modulo dell'assistenza su {@site}/support, con l'argomento «Un tipo di riscaldatore da aggiungere».",
-  copiedPasteIntoSupportForm: "Copiata. Incollala nel modulo dell'assistenza su {@site}/support.",
+  copiedPasteIntoSupportForm: "Testo copiato. Incollalo nel modulo dell'assistenza su {@site}/support.",
   leaveWithoutTheRecording: 'Uscire senza la registrazione?',
   lostUnlessCopiedFirst: 'Andrà persa se non la copi prima.',
   stay: 'Resta',
@@ -515,7 +515,7 @@ export const it: LanguageTemplates = {
   lowerValue: 'Diminuisci',
   raiseValue: 'Aumenta',
   switchToPowerLevelQuestion: 'Passare al Livello di potenza {level}?',
-  switchToHeaterThermostatAtQuestion: 'Passare a Termostato del riscaldatore a {target}?',
+  switchToHeaterThermostatAtQuestion: 'Passare al Termostato del riscaldatore a {target}?',
   heaterThermostatTarget: 'Obiettivo del Termostato del riscaldatore',
   keepsCurrentTargetHint:
     "Mantiene l'obiettivo attuale del riscaldatore. L'obiettivo si può cambiare quando è in funzione.",

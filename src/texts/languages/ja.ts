@@ -453,7 +453,7 @@ export const ja: LanguageTemplates = {
     '吸気口と吹き出し口がふさがれておらず、ファンを妨げるものがないか確認してください。\n制御基板のファンのプラグを確認してください。\nファンモーターや回転センサーの不具合は修理が必要です。',
   faultGlowPlugCause: 'グロープラグの回路が断線またはショートしているか、グロープラグ自体が故障しています。',
   faultGlowPlugAdvice:
-    'グロープラグのコネクターと配線を確認してください。\n正常なグロープラグは、冷えた状態で1オームを大きく下回ります（ヒーターの取扱説明書を参照）。回路が開いている場合は故障しています。\n必要に応じてグロープラグを交換し、スクリーンがある場合はそれも交換してください。',
+    'グロープラグのコネクターと配線を確認してください。\n正常なグロープラグは、冷えた状態で1オームを大きく下回ります（ヒーターの取扱説明書を参照）。断線している場合は故障しています。\n必要に応じてグロープラグを交換し、スクリーンがある場合はそれも交換してください。',
   faultOverheatedCause:
     'ヒーターが熱くなりすぎたため、保護のために停止しました。多くの場合、温風が外に出られなかったことが原因です。',
   faultOverheatedAdvice:
@@ -508,7 +508,7 @@ export const ja: LanguageTemplates = {
   heaterChangedBeforeTapNothingSent:
     'タップが反映される前にヒーターが変更されました（パネル、リモコン、または別のスマホ）。何も送信していません。確認してもう一度お試しください。',
   notSentReadingsOnly: '未送信: このヒーターは読み取りのみです。',
-  notSentBetaSettingsReadOnly: '未送信: ベータのヒーターでは設定は読み取り専用です。',
+  notSentBetaSettingsReadOnly: '未送信: ベータ対応のヒーターでは設定は読み取り専用です。',
   notSentReadingsWrong: '未送信: このヒーターの測定値が正しくないとのことなので、アプリは何も送信しません。',
   notSentCheckReadingsFirst: '未送信: 先にこのヒーターの測定値を確認してください。',
   notSentReason: '未送信: {reason}',
@@ -606,7 +606,7 @@ export const ja: LanguageTemplates = {
   welcomePrivacyLine:
     'Bluetoothでヒーターと通信します。アカウントも位置情報も不要で、ヒーターに関する情報がこのスマホの外に出ることはありません。',
   more: 'その他',
-  betaHeaters: 'ベータのヒーター',
+  betaHeaters: 'ベータ対応のヒーター',
   troubleshooting: 'トラブルシューティング',
   privacy: 'プライバシー',
   // Overnight readiness

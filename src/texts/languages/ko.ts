@@ -245,14 +245,14 @@ export const ko: LanguageTemplates = {
   copyReport: '보고서 복사',
   reportPrivacyNote:
     '지원팀을 위한 보고서예요. 히터의 PIN이나 전체 블루투스 주소는 절대 포함되지 않으며, 직접 어딘가에 붙여 넣지 않는 한 이 휴대폰 밖으로 나가지 않아요.',
-  recordForSupport: '지원용으로 녹화',
+  recordForSupport: '지원용 데이터 기록',
   recordingExplainer:
-    '히터 자체 패널을 사용하는 동안 히터가 앱에 알려 주는 내용을 녹화해서, 해당 유형을 추가하거나 수정할 수 있게 해요. 앱은 평소의 상태 요청 외에는 아무것도 새로 보내지 않아요. 약 5분 걸려요.',
+    '히터 자체 패널을 사용하는 동안 히터가 앱에 알려 주는 내용을 기록해서, 해당 유형을 추가하거나 수정할 수 있게 해요. 앱은 평소의 상태 요청 외에는 아무것도 새로 보내지 않아요. 약 5분 걸려요.',
   recordingPrivacyNote:
-    '녹화에는 히터의 PIN이나 전체 블루투스 주소가 절대 포함되지 않으며, 지원 양식에 붙여 넣지 않는 한 이 휴대폰 밖으로 나가지 않아요.',
-  startRecording: '녹화 시작',
-  recordingElapsed: '녹화 중 · {elapsed}',
-  recordingHeaterNotConnected: '지금은 히터가 연결되어 있지 않아요. 다시 연결되면 녹화가 계속돼요.',
+    '기록한 데이터에는 히터의 PIN이나 전체 블루투스 주소가 절대 포함되지 않으며, 지원 양식에 붙여 넣지 않는 한 이 휴대폰 밖으로 나가지 않아요.',
+  startRecording: '데이터 기록 시작',
+  recordingElapsed: '데이터 기록 중 · {elapsed}',
+  recordingHeaterNotConnected: '지금은 히터가 연결되어 있지 않아요. 다시 연결되면 데이터 기록이 계속돼요.',
   recordingStepLeaveAlone: '30초 동안 히터를 그대로 두세요.',
   recordingStepRaisePowerLevel:
     '히터 패널이나 리모컨에서 출력 단계를 한 단계 올리세요. 10초 기다린 뒤 다시 내리세요.',
@@ -266,13 +266,13 @@ export const ko: LanguageTemplates = {
   back: '뒤로',
   close: '닫기',
   finish: '마치기',
-  recordingFinished: '녹화 완료',
-  recordedAt: '녹화 시각 · {when}',
-  copyRecording: '녹화 복사',
+  recordingFinished: '데이터 기록 완료',
+  recordedAt: '기록 시각 · {when}',
+  copyRecording: '기록한 데이터 복사',
   pasteIntoSupportFormHeaterTypeTopic:
     '복사한 뒤 {@site}/support의 지원 양식에 주제를 ‘추가할 히터 유형’으로 해서 붙여 넣으세요.',
   copiedPasteIntoSupportForm: '복사했어요. {@site}/support의 지원 양식에 붙여 넣으세요.',
-  leaveWithoutTheRecording: '녹화를 두고 나갈까요?',
+  leaveWithoutTheRecording: '기록한 데이터를 두고 나갈까요?',
   lostUnlessCopiedFirst: '먼저 복사하지 않으면 사라져요.',
   stay: '머무르기',
   leave: '나가기',

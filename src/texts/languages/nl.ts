@@ -431,7 +431,7 @@ export const nl: LanguageTemplates = {
   faultIgnitionFailedCause:
     'De kachel probeerde te ontsteken en er werd geen vlam gedetecteerd. Meestal: lucht in de brandstofleiding, weinig brandstof, een zwakke accu tijdens de start, of een vervuilde gloeibougie of brander.',
   faultIgnitionFailedAdvice:
-    'Controleer of er brandstof in de tank zit en geen luchtbellen in de brandstofleiding. Is de leiding drooggelopen, vul de pomp dan voor je het opnieuw probeert.\nControleer de accu: tijdens de start moet hij boven ongeveer 11 V blijven bij een 12V-systeem, of 22 V bij een 24V-systeem. Lange of dunne kabels verliezen veel spanning.\nZorg dat de luchtinlaat en de uitlaat niet geblokkeerd zijn (sneeuw, modder, een geknikte slang).\nGebeurt het steeds weer, dan zijn de gloeibougie of haar zeefje misschien vervuild, of moet de brander worden gereinigd.\nLaat de kachel helemaal afkoelen voordat je hem opnieuw start.',
+    'Controleer of er brandstof in de tank zit en geen luchtbellen in de brandstofleiding. Is de leiding drooggelopen, vul de pomp dan voor je het opnieuw probeert.\nControleer de accu: tijdens de start moet hij boven ongeveer 11 V blijven bij een 12V-systeem, of 22 V bij een 24V-systeem. Lange of dunne kabels verliezen veel spanning.\nZorg dat de luchtinlaat en de uitlaat niet geblokkeerd zijn (sneeuw, modder, een geknikte slang).\nGebeurt het steeds weer, dan zijn de gloeibougie of zijn zeefje misschien vervuild, of moet de brander worden gereinigd.\nLaat de kachel helemaal afkoelen voordat je hem opnieuw start.',
   faultOutOfFuelCause: 'Er bereikte geen brandstof de brander, dus de vlam ontstak nooit of ging uit.',
   faultOutOfFuelAdvice:
     'Vul de tank bij en controleer of de aanzuigbuis onder het brandstofniveau reikt.\nZoek naar lucht in de brandstofleiding, een losse aansluiting of een verstopt filter.\nVul de pomp na het droogdraaien en start dan opnieuw.\nBij vorst kan zomerdiesel geleren: gebruik winterdiesel.',
@@ -457,7 +457,7 @@ export const nl: LanguageTemplates = {
   faultGlowPlugCause:
     'Het circuit van de gloeibougie is onderbroken of kortgesloten, of de gloeibougie zelf is defect.',
   faultGlowPlugAdvice:
-    'Controleer de connector en bedrading van de gloeibougie.\nEen gezonde gloeibougie meet koud ruim onder 1 ohm (zie de handleiding van je kachel). Een open circuit betekent dat hij defect is.\nVervang zo nodig de gloeibougie, en haar zeefje als ze er een heeft.',
+    'Controleer de connector en bedrading van de gloeibougie.\nEen gezonde gloeibougie meet koud ruim onder 1 ohm (zie de handleiding van je kachel). Een open circuit betekent dat hij defect is.\nVervang zo nodig de gloeibougie, en zijn zeefje als hij er een heeft.',
   faultOverheatedCause:
     'De kachel werd te heet en schakelde zichzelf uit ter bescherming, meestal omdat de warme lucht er niet uit kon.',
   faultOverheatedAdvice:
@@ -564,7 +564,7 @@ export const nl: LanguageTemplates = {
   voltageAtTheHeater: 'Spanning bij de kachel',
   lastReadingAgo: 'Laatste meting {age} geleden',
   // Tabs, help topic titles and feature summaries
-  automations: 'Automatiseringen',
+  automations: 'Routines',
   insights: 'Inzichten',
   switchHeater: 'Andere kachel',
   gettingStarted: 'Aan de slag',

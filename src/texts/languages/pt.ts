@@ -44,7 +44,7 @@ export const pt: LanguageTemplates = {
     'Com que frequência um celular em repouso verifica. Com o celular ativo, ele age na hora.',
   onNothingHasTurnedItOn: 'Ativo · nada o ligou',
   onStoppedItTimes: {
-    one: 'Ativo · desligamentos na última hora: {count}',
+    one: 'Ativo · desligou o aquecedor {count} vez na última hora',
     other: 'Ativo · desligou o aquecedor {count} vezes na última hora',
   },
   stayOffStatus: 'Manter Desligado: {heater}',
@@ -281,7 +281,7 @@ export const pt: LanguageTemplates = {
   copyRecording: 'Copiar gravação',
   pasteIntoSupportFormHeaterTypeTopic:
     'Copie e cole no formulário de suporte em {@site}/support, com o assunto “Um tipo de aquecedor para adicionar”.',
-  copiedPasteIntoSupportForm: 'Copiada. Cole no formulário de suporte em {@site}/support.',
+  copiedPasteIntoSupportForm: 'Texto copiado. Cole-o no formulário de suporte em {@site}/support.',
   leaveWithoutTheRecording: 'Sair sem a gravação?',
   lostUnlessCopiedFirst: 'Ela será perdida se você não a copiar antes.',
   stay: 'Ficar',
@@ -493,7 +493,7 @@ export const pt: LanguageTemplates = {
   startsInARowDidNotFinishHint:
     '{count} partidas seguidas não terminaram. Não fique tentando de novo: cada uma deixa mais combustível no queimador. Verifique primeiro a linha de combustível e a vela de incandescência.',
   startsInARowDidNotFinish: {
-    one: 'Partidas seguidas não concluídas: {count}',
+    one: '{count} partida seguida não terminou',
     other: '{count} partidas seguidas não terminaram',
   },
   // First start and mode switch prompts
@@ -692,7 +692,7 @@ export const pt: LanguageTemplates = {
     'A bateria deste celular informa graus inteiros, então o Sensor do Celular muda de um em um grau.',
   howItWasWorkedOut: 'Como foi calculado',
   usingTypicalPhoneValues: 'Usando valores típicos de celular',
-  fineTunedWithReadings: { one: 'Leituras no ajuste fino: {count}', other: 'Ajustado com {count} leituras' },
+  fineTunedWithReadings: { one: 'Ajustado com {count} leitura', other: 'Ajustado com {count} leituras' },
   fineTuneWithAThermometer: 'Ajustar com um termômetro',
   fineTuneExplainer:
     'Opcional: o Sensor do Celular funciona sem isso. Se você tem um termômetro, coloque-o ao lado do celular, deixe o celular em repouso por um tempo e digite o que ele marca. Cada leitura deixa o Sensor do Celular um pouco mais exato neste celular.',
@@ -881,7 +881,7 @@ export const pt: LanguageTemplates = {
   joinWithDot: '{first} · {second}',
   hoursValue: '{hours} h',
   minutesCount: '{minutes} min',
-  onAtOffAt: 'ON {on} · OFF {off}',
+  onAtOffAt: 'LIGA {on} · DESLIGA {off}',
   powerLevel: 'Nível de Potência',
   remoteSignal: 'Sinal do controle remoto',
   cancel: 'Cancelar',

@@ -800,7 +800,7 @@ export const zh: LanguageTemplates = {
   joinWithDot: '{first} · {second}',
   hoursValue: '{hours} h',
   minutesCount: '{minutes} min',
-  onAtOffAt: 'ON {on} · OFF {off}',
+  onAtOffAt: '开启 {on} · 关闭 {off}',
   powerLevel: '功率档位',
   remoteSignal: '遥控信号',
   cancel: '取消',

@@ -75,9 +75,19 @@ export interface HelpTranslationInput {
   readonly languageTexts: LanguageTemplates;
 }
 
+const colonForms = [': ', '：'] as const;
+
+/** The colon forms the language's catalogue uses, so its articles write the colon as its screens do. */
+function catalogueColons(catalogue: LanguageTemplates): ReadonlySet<string> {
+  const texts = Object.values(catalogue).flatMap((text: unknown) =>
+    typeof text === 'string' ? [text] : Object.values(text as Record<string, string>),
+  );
+  return new Set(colonForms.filter((colon) => texts.some((text) => text.includes(colon))));
+}
+
 /**
  * What keeps a language's articles from standing beside the English ones: a topic without an article, an article
- * that does not read clean, a different set of topic links, or an on-screen name the English article quotes in
+ * that does not read clean, a colon written unlike the catalogue's, a different set of topic links, or an on-screen name the English article quotes in
  * bold (a bold run equal to an English catalogue text) missing from the translation in the language's wording.
  */
 export function helpTranslationFaults(input: HelpTranslationInput): string[] {
@@ -85,6 +95,8 @@ export function helpTranslationFaults(input: HelpTranslationInput): string[] {
   const englishKeys = keysByText(input.englishTexts);
   const languageTexts = input.languageTexts as unknown as Readonly<Record<string, unknown>>;
   const known = new Set(HelpTopic.map(helpTopicFileId));
+  const colons = catalogueColons(input.languageTexts);
+  const foreignColons = colons.size === 0 ? [] : colonForms.filter((colon) => !colons.has(colon));
   for (const fileId of input.translated.keys()) {
     if (!known.has(fileId)) faults.push(`${fileId}: not a help topic`);
   }
@@ -96,6 +108,9 @@ export function helpTranslationFaults(input: HelpTranslationInput): string[] {
       continue;
     }
     for (const fault of helpArticleFaults(text)) faults.push(`${fileId}: ${fault}`);
+    for (const colon of foreignColons) {
+      if (text.includes(colon)) faults.push(`${fileId}: colon ${JSON.stringify(colon)} unlike the catalogue`);
+    }
     const english = readArticle(input.english.get(fileId) ?? '');
     const own = readArticle(text);
     const lost = [...english.links].filter((id) => !own.links.has(id));

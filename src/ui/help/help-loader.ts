@@ -1,5 +1,2 @@
-// The help pages load articles with the app shell's loader; `helpAssetPath` is the same function.
-import { loadHelpArticle } from '../../app';
-
-export { loadHelpArticle };
-export const helpAssetPath = loadHelpArticle;
+// The help pages load articles with the app shell's loader.
+export { loadHelpArticle } from '../../app';

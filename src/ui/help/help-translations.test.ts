@@ -70,6 +70,11 @@ describe('help translations', () => {
       'Tippe auf **Übergeben**. [Timer](topic:timers)',
       'timers: on-screen name "Hand Off" not as the catalogue shows it',
     ],
+    [
+      'a colon unlike the catalogue',
+      'Tippe auf **Abgeben**：dann **Warnen**. [Timer](topic:timers)',
+      'timers: colon "：" unlike the catalogue',
+    ],
     ['raw HTML', 'Tippe auf <b>Abgeben</b>. [Timer](topic:timers)', 'timers: HTML'],
     [
       'a link to an unknown topic',

@@ -1,6 +1,6 @@
 export { HelpArticleView, type HelpArticleViewProps } from './help-article-view';
 export { HelpAssetsProvider } from './help-assets';
-export { helpAssetPath, loadHelpArticle } from './help-loader';
+export { loadHelpArticle } from './help-loader';
 export {
   HelpIndexScreen,
   type HelpIndexScreenProps,

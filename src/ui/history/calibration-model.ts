@@ -2,11 +2,9 @@
 // the stored entry per heater.
 import { formatIsoUtc, type JsonObject, type JsonValue, real } from '../../core';
 import type { HeaterStatus } from '../../protocols';
-import type { CurrentDrawPoint, SettingsStore } from '../../storage';
+import { type CurrentDrawPoint, type SettingsStore, settingsKeys } from '../../storage';
 import { numberFormatFor } from '../../texts';
 import { parseTypedNumber } from './strict-number';
-
-export const DRAW_CALIBRATION_KEY = 'drawCalibration';
 
 export interface CalibrationFields {
   readonly level: number;
@@ -67,8 +65,8 @@ export function saveDrawCalibration(
   heaterId: string,
   point: CurrentDrawPoint | undefined,
 ): Promise<void> {
-  const map: JsonObject = new Map(settings.readSetting(DRAW_CALIBRATION_KEY, 'object') ?? []);
+  const map: JsonObject = new Map(settings.readSetting(settingsKeys.drawCalibration.key, 'object') ?? []);
   if (point === undefined) map.delete(heaterId);
   else map.set(heaterId, drawPointToJson(point));
-  return settings.writeSetting(DRAW_CALIBRATION_KEY, map);
+  return settings.writeSetting(settingsKeys.drawCalibration.key, map);
 }

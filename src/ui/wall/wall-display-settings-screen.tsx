@@ -17,7 +17,7 @@ import { l10nOf } from '../../texts/l10n-context';
 import { TabletIcon } from '../home/home-icons';
 import {
   formatMinuteOfDay,
-  glyphIcon,
+  glyph,
   HelpButton,
   PageScaffold,
   PanelCard,
@@ -29,7 +29,7 @@ import {
 } from '../shared';
 import { openWallDisplay } from './open-wall-display';
 
-const FullScreenIcon = glyphIcon(
+const FullScreenIcon = glyph(
   'M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z',
   'FullScreenIcon',
 );

@@ -122,7 +122,7 @@ describe('validateScheduleWindow', () => {
 describe('summary texts with the 24-hour flag', () => {
   it.each([
     [DAILY, hm(22), hm(6), 'Every day', '22:00–06:00 next day', 'Jeden Tag', '22:00–06:00 am nächsten Tag'],
-    [[1, 2, 3, 4, 5], hm(6), hm(8), 'Weekdays', '06:00–08:00', 'Werktags', '06:00–08:00'],
+    [[1, 2, 3, 4, 5], hm(6), hm(8), 'Weekdays', '06:00–08:00', 'Mo–Fr', '06:00–08:00'],
     [[6, 7], hm(9), hm(12, 30), 'Weekends', '09:00–12:30', 'Am Wochenende', '09:00–12:30'],
     [[7, 1, 3], hm(0), hm(23, 59), 'Sun, Mon, Wed', '00:00–23:59', 'Mo, Mi, So', '00:00–23:59'],
   ])('%j %i–%i', (days, start, end, enDays, enTimes, deDays, deTimes) => {

@@ -16,9 +16,6 @@ export function glyph(path: string, name: string) {
 
 export type Icon = ReturnType<typeof glyph>;
 
-/** A Material glyph from its 24 × 24 path, for a screen's own icons. */
-export const glyphIcon = glyph;
-
 export const AddIcon = glyph('M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z', 'AddIcon');
 export const RemoveIcon = glyph('M19 13H5v-2h14v2z', 'RemoveIcon');
 export const ChevronRightIcon = glyph('M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z', 'ChevronRightIcon');
