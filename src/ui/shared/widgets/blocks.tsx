@@ -11,7 +11,7 @@ import type { HelpTopic } from '../help-topic';
 import { useNavigator } from '../navigation/navigator';
 import { openHelpTopic } from '../navigation/page-registry';
 import { blendOver, type PillTone, toneColor, widgetColors, withAlpha } from './colors';
-import { AddIcon, ChevronRightIcon, flamePath, HelpOutlineIcon, type Icon, RemoveIcon } from './icons';
+import { AddIcon, ChevronRightIcon, FlameIcon, HelpOutlineIcon, type Icon, RemoveIcon } from './icons';
 import { useReducedMotion } from './motion';
 import { PanelCard } from './panel-card';
 import { tabularFigures, textStyles } from './text-styles';
@@ -447,15 +447,15 @@ export function FlameBadge() {
         justifyContent: 'center',
       }}
     >
-      <svg width={64} height={64} viewBox="0 0 24 24" role="presentation">
+      <svg width={0} height={0} style={{ position: 'absolute' }} role="presentation">
         <defs>
           <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
             <stop offset="0" stopColor="#FFB347" />
             <stop offset="1" stopColor="#FF6A00" />
           </linearGradient>
         </defs>
-        <path d={flamePath} fill={`url(#${gradientId})`} />
       </svg>
+      <FlameIcon sx={{ fontSize: 64, fill: `url(#${gradientId})` }} />
     </Box>
   );
 }
