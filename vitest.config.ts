@@ -9,7 +9,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.dom.test.ts', 'src/**/*.dom.test.tsx'],
           env: { TZ: 'Europe/Berlin' },
           testTimeout: 30000,

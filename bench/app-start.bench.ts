@@ -8,8 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromiumPath, launchChromium } from '../e2e/browser';
-// @ts-expect-error plain JavaScript helper shared with npm start
-import { serveDir } from '../scripts/serve.mjs';
+import { serveBuilt } from '../scripts/preview.mjs';
 import { report, reportRuns } from './harness';
 
 const RUNS = 20;
@@ -76,8 +75,8 @@ try {
   if (!existsSync(chromiumPath)) {
     console.log(`app cold start skipped: no Chromium at ${chromiumPath}`);
   } else {
-    const app = (await serveDir(appDir, 0)) as { server: { close(): void }; url: string };
-    const empty = (await serveDir(emptyDir, 0)) as { server: { close(): void }; url: string };
+    const app = await serveBuilt(appDir);
+    const empty = await serveBuilt(emptyDir);
     const profile = mkdtempSync(join(tmpdir(), 'tvn-bench-'));
     const context = await launchChromium(profile);
     const rootRendered = () => (document.getElementById('root')?.childElementCount ?? 0) > 0;
@@ -133,8 +132,8 @@ try {
     } finally {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
-      app.server.close();
-      empty.server.close();
+      await app.close();
+      await empty.close();
     }
   }
 } finally {

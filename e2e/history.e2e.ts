@@ -210,3 +210,52 @@ e2eTest(
     await checkAccessibility(page, 'history');
   },
 );
+
+e2eTest(
+  'served without cross-origin isolation headers, the app records a service and reads it back after a reload',
+  async (page, baseUrl) => {
+    const fetched: string[] = [];
+    page.context().on('request', (request) => fetched.push(request.url()));
+    const response = await page.goto(new URL('e2e/pages/app.html?home=insights', baseUrl).href);
+    const headers = (await response?.allHeaders()) ?? {};
+    check(
+      headers['cross-origin-opener-policy'] === undefined &&
+        headers['cross-origin-embedder-policy'] === undefined,
+      `isolation headers: ${JSON.stringify(headers)}`,
+    );
+    await started(page);
+    check((await page.evaluate(() => crossOriginIsolated)) === false, 'the page is cross-origin isolated');
+    await page.evaluate(() => window.tvnTest.addHeater('K2'));
+    await page.reload();
+    await started(page);
+    const openServiceHours = async () => {
+      await page.getByRole('button', { name: /^Service Hours/ }).click();
+      await page.getByRole('heading', { name: 'Service Hours', level: 1 }).waitFor();
+    };
+    await openServiceHours();
+    await page.getByRole('button', { name: 'Mark as serviced today' }).click();
+    await page
+      .getByRole('dialog', { name: /Record a service today/ })
+      .getByRole('button', { name: 'Mark as serviced today' })
+      .click();
+    const serviced = page.getByText(`Serviced ${await todayInPage(page)}`);
+    await serviced.waitFor({ timeout: 5000 });
+
+    await page.reload();
+    await started(page);
+    await openServiceHours();
+    await serviced.waitFor({ timeout: 5000 });
+    const pool = await page.evaluate(async () => {
+      const names: string[] = [];
+      for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
+      return names;
+    });
+    check(pool.includes('.tvn-sqlite'), `the private file system holds ${JSON.stringify(pool)}`);
+    const proxies = fetched.filter((url) => url.includes('opfs-async-proxy') || /[?&]vfs=opfs/.test(url));
+    check(proxies.length === 0, `the unused VFS's proxy loaded: ${proxies.join(', ')}`);
+    check(
+      fetched.some((url) => url.endsWith('.wasm')),
+      `the SQLite module never loaded: ${fetched.length} requests`,
+    );
+  },
+);

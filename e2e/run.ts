@@ -5,8 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-// @ts-expect-error plain JavaScript helper shared with npm start
-import { serveDir } from '../scripts/serve.mjs';
+import { serveBuilt } from '../scripts/preview.mjs';
 import { chromiumPath, launchChromium } from './browser';
 import { currentFile, e2eCases } from './harness';
 
@@ -32,7 +31,7 @@ for (const file of readdirSync('e2e')
   await import(pathToFileURL(join(process.cwd(), 'e2e', file)).href);
 }
 
-const { server, url } = (await serveDir('dist-e2e', 0)) as { server: { close(): void }; url: string };
+const { url, close: stopServing } = await serveBuilt('dist-e2e');
 let passed = 0;
 let failed = 0;
 // E2E_ONLY=text runs only the cases whose name or file holds that text (for a quick local run).
@@ -56,6 +55,6 @@ for (const testCase of e2eCases.filter(
     rmSync(profile, { recursive: true, force: true });
   }
 }
-server.close();
+await stopServing();
 console.log(`e2e: ${passed} passed, ${failed} failed`);
 finish(passed, failed);

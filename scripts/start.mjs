@@ -1,8 +1,7 @@
-// Builds the app and serves it on localhost.
+// Builds the app and serves it on localhost; PORT picks the port (0: any free one), a busy one moves on.
 import { execSync } from 'node:child_process';
-import { serveDir } from './serve.mjs';
+import { serveBuilt } from './preview.mjs';
 
 execSync('npx vite build', { stdio: 'inherit' });
-const port = Number(process.env.PORT ?? 5173);
-const { url } = await serveDir('dist', port);
+const { url } = await serveBuilt('dist', { port: Number(process.env.PORT ?? 5173) });
 console.log(`Torvane is served at ${url}`);

@@ -218,6 +218,11 @@ interface WorkerScope {
 
 const scope = globalThis as unknown as WorkerScope & { WorkerGlobalScope?: unknown; document?: unknown };
 if (scope.WorkerGlobalScope !== undefined && scope.document === undefined) {
+  // The history lives in the SAH-pool VFS only: without this the library also sets up the "opfs" and
+  // "opfs-wl" VFSes, each loading its async proxy worker where the page happens to be cross-origin isolated.
+  (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+    disable: { vfs: { opfs: true, 'opfs-wl': true } },
+  };
   const ready = (async () => {
     const sqlite3 = await sqlite3InitModule();
     const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: '.tvn-sqlite' });

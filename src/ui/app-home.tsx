@@ -2,7 +2,7 @@
 // articles and the motion preference in scope. The browser build and the end-to-end entry both mount it.
 import type { ReactNode } from 'react';
 import type { AssetBundle } from '../core';
-import { HelpAssetsProvider } from './help';
+import { HelpAssetsProvider } from './help/help-assets';
 import { HomeTabs } from './home';
 import { MotionPreferences, PageNavigator } from './shared';
 

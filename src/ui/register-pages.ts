@@ -4,7 +4,7 @@ import { registerRoomPages } from './automation/room';
 import { registerSchedulePages } from './automation/schedules/register-schedule-pages';
 import { registerAddHeaterPages } from './heater/add';
 import { registerBetaHeatersPages } from './heater/beta';
-import { registerHelpPages } from './help';
+import { registerHelpPages } from './help/register-help-pages';
 import { registerHistoryPages } from './history/register-history-pages';
 import { registerReadinessPages } from './readiness';
 import { registerSettingsPages } from './settings';

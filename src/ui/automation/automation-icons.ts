@@ -1,15 +1,4 @@
-// The Material glyphs of the automation screens.
-import { glyph } from '../shared';
-
-export const ThermostatAutoIcon = glyph(
-  'M11 12V6c0-1.66-1.34-3-3-3S5 4.34 5 6v6c-1.21.91-2 2.37-2 4 0 1.12.38 2.14 1 2.97V19h.02c.91 1.21 2.35 2 3.98 2s3.06-.79 3.98-2H12v-.03c.62-.83 1-1.85 1-2.97 0-1.63-.79-3.09-2-4zm-6 4c0-.8.31-1.53.81-2.07l.19-.2V6c0-.55.45-1 1-1s1 .45 1 1v7.73l.2.2c.5.54.8 1.27.8 2.07 0 1.65-1.35 3-3 3s-3-1.35-3-3zM18.62 3h-1.61l-3.38 9h1.56L16 9.7h3.63l.8 2.3H22l-3.38-9zm-2.1 5.34 1.31-3.72h.08l1.31 3.72h-2.7z',
-  'ThermostatAutoIcon',
-);
-export const TimerIcon = glyph(
-  'M15 1H9v2h6V1zm-4 13h2V8h-2v6zm8.03-6.61 1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42C16.07 4.74 14.12 4 12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9 9-4.03 9-9c0-2.12-.74-4.07-1.97-5.61zM12 20c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z',
-  'TimerIcon',
-);
-export const AddAlarmIcon = glyph(
-  'M7.88 3.39 6.6 1.86 2 5.71l1.29 1.53 4.59-3.85zM22 5.72l-4.6-3.86-1.29 1.53 4.6 3.86L22 5.72zM12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9c4.97 0 9-4.03 9-9s-4.03-9-9-9zm0 16c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7zm1-11h-2v3H8v2h3v3h2v-3h3v-2h-3V9z',
-  'AddAlarmIcon',
-);
+// The Material icons of the automation screens.
+export { default as AddAlarmIcon } from '@mui/icons-material/AddAlarm';
+export { default as ThermostatAutoIcon } from '@mui/icons-material/ThermostatAuto';
+export { default as TimerIcon } from '@mui/icons-material/TimerOutlined';

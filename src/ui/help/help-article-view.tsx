@@ -1,8 +1,8 @@
 // Draws parsed help blocks. Every article text becomes React text nodes, never HTML, and a topic link opens
 // a help topic by its id, never a URL.
 
+import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
 import Box from '@mui/material/Box';
-import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
 import { appColors, widgetColors } from '../../app/theme/tokens';
@@ -97,11 +97,7 @@ function HelpSpans(props: {
 }
 
 function WarningIcon() {
-  return (
-    <SvgIcon aria-hidden sx={{ color: amber, flexShrink: 0 }}>
-      <path d="M4.47 21h15.06c1.54 0 2.5-1.67 1.73-3L13.73 4.99c-.77-1.33-2.69-1.33-3.46 0L2.74 18c-.77 1.33.19 3 1.73 3zM12 14c-.55 0-1-.45-1-1v-2c0-.55.45-1 1-1s1 .45 1 1v2c0 .55-.45 1-1 1zm1 4h-2v-2h2v2z" />
-    </SvgIcon>
-  );
+  return <WarningRoundedIcon aria-hidden sx={{ color: widgetColors.amber, flexShrink: 0 }} />;
 }
 
 function BlockView(props: {

@@ -1,52 +1,29 @@
 // The help index and the article page.
 
 import Box from '@mui/material/Box';
-import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
-import { widgetColors } from '../../app/theme/tokens';
 import { l10nOf } from '../../texts/l10n-context';
 import {
-  BluetoothIcon,
   ChevronRightIcon,
-  FactCheckIcon,
-  FlameIcon,
   HelpTopic,
   helpTopicTitle,
-  type Icon,
   PageScaffold,
   PanelCard,
-  SensorsIcon,
-  ThermostatIcon,
+  widgetColors,
 } from '../shared';
 import { HelpArticleView } from './help-article-view';
 import { helpAssetsOf } from './help-assets';
 import { loadHelpArticle } from './help-loader';
 import { parseHelpText } from './help-text';
-import { type HelpTopicIcon, helpTopicForId, helpTopicIcon } from './help-topic';
+import { helpTopicForId, helpTopicIcon } from './help-topic';
+import { helpTopicGlyphs } from './help-topic-icons';
 
-const amber = widgetColors.amber;
-const secondaryText = widgetColors.secondaryText;
-
-const topicGlyphs: Partial<Record<HelpTopicIcon, Icon>> = {
-  bluetoothConnected: BluetoothIcon,
-  fireOutlined: FlameIcon,
-  thermostat: ThermostatIcon,
-  autoThermostat: ThermostatIcon,
-  sensors: SensorsIcon,
-  factCheckOutlined: FactCheckIcon,
-};
-
-/** The topic's icon in amber; a topic whose glyph the app does not draw yet shows a dot in its place. */
+/** The topic's Material icon in amber. */
 function TopicIcon({ topic }: { readonly topic: HelpTopic }) {
   const icon = helpTopicIcon(topic);
-  const Glyph = topicGlyphs[icon];
-  if (Glyph !== undefined) return <Glyph aria-hidden sx={{ color: amber }} />;
-  return (
-    <SvgIcon aria-hidden data-icon={icon} sx={{ color: amber }}>
-      <circle cx="12" cy="12" r="6" />
-    </SvgIcon>
-  );
+  const Glyph = helpTopicGlyphs[icon];
+  return <Glyph aria-hidden data-icon={icon} sx={{ color: widgetColors.amber }} />;
 }
 
 export interface HelpIndexScreenProps {
@@ -74,7 +51,7 @@ export function HelpIndexScreen({ onOpenTopic }: HelpIndexScreenProps) {
                 >
                   {helpTopicTitle(l10n, topic)}
                 </Typography>
-                <ChevronRightIcon aria-hidden sx={{ color: secondaryText }} />
+                <ChevronRightIcon aria-hidden sx={{ color: widgetColors.secondaryText }} />
               </Box>
             </PanelCard>
           </li>

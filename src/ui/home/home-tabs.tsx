@@ -9,7 +9,7 @@ import { l10nOf } from '../../texts/l10n-context';
 import { HeaterScreen } from '../heater';
 import { FlameIcon, FlameOutlinedIcon } from '../shared';
 import { useHomeLaunch } from '../wall';
-import { AutoModeIcon, InsightsIcon } from './home-icons';
+import { AutoModeIcon, AutoModeOutlinedIcon, InsightsIcon, InsightsOutlinedIcon } from './home-icons';
 import { MoreTabIcon } from './more-tab-icon';
 import { StartScreen } from './start-screen';
 
@@ -106,12 +106,12 @@ export function HomeTabs() {
         />
         <BottomNavigationAction
           label={l10n.automations}
-          icon={<AutoModeIcon />}
+          icon={index === 1 ? <AutoModeIcon /> : <AutoModeOutlinedIcon />}
           aria-current={index === 1 ? 'page' : undefined}
         />
         <BottomNavigationAction
           label={l10n.insights}
-          icon={<InsightsIcon />}
+          icon={index === 2 ? <InsightsIcon /> : <InsightsOutlinedIcon />}
           aria-current={index === 2 ? 'page' : undefined}
         />
         <BottomNavigationAction

@@ -1,4 +1,5 @@
 // The wall display's settings: dimming and its night window, the home-screen choice, and the way in.
+import FullScreenIcon from '@mui/icons-material/Fullscreen';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
@@ -17,7 +18,6 @@ import { l10nOf } from '../../texts/l10n-context';
 import { TabletIcon } from '../home/home-icons';
 import {
   formatMinuteOfDay,
-  glyph,
   HelpButton,
   PageScaffold,
   PanelCard,
@@ -28,11 +28,6 @@ import {
   widgetColors,
 } from '../shared';
 import { openWallDisplay } from './open-wall-display';
-
-const FullScreenIcon = glyph(
-  'M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z',
-  'FullScreenIcon',
-);
 
 function SwitchRow({
   title,

@@ -3,6 +3,8 @@ import { defaultThermostatConfigFor } from '../../../automation';
 import { faultFor, type HeaterStatusFields, type RoomReading, Temperature } from '../../../protocols';
 import { statusReporting } from '../../../testing/status-fixture';
 import { L10nEn } from '../../../texts';
+import { FlameIcon, type Icon } from '../../shared';
+import { AirIcon, ErrorOutlineIcon, HourglassIcon, PowerIcon, SnowflakeIcon } from './dial-icons';
 import { configWithDialTarget, dialRoomValueC, dialStatusPill } from './heater-dial-model';
 
 const en = new L10nEn();
@@ -12,15 +14,15 @@ const ignition = faultFor('aaE', 1);
 const advisory = faultFor('aaE', 50);
 
 describe('the status pill', () => {
-  it.each<[string, ReturnType<typeof status> | undefined, number | undefined, string, string, string]>([
-    ['no status', undefined, undefined, 'Waiting for the heater…', 'idle', 'HourglassIcon'],
+  it.each<[string, ReturnType<typeof status> | undefined, number | undefined, string, string, Icon]>([
+    ['no status', undefined, undefined, 'Waiting for the heater…', 'idle', HourglassIcon],
     [
       'heating for 65 minutes',
       status({ phase: 'heating' }),
       65 * minute,
       'Heating · 1 h 05 min',
       'heat',
-      'FlameIcon',
+      FlameIcon,
     ],
     [
       'heating for 59 minutes',
@@ -28,7 +30,7 @@ describe('the status pill', () => {
       59 * minute,
       'Heating · 59 min',
       'heat',
-      'FlameIcon',
+      FlameIcon,
     ],
     [
       'a serious fault while heating',
@@ -36,7 +38,7 @@ describe('the status pill', () => {
       undefined,
       'Fault',
       'alarm',
-      'ErrorOutlineIcon',
+      ErrorOutlineIcon,
     ],
     [
       'an advisory fault',
@@ -44,18 +46,18 @@ describe('the status pill', () => {
       3 * minute,
       'Heating · 3 min',
       'heat',
-      'FlameIcon',
+      FlameIcon,
     ],
-    ['no phase', status({ power: true }), undefined, 'Unknown', 'idle', 'PowerIcon'],
-    ['cooling down', status({ phase: 'coolingDown' }), undefined, 'Cooling down', 'cool', 'SnowflakeIcon'],
-    ['fan only', status({ phase: 'fanOnly' }), undefined, 'Fan only', 'idle', 'AirIcon'],
-    ['self-check', status({ phase: 'selfCheck' }), undefined, 'Self-check', 'heat', 'FlameIcon'],
-    ['off', status({ phase: 'off' }), undefined, 'Off', 'idle', 'PowerIcon'],
+    ['no phase', status({ power: true }), undefined, 'Unknown', 'idle', PowerIcon],
+    ['cooling down', status({ phase: 'coolingDown' }), undefined, 'Cooling down', 'cool', SnowflakeIcon],
+    ['fan only', status({ phase: 'fanOnly' }), undefined, 'Fan only', 'idle', AirIcon],
+    ['self-check', status({ phase: 'selfCheck' }), undefined, 'Self-check', 'heat', FlameIcon],
+    ['off', status({ phase: 'off' }), undefined, 'Off', 'idle', PowerIcon],
   ])('%s', (_name, s, runTime, text, tone, icon) => {
     const pill = dialStatusPill(en, s, runTime);
     expect(pill.text).toBe(text);
     expect(pill.tone).toBe(tone);
-    expect(pill.icon.displayName).toBe(icon);
+    expect(pill.icon).toBe(icon);
   });
 });
 

@@ -1,3 +1,5 @@
+import ClockIcon from '@mui/icons-material/AccessTime';
+import KeyboardIcon from '@mui/icons-material/Keyboard';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -17,7 +19,6 @@ import { l10nOf } from '../../../texts/l10n-context';
 import { withAlpha } from '../../paint/color';
 import { usesTwentyFourHourClock } from '../format/time-texts';
 import type { Navigator } from '../navigation/navigator';
-import { glyph } from '../widgets/icons';
 import {
   type DialMode,
   dialLabels,
@@ -33,15 +34,6 @@ import {
 } from './time-of-day';
 
 export type { TimeOfDay } from './time-of-day';
-
-const KeyboardIcon = glyph(
-  'M20 5H4c-1.1 0-1.99.9-1.99 2L2 17c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm-9 3h2v2h-2V8zm0 3h2v2h-2v-2zM8 8h2v2H8V8zm0 3h2v2H8v-2zm-1 2H5v-2h2v2zm0-3H5V8h2v2zm9 7H8v-2h8v2zm0-4h-2v-2h2v2zm0-3h-2V8h2v2zm3 3h-2v-2h2v2zm0-3h-2V8h2v2z',
-  'KeyboardIcon',
-);
-const ClockIcon = glyph(
-  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z',
-  'ClockIcon',
-);
 
 const DIAL = 240;
 const CENTRE = DIAL / 2;

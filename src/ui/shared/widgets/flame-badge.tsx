@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { appColors, extraColors, widgetColors } from '../../../app/theme/tokens';
 import { withAlpha } from '../../paint/color';
-import { flamePath } from './icons';
+import { FlameIcon } from './icons';
 
 export function FlameBadge() {
   const gradientId = 'tvn-flame-badge';
@@ -20,15 +20,15 @@ export function FlameBadge() {
         justifyContent: 'center',
       }}
     >
-      <svg width={64} height={64} viewBox="0 0 24 24" role="presentation">
+      <svg width={0} height={0} style={{ position: 'absolute' }} role="presentation">
         <defs>
           <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
             <stop offset="0" stopColor={extraColors.warmAir} />
             <stop offset="1" stopColor={extraColors.deepOrange} />
           </linearGradient>
         </defs>
-        <path d={flamePath} fill={`url(#${gradientId})`} />
       </svg>
+      <FlameIcon sx={{ fontSize: 64, fill: `url(#${gradientId})` }} />
     </Box>
   );
 }
