@@ -2,8 +2,8 @@
 // pictures' geometry, within a small tolerance.
 import type { Page } from 'playwright-core';
 import { dialAngle } from '../src/ui/history/dial-gauge-painter';
-import type { PainterSpec, PaintersE2eApi } from '../src/ui/paint/painters-e2e-page';
 import { check, e2eTest } from './harness';
+import type { PainterSpec, PaintersE2eApi } from './pages/painters-page';
 
 type Rgba = [number, number, number, number];
 

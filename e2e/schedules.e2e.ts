@@ -3,9 +3,9 @@
 // and the week chart's pixels in Chromium.
 import type { Page } from 'playwright-core';
 import type { TimelineRowsInputs } from '../src/ui/automation/schedules/timeline-rows-painter';
-import type { PainterSpec } from '../src/ui/paint/painters-e2e-page';
 import { checkAccessibility } from './axe';
 import { check, e2eTest } from './harness';
+import type { PainterSpec } from './pages/painters-page';
 
 const shownTab = (page: Page) => page.locator('[data-tab]:not([inert])');
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });

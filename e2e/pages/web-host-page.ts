@@ -1,7 +1,7 @@
 // Browser-only page for the end-to-end checks of the browser's platform host. Results cross to the
 // test as plain values.
-import type { HostValue } from '../core/platform-host';
-import { WebHost } from './web-host';
+import type { HostValue } from '../../src/core/platform-host';
+import { WebHost } from '../../src/platform/web-host';
 
 const host = new WebHost();
 const shown: { title: string; body: string }[] = [];

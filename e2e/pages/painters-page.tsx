@@ -3,21 +3,24 @@
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/700.css';
 import { createRoot } from 'react-dom/client';
-import { type TimelineRowsInputs, TimelineRowsPainter } from '../automation/schedules/timeline-rows-painter';
-import { DialGaugePainter } from '../history/dial-gauge-painter';
-import { type HeatGraphInputs, HeatGraphPainter } from '../history/heat-graph-painter';
+import {
+  type TimelineRowsInputs,
+  TimelineRowsPainter,
+} from '../../src/ui/automation/schedules/timeline-rows-painter';
+import { DialGaugePainter } from '../../src/ui/history/dial-gauge-painter';
+import { type HeatGraphInputs, HeatGraphPainter } from '../../src/ui/history/heat-graph-painter';
 import {
   type HeaterAnimationValues,
   HeaterIllustrationPainter,
   type HeaterPart,
   initialHeaterAnimationValues,
-} from '../history/heater-illustration-painter';
-import { LegendSwatchPainter } from '../history/legend-swatch-painter';
-import { ProgressRingPainter } from '../history/progress-ring-painter';
-import { RoomTrendPainter } from '../history/room-trend-painter';
-import type { HeaterStage } from '../shared/stage';
-import type { Canvas2DLike, Painter, PaintSize } from './canvas';
-import { PaintedCanvas } from './painted-canvas';
+} from '../../src/ui/history/heater-illustration-painter';
+import { LegendSwatchPainter } from '../../src/ui/history/legend-swatch-painter';
+import { ProgressRingPainter } from '../../src/ui/history/progress-ring-painter';
+import { RoomTrendPainter } from '../../src/ui/history/room-trend-painter';
+import type { Canvas2DLike, Painter, PaintSize } from '../../src/ui/paint/canvas';
+import { PaintedCanvas } from '../../src/ui/paint/painted-canvas';
+import type { HeaterStage } from '../../src/ui/shared/stage';
 
 export type PainterSpec =
   | { kind: 'dial'; inputs: ConstructorParameters<typeof DialGaugePainter>[0] }
