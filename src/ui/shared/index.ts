@@ -1,6 +1,7 @@
 export * from './dialogs';
 export * from './format';
 export * from './help-topic';
+export * from './hooks';
 export * from './navigation';
 export * from './palette';
 export * from './stage';
