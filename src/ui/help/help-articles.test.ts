@@ -2,9 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { bundledAssetPaths, bundledAssets } from '../../platform';
 import { supportedLocales } from '../../texts';
-import { HelpTopic } from '../shared';
+import { HelpTopic, helpTopicFileId, helpTopicForId } from '../shared';
 import { helpArticleFaults } from './help-article-check';
-import { helpTopicFileId, helpTopicForId } from './help-topic';
 
 const articlePath = /^assets\/help\/([a-z]+)\/([a-z0-9-]+)\.md$/;
 

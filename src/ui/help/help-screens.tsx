@@ -11,6 +11,9 @@ import {
   FactCheckIcon,
   FlameIcon,
   HelpTopic,
+  type HelpTopicIcon,
+  helpTopicForId,
+  helpTopicIcon,
   helpTopicTitle,
   type Icon,
   PageScaffold,
@@ -22,7 +25,6 @@ import { HelpArticleView } from './help-article-view';
 import { helpAssetsOf } from './help-assets';
 import { loadHelpArticle } from './help-loader';
 import { parseHelpText } from './help-text';
-import { type HelpTopicIcon, helpTopicForId, helpTopicIcon } from './help-topic';
 
 const amber = '#FF8A1F';
 const secondaryText = '#9AA5C3';

@@ -4,9 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { bundledAssetPaths, bundledAssets } from '../../platform';
 import { type LanguageTemplates, supportedLocaleOf } from '../../texts';
 import { languageTemplates } from '../../texts/all-languages';
-import { HelpTopic } from '../shared';
+import { HelpTopic, helpTopicFileId } from '../shared';
 import { helpTranslationFaults } from './help-article-check';
-import { helpTopicFileId } from './help-topic';
 
 const articlePath = /^assets\/help\/([a-z]+)\/([a-z0-9-]+)\.md$/;
 
