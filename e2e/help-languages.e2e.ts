@@ -3,8 +3,8 @@
 // topic in the same language.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { L10nDe, L10nJa, L10nZh } from '../src/testing/all-languages';
 import type { L10n } from '../src/texts';
-import { L10nDe, L10nJa, L10nZh } from '../src/texts/all-languages';
 import { HelpTopic, helpTopicFileId, helpTopicTitle } from '../src/ui/shared';
 import { checkAccessibility } from './axe';
 import { check, e2eTest } from './harness';

@@ -1,7 +1,7 @@
 // The painters in real Chromium at device pixel ratios 1 and 2: pixels probed at points computed from the
 // pictures' geometry, within a small tolerance.
 import type { Page } from 'playwright-core';
-import { dialAngle } from '../src/ui/history/dial-gauge-painter';
+import { dialAngle } from '../src/ui/history';
 import { check, e2eTest } from './harness';
 import type { PainterSpec, PaintersE2eApi } from './pages/painters-page';
 

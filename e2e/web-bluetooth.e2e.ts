@@ -3,7 +3,7 @@
 // same way, and the notification path itself stays covered by the simulated central.
 import type { Page } from 'playwright-core';
 import { type GattProperty, type GattService, matchGattProfile, redactAddresses } from '../src/link';
-import { NO_MTU_REQUEST_TEXT } from '../src/platform/web-bluetooth-plugin';
+import { NO_MTU_REQUEST_TEXT } from '../src/platform';
 import { driverForTypeCode, formatFrameHex, type GattProfile } from '../src/protocols';
 import {
   type CentralState,

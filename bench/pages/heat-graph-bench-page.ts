@@ -4,8 +4,8 @@
 import '@fontsource/inter/500.css';
 import { downsampleGraph } from '../../src/app/providers';
 import type { GraphPoint } from '../../src/storage';
-import { HeatGraphPainter } from '../../src/ui/history/heat-graph-painter';
-import { browserCanvas } from '../../src/ui/paint/browser-canvas';
+import { HeatGraphPainter } from '../../src/ui/history';
+import { browserCanvas } from '../../src/ui/paint';
 
 export interface HeatGraphBenchFigure {
   readonly name: string;

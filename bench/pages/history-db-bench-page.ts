@@ -3,7 +3,7 @@
 // runs on an in-memory database in the worker (the layer's cost) and on a file in the private file system
 // (what the app pays).
 
-import { startSqliteWorker } from '../../src/platform/worker-sql-driver';
+import { startSqliteWorker } from '../../src/platform';
 import { createTableStatement, HistoryDatabase, historyTables, type SqlDriver } from '../../src/storage';
 
 export interface HistoryBenchFigure {

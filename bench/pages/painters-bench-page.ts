@@ -3,16 +3,15 @@
 // figure. Every frame reads one pixel back, so the browser has rasterized it before the clock stops.
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/700.css';
-import { DialGaugePainter } from '../../src/ui/history/dial-gauge-painter';
 import {
+  DialGaugePainter,
   HeaterIllustrationPainter,
   initialHeaterAnimationValues,
-} from '../../src/ui/history/heater-illustration-painter';
-import { ProgressRingPainter } from '../../src/ui/history/progress-ring-painter';
-import { RoomTrendPainter, type RoomTrendPoint } from '../../src/ui/history/room-trend-painter';
-import { browserCanvas } from '../../src/ui/paint/browser-canvas';
-import { type Painter, RepaintCounter } from '../../src/ui/paint/canvas';
-import { CanvasPainting } from '../../src/ui/paint/painted-canvas';
+  ProgressRingPainter,
+  RoomTrendPainter,
+  type RoomTrendPoint,
+} from '../../src/ui/history';
+import { browserCanvas, CanvasPainting, type Painter, RepaintCounter } from '../../src/ui/paint';
 
 export interface PaintBenchFigure {
   readonly name: string;

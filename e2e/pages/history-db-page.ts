@@ -1,6 +1,6 @@
 // Browser-only page for the end-to-end check of the history database in the SQLite worker.
 
-import { startSqliteWorker } from '../../src/platform/worker-sql-driver';
+import { startSqliteWorker } from '../../src/platform';
 import {
   type HistoryDatabase,
   HistorySchemaV2,

@@ -3,23 +3,21 @@
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/700.css';
 import { createRoot } from 'react-dom/client';
+import { type TimelineRowsInputs, TimelineRowsPainter } from '../../src/ui/automation/schedules';
 import {
-  type TimelineRowsInputs,
-  TimelineRowsPainter,
-} from '../../src/ui/automation/schedules/timeline-rows-painter';
-import { DialGaugePainter } from '../../src/ui/history/dial-gauge-painter';
-import { type HeatGraphInputs, HeatGraphPainter } from '../../src/ui/history/heat-graph-painter';
-import {
+  DialGaugePainter,
   type HeaterAnimationValues,
   HeaterIllustrationPainter,
   type HeaterPart,
+  type HeatGraphInputs,
+  HeatGraphPainter,
   initialHeaterAnimationValues,
-} from '../../src/ui/history/heater-illustration-painter';
-import { LegendSwatchPainter } from '../../src/ui/history/legend-swatch-painter';
-import { ProgressRingPainter } from '../../src/ui/history/progress-ring-painter';
-import { RoomTrendPainter } from '../../src/ui/history/room-trend-painter';
-import type { Canvas2DLike, Painter, PaintSize } from '../../src/ui/paint/canvas';
-import { PaintedCanvas } from '../../src/ui/paint/painted-canvas';
+  LegendSwatchPainter,
+  ProgressRingPainter,
+  RoomTrendPainter,
+} from '../../src/ui/history';
+import type { Canvas2DLike, Painter, PaintSize } from '../../src/ui/paint';
+import { PaintedCanvas } from '../../src/ui/paint';
 import type { HeaterStage } from '../../src/ui/shared/stage';
 
 export type PainterSpec =

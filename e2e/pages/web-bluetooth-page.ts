@@ -2,7 +2,7 @@
 // against the browser's emulated adapter. Results cross to the test as plain values.
 import { systemClock } from '../../src/core';
 import { BleConnectionBroker, type BleLinkHandle, directConnect } from '../../src/link';
-import { WebBluetoothPlugin } from '../../src/platform/web-bluetooth-plugin';
+import { WebBluetoothPlugin } from '../../src/platform';
 import type { LinkDown } from '../../src/protocols';
 
 type Outcome<T> = { ok: T } | { error: string };

@@ -8,11 +8,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { buildAppTheme } from '../../src/app/theme';
+import { buildAppTheme } from '../../src/app';
 import { HeaterFault, Temperature } from '../../src/protocols';
 import { statusReporting } from '../../src/testing/status-fixture';
-import { L10nEn } from '../../src/texts';
-import { L10nProvider } from '../../src/texts/l10n-context';
+import { L10nEn, L10nProvider } from '../../src/texts';
 import {
   askConfirmation,
   askForText,

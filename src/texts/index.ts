@@ -10,6 +10,7 @@ export {
   loadL10nFor,
   lookupL10n,
 } from './l10n';
+export { L10nProvider } from './l10n-context';
 export {
   isSupportedLocale,
   languageCodeOf,

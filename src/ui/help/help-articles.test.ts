@@ -1,6 +1,6 @@
 // The shipped articles: every topic has an English one, and every file reads as intended in the help markup.
 import { describe, expect, it } from 'vitest';
-import { bundledAssetPaths, bundledAssets } from '../../platform';
+import { bundledAssetPaths, bundledAssets } from '../../testing/bundled-assets';
 import { supportedLocales } from '../../texts';
 import { HelpTopic, helpTopicFileId, helpTopicForId } from '../shared';
 import { helpArticleFaults } from './help-article-check';
