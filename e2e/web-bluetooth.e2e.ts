@@ -2,8 +2,13 @@
 // The emulation cannot push a notification unasked; a read's answer reaches the value listeners the
 // same way, and the notification path itself stays covered by the simulated central.
 import type { Page } from 'playwright-core';
-import { type GattProperty, type GattService, matchGattProfile, redactAddresses } from '../src/link';
-import { NO_MTU_REQUEST_TEXT } from '../src/platform';
+import {
+  type GattProperty,
+  type GattService,
+  matchGattProfile,
+  NO_MTU_REQUEST_TEXT,
+  redactAddresses,
+} from '../src/link';
 import { driverForTypeCode, formatFrameHex, type GattProfile } from '../src/protocols';
 import {
   type CentralState,
