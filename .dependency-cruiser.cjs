@@ -105,14 +105,16 @@ module.exports = {
       to: { path: '^src/(?!core/|protocols/|link/|storage/|platform/|testing/)' },
     },
     {
-      // Harnesses use what a folder makes public in its index, the screens the app loads lazily (which
-      // no index names, so they stay out of the first bundle), fixtures and stylesheets.
+      // Harnesses use what a folder makes public in its index, fixtures and stylesheets, and the two kinds
+      // of module kept out of an index on purpose: the screens the app loads lazily (out of the first
+      // bundle) and the texts' React scope (so code without screens needs no React).
       name: 'harnesses-only-through-indexes',
       severity: 'error',
       from: { path: '^(e2e|bench)/' },
       to: {
         path: '^src/',
-        pathNot: '(/index\\.tsx?$|^src/testing/|/testdata/|^src/ui/.+-(screen|page)\\.tsx$|\\.css$)',
+        pathNot:
+          '(/index\\.tsx?$|^src/testing/|/testdata/|\\.css$|^src/ui/.+-(screen|page)\\.tsx$|^src/texts/l10n-context\\.tsx$)',
       },
     },
     {

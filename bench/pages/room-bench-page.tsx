@@ -9,7 +9,8 @@ import { AppTheme } from '../../e2e/pages/app-theme';
 import { appServicesProvider } from '../../src/app';
 import type { HostValue } from '../../src/core';
 import { startedRoomService } from '../../src/testing/room-service-rig';
-import { L10nEn, L10nProvider } from '../../src/texts';
+import { L10nEn } from '../../src/texts';
+import { L10nProvider } from '../../src/texts/l10n-context';
 import { ThermometerPairingScreen } from '../../src/ui/automation/room/thermometer-pairing-screen';
 import { PageNavigator } from '../../src/ui/shared';
 

@@ -11,7 +11,8 @@ import { createRoot } from 'react-dom/client';
 import { buildAppTheme } from '../../src/app';
 import { HeaterFault, Temperature } from '../../src/protocols';
 import { statusReporting } from '../../src/testing/status-fixture';
-import { L10nEn, L10nProvider } from '../../src/texts';
+import { L10nEn } from '../../src/texts';
+import { L10nProvider } from '../../src/texts/l10n-context';
 import {
   askConfirmation,
   askForText,

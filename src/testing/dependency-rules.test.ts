@@ -40,6 +40,8 @@ const cases: [from: string, to: string, rule: string | undefined][] = [
   ['e2e/a.e2e.ts', 'src/testing/fake-host.ts', undefined],
   ['bench/a.bench.ts', 'src/storage/testdata/recorder-fixture.ts', undefined],
   ['bench/pages/a.tsx', 'src/ui/automation/room/thermometer-pairing-screen.tsx', undefined],
+  ['e2e/pages/a.tsx', 'src/texts/l10n-context.tsx', undefined],
+  ['e2e/a.e2e.ts', 'src/texts/l10n.ts', 'harnesses-only-through-indexes'],
   // tests keep the layers of the code they test; fixtures from src/testing are theirs to use
   ['src/storage/a.test.ts', 'src/link/b.ts', 'storage-not-link'],
   ['src/fleet/a.test.ts', 'src/app/b.ts', 'fleet-below-app'],

@@ -10,7 +10,6 @@ export {
   loadL10nFor,
   lookupL10n,
 } from './l10n';
-export { L10nProvider } from './l10n-context';
 export {
   isSupportedLocale,
   languageCodeOf,
