@@ -305,7 +305,7 @@ export class HeaterFleet implements GraphSources {
     this.publishSavedHeaters();
   }
 
-  /** Adds the demo heater under `name` (the localized one), or deletes it when there is one; answers the added record. */
+  /** Adds the demo heater under `name`, or deletes it when there is one; answers the added record. */
   async toggleDemoHeater(name: string = DEMO_HEATER_NAME): Promise<SavedHeater | undefined> {
     const existing = this.heaters.find((h) => h.demo);
     if (existing) {
