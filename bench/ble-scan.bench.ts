@@ -1,6 +1,6 @@
 // One second of a busy scan, 1000 advertisements, through scanForDevices into a listener, against
 // a baseline that only copies the fields. Reported as the cost per record.
-import { ManualClock } from '../src/core/manual-clock';
+import { ManualClock } from '../src/core';
 import { type PluginScanResult, type ScanRecord, scanForDevices } from '../src/link';
 import { FakeBlePlugin } from '../src/testing/fake-ble-plugin';
 import { measureBoth, report } from './harness';

@@ -1,5 +1,5 @@
 // Publishing through Broadcast with 10 listeners, against a plain loop over an array of callbacks.
-import { Broadcast } from '../src/core/broadcast';
+import { Broadcast } from '../src/core';
 import { measureBoth, report } from './harness';
 
 const LISTENERS = 10;

@@ -1,7 +1,7 @@
 // crc16Modbus and sum8 over 1 MiB, against a plain byte-sum loop over the same bytes.
 // The 64 KiB line beside each shows that the cost per byte stays the same as the input grows.
-import { SeededRandom } from '../src/core/random';
-import { crc16Modbus, sum8 } from '../src/protocols/checksums';
+import { SeededRandom } from '../src/core';
+import { crc16Modbus, sum8 } from '../src/protocols';
 import { measureBoth, report } from './harness';
 
 function randomBytes(length: number): Uint8Array {

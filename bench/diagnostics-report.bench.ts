@@ -1,7 +1,7 @@
 // The diagnostics report over ten heaters whose traffic logs are full (20000 entries each, 200
 // events), against reading the same entries out of the rings alone: once with the default 60
 // journal lines per heater, once with every entry.
-import { buildDiagnosticsReport } from '../src/app/diagnostics/report';
+import { buildDiagnosticsReport } from '../src/app/diagnostics';
 import { ScriptedFleet, START, testApp } from '../src/app/diagnostics/testdata/diagnostics-fixture';
 import {
   Command,

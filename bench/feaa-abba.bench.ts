@@ -1,9 +1,9 @@
 // K3 and K4 receive paths: notification chunks through the reassembler and the reply parser,
 // against a sum over the same bytes (the least any receive path must do), in alternating runs.
+
+import type { HeaterCredentials, ProtocolCodec } from '../src/protocols';
 import { abbaCodec } from '../src/protocols/abba';
 import { feaaCodec } from '../src/protocols/feaa';
-import type { ProtocolCodec } from '../src/protocols/framework';
-import type { HeaterCredentials } from '../src/protocols/status';
 import { AbbaPeer } from '../src/testing/peers/abba';
 import { FeaaPeer } from '../src/testing/peers/feaa';
 import { byteSum, measureBoth, report } from './harness';

@@ -1,6 +1,6 @@
 // A heater's graph buffer fed one status per second for a simulated day: the cost of an add once
 // the buffer is full and trimming its oldest points, against adds into a buffer still filling.
-import { GraphBuffer, type GraphPoint, graphPointsOf } from '../src/storage/graph-samples';
+import { GraphBuffer, type GraphPoint, graphPointsOf } from '../src/storage';
 import { report } from './harness';
 
 const point = (time: number): GraphPoint => ({

@@ -1,8 +1,8 @@
 // Decoded frames per second for the Hcalory (K5) and HeatGenie (K6) codecs, reassembling
 // 20-byte notifications and parsing every frame, against a sum over the same bytes, in
 // alternating runs. Then the K6 resynchronisation cost per dropped byte of garbage.
-import { SeededRandom } from '../src/core/random';
-import type { ProtocolCodec } from '../src/protocols/framework';
+import { SeededRandom } from '../src/core';
+import type { ProtocolCodec } from '../src/protocols';
 import { hcaloryMvp2Driver } from '../src/protocols/hcalory';
 import { heatGenieDriver } from '../src/protocols/heatgenie';
 import { HcaloryPeer } from '../src/testing/peers/hcalory';

@@ -1,8 +1,9 @@
 // The heat graph's week chart in headless Chromium: ms per frame from 7 days of minute points against a bare
 // polyline through the same points, both at pixel ratio 2.
-import type { HeatGraphBenchFigure } from '../src/ui/history/heat-graph-bench-page';
+
 import { openBenchPage } from './browser-page';
 import { reportRuns } from './harness';
+import type { HeatGraphBenchFigure } from './pages/heat-graph-bench-page';
 
 interface BenchApi {
   ready(): Promise<void>;

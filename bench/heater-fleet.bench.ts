@@ -4,13 +4,11 @@
 // the run is half a day; the traffic logs are full after about 3 h, so the heap is flat by then.
 
 import { defaultCoSettings } from '../src/automation';
-import type { Clock } from '../src/core/clock';
-import { SeededRandom } from '../src/core/random';
+import type { Clock } from '../src/core';
+import { SeededRandom } from '../src/core';
 import { HeaterFleet } from '../src/fleet';
-import { DemoBleTransport } from '../src/link/demo/demo-transport';
-import { SimulatedAaHeater } from '../src/link/demo/simulated-aa-heater';
-import { HeaterLink } from '../src/link/heater-link';
-import { TrafficLog } from '../src/link/traffic-log';
+import { HeaterLink, TrafficLog } from '../src/link';
+import { DemoBleTransport, SimulatedAaHeater } from '../src/link/demo';
 import { driverForTypeCode } from '../src/protocols';
 import { HeatersStore } from '../src/storage';
 import { MemoryFileSystem } from '../src/testing/memory-fs';

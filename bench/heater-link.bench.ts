@@ -6,14 +6,9 @@
 // beyond the bare poller's in the same pair of slices plus the decode, set against the bare decode of
 // the same frames. The heap after 4 h is compared with the heap before the measured hour, each after a
 // full collection, the links and the bare poller still held.
-import { SeededRandom } from '../src/core/random';
-import { directConnect } from '../src/link/ble-types';
-import { DemoBleTransport } from '../src/link/demo/demo-transport';
-import { SimulatedAaHeater } from '../src/link/demo/simulated-aa-heater';
-import { matchGattProfile } from '../src/link/gatt-profile';
-import { HeaterLink } from '../src/link/heater-link';
-import { LINK_MTU } from '../src/link/link-status';
-import { TrafficLog } from '../src/link/traffic-log';
+import { SeededRandom } from '../src/core';
+import { directConnect, HeaterLink, LINK_MTU, matchGattProfile, TrafficLog } from '../src/link';
+import { DemoBleTransport, SimulatedAaHeater } from '../src/link/demo';
 import { driverForTypeCode } from '../src/protocols';
 import { compare, cpuNs, heapUsedAfterGc, report, reportRuns, spreadOf } from './harness';
 import { RunClock } from './run-clock';

@@ -4,8 +4,7 @@
 // waits of candidates that do not answer) plus every delivery delay the radio drew on the way.
 // A ratio of 1 means the probe waits for nothing but the radio and its own reply waits; below 1,
 // some deliveries overlapped (an opening answer on its way while the status request went out).
-import { ManualClock } from '../src/core/manual-clock';
-import { type Random, SeededRandom } from '../src/core/random';
+import { ManualClock, type Random, SeededRandom } from '../src/core';
 import { DEMO_FAULTS, type ProbeOutcome, ProbeSession } from '../src/link';
 import { AaPeer } from '../src/testing/peers/aa';
 import { Aa88Peer } from '../src/testing/peers/aa88';

@@ -1,9 +1,9 @@
 // Opening and saving heaters.json with 100 heaters and one entry this version cannot read (kept and
 // written back), against the same file without it. The unreadable entries: a wrong-typed PIN, and an
 // array nested 5000 deep (10 KB), which once cost 50 MB per save.
-import { writeJson } from '../src/core/json';
-import { savedHeater, toJson } from '../src/protocols/saved-heater';
-import { HeatersStore } from '../src/storage/heaters-store';
+import { writeJson } from '../src/core';
+import { savedHeater, toJson } from '../src/protocols';
+import { HeatersStore } from '../src/storage';
 import { MemoryFileSystem } from '../src/testing/memory-fs';
 import { report } from './harness';
 

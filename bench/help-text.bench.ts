@@ -1,10 +1,11 @@
 // Parsing a 100 KB help article against splitting it at LF and trimming each line, in Node; then, in headless
 // Chromium, drawing it with the article view against the same text as plain paragraphs.
-import type { HelpRenderFigure } from '../e2e/pages/help-bench-page';
-import { parseHelpText } from '../src/ui/help/help-text';
+
+import { parseHelpText } from '../src/ui/help';
 import { openBenchPage } from './browser-page';
 import { measureBoth, report } from './harness';
 import { largeHelpArticle } from './help-article';
+import type { HelpRenderFigure } from './pages/help-bench-page';
 
 const article = largeHelpArticle();
 const parsed = measureBoth(

@@ -1,8 +1,9 @@
 // The browser half of the history benchmark: builds the e2e pages, opens the benchmark page in Chromium and
 // prints the insert and upsert rates it measured through the SQLite worker, typed layer against bare driver.
-import type { HistoryBenchFigure } from '../src/platform/history-db-bench-page';
+
 import { openBenchPage } from './browser-page';
 import { report } from './harness';
+import type { HistoryBenchFigure } from './pages/history-db-bench-page';
 
 const opened = await openBenchPage('history-db-bench');
 if (!opened) {

@@ -2,9 +2,8 @@
 // better-sqlite3 prepared statement doing the same write. In-memory databases, so the figures are the
 // layer's cost rather than the disk's.
 import Database from 'better-sqlite3';
-import { NodeSqliteDriver } from '../src/platform/node-sqlite';
-import { HistoryDatabase } from '../src/storage/history-db';
-import { createTableStatement, historyTables } from '../src/storage/history-schema';
+import { createTableStatement, HistoryDatabase, historyTables } from '../src/storage';
+import { NodeSqliteDriver } from '../src/testing/platform-ports';
 import { report } from './harness';
 
 const RUN_MS = 1000;

@@ -3,7 +3,7 @@
 // event's text form alone.
 import { existsSync } from 'node:fs';
 import { localInstant } from '../src/core';
-import { TrafficLog } from '../src/link/traffic-log';
+import { TrafficLog } from '../src/link';
 import {
   AlreadySatisfied,
   AutomationSource,
@@ -22,10 +22,8 @@ import {
   Temperature,
   UserSource,
 } from '../src/protocols';
-import { journalFor } from '../src/storage/history-journal';
-import { HeaterRecorder } from '../src/storage/history-recorder';
+import { controllerEventText, HeaterRecorder, journalFor } from '../src/storage';
 import { FakeController, RecorderRig } from '../src/storage/testdata/recorder-fixture';
-import { controllerEventText } from '../src/storage/text-forms';
 import { report } from './harness';
 
 const SECONDS = 24 * 60 * 60;

@@ -6,18 +6,21 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { NodeSqliteDriver } from '../src/platform/node-sqlite';
-import { HistoryDatabase } from '../src/storage/history-db';
+import type { SqlValue } from '../src/storage';
 import {
+  createTableStatement,
+  HistoryDatabase,
+  HistoryWriter,
+  historyIndexes,
+  historyTables,
+  PRUNE_SENSOR_SAMPLES_SQL,
   queryRecentActivity,
   queryRecentLedgerCounts,
   queryRecentRuns,
   telemetryRowsBetween,
-} from '../src/storage/history-queries';
-import { createTableStatement, historyIndexes, historyTables } from '../src/storage/history-schema';
-import { HistoryWriter, PRUNE_SENSOR_SAMPLES_SQL } from '../src/storage/history-writer';
-import type { SqlValue } from '../src/storage/sql-driver';
+} from '../src/storage';
 import { openRecordedHistory } from '../src/storage/testdata/recording-driver';
+import { NodeSqliteDriver } from '../src/testing/platform-ports';
 import { compareAsync, report, reportRuns } from './harness';
 
 const MIN = 60_000;

@@ -3,8 +3,7 @@
 // aggregator alone fed the same statuses.
 import { localInstant } from '../src/core';
 import { HeaterStatus, type RunPhase, type StampedState, stampedState, Temperature } from '../src/protocols';
-import { MinuteAggregator } from '../src/storage/history-recorder';
-import { defaultPowerModel } from '../src/storage/power-model';
+import { defaultPowerModel, MinuteAggregator } from '../src/storage';
 import { RecorderRig } from '../src/storage/testdata/recorder-fixture';
 import { publishOn } from '../src/testing/publish-on';
 import { report } from './harness';

@@ -11,19 +11,24 @@ import { createStore } from 'jotai';
 import { appServicesProvider, graphHistoryProvider } from '../src/app/providers';
 import type { AppServices } from '../src/app/startup';
 import { ManualClock } from '../src/core';
-import { NodeSqliteDriver } from '../src/platform/node-sqlite';
-import { HistoryDatabase } from '../src/storage/history-db';
-import { queryRecentActivity, telemetryRowsBetween } from '../src/storage/history-queries';
-import { createTableStatement, historyIndexes, historyTables } from '../src/storage/history-schema';
-import type { SqlValue } from '../src/storage/sql-driver';
+import type { SqlValue } from '../src/storage';
+import {
+  createTableStatement,
+  HistoryDatabase,
+  historyIndexes,
+  historyTables,
+  queryRecentActivity,
+  telemetryRowsBetween,
+} from '../src/storage';
 import { openRecordedHistory } from '../src/storage/testdata/recording-driver';
+import { NodeSqliteDriver } from '../src/testing/platform-ports';
 import { L10nEn } from '../src/texts';
 import {
   describeJournalSummary,
   describeReason,
   journalEntryIcon,
   journalEntryLine,
-} from '../src/ui/history/journal-texts';
+} from '../src/ui/history';
 import { compareAsync, reportRuns } from './harness';
 
 const MIN = 60_000;

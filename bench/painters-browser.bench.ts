@@ -1,9 +1,10 @@
 // The painters in headless Chromium: ms per frame of each painter against a fill of a canvas of the same
 // size (both at pixel ratio 2, each frame read back so it is rasterized), and the JavaScript heap after
 // 10^4 frames of the heater picture against the heap before them.
-import type { PaintBenchFigure } from '../src/ui/paint/painters-bench-page';
+
 import { openBenchPage } from './browser-page';
 import { report, reportRuns } from './harness';
+import type { PaintBenchFigure } from './pages/painters-bench-page';
 
 interface BenchApi {
   ready(): Promise<void>;

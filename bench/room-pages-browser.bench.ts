@@ -2,9 +2,10 @@
 // second: the render time per accepted advertisement (with the page mounted, less the same run without
 // it) against the room temperature service's own handling of it; and the JavaScript heap after the page
 // was opened and closed five times against the heap before.
-import type { RoomBenchRuns } from '../e2e/pages/room-bench-page';
+
 import { openBenchPage } from './browser-page';
 import { report, reportRuns } from './harness';
+import type { RoomBenchRuns } from './pages/room-bench-page';
 
 interface BenchApi {
   ready(): Promise<void>;

@@ -13,10 +13,10 @@ import {
   RoomTemperatureService,
 } from '../src/automation';
 import { Broadcast, ManualClock } from '../src/core';
-import { NodeSqliteDriver } from '../src/platform/node-sqlite';
 import type { PhoneSample } from '../src/storage';
 import { HistoryDatabase, HistoryWriter, SettingsStore } from '../src/storage';
 import { MemoryFileSystem } from '../src/testing/memory-fs';
+import { NodeSqliteDriver } from '../src/testing/platform-ports';
 import { heapUsedAfterGc, report } from './harness';
 
 const THERMOMETERS = 50;

@@ -1,7 +1,7 @@
 // A simulated clock for the long benchmark runs: a heap of timers, and one macrotask turn (which
 // drains every promise job) each time the simulated time moves on.
-import type { Clock, TimerHandle, WakeSignal } from '../src/core/clock';
-import { sleepOn, zoneOffsetMinutes } from '../src/core/clock';
+import type { Clock, TimerHandle, WakeSignal } from '../src/core';
+import { sleepOn, zoneOffsetMinutes } from '../src/core';
 
 interface Timer {
   due: number;

@@ -3,9 +3,15 @@
 // rounds: connect, discover the services, ask for the MTU, subscribe, write the opening frames and one poll, and wait
 // for the first status, each step as soon as the one before has ended.
 import { ManualClock, SeededRandom, waitFor } from '../src/core';
-import { type BleCentral, directConnect, HeaterLink, matchGattProfile, TrafficLog } from '../src/link';
+import {
+  type BleCentral,
+  directConnect,
+  HeaterLink,
+  LINK_MTU,
+  matchGattProfile,
+  TrafficLog,
+} from '../src/link';
 import { DEMO_DEVICE_ID, DEMO_FAULTS, DemoBleTransport, SimulatedAaHeater } from '../src/link/demo';
-import { LINK_MTU } from '../src/link/link-status';
 import { driverForTypeCode, type HeaterCredentials } from '../src/protocols';
 import { familyPeers } from '../src/testing/family-peers';
 import { SimulatedCentral } from '../src/testing/simulated-central';

@@ -2,8 +2,7 @@
 // alternating runs. K7: 39-byte statuses arriving in two notifications each, reassembled and
 // decoded. K9: whole record chains, each reply parsed, answered with the next read and
 // assembled, one status per chain.
-import { driverForTypeCode } from '../src/protocols';
-import { factoryPin } from '../src/protocols/status';
+import { driverForTypeCode, factoryPin } from '../src/protocols';
 import { CronusPeer } from '../src/testing/peers/cronus';
 import { SunsterPeer } from '../src/testing/peers/sunster';
 import { byteSum, measureBoth, report } from './harness';

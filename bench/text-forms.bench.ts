@@ -16,7 +16,7 @@ import {
   Temperature,
   UserSource,
 } from '../src/protocols';
-import { controllerEventText } from '../src/storage/text-forms';
+import { controllerEventText } from '../src/storage';
 import { measureBoth, report } from './harness';
 
 const settings = (signal: number) =>

@@ -1,7 +1,7 @@
 // A million entries into a heater's traffic log (a 20000-entry ring with its counts and listeners)
 // against a bare ring of the same size: time per add in alternating runs, per-add cost late against
 // early in the run, and memory held at the end.
-import { defaultTrafficCapacity, TrafficLog } from '../src/link/traffic-log';
+import { defaultTrafficCapacity, TrafficLog } from '../src/link';
 import type { TrafficEntry } from '../src/protocols';
 import { heapUsedAfterGc, measureBoth, report } from './harness';
 

@@ -4,9 +4,7 @@
 // ?clock=manual runs it on a manual clock that the test advances.
 import { APP_VERSION, type AppServices, main } from '../src/app';
 import { type Clock, type HostValue, ManualClock, systemClock, systemRandom } from '../src/core';
-import { bundledAssets } from '../src/platform';
-import { OpfsFileSystem } from '../src/platform/opfs-fs';
-import { webPlatform } from '../src/platform/web-platform';
+import { bundledAssets, OpfsFileSystem, webPlatform } from '../src/platform';
 import { FakeHost } from '../src/testing/fake-host';
 import { FAMILY_PEER_MAC, familyPeers } from '../src/testing/family-peers';
 import { type OpFault, type SimOp, SimulatedCentral } from '../src/testing/simulated-central';

@@ -3,10 +3,9 @@
 // topic in the same language.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { L10nDe, L10nJa, L10nZh } from '../src/testing/all-languages';
 import type { L10n } from '../src/texts';
-import { L10nDe, L10nJa, L10nZh } from '../src/texts/all-languages';
-import { helpTopicFileId } from '../src/ui/help/help-topic';
-import { HelpTopic, helpTopicTitle } from '../src/ui/shared';
+import { HelpTopic, helpTopicFileId, helpTopicTitle } from '../src/ui/shared';
 import { checkAccessibility } from './axe';
 import { check, e2eTest } from './harness';
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
+import { L10nJa } from '../src/testing/all-languages';
 import { L10nEn } from '../src/texts';
-import { L10nJa } from '../src/texts/all-languages';
 import { HelpTopic, helpTopicTitle } from '../src/ui/shared';
 import { axeViolations, checkAccessibility } from './axe';
 import { check, e2eTest } from './harness';

@@ -1,9 +1,9 @@
 // The painters in real Chromium at device pixel ratios 1 and 2: pixels probed at points computed from the
 // pictures' geometry, within a small tolerance.
 import type { Page } from 'playwright-core';
-import { dialAngle } from '../src/ui/paint/dial-gauge-painter';
-import type { PainterSpec, PaintersE2eApi } from '../src/ui/paint/painters-e2e-page';
+import { dialAngle } from '../src/ui/paint';
 import { check, e2eTest } from './harness';
+import type { PainterSpec, PaintersE2eApi } from './pages/painters-page';
 
 type Rgba = [number, number, number, number];
 

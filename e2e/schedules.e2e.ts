@@ -2,10 +2,10 @@
 // edits kept, both the stored list and the card unchanged by a reload, axe on the editor and the tab;
 // and the week chart's pixels in Chromium.
 import type { Page } from 'playwright-core';
-import type { TimelineRowsInputs } from '../src/ui/automation/schedules/timeline-rows-painter';
-import type { PainterSpec } from '../src/ui/paint/painters-e2e-page';
+import type { TimelineRowsInputs } from '../src/ui/automation/schedules';
 import { checkAccessibility } from './axe';
 import { check, e2eTest } from './harness';
+import type { PainterSpec } from './pages/painters-page';
 
 const shownTab = (page: Page) => page.locator('[data-tab]:not([inert])');
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });

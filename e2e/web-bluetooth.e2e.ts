@@ -2,9 +2,13 @@
 // The emulation cannot push a notification unasked; a read's answer reaches the value listeners the
 // same way, and the notification path itself stays covered by the simulated central.
 import type { Page } from 'playwright-core';
-import { type GattProperty, type GattService, matchGattProfile, redactAddresses } from '../src/link';
-import type { WebBluetoothE2e } from '../src/platform/web-bluetooth-e2e-page';
-import { NO_MTU_REQUEST_TEXT } from '../src/platform/web-bluetooth-plugin';
+import {
+  type GattProperty,
+  type GattService,
+  matchGattProfile,
+  NO_MTU_REQUEST_TEXT,
+  redactAddresses,
+} from '../src/link';
 import { driverForTypeCode, formatFrameHex, type GattProfile } from '../src/protocols';
 import {
   type CentralState,
@@ -14,6 +18,7 @@ import {
   profilePeripheral,
 } from './bluetooth-emulation';
 import { check, e2eTest } from './harness';
+import type { WebBluetoothE2e } from './pages/web-bluetooth-page';
 
 const HEATER_ADDRESS = '5C:AA:10:20:30:01';
 /** The poll of a K2 heater with PIN 5860, as it must reach the heater. */

@@ -45,7 +45,7 @@ function counted(title, cmd, args, summaryFile, read) {
 
 gate('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 gate('lint', 'npx', ['biome', 'check', '.']);
-gate('layering', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']);
+gate('layering', 'npx', ['depcruise', 'src', 'e2e', 'bench', '--config', '.dependency-cruiser.cjs']);
 counted(
   'unit, integration and component tests',
   'npx',

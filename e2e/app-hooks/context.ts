@@ -1,7 +1,7 @@
 // What the end-to-end entry hands each group of test hooks: the simulated side of the app and its services.
 import type { AppServices } from '../../src/app';
 import type { Clock, ManualClock } from '../../src/core';
-import type { OpfsFileSystem } from '../../src/platform/opfs-fs';
+import type { OpfsFileSystem } from '../../src/platform';
 import type { FakeHost } from '../../src/testing/fake-host';
 import type { SimulatedCentral } from '../../src/testing/simulated-central';
 

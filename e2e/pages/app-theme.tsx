@@ -2,7 +2,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { buildAppTheme } from '../../src/app/theme';
+import { buildAppTheme } from '../../src/app';
 
 const theme = buildAppTheme();
 

@@ -8,7 +8,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { buildAppTheme } from '../../src/app/theme';
+import { buildAppTheme } from '../../src/app';
 import { HeaterFault, Temperature } from '../../src/protocols';
 import { statusReporting } from '../../src/testing/status-fixture';
 import { L10nEn } from '../../src/texts';

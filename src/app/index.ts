@@ -8,6 +8,7 @@ export * from './root';
 export * from './service';
 export * from './shared-texts';
 export * from './startup';
+export { buildAppTheme } from './theme';
 export * from './update';
 export * from './wake';
 export * from './wall-display';

@@ -2,7 +2,6 @@ export * from './bundle';
 export * from './clean-before-stops';
 export * from './co-guard';
 export * from './policies';
-export * from './policy';
 export * from './policy-events';
 export * from './ports';
 export * from './room';

@@ -15,7 +15,7 @@ import type {
   StampedState,
 } from '../protocols';
 import type { CoGuardPort } from './co-guard';
-import type { BurnCheck } from './policies';
+import type { BurnCheck, PolicyState, SettingsGuardConfig, StartBlock } from './policies';
 import type { BatteryEvent } from './policies/battery-saver';
 import type { BatterySaverConfig } from './policies/battery-saver-config';
 import type { CleaningConfig } from './policies/cleaning-config';
@@ -23,7 +23,6 @@ import type { CleaningEvent, CleaningRun } from './policies/cleaning-cycle';
 import type { SmartStartEvent, SmartStartRun } from './policies/smart-start';
 import type { SmartStartConfig } from './policies/smart-start-config';
 import type { StayOffStopped } from './policies/stay-off';
-import type { PolicyState, SettingsGuardConfig, StartBlock } from './policy';
 import type { FlameEvent, GuardEvent } from './policy-events';
 import type { ThermostatRunner } from './thermostat';
 import type { WakeScheduleSource, WakeTimerSource } from './wake';

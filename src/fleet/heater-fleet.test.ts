@@ -1050,20 +1050,14 @@ describe('no automations', () => {
   });
 });
 
-describe('demo toggle from a screen', () => {
+describe('the name of the demo heater', () => {
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('a screen still shown (%s) is made to show the demo heater', async (mounted, calls) => {
+    ['Demo-Heizung', 'Demo-Heizung'],
+    [undefined, 'Demo Heater'],
+  ])('toggled with %s is saved as %s', async (name, saved) => {
     const s = setup();
-    const shown: string[] = [];
-    const record = await s.fleet.toggleDemoHeater({
-      demoHeaterName: 'Demo-Heizung',
-      mounted,
-      setCurrentHeater: (id) => shown.push(id),
-    });
-    expect(record?.name).toBe('Demo-Heizung');
-    expect(shown).toHaveLength(calls);
+    const record = await s.fleet.toggleDemoHeater(name);
+    expect(record?.name).toBe(saved);
     expect(DEMO_HEATER_NAME).toBe('Demo Heater');
   });
 });

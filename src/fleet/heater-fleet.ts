@@ -103,16 +103,6 @@ export interface AddHeaterOptions {
   readonly mac?: string | undefined;
 }
 
-/** The screen that asked for the demo toggle. */
-export interface DemoToggleScreen {
-  /** the localized demoHeater message */
-  readonly demoHeaterName: string;
-  /** whether the screen is still shown */
-  readonly mounted: boolean;
-  /** makes the heater the one the app shows */
-  setCurrentHeater(heaterId: string): void;
-}
-
 export interface HeaterFleetOptions {
   readonly clock?: Clock | undefined;
   /** shared by every heater's link */
@@ -329,21 +319,14 @@ export class HeaterFleet extends Disposable implements GraphSources {
     this.publishSavedHeaters();
   }
 
-  /** Adds the demo heater, or deletes it when there is one; answers the added record. */
-  async toggleDemoHeater(screen?: DemoToggleScreen): Promise<SavedHeater | undefined> {
+  /** Adds the demo heater under `name`, or deletes it when there is one; answers the added record. */
+  async toggleDemoHeater(name: string = DEMO_HEATER_NAME): Promise<SavedHeater | undefined> {
     const existing = this.heaters.find((h) => h.demo);
     if (existing) {
       await this.deleteHeater(existing.id);
       return undefined;
     }
-    const record = await this.addOrReplaceHeater(
-      DEMO_DEVICE_ID,
-      screen?.demoHeaterName ?? DEMO_HEATER_NAME,
-      DEMO_TYPE_CODE,
-      { demo: true },
-    );
-    if (screen?.mounted) screen.setCurrentHeater(record.id);
-    return record;
+    return this.addOrReplaceHeater(DEMO_DEVICE_ID, name, DEMO_TYPE_CODE, { demo: true });
   }
 
   // ---- runtimes

@@ -4,7 +4,7 @@
 
 import { formatIsoUtc } from '../core/iso-time';
 import { trimWhiteSpace } from '../core/text';
-import { factoryPin, type HeaterCredentials, type KeyKind } from '../protocols';
+import { factoryPin, type HeaterCredentials, type KeyKind, registeredServiceUuids } from '../protocols';
 import type { GattService, ScanRecord } from './ble-types';
 import type { ProbeNeedsKey, ProbeNoLayout, ProbeOutcome, ProbeUnsupported } from './heater-probe';
 
@@ -14,13 +14,22 @@ export type AdvertClass = (typeof AdvertClass)[number];
 const FIRMWARE_UPDATE_NAME = /^(BYD|BAC)OTA-/i;
 const FIRMWARE_UPDATE_SERVICE = '0000fee0-0000-1000-8000-00805f9b34fb';
 const LOCK_NAME = /^L-\d{4,5}[A-Z]/;
-const HEATER_SERVICES: ReadonlySet<string> = new Set([
-  '0000ffe0-0000-1000-8000-00805f9b34fb',
-  '0000fff0-0000-1000-8000-00805f9b34fb',
-  '0000bd39-0000-1000-8000-00805f9b34fb',
-  '6e400001-b5a3-f393-e0a9-e50e24dcca9e',
-]);
 const ENVIRONMENT_SERVICE = '0000181a-0000-1000-8000-00805f9b34fb';
+// The Afterburner (K8) is recognised though no driver speaks it, so its service is named here.
+const AFTERBURNER_SERVICE = '6e400001-b5a3-f393-e0a9-e50e24dcca9e';
+let heaterServices: ReadonlySet<string> | undefined;
+
+/**
+ * The services that mark a likely heater: every registered family's and the Afterburner's. The
+ * environmental sensing service, which thermometers share, has a rule of its own that asks the name too.
+ */
+function heaterServicesOf(): ReadonlySet<string> {
+  heaterServices ??= new Set([
+    ...registeredServiceUuids().filter((s) => s !== ENVIRONMENT_SERVICE),
+    AFTERBURNER_SERVICE,
+  ]);
+  return heaterServices;
+}
 // Thermometers that advertise the environmental sensing service as well.
 const THERMOMETER_NAME = /^(ATC_|LYWSD|MHO-|CGG1|BTH|pvvx)/i;
 const HEATER_MAKER_ID = 0xb1ec;
@@ -34,7 +43,8 @@ export function classifyAdvert(record: ScanRecord): AdvertClass {
   if (FIRMWARE_UPDATE_NAME.test(name)) return 'never';
   if (services.includes(FIRMWARE_UPDATE_SERVICE)) return 'never';
   if (LOCK_NAME.test(name)) return 'other';
-  if (services.some((s) => HEATER_SERVICES.has(s))) return 'likelyHeater';
+  const heater = heaterServicesOf();
+  if (services.some((s) => heater.has(s))) return 'likelyHeater';
   if (services.includes(ENVIRONMENT_SERVICE) && !THERMOMETER_NAME.test(name)) return 'likelyHeater';
   if (record.manufacturerIds.includes(HEATER_MAKER_ID)) return 'likelyHeater';
   if (HEATER_NAME.test(name)) return 'likelyHeater';

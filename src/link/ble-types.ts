@@ -233,3 +233,6 @@ const FULL_MAC = /\b[0-9a-f]{2}(?:[:-][0-9a-f]{2}){5}\b/gi;
 export function redactAddresses(text: string): string {
   return text.replace(FULL_MAC, (mac) => shortDeviceId(mac));
 }
+
+/** What a plugin whose platform cannot ask for an MTU (a browser) fails a request with. */
+export const NO_MTU_REQUEST_TEXT = 'MTU request is not available in this browser';

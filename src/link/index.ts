@@ -71,6 +71,7 @@ export {
   Cadence,
   COOLING_DOWN_SMOOTHING_MS,
   DISCOVERY_TIMEOUT_MS,
+  LINK_MTU,
   type LinkConfig,
   linkConfig,
   pollInterval,

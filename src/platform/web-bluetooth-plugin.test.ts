@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../core/manual-clock';
-import { BleConnectionBroker, directConnect, type ScanRecord } from '../link';
+import { BleConnectionBroker, directConnect, NO_MTU_REQUEST_TEXT, type ScanRecord } from '../link';
 import { ConnectFailed } from '../protocols';
 import {
   CONNECT_TIMEOUT_TEXT,
   familyServiceUuids,
   NO_LE_SCAN_TEXT,
-  NO_MTU_REQUEST_TEXT,
   NO_WEB_BLUETOOTH_TEXT,
   UNKNOWN_DEVICE_TEXT,
   WebBluetoothPlugin,

@@ -9,6 +9,7 @@ import {
   type AdapterAvailability,
   type BlePlugin,
   type GattProperty,
+  NO_MTU_REQUEST_TEXT,
   normalizeUuid,
   type PluginConnectOptions,
   type PluginScanResult,
@@ -24,8 +25,6 @@ export const CONNECT_CANCELLED_TEXT = 'connect cancelled';
 export const OPERATION_TIMEOUT_TEXT = 'operation timed out';
 export const NOT_CONNECTED_TEXT = 'device not connected';
 export const UNKNOWN_CHARACTERISTIC_TEXT = 'characteristic not discovered';
-
-export const NO_MTU_REQUEST_TEXT = 'MTU request is not available in this browser';
 
 /** Service UUIDs of the registered families' GATT profiles (a family open to any service adds none). */
 export function familyServiceUuids(): string[] {

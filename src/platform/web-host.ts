@@ -2,7 +2,6 @@
 // the screen wake lock, battery status, page visibility and a page timer for wake-ups. Everything
 // a browser cannot do answers as a missing native side.
 
-import { APP_VERSION } from '../app/app-info';
 import {
   type HostCallHandler,
   HostError,
@@ -26,8 +25,8 @@ interface BatteryManagerLike extends EventTarget {
 
 export interface WebHostOptions {
   readonly window?: Window | undefined;
-  /** the version name reported by "appVersion" */
-  readonly appVersion?: string | undefined;
+  /** the version name reported by "appVersion"; the entry hands in the app's version */
+  readonly appVersion: string;
   /** the version code reported by "appVersion" */
   readonly buildCode?: number | undefined;
 }
@@ -46,9 +45,9 @@ export class WebHost implements PlatformHost {
     if (this.win.document.visibilityState === 'visible' && this.keepOn) void this.acquireWakeLock();
   };
 
-  constructor(options: WebHostOptions = {}) {
+  constructor(options: WebHostOptions) {
     this.win = options.window ?? window;
-    this.version = options.appVersion ?? APP_VERSION;
+    this.version = options.appVersion;
     this.buildCode = options.buildCode ?? webBuildCode;
     // A wake lock ends whenever the page is hidden; it is asked for again when the page is shown.
     this.win.document.addEventListener('visibilitychange', this.onVisibility);

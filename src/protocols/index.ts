@@ -1,7 +1,5 @@
 import './families';
 
-// The few family names that code outside the families needs: the demo heater speaks K2.
-export { AA_REPLY_KEY, aa55Frame, aaEncDescramble, aaGattProfile, statusFrame as aaStatusFrame } from './aa';
 export * from './automation-types';
 export * from './bytes';
 export * from './checksums';

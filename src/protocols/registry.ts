@@ -27,3 +27,13 @@ export function driverForTypeCode(typeCode: string): HeaterDriver | undefined {
 export function gattProfileFor(typeCode: string): GattProfile | undefined {
   return drivers.get(typeCode)?.codec.gattProfile;
 }
+
+/** The GATT services the registered drivers talk over, each once, lower-cased; a driver that names none adds nothing. */
+export function registeredServiceUuids(): string[] {
+  const out = new Set<string>();
+  for (const driver of drivers.values()) {
+    const uuid = driver.codec.gattProfile.serviceUuid;
+    if (uuid !== '') out.add(uuid.toLowerCase());
+  }
+  return [...out];
+}

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { formatIsoUtc } from '../core/iso-time';
 import { type JsonValue, jsonObjectOf, parseJson, real, writeJson } from '../core/json';
-import { NodeFileSystem } from '../platform/node-fs';
+import { NodeFileSystem } from '../testing/platform-ports';
 import { WriteBehindSaver } from './json-files';
 import { openSettingsStore } from './settings-store';
 

@@ -10,9 +10,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeFileSystem } from '../platform/node-fs';
-import { NodeSqliteDriver, nodeSqliteOpener } from '../platform/node-sqlite';
 import { MemoryFileSystem } from '../testing/memory-fs';
+import { NodeFileSystem, NodeSqliteDriver, nodeSqliteOpener } from '../testing/platform-ports';
 import { DowngradeError, HistoryDatabase, migrationStepFor, openHistoryDatabase } from './history-db';
 import { backupBeforeUpgrade, databaseFilesOver, readSqliteUserVersion } from './history-files';
 import type { SqlDriver, SqlResult, SqlValue } from './sql-driver';

@@ -3,7 +3,6 @@
 // without PIN, MAC or password. Checked with SQL on a real database file.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TrafficLog } from '../link/traffic-log';
 import {
   Command,
   Confirmed,
@@ -39,6 +38,7 @@ import {
 } from '../testing/secret-fixture';
 import { journalFor } from './history-journal';
 import { HeaterRecorder } from './history-recorder';
+import { FakeTrafficLog } from './testdata/fake-traffic-log';
 import { FakeController, RecorderRig } from './testdata/recorder-fixture';
 
 const T0 = Date.UTC(2026, 11, 21, 4, 0, 0);
@@ -78,7 +78,7 @@ function commandPlans(code: DriverTypeCode): { intent: Intent; frame?: Uint8Arra
 }
 
 class FamilyController extends FakeController {
-  readonly trafficLog = new TrafficLog();
+  readonly trafficLog = new FakeTrafficLog();
   readonly driver;
   readonly credentials = credentials;
   constructor(readonly code: DriverTypeCode) {

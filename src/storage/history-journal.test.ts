@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TrafficLog } from '../link/traffic-log';
 import {
   AlreadySatisfied,
   AutomationSource,
@@ -35,6 +34,7 @@ import {
 import { publishOn } from '../testing/publish-on';
 import type { HeaterRecorder, RecordedController } from './history-recorder';
 import type { LastPowerChange } from './run-analysis';
+import { FakeTrafficLog } from './testdata/fake-traffic-log';
 import { FakeController, RecorderRig } from './testdata/recorder-fixture';
 
 const T0 = Date.UTC(2026, 11, 21, 8, 0);
@@ -42,7 +42,7 @@ const pin = 4321;
 
 /** A scripted controller that also carries a traffic log, its family's driver and the credentials. */
 class JournaledController extends FakeController {
-  readonly trafficLog = new TrafficLog();
+  readonly trafficLog = new FakeTrafficLog();
   constructor(
     heaterId: string,
     readonly driver = driverForTypeCode('K1')!,

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, it, vi } from 'vitest';
-import { NodeSqliteDriver } from '../platform/node-sqlite';
+import { NodeSqliteDriver } from '../testing/platform-ports';
 
 it('a query builder that did not load fails the statements then, and the next statement loads it', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'tvn-kit-'));

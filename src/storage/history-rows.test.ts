@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeSqliteDriver } from '../platform/node-sqlite';
+import { NodeSqliteDriver } from '../testing/platform-ports';
 import { HistoryDatabase } from './history-db';
 import { ActivityTable, InvalidDataError, RowReadError, RunsTable, TelemetryTable } from './history-rows';
 import { SqlError } from './sql-driver';

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NodeSqliteDriver } from '../platform/node-sqlite';
+import { NodeSqliteDriver } from '../testing/platform-ports';
 import { HistoryDatabase, insertStatement, upsertStatement } from './history-db';
 import {
   addColumnStatement,

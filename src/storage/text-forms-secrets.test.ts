@@ -2,7 +2,6 @@
 // where the family uses one), refused at the gate or described, is written without PIN, MAC or password.
 
 import { describe, expect, it } from 'vitest';
-import { FirewallViolation } from '../link/transport-channel';
 import { driverForTypeCode, formatFrameHex } from '../protocols';
 import {
   carriesSecrets,
@@ -45,11 +44,7 @@ describe.each(secretFamilies)('%s with PIN %i and a MAC', (code, answer) => {
 
   it('no refused frame and no frame description shows the PIN, MAC or password', () => {
     for (const frame of frames) {
-      const refused = firewallViolationText(
-        new FirewallViolation('no session yet', frame),
-        code,
-        credentials,
-      );
+      const refused = firewallViolationText({ reason: 'no session yet', frame }, code, credentials);
       expect(refused).toMatch(/^FirewallViolation\(no session yet: .+\)$/);
       expect(leaks(refused), refused).toEqual([]);
       const described = outboundInfoText(codec.describeOutbound(frame, credentials));

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { localInstant } from '../core/time';
-import { FirewallViolation } from '../link/transport-channel';
 import {
   AlreadySatisfied,
   AutomationSource,
@@ -240,10 +239,10 @@ describe('link and transport', () => {
     ['K8', 'FirewallViolation(not permitted: 8 bytes)'],
     ['nonsense', 'FirewallViolation(not permitted: 8 bytes)'],
   ])('a refused frame of %s is written in its family log form: %s', (typeCode, text) => {
-    const violation = new FirewallViolation(
-      'not permitted',
-      Uint8Array.of(0xaa, 0x55, 0x2b, 0x15, 1, 0, 0, 0x41),
-    );
+    const violation = {
+      reason: 'not permitted',
+      frame: Uint8Array.of(0xaa, 0x55, 0x2b, 0x15, 1, 0, 0, 0x41),
+    };
     expect(firewallViolationText(violation, typeCode, { pin: 4321 })).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -23,13 +23,42 @@ const cases: [from: string, to: string, rule: string | undefined][] = [
   ['src/main.tsx', 'src/ui/b.ts', undefined],
   ['src/ui/history/a-painter.ts', 'src/ui/paint/painted-canvas.ts', 'painters-no-dom'],
   ['src/ui/history/a-painter.ts', 'src/ui/paint/canvas.ts', undefined],
+  // a family folder not yet named anywhere is still reached only through the registry
+  ['src/link/a.ts', 'src/protocols/newfamily/frames.ts', 'families-only-through-the-registry'],
+  ['src/link/a.ts', 'src/protocols/registry.ts', undefined],
+  ['src/link/demo/a.ts', 'src/protocols/aa/frames.ts', 'demo-only-through-the-aa-index'],
+  ['src/link/demo/a.ts', 'src/protocols/feaa/index.ts', 'demo-only-through-the-aa-index'],
+  ['src/link/demo/a.ts', 'src/protocols/aa/index.ts', undefined],
+  ['src/platform/a.ts', 'src/app/b.ts', 'platform-only-core-to-storage'],
+  ['src/platform/a.ts', 'src/automation/b.ts', 'platform-only-core-to-storage'],
+  ['src/platform/a.ts', 'src/storage/b.ts', undefined],
+  ['src/platform/a.ts', 'src/link/b.ts', undefined],
+  ['e2e/a.e2e.ts', 'src/link/heater-link.ts', 'harnesses-only-through-indexes'],
+  ['bench/pages/a.ts', 'src/storage/history-db.ts', 'harnesses-only-through-indexes'],
+  ['bench/a.bench.ts', 'src/link/index.ts', undefined],
+  ['e2e/a.e2e.ts', 'src/ui/heater/dial/index.ts', undefined],
+  ['e2e/a.e2e.ts', 'src/testing/fake-host.ts', undefined],
+  ['bench/a.bench.ts', 'src/storage/testdata/recorder-fixture.ts', undefined],
+  ['bench/pages/a.tsx', 'src/ui/automation/room/thermometer-pairing-screen.tsx', undefined],
+  ['e2e/pages/a.tsx', 'src/texts/l10n-context.tsx', undefined],
+  ['e2e/a.e2e.ts', 'src/texts/l10n.ts', 'harnesses-only-through-indexes'],
+  // tests keep the layers of the code they test; fixtures from src/testing are theirs to use
+  ['src/storage/a.test.ts', 'src/link/b.ts', 'storage-not-link'],
+  ['src/fleet/a.test.ts', 'src/app/b.ts', 'fleet-below-app'],
+  ['src/core/a.test.ts', 'src/protocols/b.ts', 'core-is-the-bottom'],
+  ['src/texts/a.test.ts', 'src/automation/b.ts', 'texts-only-core-and-protocols'],
+  ['src/storage/a.test.ts', 'src/platform/b.ts', 'link-storage-below-automation,platform-only-from-startup'],
+  ['src/link/testdata/a.ts', 'src/storage/b.ts', 'link-not-storage'],
+  ['src/storage/a.test.ts', 'src/testing/b.ts', undefined],
+  ['src/link/a.test.ts', 'src/protocols/aa/index.ts', undefined],
 ];
 
 let root = '';
 
 /** The names of the rules the tree at base breaks, joined, or none. */
 async function broken(base: string): Promise<string | undefined> {
-  const result = await cruise(['src'], {
+  const roots = ['src', 'e2e', 'bench'].filter((d) => existsSync(join(base, d)));
+  const result = await cruise(roots, {
     baseDir: base,
     validate: true,
     ruleSet: { forbidden: rules.forbidden },

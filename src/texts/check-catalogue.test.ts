@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { languageTemplates, translatedLocales } from '../testing/all-languages';
 import { checkLanguage, type LanguageTemplates, type SupportedLocale } from '.';
-import { languageTemplates, translatedLocales } from './all-languages';
 
 const en = languageTemplates.en;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { L10nFr } from '../testing/all-languages';
 import { type L10n, L10nEn, lookupL10n, pluralFormFor, siteHost, supportedLocales, uiLocaleFor } from '.';
-import { L10nFr } from './all-languages';
 
 // The default locale is process-wide: each test that reads or writes it gets fresh modules.
 async function freshTexts() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { languageTemplates, translatedLocales } from './all-languages';
+import { languageTemplates, translatedLocales } from '../testing/all-languages';
 import { textConstraints } from './constraints';
 import { checkConstraints } from './constraints/check';
 import type { TextConstraint } from './constraints/types';

@@ -12,12 +12,12 @@ import {
   CleaningCycle,
   FlameMonitor,
   OutsideChangeHandler,
+  PolicyState,
   RunSession,
   SettingsGuard,
   SmartStart,
   StayOff,
 } from '../policies';
-import { PolicyState } from '../policy';
 import type { AutomationBundleInputs, AutomationBundlePort } from '../ports';
 import { ThermostatRunner } from '../thermostat';
 

@@ -11,9 +11,10 @@ import {
   type StampedState,
 } from '../../protocols';
 import { usableVolts } from '../../storage';
-import { CommandPacer, type PolicyState } from '../policy';
 import { BatterySaverConfig } from './battery-saver-config';
+import { CommandPacer } from './pacing';
 import type { PolicyController } from './policy-controller';
+import type { PolicyState } from './policy-state';
 
 /** Heating this long before its voltage is judged: the glow plug's draw has passed. */
 export const BATTERY_JUDGE_DELAY_MS = 120_000;

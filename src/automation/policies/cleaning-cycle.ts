@@ -15,9 +15,10 @@ import {
   type StampedState,
   SwitchModeAndTarget,
 } from '../../protocols';
-import { CommandPacer, type PolicyState } from '../policy';
 import { CleaningConfig } from './cleaning-config';
+import { CommandPacer } from './pacing';
 import { isDone, type PolicyController } from './policy-controller';
+import type { PolicyState } from './policy-state';
 
 const MINUTE_MS = 60_000;
 /** A longer silence between heating states is a gap, not heating. */

@@ -1,7 +1,7 @@
 // The stored form of the Settings Guard's configuration: an entry of the per-heater "guards" key.
 
 import type { JsonObject, JsonValue } from '../../core';
-import { defaultSettingsGuardConfig, FightAction, GuardMode, type SettingsGuardConfig } from '../policy';
+import { defaultSettingsGuardConfig, FightAction, GuardMode, type SettingsGuardConfig } from './guard-config';
 
 /** {"mode", "keepRunning", "keepAutomationsInCharge", "onFight"}, enums by member name. */
 export function guardConfigToJson(config: SettingsGuardConfig): JsonObject {

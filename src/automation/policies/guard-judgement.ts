@@ -2,9 +2,9 @@
 // corrections it spent, and the judgement of one outside change that uses and updates both.
 
 import type { FieldValue, HeaterField, HeaterStatus } from '../../protocols';
-import type { FightDetector, PolicyState } from '../policy';
 import type { HalvicRole } from '../thermostat';
 import { decideOutsideChange, type GuardSituation, type PolicyDecision } from './outside-change';
+import type { FightDetector, PolicyState } from './policy-state';
 
 export function rememberOwnChange(
   state: PolicyState,

@@ -17,10 +17,10 @@ import {
   SetPower,
   type StampedState,
 } from '../../protocols';
-import type { PolicyState } from '../policy';
 import type { HalvicPause, HalvicRole } from '../thermostat';
 import { judgeOutsideChange, rememberOwnChange } from './guard-judgement';
 import type { PolicyDecision } from './outside-change';
+import type { PolicyState } from './policy-state';
 import type { SettingsGuard } from './settings-guard';
 
 /** A Keep running restart that finds no safe moment within this long is dropped. */

@@ -12,7 +12,7 @@ import {
   Temperature,
 } from '../../protocols';
 import { statusReporting } from '../../testing/status-fixture';
-import { defaultSettingsGuardConfig, PolicyState, type SettingsGuardConfig } from '../policy';
+import { defaultSettingsGuardConfig, type SettingsGuardConfig } from './guard-config';
 import { copyGuardConfig, guardConfigFromJson, guardConfigToJson } from './guard-config-json';
 import {
   buildGuardSituation,
@@ -27,6 +27,7 @@ import {
   policyDecisionText,
   putBackCommand,
 } from './outside-change';
+import { PolicyState } from './policy-state';
 
 const guard = copyGuardConfig(defaultSettingsGuardConfig, { mode: 'guard' });
 const watch = copyGuardConfig(defaultSettingsGuardConfig, { mode: 'watch' });

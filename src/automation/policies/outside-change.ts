@@ -17,8 +17,8 @@ import {
   Temperature,
 } from '../../protocols';
 import { intentText } from '../../storage';
-import type { SettingsGuardConfig } from '../policy';
 import type { HalvicRole } from '../thermostat';
+import type { SettingsGuardConfig } from './guard-config';
 
 export interface GuardSituation {
   readonly field: HeaterField;

@@ -15,9 +15,9 @@ import {
 import { intentText, outcomeText } from '../../storage';
 import { AaPeer, type AaPeerState } from '../../testing/peers/aa';
 import { SimulatedCentral } from '../../testing/simulated-central';
-import { PolicyState, type SettingsGuardConfig } from '../policy';
 import type { GuardEvent } from '../policy-events';
 import type { HalvicPause, HalvicRole } from '../thermostat';
+import type { SettingsGuardConfig } from './guard-config';
 import { copyGuardConfig, guardConfigFromJson } from './guard-config-json';
 import type { PolicyDecision } from './outside-change';
 import {
@@ -26,6 +26,7 @@ import {
   OutsideChangeHandler,
   pauseReasonFor,
 } from './outside-change-handler';
+import { PolicyState } from './policy-state';
 import { guardEventText, SettingsGuard } from './settings-guard';
 
 const T0 = Date.UTC(2026, 11, 26, 7, 0);

@@ -6,10 +6,11 @@ import { Broadcast, Disposable, type Subscribable } from '../../core';
 import type { HeaterController } from '../../link';
 import type { ControllerEvent, FieldValue, HeaterField, StampedState } from '../../protocols';
 import { fieldChangeText, intentText, outcomeText } from '../../storage';
-import type { PolicyState, SettingsGuardConfig } from '../policy';
 import type { GuardEvent } from '../policy-events';
+import type { SettingsGuardConfig } from './guard-config';
 import { copyGuardConfig } from './guard-config-json';
 import { clearFightDetector } from './guard-judgement';
+import type { PolicyState } from './policy-state';
 
 /** The fields whose values the guard puts back. */
 const referenceFields: readonly HeaterField[] = ['power', 'mode', 'targetLevel', 'targetTemp', 'settings'];

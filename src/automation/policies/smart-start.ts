@@ -17,8 +17,8 @@ import {
   SetLevel,
   type StampedState,
 } from '../../protocols';
-import { CommandPacer } from '../policy';
 import { wholeNumberOf } from './config-json';
+import { CommandPacer } from './pacing';
 import { isDone, type PolicyController } from './policy-controller';
 import { SmartStartConfig } from './smart-start-config';
 

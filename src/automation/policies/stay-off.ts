@@ -4,10 +4,10 @@
 import { Broadcast, Disposable, type ReadonlyBroadcast } from '../../core';
 import { type JsonObject, type JsonValue, jsonObject } from '../../core/json';
 import { AutomationSource, type CommandOutcome, SetPower, type StampedState } from '../../protocols';
-import type { PolicyState } from '../policy';
-import { CommandPacer } from '../policy';
 import { exactlyTrue, wholeNumberOf } from './config-json';
+import { CommandPacer } from './pacing';
 import type { PolicyController } from './policy-controller';
+import type { PolicyState } from './policy-state';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;

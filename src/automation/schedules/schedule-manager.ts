@@ -16,7 +16,7 @@ import {
   scheduleTag,
 } from '../../protocols';
 import { outcomeText } from '../../storage';
-import type { StartBlock } from '../policy';
+import type { StartBlock } from '../policies';
 import type { PlannedStop, ScheduleManagerInputs, ScheduleManagerPort } from '../ports';
 import { isTakeOver } from '../take-over';
 import type { ScheduleWakeItem } from '../wake';

@@ -8,7 +8,7 @@ import {
   reasonCode,
   type StampedState,
 } from '../../protocols';
-import { spacingPasses } from '../policy/pacing';
+import { spacingPasses } from '../policies/pacing';
 import type { ThermostatConfig } from './thermostat-config';
 import {
   type HalvicPhase,

@@ -15,7 +15,7 @@ import {
 import { roomReadingOf } from '../../testing/room-fixture';
 import { statesOnlyController } from '../../testing/runner-controller';
 import { statusReporting } from '../../testing/status-fixture';
-import { PolicyState } from '../policy';
+import { PolicyState } from '../policies';
 import { quickConfig, RunnerRig, T0 } from './testdata/runner-rig';
 import { thermostatDecisionText } from './thermostat-decision';
 import { COOLING_NOTICE, ThermostatRunner } from './thermostat-runner';

@@ -21,8 +21,8 @@ import {
   SwitchModeAndTarget,
   type ThermostatMode,
 } from '../../protocols';
-import { CommandPacer } from '../policy/pacing';
-import type { PolicyState } from '../policy/policy-state';
+import { CommandPacer } from '../policies/pacing';
+import type { PolicyState } from '../policies/policy-state';
 import type { ThermostatConfig } from './thermostat-config';
 import type { HalvicPause, HalvicPhase, ThermostatDecision } from './thermostat-decision';
 import { runLevelReason, ThermostatEngine } from './thermostat-engine';

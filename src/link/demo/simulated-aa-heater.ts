@@ -1,7 +1,8 @@
 // The demo heater: a K2 heater in software. It takes the 8-byte AA55 command frames the AA codec
 // sends and answers with the scrambled 48-byte AA66 status, so everything above the radio runs
 // the real code paths.
-import { aaEncDescramble, aaGattProfile, sum8 } from '../../protocols';
+import { sum8 } from '../../protocols';
+import { aaEncDescramble, aaGattProfile } from '../../protocols/aa';
 import { normalizeUuid } from '../ble-uuid';
 
 export const DEMO_SERVICE_UUID = aaGattProfile.serviceUuid;

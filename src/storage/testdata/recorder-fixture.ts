@@ -3,7 +3,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Broadcast, ManualClock } from '../../core';
-import { NodeSqliteDriver } from '../../platform/node-sqlite';
 import {
   type ControllerEvent,
   type HeaterField,
@@ -14,6 +13,7 @@ import {
   stampedState,
   type ThermostatStatus,
 } from '../../protocols';
+import { NodeSqliteDriver } from '../../testing/platform-ports';
 import { HistoryDatabase } from '../history-db';
 import { journalFor } from '../history-journal';
 import { HeaterRecorder, type RecordedController } from '../history-recorder';

@@ -1,6 +1,6 @@
 // A history database over a real file whose statements are recorded, so tests can ask SQLite for the plan
 // of exactly what the code ran.
-import { NodeSqliteDriver } from '../../platform/node-sqlite';
+import { NodeSqliteDriver } from '../../testing/platform-ports';
 import { HistoryDatabase } from '../history-db';
 import type { SqlDriver, SqlResult, SqlValue } from '../sql-driver';
 

@@ -2,9 +2,8 @@
 // English article's topic links and the app's on-screen names.
 
 import type { LanguageTemplates } from '../../texts';
-import { HelpTopic } from '../shared';
+import { HelpTopic, helpTopicFileId, helpTopicForId } from '../shared';
 import { type HelpBlock, inlineHelpSpans, parseHelpText } from './help-text';
-import { helpTopicFileId, helpTopicForId } from './help-topic';
 
 function blockTexts(block: HelpBlock): readonly string[] {
   return block.kind === 'list' ? block.items : [block.text];

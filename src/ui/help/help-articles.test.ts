@@ -1,10 +1,9 @@
 // The shipped articles: every topic has an English one, and every file reads as intended in the help markup.
 import { describe, expect, it } from 'vitest';
-import { bundledAssetPaths, bundledAssets } from '../../platform';
+import { bundledAssetPaths, bundledAssets } from '../../testing/bundled-assets';
 import { supportedLocales } from '../../texts';
-import { HelpTopic } from '../shared';
+import { HelpTopic, helpTopicFileId, helpTopicForId } from '../shared';
 import { helpArticleFaults } from './help-article-check';
-import { helpTopicFileId, helpTopicForId } from './help-topic';
 
 const articlePath = /^assets\/help\/([a-z]+)\/([a-z0-9-]+)\.md$/;
 

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetBundleOf } from '../../core';
+import { L10nJa } from '../../testing/all-languages';
 import { L10nEn } from '../../texts';
-import { L10nJa } from '../../texts/all-languages';
 import { L10nProvider } from '../../texts/l10n-context';
 import { HelpTopic, helpTopicTitle } from '../shared';
 import { HelpArticleView } from './help-article-view';

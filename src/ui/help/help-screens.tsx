@@ -7,6 +7,9 @@ import { l10nOf } from '../../texts/l10n-context';
 import {
   ChevronRightIcon,
   HelpTopic,
+  type HelpTopicIcon,
+  helpTopicForId,
+  helpTopicIcon,
   helpTopicTitle,
   PageScaffold,
   PanelCard,
@@ -16,7 +19,6 @@ import { HelpArticleView } from './help-article-view';
 import { helpAssetsOf } from './help-assets';
 import { loadHelpArticle } from './help-loader';
 import { parseHelpText } from './help-text';
-import { helpTopicForId, helpTopicIcon } from './help-topic';
 import { helpTopicGlyphs } from './help-topic-icons';
 
 /** The topic's Material icon in amber. */

@@ -23,8 +23,7 @@ import Thermostat from '@mui/icons-material/Thermostat';
 import AutoThermostat from '@mui/icons-material/ThermostatAuto';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import Tune from '@mui/icons-material/Tune';
-import type { Icon } from '../shared';
-import type { HelpTopicIcon } from './help-topic';
+import type { HelpTopicIcon, Icon } from '../shared';
 
 export const helpTopicGlyphs: Readonly<Record<HelpTopicIcon, Icon>> = {
   flagOutlined: FlagOutlined,

@@ -1,12 +1,11 @@
 // Every language with an articles folder: each topic has an article that reads clean, keeps the English
 // article's topic links and shows the app's on-screen names as that language's catalogue does.
 import { describe, expect, it } from 'vitest';
-import { bundledAssetPaths, bundledAssets } from '../../platform';
+import { languageTemplates } from '../../testing/all-languages';
+import { bundledAssetPaths, bundledAssets } from '../../testing/bundled-assets';
 import { type LanguageTemplates, supportedLocaleOf } from '../../texts';
-import { languageTemplates } from '../../texts/all-languages';
-import { HelpTopic } from '../shared';
+import { HelpTopic, helpTopicFileId } from '../shared';
 import { helpTranslationFaults } from './help-article-check';
-import { helpTopicFileId } from './help-topic';
 
 const articlePath = /^assets\/help\/([a-z]+)\/([a-z0-9-]+)\.md$/;
 

@@ -22,11 +22,4 @@ export {
   joinHelpLines,
   parseHelpText,
 } from './help-text';
-export {
-  type HelpTopicIcon,
-  helpTopicFileId,
-  helpTopicForId,
-  helpTopicIcon,
-  helpTopicIcons,
-} from './help-topic';
 export { registerHelpPages } from './register-help-pages';

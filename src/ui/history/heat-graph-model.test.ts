@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { localInstant } from '../../core';
 import type { GraphPoint } from '../../storage';
+import { L10nDe } from '../../testing/all-languages';
 import { graphPoint } from '../../testing/graph-point-fixture';
 import { L10nEn, setDefaultLocaleForUi } from '../../texts';
-import { L10nDe } from '../../texts/all-languages';
 import {
   drawFooterText,
   graphXLabels,

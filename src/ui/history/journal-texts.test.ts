@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { localInstant } from '../../core';
+import { L10nDe } from '../../testing/all-languages';
 import { L10nEn, setDefaultLocaleForUi } from '../../texts';
-import { L10nDe } from '../../texts/all-languages';
 import {
   dateTimeText,
   describeJournalSummary,

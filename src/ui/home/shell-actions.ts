@@ -1,11 +1,11 @@
 // The actions the start screen and the menu share: adding a heater, the demo heater, the hand-off.
 
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { fleetProvider, setCurrentHeater } from '../../app';
 import type { HeaterFleet } from '../../fleet';
 import { l10nOf } from '../../texts/l10n-context';
-import { type Navigator, openPage } from '../shared';
+import { type Navigator, openPage, useMounted } from '../shared';
 
 export function openAddHeater(navigator: Navigator): Promise<unknown> {
   return openPage(navigator, { page: 'addHeater' });
@@ -15,22 +15,11 @@ export function openAddHeater(navigator: Navigator): Promise<unknown> {
 export function useToggleDemoHeater(): () => Promise<void> {
   const store = useStore();
   const l10n = l10nOf();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return useCallback(async () => {
-    await store.get(fleetProvider).toggleDemoHeater({
-      demoHeaterName: l10n.demoHeater,
-      get mounted() {
-        return mounted.current;
-      },
-      setCurrentHeater: (id) => void store.set(setCurrentHeater, id).catch(() => {}),
-    });
-  }, [store, l10n]);
+    const added = await store.get(fleetProvider).toggleDemoHeater(l10n.demoHeater);
+    if (added !== undefined && mounted()) void store.set(setCurrentHeater, added.id).catch(() => {});
+  }, [store, l10n, mounted]);
 }
 
 /**

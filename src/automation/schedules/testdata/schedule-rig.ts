@@ -5,7 +5,7 @@ import { localInstant } from '../../../core/time';
 import { PeerHeaters } from '../../../testing/peer-heaters';
 import type { AaPeerState } from '../../../testing/peers/aa';
 import { roomReadingOf } from '../../../testing/room-fixture';
-import { PolicyState, type StartBlock } from '../../policy';
+import { PolicyState, type StartBlock } from '../../policies';
 import { defaultThermostatConfigFor, type ThermostatConfig, ThermostatRunner } from '../../thermostat';
 import { HeatSchedule, type HeatScheduleFields, LevelAction } from '../heat-schedule';
 import { scheduleEventText } from '../schedule-events';

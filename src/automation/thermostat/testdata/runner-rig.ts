@@ -16,7 +16,7 @@ import {
 import { AaPeer, type AaPeerState } from '../../../testing/peers/aa';
 import { roomReadingOf } from '../../../testing/room-fixture';
 import { SimulatedCentral } from '../../../testing/simulated-central';
-import { PolicyState } from '../../policy';
+import { PolicyState } from '../../policies';
 import { defaultThermostatConfigFor, type ThermostatConfig } from '../thermostat-config';
 import { type RunnerController, ThermostatRunner, type ThermostatStatus } from '../thermostat-runner';
 

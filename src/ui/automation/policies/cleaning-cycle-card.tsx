@@ -7,12 +7,13 @@ import type { CleaningCyclePort } from '../../../automation';
 import type { StampedState } from '../../../protocols';
 import type { L10n } from '../../../texts';
 import { l10nOf } from '../../../texts/l10n-context';
-import { useMounted } from '../../heater';
+
 import {
   askConfirmation,
   type Navigator,
   PanelCard,
   textStyles,
+  useMounted,
   useNavigator,
   widgetColors,
 } from '../../shared';

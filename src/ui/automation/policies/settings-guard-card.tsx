@@ -34,7 +34,6 @@ import {
   commandDispatcherProvider,
   commandOutcomeMessage,
   useCommandPrompts,
-  useMounted,
 } from '../../heater';
 import {
   askConfirmation,
@@ -43,6 +42,7 @@ import {
   stateColors,
   TagPill,
   textStyles,
+  useMounted,
   useNavigator,
   widgetColors,
 } from '../../shared';

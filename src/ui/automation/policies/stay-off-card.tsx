@@ -14,7 +14,7 @@ import type { Clock } from '../../../core';
 import { intText, type StampedState } from '../../../protocols';
 import type { L10n } from '../../../texts';
 import { l10nOf } from '../../../texts/l10n-context';
-import { useMounted } from '../../heater';
+
 import {
   askConfirmation,
   BlockIcon,
@@ -22,6 +22,7 @@ import {
   PanelCard,
   stateColors,
   textStyles,
+  useMounted,
   useNavigator,
 } from '../../shared';
 import { ChoiceChipRow } from '../thermostat';

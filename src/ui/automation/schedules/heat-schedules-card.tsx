@@ -9,7 +9,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { appServicesProvider, fleetProvider, tempUnitProvider } from '../../../app';
 import { type HeatSchedule, type ScheduleManager, scheduleWithEnabled } from '../../../automation';
 import { l10nOf } from '../../../texts/l10n-context';
-import { commandDispatcherProvider, useCommandPrompts, useMounted } from '../../heater';
+import { commandDispatcherProvider, useCommandPrompts } from '../../heater';
 import {
   AddIcon,
   HelpButton,
@@ -18,10 +18,12 @@ import {
   PanelCard,
   SectionHeader,
   textStyles,
+  useClockTick,
+  useMounted,
   useNavigator,
   widgetColors,
 } from '../../shared';
-import { useClockTick } from '../timers';
+
 import { confirmScheduleTakeover, type ScheduleQuestionScope } from './confirm-schedule-takeover';
 import { heaterSchedulesProvider } from './heater-schedules-provider';
 import { CalendarIcon } from './schedule-icons';

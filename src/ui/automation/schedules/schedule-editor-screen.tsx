@@ -30,7 +30,7 @@ import {
 import { intText } from '../../../protocols';
 import type { L10n } from '../../../texts';
 import { l10nOf } from '../../../texts/l10n-context';
-import { commandDispatcherProvider, useCommandPrompts, useMounted } from '../../heater';
+import { commandDispatcherProvider, useCommandPrompts } from '../../heater';
 import {
   askConfirmation,
   FlameIcon,
@@ -44,6 +44,7 @@ import {
   stateColors,
   ThermostatIcon,
   textStyles,
+  useMounted,
   useNavigator,
   weekdayShortName,
   widgetColors,

@@ -9,8 +9,8 @@ import {
   WindowRun,
 } from '../../../automation';
 import { localInstant } from '../../../core';
+import { L10nDe } from '../../../testing/all-languages';
 import { L10nEn } from '../../../texts';
-import { L10nDe } from '../../../texts/all-languages';
 import {
   defaultScheduleHoldConfig,
   initialEditorState,

@@ -29,12 +29,7 @@ import { intText, type TempUnit } from '../../../protocols';
 import type { L10n } from '../../../texts';
 import { l10nOf } from '../../../texts/l10n-context';
 import type { CommandPrompts } from '../../heater';
-import {
-  type CommandDispatcher,
-  commandDispatcherProvider,
-  useCommandPrompts,
-  useMounted,
-} from '../../heater';
+import { type CommandDispatcher, commandDispatcherProvider, useCommandPrompts } from '../../heater';
 import {
   askConfirmation,
   formatTemperature,
@@ -47,6 +42,7 @@ import {
   SectionHeader,
   tabularFigures,
   textStyles,
+  useMounted,
   useNavigator,
   widgetColors,
 } from '../../shared';

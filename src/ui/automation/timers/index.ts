@@ -8,5 +8,4 @@ export {
   TIMERS_CARD_TICK_MS,
   type TimerActionScope,
   TimersCard,
-  useClockTick,
 } from './timers-card';

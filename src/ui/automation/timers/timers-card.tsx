@@ -10,7 +10,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useId, useState } from 'react';
+import { useId } from 'react';
 import {
   appServicesProvider,
   fleetProvider,
@@ -29,7 +29,6 @@ import {
   type CommandPrompts,
   commandDispatcherProvider,
   useCommandPrompts,
-  useMounted,
 } from '../../heater';
 import {
   CloseIcon,
@@ -39,6 +38,8 @@ import {
   pickTimeOfDay,
   SectionHeader,
   textStyles,
+  useClockTick,
+  useMounted,
   useNavigator,
   widgetColors,
 } from '../../shared';
@@ -128,16 +129,6 @@ export async function addTimedRun(scope: TimerActionScope): Promise<void> {
       stopAt: startAt + minutes * MINUTE_MS,
     }),
   );
-}
-
-/** Rebuilds the view every `ms` on the clock until it leaves the screen. */
-export function useClockTick(clock: Clock, ms: number): number {
-  const [tick, setTick] = useState(0);
-  useEffect(() => {
-    const handle = clock.every(ms, () => setTick((n) => n + 1));
-    return () => handle.cancel();
-  }, [clock, ms]);
-  return tick;
 }
 
 export function TimersCard({ heaterId }: { readonly heaterId: string }) {

@@ -31,6 +31,7 @@ import {
   stateColors,
   TagPill,
   textStyles,
+  useClockTick,
   useNavigator,
 } from '../../shared';
 import { CheckCircleIcon } from '../add/icons';
@@ -56,7 +57,6 @@ export function BetaHeatersScreen({ heaterId }: { readonly heaterId: string }) {
   const [running, setRunning] = useState<boolean>();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const [, setTick] = useState(0);
 
   const restart = () => {
     const now = clock.now();
@@ -73,10 +73,7 @@ export function BetaHeatersScreen({ heaterId }: { readonly heaterId: string }) {
     });
   }, [controller]);
 
-  useEffect(() => {
-    const timer = clock.every(BETA_TICK_MS, () => setTick((n) => n + 1));
-    return () => timer.cancel();
-  }, [clock]);
+  useClockTick(clock, BETA_TICK_MS);
 
   const status = stamped?.status;
   const toggle = controller?.driver.capabilitiesFor(status).powerStyle === 'toggle';

@@ -26,12 +26,13 @@ import {
   ThermostatIcon,
   TuneIcon,
   textStyles,
+  useMounted,
   useNavigator,
   ValueStepper,
   wholeTemperatureText,
   widgetColors,
 } from '../../shared';
-import { commandDispatcherProvider, commandOutcomeMessage, useCommandPrompts, useMounted } from '../prompts';
+import { commandDispatcherProvider, commandOutcomeMessage, useCommandPrompts } from '../prompts';
 import { type ControlsModel, controlsModel } from './controls-model';
 import { ControlsSession } from './controls-session';
 import { askModeSwitch, type ModeSwitchQuestion } from './mode-switch-dialog';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { BurnCheck } from '../../../automation';
 import { faultFor, type HeaterStatusFields } from '../../../protocols';
+import { L10nDe } from '../../../testing/all-languages';
 import { statusReporting } from '../../../testing/status-fixture';
 import { L10nEn } from '../../../texts';
-import { L10nDe } from '../../../texts/all-languages';
 import type { HeaterStage } from '../../shared';
 import { burnVerdictPill, stageDetail, stageLabel } from './heater-view-texts';
 

@@ -16,3 +16,4 @@ export {
 export { HeaterViewCard, type HeaterViewCardProps } from './heater-view-card';
 export { burnVerdictPill, flameMonitorFor, stageDetail, stageLabel } from './heater-view-texts';
 export { TargetTempTile, type TargetTempTileProps } from './target-temp-tile';
+export { dragValue, knobPosition } from './tile-math';

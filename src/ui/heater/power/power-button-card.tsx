@@ -13,8 +13,8 @@ import {
 } from '../../../app';
 import { type FieldValue, type HeaterField, SetPower } from '../../../protocols';
 import { l10nOf } from '../../../texts/l10n-context';
-import { FactCheckIcon, FlameIcon, openPage, StopCircleIcon, useNavigator } from '../../shared';
-import { commandDispatcherProvider, commandOutcomeMessage, useCommandPrompts, useMounted } from '../prompts';
+import { FactCheckIcon, FlameIcon, openPage, StopCircleIcon, useMounted, useNavigator } from '../../shared';
+import { commandDispatcherProvider, commandOutcomeMessage, useCommandPrompts } from '../prompts';
 import { HoldButton } from './hold-button';
 import { type PowerRow, powerButtonRow } from './power-button-row';
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import type { CommandPrompts } from '../../../fleet';
 import type { L10n } from '../../../texts';
 import { l10nOf } from '../../../texts/l10n-context';
@@ -10,6 +10,7 @@ import {
   HealthAndSafetyOutlinedIcon,
   type Navigator,
   openHelpTopic,
+  useMounted,
   useNavigator,
 } from '../../shared';
 
@@ -72,18 +73,6 @@ export function commandPrompts(host: PromptHost): CommandPrompts {
       });
     },
   };
-}
-
-/** Whether the calling view is still mounted; read it after an await. */
-export function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
 }
 
 /** Builds a fresh `CommandPrompts` of this view for each command it sends. */

@@ -5,6 +5,5 @@ export {
   commandPrompts,
   type PromptHost,
   useCommandPrompts,
-  useMounted,
 } from './command-prompts';
 export { type LowStartTipServices, offerLowStartTip } from './offer-low-start-tip';

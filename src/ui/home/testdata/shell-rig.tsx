@@ -79,7 +79,7 @@ export function shellRig(heaters: SavedHeater[], options: { readonly prefs?: [st
     coStatuses: new Broadcast(),
     coStatusFor: () => noSensorCoStatus,
     currentCoSettings: { warnPpm: 50, alarmPpm: 100, autoStop: true },
-    async toggleDemoHeater(screen?: { mounted: boolean; setCurrentHeater(id: string): void }) {
+    async toggleDemoHeater(_name?: string) {
       const demo = saved.find((h) => h.demo);
       if (demo) {
         journal.push('remove demo');
@@ -89,7 +89,6 @@ export function shellRig(heaters: SavedHeater[], options: { readonly prefs?: [st
       const added = heater('demo', 'Demo Heater', true);
       journal.push('add demo');
       publish([...saved, added]);
-      if (screen?.mounted) screen.setCurrentHeater(added.id);
       return added;
     },
   };

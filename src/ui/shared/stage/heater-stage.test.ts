@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../../../core';
 import { faultFor, type HeaterField, type HeaterStatusFields, type RunPhase } from '../../../protocols';
+import { L10nDe } from '../../../testing/all-languages';
 import { statusReporting } from '../../../testing/status-fixture';
 import { L10nEn } from '../../../texts';
-import { L10nDe } from '../../../texts/all-languages';
 import { HeaterStage, heaterStage, stageColor } from './heater-stage';
 import { currentRunDuration, runTimeText } from './run-time';
 

@@ -1,7 +1,7 @@
 // Every language compiled at once, for tests, benchmarks and tools that walk all of them. The app
 // itself never imports this: it loads a language when it needs one (`loadL10n`).
-import { catalogueClass, L10nEn, registerCatalogue } from './l10n';
-import { languageTemplates } from './languages';
+import { catalogueClass, L10nEn, registerCatalogue } from '../texts/l10n';
+import { languageTemplates } from '../texts/languages';
 
 export const L10nDe = catalogueClass('de', languageTemplates.de);
 export const L10nEs = catalogueClass('es', languageTemplates.es);
@@ -17,5 +17,5 @@ for (const catalogue of [L10nDe, L10nEs, L10nFr, L10nIt, L10nJa, L10nKo, L10nNl,
   registerCatalogue(catalogue);
 }
 
-export { translatedLocales } from './languages';
+export { translatedLocales } from '../texts/languages';
 export { L10nEn, languageTemplates };

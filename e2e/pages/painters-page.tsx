@@ -3,21 +3,22 @@
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/700.css';
 import { createRoot } from 'react-dom/client';
-import { type TimelineRowsInputs, TimelineRowsPainter } from '../automation/schedules/timeline-rows-painter';
-import { type HeatGraphInputs, HeatGraphPainter } from '../history/heat-graph-painter';
-import { LegendSwatchPainter } from '../history/legend-swatch-painter';
-import type { HeaterStage } from '../shared/stage';
-import type { Canvas2DLike, Painter, PaintSize } from './canvas';
-import { DialGaugePainter } from './dial-gauge-painter';
+import { type TimelineRowsInputs, TimelineRowsPainter } from '../../src/ui/automation/schedules';
+import { type HeatGraphInputs, HeatGraphPainter, LegendSwatchPainter } from '../../src/ui/history';
 import {
+  type Canvas2DLike,
+  DialGaugePainter,
   type HeaterAnimationValues,
   HeaterIllustrationPainter,
   type HeaterPart,
   initialHeaterAnimationValues,
-} from './heater-illustration';
-import { PaintedCanvas } from './painted-canvas';
-import { ProgressRingPainter } from './progress-ring-painter';
-import { RoomTrendPainter } from './room-trend-painter';
+  PaintedCanvas,
+  type Painter,
+  type PaintSize,
+  ProgressRingPainter,
+  RoomTrendPainter,
+} from '../../src/ui/paint';
+import type { HeaterStage } from '../../src/ui/shared/stage';
 
 export type PainterSpec =
   | { kind: 'dial'; inputs: ConstructorParameters<typeof DialGaugePainter>[0] }

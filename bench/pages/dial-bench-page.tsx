@@ -5,7 +5,7 @@ import '@fontsource/inter/500.css';
 import '@fontsource/inter/700.css';
 import { createRoot } from 'react-dom/client';
 import { HeaterAnimation, HeaterAnimationTicker, TargetTempTile } from '../../src/ui/heater';
-import { dragValue, knobPosition } from '../../src/ui/heater/dial/tile-math';
+import { dragValue, knobPosition } from '../../src/ui/heater/dial';
 import { browserCanvas, HeaterIllustrationPainter, initialHeaterAnimationValues } from '../../src/ui/paint';
 
 const SIDE = 340;

@@ -5,6 +5,7 @@ import '@fontsource/inter/500.css';
 import { atom, createStore, Provider, useAtomValue } from 'jotai';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { AppTheme } from '../../e2e/pages/app-theme';
 import { appServicesProvider } from '../../src/app';
 import type { HostValue } from '../../src/core';
 import { startedRoomService } from '../../src/testing/room-service-rig';
@@ -12,7 +13,6 @@ import { L10nEn } from '../../src/texts';
 import { L10nProvider } from '../../src/texts/l10n-context';
 import { ThermometerPairingScreen } from '../../src/ui/automation/room/thermometer-pairing-screen';
 import { PageNavigator } from '../../src/ui/shared';
-import { AppTheme } from './app-theme';
 
 const THERMOMETERS = 50;
 const T0 = Date.UTC(2026, 11, 26, 18, 0);

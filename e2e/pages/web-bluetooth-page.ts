@@ -1,9 +1,9 @@
 // Browser-only page for the end-to-end checks of the Web Bluetooth plugin and the BLE broker
 // against the browser's emulated adapter. Results cross to the test as plain values.
-import { systemClock } from '../core';
-import { BleConnectionBroker, type BleLinkHandle, directConnect } from '../link';
-import type { LinkDown } from '../protocols';
-import { WebBluetoothPlugin } from './web-bluetooth-plugin';
+import { systemClock } from '../../src/core';
+import { BleConnectionBroker, type BleLinkHandle, directConnect } from '../../src/link';
+import { WebBluetoothPlugin } from '../../src/platform';
+import type { LinkDown } from '../../src/protocols';
 
 type Outcome<T> = { ok: T } | { error: string };
 

@@ -3,13 +3,18 @@
 // figure. Every frame reads one pixel back, so the browser has rasterized it before the clock stops.
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/700.css';
-import { browserCanvas } from './browser-canvas';
-import { type Painter, RepaintCounter } from './canvas';
-import { DialGaugePainter } from './dial-gauge-painter';
-import { HeaterIllustrationPainter, initialHeaterAnimationValues } from './heater-illustration';
-import { CanvasPainting } from './painted-canvas';
-import { ProgressRingPainter } from './progress-ring-painter';
-import { RoomTrendPainter, type RoomTrendPoint } from './room-trend-painter';
+import {
+  browserCanvas,
+  CanvasPainting,
+  DialGaugePainter,
+  HeaterIllustrationPainter,
+  initialHeaterAnimationValues,
+  type Painter,
+  ProgressRingPainter,
+  RepaintCounter,
+  RoomTrendPainter,
+  type RoomTrendPoint,
+} from '../../src/ui/paint';
 
 export interface PaintBenchFigure {
   readonly name: string;

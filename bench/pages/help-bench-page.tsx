@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { AppTheme } from '../../e2e/pages/app-theme';
 import { HelpArticleView, parseHelpText } from '../../src/ui/help';
-import { AppTheme } from './app-theme';
 
 export interface HelpRenderFigure {
   /** median ms per draw */

@@ -2,8 +2,9 @@
 // typed layer (validation, Kysely, SqlDriver) and with the bare driver call doing the same write. Each case
 // runs on an in-memory database in the worker (the layer's cost) and on a file in the private file system
 // (what the app pays).
-import { createTableStatement, HistoryDatabase, historyTables, type SqlDriver } from '../storage';
-import { startSqliteWorker } from './worker-sql-driver';
+
+import { startSqliteWorker } from '../../src/platform';
+import { createTableStatement, HistoryDatabase, historyTables, type SqlDriver } from '../../src/storage';
 
 export interface HistoryBenchFigure {
   readonly name: string;

@@ -2,10 +2,10 @@
 // (downsampled as the card does, and once without) against a bare polyline through the same points, both
 // at pixel ratio 2, each frame read back so the browser has rasterized it before the clock stops.
 import '@fontsource/inter/500.css';
-import { downsampleGraph } from '../../app/providers';
-import type { GraphPoint } from '../../storage';
-import { browserCanvas } from '../paint/browser-canvas';
-import { HeatGraphPainter } from './heat-graph-painter';
+import { downsampleGraph } from '../../src/app/providers';
+import type { GraphPoint } from '../../src/storage';
+import { HeatGraphPainter } from '../../src/ui/history';
+import { browserCanvas } from '../../src/ui/paint';
 
 export interface HeatGraphBenchFigure {
   readonly name: string;

@@ -1,9 +1,11 @@
 // Browser-only page for the end-to-end checks of the browser's platform host. Results cross to the
 // test as plain values.
-import type { HostValue } from '../core/platform-host';
-import { WebHost } from './web-host';
 
-const host = new WebHost();
+import { version } from '../../package.json';
+import type { HostValue } from '../../src/core';
+import { WebHost } from '../../src/platform';
+
+const host = new WebHost({ appVersion: version });
 const shown: { title: string; body: string }[] = [];
 
 // Counts the notifications the page makes, and makes them all the same.

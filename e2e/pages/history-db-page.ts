@@ -1,11 +1,12 @@
 // Browser-only page for the end-to-end check of the history database in the SQLite worker.
+
+import { startSqliteWorker } from '../../src/platform';
 import {
   type HistoryDatabase,
   HistorySchemaV2,
   openHistoryDatabase,
   snapshotCreateTableStatement,
-} from '../storage';
-import { startSqliteWorker } from './worker-sql-driver';
+} from '../../src/storage';
 
 const client = startSqliteWorker();
 const log: string[] = [];

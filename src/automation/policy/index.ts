@@ -1,3 +1,0 @@
-export * from './guard-config';
-export * from './pacing';
-export * from './policy-state';

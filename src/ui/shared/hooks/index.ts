@@ -1,0 +1,2 @@
+export { useClockTick } from './use-clock-tick';
+export { useMounted } from './use-mounted';
