@@ -74,6 +74,9 @@ export class WebHost implements PlatformHost {
         return this.keepScreenOn(args === true);
       case 'tvn/phone sample':
         return this.phoneSample('sample');
+      // the Battery Status API has no temperature
+      case 'tvn/phone hasBatteryTemperature':
+        return false;
       case 'tvn/wake schedule':
         return this.scheduleWake(args);
       case 'tvn/wake cancel':

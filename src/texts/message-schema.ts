@@ -622,6 +622,7 @@ export const messageSchema = {
   delete: constant(),
   // Phone sensor and its calibration
   phoneSensorDetails: constant(),
+  phoneSensorUnavailableHere: constant(),
   batteryValue: message([text('value')]),
   phoneSensorWholeDegreesNote: constant(),
   howItWasWorkedOut: constant(),

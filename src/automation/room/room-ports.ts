@@ -49,4 +49,6 @@ export interface RoomPhone {
   readonly events: ValueStream<PhoneSample>;
   /** one sample now; none when the platform has none; may reject on a reply it cannot read */
   requestPhoneSample(): Promise<PhoneSample | undefined>;
+  /** false when the phone cannot report its battery temperature at all */
+  hasBatteryTemperature?(): Promise<boolean>;
 }

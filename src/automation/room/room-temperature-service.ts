@@ -64,6 +64,7 @@ export class RoomTemperatureService {
   /** phone samples that arrive while the restore runs; undefined once it has ended */
   private queue: QueuedSample[] | undefined = [];
   private started = false;
+  private noPhoneSensor = false;
   private endRestore: () => void = () => {};
   readonly restored: Promise<void>;
 
@@ -110,6 +111,14 @@ export class RoomTemperatureService {
     return this.sources.phone;
   }
 
+  /**
+   * True once the platform said the phone has no battery temperature (a browser). Its samples then
+   * carry none, so the estimator never reads and the next source answers, as for any such phone.
+   */
+  get phoneSensorAbsent(): boolean {
+    return this.noPhoneSensor;
+  }
+
   /** Reads the settings, listens to the platform, restores from history and samples the phone every minute. */
   start(): void {
     if (this.started) return;
@@ -127,9 +136,17 @@ export class RoomTemperatureService {
       ),
     );
     this.pushWatchListQuietly();
+    void this.askPhoneSensor();
     void this.restore(startTime);
     this.timer = this.clock.every(PHONE_SAMPLE_PERIOD_MS, () => void this.samplePhoneNow());
     void this.samplePhoneNow();
+  }
+
+  private async askPhoneSensor(): Promise<void> {
+    const has = await this.phone.hasBatteryTemperature?.().catch(() => true);
+    if (has !== false || this.pings.closed) return;
+    this.noPhoneSensor = true;
+    this.pings.publish();
   }
 
   readingFor(heaterId: string): RoomReading | undefined {

@@ -691,6 +691,8 @@ export const de: LanguageTemplates = {
   delete: 'Löschen',
   // Phone sensor and its calibration
   phoneSensorDetails: 'Details zum Handysensor',
+  phoneSensorUnavailableHere:
+    'Hier nicht verfügbar: Dieser Browser gibt die Akkutemperatur des Handys nicht weiter.',
   batteryValue: 'Akku {value}',
   phoneSensorWholeDegreesNote:
     'Der Akku dieses Handys meldet ganze Grad, daher bewegt sich der Handysensor in Ein-Grad-Schritten.',

@@ -672,6 +672,8 @@ export const en: LanguageTemplates = {
   delete: 'Delete',
   // Phone sensor and its calibration
   phoneSensorDetails: 'Phone sensor details',
+  phoneSensorUnavailableHere:
+    "Not available here: this browser does not give the phone's battery temperature.",
   batteryValue: 'Battery {value}',
   phoneSensorWholeDegreesNote:
     "This phone's battery reports whole degrees, so the Phone sensor moves in one-degree steps.",

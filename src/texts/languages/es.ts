@@ -686,6 +686,8 @@ export const es: LanguageTemplates = {
   delete: 'Eliminar',
   // Phone sensor and its calibration
   phoneSensorDetails: 'Detalles del Sensor del teléfono',
+  phoneSensorUnavailableHere:
+    'No disponible aquí: este navegador no da la temperatura de la batería del teléfono.',
   batteryValue: 'Batería {value}',
   phoneSensorWholeDegreesNote:
     'La batería de este teléfono indica grados enteros, así que el Sensor del teléfono se mueve de grado en grado.',

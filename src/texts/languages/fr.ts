@@ -700,6 +700,8 @@ export const fr: LanguageTemplates = {
   delete: 'Supprimer',
   // Phone sensor and its calibration
   phoneSensorDetails: 'Détails du Capteur du téléphone',
+  phoneSensorUnavailableHere:
+    'Indisponible ici\u00a0: ce navigateur ne donne pas la température de la batterie du téléphone.',
   batteryValue: 'Batterie {value}',
   phoneSensorWholeDegreesNote:
     "La batterie de ce téléphone indique des degrés entiers\u00a0: le Capteur du téléphone avance donc par pas d'un degré.",

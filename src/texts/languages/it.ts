@@ -694,6 +694,8 @@ export const it: LanguageTemplates = {
   delete: 'Elimina',
   // Phone sensor and its calibration
   phoneSensorDetails: 'Dettagli del Sensore del telefono',
+  phoneSensorUnavailableHere:
+    'Non disponibile qui: questo browser non fornisce la temperatura della batteria del telefono.',
   batteryValue: 'Batteria {value}',
   phoneSensorWholeDegreesNote:
     'La batteria di questo telefono indica gradi interi, quindi il Sensore del telefono si muove a passi di un grado.',

@@ -672,6 +672,7 @@ export const ja: LanguageTemplates = {
   delete: '削除',
   // Phone sensor and its calibration
   phoneSensorDetails: 'スマホセンサーの詳細',
+  phoneSensorUnavailableHere: 'ここでは使えません。このブラウザーはスマホのバッテリー温度を伝えません。',
   batteryValue: 'バッテリー {value}',
   phoneSensorWholeDegreesNote:
     'このスマホのバッテリーは1度単位で温度を報告するため、スマホセンサーも1度刻みで変化します。',

@@ -658,6 +658,7 @@ export const ko: LanguageTemplates = {
   delete: '삭제',
   // Phone sensor and its calibration
   phoneSensorDetails: '휴대폰 센서 세부 정보',
+  phoneSensorUnavailableHere: '여기서는 쓸 수 없어요. 이 브라우저는 휴대폰 배터리 온도를 알려 주지 않아요.',
   batteryValue: '배터리 {value}',
   phoneSensorWholeDegreesNote:
     '이 휴대폰의 배터리는 1도 단위로 온도를 알려 주므로, 휴대폰 센서도 1도씩 바뀌어요.',

@@ -683,6 +683,8 @@ export const nl: LanguageTemplates = {
   delete: 'Verwijderen',
   // Phone sensor and its calibration
   phoneSensorDetails: 'Details van de Telefoonsensor',
+  phoneSensorUnavailableHere:
+    'Hier niet beschikbaar: deze browser geeft de batterijtemperatuur van de telefoon niet door.',
   batteryValue: 'Batterij {value}',
   phoneSensorWholeDegreesNote:
     'De batterij van deze telefoon meldt hele graden, dus de Telefoonsensor beweegt in stappen van één graad.',

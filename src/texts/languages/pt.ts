@@ -687,6 +687,8 @@ export const pt: LanguageTemplates = {
   delete: 'Excluir',
   // Phone sensor and its calibration
   phoneSensorDetails: 'Detalhes do Sensor do Celular',
+  phoneSensorUnavailableHere:
+    'Indisponível aqui: este navegador não informa a temperatura da bateria do celular.',
   batteryValue: 'Bateria {value}',
   phoneSensorWholeDegreesNote:
     'A bateria deste celular informa graus inteiros, então o Sensor do Celular muda de um em um grau.',

@@ -628,6 +628,7 @@ export const zh: LanguageTemplates = {
   delete: '删除',
   // Phone sensor and its calibration
   phoneSensorDetails: '手机传感器详情',
+  phoneSensorUnavailableHere: '此处不可用：此浏览器不提供手机的电池温度。',
   batteryValue: '电池 {value}',
   phoneSensorWholeDegreesNote: '这部手机的电池只报告整数度数，因此手机传感器以一度为单位变化。',
   howItWasWorkedOut: '计算方式',

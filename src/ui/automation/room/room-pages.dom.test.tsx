@@ -56,6 +56,25 @@ describe('room source page', () => {
     expect(airSwitch().checked).toBe(JSON.stringify(config ?? {}).includes('"heaterAirFromInside":true'));
   });
 
+  it.each([
+    ['no stored entry', {}, []],
+    ['air from inside', { roomSources: { h1: { heaterAirFromInside: true } } }, ["The heater's own sensor"]],
+    ['the phone chosen before', { roomSources: { h1: { source: 'phone' } } }, ['Phone sensor']],
+  ])(
+    'without the phone sensor (a browser), %s: the phone is unavailable with its reason',
+    async (_n, prefs, checked) => {
+      await mountRoomRig(<RoomSourceScreen heaterId="h1" />, prefsWith(prefs), (host) =>
+        host.answer('tvn/phone', 'hasBatteryTemperature', { reply: false }),
+      );
+      await settle();
+      expect(radio('Phone sensor').disabled).toBe(true);
+      expect(
+        screen.getByText("Not available here: this browser does not give the phone's battery temperature."),
+      ).toBeTruthy();
+      expect(checkedRadio()).toEqual(checked);
+    },
+  );
+
   it('choosing the heater radio also turns the air switch on', async () => {
     const rig = await sourcePage();
     fireEvent.click(radio("The heater's own sensor"));
