@@ -2,6 +2,7 @@ import {
   parseAdvertisement,
   type ReceivedAdvert,
   type RoomSensors,
+  ThermometerChoice,
   type WatchedThermometer,
 } from '../../automation';
 import {
@@ -62,6 +63,28 @@ export class SensorsChannel implements RoomSensors {
   /** Starts (true) or ends (false) the platform's scan for new thermometers. */
   discover(on: boolean): Promise<void> {
     return quietly(this.host.invoke(SENSORS_CHANNEL, 'discover', on));
+  }
+
+  /** Whether thermometers are found through the platform's device chooser; no for a native side without it. */
+  async needsChooser(): Promise<boolean> {
+    try {
+      return (await this.host.invoke(SENSORS_CHANNEL, 'needsChooser')) === true;
+    } catch (error) {
+      if (isHostError(error)) return false;
+      throw error;
+    }
+  }
+
+  /** Opens the device chooser; an answer the app does not know counts as a failure. */
+  async choose(): Promise<ThermometerChoice> {
+    let reply: HostValue;
+    try {
+      reply = await this.host.invoke(SENSORS_CHANNEL, 'choose');
+    } catch (error) {
+      if (isHostError(error)) return error.kind === 'missing' ? 'unavailable' : 'failed';
+      throw error;
+    }
+    return ThermometerChoice.find((c) => c === reply) ?? 'failed';
   }
 
   get adverts(): SharedHostStream<ReceivedAdvert> {

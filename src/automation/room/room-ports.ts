@@ -24,11 +24,19 @@ export interface ReceivedAdvert {
   readonly time: number;
 }
 
+/** What came of asking the platform's device chooser for a thermometer. */
+export const ThermometerChoice = ['paired', 'cancelled', 'unavailable', 'failed'] as const;
+export type ThermometerChoice = (typeof ThermometerChoice)[number];
+
 /** The sensors channel as the service uses it; platform errors are swallowed there. */
 export interface RoomSensors {
   watch(thermometers: readonly WatchedThermometer[]): Promise<void>;
   discover(on: boolean): Promise<void>;
   readonly adverts: ValueStream<ReceivedAdvert>;
+  /** true where discovery cannot scan and a thermometer is found through the device chooser (a browser) */
+  needsChooser?(): Promise<boolean>;
+  /** opens the device chooser; the chosen thermometer's advertisements then arrive like any other */
+  choose?(): Promise<ThermometerChoice>;
 }
 
 export interface RoomHeater {

@@ -12,7 +12,14 @@ import {
 import { decodeThermometer } from '../thermometers';
 import { type PhoneModelSettings, phoneEstimatorSettingsWith } from './phone-model';
 import { PhoneRoomEstimator } from './phone-room-estimator';
-import type { ReceivedAdvert, RoomFleetView, RoomPhone, RoomSensors, WatchedThermometer } from './room-ports';
+import type {
+  ReceivedAdvert,
+  RoomFleetView,
+  RoomPhone,
+  RoomSensors,
+  ThermometerChoice,
+  WatchedThermometer,
+} from './room-ports';
 import { chooseRoomReading, countedHeaterC, phoneSampleHeaterId, RoomSources } from './room-sources';
 import { RoomSourcesConfig, roomSourcesFromJson, roomSourcesToJson } from './room-sources-config';
 import {
@@ -250,6 +257,16 @@ export class RoomTemperatureService {
   async setDiscovery(on: boolean): Promise<void> {
     await this.sensors.discover(on);
     if (!on) await this.pushWatchList();
+  }
+
+  /** Whether the pairing page finds thermometers through the platform's device chooser. */
+  async thermometerChooserNeeded(): Promise<boolean> {
+    return (await this.sensors.needsChooser?.()) ?? false;
+  }
+
+  /** Opens the platform's device chooser; what is heard of the chosen device then lists as usual. */
+  async chooseThermometer(): Promise<ThermometerChoice> {
+    return (await this.sensors.choose?.()) ?? 'unavailable';
   }
 
   /** Cancels the subscriptions and the sampling timer and closes `changes`. */

@@ -682,6 +682,9 @@ export const de: LanguageTemplates = {
   addThermometerHint:
     'Lass diesen Bildschirm in der Nähe des Thermometers offen. Unterstützt werden Govee, ThermoPro, SwitchBot-Messgeräte, BTHome und Xiaomi-Thermometer mit eigener Firmware, alle als Beta.',
   listeningNoThermometerHeardYet: 'Lauscht… noch kein Thermometer gehört.',
+  chooseAThermometer: 'Thermometer auswählen',
+  noThermometerChosen: 'Es wurde kein Thermometer ausgewählt.',
+  thermometerChooserFailed: 'Der Browser konnte diesem Gerät nicht zuhören.',
   notHeardYet: 'noch nicht gehört',
   batteryPercent: 'Batterie {percent} %',
   name: 'Name',

@@ -691,6 +691,9 @@ export const fr: LanguageTemplates = {
   addThermometerHint:
     'Gardez cet écran ouvert près du thermomètre. Les thermomètres Govee, ThermoPro, SwitchBot, BTHome et Xiaomi avec firmware personnalisé sont pris en charge, tous en Bêta.',
   listeningNoThermometerHeardYet: "À l'écoute… aucun thermomètre entendu pour l'instant.",
+  chooseAThermometer: 'Choisir un thermomètre',
+  noThermometerChosen: "Aucun thermomètre n'a été choisi.",
+  thermometerChooserFailed: "Le navigateur n'a pas pu écouter cet appareil.",
   notHeardYet: 'pas encore entendu',
   batteryPercent: 'Batterie {percent} %',
   name: 'Nom',

@@ -685,6 +685,9 @@ export const it: LanguageTemplates = {
   addThermometerHint:
     'Tieni aperta questa schermata vicino al termometro. Sono supportati i misuratori Govee, ThermoPro e SwitchBot, BTHome e i termometri Xiaomi con firmware personalizzato, tutti come Beta.',
   listeningNoThermometerHeardYet: 'In ascolto… ancora nessun termometro sentito.',
+  chooseAThermometer: 'Scegli un termometro',
+  noThermometerChosen: 'Nessun termometro è stato scelto.',
+  thermometerChooserFailed: 'Il browser non è riuscito ad ascoltare quel dispositivo.',
   notHeardYet: 'non ancora sentito',
   batteryPercent: 'Batteria {percent} %',
   name: 'Nome',

@@ -663,6 +663,9 @@ export const ja: LanguageTemplates = {
   addThermometerHint:
     '温度計の近くでこの画面を開いたままにしてください。Govee、ThermoPro、SwitchBotの温湿度計、BTHome、カスタムファームウェアのXiaomi温度計に対応しています（すべてベータ）。',
   listeningNoThermometerHeardYet: '受信待機中… まだ温度計が見つかりません。',
+  chooseAThermometer: '温度計を選ぶ',
+  noThermometerChosen: '温度計が選ばれませんでした。',
+  thermometerChooserFailed: 'ブラウザーがそのデバイスを受信できませんでした。',
   notHeardYet: '未受信',
   batteryPercent: 'バッテリー {percent} %',
   name: '名前',

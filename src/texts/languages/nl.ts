@@ -674,6 +674,9 @@ export const nl: LanguageTemplates = {
   addThermometerHint:
     'Houd dit scherm open bij de thermometer. Govee, ThermoPro, SwitchBot-meters, BTHome en Xiaomi-thermometers met aangepaste firmware worden ondersteund, allemaal als Bèta.',
   listeningNoThermometerHeardYet: 'Luisteren… nog geen thermometer gehoord.',
+  chooseAThermometer: 'Kies een thermometer',
+  noThermometerChosen: 'Er is geen thermometer gekozen.',
+  thermometerChooserFailed: 'De browser kon dat apparaat niet beluisteren.',
   notHeardYet: 'nog niet gehoord',
   batteryPercent: 'Batterij {percent} %',
   name: 'Naam',

@@ -619,6 +619,9 @@ export const zh: LanguageTemplates = {
   addThermometerHint:
     '请在温度计附近保持此屏幕打开。支持Govee、ThermoPro、SwitchBot温湿度计、BTHome，以及刷了自定义固件的小米温度计，均为Beta。',
   listeningNoThermometerHeardYet: '正在接收… 尚未收到任何温度计的信号。',
+  chooseAThermometer: '选择温度计',
+  noThermometerChosen: '未选择温度计。',
+  thermometerChooserFailed: '浏览器无法接收该设备的信号。',
   notHeardYet: '尚未收到',
   batteryPercent: '电池 {percent} %',
   name: '名称',

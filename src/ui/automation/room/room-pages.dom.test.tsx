@@ -177,6 +177,34 @@ describe('thermometer pairing and tiles', () => {
     expect(rig.sensorCalls().slice(-2)).toEqual(['discover false', 'watch []']);
   });
 
+  it.each([
+    ['cancelled', 'No thermometer was chosen.'],
+    ['failed', 'The browser could not listen to that device.'],
+    ['an answer of another kind', 'The browser could not listen to that device.'],
+    ['paired', undefined],
+  ])(
+    'where only the device chooser finds thermometers, a choice %s: its line, nothing saved',
+    async (answer, line) => {
+      const rig = await mountRoomRig(<RoomSourceScreen heaterId="h1" />, prefsWith({}), (host) =>
+        host
+          .answer('tvn/sensors', 'needsChooser', { reply: true })
+          .answer('tvn/sensors', 'choose', { reply: answer }),
+      );
+      act(() => void openPage(rig.navigator(), { page: 'thermometerPairing', heaterId: 'h1' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Choose a thermometer' }));
+      await settle();
+      expect(screen.queryByRole('status')?.textContent).toBe(line);
+      expect(rig.service.thermometers).toEqual([]);
+      expect(screen.getByText('Listening… no thermometer heard yet.')).toBeTruthy();
+    },
+  );
+
+  it('without the device chooser there is no chooser button', async () => {
+    await pairingOver();
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Choose a thermometer' })).toBeNull();
+  });
+
   it('a heard line says only what is known', async () => {
     const rig = await pairingOver();
     rig.advert(A, BTHOME_TEMP_ONLY);
