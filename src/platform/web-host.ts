@@ -89,8 +89,7 @@ export class WebHost implements PlatformHost {
       case 'tvn/phone hasBatteryTemperature':
         return false;
       case 'tvn/sensors watch':
-        // the browser keeps no list of its own: every thermometer it allowed before is watched
-        void this.sensors.rearm();
+        await this.sensors.watchList(Array.isArray(args) ? args.length : 0);
         return null;
       case 'tvn/sensors discover':
         await this.sensors.discover(args === true);

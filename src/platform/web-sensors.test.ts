@@ -150,6 +150,17 @@ describe('WebSensors', () => {
     ]);
   });
 
+  it('with a scan, saved thermometers keep it running after discovery ends, until none is saved', async () => {
+    const bt = new StubBluetooth(true);
+    const { sensors } = rig(bt);
+    await sensors.watchList(1);
+    await sensors.discover(true);
+    await sensors.discover(false);
+    expect([bt.scans, bt.stops]).toEqual([1, 0]);
+    await sensors.watchList(0);
+    expect([bt.scans, bt.stops]).toEqual([1, 1]);
+  });
+
   it('without a scan, the chooser pairs a device whose advertisements are then watched', async () => {
     const bt = new StubBluetooth(false);
     const chosen = new StubDevice('chosen');

@@ -52,6 +52,9 @@ interface Watched {
 
 export class WebSensors {
   private scan: { stop(): void } | undefined;
+  private scanning: Promise<void> | undefined;
+  private discovering = false;
+  private watchListed = false;
   private readonly watched = new Map<string, Watched>();
   private rearmed: Promise<void> | undefined;
   private disposed = false;
@@ -69,19 +72,39 @@ export class WebSensors {
     );
   }
 
-  /** Starts or ends the open scan where the browser has one; a refused scan leaves things as they are. */
-  async discover(on: boolean): Promise<void> {
+  /** Discovery on or off: the open scan runs while discovering or while thermometers are saved. */
+  discover(on: boolean): Promise<void> {
+    this.discovering = on;
+    return this.syncScan();
+  }
+
+  /** The saved thermometers: heard through the open scan where there is one, else watched one by one. */
+  async watchList(count: number): Promise<void> {
+    this.watchListed = count > 0;
+    await Promise.all([this.syncScan(), this.rearm()]);
+  }
+
+  private async syncScan(): Promise<void> {
+    await this.scanning;
     const bt = this.options.bluetooth;
-    this.scan?.stop();
-    this.scan = undefined;
-    if (!on || typeof bt?.requestLEScan !== 'function') return;
-    try {
-      const scan = await bt.requestLEScan({ acceptAllAdvertisements: true, keepRepeatedDevices: true });
-      if (this.disposed) scan.stop();
-      else this.scan = scan;
-    } catch {
-      // refused (no permission, no adapter): nothing is heard, the page says it is listening
+    const wanted = !this.disposed && (this.discovering || this.watchListed);
+    if (!wanted || typeof bt?.requestLEScan !== 'function') {
+      this.scan?.stop();
+      this.scan = undefined;
+      return;
     }
+    if (this.scan !== undefined) return;
+    this.scanning = (async () => {
+      try {
+        const scan = await bt.requestLEScan?.({ acceptAllAdvertisements: true, keepRepeatedDevices: true });
+        if (this.disposed) scan?.stop();
+        else this.scan = scan;
+      } catch {
+        // refused (no permission, no adapter): nothing is heard, the page says it is listening
+      }
+    })();
+    await this.scanning;
+    this.scanning = undefined;
   }
 
   /** The browser's chooser, open to every device and allowed the thermometers' data; the chosen one is watched. */
