@@ -4,7 +4,6 @@
 import {
   defaultThermostatConfigFor,
   nextWakeTime,
-  noSensorCoStatus,
   WakeBudget,
   type WakeHeater,
   type WakeInput,
@@ -20,6 +19,7 @@ const MIN = 60_000;
 const now = Date.UTC(2026, 0, 15, 6, 0);
 const ids = Array.from({ length: 10 }, (_, i) => `h${i}`);
 const running = statusReporting('aa4Enc66', { power: true, phase: 'heating' });
+const runningWithCoSensor = statusReporting('aa4Enc66', { power: true, phase: 'heating', coSensor: true });
 
 const actions: WakeTimerAction[] = ids.flatMap((heaterId, i) => [
   { heaterId, at: now + (30 + i) * MIN, action: 'start' as const },
@@ -32,12 +32,11 @@ const plain = (heaterId: string, i: number): WakeHeater => ({
   heaterId,
   phase: 'live',
   latest: stampedState(running, now - i * 1_000, i + 1),
-  co: noSensorCoStatus,
   room: roomReadingOf(18 + i / 10),
 });
 const full = (heaterId: string, i: number): WakeHeater => ({
   ...plain(heaterId, i),
-  co: { ...noSensorCoStatus, level: 'normal' },
+  latest: stampedState(runningWithCoSensor, now - i * 1_000, i + 1),
   thermostat: { mode: 'active', config: defaultThermostatConfigFor('celsius'), room: undefined },
   stayOff: { armed: true, interval: 10 * MIN },
   settingsGuardOn: true,

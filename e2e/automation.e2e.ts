@@ -2,6 +2,7 @@
 // Beta heater's notice, a timed run and a stop timer on a manual clock, and axe on the tab and page.
 import type { Page } from 'playwright-core';
 import { checkAccessibility } from './axe';
+import { startClockAt } from './clock';
 import { check, e2eTest } from './harness';
 
 async function openAutomation(page: Page, baseUrl: string, query = ''): Promise<void> {
@@ -113,6 +114,8 @@ e2eTest("automation: a Beta heater's tab shows the notice instead of the cards",
 e2eTest(
   'automation: on a manual clock a timed run starts the heater at its time and a stop timer ends it',
   async (page, baseUrl) => {
+    // the manual clock starts at the page's time; two minutes on stays within the day
+    await startClockAt(page, '12:00');
     await openAutomation(page, baseUrl, '&clock=manual');
     const id = await page.evaluate(() => window.tvnTest.addHeater('K2'));
     await waitLive(page, id, true);

@@ -1,6 +1,7 @@
 // The home tabs, the start screen, the heater screen and the menu on the real app in Chromium.
 import type { Page } from 'playwright-core';
 import { checkAccessibility } from './axe';
+import { startClockAt } from './clock';
 import { check, e2eTest } from './harness';
 
 const viewports = [
@@ -438,6 +439,7 @@ e2eTest(
 e2eTest(
   "the platform's home request closes every page and opens the wall display of the selected heater",
   async (page, baseUrl) => {
+    await startClockAt(page, '12:00');
     await openApp(page, baseUrl);
     await page.evaluate(() => window.tvnTest.toggleDemo());
     await heaterTitle(page).getByText('Demo Heater').waitFor({ timeout: 10000 });

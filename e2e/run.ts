@@ -6,8 +6,11 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { serveBuilt } from '../scripts/preview.mjs';
-import { chromiumPath, launchChromium } from './browser';
+import { chromiumPath, e2eTimeZone, launchChromium } from './browser';
 import { currentFile, e2eCases } from './harness';
+
+// local times in the cases (a page clock set to 23:30) read in the browser's zone
+process.env.TZ = e2eTimeZone;
 
 const summaryFile = process.argv[2] ?? '.test-results/e2e.json';
 const executablePath = chromiumPath;
@@ -22,7 +25,10 @@ if (!existsSync(executablePath)) {
   finish(0, 1);
 }
 
-execSync('npx vite build --config e2e/vite.e2e.config.ts --logLevel warn', { stdio: 'inherit' });
+// E2E_BUILT=1: dist-e2e was just built by an earlier run of the same checkout
+if (process.env.E2E_BUILT !== '1' || !existsSync('dist-e2e')) {
+  execSync('npx vite build --config e2e/vite.e2e.config.ts --logLevel warn', { stdio: 'inherit' });
+}
 
 for (const file of readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
@@ -34,10 +40,11 @@ for (const file of readdirSync('e2e')
 const { url, close: stopServing } = await serveBuilt('dist-e2e');
 let passed = 0;
 let failed = 0;
-// E2E_ONLY=text runs only the cases whose name or file holds that text (for a quick local run).
-const only = process.env.E2E_ONLY;
+// E2E_ONLY=text runs only the cases whose name or file holds that text; several texts are separated by "|".
+const only = process.env.E2E_ONLY?.split('|');
+console.log(`e2e in the time zone ${e2eTimeZone}`);
 for (const testCase of e2eCases.filter(
-  (c) => only === undefined || c.name.includes(only) || c.file.includes(only),
+  (c) => only === undefined || only.some((text) => c.name.includes(text) || c.file.includes(text)),
 )) {
   const profile = mkdtempSync(join(tmpdir(), 'tvn-e2e-'));
   const context = await launchChromium(profile);

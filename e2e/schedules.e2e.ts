@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import type { TimelineRowsInputs } from '../src/ui/automation/schedules';
 import { checkAccessibility } from './axe';
+import { startClockAt } from './clock';
 import { check, e2eTest } from './harness';
 import type { PainterSpec } from './pages/painters-page';
 
@@ -45,6 +46,8 @@ async function answer(page: Page, title: string, button: string): Promise<void> 
 e2eTest(
   'schedules: one is made in the editor, an overlapping one is refused with its edits kept, and a reload keeps both the list and the card',
   async (page, baseUrl) => {
+    // a fixed Thursday noon: the "Next:" line and the chosen day do not move between runs
+    await startClockAt(page, '12:00');
     await openApp(page, baseUrl);
     const id = await page.evaluate(() => window.tvnTest.addHeater('K2'));
     await page.waitForFunction((h) => window.tvnTest.linkPhases()[h] === 'live', id, { timeout: 20000 });

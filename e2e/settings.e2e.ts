@@ -1,6 +1,7 @@
 // The settings page and the wall display on the real app in Chromium, reached through the menu.
 import type { Page } from 'playwright-core';
 import { checkAccessibility } from './axe';
+import { startClockAt } from './clock';
 import { check, e2eTest } from './harness';
 
 const sizes = [
@@ -132,6 +133,8 @@ e2eTest('turning the update check off removes the update banner at once', async 
 e2eTest(
   'the wall display opens from its settings page, dims in the dark, moves every minute and closes by its button and by back',
   async (page, baseUrl) => {
+    // the manual clock starts at the page's time: midday, outside the default night window
+    await startClockAt(page, '12:00');
     await start(page, baseUrl, '?clock=manual');
     const id = await page.evaluate(() => window.tvnTest.addHeater('K2', { name: 'Cabin' }));
     // the manual clock moves only when told

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { FAMILY_PEER_MAC, FAMILY_PEER_PIN } from '../src/testing/family-peers';
 import { checkAccessibility } from './axe';
+import { startClockAt } from './clock';
 import { check, e2eTest } from './harness';
 
 const PASSWORD = 'hunter2-secret';
@@ -139,6 +140,8 @@ for (const size of tablets) {
   e2eTest(
     `a tap opens the wall display at ${size.width}×${size.height}; it keeps the screen on and gives it back`,
     async (page, baseUrl) => {
+      // daytime: no dim layer over the page axe looks at
+      await startClockAt(page, '12:00');
       await page.setViewportSize(size);
       await openSupportApp(page, baseUrl);
       await page.evaluate(() => window.tvnTest.charger(true));
@@ -167,6 +170,8 @@ for (const size of tablets) {
 }
 
 e2eTest('the wall display at 360×800 is accessible and still under reduced motion', async (page, baseUrl) => {
+  // night (inside the default 22:00–07:00 window), so the dim layer is there to look at
+  await startClockAt(page, '23:30');
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.setViewportSize({ width: 360, height: 800 });
   await openSupportApp(page, baseUrl);

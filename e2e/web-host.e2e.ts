@@ -115,3 +115,17 @@ e2eTest(
     );
   },
 );
+
+e2eTest(
+  'the web host says the phone has no battery temperature and, where it can scan, needs no chooser',
+  async (page, baseUrl) => {
+    await openPage(page, baseUrl);
+    const battery = await run(page, (api) => api.call('tvn/phone', 'hasBatteryTemperature'));
+    check(battery === false, `hasBatteryTemperature answered ${JSON.stringify(battery)}`);
+    // Chromium with the experimental web platform features has requestLEScan
+    const chooser = await run(page, (api) => api.call('tvn/sensors', 'needsChooser'));
+    check(chooser === false, `needsChooser answered ${JSON.stringify(chooser)}`);
+    const watched = await run(page, (api) => api.call('tvn/sensors', 'watch', []));
+    check(watched === null, `watch answered ${JSON.stringify(watched)}`);
+  },
+);

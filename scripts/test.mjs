@@ -12,9 +12,9 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 
-function run(title, cmd, args) {
+function run(title, cmd, args, extraEnv = {}) {
   console.log(`\n== ${title}`);
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env });
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   return result.status === 0;
 }
 
@@ -26,8 +26,8 @@ function gate(title, cmd, args) {
   }
 }
 
-function counted(title, cmd, args, summaryFile, read) {
-  const ok = run(title, cmd, args);
+function counted(title, cmd, args, summaryFile, read, extraEnv) {
+  const ok = run(title, cmd, args, extraEnv);
   if (!existsSync(summaryFile)) {
     failed++;
     console.log(`FAILED: ${title} (no results)`);
@@ -68,6 +68,16 @@ if (ensureChromium()) {
     ['--import', 'tsx', 'e2e/run.ts', `${out}/e2e.json`],
     `${out}/e2e.json`,
     (j) => j,
+  );
+  // The cases that read the time of day run again with the browser half a day away, so none passes
+  // or fails by the hour of the run (Berlin is UTC+1 in winter, UTC+2 in summer; Kiritimati is UTC+14).
+  counted(
+    'end-to-end tests of the wall display, timers and schedules in another time zone (Chromium)',
+    process.execPath,
+    ['--import', 'tsx', 'e2e/run.ts', `${out}/e2e-second-zone.json`],
+    `${out}/e2e-second-zone.json`,
+    (j) => j,
+    { E2E_TZ: 'Pacific/Kiritimati', E2E_ONLY: 'wall display|timer|timed run|schedule', E2E_BUILT: '1' },
   );
 } else {
   failed++;

@@ -1,7 +1,7 @@
 // The fleet's part in waking the phone: what each held heater tells the wake planning, and
 // bringing a heater's link up for one fresh status during a wake.
 
-import type { AutomationBundlePort, CoStatus, WakeHeater } from '../automation';
+import type { AutomationBundlePort, WakeHeater } from '../automation';
 import { type Clock, waitFor } from '../core';
 import type { HeaterController } from '../link';
 import type { RoomReading } from '../protocols';
@@ -15,19 +15,17 @@ export interface WakeHeaterParts {
   readonly heaterId: string;
   readonly controller: HeaterController;
   readonly bundle: AutomationBundlePort | undefined;
-  readonly co: CoStatus;
   readonly room: RoomReading | undefined;
 }
 
 /** The heater as the wake planning sees it; without a bundle only its link and readings. */
 export function wakeHeaterOf(parts: WakeHeaterParts): WakeHeater {
-  const { heaterId, controller, bundle, co, room } = parts;
+  const { heaterId, controller, bundle, room } = parts;
   const base = {
     heaterId,
     // the phase follows a release only once the connection is closed
     phase: controller.link.isReleased ? 'released' : controller.link.linkStatus.phase,
     latest: controller.latestStampedState,
-    co,
     room,
   };
   if (!bundle) return base;

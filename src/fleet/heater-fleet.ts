@@ -374,8 +374,8 @@ export class HeaterFleet extends Disposable implements GraphSources {
       if (!controller) continue;
       const heaterId = runtime.heaterId;
       const bundle = this.automationFor(heaterId);
-      const [co, room] = [this.coStatusFor(heaterId), this.roomReadingFor(heaterId)];
-      heaters.push(wakeHeaterOf({ heaterId, controller, bundle, co, room }));
+      const room = this.roomReadingFor(heaterId);
+      heaters.push(wakeHeaterOf({ heaterId, controller, bundle, room }));
     }
     return wakeNeeds({
       now: this.clock.now(),

@@ -10,3 +10,8 @@ export function normalizeUuid(text: string): string {
   if (t.length === 8) return `${t}${BASE_SUFFIX}`;
   return t;
 }
+
+/** The full lower-case text of a 16-bit UUID: "0000fcd2-0000-1000-8000-00805f9b34fb". */
+export function uuid16Text(uuid: number): string {
+  return normalizeUuid((uuid & 0xffff).toString(16).padStart(4, '0'));
+}

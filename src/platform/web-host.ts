@@ -1,6 +1,6 @@
 // The browser's side of the app's platform channels, over the web APIs that exist: notifications,
-// the screen wake lock, battery status, page visibility and a page timer for wake-ups. Everything
-// a browser cannot do answers as a missing native side.
+// the screen wake lock, battery status, page visibility, a page timer for wake-ups and Web Bluetooth
+// advertisements for the thermometers. Everything a browser cannot do answers as a missing native side.
 
 import {
   type HostCallHandler,
@@ -14,6 +14,7 @@ import {
   type PlatformHost,
 } from '../core/platform-host';
 import { webBuildCode } from './build-settings';
+import { type SensorsBluetooth, WebSensors } from './web-sensors';
 
 const CO_ALARM_TAG = 'tvn-co-alarm';
 
@@ -41,6 +42,8 @@ export class WebHost implements PlatformHost {
   private wakeLock: WakeLockSentinel | undefined;
   private wakeLockRequest: Promise<void> | undefined;
   private coAlarm: Notification | undefined;
+  private readonly sensorListeners = new Set<HostEventListener>();
+  private readonly sensors: WebSensors;
   private readonly onVisibility = () => {
     if (this.win.document.visibilityState === 'visible' && this.keepOn) void this.acquireWakeLock();
   };
@@ -51,6 +54,14 @@ export class WebHost implements PlatformHost {
     this.buildCode = options.buildCode ?? webBuildCode;
     // A wake lock ends whenever the page is hidden; it is asked for again when the page is shown.
     this.win.document.addEventListener('visibilitychange', this.onVisibility);
+    const nav = this.win.navigator as Navigator & { bluetooth?: SensorsBluetooth };
+    this.sensors = new WebSensors({
+      bluetooth: nav.bluetooth,
+      now: () => Date.now(),
+      emit: (event) => {
+        for (const listener of [...this.sensorListeners]) listener.event(event);
+      },
+    });
   }
 
   /** Whether the screen wake lock is held now. */
@@ -73,6 +84,19 @@ export class WebHost implements PlatformHost {
         return this.keepScreenOn(args === true);
       case 'tvn/phone sample':
         return this.phoneSample('sample');
+      // the Battery Status API has no temperature
+      case 'tvn/phone hasBatteryTemperature':
+        return false;
+      case 'tvn/sensors watch':
+        await this.sensors.watchList(Array.isArray(args) ? args.length : 0);
+        return null;
+      case 'tvn/sensors discover':
+        await this.sensors.discover(args === true);
+        return null;
+      case 'tvn/sensors needsChooser':
+        return this.sensors.needsChooser;
+      case 'tvn/sensors choose':
+        return this.sensors.choose();
       case 'tvn/wake schedule':
         return this.scheduleWake(args);
       case 'tvn/wake cancel':
@@ -98,6 +122,11 @@ export class WebHost implements PlatformHost {
   }
 
   listen(channel: string, listener: HostEventListener): () => void {
+    if (channel === 'tvn/sensors/events') {
+      this.sensorListeners.add(listener);
+      void this.sensors.rearm();
+      return () => this.sensorListeners.delete(listener);
+    }
     if (channel !== 'tvn/phone/events') {
       listener.error?.(new HostError({ kind: 'missing', channel, method: 'listen' }));
       return () => {};
@@ -116,6 +145,8 @@ export class WebHost implements PlatformHost {
   }
 
   dispose(): void {
+    this.sensors.dispose();
+    this.sensorListeners.clear();
     this.cancelWake();
     this.win.document.removeEventListener('visibilitychange', this.onVisibility);
     this.keepOn = false;

@@ -45,3 +45,7 @@ export interface ThermostatStatus {
   readonly config?: ThermostatConfigView | undefined;
   readonly pauseText?: string | undefined;
 }
+
+/** What came of asking the platform's device chooser for a thermometer. */
+export const ThermometerChoice = ['paired', 'cancelled', 'unavailable', 'failed'] as const;
+export type ThermometerChoice = (typeof ThermometerChoice)[number];

@@ -29,7 +29,7 @@ export {
   readDisplayUnit,
   readHeaterUnit,
   readOr,
-  readWallDisplay,
+  readWallDisplaySettings,
   type SettingDef,
   type SettingWithDefault,
   settingsKeys,

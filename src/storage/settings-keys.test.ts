@@ -5,7 +5,7 @@ import {
   readDisplayUnit,
   readHeaterUnit,
   readOr,
-  readWallDisplay,
+  readWallDisplaySettings,
   settingsKeys,
 } from './settings-keys';
 import { openSettingsStore } from './settings-store';
@@ -40,12 +40,12 @@ describe('settings key readers', () => {
     ['{"wallDisplay":{"from":2.5,"to":1440}}', { dim: true, from: 1320, to: 420 }],
     ['{"wallDisplay":{"from":0,"to":1439}}', { dim: true, from: 0, to: 1439 }],
   ])('wallDisplay of %s', async (json, expected) => {
-    expect(readWallDisplay(await open(json))).toEqual(expected);
+    expect(readWallDisplaySettings(await open(json))).toEqual(expected);
   });
 
   it('a night time out of range reads as the default and stays stored until a new one is picked', async () => {
     const store = await open('{"wallDisplay":{"dim":false,"from":5000,"to":30}}');
-    expect(readWallDisplay(store)).toEqual({ dim: false, from: 1320, to: 30 });
+    expect(readWallDisplaySettings(store)).toEqual({ dim: false, from: 1320, to: 30 });
     expect(store.readSetting('wallDisplay', 'object')?.get('from')).toBe(5000);
   });
 

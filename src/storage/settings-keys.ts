@@ -119,7 +119,7 @@ function minuteOfDayOr(value: unknown, fallback: number): number {
  * Each field falls back on its own: dim is on unless stored false, from 22:00, to 07:00; a time that is
  * not a whole minute of the day reads as its default.
  */
-export function readWallDisplay(store: SettingsStore): WallDisplaySetting {
+export function readWallDisplaySettings(store: SettingsStore): WallDisplaySetting {
   const object = store.readSetting(settingsKeys.wallDisplay.key, 'object');
   const dim = object?.get('dim');
   const from = object?.get('from');

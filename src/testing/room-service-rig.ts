@@ -25,10 +25,13 @@ export interface RoomServiceRig {
 export async function startedRoomService(
   settingsMap: ReadonlyMap<string, JsonValue>,
   startMs: number,
+  /** scripts more of the platform before the service starts */
+  scriptHost?: (host: FakeHost) => void,
 ): Promise<RoomServiceRig> {
   const clock = new ManualClock(startMs);
   const host = new FakeHost({ clock });
   host.answer('tvn/sensors', 'watch', {}).answer('tvn/sensors', 'discover', {});
+  scriptHost?.(host);
   const settings = new SettingsStore({
     fs: new MemoryFileSystem(),
     path: 'prefs.json',

@@ -613,6 +613,9 @@ export const messageSchema = {
   yourThermometers: constant(),
   addThermometerHint: constant(),
   listeningNoThermometerHeardYet: constant(),
+  chooseAThermometer: constant(),
+  noThermometerChosen: constant(),
+  thermometerChooserFailed: constant(),
   notHeardYet: constant(),
   batteryPercent: message([int('percent')]),
   name: constant(),
@@ -622,6 +625,7 @@ export const messageSchema = {
   delete: constant(),
   // Phone sensor and its calibration
   phoneSensorDetails: constant(),
+  phoneSensorUnavailableHere: constant(),
   batteryValue: message([text('value')]),
   phoneSensorWholeDegreesNote: constant(),
   howItWasWorkedOut: constant(),

@@ -39,6 +39,19 @@ export class PhoneChannel extends Disposable implements RoomPhone {
     return PhoneSample.fromMap(map);
   }
 
+  /**
+   * Whether the phone reports its battery temperature; only an answer of false says no (a browser). A
+   * native side without this question, or none at all, counts as having the sensor.
+   */
+  async hasBatteryTemperature(): Promise<boolean> {
+    try {
+      return (await this.host.invoke(PHONE_CHANNEL, 'hasBatteryTemperature')) !== false;
+    } catch (error) {
+      if (isHostError(error)) return true;
+      throw error;
+    }
+  }
+
   /** The samples the platform pushes; an event that cannot be read is an error event. */
   get events(): SharedHostStream<PhoneSample> {
     this.stream ??= this.register(new SharedHostStream(this.host, PHONE_EVENTS_CHANNEL, sampleOfEvent));

@@ -252,6 +252,34 @@ describe('phone samples', () => {
     expect(service.readingFor('h1')?.source).toBe('phone');
   });
 
+  it.each<[string, HostValue | undefined, boolean]>([
+    ['a platform that says it has none (a browser)', false, true],
+    ['a platform that says it has one', true, false],
+    ['a native side without the question', undefined, false],
+  ])('the battery temperature, asked of %s', async (_name, answer, absent) => {
+    if (answer !== undefined) host.answer(PHONE, 'hasBatteryTemperature', { reply: answer });
+    // a browser's samples carry no battery temperature
+    host.answer(PHONE, 'sample', {
+      reply: () =>
+        new Map<string, HostValue>([
+          ['t', clock.now()],
+          ['level', 80],
+          ['scale', 100],
+        ]),
+    });
+    states.set('h1', stampedState(statusReporting('aa4Enc66', { cabin: Temperature.celsius(17) }), T0, 1));
+    const service = await started(prefs('{"roomSources":{"h1":{"heaterAirFromInside":true}}}'));
+    await clock.advance(MIN);
+    expect(service.phoneSensorAbsent).toBe(absent);
+    // the phone gives nothing, so the next source answers without a note about the phone
+    const reading = service.readingFor('h1');
+    expect([reading?.source, reading?.valueC, reading?.explanation]).toEqual([
+      'heater',
+      17,
+      "the heater's own sensor (it draws its air from this space)",
+    ]);
+  });
+
   it('replays the samples of the restore only when newer than the last restored one', async () => {
     for (const m of [-30, -20, -10]) history.recordPhoneSample(phoneSample(T0 + m * MIN, 22), null, false);
     await settled();

@@ -14,6 +14,7 @@ import {
   isHostError,
   type PlatformHost,
 } from '../../core/platform-host';
+import { ThermometerChoice } from '../../protocols';
 import { SharedHostStream } from './shared-host-stream';
 
 export const SENSORS_CHANNEL = 'tvn/sensors';
@@ -65,6 +66,28 @@ export class SensorsChannel extends Disposable implements RoomSensors {
   /** Starts (true) or ends (false) the platform's scan for new thermometers. */
   discover(on: boolean): Promise<void> {
     return quietly(this.host.invoke(SENSORS_CHANNEL, 'discover', on));
+  }
+
+  /** Whether thermometers are found through the platform's device chooser; no for a native side without it. */
+  async needsChooser(): Promise<boolean> {
+    try {
+      return (await this.host.invoke(SENSORS_CHANNEL, 'needsChooser')) === true;
+    } catch (error) {
+      if (isHostError(error)) return false;
+      throw error;
+    }
+  }
+
+  /** Opens the device chooser; an answer the app does not know counts as a failure. */
+  async choose(): Promise<ThermometerChoice> {
+    let reply: HostValue;
+    try {
+      reply = await this.host.invoke(SENSORS_CHANNEL, 'choose');
+    } catch (error) {
+      if (isHostError(error)) return error.kind === 'missing' ? 'unavailable' : 'failed';
+      throw error;
+    }
+    return ThermometerChoice.find((c) => c === reply) ?? 'failed';
   }
 
   get adverts(): SharedHostStream<ReceivedAdvert> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openSettingsStore, readWallDisplay } from '../../storage';
+import { openSettingsStore, readWallDisplaySettings } from '../../storage';
 import { FakeHost } from '../../testing/fake-host';
 import { MemoryFileSystem } from '../../testing/memory-fs';
 import {
@@ -106,13 +106,13 @@ describe('WallDisplayController', () => {
 });
 
 describe('wall display settings', () => {
-  it('saveWallDisplay writes the map that readWallDisplay reads back', async () => {
+  it('saveWallDisplay writes the map that readWallDisplaySettings reads back', async () => {
     const fs = new MemoryFileSystem();
     const store = await openSettingsStore(fs);
     await saveWallDisplay(store, { dim: false, from: 1380, to: 360 });
-    expect(readWallDisplay(store)).toEqual({ dim: false, from: 1380, to: 360 });
+    expect(readWallDisplaySettings(store)).toEqual({ dim: false, from: 1380, to: 360 });
     const reopened = await openSettingsStore(fs);
-    expect(readWallDisplay(reopened)).toEqual({ dim: false, from: 1380, to: 360 });
+    expect(readWallDisplaySettings(reopened)).toEqual({ dim: false, from: 1380, to: 360 });
     expect(JSON.parse(fs.text('prefs.json') ?? '{}').wallDisplay).toEqual({
       dim: false,
       from: 1380,
@@ -128,6 +128,6 @@ describe('wall display settings', () => {
     const fs = new MemoryFileSystem(
       stored === undefined ? [] : [['prefs.json', JSON.stringify({ wallDisplay: stored })]],
     );
-    expect(readWallDisplay(await openSettingsStore(fs))).toEqual(read);
+    expect(readWallDisplaySettings(await openSettingsStore(fs))).toEqual(read);
   });
 });

@@ -77,7 +77,8 @@ export type ScheduleAlertEvent =
       readonly reason: MissReason;
       readonly text: string | undefined;
       readonly willTryAgain: boolean;
-    };
+    }
+  | { readonly kind: 'WindowPaused'; readonly schedule: ScheduleRef };
 
 /** The thermostat status as far as the pause alert reads it. */
 export interface ThermostatPauseView {

@@ -2,6 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { HeatSchedule, LevelAction } from '../../automation';
 import { type JsonValue, ManualClock, SeededRandom } from '../../core';
 import { DEMO_DEVICE_ID, DemoBleTransport, SimulatedAaHeater } from '../../link';
 import { NodeFileSystem } from '../../platform/node-fs';
@@ -247,5 +248,36 @@ describe('startServices', () => {
       roomTemperature.sourcesConfigFor('nobody').heaterSensorCounts,
     );
     expect(fleet.heaterSensorCountsHook).toBeDefined();
+  });
+
+  it("a schedule window on a heater out of reach posts the alert that it didn't start", async () => {
+    const r = rig(tempRoot());
+    const services = await start(r);
+    // the fake radio knows no device: the heater never connects
+    const van = await services.fleet.addOrReplaceHeater('AA:BB:CC:DD:EE:01', 'Van', 'K2', { pin: 1234 });
+    services.fleet.scheduleManager.put(
+      new HeatSchedule({
+        id: 's1',
+        heaterId: van.id,
+        name: 'Morning',
+        days: [1, 2, 3, 4, 5, 6, 7],
+        start: 9 * 60 + 5,
+        end: 10 * 60,
+        action: LevelAction(6),
+      }),
+      false,
+    );
+    const clock = r.platform.clock as ManualClock;
+    await clock.advance(4 * 60_000);
+    expect(r.host.callsTo('tvn/service', 'alert')).toEqual([]);
+    // retried for ten minutes from the window's start, then given up
+    await clock.advance(12 * 60_000);
+    const alerts = r.host.callsTo('tvn/service', 'alert').map((c) => c.args);
+    expect(alerts).toEqual([
+      new Map([
+        ['title', 'Van'],
+        ['text', "Heat Schedule Morning didn't start: the phone wasn't connected to the heater."],
+      ]),
+    ]);
   });
 });

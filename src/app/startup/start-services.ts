@@ -120,6 +120,7 @@ export async function startServices(
     clock,
     resolveTempUnit: (id) => resolveTempUnit(settings, started, id),
     deviceLocales: () => platform.deviceLocales(),
+    scheduleEvents: started.scheduleManager.events,
     onError: (error) => log(`service: ${errorText(error)}`),
   });
   background.start();

@@ -265,7 +265,6 @@ describe('wake planning through the scheduler', () => {
           heaterId: 'h1',
           phase: 'live' as const,
           latest: undefined,
-          co: noSensorCoStatus,
           room: undefined,
           cleaning: { enabled: true, isDue: true, underWay: false, length: 20 * MIN },
         },
@@ -298,9 +297,7 @@ describe('wake planning through the scheduler', () => {
       now: r.clock.now(),
       lastWakeAt: r.fleet.lastWakeAt,
       timers,
-      heaters: [
-        { heaterId: 'h1', phase: 'live' as const, latest: undefined, co: noSensorCoStatus, room: undefined },
-      ],
+      heaters: [{ heaterId: 'h1', phase: 'live' as const, latest: undefined, room: undefined }],
     });
     r.fleet.nextWakeTime = () => nextWakeTime(wakeNeeds(input()), r.fleet.wakeBudget, r.clock.now());
     const past: number[] = [];

@@ -2,7 +2,7 @@
 // dims at night or in the dark, and a 20 s tick moves the content against burn-in. Closing the page
 // undoes everything the mode set on the platform.
 import { type Clock, localParts, type TimerHandle } from '../../core';
-import { type PhoneSample, readWallDisplay, type SettingsStore } from '../../storage';
+import { type PhoneSample, readWallDisplaySettings, type SettingsStore } from '../../storage';
 import type { PhoneChannel } from '../channels';
 import type { WallDisplayController } from '../display';
 import { DIMMED_BRIGHTNESS, wallDisplayDimmed } from './dim-rule';
@@ -100,7 +100,7 @@ export function updateWallDisplayDim(mode: WallDisplayMode): void {
   const { settings, clock, controller } = mode.options;
   const local = localParts(clock.now());
   const dimmed = wallDisplayDimmed(
-    readWallDisplay(settings),
+    readWallDisplaySettings(settings),
     mode.lightLevel,
     local.hour * 60 + local.minute,
   );

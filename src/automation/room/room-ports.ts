@@ -1,7 +1,7 @@
 // What the room temperature service is handed: a view of the saved heaters, the platform's phone
 // samples and its BLE thermometers. The app's channels fit these shapes.
 
-import type { StampedState } from '../../protocols';
+import type { StampedState, ThermometerChoice } from '../../protocols';
 import type { PhoneSample } from '../../storage';
 import type { ParsedAdvertisement, ThermometerFamily } from '../thermometers';
 
@@ -29,6 +29,10 @@ export interface RoomSensors {
   watch(thermometers: readonly WatchedThermometer[]): Promise<void>;
   discover(on: boolean): Promise<void>;
   readonly adverts: ValueStream<ReceivedAdvert>;
+  /** true where discovery cannot scan and a thermometer is found through the device chooser (a browser) */
+  needsChooser?(): Promise<boolean>;
+  /** opens the device chooser; the chosen thermometer's advertisements then arrive like any other */
+  choose?(): Promise<ThermometerChoice>;
 }
 
 export interface RoomHeater {
@@ -49,4 +53,6 @@ export interface RoomPhone {
   readonly events: ValueStream<PhoneSample>;
   /** one sample now; none when the platform has none; may reject on a reply it cannot read */
   requestPhoneSample(): Promise<PhoneSample | undefined>;
+  /** false when the phone cannot report its battery temperature at all */
+  hasBatteryTemperature?(): Promise<boolean>;
 }

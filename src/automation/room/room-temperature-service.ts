@@ -1,7 +1,7 @@
 import { Broadcast, type Subscribable } from '../../core/broadcast';
 import type { Clock } from '../../core/clock';
 import { Disposable } from '../../core/disposable';
-import type { RoomReading } from '../../protocols';
+import type { RoomReading, ThermometerChoice } from '../../protocols';
 import {
   type CalibrationPoint,
   type HistoryWriter,
@@ -63,6 +63,7 @@ export class RoomTemperatureService extends Disposable {
   /** phone samples that arrive while the restore runs; undefined once it has ended */
   private queue: QueuedSample[] | undefined = [];
   private started = false;
+  private noPhoneSensor = false;
   private endRestore: () => void = () => {};
   readonly restored: Promise<void>;
 
@@ -110,6 +111,14 @@ export class RoomTemperatureService extends Disposable {
     return this.sources.phone;
   }
 
+  /**
+   * True once the platform said the phone has no battery temperature (a browser). Its samples then
+   * carry none, so the estimator never reads and the next source answers, as for any such phone.
+   */
+  get phoneSensorAbsent(): boolean {
+    return this.noPhoneSensor;
+  }
+
   /** Reads the settings, listens to the platform, restores from history and samples the phone every minute. */
   start(): void {
     if (this.started) return;
@@ -129,9 +138,17 @@ export class RoomTemperatureService extends Disposable {
       ),
     );
     this.pushWatchListQuietly();
+    void this.askPhoneSensor();
     void this.restore(startTime);
     this.register(this.clock.every(PHONE_SAMPLE_PERIOD_MS, () => void this.samplePhoneNow()));
     void this.samplePhoneNow();
+  }
+
+  private async askPhoneSensor(): Promise<void> {
+    const has = await this.phone.hasBatteryTemperature?.().catch(() => true);
+    if (has !== false || this.pings.closed) return;
+    this.noPhoneSensor = true;
+    this.pings.publish();
   }
 
   readingFor(heaterId: string): RoomReading | undefined {
@@ -235,6 +252,16 @@ export class RoomTemperatureService extends Disposable {
   async setDiscovery(on: boolean): Promise<void> {
     await this.sensors.discover(on);
     if (!on) await this.pushWatchList();
+  }
+
+  /** Whether the pairing page finds thermometers through the platform's device chooser. */
+  async thermometerChooserNeeded(): Promise<boolean> {
+    return (await this.sensors.needsChooser?.()) ?? false;
+  }
+
+  /** Opens the platform's device chooser; what is heard of the chosen device then lists as usual. */
+  async chooseThermometer(): Promise<ThermometerChoice> {
+    return (await this.sensors.choose?.()) ?? 'unavailable';
   }
 
   /** Cancels the subscriptions and the sampling timer and closes `changes`. */

@@ -1,4 +1,4 @@
-import { uuid16Text } from './thermometer-family';
+import { uuid16Text } from '../../link';
 
 /** One advertisement as the decoders read it. */
 export interface ParsedAdvertisement {

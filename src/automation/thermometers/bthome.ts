@@ -1,7 +1,7 @@
+import { uuid16Text } from '../../link';
 import type { ThermometerReading } from '../../storage';
 import type { ParsedAdvertisement } from './advertisement';
 import { byteAt, guarded, readingOf } from './reading-bytes';
-import { uuid16Text } from './thermometer-family';
 
 const V2_UUID = uuid16Text(0xfcd2);
 const V1_UUID = uuid16Text(0x181c);

@@ -1,7 +1,7 @@
+import { uuid16Text } from '../../link';
 import type { ThermometerReading } from '../../storage';
 import type { ParsedAdvertisement } from './advertisement';
 import { byteAt, guarded, readingOf } from './reading-bytes';
-import { uuid16Text } from './thermometer-family';
 
 const UUID = uuid16Text(0xfd3d);
 const OLD_UUID = uuid16Text(0x0d00);

@@ -1,4 +1,4 @@
-import { normalizeUuid } from '../../link';
+import { normalizeUuid, uuid16Text } from '../../link';
 
 /** The thermometer families whose advertisements the app decodes, in the pairing screen's order. */
 export const ThermometerFamily = ['govee', 'thermopro', 'switchbot', 'bthome', 'xiaomiCustom'] as const;
@@ -23,9 +23,4 @@ export function thermometerFamilyName(family: ThermometerFamily): string {
 /** The stored name of a family, or undefined for a name that is none. */
 export function thermometerFamilyNamed(name: string): ThermometerFamily | undefined {
   return (ThermometerFamily as readonly string[]).includes(name) ? (name as ThermometerFamily) : undefined;
-}
-
-/** The full lower-case text of a 16-bit UUID: "0000fcd2-0000-1000-8000-00805f9b34fb". */
-export function uuid16Text(uuid: number): string {
-  return normalizeUuid((uuid & 0xffff).toString(16).padStart(4, '0'));
 }

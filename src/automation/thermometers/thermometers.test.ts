@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normalizeUuid } from '../../link';
+import { normalizeUuid, uuid16Text } from '../../link';
 import type { ThermometerReading } from '../../storage';
 import { thermometerReadingText } from '../../storage';
 import { fuzzInputs } from '../../testing/fuzz';
@@ -15,7 +15,6 @@ import {
   parseAdvertisement,
   ThermometerFamily,
   thermometerFamilyName,
-  uuid16Text,
 } from '..';
 
 interface AdvertParts {

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { type HeaterStatusFields, type StampedState, stampedState } from '../../protocols';
 import { roomReadingOf } from '../../testing/room-fixture';
 import { statusReporting } from '../../testing/status-fixture';
-import { type CoStatus, noSensorCoStatus } from '../co-guard';
 import { defaultThermostatConfigFor } from '../thermostat';
 import { WakeBudget } from './wake-budget';
 import { WakeNeed, wakeNeedText } from './wake-need';
 import {
+  CO_LOOK_MS,
   nextWakeTime,
   type ScheduleWakeItem,
   type WakeHeater,
@@ -24,7 +24,7 @@ const off: HeaterStatusFields = { power: false, phase: 'off' };
 const on: HeaterStatusFields = { power: true, phase: 'heating' };
 const stateAt = (ago: number, fields: HeaterStatusFields = off): StampedState =>
   stampedState(statusReporting('aa4Enc66', fields), T0 - ago, 1);
-const coNormal: CoStatus = { ...noSensorCoStatus, level: 'normal' };
+const onWithCoSensor: HeaterStatusFields = { ...on, coSensor: true };
 const thermostat = {
   mode: 'active' as const,
   config: defaultThermostatConfigFor('celsius'),
@@ -36,7 +36,6 @@ function heater(fields: Partial<WakeHeater> = {}): WakeHeater {
     heaterId: 'h1',
     phase: 'live',
     latest: stateAt(0),
-    co: noSensorCoStatus,
     room: undefined,
     ...fields,
   };
@@ -104,7 +103,7 @@ const cases: Case[] = [
   },
   {
     name: '60 minutes used: only deadlines and safety count',
-    heaters: [heater({ latest: stateAt(30 * S, on), thermostat, co: coNormal })],
+    heaters: [heater({ latest: stateAt(30 * S, onWithCoSensor), thermostat })],
     timers: [{ heaterId: 'h1', at: T0 + 10 * MIN, action: 'stop' }],
     runs: [
       [3600 * S, 40 * MIN],
@@ -266,6 +265,27 @@ describe('wake planning', () => {
     expect(needs.map((n) => n.at)).toEqual([...needs.map((n) => n.at)].sort((a, b) => a - b));
     const next = nextWakeTime(needs, budget, T0);
     expect(next === undefined ? undefined : (next - T0) / S).toBe(c.next);
+  });
+
+  // The look follows the heater's own flag: a sensor that has not sent a ppm value yet (the guard still
+  // at noSensor) is watched, and a ppm value without the flag is not.
+  it.each<[string, HeaterStatusFields, boolean]>([
+    ['running with a sensor and no ppm yet', { ...on, coSensor: true }, true],
+    ['running with a sensor at 12 ppm', { ...on, coSensor: true, co: 12 }, true],
+    ['running, the sensor flag false', { ...on, coSensor: false }, false],
+    ['running, no flag but a ppm value', { ...on, co: 12 }, false],
+    ['running, no flag', on, false],
+    ['off with a sensor', { ...off, coSensor: true }, false],
+    ['igniting without power reported, with a sensor', { phase: 'igniting', coSensor: true }, true],
+  ])('CO Guard look: %s', (_name, fields, looks) => {
+    const needs = wakeNeeds({
+      now: T0,
+      lastWakeAt: undefined,
+      heaters: [heater({ latest: stateAt(0, fields) })],
+    });
+    expect(needs.filter((n) => n.label === 'CO Guard').map((n) => [n.kind, n.at - T0])).toEqual(
+      looks ? [['safety', CO_LOOK_MS]] : [],
+    );
   });
 
   it('level window ends count as planned stops for the cleaning', () => {

@@ -2,7 +2,6 @@
 // per-heater policies' looks, and the earliest of them once the daily budget has had its say.
 
 import type { LinkPhase, RoomReading, StampedState, ThermostatMode } from '../../protocols';
-import type { CoStatus } from '../co-guard';
 import type { ThermostatConfig } from '../thermostat';
 import type { TimerAction } from '../timers/timer';
 import type { WakeBudget } from './wake-budget';
@@ -90,7 +89,6 @@ export interface WakeHeater {
   readonly heaterId: string;
   readonly phase: LinkPhase;
   readonly latest: StampedState | undefined;
-  readonly co: CoStatus;
   /** the room reading the fleet's room hook answers */
   readonly room: RoomReading | undefined;
   readonly thermostat?: WakeThermostat | undefined;
@@ -155,6 +153,10 @@ function isRunning(state: StampedState | undefined): boolean {
   return status.phase === 'igniting' || status.phase === 'heating';
 }
 
+function hasCoSensor(state: StampedState | undefined): boolean {
+  return state?.status.coSensor === true;
+}
+
 /** No room value counts as near; neither does a thermostat without a configuration. */
 function nearOn(heater: WakeHeater, thermostat: WakeThermostat): boolean {
   const roomC = (heater.room ?? thermostat.room)?.valueC;
@@ -203,7 +205,8 @@ function heaterNeeds(input: WakeInput, heater: WakeHeater, out: WakeNeed[]): voi
   const look = (interval: number, label: string, kind: 'check' | 'safety' = 'check') =>
     out.push(checkNeed(heater, interval, kind, label, input));
 
-  if (running && heater.co.level !== 'noSensor') look(CO_LOOK_MS, 'CO Guard', 'safety');
+  // the sensor flag, not the guard's level: a sensor that has sent no ppm yet is still watched
+  if (running && hasCoSensor(heater.latest)) look(CO_LOOK_MS, 'CO Guard', 'safety');
   const thermostat = heater.thermostat;
   if (thermostat?.mode === 'active') {
     const near = running || nearOn(heater, thermostat);

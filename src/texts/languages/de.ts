@@ -682,6 +682,9 @@ export const de: LanguageTemplates = {
   addThermometerHint:
     'Lass diesen Bildschirm in der Nähe des Thermometers offen. Unterstützt werden Govee, ThermoPro, SwitchBot-Messgeräte, BTHome und Xiaomi-Thermometer mit eigener Firmware, alle als Beta.',
   listeningNoThermometerHeardYet: 'Lauscht… noch kein Thermometer gehört.',
+  chooseAThermometer: 'Thermometer auswählen',
+  noThermometerChosen: 'Es wurde kein Thermometer ausgewählt.',
+  thermometerChooserFailed: 'Der Browser konnte diesem Gerät nicht zuhören.',
   notHeardYet: 'noch nicht gehört',
   batteryPercent: 'Batterie {percent} %',
   name: 'Name',
@@ -691,6 +694,8 @@ export const de: LanguageTemplates = {
   delete: 'Löschen',
   // Phone sensor and its calibration
   phoneSensorDetails: 'Details zum Handysensor',
+  phoneSensorUnavailableHere:
+    'Hier nicht verfügbar: Dieser Browser gibt die Akkutemperatur des Handys nicht weiter.',
   batteryValue: 'Akku {value}',
   phoneSensorWholeDegreesNote:
     'Der Akku dieses Handys meldet ganze Grad, daher bewegt sich der Handysensor in Ein-Grad-Schritten.',

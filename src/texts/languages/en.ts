@@ -663,6 +663,9 @@ export const en: LanguageTemplates = {
   addThermometerHint:
     'Keep this screen open near the thermometer. Govee, ThermoPro, SwitchBot meters, BTHome, and Xiaomi thermometers with custom firmware are supported, all as Beta.',
   listeningNoThermometerHeardYet: 'Listening… no thermometer heard yet.',
+  chooseAThermometer: 'Choose a thermometer',
+  noThermometerChosen: 'No thermometer was chosen.',
+  thermometerChooserFailed: 'The browser could not listen to that device.',
   notHeardYet: 'not heard yet',
   batteryPercent: 'Battery {percent} %',
   name: 'Name',
@@ -672,6 +675,8 @@ export const en: LanguageTemplates = {
   delete: 'Delete',
   // Phone sensor and its calibration
   phoneSensorDetails: 'Phone sensor details',
+  phoneSensorUnavailableHere:
+    "Not available here: this browser does not give the phone's battery temperature.",
   batteryValue: 'Battery {value}',
   phoneSensorWholeDegreesNote:
     "This phone's battery reports whole degrees, so the Phone sensor moves in one-degree steps.",

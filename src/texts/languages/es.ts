@@ -677,6 +677,9 @@ export const es: LanguageTemplates = {
   addThermometerHint:
     'Mantén esta pantalla abierta cerca del termómetro. Son compatibles los medidores Govee, ThermoPro y SwitchBot, BTHome y los termómetros Xiaomi con firmware personalizado, todos como Beta.',
   listeningNoThermometerHeardYet: 'Escuchando… aún no se ha oído ningún termómetro.',
+  chooseAThermometer: 'Elegir un termómetro',
+  noThermometerChosen: 'No se eligió ningún termómetro.',
+  thermometerChooserFailed: 'El navegador no pudo escuchar ese dispositivo.',
   notHeardYet: 'aún no oído',
   batteryPercent: 'Batería {percent} %',
   name: 'Nombre',
@@ -686,6 +689,8 @@ export const es: LanguageTemplates = {
   delete: 'Eliminar',
   // Phone sensor and its calibration
   phoneSensorDetails: 'Detalles del Sensor del teléfono',
+  phoneSensorUnavailableHere:
+    'No disponible aquí: este navegador no da la temperatura de la batería del teléfono.',
   batteryValue: 'Batería {value}',
   phoneSensorWholeDegreesNote:
     'La batería de este teléfono indica grados enteros, así que el Sensor del teléfono se mueve de grado en grado.',

@@ -691,6 +691,9 @@ export const fr: LanguageTemplates = {
   addThermometerHint:
     'Gardez cet écran ouvert près du thermomètre. Les thermomètres Govee, ThermoPro, SwitchBot, BTHome et Xiaomi avec firmware personnalisé sont pris en charge, tous en Bêta.',
   listeningNoThermometerHeardYet: "À l'écoute… aucun thermomètre entendu pour l'instant.",
+  chooseAThermometer: 'Choisir un thermomètre',
+  noThermometerChosen: "Aucun thermomètre n'a été choisi.",
+  thermometerChooserFailed: "Le navigateur n'a pas pu écouter cet appareil.",
   notHeardYet: 'pas encore entendu',
   batteryPercent: 'Batterie {percent} %',
   name: 'Nom',
@@ -700,6 +703,8 @@ export const fr: LanguageTemplates = {
   delete: 'Supprimer',
   // Phone sensor and its calibration
   phoneSensorDetails: 'Détails du Capteur du téléphone',
+  phoneSensorUnavailableHere:
+    'Indisponible ici\u00a0: ce navigateur ne donne pas la température de la batterie du téléphone.',
   batteryValue: 'Batterie {value}',
   phoneSensorWholeDegreesNote:
     "La batterie de ce téléphone indique des degrés entiers\u00a0: le Capteur du téléphone avance donc par pas d'un degré.",

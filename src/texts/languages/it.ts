@@ -685,6 +685,9 @@ export const it: LanguageTemplates = {
   addThermometerHint:
     'Tieni aperta questa schermata vicino al termometro. Sono supportati i misuratori Govee, ThermoPro e SwitchBot, BTHome e i termometri Xiaomi con firmware personalizzato, tutti come Beta.',
   listeningNoThermometerHeardYet: 'In ascolto… ancora nessun termometro sentito.',
+  chooseAThermometer: 'Scegli un termometro',
+  noThermometerChosen: 'Nessun termometro è stato scelto.',
+  thermometerChooserFailed: 'Il browser non è riuscito ad ascoltare quel dispositivo.',
   notHeardYet: 'non ancora sentito',
   batteryPercent: 'Batteria {percent} %',
   name: 'Nome',
@@ -694,6 +697,8 @@ export const it: LanguageTemplates = {
   delete: 'Elimina',
   // Phone sensor and its calibration
   phoneSensorDetails: 'Dettagli del Sensore del telefono',
+  phoneSensorUnavailableHere:
+    'Non disponibile qui: questo browser non fornisce la temperatura della batteria del telefono.',
   batteryValue: 'Batteria {value}',
   phoneSensorWholeDegreesNote:
     'La batteria di questo telefono indica gradi interi, quindi il Sensore del telefono si muove a passi di un grado.',

@@ -663,6 +663,9 @@ export const ja: LanguageTemplates = {
   addThermometerHint:
     '温度計の近くでこの画面を開いたままにしてください。Govee、ThermoPro、SwitchBotの温湿度計、BTHome、カスタムファームウェアのXiaomi温度計に対応しています（すべてベータ）。',
   listeningNoThermometerHeardYet: '受信待機中… まだ温度計が見つかりません。',
+  chooseAThermometer: '温度計を選ぶ',
+  noThermometerChosen: '温度計が選ばれませんでした。',
+  thermometerChooserFailed: 'ブラウザーがそのデバイスを受信できませんでした。',
   notHeardYet: '未受信',
   batteryPercent: 'バッテリー {percent} %',
   name: '名前',
@@ -672,6 +675,7 @@ export const ja: LanguageTemplates = {
   delete: '削除',
   // Phone sensor and its calibration
   phoneSensorDetails: 'スマホセンサーの詳細',
+  phoneSensorUnavailableHere: 'ここでは使えません。このブラウザーはスマホのバッテリー温度を伝えません。',
   batteryValue: 'バッテリー {value}',
   phoneSensorWholeDegreesNote:
     'このスマホのバッテリーは1度単位で温度を報告するため、スマホセンサーも1度刻みで変化します。',

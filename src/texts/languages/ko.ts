@@ -649,6 +649,9 @@ export const ko: LanguageTemplates = {
   addThermometerHint:
     '온도계 가까이에서 이 화면을 열어 두세요. Govee, ThermoPro, SwitchBot 온습도계, BTHome, 커스텀 펌웨어를 쓴 Xiaomi 온도계를 모두 베타로 지원해요.',
   listeningNoThermometerHeardYet: '수신 대기 중… 아직 온도계 신호가 없어요.',
+  chooseAThermometer: '온도계 선택',
+  noThermometerChosen: '선택한 온도계가 없어요.',
+  thermometerChooserFailed: '브라우저가 그 기기의 신호를 받지 못했어요.',
   notHeardYet: '아직 수신 안 됨',
   batteryPercent: '배터리 {percent}%',
   name: '이름',
@@ -658,6 +661,7 @@ export const ko: LanguageTemplates = {
   delete: '삭제',
   // Phone sensor and its calibration
   phoneSensorDetails: '휴대폰 센서 세부 정보',
+  phoneSensorUnavailableHere: '여기서는 쓸 수 없어요. 이 브라우저는 휴대폰 배터리 온도를 알려 주지 않아요.',
   batteryValue: '배터리 {value}',
   phoneSensorWholeDegreesNote:
     '이 휴대폰의 배터리는 1도 단위로 온도를 알려 주므로, 휴대폰 센서도 1도씩 바뀌어요.',

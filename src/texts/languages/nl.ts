@@ -674,6 +674,9 @@ export const nl: LanguageTemplates = {
   addThermometerHint:
     'Houd dit scherm open bij de thermometer. Govee, ThermoPro, SwitchBot-meters, BTHome en Xiaomi-thermometers met aangepaste firmware worden ondersteund, allemaal als Bèta.',
   listeningNoThermometerHeardYet: 'Luisteren… nog geen thermometer gehoord.',
+  chooseAThermometer: 'Kies een thermometer',
+  noThermometerChosen: 'Er is geen thermometer gekozen.',
+  thermometerChooserFailed: 'De browser kon dat apparaat niet beluisteren.',
   notHeardYet: 'nog niet gehoord',
   batteryPercent: 'Batterij {percent} %',
   name: 'Naam',
@@ -683,6 +686,8 @@ export const nl: LanguageTemplates = {
   delete: 'Verwijderen',
   // Phone sensor and its calibration
   phoneSensorDetails: 'Details van de Telefoonsensor',
+  phoneSensorUnavailableHere:
+    'Hier niet beschikbaar: deze browser geeft de batterijtemperatuur van de telefoon niet door.',
   batteryValue: 'Batterij {value}',
   phoneSensorWholeDegreesNote:
     'De batterij van deze telefoon meldt hele graden, dus de Telefoonsensor beweegt in stappen van één graad.',

@@ -678,6 +678,9 @@ export const pt: LanguageTemplates = {
   addThermometerHint:
     'Mantenha esta tela aberta perto do termômetro. São compatíveis os medidores Govee, ThermoPro e SwitchBot, o BTHome e os termômetros Xiaomi com firmware personalizado, todos como Beta.',
   listeningNoThermometerHeardYet: 'Escutando… nenhum termômetro ouvido ainda.',
+  chooseAThermometer: 'Escolher um termômetro',
+  noThermometerChosen: 'Nenhum termômetro foi escolhido.',
+  thermometerChooserFailed: 'O navegador não conseguiu ouvir esse dispositivo.',
   notHeardYet: 'ainda não ouvido',
   batteryPercent: 'Bateria {percent} %',
   name: 'Nome',
@@ -687,6 +690,8 @@ export const pt: LanguageTemplates = {
   delete: 'Excluir',
   // Phone sensor and its calibration
   phoneSensorDetails: 'Detalhes do Sensor do Celular',
+  phoneSensorUnavailableHere:
+    'Indisponível aqui: este navegador não informa a temperatura da bateria do celular.',
   batteryValue: 'Bateria {value}',
   phoneSensorWholeDegreesNote:
     'A bateria deste celular informa graus inteiros, então o Sensor do Celular muda de um em um grau.',

@@ -619,6 +619,9 @@ export const zh: LanguageTemplates = {
   addThermometerHint:
     '请在温度计附近保持此屏幕打开。支持Govee、ThermoPro、SwitchBot温湿度计、BTHome，以及刷了自定义固件的小米温度计，均为Beta。',
   listeningNoThermometerHeardYet: '正在接收… 尚未收到任何温度计的信号。',
+  chooseAThermometer: '选择温度计',
+  noThermometerChosen: '未选择温度计。',
+  thermometerChooserFailed: '浏览器无法接收该设备的信号。',
   notHeardYet: '尚未收到',
   batteryPercent: '电池 {percent} %',
   name: '名称',
@@ -628,6 +631,7 @@ export const zh: LanguageTemplates = {
   delete: '删除',
   // Phone sensor and its calibration
   phoneSensorDetails: '手机传感器详情',
+  phoneSensorUnavailableHere: '此处不可用：此浏览器不提供手机的电池温度。',
   batteryValue: '电池 {value}',
   phoneSensorWholeDegreesNote: '这部手机的电池只报告整数度数，因此手机传感器以一度为单位变化。',
   howItWasWorkedOut: '计算方式',

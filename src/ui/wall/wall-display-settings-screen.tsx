@@ -13,7 +13,7 @@ import {
   selectedHeaterIdProvider,
   wallDisplayControllerProvider,
 } from '../../app';
-import { readWallDisplay, type WallDisplaySetting } from '../../storage';
+import { readWallDisplaySettings, type WallDisplaySetting } from '../../storage';
 import { l10nOf } from '../../texts/l10n-context';
 import { TabletIcon } from '../home/home-icons';
 import {
@@ -79,7 +79,7 @@ export function WallDisplaySettingsScreen({ heaterId }: { readonly heaterId: str
     };
   }, [controller]);
 
-  const setting = readWallDisplay(store);
+  const setting = readWallDisplaySettings(store);
   const save = (next: WallDisplaySetting) =>
     void saveWallDisplay(store, next)
       .catch(() => {})
@@ -91,7 +91,7 @@ export function WallDisplaySettingsScreen({ heaterId }: { readonly heaterId: str
     const time = await pickTimeOfDay(navigator, { hour: Math.floor(minutes / 60), minute: minutes % 60 });
     if (time === undefined || !navigator.alive()) return;
     // the other two values as stored now
-    save({ ...readWallDisplay(store), [field]: time.hour * 60 + time.minute });
+    save({ ...readWallDisplaySettings(store), [field]: time.hour * 60 + time.minute });
   };
   const chooseHome = async (on: boolean) => {
     await controller.setHomeEnabled(on).catch(() => {});

@@ -56,6 +56,25 @@ describe('room source page', () => {
     expect(airSwitch().checked).toBe(JSON.stringify(config ?? {}).includes('"heaterAirFromInside":true'));
   });
 
+  it.each([
+    ['no stored entry', {}, []],
+    ['air from inside', { roomSources: { h1: { heaterAirFromInside: true } } }, ["The heater's own sensor"]],
+    ['the phone chosen before', { roomSources: { h1: { source: 'phone' } } }, ['Phone sensor']],
+  ])(
+    'without the phone sensor (a browser), %s: the phone is unavailable with its reason',
+    async (_n, prefs, checked) => {
+      await mountRoomRig(<RoomSourceScreen heaterId="h1" />, prefsWith(prefs), (host) =>
+        host.answer('tvn/phone', 'hasBatteryTemperature', { reply: false }),
+      );
+      await settle();
+      expect(radio('Phone sensor').disabled).toBe(true);
+      expect(
+        screen.getByText("Not available here: this browser does not give the phone's battery temperature."),
+      ).toBeTruthy();
+      expect(checkedRadio()).toEqual(checked);
+    },
+  );
+
   it('choosing the heater radio also turns the air switch on', async () => {
     const rig = await sourcePage();
     fireEvent.click(radio("The heater's own sensor"));
@@ -156,6 +175,34 @@ describe('thermometer pairing and tiles', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Add a thermometer' })).toBeNull());
     await settle();
     expect(rig.sensorCalls().slice(-2)).toEqual(['discover false', 'watch []']);
+  });
+
+  it.each([
+    ['cancelled', 'No thermometer was chosen.'],
+    ['failed', 'The browser could not listen to that device.'],
+    ['an answer of another kind', 'The browser could not listen to that device.'],
+    ['paired', undefined],
+  ])(
+    'where only the device chooser finds thermometers, a choice %s: its line, nothing saved',
+    async (answer, line) => {
+      const rig = await mountRoomRig(<RoomSourceScreen heaterId="h1" />, prefsWith({}), (host) =>
+        host
+          .answer('tvn/sensors', 'needsChooser', { reply: true })
+          .answer('tvn/sensors', 'choose', { reply: answer }),
+      );
+      act(() => void openPage(rig.navigator(), { page: 'thermometerPairing', heaterId: 'h1' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Choose a thermometer' }));
+      await settle();
+      expect(screen.queryByRole('status')?.textContent).toBe(line);
+      expect(rig.service.thermometers).toEqual([]);
+      expect(screen.getByText('Listening… no thermometer heard yet.')).toBeTruthy();
+    },
+  );
+
+  it('without the device chooser there is no chooser button', async () => {
+    await pairingOver();
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Choose a thermometer' })).toBeNull();
   });
 
   it('a heard line says only what is known', async () => {

@@ -52,16 +52,20 @@ function SourceRadio({
   icon: IconView,
   title,
   hint,
+  unavailable,
 }: {
   readonly value: RoomSourceChoice;
   readonly icon: Icon;
   readonly title: string;
   readonly hint: string;
+  /** why the source cannot be chosen here */
+  readonly unavailable?: string | undefined;
 }) {
   return (
     <FormControlLabel
       value={value}
       control={<Radio />}
+      disabled={unavailable !== undefined}
       sx={{ alignItems: 'flex-start', mx: 0, py: 1, gap: 0.5 }}
       label={
         <Box sx={{ display: 'flex', gap: 1.5, pt: 1 }}>
@@ -69,7 +73,7 @@ function SourceRadio({
           <Box>
             <Typography sx={textStyles.bodyLarge}>{title}</Typography>
             <Typography sx={{ ...textStyles.bodyMedium, color: widgetColors.secondaryText }}>
-              {hint}
+              {unavailable ?? hint}
             </Typography>
           </Box>
         </Box>
@@ -93,6 +97,12 @@ export function RoomSourceScreen({ heaterId }: { readonly heaterId: string }) {
   const config = service.sourcesConfigFor(heaterId);
   const saved = service.thermometers;
   const choice = effectiveRoomSource(config);
+  const phoneAbsent = service.phoneSensorAbsent;
+  // Without the phone's sensor the phone is never chosen for the user: what the configuration points
+  // at besides it, else nothing.
+  const fallbackWithoutPhone =
+    config.thermometer !== undefined ? 'thermometer' : config.heaterAirFromInside ? 'heater' : '';
+  const shownChoice = phoneAbsent && config.source === undefined ? fallbackWithoutPhone : choice;
   const openPairing = () => void openPage(navigator, { page: 'thermometerPairing', heaterId });
 
   const choose = (value: string) => {
@@ -125,7 +135,7 @@ export function RoomSourceScreen({ heaterId }: { readonly heaterId: string }) {
         <PanelCard>
           <RadioGroup
             aria-label={l10n.whichSensor}
-            value={choice}
+            value={shownChoice}
             onChange={(_event, value) => choose(value)}
           >
             <SourceRadio
@@ -133,6 +143,7 @@ export function RoomSourceScreen({ heaterId }: { readonly heaterId: string }) {
               icon={SmartphoneIcon}
               title={l10n.phoneSensor}
               hint={l10n.phoneSensorHint}
+              unavailable={phoneAbsent ? l10n.phoneSensorUnavailableHere : undefined}
             />
             <Indented>
               <ButtonBase

@@ -1,10 +1,11 @@
 // Scans for thermometers while it is open, lists the ones heard, strongest first, and adds the one
 // tapped under a name the user gives; the first one a heater gets becomes its room source.
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   appServicesProvider,
   roomTemperatureServiceProvider,
@@ -12,6 +13,7 @@ import {
   tempUnitProvider,
 } from '../../../app';
 import type { HeardThermometer, RoomTemperatureService } from '../../../automation';
+import type { ThermometerChoice } from '../../../protocols';
 import type { L10n } from '../../../texts';
 import { l10nOf } from '../../../texts/l10n-context';
 import {
@@ -145,6 +147,57 @@ function HeardList({
   ));
 }
 
+/** The line under the chooser button after a choice that brought no thermometer. */
+function choiceLine(l10n: L10n, choice: ThermometerChoice | undefined): string | undefined {
+  if (choice === 'cancelled') return l10n.noThermometerChosen;
+  if (choice === 'failed') return l10n.thermometerChooserFailed;
+  return undefined;
+}
+
+/** Where the platform cannot scan (a browser), the thermometer is asked for through its device chooser. */
+function ChooserRow({ service }: { readonly service: RoomTemperatureService }) {
+  const l10n = l10nOf();
+  const [needed, setNeeded] = useState(false);
+  const [choice, setChoice] = useState<ThermometerChoice | undefined>();
+  const [choosing, setChoosing] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void service
+      .thermometerChooserNeeded()
+      .catch(() => false)
+      .then((yes) => {
+        if (live) setNeeded(yes);
+      });
+    return () => {
+      live = false;
+    };
+  }, [service]);
+  if (!needed) return null;
+  const choose = () => {
+    setChoosing(true);
+    void service
+      .chooseThermometer()
+      .catch((): ThermometerChoice => 'failed')
+      .then((answer) => {
+        setChoice(answer);
+        setChoosing(false);
+      });
+  };
+  const line = choiceLine(l10n, choice);
+  return (
+    <Box data-thermometer-chooser="">
+      <Button variant="outlined" startIcon={<ThermostatIcon />} disabled={choosing} onClick={choose}>
+        {l10n.chooseAThermometer}
+      </Button>
+      {line !== undefined && (
+        <Typography role="status" sx={{ ...textStyles.bodyMedium, color: widgetColors.secondaryText, mt: 1 }}>
+          {line}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
 export function ThermometerPairingScreen({ heaterId }: { readonly heaterId: string }) {
   const l10n = l10nOf();
   const navigator = useNavigator();
@@ -174,6 +227,7 @@ export function ThermometerPairingScreen({ heaterId }: { readonly heaterId: stri
     <PageScaffold title={l10n.addAThermometer}>
       <Gap>
         <Typography sx={textStyles.bodyMedium}>{l10n.addThermometerHint}</Typography>
+        <ChooserRow service={service} />
         <HeardList heaterId={heaterId} onAdd={onAdd} />
       </Gap>
     </PageScaffold>

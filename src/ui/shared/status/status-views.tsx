@@ -339,12 +339,12 @@ export function RoomSourcePill({
 export function ReadingAgeText({
   reading,
   align = 'start',
-  now = Date.now(),
+  now,
 }: {
   readonly reading: RoomReading;
   readonly align?: 'start' | 'center' | 'end';
-  /** the present time, epoch ms */
-  readonly now?: number;
+  /** the present time, epoch ms, from the app's clock */
+  readonly now: number;
 }) {
   const l10n = l10nOf();
   const text = readingAgeText(l10n, reading, now);

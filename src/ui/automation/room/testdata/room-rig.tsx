@@ -48,12 +48,17 @@ function Home({
 }
 
 /** Mounts the view as the navigator's home, over a started service and the prefs given. */
-export async function mountRoomRig(view: ReactNode, prefs = '{"phoneModel":2}'): Promise<RoomRig> {
+export async function mountRoomRig(
+  view: ReactNode,
+  prefs = '{"phoneModel":2}',
+  scriptHost?: (host: FakeHost) => void,
+): Promise<RoomRig> {
   const parsed = parseJson(prefs);
   if (!parsed.ok || !(parsed.value instanceof Map)) throw new Error('bad fixture');
   const { service, host, clock, settings, calibrationRows, services } = await startedRoomService(
     parsed.value,
     T0,
+    scriptHost,
   );
   const store = createStore();
   store.set(appServicesProvider, services);
