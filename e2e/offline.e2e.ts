@@ -172,3 +172,33 @@ e2eTest(
     }
   },
 );
+
+e2eTest(
+  'a page that bypasses the worker reloads once into the new build when a chunk of its own build is gone',
+  async (page, baseUrl) => {
+    const next = await previewBuild([nextBuildMark]);
+    const proxy = await startDelayProxy(baseUrl);
+    try {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setBypassServiceWorker', { bypass: true });
+      await install(page, proxy.url);
+      await addDemoHeater(page);
+      proxy.upstream = next.url;
+      proxy.seen.length = 0;
+      await page.getByRole('navigation').getByRole('button', { name: 'More' }).click();
+      await shownTab(page)
+        .getByRole('button', { name: /^How to use/ })
+        .click();
+      await page.waitForFunction(() => (globalThis as { tvnBuild?: string }).tvnBuild === 'next', undefined, {
+        timeout: 15000,
+      });
+      await dial(page);
+      const loads = proxy.seen.filter((path) => path === '/').length;
+      check(loads === 1, `the page loaded ${loads} times`);
+    } finally {
+      await proxy.close();
+      await next.close();
+    }
+  },
+);
