@@ -17,7 +17,7 @@ async function install(page: Page, url: string): Promise<void> {
   await page.setViewportSize({ width: 360, height: 800 });
   await page.goto(url);
   await startScreen(page);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, {
     timeout: 15000,
   });
 }
@@ -115,7 +115,12 @@ e2eTest(
 );
 
 e2eTest('installed, then offline: the app, its help and every tab open', async (page, baseUrl) => {
+  // a cache that the worker before this one left
+  await page.goto(new URL('e2e/pages/blank.html', baseUrl).href);
+  await page.evaluate(() => caches.open('tvn-app-older'));
   await install(page, baseUrl);
+  const left = await page.evaluate(() => caches.keys());
+  check(!left.includes('tvn-app-older'), `caches after the install: ${left.join(', ')}`);
   await addDemoHeater(page);
   await page.context().setOffline(true);
   await page.reload();

@@ -29,6 +29,7 @@ interface WorkerScope {
     matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly WindowClientLike[]>;
     openWindow(url: string): Promise<unknown>;
   };
+  addEventListener(type: 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(
     type: 'notificationclick',
     listener: (event: ExtendableEvent & { notification: { close(): void } }) => void,
@@ -42,14 +43,23 @@ const entries = (self as unknown as { __WB_MANIFEST: (PrecacheEntry | string)[] 
 
 precacheAndRoute(entries);
 cleanupOutdatedCaches();
-// The first visit's page is served from the cache at once, so losing the signal right after it is harmless.
+// The worker before this one kept each build in a cache of its own under this prefix.
+worker.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(names.filter((n) => n.startsWith('tvn-app-')).map((n) => caches.delete(n))),
+      ),
+  );
+});
+// The first visit's page is controlled at once, so losing the signal right after it leaves a working app.
 clientsClaim();
 
 // A precached file asked for with a query (the SQLite worker starts its file-system helper with
 // "?vfs=…") is answered from the cache too. The answer is a new response, so it keeps the address that
 // was asked for: a worker reads its query from its own address.
-const withoutQuery = (url: URL): string =>
-  url.href.slice(0, url.href.length - url.search.length - url.hash.length);
+const withoutQuery = (url: URL): string => url.origin + url.pathname;
 registerRoute(
   ({ url }) => url.search !== '' && getCacheKeyForURL(withoutQuery(url)) !== undefined,
   async ({ url, request }) => {
