@@ -1,7 +1,7 @@
 // How the browser build updates: the service worker keeps the build's files and installs a new build in
-// the background, which takes over at the next start. A page its worker does not control (opened before
-// the worker was there, or with the cache bypassed) may find that a chunk it loads later is gone once a
-// new build is served: it reloads into the current build, once per build, so a file missing for another
+// the background, which takes over at the next start. A page the worker does not serve (a reload that
+// bypassed it, a browser that dropped its cache) may find that a chunk it loads later is gone once a new
+// build is served: it reloads into the current build, once per build, so a file missing for another
 // reason cannot make the page reload for ever.
 
 export interface UpdatingWindow {
