@@ -4,14 +4,12 @@ import './fonts.css';
 import { APP_VERSION, main } from './app';
 import { bundledAssets } from './platform';
 import { webPlatform } from './platform/web-platform';
+import { startWebUpdates } from './platform/web-updates';
 import { AppHome, registerAppPages } from './ui';
 
-// The worker keeps the app usable offline; a new version takes over at the next start.
-if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  void navigator.serviceWorker.register('/service-worker.js').catch((error: unknown) => {
-    console.debug('no service worker', error);
-  });
-}
+// The worker keeps the app usable offline; a new build takes over at the next start. This entry
+// chunk's address changes with every build, so it names the build.
+if (import.meta.env.PROD) startWebUpdates(window, import.meta.url);
 
 registerAppPages();
 

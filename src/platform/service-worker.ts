@@ -1,20 +1,21 @@
-// The app's service worker: keeps the whole build in one cache per version, answers navigations
-// with the cached index.html when the network fails, drops the caches of older versions when it
-// takes over, and brings the app to the front on a notification click. A new version waits until
-// no page of the old one is open, so it takes over at the next start.
-
-interface PrecacheEntry {
-  readonly url: string;
-  readonly revision: string | null;
-}
+// The app's service worker: the whole build is precached with its revisions and every request of the
+// start is answered from that cache, so a weak connection, or none, does not slow the start. A new
+// build installs in the background (all of its files or none) and waits until no page of the old one
+// is open, so it takes over at the next start and a running page never mixes chunks of two builds.
+// A notification click brings the app to the front.
+import { clientsClaim } from 'workbox-core';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  getCacheKeyForURL,
+  matchPrecache,
+  type PrecacheEntry,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
 
 interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
-}
-
-interface FetchEvent extends ExtendableEvent {
-  readonly request: Request;
-  respondWith(response: Promise<Response>): void;
 }
 
 interface WindowClientLike {
@@ -28,8 +29,7 @@ interface WorkerScope {
     matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly WindowClientLike[]>;
     openWindow(url: string): Promise<unknown>;
   };
-  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
-  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+  addEventListener(type: 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(
     type: 'notificationclick',
     listener: (event: ExtendableEvent & { notification: { close(): void } }) => void,
@@ -37,70 +37,47 @@ interface WorkerScope {
 }
 
 const worker = self as unknown as WorkerScope;
-
-const CACHE_PREFIX = 'tvn-app-';
-// The build puts the list of the build's files here.
-const entries = (self as unknown as { __WB_MANIFEST: PrecacheEntry[] }).__WB_MANIFEST;
 const scope = new URL(worker.registration.scope);
+// The build puts the list of its files with their revisions here.
+const entries = (self as unknown as { __WB_MANIFEST: (PrecacheEntry | string)[] }).__WB_MANIFEST;
 
-function versionTag(list: readonly PrecacheEntry[]): string {
-  let hash = 0;
-  for (const e of list) {
-    for (const ch of `${e.url}@${e.revision ?? ''};`) hash = (Math.imul(hash, 31) + ch.charCodeAt(0)) | 0;
-  }
-  return (hash >>> 0).toString(36);
-}
-
-const cacheName = CACHE_PREFIX + versionTag(entries);
-const indexUrl = new URL('index.html', scope).href;
-const precached = new Set(entries.map((e) => new URL(e.url, scope).href));
-
-worker.addEventListener('install', (event) => {
-  event.waitUntil(
-    caches
-      .open(cacheName)
-      .then((cache) => cache.addAll([...precached].map((url) => new Request(url, { cache: 'reload' })))),
-  );
-});
-
+precacheAndRoute(entries);
+cleanupOutdatedCaches();
+// The worker before this one kept each build in a cache of its own under this prefix.
 worker.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
       .then((names) =>
-        Promise.all(
-          names.filter((n) => n.startsWith(CACHE_PREFIX) && n !== cacheName).map((n) => caches.delete(n)),
-        ),
+        Promise.all(names.filter((n) => n.startsWith('tvn-app-')).map((n) => caches.delete(n))),
       ),
   );
 });
+// The first visit's page is controlled at once, so losing the signal right after it leaves a working app.
+clientsClaim();
 
-async function navigate(request: Request): Promise<Response> {
-  try {
-    return await fetch(request);
-  } catch (error) {
-    const cached = await caches.match(indexUrl, { cacheName });
-    if (cached) return cached;
-    throw error;
-  }
-}
+// A precached file asked for with a query (the SQLite worker starts its file-system helper with
+// "?vfs=…") is answered from the cache too. The answer is a new response, so it keeps the address that
+// was asked for: a worker reads its query from its own address.
+const withoutQuery = (url: URL): string => url.origin + url.pathname;
+registerRoute(
+  ({ url }) => url.search !== '' && getCacheKeyForURL(withoutQuery(url)) !== undefined,
+  async ({ url, request }) => {
+    const cached = await matchPrecache(withoutQuery(url));
+    if (cached === undefined) return fetch(request);
+    const { status, statusText, headers } = cached;
+    return new Response(cached.body, { status, statusText, headers });
+  },
+);
 
-async function precachedOrNetwork(request: Request): Promise<Response> {
-  const url = new URL(request.url);
-  url.hash = '';
-  const cached = await caches.match(url.href, { cacheName, ignoreSearch: false });
-  return cached ?? fetch(request);
-}
-
-worker.addEventListener('fetch', (event) => {
-  const request = event.request;
-  if (request.method !== 'GET' || new URL(request.url).origin !== scope.origin) return;
-  if (request.mode === 'navigate') {
-    event.respondWith(navigate(request));
-    return;
-  }
-  if (precached.has(new URL(request.url).href)) event.respondWith(precachedOrNetwork(request));
-});
+// The app is one page: its address (with any query, such as a launch source) opens the cached shell.
+// Other pages in scope are not the app and go to the network.
+const shellPath = scope.pathname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    allowlist: [new RegExp(`^${shellPath}(index\\.html)?(\\?.*)?$`)],
+  }),
+);
 
 worker.addEventListener('notificationclick', (event) => {
   event.notification.close();
@@ -111,5 +88,3 @@ worker.addEventListener('notificationclick', (event) => {
     }),
   );
 });
-
-export {};
