@@ -1,5 +1,5 @@
 import type { FileSystem } from '../core/fs';
-import { arrayElementSpans, type JsonValue, writeJson } from '../core/json';
+import { containerMembers, type JsonValue, writeJson } from '../core/json';
 import { type SavedHeater, savedHeaterFromJson, savedHeaterKeys, toJson } from '../protocols';
 import { readJsonFileContent, WriteBehindSaver } from './json-files';
 
@@ -34,7 +34,7 @@ export class HeatersStore {
     const unknownKeys = new Map<string, [string, JsonValue][]>();
     const elements = content?.value;
     if (content !== undefined && Array.isArray(elements)) {
-      const spans = arrayElementSpans(content.text);
+      const spans = containerMembers(content.text)?.spans ?? [];
       elements.forEach((element, i) => {
         const parsed = element instanceof Map ? savedHeaterFromJson(element) : undefined;
         if (parsed?.ok) {
