@@ -73,6 +73,11 @@ export class HeatersStore {
     return this.saver.scheduleSave();
   }
 
+  /** Completes when every save scheduled so far has ended. */
+  whenSaved(): Promise<void> {
+    return this.saver?.settled() ?? Promise.resolve();
+  }
+
   /** The file text for the current list: indented heaters, then the unreadable entries as they were. */
   text(): string {
     const parts = [...this.heaters.map((h) => this.heaterText(h)), ...this.unreadable.map((e) => e.text)];

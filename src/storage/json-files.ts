@@ -224,4 +224,12 @@ export class WriteBehindSaver {
     this.pending = save;
     return save;
   }
+
+  /** Completes when every save scheduled so far has ended, whether it succeeded or not. */
+  settled(): Promise<void> {
+    return this.tail.then(
+      () => {},
+      () => {},
+    );
+  }
 }

@@ -18,6 +18,8 @@ export interface AppServicesInit {
   readonly updateChecker: UpdateChecker | undefined;
   /** the platform the services run on; the wall display controller is built on its host */
   readonly platform: StartupPlatform;
+  /** stops every service that writes or holds a link, and closes the files */
+  readonly stop: () => Promise<void>;
 }
 
 /** The root services, built once by the start-up and never changed. */
@@ -31,6 +33,11 @@ export class AppServices {
   readonly wallDisplay: WallDisplayController;
   readonly updateChecker: UpdateChecker | undefined;
   readonly platform: StartupPlatform;
+  /**
+   * Lets go of everything another tab needs: the links, the automations' timers, the pending saves
+   * and the history database. Nothing is written afterwards; the services are not started again.
+   */
+  readonly stop: () => Promise<void>;
 
   constructor(init: AppServicesInit) {
     this.fleet = init.fleet;
@@ -42,6 +49,7 @@ export class AppServices {
     this.wallDisplay = new WallDisplayController(init.platform.host);
     this.updateChecker = init.updateChecker;
     this.platform = init.platform;
+    this.stop = init.stop;
     Object.freeze(this);
   }
 

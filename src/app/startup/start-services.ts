@@ -1,5 +1,6 @@
 // Builds every long-lived service before the first screen, in one fixed order. Later services are
-// handed the earlier ones, or hooks that look them up at call time. Nothing here is torn down.
+// handed the earlier ones, or hooks that look them up at call time. They are torn down only when
+// another tab takes the app over.
 
 import { loadSchedules, loadTimers, RoomTemperatureService, readCoSettings } from '../../automation';
 import { HeaterFleet, onHeaterRegistered, onHeaterRemoved, type RecorderSources } from '../../fleet';
@@ -155,8 +156,21 @@ export async function startServices(
   started.roomReadingHook = (id) => room.readingFor(id);
   started.heaterSensorCountsHook = (id) => room.sourcesConfigFor(id).heaterSensorCounts;
 
+  // Recorders write out first, then the links close, then the files settle and the database closes.
+  const stop = async (): Promise<void> => {
+    wake.dispose();
+    background.dispose();
+    room.dispose();
+    await Promise.all([...recorders.keys()].map((id) => onHeaterRemoved(recorders, id)));
+    await started.dispose();
+    await Promise.all([settings.whenSaved(), heatersStore.whenSaved()]);
+    await history.close();
+    await directory.release?.();
+  };
+
   // 27
   return new AppServices({
+    stop,
     fleet: started,
     broker,
     settings,

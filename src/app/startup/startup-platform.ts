@@ -10,6 +10,8 @@ export interface SupportDirectory {
   readonly fs: FileSystem;
   readonly databaseFiles: DatabaseFiles;
   readonly openSql: SqlDriverOpener;
+  /** lets go of the files for another tab once the database is closed; the next supportDirectory takes them again */
+  readonly release?: (() => Promise<void>) | undefined;
 }
 
 export interface StartupPlatform {
@@ -30,4 +32,16 @@ export interface StartupPlatform {
   readonly heaterTransport?: BleCentral | undefined;
   /** The demo heater's transport; the app's shared one unless a test hands in its own. */
   readonly demoTransport?: (() => BleCentral) | undefined;
+  /** Which of several tabs owns the heaters and files; none where only one instance can run. */
+  readonly tabOwnership?: TabOwnership | undefined;
+}
+
+/** Which tab of the app owns the heaters, the links and the files, where a browser runs several. */
+export interface TabOwnership {
+  /** Takes ownership for the tab's life when no other tab holds it; false while one does. */
+  claim(): Promise<boolean>;
+  /** Asks the owning tab to hand over; resolves once this tab owns the app. */
+  takeOver(): Promise<void>;
+  /** What this tab does when another takes over; ownership passes once it completes. */
+  onHandOver(stop: () => Promise<void>): void;
 }
