@@ -41,13 +41,18 @@ const MAC = 'C47F510A9BE2';
 type Truth = (intent: Intent) => boolean | undefined;
 
 // Families whose replies carry a checksum over every byte, so a flipped bit never reads as a status.
-const families: { typeCode: string; device: () => { peer: unknown; truth: Truth } }[] = [
+// Each peer's own record of what it received goes with it, so the rig can drop it.
+const families: {
+  typeCode: string;
+  device: () => { peer: unknown; truth: Truth; logs: unknown[][] };
+}[] = [
   {
     typeCode: 'K3',
     device: () => {
       const peer = new FeaaPeer({ pin: PIN, mac: MAC });
       return {
         peer,
+        logs: [peer.received],
         truth: (i) =>
           i.kind === 'SetPower'
             ? (peer.state.power !== 1) === i.on
@@ -63,6 +68,7 @@ const families: { typeCode: string; device: () => { peer: unknown; truth: Truth 
       const peer = new AbbaPeer();
       return {
         peer,
+        logs: [peer.received],
         truth: (i) =>
           i.kind === 'SetPower'
             ? (peer.state.state === 1) === i.on
@@ -78,6 +84,7 @@ const families: { typeCode: string; device: () => { peer: unknown; truth: Truth 
       const peer = new HeatGeniePeer({ mac: MAC });
       return {
         peer,
+        logs: [peer.commands],
         truth: (i) =>
           i.kind === 'SetPower'
             ? [1, 2, 3].includes(peer.state.state) === i.on
@@ -112,7 +119,7 @@ export interface SoakRig {
   runDay(): Promise<void>;
   /** Ends the faults and lets everything under way finish. */
   quiet(): Promise<void>;
-  /** The rig's own records (device writes, host calls), which grow with every poll. */
+  /** Drops the rig's own records (device writes, what the peers received, host calls), which grow with every poll. */
   forgetRigLogs(): void;
 }
 
@@ -145,10 +152,12 @@ export async function startSoak(seed = 63): Promise<SoakRig> {
   const { fleet } = services;
 
   const devices: SimDevice[] = [];
+  const peerLogs: unknown[][] = [];
   const truths = new Map<string, Truth>();
   const ids: string[] = [];
   for (const [i, h] of families.entries()) {
-    const { peer, truth } = h.device();
+    const { peer, truth, logs } = h.device();
+    peerLogs.push(...logs);
     const deviceId = `C4:7F:51:0A:9B:${(0x20 + i).toString(16).toUpperCase()}`;
     devices.push(central.addDevice({ id: deviceId, typeCode: h.typeCode, peer: peer as never }));
     const saved = await fleet.addOrReplaceHeater(deviceId, h.typeCode, h.typeCode, { pin: PIN, mac: MAC });
@@ -266,6 +275,7 @@ export async function startSoak(seed = 63): Promise<SoakRig> {
   };
   const forgetRigLogs = (): void => {
     for (const device of devices) device.writes.length = 0;
+    for (const received of peerLogs) received.length = 0;
     host.calls.length = 0;
   };
   return { services, clock, start, commands, logged, log, runDay, quiet, forgetRigLogs };
