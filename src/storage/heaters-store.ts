@@ -3,10 +3,11 @@ import { containerMembers, type JsonValue, writeJson } from '../core/json';
 import { type SavedHeater, savedHeaterFromJson, savedHeaterKeys, toJson } from '../protocols';
 import { readJsonFileContent, WriteBehindSaver } from './json-files';
 
-/** An entry that could not be read: its value and its very text in the file. */
+/** An entry that could not be read: its value, its very text in the file and why it was not read. */
 interface UnreadableEntry {
   readonly value: JsonValue;
   readonly text: string;
+  readonly reason: string;
 }
 
 /**
@@ -48,7 +49,8 @@ export class HeatersStore {
         // Its own text is written back: re-indenting a deeply nested value would cost far more.
         const span = spans.length === elements.length ? spans[i] : undefined;
         const text = span === undefined ? writeJson(element) : content.text.slice(span[0], span[1]);
-        unreadable.push({ value: element, text });
+        const reason = parsed === undefined ? 'not an object' : parsed.ok ? '' : parsed.reason;
+        unreadable.push({ value: element, text, reason });
       });
     }
     this.unreadable = unreadable;
@@ -59,6 +61,11 @@ export class HeatersStore {
   /** Entries of the last load that could not be read, kept for the next save. */
   get unreadableEntries(): readonly JsonValue[] {
     return this.unreadable.map((e) => e.value);
+  }
+
+  /** Why each of those entries was not read, in file order. */
+  get unreadableReasons(): readonly string[] {
+    return this.unreadable.map((e) => e.reason);
   }
 
   /** Keeps a copy of the list and answers the completion of the coalesced write that holds it. */

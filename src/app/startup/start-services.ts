@@ -106,12 +106,20 @@ export async function startServices(
   });
   fleet.powerModelHook = (id) => powerModelFromSettings(settings, id);
   await fleet.loadFleet();
+  // A refused entry stays in the file as it was; the log says why it is not used.
+  heatersStore.unreadableReasons.forEach((reason, i) =>
+    log(`store: heaters.json entry ${i + 1} not used (${reason})`),
+  );
 
   // 13-16: timers, automation write-back, the obsolete key, schedules
   loadTimers(settings, fleet.timerManager);
   steps.wireAutomationPersistence(fleet, settings);
   if (settings.has(obsoleteChildLockKey)) await settings.writeSetting(obsoleteChildLockKey, undefined);
   loadSchedules(settings, fleet.scheduleManager);
+  for (const schedule of fleet.scheduleManager.allSchedules) {
+    if (!schedule.isValid)
+      log(`store: schedule ${schedule.id} never runs (its days or times are out of range)`);
+  }
 
   // 17-19: the background service, the phone channel, the wake planning
   const started = fleet;
