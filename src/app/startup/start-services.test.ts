@@ -250,7 +250,7 @@ describe('hostile values in the stored files', () => {
       const r = rig(root);
       const services = await start(r);
       expect(services.fleet.savedHeaters.map((h) => h.id)).toEqual(['good']);
-      expect(r.log).toContain(`store: heaters.json entry 1 not used (${reason})`);
+      expect(r.log).toContain(`store: a heaters.json entry is not used (${reason})`);
       await services.fleet.replaceSavedHeater({ ...services.fleet.savedHeaters[0]!, name: 'Renamed' });
       const saved = read(root, 'heaters.json');
       expect(saved).toContain('"Renamed"');

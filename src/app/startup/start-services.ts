@@ -107,9 +107,8 @@ export async function startServices(
   fleet.powerModelHook = (id) => powerModelFromSettings(settings, id);
   await fleet.loadFleet();
   // A refused entry stays in the file as it was; the log says why it is not used.
-  heatersStore.unreadableReasons.forEach((reason, i) =>
-    log(`store: heaters.json entry ${i + 1} not used (${reason})`),
-  );
+  for (const reason of heatersStore.unreadableReasons)
+    log(`store: a heaters.json entry is not used (${reason})`);
 
   // 13-16: timers, automation write-back, the obsolete key, schedules
   loadTimers(settings, fleet.timerManager);
