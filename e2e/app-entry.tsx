@@ -107,6 +107,12 @@ const base = {
     Object.fromEntries(
       ready().fleet.savedHeaters.map((h) => [h.id, ready().fleet.thermostatStatusFor(h.id)?.mode ?? null]),
     ),
+  /** Opens the history database of the services now running and writes a counters row. */
+  historyWorks: async (heaterId: string) => {
+    const db = ready().history;
+    await db.upsert(db.counters, { heaterId, heatingMs: 60_000, starts: 1, failedStarts: 0 });
+    return true;
+  },
   prefs: () => text('prefs.json'),
   heatersJson: () => text('heaters.json'),
   calls: () => host.calls.map((c) => ({ channel: c.channel, method: c.method, args: plain(c.args) })),
@@ -156,9 +162,8 @@ if (root) {
     platform,
     <AppHome helpBundle={bundledAssets} {...(testHome ? { home: testHome() } : {})} />,
     root,
-  )
-    .then((started) => {
+    (started) => {
       services = started;
-    })
-    .catch((error: unknown) => console.error('the app did not start', error));
+    },
+  ).catch((error: unknown) => console.error('the app did not start', error));
 }

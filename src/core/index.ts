@@ -11,6 +11,7 @@ export * from './numbers';
 export * from './platform-host';
 export * from './random';
 export * from './serial-task-queue';
+export * from './tab-ownership';
 export * from './text';
 export * from './time';
 export * from './wait';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  arrayElementSpans,
+  containerMembers,
   JsonReal,
   type JsonValue,
   JsonWriteError,
@@ -180,16 +180,33 @@ describe('writeJson', () => {
   });
 });
 
-describe('arrayElementSpans', () => {
+describe('containerMembers', () => {
   it.each([
-    ['a plain array', ' [1, "a", {"b":[2]}] ', undefined, ['1', '"a"', '{"b":[2]}']],
-    ['brackets, commas and escaped quotes inside strings', '["],[", "\\"]"]', undefined, ['"],["', '"\\"]"']],
-    ['an empty array', '[ ]', undefined, []],
-    ['no array', '{"a":[1,2]}', undefined, []],
-    ['cut inside the third element', '[{"a":1},{"b":2},{"c', undefined, ['{"a":1}', '{"b":2}']],
-    ['a last number that may be cut', '[1,23', undefined, ['1']],
-    ['up to a limit', '[{"a":1},{"b":1e400}]', 14, ['{"a":1}']],
-  ])('%s', (_name, text, limit, expected) => {
-    expect(arrayElementSpans(text, limit).map(([s, e]) => text.slice(s, e))).toEqual(expected);
+    ['a plain array', ' [1, "a", {"b":[2]}] ', ['1', '"a"', '{"b":[2]}']],
+    ['brackets, commas and escaped quotes inside strings', '["],[", "\\"]"]', ['"],["', '"\\"]"']],
+    ['an empty array', '[ ]', []],
+    ['an object', '{"a":[1,2],"b":{"c":3}}', ['"a":[1,2]', '"b":{"c":3}']],
+    ['no container', '"a"', undefined],
+    ['cut inside the third element', '[{"a":1},{"b":2},{"c', ['{"a":1}', '{"b":2}']],
+    ['a last number that may be cut', '[1,23', ['1']],
+    [
+      'a bad token in the middle',
+      '{"a":1,"b":1e400,"c":NaN,"d":2,}',
+      ['"a":1', '"b":1e400', '"c":NaN', '"d":2'],
+    ],
+    [
+      'an unclosed quote costs its line',
+      '[\n  {\n    "a": "x,\n    "b": 1\n  },\n  {"c":2}\n]',
+      ['{\n    "a": "x,\n    "b": 1\n  }', '{"c":2}'],
+    ],
+    ['a bracket closing what is not open', '[\n  {"a":"x"]},\n  {"b":1}\n]', ['{"b":1}']],
+    [
+      'nesting that never closes: read again at the next member in its column',
+      '[\n  {"a":1},\n  {"b":[1,\n  {"c":2}\n]',
+      ['{"a":1}', '{"c":2}'],
+    ],
+  ])('%s', (_name, text, expected) => {
+    const members = containerMembers(text);
+    expect(members?.spans.map(([s, e]) => text.slice(s, e))).toEqual(expected);
   });
 });

@@ -350,45 +350,104 @@ export function jsonObjectOf(entries: [string, JsonValue][]): JsonObject {
   return new Map(entries);
 }
 
+/** The top-level members of an array or object text: their [start, end) character spans, blanks left out. */
+export interface ContainerMembers {
+  readonly kind: 'array' | 'object';
+  readonly spans: [number, number][];
+}
+
+const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+
+/** Characters since the last line break before i. */
+function columnOf(text: string, i: number): number {
+  return i - (text.lastIndexOf('\n', i - 1) + 1);
+}
+
 /**
- * The [start, end) character spans of the top-level elements of an array text, read lexically
- * (strings and nesting only, no value checks). Only elements that end before limit are given: one
- * followed there by ',' or ']', or a last object or array that closed. [] when the text is no array.
+ * The members of a top-level array (its elements) or object (each "key": value), read lexically:
+ * strings and nesting only, no value checks, so a bad token costs only the member it is in. A raw
+ * line break ends a string (none can hold one), so an unclosed quote costs only its line. When the
+ * nesting breaks (a bracket closes what is not open, or never closes), reading starts over at the next member that begins in the same column
+ * as the broken one after a comma (how an indented file lays its members out). A member cut off by
+ * the end of the text counts only when it cannot be the beginning of a longer one. Undefined when the
+ * text is neither an array nor an object.
  */
-export function arrayElementSpans(text: string, limit = text.length): [number, number][] {
-  const spans: [number, number][] = [];
-  const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+export function containerMembers(text: string): ContainerMembers | undefined {
   let i = 0;
-  while (i < limit && isBlank(text.charCodeAt(i))) i++;
-  if (text.charCodeAt(i) !== 0x5b /* [ */) return spans;
-  let depth = 0;
+  while (i < text.length && isBlank(text.charCodeAt(i))) i++;
+  const first = text.charCodeAt(i);
+  if (first !== 0x5b /* [ */ && first !== 0x7b /* { */) return undefined;
+  const kind = first === 0x5b ? 'array' : 'object';
+  const close = first === 0x5b ? 0x5d : 0x7d;
+  const spans: [number, number][] = [];
+  let from = i + 1;
+  for (;;) {
+    const broken = scanMembers(text, from, close, spans);
+    if (broken === undefined) return { kind, spans };
+    const restart = nextMemberInColumn(text, broken);
+    if (restart === undefined) return { kind, spans };
+    from = restart;
+  }
+}
+
+/**
+ * Adds the spans of the members from i on to spans; answers the start of a member whose nesting
+ * never closed (the damage to start over after), or undefined when the members ended.
+ */
+function scanMembers(
+  text: string,
+  from: number,
+  close: number,
+  spans: [number, number][],
+): number | undefined {
+  // the closing bracket each open one needs ('[' + 2 is ']', '{' + 2 is '}')
+  const open: number[] = [];
   let inString = false;
   let start = -1;
   let last = -1;
-  for (i++; i < limit; i++) {
+  for (let i = from; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (inString) {
       if (c === 0x5c /* \ */) i++;
       else if (c === 0x22 /* " */) {
         inString = false;
         last = i;
-      }
+      } else if (c === 0x0a || c === 0x0d) inString = false;
       continue;
     }
     if (isBlank(c)) continue;
-    if (depth === 0 && (c === 0x2c /* , */ || c === 0x5d) /* ] */) {
+    if (open.length === 0 && (c === 0x2c /* , */ || c === close)) {
       if (start >= 0) spans.push([start, last + 1]);
       start = -1;
-      if (c === 0x5d) return spans;
+      if (c === close) return undefined;
       continue;
     }
     if (start < 0) start = i;
     last = i;
     if (c === 0x22) inString = true;
-    else if (c === 0x5b || c === 0x7b /* { */) depth++;
-    else if (c === 0x5d || c === 0x7d /* } */) depth--;
+    else if (c === 0x5b || c === 0x7b) open.push(c + 2);
+    else if (c === 0x5d || c === 0x7d) {
+      // A bracket that closes what is not open: the nesting is lost for this member.
+      if (open.pop() !== c) return start;
+    }
   }
+  if (start < 0) return undefined;
+  if (open.length > 0) return start;
   const end = text.charCodeAt(last);
-  if (start >= 0 && depth === 0 && !inString && (end === 0x5d || end === 0x7d)) spans.push([start, last + 1]);
-  return spans;
+  // A number at the very end may have lost digits; anything else that closed is whole.
+  if (!inString && !(end >= 0x30 && end <= 0x39)) spans.push([start, last + 1]);
+  return undefined;
+}
+
+/** The first position after broken where a member starts in broken's column right after a comma. */
+function nextMemberInColumn(text: string, broken: number): number | undefined {
+  const column = columnOf(text, broken);
+  const opener = text[broken]!;
+  for (let p = text.indexOf(opener, broken + 1); p > 0; p = text.indexOf(opener, p + 1)) {
+    if (columnOf(text, p) !== column) continue;
+    let q = p - 1;
+    while (q > broken && isBlank(text.charCodeAt(q))) q--;
+    if (text.charCodeAt(q) === 0x2c) return p;
+  }
+  return undefined;
 }

@@ -227,7 +227,9 @@ export function shortDeviceId(deviceId: string): string {
   return deviceId.length <= 5 ? deviceId : `…${deviceId.slice(-5)}`;
 }
 
-const FULL_MAC = /\b[0-9a-f]{2}(?:[:-][0-9a-f]{2}){5}\b/gi;
+// Six pairs or three groups of four hex digits, one separator throughout, not inside a longer run.
+const FULL_MAC =
+  /(?<![0-9a-z])(?:[0-9a-f]{2}([:\-_.])[0-9a-f]{2}(?:\1[0-9a-f]{2}){4}|[0-9a-f]{4}([:\-_.])[0-9a-f]{4}\2[0-9a-f]{4})(?![0-9a-z])/gi;
 
 /** The text with every full Bluetooth address in it shortened to its last 5 characters. */
 export function redactAddresses(text: string): string {

@@ -534,7 +534,7 @@ export class CommandExecutor {
   /**
    * Publishes an IntegrityEvent and pauses the Intent's kind for each other field the step changed.
    * Many families' frames carry no checksum, so one frame with a flipped bit is no proof: a change
-   * counts only when the next status still shows it (or when no next status comes).
+   * counts only when the next status shows the same changed value (or when no next status comes).
    */
   private async recordSideEffects(
     run: RunState,
@@ -547,10 +547,16 @@ export class CommandExecutor {
     if (changed.length === 0) return;
     const next = await this.fresh(run, FRESH_REQUEST_TIMEOUT_MS);
     const proof = next !== undefined && next.sequence > confirming.sequence ? next : undefined;
+    // Compared with the changed value, not with the state before: two damaged frames in a row rarely
+    // agree on a value, while a real change persists.
     const real =
       proof === undefined
         ? changed
-        : changedSideFields(before, proof, stepFields).filter((f) => changed.includes(f));
+        : changed.filter(
+            (f) =>
+              proof.status.reportsField(f) &&
+              valuesEqual(fieldValue(proof.status, f), fieldValue(confirming.status, f)),
+          );
     for (const field of real) {
       this.sink(
         IntegrityEvent(

@@ -178,21 +178,33 @@ describe('events and commands', () => {
   });
 });
 
-/** A K2 heater whose reply to a level command comes with one bit of the set temperature flipped, or with a real change of it. */
+/**
+ * A K2 heater whose reply to a level command comes with one bit of the set temperature flipped
+ * (twice: the next reply too, with another bit), or with a real change of it.
+ */
 class LevelSideEffectPeer extends AaPeer {
-  fault: 'flippedBit' | 'realChange' | undefined;
+  fault: 'flippedBit' | 'twoFlippedBits' | 'realChange' | undefined;
+  /** the bit to flip in the set temperature of the next reply, after the level command's */
+  private nextFlip: number | undefined;
 
   override write(bytes: Uint8Array): Uint8Array[] {
     const frames = super.write(bytes);
     const fault = bytes[4] === 4 ? this.fault : undefined;
-    this.fault = undefined;
+    if (bytes[4] === 4) this.fault = undefined;
     if (fault === 'realChange') {
       this.state.target = 30;
       return [this.statusFrame()];
     }
-    if (fault === 'flippedBit' && frames[0] !== undefined) {
+    // bit 0: the set temperature reads 23 °C instead of 22 °C; bit 1: 20 °C
+    let flip = fault === 'flippedBit' || fault === 'twoFlippedBits' ? 0x01 : undefined;
+    if (fault === undefined && this.nextFlip !== undefined) {
+      flip = this.nextFlip;
+      this.nextFlip = undefined;
+    }
+    if (fault === 'twoFlippedBits') this.nextFlip = 0x02;
+    if (flip !== undefined && frames[0] !== undefined) {
       const frame = frames[0].slice();
-      frame[9] = frame[9]! ^ 0x01; // the set temperature reads 23 °C instead of 22 °C
+      frame[9] = frame[9]! ^ flip;
       return [frame];
     }
     return frames;
@@ -202,6 +214,7 @@ class LevelSideEffectPeer extends AaPeer {
 describe('side effects of a command', () => {
   it.each([
     ['one flipped bit in the confirming status', 'flippedBit', [], 'Confirmed'],
+    ['two flipped frames in a row, each changing the field differently', 'twoFlippedBits', [], 'Confirmed'],
     ['the set temperature really changed with the level', 'realChange', ['targetTemp'], 'Refused'],
   ] as const)('%s', async (_name, fault, integrity, nextKind) => {
     const peer = new LevelSideEffectPeer();

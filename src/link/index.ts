@@ -58,6 +58,8 @@ export {
   GATT_LAYOUT_REASON,
   handshakeProtocolText,
   LINK_LOST_REASON,
+  macDigits,
+  macPattern,
   NO_STATUS_REASON,
   redactSecrets,
   refusedKey,

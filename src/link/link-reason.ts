@@ -35,15 +35,19 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/** The address as 12 hex digits, from a MAC in any spelling macPattern matches; undefined otherwise. */
+export function macDigits(text: string | undefined): string | undefined {
+  if (text === undefined || !/^[0-9a-f]{2}(?:[:\- _.]?[0-9a-f]{2}){5}$/i.test(text)) return undefined;
+  return text.replace(/[^0-9a-f]/gi, '');
+}
+
 /**
- * Matches the MAC in any spelling: any letter case, its six bytes written together or with a colon,
- * dash or blank between them. A MAC that is not 12 hex digits is matched as it was saved.
+ * Matches a MAC's 12 hex digits in any spelling: any letter case, its bytes written together, in
+ * pairs or in groups of four, with a colon, dash, blank, underscore or dot between them.
  */
-function macPattern(mac: string): RegExp {
-  const digits = mac.replace(/[\s:_-]/g, '');
-  if (!/^[0-9a-f]{12}$/i.test(digits)) return new RegExp(escapeRegExp(mac), 'gi');
+export function macPattern(digits: string): RegExp {
   const pairs = digits.match(/../g) ?? [];
-  return new RegExp(pairs.join('[:\\- ]?'), 'gi');
+  return new RegExp(pairs.join('[:\\- _.]?'), 'gi');
 }
 
 /** The text with the heater's PIN, password and MAC taken out, and every full address shortened. */
@@ -51,7 +55,10 @@ export function redactSecrets(text: string, credentials: HeaterCredentials): str
   let out = redactAddresses(text);
   const mac = credentials.mac;
   if (mac !== undefined && mac.length > 0) {
-    out = out.replace(macPattern(mac), (found) => shortDeviceId(found.toUpperCase()));
+    // A MAC that is not 12 hex digits is matched as it was saved.
+    const digits = macDigits(mac);
+    const pattern = digits === undefined ? new RegExp(escapeRegExp(mac), 'gi') : macPattern(digits);
+    out = out.replace(pattern, (found) => shortDeviceId(found.toUpperCase()));
   }
   const password = credentials.password;
   if (password !== undefined && password.length > 0) {

@@ -25,6 +25,8 @@ export type WorkerRequest = { readonly id: number } & (
   | { readonly op: 'exists' | 'delete'; readonly path: string }
   | { readonly op: 'list'; readonly dir: string }
   | { readonly op: 'copy'; readonly from: string; readonly to: string }
+  /** lets go of the pool's files for another tab, and takes them again */
+  | { readonly op: 'pause' | 'resume' }
 );
 
 export interface WorkerError {
@@ -165,6 +167,20 @@ export function createSqliteRequestHandler(
       case 'delete':
         needPool().unlink(poolPath(request.path));
         return undefined;
+      case 'pause': {
+        // The pool lets go of its access handles only with every database closed.
+        for (const [handle, entry] of open) {
+          for (const s of entry.statements.values()) s.finalize();
+          entry.db.close();
+          open.delete(handle);
+        }
+        if (pool !== undefined && !pool.isPaused()) pool.pauseVfs();
+        return undefined;
+      }
+      case 'resume':
+        return (async () => {
+          if (pool?.isPaused()) await pool.unpauseVfs();
+        })();
     }
   };
 }

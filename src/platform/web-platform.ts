@@ -5,9 +5,10 @@ import { type AssetBundle, systemClock, systemRandom } from '../core';
 import { bundledAssets } from './bundled-assets';
 import { fetchHttpClient } from './fetch-http-client';
 import { OpfsFileSystem } from './opfs-fs';
+import { webTabOwnership } from './tab-ownership';
 import { WebBluetoothPlugin } from './web-bluetooth-plugin';
 import { WebHost } from './web-host';
-import { startSqliteWorker } from './worker-sql-driver';
+import { type SqliteWorkerClient, startSqliteWorker } from './worker-sql-driver';
 
 /** Assets under the app's base address; a missing one answers none. */
 export function fetchedAssets(base: string = import.meta.env.BASE_URL): AssetBundle {
@@ -23,12 +24,22 @@ export function fetchedAssets(base: string = import.meta.env.BASE_URL): AssetBun
 
 /** Everything the start-up needs in the browser. */
 export function webPlatform(appVersion: string) {
-  const sqlite = startSqliteWorker();
   const fs = new OpfsFileSystem();
+  // Started by the first start-up, so a tab that does not own the app never touches the database files.
+  let sqlite: SqliteWorkerClient | undefined;
+  let paused = false;
   return {
     supportDirectory: async () => {
       if (navigator.storage?.getDirectory === undefined) throw new Error('no origin-private file system');
-      return { fs, databaseFiles: sqlite.files, openSql: sqlite.opener };
+      sqlite ??= startSqliteWorker();
+      if (paused) await sqlite.resume();
+      paused = false;
+      const worker = sqlite;
+      const release = async () => {
+        await worker.pause();
+        paused = true;
+      };
+      return { fs, databaseFiles: worker.files, openSql: worker.opener, release };
     },
     clock: systemClock,
     random: systemRandom,
@@ -38,5 +49,6 @@ export function webPlatform(appVersion: string) {
     assets: bundledAssets,
     log: (line: string) => console.debug(line),
     deviceLocales: () => navigator.languages ?? [navigator.language],
+    tabOwnership: webTabOwnership((line) => console.debug(line)),
   };
 }

@@ -77,6 +77,16 @@ export class SqliteWorkerClient {
     isFile: (path) => this.fileCall({ op: 'exists', path }),
   };
 
+  /** Closes every database and lets go of the files, so another tab's worker can take them. */
+  pause(): Promise<void> {
+    return this.call<void>({ op: 'pause' });
+  }
+
+  /** Takes the files again after a pause. */
+  resume(): Promise<void> {
+    return this.call<void>({ op: 'resume' });
+  }
+
   terminate(): void {
     this.worker.terminate();
   }

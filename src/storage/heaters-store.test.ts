@@ -127,7 +127,23 @@ describe('HeatersStore with a damaged heaters.json', () => {
   const withName = (id: string, name: string) =>
     `{"id":"${id}","name":"${name}","deviceId":"dev-${id}","typeCode":"K1"}`;
   it.each([
-    ['a number out of range', bytesOf(`[${good('a')},{"id":"b","pin":1e400},${good('c')}]`), ['a']],
+    ['a number out of range', bytesOf(`[${good('a')},{"id":"b","pin":1e400},${good('c')}]`), ['a', 'c']],
+    [
+      'a bad token in the first of three',
+      bytesOf(`[{"id":"a","pin":NaN},${good('b')},${good('c')}]`),
+      ['b', 'c'],
+    ],
+    ['a trailing comma in the second', bytesOf(`[${good('a')},{"id":"b",},${good('c')}]`), ['a', 'c']],
+    [
+      'an unclosed quote in an indented file',
+      bytesOf(`[\n  ${good('a')},\n  {\n    "id": "b,\n    "name": "B"\n  },\n  ${good('c')}\n]`),
+      ['a', 'c'],
+    ],
+    [
+      'a bracket lost in an indented file',
+      bytesOf(`[\n  {\n    "id": "a",\n    "x": [1\n  },\n  ${good('b')},\n  ${good('c')}\n]`),
+      ['b', 'c'],
+    ],
     [
       'a byte that is not UTF-8 in a name',
       bytesOf(`[${good('a')},${good('b')},{"id":"`, [0xff], `c"}]`),
@@ -135,7 +151,7 @@ describe('HeatersStore with a damaged heaters.json', () => {
     ],
     ['a file cut off', bytesOf(`[${good('a')},${good('b')},${good('c')}`.slice(0, -10)), ['a', 'b']],
     ['a file cut off after a whole entry', bytesOf(`[${good('a')},${withName('b', 'B')}`), ['a', 'b']],
-  ])('%s keeps every heater read whole before it', async (_name, data, ids) => {
+  ])('%s loses only the damaged entry', async (_name, data, ids) => {
     const fs = new MemoryFileSystem([['heaters.json', data]]);
     const heaters = await new HeatersStore(fs).loadHeaters();
     expect(heaters.map((h) => h.id)).toEqual(ids);

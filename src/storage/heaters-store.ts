@@ -1,12 +1,13 @@
 import type { FileSystem } from '../core/fs';
-import { arrayElementSpans, type JsonValue, writeJson } from '../core/json';
+import { containerMembers, type JsonValue, writeJson } from '../core/json';
 import { type SavedHeater, savedHeaterFromJson, savedHeaterKeys, toJson } from '../protocols';
 import { readJsonFileContent, WriteBehindSaver } from './json-files';
 
-/** An entry that could not be read: its value and its very text in the file. */
+/** An entry that could not be read: its value, its very text in the file and why it was not read. */
 interface UnreadableEntry {
   readonly value: JsonValue;
   readonly text: string;
+  readonly reason: string;
 }
 
 /**
@@ -34,7 +35,7 @@ export class HeatersStore {
     const unknownKeys = new Map<string, [string, JsonValue][]>();
     const elements = content?.value;
     if (content !== undefined && Array.isArray(elements)) {
-      const spans = arrayElementSpans(content.text);
+      const spans = containerMembers(content.text)?.spans ?? [];
       elements.forEach((element, i) => {
         const parsed = element instanceof Map ? savedHeaterFromJson(element) : undefined;
         if (parsed?.ok) {
@@ -48,7 +49,8 @@ export class HeatersStore {
         // Its own text is written back: re-indenting a deeply nested value would cost far more.
         const span = spans.length === elements.length ? spans[i] : undefined;
         const text = span === undefined ? writeJson(element) : content.text.slice(span[0], span[1]);
-        unreadable.push({ value: element, text });
+        const reason = parsed === undefined ? 'not an object' : parsed.ok ? '' : parsed.reason;
+        unreadable.push({ value: element, text, reason });
       });
     }
     this.unreadable = unreadable;
@@ -61,6 +63,11 @@ export class HeatersStore {
     return this.unreadable.map((e) => e.value);
   }
 
+  /** Why each of those entries was not read, in file order. */
+  get unreadableReasons(): readonly string[] {
+    return this.unreadable.map((e) => e.reason);
+  }
+
   /** Keeps a copy of the list and answers the completion of the coalesced write that holds it. */
   saveHeaters(heaters: readonly SavedHeater[]): Promise<void> {
     this.heaters = [...heaters];
@@ -71,6 +78,11 @@ export class HeatersStore {
       onError: this.onSaveError,
     });
     return this.saver.scheduleSave();
+  }
+
+  /** Completes when every save scheduled so far has ended. */
+  whenSaved(): Promise<void> {
+    return this.saver?.settled() ?? Promise.resolve();
   }
 
   /** The file text for the current list: indented heaters, then the unreadable entries as they were. */

@@ -12,8 +12,19 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../testing/memory-fs';
 import { NodeFileSystem, NodeSqliteDriver, nodeSqliteOpener } from '../testing/platform-ports';
-import { DowngradeError, HistoryDatabase, migrationStepFor, openHistoryDatabase } from './history-db';
-import { backupBeforeUpgrade, databaseFilesOver, readSqliteUserVersion } from './history-files';
+import {
+  DowngradeError,
+  HISTORY_DATABASE_FILE,
+  HistoryDatabase,
+  migrationStepFor,
+  openHistoryDatabase,
+} from './history-db';
+import {
+  backupBeforeUpgrade,
+  type DatabaseFiles,
+  databaseFilesOver,
+  readSqliteUserVersion,
+} from './history-files';
 import type { SqlDriver, SqlResult, SqlValue } from './sql-driver';
 import {
   type FixtureVersion,
@@ -480,4 +491,60 @@ describe.each<FixtureVersion | 'new'>(['1', '2', 'new'])('a failure while prepar
       }
     },
   );
+});
+
+/** Database files that die after the n-th call: that call and every later one fail, as when the app is killed. */
+function dyingFiles(inner: DatabaseFiles, dieAfter: number): DatabaseFiles & { calls: number } {
+  const out = { calls: 0 } as DatabaseFiles & { calls: number };
+  for (const key of Object.keys(inner) as (keyof DatabaseFiles)[]) {
+    (out as unknown as Record<string, unknown>)[key] = async (...args: unknown[]) => {
+      if (++out.calls > dieAfter) throw new Error('killed');
+      return (inner[key] as (...a: unknown[]) => Promise<unknown>)(...args);
+    };
+  }
+  return out;
+}
+
+describe('a kill during the backup before the upgrade', () => {
+  it('at each file call in turn: the next start opens at version 3 with every row', async () => {
+    const rowsOf = async (db: HistoryDatabase) => [
+      await db.select(db.runs),
+      await db.select(db.telemetry),
+      await db.select(db.activity),
+    ];
+    const path = join(dir, HISTORY_DATABASE_FILE);
+    writeHistoryFixture(path, '2');
+    const expected = await (async () => {
+      const db = HistoryDatabase.open(async () => NodeSqliteDriver.open(path));
+      const rows = await rowsOf(db);
+      await db.close();
+      return rows;
+    })();
+    const counting = dyingFiles(databaseFilesOver(new NodeFileSystem(dir)), Number.POSITIVE_INFINITY);
+    rmSync(path);
+    writeHistoryFixture(path, '2');
+    await backupBeforeUpgrade(counting, HISTORY_DATABASE_FILE);
+    const total = counting.calls;
+    expect(total).toBeGreaterThan(2);
+    for (let n = 0; n < total; n++) {
+      for (const name of readdirSync(dir)) rmSync(join(dir, name), { recursive: true, force: true });
+      writeHistoryFixture(path, '2');
+      const dying = dyingFiles(databaseFilesOver(new NodeFileSystem(dir)), n);
+      // The kill ends the backup wherever it was; what counts is the next start.
+      await backupBeforeUpgrade(dying, HISTORY_DATABASE_FILE).catch(() => undefined);
+      const log: string[] = [];
+      const again = await openHistoryDatabase({
+        files: databaseFilesOver(new NodeFileSystem(dir)),
+        openDriver: nodeSqliteOpener(dir),
+        log: (line) => log.push(line),
+      });
+      expect(await (await again.ready()).userVersion(), `after a kill after call ${n}`).toBe(3);
+      expect(await rowsOf(again), `rows after a kill after call ${n}`).toEqual(expected);
+      await again.close();
+      expect(
+        readFileSync(join(dir, `${HISTORY_DATABASE_FILE}.v2.bak`)).length,
+        `the backup after call ${n}`,
+      ).toBeGreaterThan(0);
+    }
+  });
 });

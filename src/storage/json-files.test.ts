@@ -35,8 +35,8 @@ describe('readJsonFile', () => {
     {
       name: 'an object never closed',
       content: '{"a":1,"b":',
-      expected: undefined,
-      file: undefined,
+      expected: '{"a":1}',
+      file: '{"a":1}',
       corrupt: true,
     },
     { name: 'an empty file', content: '', expected: undefined, file: undefined, corrupt: true },

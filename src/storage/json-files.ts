@@ -1,5 +1,5 @@
 import type { FileSystem } from '../core/fs';
-import { arrayElementSpans, type JsonValue, parseJson } from '../core/json';
+import { containerMembers, type JsonValue, parseJson } from '../core/json';
 
 const encoder = new TextEncoder();
 
@@ -63,17 +63,30 @@ function decodeOrSalvage(text: string): { value: JsonValue; prefix: string | und
   const prefix = text.slice(0, whole.offset);
   const salvaged = parseJson(prefix);
   if (salvaged.ok) return { value: salvaged.value, prefix };
-  return salvageArrayElements(text, whole.offset);
+  return salvageMembers(text);
 }
 
-/** An array's elements that end before the damage, closed again: one bad element costs only itself and what follows. */
-function salvageArrayElements(
-  text: string,
-  damageAt: number,
-): { value: JsonValue; prefix: string } | undefined {
-  const last = arrayElementSpans(text, damageAt).at(-1);
-  if (last === undefined) return undefined;
-  const prefix = text.slice(0, last[1]) + ']';
+/**
+ * The members of a damaged array or object that read whole, joined again in file order: one bad
+ * member costs only itself. Undefined when none does.
+ */
+function salvageMembers(text: string): { value: JsonValue; prefix: string } | undefined {
+  const members = containerMembers(text);
+  if (members === undefined) return undefined;
+  const array = members.kind === 'array';
+  const whole = members.spans.filter(([s, e]) => {
+    const piece = text.slice(s, e);
+    return parseJson(array ? piece : `{${piece}}`).ok;
+  });
+  if (whole.length === 0) return undefined;
+  // The file's own layout: what came between its first two members, and after its opening bracket.
+  const [first, second] = members.spans;
+  const between = second === undefined ? '' : text.slice(first![1], second[0]);
+  const separator = /^\s*,\s*$/.test(between) ? between : ',';
+  const indent = /^\s*/.exec(text.slice(text.search(/[[{]/) + 1))![0];
+  const lineEnd = indent.includes('\n') ? '\n' : '';
+  const [open, close] = array ? ['[', ']'] : ['{', '}'];
+  const prefix = open + indent + whole.map(([s, e]) => text.slice(s, e)).join(separator) + lineEnd + close;
   const salvaged = parseJson(prefix);
   return salvaged.ok ? { value: salvaged.value, prefix } : undefined;
 }
@@ -117,8 +130,8 @@ export interface JsonFileContent {
 /**
  * Reads and decodes a JSON file; undefined when it is missing or holds nothing usable.
  * A file that does not decode is kept as path + ".corrupt"; when a prefix of it decodes, that prefix
- * (the very characters) becomes the file again and its value is the answer. For an array, the elements
- * whole before the damage are such a prefix, closed with "]". Bytes that are not UTF-8 end the readable
+ * (the very characters) becomes the file again and its value is the answer. Otherwise the members of
+ * its array or object that read whole, in file order, become the file and the answer. Bytes that are not UTF-8 end the readable
  * text. A leading byte-order mark is ignored. A value not of the given shape is copied to ".corrupt"
  * (the file stays until the next save) and gives undefined. An earlier ".corrupt" is moved to the first
  * free ".corrupt.<n>". A read error is passed on.
@@ -210,5 +223,13 @@ export class WriteBehindSaver {
     this.tail = save;
     this.pending = save;
     return save;
+  }
+
+  /** Completes when every save scheduled so far has ended, whether it succeeded or not. */
+  settled(): Promise<void> {
+    return this.tail.then(
+      () => {},
+      () => {},
+    );
   }
 }

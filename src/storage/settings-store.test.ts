@@ -50,6 +50,28 @@ describe('openSettingsStore', () => {
     },
   );
 
+  // kept: the keys that survive, in file order
+  it.each([
+    { name: 'a number out of range', content: '{"coWarnPpm":40,"coAlarmPpm":1e400,"phoneHold":false}' },
+    { name: 'a trailing comma', content: '{"coWarnPpm":40,"phoneHold":false,}' },
+    { name: 'a bare NaN', content: '{"coWarnPpm":40,"coAlarmPpm":NaN,"phoneHold":false}' },
+    {
+      name: 'damage inside one member',
+      content: '{"coWarnPpm":40,"guards":{"h1":{"on":tru}},"phoneHold":false}',
+    },
+    { name: 'a bad token in the first member', content: '{"coAlarmPpm":-,"coWarnPpm":40,"phoneHold":false}' },
+  ])('$name keeps every member that reads whole, and the next save keeps them', async ({ content }) => {
+    const fs = new MemoryFileSystem([['prefs.json', content]]);
+    const store = await openSettingsStore(fs);
+    expect(store.keys()).toEqual(['coWarnPpm', 'phoneHold']);
+    expect(store.readSetting('phoneHold', 'bool')).toBe(false);
+    expect(fs.text('prefs.json.corrupt')).toBe(content);
+    await store.writeSetting('a', true);
+    expect(fs.text('prefs.json')).toBe('{"coWarnPpm":40,"phoneHold":false,"a":true}');
+    const again = await openSettingsStore(fs.revive());
+    expect(again.keys()).toEqual(['coWarnPpm', 'phoneHold', 'a']);
+  });
+
   it('keeps the file order of keys, "__proto__" included, and writes them back compact', async () => {
     const content = '{ "z": 1,\n "__proto__": {"a": 2.50},\n "m": [true, null] }';
     const fs = new MemoryFileSystem([['prefs.json', content]]);

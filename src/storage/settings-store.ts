@@ -105,6 +105,11 @@ export class SettingsStore {
     return this.saver.scheduleSave();
   }
 
+  /** Completes when every save scheduled so far has ended. */
+  whenSaved(): Promise<void> {
+    return this.saver?.settled() ?? Promise.resolve();
+  }
+
   /** The compact JSON text the file gets. */
   text(): string {
     return writeJson(this.values);

@@ -808,6 +808,10 @@ export const messageSchema = {
   beta: constant(),
   twoHours: constant({ sameEverywhere: true }),
   twentyFourHours: constant({ sameEverywhere: true }),
+  // the page of a tab while another tab owns the heaters
+  openInAnotherTab: constant(),
+  openInAnotherTabHint: constant(),
+  useItHere: constant(),
 } as const satisfies Record<string, MessageDef>;
 
 export type MessageSchema = typeof messageSchema;

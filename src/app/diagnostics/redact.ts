@@ -2,26 +2,11 @@
 // and the platform, and may quote a key or an address. Before they enter the report or the capture
 // they lose the heater's PIN, password and MAC, and the heater's own device id in every spelling.
 
-import { redactSecrets, shortDeviceId } from '../../link';
+import { macDigits, macPattern, redactSecrets, shortDeviceId } from '../../link';
 import type { HeaterCredentials } from '../../protocols';
-
-const HEX_DIGITS = /[^0-9a-f]/gi;
-
-/** The address as 12 hex digits, from a MAC written with or without separators; undefined otherwise. */
-function macDigits(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
-  const digits = text.replace(HEX_DIGITS, '');
-  return digits.length === 12 && /^[0-9a-f]{2}([:\- _.]?[0-9a-f]{2}){5}$/i.test(text) ? digits : undefined;
-}
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/** Matches the 12 digits in either case, with or without one separator between the pairs. */
-function macPattern(digits: string): RegExp {
-  const pairs = digits.match(/../g) ?? [];
-  return new RegExp(pairs.join('[:\\- _.]?'), 'gi');
 }
 
 /** A function that cleans one heater's free texts. */

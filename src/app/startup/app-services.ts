@@ -23,6 +23,8 @@ export interface AppServicesInit {
   readonly sensors: SensorsChannel;
   /** the platform the services run on; the wall display controller is built on its host */
   readonly platform: StartupPlatform;
+  /** ends the fleet and closes the files once every listener of the fleet has stopped */
+  readonly stopFleetAndFiles: () => Promise<void>;
 }
 
 /**
@@ -39,7 +41,7 @@ export class AppServices extends Disposable {
   readonly wallDisplay: WallDisplayController;
   readonly updateChecker: UpdateChecker | undefined;
   readonly platform: StartupPlatform;
-  private readonly fleetAndHistory: { stopped: Promise<void> | undefined };
+  private readonly fleetAndFiles: { stop: () => Promise<void>; stopped: Promise<void> | undefined };
 
   constructor(init: AppServicesInit) {
     super();
@@ -59,7 +61,7 @@ export class AppServices extends Disposable {
     this.register(init.sensors);
     this.register(init.roomTemperature);
     this.register(this.wallDisplay);
-    this.fleetAndHistory = { stopped: undefined };
+    this.fleetAndFiles = { stop: init.stopFleetAndFiles, stopped: undefined };
     Object.freeze(this);
   }
 
@@ -68,20 +70,15 @@ export class AppServices extends Disposable {
   }
 
   /**
-   * Ends every service: first what listens to the fleet, then the fleet with every heater's
-   * runtime, then the history database once the recorders have stopped. Later calls share the first.
+   * Ends every service: first what listens to the fleet, then the recorders, the fleet with every
+   * heater's runtime, the pending saves and the history database. Nothing is written afterwards, so
+   * another tab can take the app over. Later calls share the first.
    */
   override dispose(): Promise<void> {
-    const state = this.fleetAndHistory;
+    const state = this.fleetAndFiles;
     state.stopped ??= (async () => {
       super.dispose();
-      await this.fleet.dispose();
-      // A database that never opened has nothing to close.
-      const opened = await this.history.ready().then(
-        () => true,
-        () => false,
-      );
-      if (opened) await this.history.close();
+      await state.stop();
     })();
     return state.stopped;
   }

@@ -281,3 +281,56 @@ describe('startServices', () => {
     ]);
   });
 });
+
+describe('hostile values in the stored files', () => {
+  const heater = (id: string, extra: string) =>
+    `{"id":"${id}","name":"${id}","deviceId":"dev-${id}","typeCode":"K2"${extra}}`;
+  const schedule = (id: string, fields: string) =>
+    `{"id":"${id}","heaterId":"good","days":[1,2],"action":{"type":"level","level":5},${fields}}`;
+
+  it.each([
+    ['a PIN with non-digits', heater('bad', ',"pin":"12a4"'), '"pin" is not an integer'],
+    ['a PIN out of range', heater('bad', ',"pin":123456'), '"pin" is outside 0..9999'],
+    ['a number for a name', '{"id":"bad","name":7,"deviceId":"d","typeCode":"K2"}', '"name" is not a string'],
+  ])(
+    'heaters.json with %s: that entry is refused with its reason, kept, and nothing else lost',
+    async (_name, entry, reason) => {
+      const content = `[${heater('good', ',"pin":1234')},${entry}]`;
+      const root = tempRoot({ 'heaters.json': content });
+      const r = rig(root);
+      const services = await start(r);
+      expect(services.fleet.savedHeaters.map((h) => h.id)).toEqual(['good']);
+      expect(r.log).toContain(`store: a heaters.json entry is not used (${reason})`);
+      await services.fleet.replaceSavedHeater({ ...services.fleet.savedHeaters[0]!, name: 'Renamed' });
+      const saved = read(root, 'heaters.json');
+      expect(saved).toContain('"Renamed"');
+      expect(saved).toContain(entry);
+    },
+  );
+
+  it.each([
+    ['a start past the end of the day', '"start":99999,"end":60'],
+    ['a negative end', '"start":60,"end":-1'],
+    ['days outside the week', '"start":60,"end":120,"days":[0,9]'],
+    ['a time as text', '"start":"18:00","end":120'],
+  ])(
+    'prefs.json with a schedule of %s: it never runs, is logged, and the others run',
+    async (_name, fields) => {
+      const good = schedule('s-good', '"start":60,"end":120');
+      const bad = schedule('s-bad', fields).replace(
+        '"days":[1,2],',
+        fields.includes('"days"') ? '' : '"days":[1,2],',
+      );
+      const prefs = `{"schedules":[${good},${bad}],"coWarnPpm":40}`;
+      const root = tempRoot({ 'prefs.json': prefs, 'heaters.json': `[${heater('good', '')}]` });
+      const r = rig(root);
+      const services = await start(r);
+      expect(services.fleet.scheduleManager.allSchedules.map((s) => [s.id, s.isValid])).toEqual([
+        ['s-good', true],
+        ['s-bad', false],
+      ]);
+      expect(r.log).toContain('store: schedule s-bad never runs (its days or times are out of range)');
+      expect(services.settings.readSetting('coWarnPpm', 'integer')).toBe(40);
+    },
+  );
+});

@@ -105,12 +105,19 @@ export async function startServices(
   });
   fleet.powerModelHook = (id) => powerModelFromSettings(settings, id);
   await fleet.loadFleet();
+  // A refused entry stays in the file as it was; the log says why it is not used.
+  for (const reason of heatersStore.unreadableReasons)
+    log(`store: a heaters.json entry is not used (${reason})`);
 
   // 13-16: timers, automation write-back, the obsolete key, schedules
   loadTimers(settings, fleet.timerManager);
   steps.wireAutomationPersistence(fleet, settings);
   if (settings.has(obsoleteChildLockKey)) await settings.writeSetting(obsoleteChildLockKey, undefined);
   loadSchedules(settings, fleet.scheduleManager);
+  for (const schedule of fleet.scheduleManager.allSchedules) {
+    if (!schedule.isValid)
+      log(`store: schedule ${schedule.id} never runs (its days or times are out of range)`);
+  }
 
   // 17-19: the background service, the phone channel, the wake planning
   const started = fleet;
@@ -156,8 +163,23 @@ export async function startServices(
   started.roomReadingHook = (id) => room.readingFor(id);
   started.heaterSensorCountsHook = (id) => room.sourcesConfigFor(id).heaterSensorCounts;
 
+  // Recorders write out first, then the links close, then the files settle and the database closes.
+  const stopFleetAndFiles = async (): Promise<void> => {
+    await Promise.all([...recorders.keys()].map((id) => onHeaterRemoved(recorders, id)));
+    await started.dispose();
+    await Promise.all([settings.whenSaved(), heatersStore.whenSaved()]);
+    // A database that never opened has nothing to close.
+    const opened = await history.ready().then(
+      () => true,
+      () => false,
+    );
+    if (opened) await history.close();
+    await directory.release?.();
+  };
+
   // 27
   return new AppServices({
+    stopFleetAndFiles,
     fleet: started,
     broker,
     settings,

@@ -1,7 +1,15 @@
 // What the start-up needs of the platform it runs on: the browser build, the Node tests and the
 // end-to-end entry each hand one such object to startServices, so all three run the same path.
 
-import type { AssetBundle, Clock, FileSystem, HttpClientFactory, PlatformHost, Random } from '../../core';
+import type {
+  AssetBundle,
+  Clock,
+  FileSystem,
+  HttpClientFactory,
+  PlatformHost,
+  Random,
+  TabOwnership,
+} from '../../core';
 import type { BleCentral, BlePlugin } from '../../link';
 import type { DatabaseFiles, SqlDriverOpener } from '../../storage';
 
@@ -10,6 +18,8 @@ export interface SupportDirectory {
   readonly fs: FileSystem;
   readonly databaseFiles: DatabaseFiles;
   readonly openSql: SqlDriverOpener;
+  /** lets go of the files for another tab once the database is closed; the next supportDirectory takes them again */
+  readonly release?: (() => Promise<void>) | undefined;
 }
 
 export interface StartupPlatform {
@@ -30,4 +40,6 @@ export interface StartupPlatform {
   readonly heaterTransport?: BleCentral | undefined;
   /** The demo heater's transport; the app's shared one unless a test hands in its own. */
   readonly demoTransport?: (() => BleCentral) | undefined;
+  /** Which of several tabs owns the heaters and files; none where only one instance can run. */
+  readonly tabOwnership?: TabOwnership | undefined;
 }

@@ -183,7 +183,13 @@ describe('stored form', () => {
       '{"id":"a","heaterId":"h","joinLate":"yes","enabled":0,"name":3}',
       { joinLate: false, enabled: true, name: '' },
     ],
-    ['{"id":"a","heaterId":"h","start":"60","end":1.5}', { start: 0, end: 0 }],
+    ['{"id":"a","heaterId":"h","days":[1]}', { start: 0, end: 0, isValid: false }],
+    // A time that is there but no whole number never runs, rather than at midnight.
+    [
+      '{"id":"a","heaterId":"h","days":[1],"start":"18:00","end":120}',
+      { start: -1, end: 120, isValid: false },
+    ],
+    ['{"id":"a","heaterId":"h","days":[1],"start":60,"end":1.5}', { start: 60, end: -1, isValid: false }],
   ])('reads %s', (text, expected) => {
     expect(HeatSchedule.fromJson(parsed(text))).toMatchObject(expected);
   });

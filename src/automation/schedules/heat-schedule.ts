@@ -100,6 +100,15 @@ export interface ScheduleWindow {
   readonly key: string;
 }
 
+/**
+ * A stored minute of the day; 0 when absent. A value that is there but no whole number (a text
+ * "18:00", a double) gives -1, which no schedule runs with, rather than a start at midnight.
+ */
+function minuteOfDay(value: JsonValue | undefined): number {
+  if (value === undefined || value === null) return 0;
+  return jsonInt(value) ?? -1;
+}
+
 export class HeatSchedule {
   readonly id: string;
   readonly heaterId: string;
@@ -167,8 +176,8 @@ export class HeatSchedule {
       id,
       heaterId,
       days,
-      start: jsonInt(map.get('start')) ?? 0,
-      end: jsonInt(map.get('end')) ?? 0,
+      start: minuteOfDay(map.get('start')),
+      end: minuteOfDay(map.get('end')),
       action: scheduleActionFromJson(map.get('action')),
       name: jsonString(map.get('name')) ?? '',
       joinLate: map.get('joinLate') === true,

@@ -47,13 +47,21 @@ export function readingOf(
   return reading;
 }
 
-/** Temperature finite and in −40..100 °C, humidity none or in 0..100 %. */
+/**
+ * Temperature finite and in −40..100 °C, humidity none or in 0..100 %, else none; a battery outside
+ * 0..100 % is left out (a damaged battery byte is no reason to lose the temperature).
+ */
 export function withinBounds(reading: ThermometerReading | undefined): ThermometerReading | undefined {
   if (reading === undefined) return undefined;
   const c = reading.celsius;
   if (!(Number.isFinite(c) && c >= -40 && c <= 100)) return undefined;
   const h = reading.humidity;
   if (h !== undefined && !(h >= 0 && h <= 100)) return undefined;
+  const b = reading.battery;
+  if (b !== undefined && !(Number.isInteger(b) && b >= 0 && b <= 100)) {
+    const { battery: _dropped, ...rest } = reading;
+    return rest;
+  }
   return reading;
 }
 

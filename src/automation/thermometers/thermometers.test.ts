@@ -121,6 +121,11 @@ const goveeCases: Case[] = [
     [21.5, 45.67, 80, 'H5074'],
   ],
   ['H5074 below zero', { mfr: [[0xec88, '00 0c fe d7 11 50 00']] }, [-5, 45.67, 80, 'H5074']],
+  [
+    'H5074 battery 200 %: no battery',
+    { mfr: [[0xec88, '00 66 08 d7 11 c8 00']] },
+    [21.5, 45.67, undefined, 'H5074'],
+  ],
   ['9 bytes from 0xEC88', { mfr: [[0xec88, '00 66 08 d7 11 50 00 00 00']] }, [21.5, 45.67, 80, 'H5051']],
   [
     '9 bytes named H5052',
@@ -171,6 +176,7 @@ const switchBotCases: Case[] = [
     [25.3, 40, undefined, 'Meter Pro'],
   ],
   ['Meter Pro CO2', { svc: [[0xfd3d, '15 00 64 05 96 32']] }, [22.5, 50, 100, 'Meter Pro CO2']],
+  ['battery 127 %: no battery', { svc: [[0xfd3d, '54 00 7f 05 96 32']] }, [22.5, 50, undefined, 'Meter']],
   ['unknown model', { svc: [[0xfd3d, '00 00 64 05 96 32']] }, undefined],
   ['no values anywhere', { svc: [[0xfd3d, '54 00 64']], mfr: [[0x0969, '00 00 00']] }, undefined],
   ['empty service data', { svc: [[0xfd3d, '']] }, undefined],
@@ -202,6 +208,12 @@ const thermoProCases: Case[] = [
 const xiaomiCases: Case[] = [
   ['ATC, 13 bytes', { svc: [[0x181a, 'a4 c1 38 00 00 01 00 d7 2d 5a 0b b8 07']] }, [21.5, 45, 90, 'ATC']],
   ['ATC below zero', { svc: [[0x181a, 'a4 c1 38 00 00 01 ff ce 2d 5a 0b b8 07']] }, [-5, 45, 90, 'ATC']],
+  [
+    'ATC battery 255 %: no battery',
+    { svc: [[0x181a, 'a4 c1 38 00 00 01 00 d7 2d ff 0b b8 07']] },
+    [21.5, 45, undefined, 'ATC'],
+  ],
+  ['ATC humidity 200 %', { svc: [[0x181a, 'a4 c1 38 00 00 01 00 d7 c8 5a 0b b8 07']] }, undefined],
   [
     'pvvx, 15 bytes',
     { svc: [[0x181a, '01 00 00 38 c1 a4 66 08 d7 11 b8 0b 5a 07 04']] },
@@ -257,6 +269,11 @@ const btHomeCases: Case[] = [
   ],
   ['v2 120 °C', { svc: [[0xfcd2, '44 57 78']] }, undefined],
   ['v2 humidity 101 %', { svc: [[0xfcd2, '44 02 c4 09 2e 65']] }, undefined],
+  [
+    'v2 battery 101 %: no battery',
+    { svc: [[0xfcd2, '44 01 65 02 c4 09']] },
+    [25, undefined, undefined, 'BTHome'],
+  ],
   [
     'v1 signed and unsigned',
     { svc: [[0x181c, '23 02 c4 09 03 03 bf 13']] },

@@ -909,4 +909,9 @@ export const de: LanguageTemplates = {
   enterAValidTime: 'Gültige Uhrzeit eingeben',
   decrease: 'Verringern',
   increase: 'Erhöhen',
+  // Another tab owns the heaters
+  openInAnotherTab: 'Torvane ist in einem anderen Tab geöffnet',
+  openInAnotherTabHint:
+    'Nur ein Tab spricht mit deinen Heizungen und führt ihren Verlauf. Nutzt du Torvane hier, gibt der andere Tab sie zuerst frei.',
+  useItHere: 'Hier nutzen',
 };

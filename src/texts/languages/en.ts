@@ -882,4 +882,9 @@ export const en: LanguageTemplates = {
   enterAValidTime: 'Enter a valid time',
   decrease: 'Decrease',
   increase: 'Increase',
+  // Another tab owns the heaters
+  openInAnotherTab: 'Torvane is open in another tab',
+  openInAnotherTabHint:
+    'Only one tab at a time talks to your heaters and keeps their history. Using it here makes the other tab let go of them first.',
+  useItHere: 'Use it here',
 };

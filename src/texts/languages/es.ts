@@ -905,4 +905,9 @@ export const es: LanguageTemplates = {
   enterAValidTime: 'Introduce una hora válida',
   decrease: 'Disminuir',
   increase: 'Aumentar',
+  // Another tab owns the heaters
+  openInAnotherTab: 'Torvane está abierto en otra pestaña',
+  openInAnotherTabHint:
+    'Solo una pestaña a la vez se comunica con tus calefactores y guarda su historial. Si lo usas aquí, la otra pestaña los suelta primero.',
+  useItHere: 'Usar aquí',
 };

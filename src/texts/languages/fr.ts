@@ -919,4 +919,9 @@ export const fr: LanguageTemplates = {
   enterAValidTime: 'Saisissez une heure valide',
   decrease: 'Diminuer',
   increase: 'Augmenter',
+  // Another tab owns the heaters
+  openInAnotherTab: 'Torvane est ouvert dans un autre onglet',
+  openInAnotherTabHint:
+    "Un seul onglet à la fois communique avec vos chauffages et tient leur historique. L'utiliser ici fait d'abord libérer les chauffages par l'autre onglet.",
+  useItHere: "L'utiliser ici",
 };

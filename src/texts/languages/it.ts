@@ -913,4 +913,9 @@ export const it: LanguageTemplates = {
   enterAValidTime: "Inserisci un'ora valida",
   decrease: 'Diminuisci',
   increase: 'Aumenta',
+  // Another tab owns the heaters
+  openInAnotherTab: "Torvane è aperto in un'altra scheda",
+  openInAnotherTabHint:
+    "Solo una scheda alla volta comunica con i tuoi riscaldatori e ne tiene la cronologia. Se lo usi qui, l'altra scheda li rilascia prima.",
+  useItHere: 'Usa qui',
 };

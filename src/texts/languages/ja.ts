@@ -886,4 +886,9 @@ export const ja: LanguageTemplates = {
   enterAValidTime: '有効な時刻を入力してください',
   decrease: '下げる',
   increase: '上げる',
+  // Another tab owns the heaters
+  openInAnotherTab: 'Torvaneは別のタブで開かれています',
+  openInAnotherTabHint:
+    'ヒーターと通信して履歴を記録できるのは、一度に1つのタブだけです。ここで使うと、先に別のタブがヒーターとの接続を解除します。',
+  useItHere: 'ここで使う',
 };

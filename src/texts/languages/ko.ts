@@ -862,4 +862,9 @@ export const ko: LanguageTemplates = {
   enterAValidTime: '올바른 시간을 입력하세요',
   decrease: '낮추기',
   increase: '높이기',
+  // Another tab owns the heaters
+  openInAnotherTab: 'Torvane이 다른 탭에서 열려 있어요',
+  openInAnotherTabHint:
+    '한 번에 한 탭만 히터와 통신하고 기록을 남길 수 있어요. 여기에서 사용하면 다른 탭이 먼저 히터 연결을 끊어요.',
+  useItHere: '여기에서 사용',
 };

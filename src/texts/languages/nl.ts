@@ -899,4 +899,9 @@ export const nl: LanguageTemplates = {
   enterAValidTime: 'Voer een geldige tijd in',
   decrease: 'Verlagen',
   increase: 'Verhogen',
+  // Another tab owns the heaters
+  openInAnotherTab: 'Torvane is geopend in een ander tabblad',
+  openInAnotherTabHint:
+    'Maar één tabblad tegelijk praat met je kachels en houdt hun geschiedenis bij. Gebruik je Torvane hier, dan laat het andere tabblad ze eerst los.',
+  useItHere: 'Hier gebruiken',
 };

@@ -906,4 +906,9 @@ export const pt: LanguageTemplates = {
   enterAValidTime: 'Insira um horário válido',
   decrease: 'Diminuir',
   increase: 'Aumentar',
+  // Another tab owns the heaters
+  openInAnotherTab: 'O Torvane está aberto noutro separador',
+  openInAnotherTabHint:
+    'Só um separador de cada vez comunica com os seus aquecedores e guarda o histórico. Ao usá-lo aqui, o outro separador liberta-os primeiro.',
+  useItHere: 'Usar aqui',
 };

@@ -824,4 +824,9 @@ export const zh: LanguageTemplates = {
   enterAValidTime: '请输入有效时间',
   decrease: '降低',
   increase: '升高',
+  // Another tab owns the heaters
+  openInAnotherTab: 'Torvane已在另一个标签页中打开',
+  openInAnotherTabHint:
+    '同一时间只有一个标签页能与您的加热器通信并记录历史。在此处使用时，另一个标签页会先断开与加热器的连接。',
+  useItHere: '在此处使用',
 };
