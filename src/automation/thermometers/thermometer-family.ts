@@ -1,5 +1,3 @@
-import { normalizeUuid, uuid16Text } from '../../link';
-
 /** The thermometer families whose advertisements the app decodes, in the pairing screen's order. */
 export const ThermometerFamily = ['govee', 'thermopro', 'switchbot', 'bthome', 'xiaomiCustom'] as const;
 export type ThermometerFamily = (typeof ThermometerFamily)[number];

@@ -7,7 +7,6 @@ import { l10nOf } from '../../texts/l10n-context';
 import {
   ChevronRightIcon,
   HelpTopic,
-  type HelpTopicIcon,
   helpTopicForId,
   helpTopicIcon,
   helpTopicTitle,
