@@ -139,3 +139,63 @@ e2eTest(
   // without the new permissions backend, getDevices forgets the chosen device on a reload
   { features: ['WebBluetoothNewPermissionsBackend'] },
 );
+
+/** BTHome 2 service data: 25.00 °C, 50.55 %, battery 100. */
+const BTHOME_SERVICE = '0000fcd2-0000-1000-8000-00805f9b34fb';
+const BTHOME_25 = [0x44, 0x02, 0xc4, 0x09, 0x03, 0xbf, 0x13, 0x01, 0x64];
+
+type PageAdvertArgs = Parameters<typeof window.tvnTest.webAdvert>;
+const webAdvert = (page: Page, ...args: PageAdvertArgs) =>
+  page.evaluate((a) => window.tvnTest.webAdvert(...a), args);
+
+e2eTest(
+  'thermometers in Chromium: a cancelled chooser, an unknown family and bad advertisements pair nothing',
+  async (page, baseUrl) => {
+    const { adapter, errors } = await openApp(page, baseUrl);
+    try {
+      await adapter.addPeripheral({ address: OTHER, name: 'Sensor', services: [] });
+      await openPairing(page);
+      adapter.cancelNextChooser();
+      await page.getByRole('button', { name: 'Choose a thermometer' }).click();
+      await page.getByText('No thermometer was chosen.').waitFor({ timeout: 5000 });
+      check((await deviceIds(page)).length === 0, 'a device was allowed after the cancel');
+
+      const id = await chooseInBrowser(page, adapter, OTHER);
+      // a family no decoder knows, from the adapter and as service data in the page
+      await adapter.simulateAdvertisement({
+        address: OTHER,
+        rssi: -70,
+        manufacturerData: { 4660: [1, 2, 3, 4] },
+      });
+      const govee = String(GOVEE_COMPANY);
+      const bad: [string, PageAdvertArgs][] = [
+        [
+          'unknown service data',
+          [id, { serviceData: { '0000feaa-0000-1000-8000-00805f9b34fb': [1, 2, 3] } }],
+        ],
+        ['empty data', [id, { manufacturerData: { [govee]: [] } }]],
+        ['short data', [id, { manufacturerData: { [govee]: [0x00, 0x03] } }]],
+        ['oversized data', [id, { manufacturerData: { [govee]: new Array(300).fill(0x11) } }]],
+        ['no data at all', [id, { rssi: -50 }]],
+        ['a changed device id', [id, { manufacturerData: { [govee]: GOVEE_21_5 } }, 'another-device']],
+      ];
+      for (const [what, args] of bad) {
+        check(await webAdvert(page, ...args), `${what}: the watched device was not found`);
+      }
+      check(await page.getByText(LISTENING).isVisible(), 'the pairing page stopped listening');
+      // a good advertisement after the bad ones: once it is heard, the bad ones were all handled
+      check(await webAdvert(page, id, { rssi: -55, serviceData: { [BTHOME_SERVICE]: BTHOME_25 } }), 'BTHome');
+      await heardCards(page).first().waitFor({ timeout: 5000 });
+      const cards = await heardCards(page).allTextContents();
+      check(cards.length === 1 && cards[0]?.includes('BTHome') === true, `heard: ${JSON.stringify(cards)}`);
+      check(cards[0]?.includes('25.0') === true, `the BTHome card reads ${cards[0]}`);
+      await checkAccessibility(page, 'the pairing page after the chooser was cancelled');
+
+      const prefs = JSON.parse((await page.evaluate(() => window.tvnTest.prefs())) ?? '{}');
+      check((prefs.thermometers ?? []).length === 0, `thermometers: ${JSON.stringify(prefs.thermometers)}`);
+      check(errors.length === 0, `the page threw: ${errors.join(' | ')}`);
+    } finally {
+      await adapter.close();
+    }
+  },
+);
