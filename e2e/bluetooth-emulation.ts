@@ -32,6 +32,14 @@ export interface PeripheralSpec {
   services: EmulatedService[];
 }
 
+export interface EmulatedAdvert {
+  address: string;
+  rssi: number;
+  name?: string;
+  /** data by company id */
+  manufacturerData?: Record<number, readonly number[]>;
+}
+
 export interface CharacteristicOperation {
   characteristicId: string;
   type: string;
@@ -87,6 +95,7 @@ export class EmulatedAdapter {
   private readonly readAnswers = new Map<string, number[]>();
   private readonly answeredPrompts = new Set<string>();
   private chosenAddress: string | undefined;
+  private cancelling = false;
 
   private constructor(
     private readonly browserSession: CDPSession,
@@ -105,6 +114,12 @@ export class EmulatedAdapter {
     await adapter.adapterCall('enable', { state, leSupported: true });
     await adapter.pageSession.send('DeviceAccess.enable' as never);
     return adapter;
+  }
+
+  /** Turns the adapter on again after a reload, which ends the emulation. */
+  async reopen(state: CentralState = 'powered-on'): Promise<void> {
+    await this.adapterCall('disable', {});
+    await this.adapterCall('enable', { state, leSupported: true });
   }
 
   setState(state: CentralState): Promise<void> {
@@ -141,6 +156,29 @@ export class EmulatedAdapter {
     }
   }
 
+  /**
+   * One advertisement heard by the adapter. The emulation carries no service data. Its mojo message
+   * needs an appearance: without one Chromium 156 rejects the message and the browser goes down.
+   */
+  simulateAdvertisement(advert: EmulatedAdvert): Promise<void> {
+    return this.adapterCall('simulateAdvertisement', {
+      entry: {
+        deviceAddress: advert.address,
+        rssi: advert.rssi,
+        scanRecord: {
+          ...(advert.name === undefined ? {} : { name: advert.name }),
+          uuids: [],
+          appearance: 0,
+          txPower: 0,
+          manufacturerData: Object.entries(advert.manufacturerData ?? {}).map(([key, bytes]) => ({
+            key: Number(key),
+            data: Buffer.from(bytes).toString('base64'),
+          })),
+        },
+      },
+    });
+  }
+
   /** The emulation's id of a characteristic of an added peripheral. */
   characteristicId(address: string, uuid: string): string {
     const id = this.characteristicIds.get(`${address}|${uuid}`);
@@ -151,6 +189,11 @@ export class EmulatedAdapter {
   /** The next chooser that lists this address picks it. */
   choose(address: string): void {
     this.chosenAddress = address;
+  }
+
+  /** The next chooser is cancelled, as a user closing it. */
+  cancelNextChooser(): void {
+    this.cancelling = true;
   }
 
   /** Answers the device's next connection attempts with a GATT error code (0 for success again). */
@@ -246,7 +289,11 @@ export class EmulatedAdapter {
         this.offered.push(addresses);
         // The chooser repeats its prompt as devices turn up; answering one prompt twice crashes the browser.
         const wanted = this.chosenAddress;
-        if (wanted && addresses.includes(wanted) && !this.answeredPrompts.has(e.id)) {
+        if (this.cancelling && !this.answeredPrompts.has(e.id)) {
+          this.cancelling = false;
+          this.answeredPrompts.add(e.id);
+          void this.pageSession.send('DeviceAccess.cancelPrompt' as never, { id: e.id } as never);
+        } else if (wanted && addresses.includes(wanted) && !this.answeredPrompts.has(e.id)) {
           this.answeredPrompts.add(e.id);
           void this.pageSession.send(
             'DeviceAccess.selectPrompt' as never,

@@ -12,8 +12,14 @@ const runningAsRoot = process.getuid?.() === 0;
  */
 export const e2eTimeZone = process.env.E2E_TZ ?? 'Europe/Berlin';
 
-/** Headless Chromium in its own profile, without the background traffic a closed network refuses. */
-export function launchChromium(profileDir: string): Promise<BrowserContext> {
+/**
+ * Headless Chromium in its own profile, without the background traffic a closed network refuses;
+ * `features` are Chromium features a case needs on (they replace Playwright's own feature list).
+ */
+export function launchChromium(
+  profileDir: string,
+  features: readonly string[] = [],
+): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profileDir, {
     executablePath: chromiumPath,
     headless: true,
@@ -29,6 +35,7 @@ export function launchChromium(profileDir: string): Promise<BrowserContext> {
       '--disable-sync',
       // Linux keeps Web Bluetooth behind this flag.
       '--enable-experimental-web-platform-features',
+      ...(features.length > 0 ? [`--enable-features=${features.join(',')}`] : []),
     ],
   });
 }

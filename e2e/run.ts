@@ -47,7 +47,7 @@ for (const testCase of e2eCases.filter(
   (c) => only === undefined || only.some((text) => c.name.includes(text) || c.file.includes(text)),
 )) {
   const profile = mkdtempSync(join(tmpdir(), 'tvn-e2e-'));
-  const context = await launchChromium(profile);
+  const context = await launchChromium(profile, testCase.features);
   const started = performance.now();
   try {
     const page = context.pages()[0] ?? (await context.newPage());

@@ -11,6 +11,7 @@ import { policiesHooks } from './policies';
 import { roomHooks } from './room';
 import { settingsHooks } from './settings';
 import { supportHooks } from './support';
+import { webSensorsHooks } from './web-sensors';
 
 export type { AppHookContext } from './context';
 
@@ -26,5 +27,6 @@ export function appHooks(context: AppHookContext) {
     ...heaterControlsHooks(context),
     ...policiesHooks(context),
     ...settingsHooks(context),
+    ...webSensorsHooks(context),
   };
 }
