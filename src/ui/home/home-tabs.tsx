@@ -7,7 +7,7 @@ import { selectedHeaterIdProvider } from '../../app';
 import { appColors } from '../../app/theme/tokens';
 import { l10nOf } from '../../texts/l10n-context';
 import { HeaterScreen } from '../heater';
-import { FlameIcon, FlameOutlinedIcon } from '../shared';
+import { FlameIcon, FlameOutlinedIcon, keepClearOfSnackBars } from '../shared';
 import { useHomeLaunch } from '../wall';
 import { AutoModeIcon, InsightsIcon } from './home-icons';
 import { MoreTabIcon } from './more-tab-icon';
@@ -93,6 +93,7 @@ export function HomeTabs() {
       </Box>
       <BottomNavigation
         component="nav"
+        {...keepClearOfSnackBars}
         aria-label={l10n.appTitle}
         showLabels
         value={index}

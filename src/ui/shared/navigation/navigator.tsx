@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { browserHistory, type HistoryPort, HistorySync } from './history-sync';
 import { type BackGuard, type Layer, PageStack } from './page-stack';
+import { PressGuard, PressTracker } from './press-guard';
 import { SnackBarHost, type SnackBarMessage } from './snack-bar-host';
 
 export interface PushOptions {
@@ -101,10 +102,23 @@ export interface PageNavigatorProps {
 export function PageNavigator({ home, history }: PageNavigatorProps) {
   const [stack] = useState(() => new PageStack());
   const [snack, setSnack] = useState<{ readonly id: number; readonly message: SnackBarMessage }>();
+  // the window's presses, so a dialog opened by one ignores the rest of it
+  const [presses] = useState<{ current: PressTracker | undefined }>(() => ({ current: undefined }));
   const host = useMemo<Host>(
-    () => ({ stack, snack: (message) => setSnack((shown) => ({ id: (shown?.id ?? 0) + 1, message })) }),
+    () => ({
+      stack,
+      snack: (message) => setSnack((shown) => ({ id: (shown?.id ?? 0) + 1, message })),
+    }),
     [stack],
   );
+  useEffect(() => {
+    const tracker = new PressTracker(window);
+    presses.current = tracker;
+    return () => {
+      presses.current = undefined;
+      tracker.dispose();
+    };
+  }, [presses]);
   useEffect(() => {
     const sync = new HistorySync({
       history: history ?? browserHistory(window),
@@ -127,17 +141,30 @@ export function PageNavigator({ home, history }: PageNavigatorProps) {
         <PageKeyContext value={undefined}>{home}</PageKeyContext>
       </Box>
       {layers.map((layer) => (
-        <LayerView key={layer.key} layer={layer} covered={layer.kind === 'page' && layer.key !== topPage} />
+        <LayerView
+          key={layer.key}
+          layer={layer}
+          covered={layer.kind === 'page' && layer.key !== topPage}
+          presses={presses.current}
+        />
       ))}
-      <SnackBarHost shown={snack} onClose={() => setSnack(undefined)} />
+      <SnackBarHost shown={snack} onClose={() => setSnack(undefined)} layout={layers} />
     </HostContext>
   );
 }
 
-function LayerView({ layer, covered }: { readonly layer: Layer; readonly covered: boolean }) {
+function LayerView({
+  layer,
+  covered,
+  presses,
+}: {
+  readonly layer: Layer;
+  readonly covered: boolean;
+  readonly presses: PressTracker | undefined;
+}) {
   const pageKey = layer.kind === 'page' ? layer.key : layer.owner;
   const content = <PageKeyContext value={pageKey}>{layer.node}</PageKeyContext>;
-  if (layer.kind === 'dialog') return content;
+  if (layer.kind === 'dialog') return <PressGuard tracker={presses}>{content}</PressGuard>;
   return (
     <Box
       data-page-layer=""

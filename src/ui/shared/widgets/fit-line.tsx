@@ -2,7 +2,14 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 /** A line that shrinks as a whole when too wide instead of wrapping; never grows. */
-export function FitLine({ children }: { readonly children: ReactNode }) {
+export function FitLine({
+  children,
+  align = 'baseline',
+}: {
+  readonly children: ReactNode;
+  /** how the parts of the line sit against each other: texts on their baseline, an icon centred */
+  readonly align?: 'baseline' | 'center';
+}) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
@@ -28,7 +35,7 @@ export function FitLine({ children }: { readonly children: ReactNode }) {
         data-fit-scale={scale}
         sx={{
           display: 'inline-flex',
-          alignItems: 'baseline',
+          alignItems: align,
           gap: 0.5,
           whiteSpace: 'nowrap',
           transform: scale < 1 ? `scale(${scale})` : undefined,
