@@ -7,7 +7,7 @@ import { selectedHeaterIdProvider } from '../../app';
 import { appColors } from '../../app/theme/tokens';
 import { l10nOf } from '../../texts/l10n-context';
 import { HeaterScreen } from '../heater';
-import { FlameIcon, FlameOutlinedIcon, keepClearOfSnackBars } from '../shared';
+import { FitLine, FlameIcon, FlameOutlinedIcon, keepClearOfSnackBars } from '../shared';
 import { useHomeLaunch } from '../wall';
 import { AutoModeIcon, InsightsIcon } from './home-icons';
 import { MoreTabIcon } from './more-tab-icon';
@@ -60,6 +60,21 @@ function TabPage({
   );
 }
 
+// Four tabs share 320 px: a long word (Dutch "Automatiseringen") shrinks to its tab, never over the next.
+const tabSx = {
+  minWidth: 0,
+  px: 0.5,
+  '& .MuiBottomNavigationAction-label': { display: 'block', width: '100%' },
+} as const;
+
+function TabLabel({ text }: { readonly text: string }) {
+  return (
+    <FitLine justify="center">
+      <span data-tab-label="">{text}</span>
+    </FitLine>
+  );
+}
+
 /** The app's home: the start screen without a heater, else four tabs for the selected heater. */
 export function HomeTabs() {
   const l10n = l10nOf();
@@ -101,22 +116,30 @@ export function HomeTabs() {
         sx={{ flexShrink: 0, borderTop: `1px solid ${appColors.outlineVariant}` }}
       >
         <BottomNavigationAction
-          label={l10n.heater}
+          label={<TabLabel text={l10n.heater} />}
+          aria-label={l10n.heater}
+          sx={tabSx}
           icon={index === 0 ? <FlameIcon /> : <FlameOutlinedIcon />}
           aria-current={index === 0 ? 'page' : undefined}
         />
         <BottomNavigationAction
-          label={l10n.automations}
+          label={<TabLabel text={l10n.automations} />}
+          aria-label={l10n.automations}
+          sx={tabSx}
           icon={<AutoModeIcon />}
           aria-current={index === 1 ? 'page' : undefined}
         />
         <BottomNavigationAction
-          label={l10n.insights}
+          label={<TabLabel text={l10n.insights} />}
+          aria-label={l10n.insights}
+          sx={tabSx}
           icon={<InsightsIcon />}
           aria-current={index === 2 ? 'page' : undefined}
         />
         <BottomNavigationAction
-          label={l10n.more}
+          label={<TabLabel text={l10n.more} />}
+          aria-label={l10n.more}
+          sx={tabSx}
           icon={<MoreTabIcon />}
           aria-current={index === 3 ? 'page' : undefined}
         />

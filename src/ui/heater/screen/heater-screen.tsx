@@ -131,7 +131,7 @@ function HeaterScreenBody({ heater }: { readonly heater: SavedHeater }) {
           </Box>
           {link !== undefined && (
             <Box sx={{ flex: '0 1000 auto', minWidth: 36, display: 'flex', justifyContent: 'flex-end' }}>
-              <LinkStatusPill status={link} />
+              <LinkStatusPill status={link} usesRadio={!heater.demo} />
             </Box>
           )}
           <HelpButton topic="startStop" />

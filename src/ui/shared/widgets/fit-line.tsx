@@ -5,10 +5,13 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 export function FitLine({
   children,
   align = 'baseline',
+  justify = 'left',
 }: {
   readonly children: ReactNode;
   /** how the parts of the line sit against each other: texts on their baseline, an icon centred */
   readonly align?: 'baseline' | 'center';
+  /** where the line sits in its box, and the point it shrinks towards */
+  readonly justify?: 'left' | 'center';
 }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -29,7 +32,11 @@ export function FitLine({
     return () => observer.disconnect();
   }, []);
   return (
-    <Box ref={outer} aria-hidden sx={{ width: '100%', overflow: 'hidden' }}>
+    <Box
+      ref={outer}
+      aria-hidden
+      sx={{ width: '100%', overflow: 'hidden', display: 'flex', justifyContent: justify }}
+    >
       <Box
         ref={inner}
         data-fit-scale={scale}
@@ -39,7 +46,8 @@ export function FitLine({
           gap: 0.5,
           whiteSpace: 'nowrap',
           transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: 'left center',
+          flexShrink: 0,
+          transformOrigin: `${justify} center`,
         }}
       >
         {children}
