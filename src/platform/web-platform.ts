@@ -38,5 +38,7 @@ export function webPlatform(appVersion: string) {
     assets: bundledAssets,
     log: (line: string) => console.debug(line),
     deviceLocales: () => navigator.languages ?? [navigator.language],
+    // the service worker brings new versions; there is nothing to check for
+    updatesItself: true,
   };
 }

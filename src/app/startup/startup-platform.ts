@@ -30,4 +30,6 @@ export interface StartupPlatform {
   readonly heaterTransport?: BleCentral | undefined;
   /** The demo heater's transport; the app's shared one unless a test hands in its own. */
   readonly demoTransport?: (() => BleCentral) | undefined;
+  /** The platform brings new versions itself (the browser's service worker): the app has no update check. */
+  readonly updatesItself?: boolean | undefined;
 }

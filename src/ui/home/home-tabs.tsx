@@ -7,7 +7,7 @@ import { selectedHeaterIdProvider } from '../../app';
 import { appColors } from '../../app/theme/tokens';
 import { l10nOf } from '../../texts/l10n-context';
 import { HeaterScreen } from '../heater';
-import { FitLine, FlameIcon, FlameOutlinedIcon, keepClearOfSnackBars } from '../shared';
+import { FitLine, FlameIcon, FlameOutlinedIcon, keepClearOfSnackBars, phoneColumn } from '../shared';
 import { useHomeLaunch } from '../wall';
 import { AutoModeIcon, InsightsIcon } from './home-icons';
 import { MoreTabIcon } from './more-tab-icon';
@@ -84,7 +84,7 @@ export function HomeTabs() {
   useHomeLaunch();
   if (heaterId === undefined) {
     return (
-      <Box sx={{ position: 'fixed', inset: 0 }}>
+      <Box sx={{ position: 'fixed', inset: 0, ...phoneColumn }}>
         <StartScreen />
       </Box>
     );
@@ -97,7 +97,7 @@ export function HomeTabs() {
     later && <MenuTab key={heaterId} heaterId={heaterId} />,
   ];
   return (
-    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', ...phoneColumn }}>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {pages.map((page, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the four tabs have fixed places

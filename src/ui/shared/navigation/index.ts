@@ -4,6 +4,7 @@ export {
   PageNavigator,
   type PageNavigatorProps,
   type PushOptions,
+  phoneColumn,
   useBackGuard,
   useNavigator,
 } from './navigator';

@@ -14,6 +14,9 @@ import { type BackGuard, type Layer, PageStack } from './page-stack';
 import { PressGuard, PressTracker } from './press-guard';
 import { SnackBarHost, type SnackBarMessage } from './snack-bar-host';
 
+/** On a wide window the app stands in a centred column of a phone's width. */
+export const phoneColumn = { maxWidth: 480, mx: 'auto' } as const;
+
 export interface PushOptions {
   /** a page over the whole window, app bar included */
   readonly fullScreen?: boolean | undefined;
@@ -179,7 +182,8 @@ function LayerView({
         zIndex: (theme) => (layer.fullScreen ? theme.zIndex.appBar + 2 : theme.zIndex.appBar + 1),
       }}
     >
-      {content}
+      {/* a full-screen page (the wall display) has its own layout for a wide window */}
+      {layer.fullScreen ? content : <Box sx={{ ...phoneColumn, minHeight: '100%' }}>{content}</Box>}
     </Box>
   );
 }
