@@ -79,7 +79,7 @@ class Touch {
 }
 
 /** Whether the element at the centre of the control is the control or inside it (nothing covers it). */
-async function reachableAtCentre(page: Page, locator: ReturnType<Page['locator']>): Promise<boolean> {
+async function reachableAtCentre(locator: ReturnType<Page['locator']>): Promise<boolean> {
   const box = await locator.boundingBox();
   if (box === null) return false;
   return locator.evaluate(
@@ -117,10 +117,10 @@ e2eTest(
     await stop.waitFor({ timeout: 20000 });
     const tip = page.getByText(/^Starting at Power Level \d+\./);
     await tip.waitFor({ timeout: 10000 });
-    check(await reachableAtCentre(page, stop), 'the tip covers "Hold to stop"');
+    check(await reachableAtCentre(stop), 'the tip covers "Hold to stop"');
     const tabs = tabButtons(page);
     for (let i = 0; i < (await tabs.count()); i++) {
-      check(await reachableAtCentre(page, tabs.nth(i)), `the tip covers tab ${i + 1}`);
+      check(await reachableAtCentre(tabs.nth(i)), `the tip covers tab ${i + 1}`);
     }
     const tipBox = await page.locator('.MuiSnackbar-root').boundingBox();
     const stopBox = await stop.boundingBox();
@@ -235,7 +235,6 @@ async function onMenuPage(page: Page, l10n: L10n, row: string, run: () => Promis
   await run();
   await page.goBack();
   await page.locator('[data-page-layer]').waitFor({ state: 'detached', timeout: 10000 });
-  check(l10n !== undefined, 'no catalogue');
 }
 
 e2eTest(
@@ -261,11 +260,11 @@ e2eTest(
         await tabButtons(page).nth(0).click();
         faults.push(...(await titleWhole(page, at)));
         for (const row of [l10n.howToUse, l10n.room, l10n.addHeater, l10n.settings]) {
-          await onMenuPage(page, l10n, row, async () => {
+          await onMenuPage(page, row, async () => {
             faults.push(...(await probe(page, `${at} ${row}`)));
           });
         }
-        await onMenuPage(page, l10n, l10n.wallDisplayTitle, async () => {
+        await onMenuPage(page, l10n.wallDisplayTitle, async () => {
           faults.push(...(await probe(page, `${at} ${l10n.wallDisplayTitle}`)));
           await page.getByRole('button', { name: l10n.openWallDisplayButton }).click();
           await page.locator('[data-wall-display]').waitFor({ timeout: 10000 });
@@ -302,7 +301,7 @@ e2eTest(
     }
     const dialogOf = () => page.locator('[role="dialog"]').last();
     for (const row of [l10n.howToUse, l10n.room, l10n.addHeater, l10n.wallDisplayTitle, l10n.settings]) {
-      await onMenuPage(page, l10n, row, async () => {
+      await onMenuPage(page, row, async () => {
         await checkAccessibility(page, row);
         await oneMain(row);
         if (row === l10n.wallDisplayTitle) {
