@@ -227,7 +227,7 @@ async function inColumn(page: Page, where: string, width: number): Promise<strin
 }
 
 /** Opens a page from the More tab by its row, runs the check on it, and goes back. */
-async function onMenuPage(page: Page, l10n: L10n, row: string, run: () => Promise<void>): Promise<void> {
+async function onMenuPage(page: Page, row: string, run: () => Promise<void>): Promise<void> {
   await tabButtons(page).nth(3).click();
   await shownTab(page).getByRole('button', { name: row, exact: true }).click();
   await page.locator('[data-page-layer]').last().waitFor({ timeout: 10000 });
