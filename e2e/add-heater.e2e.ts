@@ -214,20 +214,29 @@ e2eTest(
   },
 );
 
-e2eTest('add heater: a browser without Web Bluetooth keeps the permission notice', async (page, baseUrl) => {
-  // a string body: the test runner's transform would add helpers the page does not have
-  await page.addInitScript(
-    "Object.defineProperty(Navigator.prototype, 'bluetooth', { get: () => undefined, configurable: true });",
-  );
-  await page.goto(new URL('e2e/pages/app.html?home=addHeater', baseUrl).href);
-  await page.waitForFunction(() => window.tvnTest?.started() === true, undefined, { timeout: 15000 });
-  await openAddHeater(page);
-  await body(page, 'no-permission').waitFor({ timeout: 5000 });
-  await checkEverywhere(page, 'the permission notice');
-  await page.getByRole('button', { name: 'Allow' }).click();
-  await page.waitForTimeout(200);
-  check((await body(page, 'no-permission').count()) === 1, 'the notice went without a permission');
-});
+e2eTest(
+  'add heater: a browser without Web Bluetooth says so and offers try again and the help',
+  async (page, baseUrl) => {
+    // a string body: the test runner's transform would add helpers the page does not have
+    await page.addInitScript(
+      "Object.defineProperty(Navigator.prototype, 'bluetooth', { get: () => undefined, configurable: true });",
+    );
+    await page.goto(new URL('e2e/pages/app.html?home=addHeater', baseUrl).href);
+    await page.waitForFunction(() => window.tvnTest?.started() === true, undefined, { timeout: 15000 });
+    await openAddHeater(page);
+    await body(page, 'no-bluetooth')
+      .getByText('This browser has no Web Bluetooth.', { exact: false })
+      .waitFor({
+        timeout: 5000,
+      });
+    await checkEverywhere(page, 'the no-Web-Bluetooth notice');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.waitForTimeout(200);
+    check((await body(page, 'no-bluetooth').count()) === 1, 'the notice went without Web Bluetooth');
+    await page.getByRole('button', { name: 'Troubleshooting' }).click();
+    await page.getByRole('heading', { name: 'Troubleshooting' }).first().waitFor({ timeout: 10000 });
+  },
+);
 
 /** Saves the family's simulated heater, waits until it is live, and opens its readings check. */
 async function openCheck(page: Page, typeCode: string): Promise<string> {

@@ -157,7 +157,14 @@ registerAppPages();
 
 const root = document.getElementById('root');
 if (root) {
-  const platform = { ...webPlatform(APP_VERSION), clock, host, heaterTransport: central };
+  // the scripted host stands for a native platform, which has the update check
+  const platform = {
+    ...webPlatform(APP_VERSION),
+    clock,
+    host,
+    heaterTransport: central,
+    updatesItself: false,
+  };
   void main(
     platform,
     <AppHome helpBundle={bundledAssets} {...(testHome ? { home: testHome() } : {})} />,

@@ -137,9 +137,17 @@ e2eTest(
     if (twelveHour) await typing.getByRole('button', { name: at.h >= 12 ? 'PM' : 'AM' }).click();
     await typing.getByRole('button', { name: 'OK' }).click();
     await answer(page, 'Then run for', '30 min');
-    const hh = String(at.h).padStart(2, '0');
-    const mm = String(at.m).padStart(2, '0');
-    await page.getByText(`Starts at ${hh}:${mm}, runs 30 min`).waitFor();
+    // the row reads the start on the same clock as the picker
+    const shown = await page.evaluate(
+      ({ h, m }) =>
+        new Intl.DateTimeFormat(document.documentElement.lang, {
+          timeStyle: 'short',
+          timeZone: 'UTC',
+        }).format(Date.UTC(2024, 0, 1, h, m)),
+      at,
+    );
+    check(twelveHour === /[AP]M/.test(shown), `the picker and the row differ in their clock: ${shown}`);
+    await page.getByText(`Starts at ${shown}, runs 30 min`).waitFor();
     const [timer] = await page.evaluate((h) => window.tvnTest.timers(h), id);
     check(
       timer?.startAt !== null && timer?.stopAt === (timer?.startAt ?? 0) + 30 * 60_000,

@@ -77,7 +77,11 @@ if (ensureChromium()) {
     ['--import', 'tsx', 'e2e/run.ts', `${out}/e2e-second-zone.json`],
     `${out}/e2e-second-zone.json`,
     (j) => j,
-    { E2E_TZ: 'Pacific/Kiritimati', E2E_ONLY: 'wall display|timer|timed run|schedule|thermometers in Chromium', E2E_BUILT: '1' },
+    {
+      E2E_TZ: 'Pacific/Kiritimati',
+      E2E_ONLY: 'wall display|timer|timed run|schedule|thermometers in Chromium',
+      E2E_BUILT: '1',
+    },
   );
 } else {
   failed++;

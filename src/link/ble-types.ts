@@ -164,6 +164,8 @@ export const FIXED_CONNECT_OPTIONS: PluginConnectOptions = Object.freeze({ flag:
  * once setCommandQueuePerDevice has been called; any queued operation may fail with a time-out.
  */
 export interface BlePlugin {
+  /** True where the platform has no Bluetooth interface at all (a browser without Web Bluetooth). */
+  readonly missing?: boolean | undefined;
   /** 1. Bluetooth scan and connect permission, without location. */
   checkPermissions(): Promise<boolean>;
   requestPermissions(): Promise<boolean>;

@@ -129,6 +129,10 @@ export class WebBluetoothPlugin implements BlePlugin {
     );
   }
 
+  get missing(): boolean {
+    return this.bluetooth === undefined;
+  }
+
   // ---- permissions: granted per device through the chooser, so present means allowed ----
 
   checkPermissions(): Promise<boolean> {

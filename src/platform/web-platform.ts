@@ -50,5 +50,7 @@ export function webPlatform(appVersion: string) {
     log: (line: string) => console.debug(line),
     deviceLocales: () => navigator.languages ?? [navigator.language],
     tabOwnership: webTabOwnership((line) => console.debug(line)),
+    // the service worker brings new versions; there is nothing to check for
+    updatesItself: true,
   };
 }

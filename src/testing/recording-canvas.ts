@@ -348,8 +348,8 @@ export class RecordingCanvas {
   createConicGradient(startAngle: number, x: number, y: number): RecordedGradient {
     return this.gradient('conic', [startAngle, x, y]);
   }
-  fillText(text: string, x: number, y: number): void {
-    this.record('fillText', [text, x, y]);
+  fillText(text: string, x: number, y: number, maxWidth?: number): void {
+    this.record('fillText', maxWidth === undefined ? [text, x, y] : [text, x, y, maxWidth]);
   }
 
   // ---- reading what was drawn ----

@@ -376,6 +376,10 @@ export const messageSchema = {
   timeRangeNextDay: message([text('start'), text('end')]),
   // Finding and adding a heater
   turnOnBluetoothToFindHeater: constant(),
+  noWebBluetoothInBrowser: constant(),
+  noBluetoothAdapterOrOff: constant(),
+  bluetoothAccessRefused: constant(),
+  privacyStatementWithoutUpdateCheck: constant(),
   bluetoothPermissionRationale: constant(),
   allowNearbyDevices: constant(),
   allow: constant(),

@@ -44,7 +44,13 @@ export class WallDisplayController extends Disposable {
   }
 
   async homeEnabled(): Promise<boolean> {
-    return (await invokeDisplayChannel(this.host, 'homeEnabled')) === true;
+    return (await this.homeChoice()) === true;
+  }
+
+  /** Whether the app is a home-screen choice; undefined where the platform has no such choice (a browser). */
+  async homeChoice(): Promise<boolean | undefined> {
+    const answer = await invokeDisplayChannel(this.host, 'homeEnabled');
+    return answer === undefined ? undefined : answer === true;
   }
 
   async setHomeEnabled(enabled: boolean): Promise<void> {

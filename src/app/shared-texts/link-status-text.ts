@@ -5,9 +5,12 @@ import type { L10n } from '../../texts';
 export const AdapterState = ['off', 'on', 'unauthorized', 'unknown'] as const;
 export type AdapterState = (typeof AdapterState)[number];
 
-/** The link's one-line state; a try number shows once three tries have failed. */
+/**
+ * The link's one-line state; a try number shows once three tries have failed. A handed-off link is
+ * released whatever the adapter says: turning Bluetooth on would not bring it back.
+ */
 export function linkStatusText(l10n: L10n, status: LinkStatus, adapter?: AdapterState): string {
-  if (adapter === 'off') return l10n.bluetoothIsOff;
+  if (adapter === 'off' && status.phase !== 'released') return l10n.bluetoothIsOff;
   const attempt = status.attempt;
   switch (status.phase) {
     case 'live':

@@ -44,6 +44,7 @@ describe('linkStatusText', () => {
     ['backoff', 3, false, undefined, 'Reconnecting… (try 3)'],
     ['backoff', 7, true, undefined, 'Held by another phone'],
     ['released', 0, false, undefined, 'Handed off'],
+    ['released', 0, false, 'off', 'Handed off'],
     ['disposed', 0, false, undefined, ''],
   ])('%s, attempt %i, held %s, adapter %s: %s', (phase, attempt, held, adapter, text) => {
     expect(linkStatusText(en, linkStatus(phase, 0, attempt, undefined, held), adapter)).toBe(text);

@@ -216,6 +216,11 @@ describe('startServices', () => {
 
     const allowed = await start(rig(tempRoot({ 'update_check.json': '{"enabled":false}' })));
     expect(allowed.updateChecker?.enabled).toBe(false);
+
+    // the browser: its service worker brings new versions, so there is no check to offer
+    const browser = rig(tempRoot({}));
+    const updating = await start({ ...browser, platform: { ...browser.platform, updatesItself: true } });
+    expect(updating.updateChecker).toBeUndefined();
   });
 
   it('a backup that fails on the file system is logged and the app starts', async () => {

@@ -37,7 +37,7 @@ export async function startServices(
   const directory = await platform.supportDirectory();
   const fs = directory.fs;
   let updateChecker: UpdateChecker | undefined;
-  if (await updateCheckAllowed(host)) {
+  if (platform.updatesItself !== true && (await updateCheckAllowed(host))) {
     updateChecker = new UpdateChecker({
       fs,
       versionUrl: versionUrl(),

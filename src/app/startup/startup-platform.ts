@@ -42,4 +42,6 @@ export interface StartupPlatform {
   readonly demoTransport?: (() => BleCentral) | undefined;
   /** Which of several tabs owns the heaters and files; none where only one instance can run. */
   readonly tabOwnership?: TabOwnership | undefined;
+  /** The platform brings new versions itself (the browser's service worker): the app has no update check. */
+  readonly updatesItself?: boolean | undefined;
 }

@@ -386,6 +386,13 @@ export const de: LanguageTemplates = {
   timeRangeNextDay: '{start}–{end} am nächsten Tag',
   // Finding and adding a heater
   turnOnBluetoothToFindHeater: 'Schalte Bluetooth ein, um deine Heizung zu finden.',
+  noWebBluetoothInBrowser:
+    'Dieser Browser hat kein Web Bluetooth. Öffne die App in Chrome oder Edge unter Android, Windows, macOS oder ChromeOS.',
+  noBluetoothAdapterOrOff: 'Dieses Gerät meldet keinen Bluetooth-Adapter, oder Bluetooth ist ausgeschaltet.',
+  bluetoothAccessRefused:
+    'Der Bluetooth-Zugriff wurde abgelehnt. Erlaube Geräte in der Nähe für diese App in den Systemeinstellungen und versuche es dann erneut.',
+  privacyStatementWithoutUpdateCheck:
+    'Kein Standort, kein Konto, keine Werbung oder Analyse. Messwerte, Einstellungen und Verlauf deiner Heizung verlassen dieses Handy nie; Diagnosen nur, wenn du sie sendest.',
   bluetoothPermissionRationale:
     'Torvane nutzt Bluetooth, um deine Heizung zu finden und mit ihr zu sprechen. Es nutzt nie deinen Standort.',
   allowNearbyDevices: 'Geräte in der Nähe erlauben',

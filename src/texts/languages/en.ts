@@ -378,6 +378,13 @@ export const en: LanguageTemplates = {
   timeRangeNextDay: '{start}–{end} next day',
   // Finding and adding a heater
   turnOnBluetoothToFindHeater: 'Turn on Bluetooth to find your heater.',
+  noWebBluetoothInBrowser:
+    'This browser has no Web Bluetooth. Open the app in Chrome or Edge on Android, Windows, macOS or ChromeOS.',
+  noBluetoothAdapterOrOff: 'This device reports no Bluetooth adapter, or Bluetooth is turned off.',
+  bluetoothAccessRefused:
+    'Bluetooth access was refused. Allow nearby devices for this app in the system settings, then try again.',
+  privacyStatementWithoutUpdateCheck:
+    "No location, no account, no ads or analytics. Your heater's readings, settings and history never leave this phone; diagnostics only if you send them.",
   bluetoothPermissionRationale:
     'Torvane uses Bluetooth to find and talk to your heater. It never uses your location.',
   allowNearbyDevices: 'Allow Nearby devices',

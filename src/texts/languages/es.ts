@@ -383,6 +383,14 @@ export const es: LanguageTemplates = {
   timeRangeNextDay: '{start}–{end} del día siguiente',
   // Finding and adding a heater
   turnOnBluetoothToFindHeater: 'Activa el Bluetooth para encontrar tu calefactor.',
+  noWebBluetoothInBrowser:
+    'Este navegador no tiene Web Bluetooth. Abre la app en Chrome o Edge en Android, Windows, macOS o ChromeOS.',
+  noBluetoothAdapterOrOff:
+    'Este dispositivo no indica ningún adaptador Bluetooth, o el Bluetooth está desactivado.',
+  bluetoothAccessRefused:
+    'Se ha denegado el acceso a Bluetooth. Permite los dispositivos cercanos para esta app en los ajustes del sistema y vuelve a intentarlo.',
+  privacyStatementWithoutUpdateCheck:
+    'Sin ubicación, sin cuenta, sin anuncios ni analíticas. Las lecturas, los ajustes y el historial de tu calefactor nunca salen de este teléfono; el diagnóstico, solo si lo envías.',
   bluetoothPermissionRationale:
     'Torvane usa el Bluetooth para encontrar tu calefactor y hablar con él. Nunca usa tu ubicación.',
   allowNearbyDevices: 'Permitir Dispositivos cercanos',

@@ -391,6 +391,14 @@ export const fr: LanguageTemplates = {
   timeRangeNextDay: '{start}–{end} le lendemain',
   // Finding and adding a heater
   turnOnBluetoothToFindHeater: 'Activez le Bluetooth pour trouver votre chauffage.',
+  noWebBluetoothInBrowser:
+    "Ce navigateur n'a pas Web Bluetooth. Ouvrez l'application dans Chrome ou Edge sous Android, Windows, macOS ou ChromeOS.",
+  noBluetoothAdapterOrOff:
+    'Cet appareil ne signale aucun adaptateur Bluetooth, ou le Bluetooth est désactivé.',
+  bluetoothAccessRefused:
+    "L'accès au Bluetooth a été refusé. Autorisez les appareils à proximité pour cette application dans les réglages du système, puis réessayez.",
+  privacyStatementWithoutUpdateCheck:
+    'Pas de localisation, pas de compte, ni publicité ni statistiques. Les relevés, réglages et historique de votre chauffage ne quittent jamais ce téléphone\u202f; les diagnostics seulement si vous les envoyez.',
   bluetoothPermissionRationale:
     "Torvane utilise le Bluetooth pour trouver votre chauffage et communiquer avec lui. Il n'utilise jamais votre position.",
   allowNearbyDevices: 'Autoriser les appareils à proximité',

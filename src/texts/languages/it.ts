@@ -388,6 +388,14 @@ export const it: LanguageTemplates = {
   timeRangeNextDay: '{start}–{end} del giorno dopo',
   // Finding and adding a heater
   turnOnBluetoothToFindHeater: 'Attiva il Bluetooth per trovare il tuo riscaldatore.',
+  noWebBluetoothInBrowser:
+    "Questo browser non ha Web Bluetooth. Apri l'app in Chrome o Edge su Android, Windows, macOS o ChromeOS.",
+  noBluetoothAdapterOrOff:
+    'Questo dispositivo non segnala alcun adattatore Bluetooth, oppure il Bluetooth è spento.',
+  bluetoothAccessRefused:
+    "L'accesso al Bluetooth è stato negato. Consenti i dispositivi nelle vicinanze per questa app nelle impostazioni di sistema, poi riprova.",
+  privacyStatementWithoutUpdateCheck:
+    'Nessuna posizione, nessun account, niente pubblicità né analisi. Le letture, le impostazioni e la cronologia del tuo riscaldatore non lasciano mai questo telefono; la diagnostica solo se la invii.',
   bluetoothPermissionRationale:
     'Torvane usa il Bluetooth per trovare il tuo riscaldatore e comunicare con lui. Non usa mai la tua posizione.',
   allowNearbyDevices: 'Consenti Dispositivi nelle vicinanze',

@@ -378,6 +378,14 @@ export const ja: LanguageTemplates = {
   timeRangeNextDay: '{start}–{end}（翌日）',
   // Finding and adding a heater
   turnOnBluetoothToFindHeater: 'ヒーターを探すには、Bluetoothをオンにしてください。',
+  noWebBluetoothInBrowser:
+    'このブラウザーにはWeb Bluetoothがありません。Android、Windows、macOS、ChromeOSのChromeまたはEdgeでアプリを開いてください。',
+  noBluetoothAdapterOrOff:
+    'この端末はBluetoothアダプターがないか、Bluetoothがオフになっていると報告しています。',
+  bluetoothAccessRefused:
+    'Bluetoothへのアクセスが拒否されました。システム設定でこのアプリに付近のデバイスを許可してから、もう一度お試しください。',
+  privacyStatementWithoutUpdateCheck:
+    '位置情報なし、アカウントなし、広告や分析もありません。ヒーターの測定値、設定、履歴がこのスマホの外に出ることはありません。診断データは送信した場合のみです。',
   bluetoothPermissionRationale:
     'TorvaneはBluetoothを使ってヒーターを探し、通信します。位置情報は一切使用しません。',
   allowNearbyDevices: '付近のデバイスを許可',

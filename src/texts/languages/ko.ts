@@ -372,6 +372,13 @@ export const ko: LanguageTemplates = {
   timeRangeNextDay: '{start}–다음 날 {end}',
   // Finding and adding a heater
   turnOnBluetoothToFindHeater: '히터를 찾으려면 블루투스를 켜세요.',
+  noWebBluetoothInBrowser:
+    '이 브라우저에는 Web Bluetooth가 없어요. Android, Windows, macOS, ChromeOS의 Chrome 또는 Edge에서 앱을 여세요.',
+  noBluetoothAdapterOrOff: '이 기기에 블루투스 어댑터가 없거나 블루투스가 꺼져 있어요.',
+  bluetoothAccessRefused:
+    '블루투스 접근이 거부되었어요. 시스템 설정에서 이 앱에 근처 기기를 허용한 뒤 다시 시도하세요.',
+  privacyStatementWithoutUpdateCheck:
+    '위치 정보, 계정, 광고나 분석이 없어요. 히터의 측정값, 설정, 기록은 절대 이 휴대폰 밖으로 나가지 않으며, 진단 정보는 직접 보낼 때만 나가요.',
   bluetoothPermissionRationale:
     'Torvane은 블루투스로 히터를 찾고 통신해요. 위치 정보는 절대 사용하지 않아요.',
   allowNearbyDevices: '근처 기기 허용',

@@ -380,6 +380,13 @@ export const nl: LanguageTemplates = {
   timeRangeNextDay: '{start}–{end} volgende dag',
   // Finding and adding a heater
   turnOnBluetoothToFindHeater: 'Zet Bluetooth aan om je kachel te vinden.',
+  noWebBluetoothInBrowser:
+    'Deze browser heeft geen Web Bluetooth. Open de app in Chrome of Edge op Android, Windows, macOS of ChromeOS.',
+  noBluetoothAdapterOrOff: 'Dit apparaat meldt geen Bluetooth-adapter, of Bluetooth staat uit.',
+  bluetoothAccessRefused:
+    'Toegang tot Bluetooth is geweigerd. Sta apparaten in de buurt toe voor deze app in de systeeminstellingen en probeer het opnieuw.',
+  privacyStatementWithoutUpdateCheck:
+    'Geen locatie, geen account, geen advertenties of analyses. De metingen, instellingen en geschiedenis van je kachel verlaten deze telefoon nooit; diagnoses alleen als je ze verstuurt.',
   bluetoothPermissionRationale:
     'Torvane gebruikt Bluetooth om je kachel te vinden en ermee te praten. Het gebruikt nooit je locatie.',
   allowNearbyDevices: 'Apparaten in de buurt toestaan',

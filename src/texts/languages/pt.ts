@@ -385,6 +385,14 @@ export const pt: LanguageTemplates = {
   timeRangeNextDay: '{start}–{end} do dia seguinte',
   // Finding and adding a heater
   turnOnBluetoothToFindHeater: 'Ative o Bluetooth para encontrar o seu aquecedor.',
+  noWebBluetoothInBrowser:
+    'Este navegador não tem Web Bluetooth. Abra o app no Chrome ou no Edge no Android, Windows, macOS ou ChromeOS.',
+  noBluetoothAdapterOrOff:
+    'Este dispositivo não informa nenhum adaptador Bluetooth, ou o Bluetooth está desligado.',
+  bluetoothAccessRefused:
+    'O acesso ao Bluetooth foi recusado. Permita dispositivos próximos para este app nas configurações do sistema e tente de novo.',
+  privacyStatementWithoutUpdateCheck:
+    'Sem localização, sem conta, sem anúncios nem análises. As leituras, as configurações e o histórico do seu aquecedor nunca saem deste celular; o diagnóstico, só se você enviar.',
   bluetoothPermissionRationale:
     'O Torvane usa o Bluetooth para encontrar o seu aquecedor e se comunicar com ele. Nunca usa a sua localização.',
   allowNearbyDevices: 'Permitir Dispositivos por perto',

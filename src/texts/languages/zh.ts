@@ -353,6 +353,12 @@ export const zh: LanguageTemplates = {
   timeRangeNextDay: '{start}–次日{end}',
   // Finding and adding a heater
   turnOnBluetoothToFindHeater: '请开启蓝牙以查找您的加热器。',
+  noWebBluetoothInBrowser:
+    '此浏览器没有 Web Bluetooth。请在 Android、Windows、macOS 或 ChromeOS 上的 Chrome 或 Edge 中打开应用。',
+  noBluetoothAdapterOrOff: '此设备未报告蓝牙适配器，或者蓝牙已关闭。',
+  bluetoothAccessRefused: '蓝牙访问被拒绝。请在系统设置中允许此应用使用附近的设备，然后重试。',
+  privacyStatementWithoutUpdateCheck:
+    '无定位、无账户、无广告或分析。加热器的读数、设置和历史记录绝不会离开这部手机；诊断信息只有在您发送时才会离开。',
   bluetoothPermissionRationale: 'Torvane使用蓝牙来查找您的加热器并与之通信。它绝不使用您的位置信息。',
   allowNearbyDevices: '允许附近设备',
   allow: '允许',

@@ -92,7 +92,7 @@ export function AutomationTab({
         </Toolbar>
       </AppBar>
       <Box
-        component="main"
+        component="section"
         sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
         {content.kind === 'cards' ? (

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defaultThermostatConfigFor, Timer } from '../../automation';
 import { type AccessState, stampedState } from '../../protocols';
 import { statusReporting } from '../../testing/status-fixture';
+import { L10nEn } from '../../texts';
+import { formatMinuteOfDay } from '../shared';
 import { AutomationTab } from './automation-tab';
 import { type AutomationRig, automationRig, inRig, RIG_HEATER } from './testdata/automation-rig';
 import { HalvicThermostatCard } from './thermostat';
@@ -120,6 +122,16 @@ describe('Halvic Thermostat card', () => {
     expect(r.runner?.currentStatus.mode).toBe('active');
     expect(r.runner?.currentStatus.config?.target).toBe(22);
   });
+
+  it('on without any room reading: the status line and the room row do not say the same thing twice', async () => {
+    const r = mount(card, { prefs: acknowledged });
+    r.runner?.restore(defaultThermostatConfigFor('celsius'), false);
+    await settle();
+    const hint = /^Halvic Thermostat runs on the room temperature\./;
+    expect(thermostatSwitch().checked).toBe(true);
+    expect(screen.getAllByText(hint)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Set up' })).toBeTruthy();
+  });
 });
 
 describe('Timers card', () => {
@@ -144,7 +156,10 @@ describe('Timers card', () => {
     const [timer] = r.timerManager.timersFor(RIG_HEATER);
     expect(timer?.startAt).toBe(Date.UTC(2026, 0, 10, 7, 0));
     expect(timer?.stopAt).toBe(Date.UTC(2026, 0, 10, 9, 0));
-    expect(screen.getByText('Starts at 08:00, runs 2 h 0 min')).toBeTruthy();
+    // on the language's own clock, the same one the picker used
+    expect(
+      screen.getByText(`Starts at ${formatMinuteOfDay(new L10nEn(), 8 * 60)}, runs 2 h 0 min`),
+    ).toBeTruthy();
     // the card's own tick follows the clock with no new status
     await act(() => r.clock.advance(90 * 60_000));
     expect(screen.getByText('Stops in 1 h 30 min')).toBeTruthy();

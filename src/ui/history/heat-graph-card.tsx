@@ -222,10 +222,11 @@ function GraphBody({
   );
 }
 
+// lengths as text: the toolkit reads a bare 1 as 100 %, which laid the hidden text across the page
 const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',

@@ -25,7 +25,7 @@ export function InsightsScreen({ heaterId }: { readonly heaterId: string }) {
         </Toolbar>
       </AppBar>
       <Box
-        component="main"
+        component="section"
         sx={{ pt: '4px', px: '16px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}
       >
         <HeatGraphCard heaterId={heaterId} />

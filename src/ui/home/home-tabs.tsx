@@ -7,7 +7,7 @@ import { selectedHeaterIdProvider } from '../../app';
 import { appColors } from '../../app/theme/tokens';
 import { l10nOf } from '../../texts/l10n-context';
 import { HeaterScreen } from '../heater';
-import { FlameIcon, FlameOutlinedIcon } from '../shared';
+import { FitLine, FlameIcon, FlameOutlinedIcon, keepClearOfSnackBars, phoneColumn } from '../shared';
 import { useHomeLaunch } from '../wall';
 import { AutoModeIcon, AutoModeOutlinedIcon, InsightsIcon, InsightsOutlinedIcon } from './home-icons';
 import { MoreTabIcon } from './more-tab-icon';
@@ -60,6 +60,21 @@ function TabPage({
   );
 }
 
+// Four tabs share 320 px: a long word (Dutch "Automatiseringen") shrinks to its tab, never over the next.
+const tabSx = {
+  minWidth: 0,
+  px: 0.5,
+  '& .MuiBottomNavigationAction-label': { display: 'block', width: '100%' },
+} as const;
+
+function TabLabel({ text }: { readonly text: string }) {
+  return (
+    <FitLine justify="center">
+      <span data-tab-label="">{text}</span>
+    </FitLine>
+  );
+}
+
 /** The app's home: the start screen without a heater, else four tabs for the selected heater. */
 export function HomeTabs() {
   const l10n = l10nOf();
@@ -69,7 +84,7 @@ export function HomeTabs() {
   useHomeLaunch();
   if (heaterId === undefined) {
     return (
-      <Box sx={{ position: 'fixed', inset: 0 }}>
+      <Box sx={{ position: 'fixed', inset: 0, ...phoneColumn }}>
         <StartScreen />
       </Box>
     );
@@ -82,7 +97,7 @@ export function HomeTabs() {
     later && <MenuTab key={heaterId} heaterId={heaterId} />,
   ];
   return (
-    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', ...phoneColumn }}>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {pages.map((page, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the four tabs have fixed places
@@ -93,6 +108,7 @@ export function HomeTabs() {
       </Box>
       <BottomNavigation
         component="nav"
+        {...keepClearOfSnackBars}
         aria-label={l10n.appTitle}
         showLabels
         value={index}
@@ -100,22 +116,30 @@ export function HomeTabs() {
         sx={{ flexShrink: 0, borderTop: `1px solid ${appColors.outlineVariant}` }}
       >
         <BottomNavigationAction
-          label={l10n.heater}
+          label={<TabLabel text={l10n.heater} />}
+          aria-label={l10n.heater}
+          sx={tabSx}
           icon={index === 0 ? <FlameIcon /> : <FlameOutlinedIcon />}
           aria-current={index === 0 ? 'page' : undefined}
         />
         <BottomNavigationAction
-          label={l10n.automations}
+          label={<TabLabel text={l10n.automations} />}
+          aria-label={l10n.automations}
+          sx={tabSx}
           icon={index === 1 ? <AutoModeIcon /> : <AutoModeOutlinedIcon />}
           aria-current={index === 1 ? 'page' : undefined}
         />
         <BottomNavigationAction
-          label={l10n.insights}
+          label={<TabLabel text={l10n.insights} />}
+          aria-label={l10n.insights}
+          sx={tabSx}
           icon={index === 2 ? <InsightsIcon /> : <InsightsOutlinedIcon />}
           aria-current={index === 2 ? 'page' : undefined}
         />
         <BottomNavigationAction
-          label={l10n.more}
+          label={<TabLabel text={l10n.more} />}
+          aria-label={l10n.more}
+          sx={tabSx}
           icon={<MoreTabIcon />}
           aria-current={index === 3 ? 'page' : undefined}
         />

@@ -70,7 +70,8 @@ export interface Canvas2DContext {
   ): Canvas2DGradient;
   createConicGradient(startAngle: number, x: number, y: number): Canvas2DGradient;
 
-  fillText(text: string, x: number, y: number): void;
+  /** With maxWidth the browser narrows the text to fit instead of letting it run past. */
+  fillText(text: string, x: number, y: number, maxWidth?: number): void;
 }
 
 /** A canvas painters draw on: the context's calls plus groups composited as one at an opacity. */

@@ -324,6 +324,17 @@ describe('HeaterIllustrationPainter labels and dimming', () => {
     },
   );
 
+  it('every label is narrowed to the picture at most, so no word runs past an edge', () => {
+    for (const call of paint({}).named('fillText')) {
+      const [, x, , room] = call.args as [string, number, number, number];
+      const { textAlign } = call.state;
+      const left = textAlign === 'left' ? x : textAlign === 'right' ? x - room : x - room / 2;
+      expect(left).toBeGreaterThanOrEqual(0);
+      expect(left + room).toBeLessThanOrEqual(W);
+      expect(room).toBeGreaterThan(0);
+    }
+  });
+
   it('dimmed puts every call, labels included, in one layer at 140/255', () => {
     const canvas = paint({
       stage: 'heating',

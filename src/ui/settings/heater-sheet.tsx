@@ -8,7 +8,7 @@ import { trimWhiteSpace } from '../../core';
 import type { SavedHeater } from '../../protocols';
 import type { L10n } from '../../texts';
 import { l10nOf } from '../../texts/l10n-context';
-import { askConfirmation, type Navigator } from '../shared';
+import { askConfirmation, type Navigator, phoneColumn } from '../shared';
 import { promptText } from './prompt-text';
 import { pinFromAnswer } from './settings-actions';
 import { DeleteIcon, EditIcon, PinIcon } from './settings-icons';
@@ -25,7 +25,15 @@ function HeaterSheet({
 }) {
   const l10n = l10nOf();
   return (
-    <Drawer anchor="bottom" open onClose={() => close(undefined)} aria-label={heater.name}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => close(undefined)}
+      // the sheet is a modal dialog, named by its heater
+      slotProps={{
+        paper: { role: 'dialog', 'aria-modal': true, 'aria-label': heater.name, sx: phoneColumn },
+      }}
+    >
       <Box sx={{ pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
         <List component="div">
           <ListItemButton onClick={() => close('rename')}>

@@ -305,7 +305,12 @@ export function SettingsScreen() {
         <SectionTitle>{l10n.about}</SectionTitle>
         <List disablePadding component="div">
           <TextRow icon={RaisedHandIcon} title={l10n.handsOffPromise} text={l10n.handsOffPromiseStatement} />
-          <TextRow icon={PrivacyIcon} title={l10n.privacy} text={l10n.privacyStatement} />
+          <TextRow
+            icon={PrivacyIcon}
+            title={l10n.privacy}
+            // without an update check the app never goes online by itself
+            text={checker === undefined ? l10n.privacyStatementWithoutUpdateCheck : l10n.privacyStatement}
+          />
           {checker !== undefined && <UpdateCheckRow checker={checker} />}
           <ListItemButton onClick={() => void openPage(navigator, { page: 'diagnostics' })}>
             <ListItemIcon>

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { visuallyHidden } from '@mui/utils';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
@@ -28,6 +29,7 @@ import { PaintedCanvas, RoomTrendPainter } from '../paint';
 import {
   AnimationsOff,
   CloseIcon,
+  FitLine,
   formatMinuteOfDay,
   tabularFigures,
   textStyles,
@@ -74,17 +76,26 @@ function useWallDisplayMode(fromHome: boolean): WallDisplayMode | undefined {
   return mode.current;
 }
 
-function WallClock() {
+function WallClock({ justify }: { readonly justify: 'left' | 'center' }) {
   const l10n = l10nOf();
   const clock = useAtomValue(appServicesProvider).platform.clock;
   const local = localParts(clock.now());
+  const time = formatMinuteOfDay(l10n, local.hour * 60 + local.minute);
+  // one line ("9:37 AM" never wraps), shrunk to the width it gets
   return (
-    <Typography
-      component="p"
-      data-wall-clock=""
-      sx={{ fontSize: 96, lineHeight: 1.1, fontWeight: 300, color: CLOCK_COLOUR, ...tabularFigures }}
-    >
-      {formatMinuteOfDay(l10n, local.hour * 60 + local.minute)}
+    <Typography component="p" sx={{ m: 0, width: '100%' }}>
+      <Box component="span" sx={visuallyHidden}>
+        {time}
+      </Box>
+      <FitLine justify={justify}>
+        <Box
+          component="span"
+          data-wall-clock=""
+          sx={{ fontSize: 96, lineHeight: 1.1, fontWeight: 300, color: CLOCK_COLOUR, ...tabularFigures }}
+        >
+          {time}
+        </Box>
+      </FitLine>
     </Typography>
   );
 }
@@ -133,7 +144,7 @@ export function WallDisplayView({
   const dimmed = mode?.dimmed === true;
   const clockAndPhase = (
     <>
-      <WallClock />
+      <WallClock justify={arrangement === 'row' ? 'left' : 'center'} />
       <PhaseLine heaterId={heaterId} />
     </>
   );
@@ -145,7 +156,7 @@ export function WallDisplayView({
   return (
     <AnimationsOff>
       <Box
-        component="main"
+        component="section"
         aria-label={l10n.wallDisplayTitle}
         data-wall-display=""
         data-arrangement={arrangement}

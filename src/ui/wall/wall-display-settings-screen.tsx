@@ -8,7 +8,6 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useId, useState } from 'react';
 import {
   appServicesProvider,
-  loadHomeEnabled,
   saveWallDisplay,
   selectedHeaterIdProvider,
   wallDisplayControllerProvider,
@@ -69,11 +68,16 @@ export function WallDisplaySettingsScreen({ heaterId }: { readonly heaterId: str
   const store = useAtomValue(appServicesProvider).settings;
   const controller = useAtomValue(wallDisplayControllerProvider);
   const [, rebuild] = useState(0);
-  // none until the platform has answered
-  const [homeEnabled, setHomeEnabled] = useState<boolean | undefined>(undefined);
+  // none until the platform has answered; missing where it has no home-screen choice (the browser)
+  const [homeEnabled, setHomeEnabled] = useState<boolean | 'missing' | undefined>(undefined);
   useEffect(() => {
     let open = true;
-    void loadHomeEnabled(controller, () => open, setHomeEnabled).catch(() => {});
+    void controller.homeChoice().then(
+      (answer) => {
+        if (open) setHomeEnabled(answer ?? 'missing');
+      },
+      () => {},
+    );
     return () => {
       open = false;
     };
@@ -135,13 +139,15 @@ export function WallDisplaySettingsScreen({ heaterId }: { readonly heaterId: str
               </Button>
             </Box>
           )}
-          <SwitchRow
-            title={l10n.openOnStartUp}
-            subtitle={l10n.wallDisplayHomeChoiceExplainer}
-            checked={homeEnabled === true}
-            disabled={homeEnabled === undefined}
-            onChange={(on) => void chooseHome(on)}
-          />
+          {homeEnabled !== 'missing' && (
+            <SwitchRow
+              title={l10n.openOnStartUp}
+              subtitle={l10n.wallDisplayHomeChoiceExplainer}
+              checked={homeEnabled === true}
+              disabled={homeEnabled === undefined}
+              onChange={(on) => void chooseHome(on)}
+            />
+          )}
         </Box>
       </PanelCard>
     </PageScaffold>

@@ -24,17 +24,20 @@ const stored = (dim: boolean, from: number, to: number): [string, JsonValue][] =
 ];
 
 /** The page with the platform's homeEnabled answer held until the test lets it go. */
-function openSettingsPage(prefs: [string, JsonValue][] = []) {
+function openSettingsPage(prefs: [string, JsonValue][] = [], homeChoice = true) {
   const rig = dialRig({ prefs });
   let answerHome: (enabled: boolean) => void = () => {};
-  const host = new FakeHost({ clock: rig.clock })
-    .answer(DISPLAY_CHANNEL, 'homeEnabled', {
-      reply: () =>
-        new Promise((resolve) => {
-          answerHome = resolve;
-        }),
-    })
-    .answer(DISPLAY_CHANNEL, 'setHomeEnabled', { reply: true });
+  const host = new FakeHost({ clock: rig.clock });
+  if (homeChoice) {
+    host
+      .answer(DISPLAY_CHANNEL, 'homeEnabled', {
+        reply: () =>
+          new Promise((resolve) => {
+            answerHome = resolve;
+          }),
+      })
+      .answer(DISPLAY_CHANNEL, 'setHomeEnabled', { reply: true });
+  }
   const services = rig.store.get(appServicesProvider);
   rig.store.set(appServicesProvider, {
     ...services,
@@ -85,5 +88,12 @@ describe('the wall display settings page', () => {
     await act(async () => fireEvent.click(homeSwitch()));
     expect(homeSwitch().checked).toBe(false);
     expect(page.host.callsTo(DISPLAY_CHANNEL, 'setHomeEnabled').map((c) => c.args)).toEqual([false]);
+  });
+
+  it('a platform without a home-screen choice (the browser) does not offer "Open on start-up"', async () => {
+    openSettingsPage([], false);
+    await act(async () => {});
+    expect(screen.queryByRole('checkbox', { name: 'Open on start-up' })).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Dim at night' })).toBeTruthy();
   });
 });

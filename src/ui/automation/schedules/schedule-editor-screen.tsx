@@ -270,7 +270,7 @@ export function ScheduleEditorScreen({
       }
     >
       <Box
-        component="main"
+        component="section"
         data-schedule-editor=""
         sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, pb: 'env(safe-area-inset-bottom)' }}
       >

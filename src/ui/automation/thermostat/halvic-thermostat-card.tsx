@@ -157,7 +157,7 @@ export function HalvicThermostatCard({ heaterId }: { readonly heaterId: string }
   const edit = (next: ThermostatConfig) => runner?.updateThermostatConfig(next);
   const openRoomSource = () => void openPage(navigator, { page: 'roomSource', heaterId });
 
-  const phaseText = thermostatPhaseText(l10n, {
+  const fullPhaseText = thermostatPhaseText(l10n, {
     status,
     config,
     unit,
@@ -166,6 +166,11 @@ export function HalvicThermostatCard({ heaterId }: { readonly heaterId: string }
     coAlarm: fleet.coStatusFor(heaterId).level === 'alarm',
     lowBattery: fleet.automationFor(heaterId)?.policyState.lowBattery === true,
   });
+  // without a reading the room row below explains it in full: the status line says it once, short
+  const phaseText =
+    reading === undefined && fullPhaseText === l10n.halvicNeedsRoomTemperatureHint
+      ? l10n.halvicThermostatNeedsARoomTemperature
+      : fullPhaseText;
   const overshoot = overshootSteps(config.overshoot, config.unit);
   const level = runLevelSteps(config.runLevel);
   const limitChoices = sensorLimitChoices(unit);

@@ -10,7 +10,7 @@ export function HalvicThermostatPage({ heaterId }: { readonly heaterId: string }
   return (
     <PageScaffold title={l10n.halvicThermostat}>
       <Box
-        component="main"
+        component="section"
         sx={{ display: 'flex', flexDirection: 'column', gap: 2, pb: 'env(safe-area-inset-bottom)' }}
       >
         <HalvicThermostatCard heaterId={heaterId} />

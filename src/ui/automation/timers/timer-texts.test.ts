@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Timer } from '../../../automation';
 import { localInstant, zoneOffsetMinutes } from '../../../core';
+import { L10nDe } from '../../../testing/all-languages';
 import { L10nEn } from '../../../texts';
+import { formatMinuteOfDay } from '../../shared';
 import { durationText, pickerPreset, timedRunStart, timerRowText } from './timer-texts';
 
 // Local-time rules: the suite runs under TZ=Europe/Berlin.
@@ -28,7 +30,7 @@ describe('duration texts', () => {
 describe('timer rows', () => {
   const run = new Timer({ id: 't1', heaterId: 'h', startAt: at(10, 8, 0), stopAt: at(10, 10, 0) });
   it.each<[string, Timer, number, string]>([
-    ['before its start', run, at(10, 7, 0), 'Starts at 08:00, runs 2 h 0 min'],
+    ['before its start', run, at(10, 7, 0), `Starts at ${formatMinuteOfDay(en, 480)}, runs 2 h 0 min`],
     ['at its start', run, at(10, 8, 0), 'Stops in 2 h 0 min'],
     ['10 s before its stop', run, at(10, 9, 59, 50), 'Stops in 1 min'],
     ['a stop already past, not yet acted on', run, at(10, 10, 3), 'Stops in 0 min'],
@@ -36,17 +38,23 @@ describe('timer rows', () => {
       'a stored timer whose stop lies before its start',
       new Timer({ id: 't2', heaterId: 'h', startAt: at(10, 8, 0), stopAt: at(10, 7, 0) }),
       at(10, 6, 0),
-      'Starts at 08:00, runs 0 min',
+      `Starts at ${formatMinuteOfDay(en, 480)}, runs 0 min`,
     ],
     [
       'a start alone',
       new Timer({ id: 't3', heaterId: 'h', startAt: at(10, 21, 5) }),
       at(10, 6, 0),
-      'Starts at 21:05',
+      `Starts at ${formatMinuteOfDay(en, 21 * 60 + 5)}`,
     ],
     ['neither time', new Timer({ id: 't4', heaterId: 'h' }), at(10, 6, 0), ''],
   ])('%s', (_name, timer, now, text) => {
     expect(timerRowText(en, timer, now, zone)).toBe(text);
+  });
+
+  it("reads the start on the language's clock, as the picker shows it", () => {
+    const evening = new Timer({ id: 't5', heaterId: 'h', startAt: at(10, 21, 5) });
+    expect(timerRowText(en, evening, at(10, 6, 0), zone)).toMatch(/^Starts at 9:05\sPM$/);
+    expect(timerRowText(new L10nDe(), evening, at(10, 6, 0), zone)).toContain('21:05');
   });
 });
 

@@ -11,9 +11,8 @@ import {
   wallClockInstant,
   type ZoneOffsets,
 } from '../../../automation';
-import { intText } from '../../../protocols';
 import type { L10n } from '../../../texts';
-import type { TimeOfDay } from '../../shared';
+import { formatMinuteOfDay, type TimeOfDay } from '../../shared';
 
 /** The chips' and the run choices' minutes. */
 export const stopAfterChoices: readonly number[] = [30, 60, 120];
@@ -36,21 +35,18 @@ export function minutesChoiceLabel(l10n: L10n, minutes: number): string {
   return minutes < 60 ? l10n.minutesCount(minutes) : l10n.hoursValue(Math.trunc(minutes / 60));
 }
 
-const two = (n: number) => intText(n).padStart(2, '0');
-
-/** The local time of day as "08:05" on a 24-hour clock. */
-export function clockText(at: number, zone: ZoneOffsets): string {
-  const { minute } = dayAndMinuteOf(at, zone);
-  return `${two(Math.trunc(minute / 60))}:${two(minute % 60)}`;
+/** The local time of day on the language's clock, as the time picker shows it ("8:05 AM", "08:05"). */
+export function clockText(l10n: L10n, at: number, zone: ZoneOffsets): string {
+  return formatMinuteOfDay(l10n, dayAndMinuteOf(at, zone).minute);
 }
 
 /** One timer's row, read at `now`. */
 export function timerRowText(l10n: L10n, timer: Timer, now: number, zone: ZoneOffsets): string {
   const { startAt, stopAt } = timer;
   if (startAt !== undefined && stopAt !== undefined && now < startAt) {
-    return l10n.startsAtRuns(clockText(startAt, zone), durationText(l10n, stopAt - startAt));
+    return l10n.startsAtRuns(clockText(l10n, startAt, zone), durationText(l10n, stopAt - startAt));
   }
-  if (startAt !== undefined && stopAt === undefined) return l10n.startsAt(clockText(startAt, zone));
+  if (startAt !== undefined && stopAt === undefined) return l10n.startsAt(clockText(l10n, startAt, zone));
   if (stopAt !== undefined) return l10n.stopsIn(durationText(l10n, stopAt - now));
   return '';
 }

@@ -32,7 +32,7 @@ export interface HeaterScanner extends BleCentral {
 export interface AddHeaterFlowInit {
   readonly plugin: Pick<
     BlePlugin,
-    'checkPermissions' | 'requestPermissions' | 'scanResults' | 'chooseDevice'
+    'checkPermissions' | 'requestPermissions' | 'scanResults' | 'chooseDevice' | 'missing'
   >;
   readonly scanner: HeaterScanner;
   readonly clock: Clock;
@@ -58,6 +58,8 @@ export class AddHeaterFlow {
   keyText = '';
   scanning = false;
   permitted: boolean | undefined;
+  /** the user was asked for the permission and said no */
+  refused = false;
   selected: ScanRecord | undefined;
   outcome: ProbeOutcome | undefined;
   session: ProbeSession | undefined;
@@ -114,7 +116,13 @@ export class AddHeaterFlow {
     } catch {
       granted = false;
     }
+    if (!this.disposed) this.refused = !granted;
     this.takePermission(granted);
+  }
+
+  /** Where the platform has no Bluetooth interface, so no permission or adapter can ever help. */
+  get bluetoothMissing(): boolean {
+    return this.init.plugin.missing === true;
   }
 
   private takePermission(granted: boolean): void {

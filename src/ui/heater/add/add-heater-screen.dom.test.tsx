@@ -15,13 +15,16 @@ afterEach(cleanup);
 
 const ENV = '0000181a-0000-1000-8000-00805f9b34fb';
 
-function rig(options: { permitted?: boolean[]; adapter?: AdapterAvailability } = {}) {
+function rig(
+  options: { permitted?: boolean[]; adapter?: AdapterAvailability; missing?: boolean; grant?: boolean } = {},
+) {
   const clock = new ManualClock(Date.UTC(2026, 11, 21, 8, 0));
   const central = new SimulatedCentral({ clock, random: new SeededRandom(2) });
   const answers = [...(options.permitted ?? [true])];
   const plugin = {
     checkPermissions: async () => answers.shift() ?? false,
-    requestPermissions: async () => true,
+    requestPermissions: async () => options.grant ?? true,
+    missing: options.missing,
     scanResults: new Broadcast<PluginScanResult>(),
     adapterAvailability: () => options.adapter ?? 'on',
     adapterAvailabilityChanges: new Broadcast<AdapterAvailability>(),
@@ -93,9 +96,30 @@ describe('AddHeaterScreen', () => {
     expect(await screen.findByText('Looking for heaters…')).toBeTruthy();
   });
 
-  it('with Bluetooth off asks to turn it on', async () => {
-    rig({ adapter: 'off' });
-    expect(await screen.findByText('Turn on Bluetooth to find your heater.')).toBeTruthy();
+  it.each([
+    {
+      why: 'Bluetooth off or no adapter',
+      options: { adapter: 'off' as const },
+      texts: ['Turn on Bluetooth to find your heater.', 'This device reports no Bluetooth adapter'],
+    },
+    {
+      why: 'a browser without Web Bluetooth',
+      options: { missing: true, permitted: [false] },
+      texts: ['This browser has no Web Bluetooth.'],
+    },
+  ])('with $why says why and offers to try again and the help', async ({ options, texts }) => {
+    rig(options);
+    for (const text of texts) expect(await screen.findByText(text, { exact: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Troubleshooting' })).toBeTruthy();
+  });
+
+  it('a refused permission says so, and try again asks once more', async () => {
+    rig({ permitted: [false, false, false], grant: false });
+    fireEvent.click(await screen.findByRole('button', { name: 'Allow' }));
+    expect(await screen.findByText('Bluetooth access was refused.', { exact: false })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Bluetooth access was refused.', { exact: false })).toBeTruthy();
   });
 
   it('a K5.2 heater that does not answer names its own default PIN; the key field is masked and takes four digits', async () => {

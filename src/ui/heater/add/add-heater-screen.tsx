@@ -19,9 +19,11 @@ import type { L10n } from '../../../texts';
 import { l10nOf } from '../../../texts/l10n-context';
 import {
   EmptyState,
+  helpTopicTitle,
   InfoIcon,
   LoadingState,
   type Navigator,
+  openHelpTopic,
   PageScaffold,
   ScanResultTile,
   stateColors,
@@ -125,6 +127,29 @@ function AddHeaterBody({
   readonly onTyped: () => void;
 }) {
   const l10n = l10nOf();
+  const navigator = useNavigator();
+  // every dead end says why and offers a way on: try again, and the help topic
+  const wayOn = (retry: () => void, label = l10n.tryAgain) => (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, justifyContent: 'center' }}>
+      <Button variant="contained" onClick={retry}>
+        {label}
+      </Button>
+      <Button variant="text" onClick={() => void openHelpTopic(navigator, 'troubleshooting')}>
+        {helpTopicTitle(l10n, 'troubleshooting')}
+      </Button>
+    </Box>
+  );
+  if (flow?.bluetoothMissing === true) {
+    return (
+      <Box data-body="no-bluetooth">
+        <EmptyState
+          icon={BluetoothDisabledIcon}
+          text={l10n.noWebBluetoothInBrowser}
+          action={wayOn(() => void flow.startScanWhenReady())}
+        />
+      </Box>
+    );
+  }
   if (flow === undefined || flow.permitted === undefined) {
     return (
       <Box data-body="permission-check" sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
@@ -138,12 +163,11 @@ function AddHeaterBody({
         <EmptyState
           icon={BluetoothDisabledIcon}
           title={l10n.allowNearbyDevices}
-          text={l10n.bluetoothPermissionRationale}
-          action={
-            <Button variant="contained" onClick={() => void flow.requestBluetoothPermission()}>
-              {l10n.allow}
-            </Button>
-          }
+          text={flow.refused ? l10n.bluetoothAccessRefused : l10n.bluetoothPermissionRationale}
+          action={wayOn(
+            () => void flow.requestBluetoothPermission(),
+            flow.refused ? l10n.tryAgain : l10n.allow,
+          )}
         />
       </Box>
     );
@@ -151,7 +175,12 @@ function AddHeaterBody({
   if (adapterOff) {
     return (
       <Box data-body="bluetooth-off">
-        <EmptyState icon={BluetoothDisabledIcon} text={l10n.turnOnBluetoothToFindHeater} />
+        <EmptyState
+          icon={BluetoothDisabledIcon}
+          title={l10n.turnOnBluetoothToFindHeater}
+          text={l10n.noBluetoothAdapterOrOff}
+          action={wayOn(() => flow.startHeaterScan())}
+        />
       </Box>
     );
   }

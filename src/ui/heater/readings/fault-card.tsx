@@ -9,6 +9,7 @@ import {
   BannerRow,
   ErrorOutlineIcon,
   type Navigator,
+  phoneColumn,
   textStyles,
   useNavigator,
   WarningAmberIcon,
@@ -30,6 +31,7 @@ function FaultSheet({ fault, close }: { readonly fault: HeaterFault; readonly cl
           'aria-modal': true,
           'aria-labelledby': titleId,
           sx: {
+            ...phoneColumn,
             bgcolor: widgetColors.cardFill,
             borderTopLeftRadius: 22,
             borderTopRightRadius: 22,

@@ -15,12 +15,15 @@ export function showsDemoBadge(heater: SavedHeater, demoWord: string): boolean {
   return heater.demo && !heater.name.toLowerCase().includes(demoWord.toLowerCase());
 }
 
+/** The characters of a name the title bar keeps before it cuts the rest with an ellipsis. */
+const KEPT_CHARACTERS = 14;
+
 /** The heater's name on one line, with its Beta and Demo marks. */
 export function HeaterNameLabel({ heater }: { readonly heater: SavedHeater }) {
   const l10n = l10nOf();
   const access = useAtomValue(accessStateProvider(heater.id));
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, maxWidth: '100%' }}>
       <Box
         component="span"
         sx={{
@@ -28,7 +31,9 @@ export function HeaterNameLabel({ heater }: { readonly heater: SavedHeater }) {
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          minWidth: 0,
+          // a short name stays whole; a long one keeps its start (ch is wider than most letters)
+          minWidth: heater.name.length > KEPT_CHARACTERS ? `${KEPT_CHARACTERS}ch` : 'auto',
+          flexShrink: 1,
         }}
       >
         {heater.name}

@@ -39,7 +39,6 @@ export function HeaterPicker({ heater }: { readonly heater: SavedHeater }) {
             display: 'flex',
             alignItems: 'center',
             gap: 0.5,
-            minWidth: 0,
             maxWidth: '100%',
             borderRadius: 2,
           }}

@@ -23,6 +23,7 @@ import {
   BetaNoticeCard,
   CoSensorRow,
   HelpButton,
+  keepClearOfSnackBars,
   useNavigator,
   WarningAmberIcon,
 } from '../../shared';
@@ -124,12 +125,13 @@ function HeaterScreenBody({ heater }: { readonly heater: SavedHeater }) {
     <Box data-heater-screen={heaterId} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent' }}>
         <Toolbar sx={{ gap: 1 }}>
-          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, display: 'flex', fontSize: 'inherit' }}>
+          {/* the name comes first: the pill yields its room until the name's minimum is kept */}
+          <Box component="h1" sx={{ flex: '1 1 auto', m: 0, display: 'flex', fontSize: 'inherit' }}>
             <HeaterPicker heater={heater} />
           </Box>
           {link !== undefined && (
-            <Box sx={{ flexShrink: 1, minWidth: 0, maxWidth: '45%', display: 'flex' }}>
-              <LinkStatusPill status={link} />
+            <Box sx={{ flex: '0 1000 auto', minWidth: 36, display: 'flex', justifyContent: 'flex-end' }}>
+              <LinkStatusPill status={link} usesRadio={!heater.demo} />
             </Box>
           )}
           <HelpButton topic="startStop" />
@@ -142,7 +144,7 @@ function HeaterScreenBody({ heater }: { readonly heater: SavedHeater }) {
           </Box>
         ))}
       </Box>
-      <Box data-item="powerButton" sx={{ pl: 2, pt: 1, pr: 2, pb: 1.5 }}>
+      <Box data-item="powerButton" {...keepClearOfSnackBars} sx={{ pl: 2, pt: 1, pr: 2, pb: 1.5 }}>
         <MemoPowerButton heaterId={heaterId} />
       </Box>
     </Box>

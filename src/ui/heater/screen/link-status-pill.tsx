@@ -21,10 +21,17 @@ const icons: Readonly<Record<'connected' | 'searching', Icon>> = {
   searching: BluetoothSearchingIcon,
 };
 
-/** The title-bar pill of a heater's link. */
-export function LinkStatusPill({ status }: { readonly status: LinkStatus }) {
+/** The title-bar pill of a heater's link; the demo heater's link uses no radio, so the adapter is not its business. */
+export function LinkStatusPill({
+  status,
+  usesRadio = true,
+}: {
+  readonly status: LinkStatus;
+  readonly usesRadio?: boolean;
+}) {
   const l10n = l10nOf();
-  const adapter = valueOr(useAtomValue(adapterStateProvider), undefined);
+  const radio = valueOr(useAtomValue(adapterStateProvider), undefined);
+  const adapter = usesRadio ? radio : undefined;
   const look = linkPillLook(status, adapter);
   return <StatusPill text={linkStatusText(l10n, status, adapter)} icon={icons[look.icon]} tone={look.tone} />;
 }

@@ -53,9 +53,24 @@ export function paintLabels(c: Canvas2DLike, f: Frame, p: PartInputs): void {
     c.globalAlpha = active ? 1 : 0.75;
     c.textAlign = place.align;
     c.textBaseline = place.baseline;
-    c.fillText(text, anchorX(place.part, f), anchorY(place.part, f));
+    const x = anchorX(place.part, f);
+    // a long word (German "Kraftstoffpumpe") is narrowed to the picture, never cut by its edge
+    c.fillText(text, x, anchorY(place.part, f), roomFor(place.align, x, f.w));
   }
   c.globalAlpha = 1;
+}
+
+/** The width a label may take from its anchor without leaving the picture. */
+export function roomFor(align: LabelPlace['align'], x: number, w: number): number {
+  const margin = 0.005 * w;
+  switch (align) {
+    case 'left':
+      return w - x - margin;
+    case 'right':
+      return x - margin;
+    case 'center':
+      return 2 * (Math.min(x, w - x) - margin);
+  }
 }
 
 function ownColor(part: HeaterPart, values: HeaterAnimationValues): string {

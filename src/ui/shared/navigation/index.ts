@@ -4,10 +4,11 @@ export {
   PageNavigator,
   type PageNavigatorProps,
   type PushOptions,
+  phoneColumn,
   useBackGuard,
   useNavigator,
 } from './navigator';
 export { openHelpTopic, openPage, type PageRequest, registerPage, replaceWithPage } from './page-registry';
 export { PageScaffold } from './page-scaffold';
 export type { BackGuard } from './page-stack';
-export type { SnackBarMessage } from './snack-bar-host';
+export { keepClearOfSnackBars, type SnackBarMessage, snackBarClearance } from './snack-bar-host';

@@ -11,7 +11,11 @@ import {
 } from 'react';
 import { browserHistory, type HistoryPort, HistorySync } from './history-sync';
 import { type BackGuard, type Layer, PageStack } from './page-stack';
+import { PressGuard, PressTracker } from './press-guard';
 import { SnackBarHost, type SnackBarMessage } from './snack-bar-host';
+
+/** On a wide window the app stands in a centred column of a phone's width. */
+export const phoneColumn = { maxWidth: 480, mx: 'auto' } as const;
 
 export interface PushOptions {
   /** a page over the whole window, app bar included */
@@ -101,10 +105,23 @@ export interface PageNavigatorProps {
 export function PageNavigator({ home, history }: PageNavigatorProps) {
   const [stack] = useState(() => new PageStack());
   const [snack, setSnack] = useState<{ readonly id: number; readonly message: SnackBarMessage }>();
+  // the window's presses, so a dialog opened by one ignores the rest of it
+  const [presses] = useState<{ current: PressTracker | undefined }>(() => ({ current: undefined }));
   const host = useMemo<Host>(
-    () => ({ stack, snack: (message) => setSnack((shown) => ({ id: (shown?.id ?? 0) + 1, message })) }),
+    () => ({
+      stack,
+      snack: (message) => setSnack((shown) => ({ id: (shown?.id ?? 0) + 1, message })),
+    }),
     [stack],
   );
+  useEffect(() => {
+    const tracker = new PressTracker(window);
+    presses.current = tracker;
+    return () => {
+      presses.current = undefined;
+      tracker.dispose();
+    };
+  }, [presses]);
   useEffect(() => {
     const sync = new HistorySync({
       history: history ?? browserHistory(window),
@@ -127,17 +144,30 @@ export function PageNavigator({ home, history }: PageNavigatorProps) {
         <PageKeyContext value={undefined}>{home}</PageKeyContext>
       </Box>
       {layers.map((layer) => (
-        <LayerView key={layer.key} layer={layer} covered={layer.kind === 'page' && layer.key !== topPage} />
+        <LayerView
+          key={layer.key}
+          layer={layer}
+          covered={layer.kind === 'page' && layer.key !== topPage}
+          presses={presses.current}
+        />
       ))}
-      <SnackBarHost shown={snack} onClose={() => setSnack(undefined)} />
+      <SnackBarHost shown={snack} onClose={() => setSnack(undefined)} layout={layers} />
     </HostContext>
   );
 }
 
-function LayerView({ layer, covered }: { readonly layer: Layer; readonly covered: boolean }) {
+function LayerView({
+  layer,
+  covered,
+  presses,
+}: {
+  readonly layer: Layer;
+  readonly covered: boolean;
+  readonly presses: PressTracker | undefined;
+}) {
   const pageKey = layer.kind === 'page' ? layer.key : layer.owner;
   const content = <PageKeyContext value={pageKey}>{layer.node}</PageKeyContext>;
-  if (layer.kind === 'dialog') return content;
+  if (layer.kind === 'dialog') return <PressGuard tracker={presses}>{content}</PressGuard>;
   return (
     <Box
       data-page-layer=""
@@ -152,7 +182,8 @@ function LayerView({ layer, covered }: { readonly layer: Layer; readonly covered
         zIndex: (theme) => (layer.fullScreen ? theme.zIndex.appBar + 2 : theme.zIndex.appBar + 1),
       }}
     >
-      {content}
+      {/* a full-screen page (the wall display) has its own layout for a wide window */}
+      {layer.fullScreen ? content : <Box sx={{ ...phoneColumn, minHeight: '100%' }}>{content}</Box>}
     </Box>
   );
 }

@@ -2,7 +2,17 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 /** A line that shrinks as a whole when too wide instead of wrapping; never grows. */
-export function FitLine({ children }: { readonly children: ReactNode }) {
+export function FitLine({
+  children,
+  align = 'baseline',
+  justify = 'left',
+}: {
+  readonly children: ReactNode;
+  /** how the parts of the line sit against each other: texts on their baseline, an icon centred */
+  readonly align?: 'baseline' | 'center';
+  /** where the line sits in its box, and the point it shrinks towards */
+  readonly justify?: 'left' | 'center';
+}) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
@@ -22,17 +32,22 @@ export function FitLine({ children }: { readonly children: ReactNode }) {
     return () => observer.disconnect();
   }, []);
   return (
-    <Box ref={outer} aria-hidden sx={{ width: '100%', overflow: 'hidden' }}>
+    <Box
+      ref={outer}
+      aria-hidden
+      sx={{ width: '100%', overflow: 'hidden', display: 'flex', justifyContent: justify }}
+    >
       <Box
         ref={inner}
         data-fit-scale={scale}
         sx={{
           display: 'inline-flex',
-          alignItems: 'baseline',
+          alignItems: align,
           gap: 0.5,
           whiteSpace: 'nowrap',
           transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: 'left center',
+          flexShrink: 0,
+          transformOrigin: `${justify} center`,
         }}
       >
         {children}

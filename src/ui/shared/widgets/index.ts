@@ -2,6 +2,7 @@ export { tabularFigures, textStyles, widgetColors } from '../../../app/theme/tok
 export { blendOver, withAlpha } from '../../paint/color';
 export { BannerRow } from './banner-row';
 export { EmptyState } from './empty-state';
+export { FitLine } from './fit-line';
 export { FlameBadge } from './flame-badge';
 export { HelpButton } from './help-button';
 export * from './icons';

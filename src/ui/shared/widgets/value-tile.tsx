@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { tabularFigures, textStyles, widgetColors } from '../../../app/theme/tokens';
 import { FitLine } from './fit-line';
 import type { Icon } from './icons';
-import { oneLine } from './line-styles';
 import { PanelCard } from './panel-card';
 
 export function ValueTile({
@@ -22,20 +21,16 @@ export function ValueTile({
   return (
     <PanelCard radius={18}>
       <Box role="group" aria-label={spoken}>
-        <Box aria-hidden sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
-          <IconView sx={{ fontSize: 16, color: iconColor, flexShrink: 0 }} />
+        <FitLine align="center">
+          <IconView sx={{ fontSize: 16, color: iconColor, flexShrink: 0, mr: 0.25 }} />
           <Box
             component="span"
-            sx={{
-              ...textStyles.labelMedium,
-              color: widgetColors.secondaryText,
-              letterSpacing: '0.2px',
-              ...oneLine,
-            }}
+            data-tile-label=""
+            sx={{ ...textStyles.labelMedium, color: widgetColors.secondaryText, letterSpacing: '0.2px' }}
           >
             {label}
           </Box>
-        </Box>
+        </FitLine>
         <FitLine>
           <Box
             component="span"
