@@ -44,5 +44,6 @@ export {
   writeHeaterEntry,
 } from './settings-store';
 export * from './sql-driver';
+export { changesData, isStorageFullError, StorageFullGuard } from './storage-full-guard';
 export * from './text-forms';
 export * from './text-forms-parse';

@@ -7,7 +7,14 @@ import { type JsonValue, ManualClock, SeededRandom } from '../../core';
 import { DEMO_DEVICE_ID, DemoBleTransport, SimulatedAaHeater } from '../../link';
 import { NodeFileSystem } from '../../platform/node-fs';
 import { nodeSqliteOpener } from '../../platform/node-sqlite';
-import { type DatabaseFiles, databaseFilesOver } from '../../storage';
+import {
+  type DatabaseFiles,
+  databaseFilesOver,
+  type SqlDriver,
+  type SqlDriverOpener,
+  SqlError,
+  type SqlValue,
+} from '../../storage';
 import { FakeBlePlugin } from '../../testing/fake-ble-plugin';
 import { FakeHost } from '../../testing/fake-host';
 import { ORVEX_CHANNEL } from '../orvex-channel';
@@ -279,6 +286,48 @@ describe('startServices', () => {
         ['text', "Heat Schedule Morning didn't start: the phone wasn't connected to the heater."],
       ]),
     ]);
+  });
+});
+
+describe('a full storage', () => {
+  it('stops the history writes with one log line and one alert; settings still save', async () => {
+    const root = tempRoot();
+    const r = rig(root);
+    const directory = await r.platform.supportDirectory();
+    const full = (async (path: string) => {
+      const inner = await directory.openSql(path);
+      return Object.assign(Object.create(inner) as SqlDriver, {
+        execute: async (sql: string, params?: readonly SqlValue[]) => {
+          if (/^insert/i.test(sql)) throw new SqlError('database or disk is full', 'SQLITE_FULL');
+          return inner.execute(sql, params);
+        },
+        executeRaw: undefined,
+      });
+    }) satisfies SqlDriverOpener;
+    const services = await start({
+      ...r,
+      platform: { ...r.platform, supportDirectory: async () => ({ ...directory, openSql: full }) },
+    });
+    const row = { at: 1, referenceC: 20, batteryC: 25, restOffsetC: 1 };
+    for (let i = 0; i < 3; i++) {
+      await expect(services.history.insert(services.history.calibrationPoints, row)).rejects.toThrow('full');
+    }
+    await (r.platform.clock as ManualClock).advance(0);
+    expect(r.log.filter((line) => line.includes('full'))).toEqual([
+      'store: history writes stopped, the storage is full (database or disk is full)',
+    ]);
+    expect(r.host.callsTo('tvn/service', 'alert').map((c) => c.args)).toEqual([
+      new Map([
+        ['title', 'Torvane'],
+        [
+          'text',
+          'The storage is full, so History records nothing more. Free up some space, then restart the app.',
+        ],
+      ]),
+    ]);
+    expect(await services.history.select(services.history.calibrationPoints, {})).toEqual([]);
+    await services.settings.writeSetting('displayUnit', 'celsius');
+    expect(JSON.parse(read(root, 'prefs.json'))).toMatchObject({ displayUnit: 'celsius' });
   });
 });
 

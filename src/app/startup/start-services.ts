@@ -14,6 +14,7 @@ import {
   openHistoryDatabase,
   openSettingsStore,
   powerModelFromSettings,
+  StorageFullGuard,
 } from '../../storage';
 import { PhoneChannel, SensorsChannel } from '../channels';
 import { BackgroundService, ServiceChannel } from '../service';
@@ -59,9 +60,18 @@ export async function startServices(
   const settings = await openSettingsStore(fs, PREFS_FILE, (error) =>
     log(`store: prefs.json not saved (${errorText(error)})`),
   );
+  // A full storage stops the history's writes for the session, told once in the log and once to the user.
+  let tellStorageFull = (): void => {
+    storageFullOwed = true;
+  };
+  let storageFullOwed = false;
+  const storageFull = new StorageFullGuard((error) => {
+    log(`store: history writes stopped, the storage is full (${errorText(error)})`);
+    tellStorageFull();
+  });
   const history = await openHistoryDatabase({
     files: directory.databaseFiles,
-    openDriver: directory.openSql,
+    openDriver: storageFull.opener(directory.openSql),
     log,
   });
   void history
@@ -131,6 +141,12 @@ export async function startServices(
     onError: (error) => log(`service: ${errorText(error)}`),
   });
   background.start();
+  tellStorageFull = () => {
+    background
+      .postAppAlert((l10n) => l10n.historyStorageFull)
+      .catch((error: unknown) => log(`service: ${errorText(error)}`));
+  };
+  if (storageFullOwed) tellStorageFull();
   const phone = new PhoneChannel(host);
   // The phone sample after a wake reaches the room service once it exists (step 26).
   const wake = new WakeScheduler({
