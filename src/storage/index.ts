@@ -21,6 +21,16 @@ export * from './power-model';
 export * from './run-analysis';
 export * from './sample-records';
 export {
+  coAlarmRange,
+  coMinGapPpm,
+  coWarnRange,
+  phoneMaxHoldRange,
+  readCoThresholds,
+  readWhole,
+  refusedSettings,
+  type WholeRange,
+} from './setting-checks';
+export {
   DialView,
   DisplayUnit,
   heaterUnitKey,

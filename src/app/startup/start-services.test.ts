@@ -10,6 +10,8 @@ import { nodeSqliteOpener } from '../../platform/node-sqlite';
 import {
   type DatabaseFiles,
   databaseFilesOver,
+  readDisplayUnit,
+  readWallDisplaySettings,
   type SqlDriver,
   type SqlDriverOpener,
   SqlError,
@@ -380,6 +382,85 @@ describe('hostile values in the stored files', () => {
       ]);
       expect(r.log).toContain('store: schedule s-bad never runs (its days or times are out of range)');
       expect(services.settings.readSetting('coWarnPpm', 'integer')).toBe(40);
+    },
+  );
+
+  const co = (s: AppServices) => s.fleet.currentCoSettings;
+  it.each<[string, string, string[], (s: AppServices) => unknown, unknown]>([
+    [
+      'a CO warning below its floor',
+      '"coWarnPpm":-5',
+      ['"coWarnPpm" is outside 20..380'],
+      co,
+      { warnPpm: 50, alarmPpm: 100 },
+    ],
+    [
+      'a CO alarm far too high',
+      '"coAlarmPpm":100000',
+      ['"coAlarmPpm" is outside 40..400'],
+      co,
+      { warnPpm: 50, alarmPpm: 100 },
+    ],
+    ['a CO warning as text', '"coWarnPpm":"60"', ['"coWarnPpm" is not a whole number'], co, { warnPpm: 50 }],
+    [
+      'a CO alarm with a fraction',
+      '"coAlarmPpm":150.5',
+      ['"coAlarmPpm" is not a whole number'],
+      co,
+      { alarmPpm: 100 },
+    ],
+    [
+      'a CO alarm just above the warning',
+      '"coWarnPpm":90,"coAlarmPpm":95',
+      ['"coAlarmPpm" is not 20 ppm above "coWarnPpm"'],
+      co,
+      { warnPpm: 50, alarmPpm: 100 },
+    ],
+    [
+      'CO auto-stop as a number',
+      '"coAutoStop":0',
+      ['"coAutoStop" is not true or false'],
+      co,
+      { autoStop: true },
+    ],
+    [
+      'a negative longest hold',
+      '"phoneMaxHoldMin":-1',
+      ['"phoneMaxHoldMin" is outside 0..1440'],
+      (s) => s.roomTemperature.estimator.settings.maxHoldMs,
+      60 * 60_000,
+    ],
+    [
+      'a wall display time past the day',
+      '"wallDisplay":{"dim":"yes","from":5000,"to":420}',
+      ['"wallDisplay.from" is not a minute of the day', '"wallDisplay.dim" is not true or false'],
+      (s) => readWallDisplaySettings(s.settings),
+      { dim: true, from: 1320, to: 420 },
+    ],
+    [
+      'a display unit as a number',
+      '"displayUnit":2',
+      ['"displayUnit" is not a text'],
+      (s) => readDisplayUnit(s.settings),
+      'heater',
+    ],
+  ])(
+    'prefs.json with %s: refused with its key named, the default used, nothing else lost',
+    async (_name, members, reasons, reader, expected) => {
+      const prefs = `{"dialView":"heater",${members},"tipLowStart":true}`;
+      const root = tempRoot({ 'prefs.json': prefs });
+      const r = rig(root);
+      const services = await start(r);
+      expect(r.log.filter((line) => line.startsWith('store: prefs.json'))).toEqual(
+        reasons.map((reason) => `store: prefs.json ${reason}: its default is used`),
+      );
+      const value = reader(services);
+      if (typeof expected === 'object') expect(value).toMatchObject(expected as object);
+      else expect(value).toEqual(expected);
+      expect(services.settings.readSetting('dialView', 'text')).toBe('heater');
+      await services.settings.writeSetting('safetyAcknowledged', true);
+      // the refused value stays in the file until its key is written
+      expect(read(root, 'prefs.json')).toBe(`${prefs.slice(0, -1)},"safetyAcknowledged":true}`);
     },
   );
 });

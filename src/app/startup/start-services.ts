@@ -14,6 +14,7 @@ import {
   openHistoryDatabase,
   openSettingsStore,
   powerModelFromSettings,
+  refusedSettings,
   StorageFullGuard,
 } from '../../storage';
 import { PhoneChannel, SensorsChannel } from '../channels';
@@ -60,6 +61,8 @@ export async function startServices(
   const settings = await openSettingsStore(fs, PREFS_FILE, (error) =>
     log(`store: prefs.json not saved (${errorText(error)})`),
   );
+  // A refused value stays in the file until its key is written; its reader uses the default.
+  for (const reason of refusedSettings(settings)) log(`store: prefs.json ${reason}: its default is used`);
   // A full storage stops the history's writes for the session, told once in the log and once to the user.
   let tellStorageFull = (): void => {
     storageFullOwed = true;
