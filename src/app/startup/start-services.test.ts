@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { HeatSchedule, LevelAction } from '../../automation';
+import { HeatSchedule, LevelAction, ThermostatConfig } from '../../automation';
 import { type JsonValue, ManualClock, SeededRandom } from '../../core';
 import { DEMO_DEVICE_ID, DemoBleTransport, SimulatedAaHeater } from '../../link';
 import { NodeFileSystem } from '../../platform/node-fs';
@@ -436,6 +436,22 @@ describe('hostile values in the stored files', () => {
       ['"wallDisplay.from" is not a minute of the day', '"wallDisplay.dim" is not true or false'],
       (s) => readWallDisplaySettings(s.settings),
       { dim: true, from: 1320, to: 420 },
+    ],
+    [
+      'an inverted thermostat band',
+      '"thermostats":{"h1":{"mode":"off","config":{"v":2,"target":70,"unit":"F","swing":-4,"overshoot":9,"minRestMin":20}}}',
+      [
+        '"thermostats" entry 1: "swing" is outside 1..5',
+        '"thermostats" entry 1: "overshoot" is outside 0..4',
+      ],
+      (s) => {
+        const stored = s.settings.readSetting('thermostats', 'object')?.get('h1') as ReadonlyMap<
+          string,
+          JsonValue
+        >;
+        return ThermostatConfig.fromJson(stored.get('config'));
+      },
+      { target: 70, unit: 'fahrenheit', swing: 3, overshoot: 0, minRest: 20 * 60_000 },
     ],
     [
       'a display unit as a number',

@@ -1,7 +1,13 @@
 // Builds every long-lived service before the first screen, in one fixed order. Later services are
 // handed the earlier ones, or hooks that look them up at call time. AppServices.dispose tears them down.
 
-import { loadSchedules, loadTimers, RoomTemperatureService, readCoSettings } from '../../automation';
+import {
+  loadSchedules,
+  loadTimers,
+  RoomTemperatureService,
+  readCoSettings,
+  refusedThermostatSettings,
+} from '../../automation';
 import { HeaterFleet, onHeaterRegistered, onHeaterRemoved, type RecorderSources } from '../../fleet';
 import { type BleCentral, BleConnectionBroker, demoTransport } from '../../link';
 import type { SavedHeater } from '../../protocols';
@@ -62,7 +68,8 @@ export async function startServices(
     log(`store: prefs.json not saved (${errorText(error)})`),
   );
   // A refused value stays in the file until its key is written; its reader uses the default.
-  for (const reason of refusedSettings(settings)) log(`store: prefs.json ${reason}: its default is used`);
+  for (const reason of [...refusedSettings(settings), ...refusedThermostatSettings(settings)])
+    log(`store: prefs.json ${reason}: its default is used`);
   // A full storage stops the history's writes for the session, told once in the log and once to the user.
   let tellStorageFull = (): void => {
     storageFullOwed = true;
