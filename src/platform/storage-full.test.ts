@@ -11,7 +11,13 @@ import {
   StorageFullGuard,
 } from '../storage';
 import { NodeSqliteDriver } from './node-sqlite';
-import { createSqliteRequestHandler, serveSqliteRequests, type WorkerRequest } from './sqlite-worker';
+import {
+  createSqliteRequestHandler,
+  noteLoggedError,
+  serveSqliteRequests,
+  type WorkerReply,
+  type WorkerRequest,
+} from './sqlite-worker';
 import { SqliteWorkerClient, type WorkerPort } from './worker-sql-driver';
 
 /** The worker's request handler in this thread, with messages copied the way postMessage copies them. */
@@ -155,5 +161,36 @@ describe('storage full errors', () => {
     ['ROLLBACK', false],
   ])('%s changes data: %s', (sql, writes) => {
     expect(changesData(sql)).toBe(writes);
+  });
+});
+
+describe('the worker under a refused OPFS write', () => {
+  it('answers the I/O error of a write the quota refused as SQLITE_FULL, and only that one', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const ioError = () =>
+      Object.assign(new Error('disk I/O error'), { resultCode: sqlite3.capi.SQLITE_IOERR });
+    const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const replies: WorkerReply[] = [];
+    let bothAnswered = () => {};
+    const answered = new Promise<void>((resolve) => {
+      bothAnswered = resolve;
+    });
+    const serve = serveSqliteRequests(
+      Promise.resolve({
+        sqlite3,
+        handle: (request: WorkerRequest) => {
+          // the pool logs what its write threw, then SQLite fails the statement with an I/O error
+          if (request.id === 1) noteLoggedError('OPFS pool:', quota);
+          throw ioError();
+        },
+      }),
+      (reply) => {
+        if (replies.push(reply) === 2) bothAnswered();
+      },
+    );
+    serve({ id: 1, op: 'execute', db: 1, sql: 'INSERT INTO t VALUES (1)', params: [] });
+    serve({ id: 2, op: 'execute', db: 1, sql: 'INSERT INTO t VALUES (2)', params: [] });
+    await answered;
+    expect(replies.map((r) => (r.ok ? undefined : r.error.code))).toEqual(['SQLITE_FULL', 'SQLITE_IOERR']);
   });
 });
