@@ -20,16 +20,7 @@ export {
 export * from './power-model';
 export * from './run-analysis';
 export * from './sample-records';
-export {
-  coAlarmRange,
-  coMinGapPpm,
-  coWarnRange,
-  phoneMaxHoldRange,
-  readCoThresholds,
-  readWhole,
-  refusedSettings,
-  type WholeRange,
-} from './setting-checks';
+export { readCoThresholds, readWhole, refusedSettings } from './setting-checks';
 export {
   DialView,
   DisplayUnit,

@@ -4,17 +4,17 @@ import { type SettingWithDefault, settingsKeys } from './settings-keys';
 import type { SettingsStore, SettingType } from './settings-store';
 
 /** Inclusive bounds of a whole number. */
-export interface WholeRange {
+interface WholeRange {
   readonly min: number;
   readonly max: number;
 }
 
 /** The CO thresholds the settings page can reach: warn from 20, alarm up to 400, alarm 20 above warn. */
-export const coWarnRange: WholeRange = { min: 20, max: 380 };
-export const coAlarmRange: WholeRange = { min: 40, max: 400 };
-export const coMinGapPpm = 20;
+const coWarnRange: WholeRange = { min: 20, max: 380 };
+const coAlarmRange: WholeRange = { min: 40, max: 400 };
+const coMinGapPpm = 20;
 /** A hold no shorter than nothing and no longer than a day. */
-export const phoneMaxHoldRange: WholeRange = { min: 0, max: 24 * 60 };
+const phoneMaxHoldRange: WholeRange = { min: 0, max: 24 * 60 };
 /** A minute of the day, as the wall display's reader takes it. */
 const minuteOfDayRange: WholeRange = { min: 0, max: 24 * 60 - 1 };
 

@@ -71,10 +71,10 @@ export async function startServices(
   for (const reason of [...refusedSettings(settings), ...refusedThermostatSettings(settings)])
     log(`store: prefs.json ${reason}: its default is used`);
   // A full storage stops the history's writes for the session, told once in the log and once to the user.
+  let storageFullOwed = false;
   let tellStorageFull = (): void => {
     storageFullOwed = true;
   };
-  let storageFullOwed = false;
   const storageFull = new StorageFullGuard((error) => {
     log(`store: history writes stopped, the storage is full (${errorText(error)})`);
     tellStorageFull();

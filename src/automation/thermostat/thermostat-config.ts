@@ -131,10 +131,10 @@ export class ThermostatConfig implements ThermostatConfigFields {
     return jsonObjectOf(entries);
   }
 
-  /** Reads the current form ("v": 2) or the older °C form; missing or wrong-typed values take their defaults. */
   /**
-   * The stored form. A number outside what the thermostat card can set (in the stored unit) reads as
-   * its default; refused, when given, collects the name of each such key.
+   * Reads the current form ("v": 2) or the older °C form; missing or wrong-typed values take their
+   * defaults, and so does a number outside what the thermostat card can set (in the stored unit).
+   * refused, when given, collects why each present value was not taken.
    */
   static fromJson(value: JsonValue | undefined, refused?: string[]): ThermostatConfig {
     const map = jsonObject(value) ?? new Map<string, JsonValue>();
@@ -216,7 +216,6 @@ export class ThermostatConfig implements ThermostatConfigFields {
   }
 }
 
-// A number JSON cannot write back (an overflowing literal such as 1e999) counts as absent.
 /** Inclusive bounds. */
 type Range = readonly [number, number];
 
@@ -232,6 +231,7 @@ const startsPerHourRange: Range = [1, 4];
 /** the card's 5 °C to 20 °F */
 const backstopRange: Range = [5, 12];
 
+// A number JSON cannot write back (an overflowing literal such as 1e999) counts as absent.
 function finite(x: number | undefined): number | undefined {
   return x !== undefined && Number.isFinite(x) ? x : undefined;
 }
