@@ -13,7 +13,7 @@ import {
   SetPower,
   type StampedState,
 } from '../protocols';
-import { readOr, type SettingsStore, settingsKeys } from '../storage';
+import { readCoThresholds, readOr, type SettingsStore, settingsKeys } from '../storage';
 
 export const CoLevel = ['noSensor', 'normal', 'warning', 'alarm'] as const;
 export type CoLevel = (typeof CoLevel)[number];
@@ -53,8 +53,7 @@ export const defaultCoSettings: CoSettings = Object.freeze({ warnPpm: 50, alarmP
 /** The CO settings the start-up hands the fleet; a missing or mistyped key gives its default. */
 export function readCoSettings(settings: SettingsStore): CoSettings {
   return Object.freeze({
-    warnPpm: readOr(settings, settingsKeys.coWarnPpm),
-    alarmPpm: readOr(settings, settingsKeys.coAlarmPpm),
+    ...readCoThresholds(settings),
     autoStop: readOr(settings, settingsKeys.coAutoStop),
   });
 }

@@ -191,15 +191,32 @@ function fail(name: string, message: string): never {
   throw error;
 }
 
-/** The reply's error; SQLite errors carry their extended result code name. */
-export function describeWorkerError(sqlite3: Sqlite3 | undefined, error: unknown): WorkerError {
+// The pool turns a write refused by the storage quota into a plain I/O error; only its error log shows
+// the QuotaExceededError. The log is watched so that the reply can say the storage is full.
+let quotaSeen = false;
+
+/** The library's error log: notes a QuotaExceededError among what it logs. */
+export function noteLoggedError(...args: unknown[]): void {
+  if (args.some((a) => (a as { name?: unknown } | null)?.name === 'QuotaExceededError')) quotaSeen = true;
+}
+
+/**
+ * The reply's error; SQLite errors carry their extended result code name, and an I/O error while the
+ * storage quota refused a write is SQLITE_FULL.
+ */
+export function describeWorkerError(
+  sqlite3: Sqlite3 | undefined,
+  error: unknown,
+  storageFull = false,
+): WorkerError {
   if (error instanceof Error) {
     const rc = (error as { resultCode?: unknown }).resultCode;
     if (typeof rc === 'number' && sqlite3) {
+      const code = sqlite3.capi.sqlite3_js_rc_str(rc) ?? 'SQLITE_ERROR';
       return {
         name: 'SqlError',
         message: error.message,
-        code: sqlite3.capi.sqlite3_js_rc_str(rc) ?? 'SQLITE_ERROR',
+        code: storageFull && code.startsWith('SQLITE_IOERR') ? 'SQLITE_FULL' : code,
       };
     }
     return { name: error.name, message: error.message };
@@ -216,12 +233,13 @@ export function serveSqliteRequests(
   return (request) => {
     queue = queue.then(async () => {
       let sqlite3: Sqlite3 | undefined;
+      quotaSeen = false;
       try {
         const ready = await handler;
         sqlite3 = ready.sqlite3;
         post({ id: request.id, ok: true, value: await ready.handle(request) });
       } catch (error) {
-        post({ id: request.id, ok: false, error: describeWorkerError(sqlite3, error) });
+        post({ id: request.id, ok: false, error: describeWorkerError(sqlite3, error, quotaSeen) });
       }
     });
   };
@@ -238,6 +256,10 @@ if (scope.WorkerGlobalScope !== undefined && scope.document === undefined) {
   // "opfs-wl" VFSes, each loading its async proxy worker where the page happens to be cross-origin isolated.
   (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
     disable: { vfs: { opfs: true, 'opfs-wl': true } },
+    error: (...args: unknown[]) => {
+      noteLoggedError(...args);
+      console.error(...args);
+    },
   };
   const ready = (async () => {
     const sqlite3 = await sqlite3InitModule();

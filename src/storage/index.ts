@@ -20,6 +20,7 @@ export {
 export * from './power-model';
 export * from './run-analysis';
 export * from './sample-records';
+export { readCoThresholds, readWhole, refusedSettings } from './setting-checks';
 export {
   DialView,
   DisplayUnit,
@@ -44,5 +45,6 @@ export {
   writeHeaterEntry,
 } from './settings-store';
 export * from './sql-driver';
+export { changesData, isStorageFullError, StorageFullGuard } from './storage-full-guard';
 export * from './text-forms';
 export * from './text-forms-parse';

@@ -407,6 +407,7 @@ export const messageSchema = {
   watch: constant(),
   guard: constant(),
   changesOnlyRecordedInHistory: constant(),
+  historyStorageFull: constant(),
   watchModeExplainer: constant(),
   pausedAnotherRemoteKeepsChanging: constant(),
   power: constant(),

@@ -178,6 +178,12 @@ export class BackgroundService extends Disposable {
     return l10n.joinWithDot(connected, fault ? faultLabel(l10n, fault) : runPhaseLabel(l10n, status.phase));
   }
 
+  /** Posts an alert about the app itself, titled with the app's name, in the phone's language. */
+  postAppAlert(text: (l10n: L10n) => string): Promise<void> {
+    const l10n = this.l10n();
+    return this.channel.call('alert', alertMap({ title: l10n.appTitle, text: text(l10n) })).then(() => {});
+  }
+
   /** Posts a general alert about the heater. */
   postAlert(heaterId: string, text: string): Promise<void> {
     return this.post(heaterId, (c) => ({ title: c.name, text }));

@@ -2,12 +2,21 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { HeatSchedule, LevelAction } from '../../automation';
+import { HeatSchedule, LevelAction, ThermostatConfig } from '../../automation';
 import { type JsonValue, ManualClock, SeededRandom } from '../../core';
 import { DEMO_DEVICE_ID, DemoBleTransport, SimulatedAaHeater } from '../../link';
 import { NodeFileSystem } from '../../platform/node-fs';
 import { nodeSqliteOpener } from '../../platform/node-sqlite';
-import { type DatabaseFiles, databaseFilesOver } from '../../storage';
+import {
+  type DatabaseFiles,
+  databaseFilesOver,
+  readDisplayUnit,
+  readWallDisplaySettings,
+  type SqlDriver,
+  type SqlDriverOpener,
+  SqlError,
+  type SqlValue,
+} from '../../storage';
 import { FakeBlePlugin } from '../../testing/fake-ble-plugin';
 import { FakeHost } from '../../testing/fake-host';
 import { ORVEX_CHANNEL } from '../orvex-channel';
@@ -287,6 +296,48 @@ describe('startServices', () => {
   });
 });
 
+describe('a full storage', () => {
+  it('stops the history writes with one log line and one alert; settings still save', async () => {
+    const root = tempRoot();
+    const r = rig(root);
+    const directory = await r.platform.supportDirectory();
+    const full = (async (path: string) => {
+      const inner = await directory.openSql(path);
+      return Object.assign(Object.create(inner) as SqlDriver, {
+        execute: async (sql: string, params?: readonly SqlValue[]) => {
+          if (/^insert/i.test(sql)) throw new SqlError('database or disk is full', 'SQLITE_FULL');
+          return inner.execute(sql, params);
+        },
+        executeRaw: undefined,
+      });
+    }) satisfies SqlDriverOpener;
+    const services = await start({
+      ...r,
+      platform: { ...r.platform, supportDirectory: async () => ({ ...directory, openSql: full }) },
+    });
+    const row = { at: 1, referenceC: 20, batteryC: 25, restOffsetC: 1 };
+    for (let i = 0; i < 3; i++) {
+      await expect(services.history.insert(services.history.calibrationPoints, row)).rejects.toThrow('full');
+    }
+    await (r.platform.clock as ManualClock).advance(0);
+    expect(r.log.filter((line) => line.includes('full'))).toEqual([
+      'store: history writes stopped, the storage is full (database or disk is full)',
+    ]);
+    expect(r.host.callsTo('tvn/service', 'alert').map((c) => c.args)).toEqual([
+      new Map([
+        ['title', 'Torvane'],
+        [
+          'text',
+          'The storage is full, so History records nothing more. Free up some space, then restart the app.',
+        ],
+      ]),
+    ]);
+    expect(await services.history.select(services.history.calibrationPoints, {})).toEqual([]);
+    await services.settings.writeSetting('displayUnit', 'celsius');
+    expect(JSON.parse(read(root, 'prefs.json'))).toMatchObject({ displayUnit: 'celsius' });
+  });
+});
+
 describe('hostile values in the stored files', () => {
   const heater = (id: string, extra: string) =>
     `{"id":"${id}","name":"${id}","deviceId":"dev-${id}","typeCode":"K2"${extra}}`;
@@ -336,6 +387,101 @@ describe('hostile values in the stored files', () => {
       ]);
       expect(r.log).toContain('store: schedule s-bad never runs (its days or times are out of range)');
       expect(services.settings.readSetting('coWarnPpm', 'integer')).toBe(40);
+    },
+  );
+
+  const co = (s: AppServices) => s.fleet.currentCoSettings;
+  it.each<[string, string, string[], (s: AppServices) => unknown, unknown]>([
+    [
+      'a CO warning below its floor',
+      '"coWarnPpm":-5',
+      ['"coWarnPpm" is outside 20..380'],
+      co,
+      { warnPpm: 50, alarmPpm: 100 },
+    ],
+    [
+      'a CO alarm far too high',
+      '"coAlarmPpm":100000',
+      ['"coAlarmPpm" is outside 40..400'],
+      co,
+      { warnPpm: 50, alarmPpm: 100 },
+    ],
+    ['a CO warning as text', '"coWarnPpm":"60"', ['"coWarnPpm" is not a whole number'], co, { warnPpm: 50 }],
+    [
+      'a CO alarm with a fraction',
+      '"coAlarmPpm":150.5',
+      ['"coAlarmPpm" is not a whole number'],
+      co,
+      { alarmPpm: 100 },
+    ],
+    [
+      'a CO alarm just above the warning',
+      '"coWarnPpm":90,"coAlarmPpm":95',
+      ['"coAlarmPpm" is not 20 ppm above "coWarnPpm"'],
+      co,
+      { warnPpm: 50, alarmPpm: 100 },
+    ],
+    [
+      'CO auto-stop as a number',
+      '"coAutoStop":0',
+      ['"coAutoStop" is not true or false'],
+      co,
+      { autoStop: true },
+    ],
+    [
+      'a negative longest hold',
+      '"phoneMaxHoldMin":-1',
+      ['"phoneMaxHoldMin" is outside 0..1440'],
+      (s) => s.roomTemperature.estimator.settings.maxHoldMs,
+      60 * 60_000,
+    ],
+    [
+      'a wall display time past the day',
+      '"wallDisplay":{"dim":"yes","from":5000,"to":420}',
+      ['"wallDisplay.from" is not a minute of the day', '"wallDisplay.dim" is not true or false'],
+      (s) => readWallDisplaySettings(s.settings),
+      { dim: true, from: 1320, to: 420 },
+    ],
+    [
+      'an inverted thermostat band',
+      '"thermostats":{"h1":{"mode":"off","config":{"v":2,"target":70,"unit":"F","swing":-4,"overshoot":9,"minRestMin":20}}}',
+      [
+        '"thermostats" entry 1: "swing" is outside 1..5',
+        '"thermostats" entry 1: "overshoot" is outside 0..4',
+      ],
+      (s) => {
+        const stored = s.settings.readSetting('thermostats', 'object')?.get('h1') as ReadonlyMap<
+          string,
+          JsonValue
+        >;
+        return ThermostatConfig.fromJson(stored.get('config'));
+      },
+      { target: 70, unit: 'fahrenheit', swing: 3, overshoot: 0, minRest: 20 * 60_000 },
+    ],
+    [
+      'a display unit as a number',
+      '"displayUnit":2',
+      ['"displayUnit" is not a text'],
+      (s) => readDisplayUnit(s.settings),
+      'heater',
+    ],
+  ])(
+    'prefs.json with %s: refused with its key named, the default used, nothing else lost',
+    async (_name, members, reasons, reader, expected) => {
+      const prefs = `{"dialView":"heater",${members},"tipLowStart":true}`;
+      const root = tempRoot({ 'prefs.json': prefs });
+      const r = rig(root);
+      const services = await start(r);
+      expect(r.log.filter((line) => line.startsWith('store: prefs.json'))).toEqual(
+        reasons.map((reason) => `store: prefs.json ${reason}: its default is used`),
+      );
+      const value = reader(services);
+      if (typeof expected === 'object') expect(value).toMatchObject(expected as object);
+      else expect(value).toEqual(expected);
+      expect(services.settings.readSetting('dialView', 'text')).toBe('heater');
+      await services.settings.writeSetting('safetyAcknowledged', true);
+      // the refused value stays in the file until its key is written
+      expect(read(root, 'prefs.json')).toBe(`${prefs.slice(0, -1)},"safetyAcknowledged":true}`);
     },
   );
 });

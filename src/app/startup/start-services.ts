@@ -1,7 +1,13 @@
 // Builds every long-lived service before the first screen, in one fixed order. Later services are
 // handed the earlier ones, or hooks that look them up at call time. AppServices.dispose tears them down.
 
-import { loadSchedules, loadTimers, RoomTemperatureService, readCoSettings } from '../../automation';
+import {
+  loadSchedules,
+  loadTimers,
+  RoomTemperatureService,
+  readCoSettings,
+  refusedThermostatSettings,
+} from '../../automation';
 import { HeaterFleet, onHeaterRegistered, onHeaterRemoved, type RecorderSources } from '../../fleet';
 import { type BleCentral, BleConnectionBroker, demoTransport } from '../../link';
 import type { SavedHeater } from '../../protocols';
@@ -14,6 +20,8 @@ import {
   openHistoryDatabase,
   openSettingsStore,
   powerModelFromSettings,
+  refusedSettings,
+  StorageFullGuard,
 } from '../../storage';
 import { PhoneChannel, SensorsChannel } from '../channels';
 import { BackgroundService, ServiceChannel } from '../service';
@@ -59,9 +67,21 @@ export async function startServices(
   const settings = await openSettingsStore(fs, PREFS_FILE, (error) =>
     log(`store: prefs.json not saved (${errorText(error)})`),
   );
+  // A refused value stays in the file until its key is written; its reader uses the default.
+  for (const reason of [...refusedSettings(settings), ...refusedThermostatSettings(settings)])
+    log(`store: prefs.json ${reason}: its default is used`);
+  // A full storage stops the history's writes for the session, told once in the log and once to the user.
+  let storageFullOwed = false;
+  let tellStorageFull = (): void => {
+    storageFullOwed = true;
+  };
+  const storageFull = new StorageFullGuard((error) => {
+    log(`store: history writes stopped, the storage is full (${errorText(error)})`);
+    tellStorageFull();
+  });
   const history = await openHistoryDatabase({
     files: directory.databaseFiles,
-    openDriver: directory.openSql,
+    openDriver: storageFull.opener(directory.openSql),
     log,
   });
   void history
@@ -131,6 +151,12 @@ export async function startServices(
     onError: (error) => log(`service: ${errorText(error)}`),
   });
   background.start();
+  tellStorageFull = () => {
+    background
+      .postAppAlert((l10n) => l10n.historyStorageFull)
+      .catch((error: unknown) => log(`service: ${errorText(error)}`));
+  };
+  if (storageFullOwed) tellStorageFull();
   const phone = new PhoneChannel(host);
   // The phone sample after a wake reaches the room service once it exists (step 26).
   const wake = new WakeScheduler({

@@ -7,6 +7,7 @@ import {
   type HistoryWriter,
   type PhoneSample,
   readOr,
+  readWhole,
   type SettingsStore,
   settingsKeys,
 } from '../../storage';
@@ -321,11 +322,9 @@ export class RoomTemperatureService extends Disposable {
     const s = this.settings;
     this.setThermometers(savedThermometersFromJson(readOr(s, settingsKeys.thermometers)));
     this.configs = roomSourcesFromJson(s.readSetting(settingsKeys.roomSources.key, 'object'));
-    const maxHoldMin = readOr(s, settingsKeys.phoneMaxHoldMin);
     const settings: PhoneModelSettings = {
       hold: readOr(s, settingsKeys.phoneHold),
-      // A negative hold means nothing; it reads as the default.
-      maxHoldMs: (maxHoldMin >= 0 ? maxHoldMin : settingsKeys.phoneMaxHoldMin.fallback) * MINUTE_MS,
+      maxHoldMs: readWhole(s, settingsKeys.phoneMaxHoldMin) * MINUTE_MS,
     };
     this.estimator.settings = phoneEstimatorSettingsWith(this.estimator.settings, settings);
   }

@@ -131,39 +131,56 @@ export class ThermostatConfig implements ThermostatConfigFields {
     return jsonObjectOf(entries);
   }
 
-  /** Reads the current form ("v": 2) or the older °C form; missing or wrong-typed values take their defaults. */
-  static fromJson(value: JsonValue | undefined): ThermostatConfig {
+  /**
+   * Reads the current form ("v": 2) or the older °C form; missing or wrong-typed values take their
+   * defaults, and so does a number outside what the thermostat card can set (in the stored unit).
+   * refused, when given, collects why each present value was not taken.
+   */
+  static fromJson(value: JsonValue | undefined, refused?: string[]): ThermostatConfig {
     const map = jsonObject(value) ?? new Map<string, JsonValue>();
-    const num = (key: string) => finite(jsonNumber(map.get(key)));
-    const whole = (key: string) => wholeNumber(map.get(key));
+    const bounded = (key: string, read: number | undefined, range: Range): number | undefined => {
+      if (read === undefined) {
+        if (map.get(key) !== undefined) refused?.push(`"${key}" is not a number`);
+        return undefined;
+      }
+      if (read >= range[0] && read <= range[1]) return read;
+      refused?.push(`"${key}" is outside ${range[0]}..${range[1]}`);
+      return undefined;
+    };
+    const num = (key: string, range: Range) => bounded(key, finite(jsonNumber(map.get(key))), range);
+    const whole = (key: string, range: Range) => bounded(key, wholeNumber(map.get(key)), range);
     const styleText = jsonString(map.get('style'));
     const style = ThermostatStyle.find((s) => s === styleText);
     if (jsonNumber(map.get('v')) === 2) {
+      const unit: TempUnit = jsonString(map.get('unit')) === 'F' ? 'fahrenheit' : 'celsius';
+      const band = storedBand[unit];
       return new ThermostatConfig({
-        target: num('target') ?? 21,
-        unit: jsonString(map.get('unit')) === 'F' ? 'fahrenheit' : 'celsius',
-        swing: num('swing') ?? 1.5,
-        overshoot: num('overshoot') ?? 0,
+        // an absent target or swing reads as the Celsius default, a refused one as its unit's
+        target: num('target', band.target) ?? (map.has('target') ? defaults[unit].target : 21),
+        unit,
+        swing: num('swing', band.swing) ?? (map.has('swing') ? defaults[unit].swing : 1.5),
+        overshoot: num('overshoot', band.overshoot) ?? 0,
         style: style ?? 'onOff',
-        runLevel: Math.min(10, Math.max(1, whole('runLevel') ?? 10)),
+        runLevel: Math.min(10, Math.max(1, wholeNumber(map.get('runLevel')) ?? 10)),
         holdRunLevel: jsonBool(map.get('holdRunLevel')) !== false,
-        minRun: (whole('minRunMin') ?? 0) * MINUTE_MS,
-        minRest: (whole('minRestMin') ?? 0) * MINUTE_MS,
-        maxStartsPerHour: whole('maxStartsPerHour'),
-        backstopRiseC: num('backstopRiseC') ?? 8,
+        minRun: (whole('minRunMin', minRunRange) ?? 0) * MINUTE_MS,
+        minRest: (whole('minRestMin', minRestRange) ?? 0) * MINUTE_MS,
+        maxStartsPerHour: whole('maxStartsPerHour', startsPerHourRange),
+        backstopRiseC: num('backstopRiseC', backstopRange) ?? 8,
       });
     }
+    const band = storedBand.celsius;
     return new ThermostatConfig({
-      target: num('targetC') ?? 21,
+      target: num('targetC', band.target) ?? 21,
       unit: 'celsius',
-      swing: num('turnOnBelowC') ?? 1,
-      overshoot: num('easeOffAboveC') ?? 0.5,
+      swing: num('turnOnBelowC', band.swing) ?? 1,
+      overshoot: num('easeOffAboveC', band.overshoot) ?? 0.5,
       style: style ?? 'steady',
       runLevel: 10,
       holdRunLevel: true,
-      minRun: (whole('minRunMin') ?? 20) * MINUTE_MS,
-      minRest: (whole('minRestMin') ?? 10) * MINUTE_MS,
-      maxStartsPerHour: whole('maxStartsPerHour') ?? 2,
+      minRun: (whole('minRunMin', minRunRange) ?? 20) * MINUTE_MS,
+      minRest: (whole('minRestMin', minRestRange) ?? 10) * MINUTE_MS,
+      maxStartsPerHour: whole('maxStartsPerHour', startsPerHourRange) ?? 2,
       backstopRiseC: 8,
     });
   }
@@ -198,6 +215,21 @@ export class ThermostatConfig implements ThermostatConfigFields {
     };
   }
 }
+
+/** Inclusive bounds. */
+type Range = readonly [number, number];
+
+// What the thermostat card can set, in the stored unit. A band outside it (a negative swing puts ON
+// above OFF) would start and stop the heater on every reading.
+const storedBand: Record<TempUnit, { target: Range; swing: Range; overshoot: Range }> = {
+  celsius: { target: [5, 35], swing: [0.5, 3], overshoot: [0, 2] },
+  fahrenheit: { target: [41, 95], swing: [1, 5], overshoot: [0, 4] },
+};
+const minRunRange: Range = [0, 30];
+const minRestRange: Range = [0, 20];
+const startsPerHourRange: Range = [1, 4];
+/** the card's 5 °C to 20 °F */
+const backstopRange: Range = [5, 12];
 
 // A number JSON cannot write back (an overflowing literal such as 1e999) counts as absent.
 function finite(x: number | undefined): number | undefined {

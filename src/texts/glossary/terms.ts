@@ -160,7 +160,13 @@ export const glossaryTerms = {
   ],
   alwaysConnected: ['alwaysConnected', 'readinessIntro'],
   handsOffPromise: ['handsOffPromise', 'handsOffPromiseAndHistory'],
-  history: ['history', 'changesOnlyRecordedInHistory', 'handsOffPromiseAndHistory', 'featuresSummary'],
+  history: [
+    'history',
+    'changesOnlyRecordedInHistory',
+    'historyStorageFull',
+    'handsOffPromiseAndHistory',
+    'featuresSummary',
+  ],
   remoteSignal: [
     'remoteSignalNotAdjustable',
     'turnTheRemoteSignalOffQuestion',

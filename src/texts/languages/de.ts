@@ -427,6 +427,8 @@ export const de: LanguageTemplates = {
   watch: 'Beobachten',
   guard: 'Schützen',
   changesOnlyRecordedInHistory: 'Änderungen außerhalb der App werden nur im Verlauf erfasst.',
+  historyStorageFull:
+    'Der Speicher ist voll, daher zeichnet der Verlauf nichts mehr auf. Gib etwas Speicher frei und starte die App neu.',
   watchModeExplainer:
     'Warnt dich, wenn ein Bedienteil, ein Funkschlüssel, ein Funkthermostat oder eine andere Fernbedienung diese Heizung ändert.',
   pausedAnotherRemoteKeepsChanging:

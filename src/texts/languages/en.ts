@@ -418,6 +418,8 @@ export const en: LanguageTemplates = {
   watch: 'Watch',
   guard: 'Guard',
   changesOnlyRecordedInHistory: 'Changes made outside the app are only recorded in History.',
+  historyStorageFull:
+    'The storage is full, so History records nothing more. Free up some space, then restart the app.',
   watchModeExplainer: 'Alerts you when a panel, fob, RF thermostat or another remote changes this heater.',
   pausedAnotherRemoteKeepsChanging: 'Paused: another remote or controller keeps changing this heater.',
   power: 'Power',

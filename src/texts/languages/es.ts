@@ -424,6 +424,8 @@ export const es: LanguageTemplates = {
   watch: 'Vigilar',
   guard: 'Proteger',
   changesOnlyRecordedInHistory: 'Los cambios hechos fuera de la app solo se anotan en el Historial.',
+  historyStorageFull:
+    'El almacenamiento está lleno, así que el Historial ya no anota nada. Libera espacio y reinicia la app.',
   watchModeExplainer:
     'Te avisa cuando un panel, un llavero, un termostato RF u otro mando cambia este calefactor.',
   pausedAnotherRemoteKeepsChanging: 'En pausa: otro mando o controlador sigue cambiando este calefactor.',

@@ -434,6 +434,8 @@ export const fr: LanguageTemplates = {
   guard: 'Protéger',
   changesOnlyRecordedInHistory:
     "Les modifications faites en dehors de l'application sont seulement enregistrées dans l'Historique.",
+  historyStorageFull:
+    "Le stockage est plein\u00a0: l'Historique n'enregistre plus rien. Libérez de l'espace, puis redémarrez l'application.",
   watchModeExplainer:
     'Vous alerte quand un panneau de commande, une télécommande porte-clés, un thermostat radio ou une autre télécommande modifie ce chauffage.',
   pausedAnotherRemoteKeepsChanging:

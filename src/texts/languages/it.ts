@@ -430,6 +430,8 @@ export const it: LanguageTemplates = {
   watch: 'Sorveglia',
   guard: 'Proteggi',
   changesOnlyRecordedInHistory: "Le modifiche fatte fuori dall'app vengono solo annotate nella Cronologia.",
+  historyStorageFull:
+    "La memoria è piena: la Cronologia non registra più nulla. Libera spazio e riavvia l'app.",
   watchModeExplainer:
     'Ti avvisa quando un pannello, un telecomando a chiave, un termostato RF o un altro telecomando modifica questo riscaldatore.',
   pausedAnotherRemoteKeepsChanging:

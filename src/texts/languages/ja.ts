@@ -419,6 +419,8 @@ export const ja: LanguageTemplates = {
   watch: '監視',
   guard: 'ガード',
   changesOnlyRecordedInHistory: 'アプリ外での変更は履歴に記録されるだけです。',
+  historyStorageFull:
+    'ストレージがいっぱいのため、履歴にはこれ以上記録されません。空き容量を増やしてから、アプリを再起動してください。',
   watchModeExplainer:
     'パネル、キーフォブ、RFサーモスタット、または別のリモコンがこのヒーターを変更したときに通知します。',
   pausedAnotherRemoteKeepsChanging:

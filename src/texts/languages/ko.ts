@@ -411,6 +411,8 @@ export const ko: LanguageTemplates = {
   watch: '감시',
   guard: '보호',
   changesOnlyRecordedInHistory: '앱 밖에서 한 변경은 기록에만 남아요.',
+  historyStorageFull:
+    '저장 공간이 가득 차서 기록에 더 이상 남지 않아요. 공간을 확보한 뒤 앱을 다시 시작하세요.',
   watchModeExplainer: '패널, 리모컨 키, RF 온도조절기 또는 다른 리모컨이 이 히터를 변경하면 알려 드려요.',
   pausedAnotherRemoteKeepsChanging: '일시 중지됨: 다른 리모컨이나 컨트롤러가 이 히터를 계속 변경하고 있어요.',
   power: '출력',

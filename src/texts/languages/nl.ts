@@ -421,6 +421,8 @@ export const nl: LanguageTemplates = {
   watch: 'Volgen',
   guard: 'Bewaken',
   changesOnlyRecordedInHistory: 'Wijzigingen buiten de app worden alleen vastgelegd in Geschiedenis.',
+  historyStorageFull:
+    'De opslag is vol, dus Geschiedenis legt niets meer vast. Maak ruimte vrij en start de app opnieuw.',
   watchModeExplainer:
     'Waarschuwt je als een bedieningspaneel, sleutelhanger, RF-thermostaat of andere afstandsbediening deze kachel wijzigt.',
   pausedAnotherRemoteKeepsChanging:

@@ -425,6 +425,8 @@ export const pt: LanguageTemplates = {
   watch: 'Vigiar',
   guard: 'Proteger',
   changesOnlyRecordedInHistory: 'As alterações feitas fora do app só são registradas no Histórico.',
+  historyStorageFull:
+    'O armazenamento está cheio, então o Histórico não registra mais nada. Libere espaço e reinicie o app.',
   watchModeExplainer:
     'Avisa você quando um painel, um chaveiro, um termostato RF ou outro controle remoto altera este aquecedor.',
   pausedAnotherRemoteKeepsChanging:

@@ -388,6 +388,7 @@ export const zh: LanguageTemplates = {
   watch: '监视',
   guard: '保护',
   changesOnlyRecordedInHistory: '在应用外所做的更改只记录在历史记录中。',
+  historyStorageFull: '存储空间已满，历史记录不再记录新内容。请释放一些空间，然后重启应用。',
   watchModeExplainer: '当面板、遥控钥匙、RF恒温器或其他遥控器更改这台加热器时提醒您。',
   pausedAnotherRemoteKeepsChanging: '已暂停：其他遥控器或控制器不断更改这台加热器。',
   power: '功率',
