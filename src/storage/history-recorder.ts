@@ -150,6 +150,11 @@ export class MinuteAggregator {
     this.band = band;
   }
 
+  /** Writes the open minute out when it began before the given one. */
+  writeOutBefore(minute: number): void {
+    if (this.openMinute !== undefined && this.openMinute < minute) this.writeOut();
+  }
+
   writeOut(): void {
     const minute = this.openMinute;
     const last = this.statuses[this.statuses.length - 1];
@@ -214,6 +219,20 @@ export class MinuteAggregator {
 
 // ---- The recorder ----
 
+/**
+ * One write of the recorder. It writes through the statements it is handed (the database or an open
+ * transaction, which holds the connection: a write through anything else would wait for it forever).
+ */
+export type RecorderWrite = (db: HistoryStatements) => Promise<unknown>;
+
+async function runDropping(task: RecorderWrite, db: HistoryStatements): Promise<void> {
+  try {
+    await task(db);
+  } catch {
+    // Dropped: the next write still runs.
+  }
+}
+
 /** The parts of a heater's controller that the recorder uses. */
 export interface RecordedController {
   readonly heaterId: string;
@@ -261,6 +280,8 @@ export class HeaterRecorder {
   private generation = 0;
   private countersRead = false;
   private tail: Promise<void> = Promise.resolve();
+  /** Tasks that will run together once the queue reaches them. */
+  private openBatch: RecorderWrite[] | undefined;
   private queued = 0;
 
   readonly database: HistoryStatements;
@@ -329,6 +350,7 @@ export class HeaterRecorder {
       () => undefined,
       () => undefined,
     );
+    this.openBatch = undefined;
     try {
       await read;
     } catch {
@@ -367,6 +389,8 @@ export class HeaterRecorder {
 
   /** Queues the open run's changed values and the counters; the answer completes after every write queued so far. */
   flushRecorder(): Promise<void> {
+    // A finished minute goes with this flush rather than waiting for the next minute's first status.
+    this.aggregator?.writeOutBefore(minuteKey(this.clock.now()));
     this.runs.queueFlush();
     // Before the row was read the totals are not the heater's: writing them would reset its counters.
     if (this.countersRead) {
@@ -379,7 +403,7 @@ export class HeaterRecorder {
       };
       const heaterId = this.heaterId;
       // service_at and heating_ms_at_service are never written: the service mark survives.
-      this.enqueueRecorderWrite(() => this.database.upsert(CountersTable, { heaterId, ...totals }, totals));
+      this.enqueueRecorderWrite((db) => db.upsert(CountersTable, { heaterId, ...totals }, totals));
     }
     return this.tail;
   }
@@ -414,22 +438,52 @@ export class HeaterRecorder {
     return this.runs.powerChangeBy(time, on);
   }
 
-  /** Appends a database task; a failing task is dropped and the next one still runs. Answers the new tail. */
-  enqueueRecorderWrite(task: () => Promise<unknown>): Promise<void> {
+  /**
+   * Appends a database task; a failing task is dropped and the next one still runs. Answers the new tail.
+   * Tasks queued while the queue is busy or in one turn (a flush) run together in one transaction.
+   */
+  enqueueRecorderWrite(task: RecorderWrite): Promise<void> {
     this.queued += 1;
-    this.tail = this.tail.then(task).then(
-      () => {
-        this.queued -= 1;
-      },
-      () => {
-        this.queued -= 1;
-      },
-    );
+    const open = this.openBatch;
+    if (open !== undefined) {
+      open.push(task);
+      return this.tail;
+    }
+    const batch = [task];
+    this.openBatch = batch;
+    this.tail = this.tail.then(() => {
+      if (this.openBatch === batch) this.openBatch = undefined;
+      return this.writeBatch(batch);
+    });
     return this.tail;
+  }
+
+  private async writeBatch(batch: readonly RecorderWrite[]): Promise<void> {
+    try {
+      if (batch.length === 1) {
+        await runDropping(batch[0]!, this.database);
+        return;
+      }
+      let failed: RecorderWrite | undefined;
+      try {
+        await this.database.transaction(async (tx) => {
+          for (const task of batch) {
+            failed = task;
+            await task(tx);
+          }
+          failed = undefined;
+        });
+      } catch {
+        // The failure rolled the whole batch back: the others run again one by one, the failed one is dropped.
+        for (const task of batch) if (task !== failed) await runDropping(task, this.database);
+      }
+    } finally {
+      this.queued -= batch.length;
+    }
   }
 
   upsertTelemetryMinute(minute: TelemetryMinute): void {
     const row = { heaterId: this.heaterId, ...minute };
-    this.enqueueRecorderWrite(() => this.database.upsert(TelemetryTable, row));
+    this.enqueueRecorderWrite((db) => db.upsert(TelemetryTable, row));
   }
 }
