@@ -12,5 +12,6 @@ export * from './platform-host';
 export * from './random';
 export * from './serial-task-queue';
 export * from './text';
+export * from './tick-source';
 export * from './time';
 export * from './wait';

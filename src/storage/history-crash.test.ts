@@ -24,7 +24,6 @@ async function runWriter(dir: string): Promise<never> {
   let n = rows[0]?.starts ?? 0;
   for (;;) {
     n++;
-    process.stdout.write(`w ${n}\n`);
     const flush = n;
     await db.transaction(async (tx) => {
       for (const heaterId of ['h1', 'h2']) {
@@ -39,6 +38,8 @@ async function runWriter(dir: string): Promise<never> {
       await tx.upsert(CountersTable, { heaterId: 'h1', ...totals }, totals);
     });
     process.stdout.write(`d ${n}\n`);
+    // The loop would otherwise never let the queued output out.
+    await new Promise((resolve) => setImmediate(resolve));
   }
 }
 
@@ -100,17 +101,14 @@ async function lane(dir: string, kills: number, random: () => number): Promise<v
   let before = 0;
   for (let k = 0; k < kills; k++) {
     const lines = await killOnce(dir, Math.floor(random() * 25));
+    // Output still queued in the writer dies with it, so the last line read is a lower bound.
     let done = before;
-    let started = before;
     for (const line of lines) {
       const [tag, value] = line.split(' ');
-      if (tag === 'w') started = Number(value);
-      if (tag === 'd') done = Number(value);
+      if (tag === 'd') done = Math.max(done, Number(value));
     }
     const held = await flushesIn(dir);
-    if (held < done || held > started) {
-      throw new Error(`after kill ${k}: ${held} flushes held, ${done} were done and ${started} begun`);
-    }
+    if (held < done) throw new Error(`after kill ${k}: ${held} flushes held, ${done} were done`);
     before = held;
   }
 }

@@ -1,6 +1,13 @@
 // The per-heater recorder: stamped statuses become telemetry minutes, counters and runs in the history
 // database, every write through the recorder's own queue in the order the writes arose.
-import { type Clock, roundHalfAwayFromZero, type Subscribable, systemClock, type TimerHandle } from '../core';
+import {
+  type Clock,
+  roundHalfAwayFromZero,
+  type Subscribable,
+  systemClock,
+  TICK_MINUTE_MS,
+  TickSource,
+} from '../core';
 import type { ControllerEvent, RoomReading, RunPhase, StampedState, ThermostatStatus } from '../protocols';
 import { type ThermostatBand, thermostatBand } from './graph-samples';
 import type { HistoryStatements } from './history-db';
@@ -8,7 +15,7 @@ import { CountersTable, type TelemetryRow, TelemetryTable } from './history-rows
 import { defaultPowerModel, type PowerModel, usableVolts, wattsFor } from './power-model';
 import { type LastPowerChange, type OpenRun, RunRecords, RunTracker } from './run-analysis';
 
-export const recorderFlushPeriodMs = 60_000;
+export const recorderFlushPeriodMs = TICK_MINUTE_MS;
 /** An interval longer than this between two statuses adds no energy. */
 export const energyMaxGapMs = 120_000;
 /** Two heating statuses further apart than this count as unknown time, not heating time. */
@@ -252,6 +259,8 @@ export interface RecorderJournal {
 
 export interface HeaterRecorderOptions {
   readonly clock?: Clock | undefined;
+  /** the shared ticks the flush runs on, on the minute; a recorder without them makes its own */
+  readonly ticks?: TickSource | undefined;
   readonly journal?: ((recorder: HeaterRecorder) => RecorderJournal) | undefined;
 }
 
@@ -274,7 +283,8 @@ export class HeaterRecorder {
   private readonly journal: RecorderJournal | undefined;
   private aggregator: MinuteAggregator | undefined;
   private subscriptions: (() => void)[] = [];
-  private flushTimer: TimerHandle | undefined;
+  private readonly ticks: TickSource | undefined;
+  private ownTicks: TickSource | undefined;
   private started = false;
   private listening = false;
   private generation = 0;
@@ -300,6 +310,7 @@ export class HeaterRecorder {
     this.thermostat = options.thermostat;
     this.powerModel = powerModel;
     this.clock = options.clock ?? systemClock;
+    this.ticks = options.ticks;
     this.runs = new RunRecords({
       database,
       heaterId,
@@ -365,7 +376,14 @@ export class HeaterRecorder {
     );
     const unlisten = this.journal?.listen?.();
     if (unlisten !== undefined) this.subscriptions.push(unlisten);
-    this.flushTimer = this.clock.every(recorderFlushPeriodMs, () => void this.flushRecorder());
+    let ticks = this.ticks;
+    if (ticks === undefined) {
+      this.ownTicks = new TickSource(this.clock);
+      ticks = this.ownTicks;
+    }
+    this.subscriptions.push(
+      ticks.add({ periodMs: recorderFlushPeriodMs, busy: () => true, tick: () => void this.flushRecorder() }),
+    );
   }
 
   /** Completes when the recorder's last writes have been applied. */
@@ -373,8 +391,8 @@ export class HeaterRecorder {
     if (!this.started) return;
     this.started = false;
     this.listening = false;
-    this.flushTimer?.cancel();
-    this.flushTimer = undefined;
+    this.ownTicks?.dispose();
+    this.ownTicks = undefined;
     const subscriptions = this.subscriptions;
     this.subscriptions = [];
     for (const unsubscribe of subscriptions) unsubscribe();
