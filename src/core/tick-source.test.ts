@@ -28,6 +28,15 @@ describe('TickSource', () => {
     expect(r.clock.pendingTimers()).toBe(1);
   });
 
+  it('fires only on the minutes while just the minute tickers have work', async () => {
+    const r = rig(0);
+    r.state.quarterBusy = false;
+    const callbacks = r.clock.pendingTimers();
+    await r.clock.advance(120_000);
+    expect(r.fired).toEqual(['m@60', 'm@120']);
+    expect(callbacks).toBe(1);
+  });
+
   it('has no timer while no ticker has work, and starts again on wake', async () => {
     const r = rig(0);
     r.state.quarterBusy = false;

@@ -1,5 +1,6 @@
-// One timer for the periodic work of every manager: it fires on the wall clock's quarter minutes, runs
-// the tickers due then, and stops while no ticker has work, so an idle app is not woken for nothing.
+// One timer for the periodic work of every manager: it fires on the wall clock's quarter minutes (only
+// on the minutes while just minute tickers have work), runs the tickers due then, and stops while no
+// ticker has work, so an idle app is not woken for nothing.
 import type { Clock, TimerHandle } from './clock';
 import { Disposable } from './disposable';
 
@@ -42,13 +43,15 @@ export class TickSource extends Disposable {
 
   /** Makes sure the next quarter minute fires; called by a ticker that has just been given work. */
   wake(): void {
-    if (this.disposed || this.timer !== undefined || !this.anyBusy()) return;
+    if (this.disposed || this.timer !== undefined) return;
+    const period = this.shortestBusyPeriod();
+    if (period === undefined) return;
     const now = this.clock.now();
     // A timer that fired a little early must not fire the same quarter minute twice; a clock set back
     // further than that starts from the new time.
     const last = this.lastFired;
     const from = last !== undefined && now < last && last - now < QUARTER_MINUTE_MS ? last : now;
-    const next = Math.floor(from / QUARTER_MINUTE_MS) * QUARTER_MINUTE_MS + QUARTER_MINUTE_MS;
+    const next = Math.floor(from / period) * period + period;
     this.timer = this.clock.after(next - now, () => this.fire(next));
   }
 
@@ -72,8 +75,12 @@ export class TickSource extends Disposable {
     if (failed) throw first;
   }
 
-  private anyBusy(): boolean {
-    for (const ticker of this.tickers) if (ticker.busy()) return true;
-    return false;
+  /** Only minute tickers busy: the quarter minutes between are not fired. */
+  private shortestBusyPeriod(): number | undefined {
+    let period: number | undefined;
+    for (const ticker of this.tickers) {
+      if (ticker.busy() && (period === undefined || ticker.periodMs < period)) period = ticker.periodMs;
+    }
+    return period;
   }
 }
