@@ -187,7 +187,7 @@ reportRuns(
 );
 const heapAfter = heapUsedAfterGc();
 report(
-  `heater fleet: heap after ${(ROUNDS * ROUND_MS) / 3_600_000} h vs before the fleet (${HEATERS} heaters)`,
+  `heater fleet: heap after ${((ROUNDS * ROUND_MS) / 3_600_000).toFixed(1)} h vs before the fleet (${HEATERS} heaters)`,
   heapAfter / 1e6,
   heapBefore / 1e6,
   'MB',
