@@ -111,17 +111,6 @@ export function createSqliteRequestHandler(
           request.path === ':memory:'
             ? new sqlite3.oo1.DB(':memory:', 'c')
             : new (needPool().OpfsSAHPoolDb)(poolPath(request.path));
-        // The pool has no shared memory, so no write-ahead log (short of exclusive locking, which the
-        // pool's whole-file copies would then miss). A journal truncated rather than deleted spares the
-        // pool a file per commit.
-        if (request.path !== ':memory:') {
-          try {
-            db.exec('PRAGMA journal_mode = TRUNCATE');
-          } catch (error) {
-            db.close();
-            throw error;
-          }
-        }
         const handle = nextHandle++;
         open.set(handle, { db, statements: new Map() });
         return handle;

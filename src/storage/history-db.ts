@@ -158,7 +158,8 @@ export async function prepareHistorySchema(driver: SqlDriver): Promise<void> {
  * Commits then append to a write-ahead log that is synced only at checkpoints: a killed app loses nothing
  * committed and the file stays whole. Only a file this version accepted is switched (the mode is stored in
  * the file; a refused newer one stays as it was). Where the file layer has no shared memory (the browser's
- * file pool) SQLite keeps the rollback journal, and with it full syncs.
+ * file pool) SQLite keeps its rollback journal, deleted after each commit (a journal kept in the pool
+ * would be a companion file its whole-file copies cannot take), and with it full syncs.
  */
 async function switchToWriteAheadLog(driver: SqlDriver): Promise<void> {
   const result = await driver.execute('PRAGMA journal_mode = WAL');
