@@ -1,29 +1,70 @@
-// Eight demo K2 heaters on the interactive cadence, once through the fleet (controllers, no-op
-// automations, graph buffers) and once as bare heater links: CPU time per published status of
-// each, and the heap before the fleet, after 4 h and at the end. A whole day took over 80 s, so
-// the run is half a day; the traffic logs are full after about 3 h, so the heap is flat by then.
-
+// Two saved K2 heaters on the simulated central, through the fleet (controllers, automations, graph
+// buffers) with their recorders started and flushing into a real history file, as the app runs them.
+// 1. Wake-ups: timer callbacks a minute on the background cadence with nothing configured, against the
+//    polls in the same minutes (the polls are the floor: every other callback is a manager's).
+// 2. CPU per status on the interactive cadence, against the bare decode of as many status frames, in
+//    interleaved rounds of 10 simulated minutes.
+// 3. The heap before the fleet and after the last round.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defaultCoSettings } from '../src/automation';
-import type { Clock } from '../src/core';
+import type { Clock, TimerHandle } from '../src/core';
 import { SeededRandom } from '../src/core';
-import { HeaterFleet } from '../src/fleet';
-import { HeaterLink, TrafficLog } from '../src/link';
-import { DemoBleTransport, SimulatedAaHeater } from '../src/link/demo';
+import { HeaterFleet, onHeaterRegistered, onHeaterRemoved, type RecorderSources } from '../src/fleet';
 import { driverForTypeCode } from '../src/protocols';
-import { HeatersStore } from '../src/storage';
+import { defaultPowerModel, type HeaterRecorder, HeatersStore, HistoryDatabase } from '../src/storage';
 import { MemoryFileSystem } from '../src/testing/memory-fs';
-import { heapUsedAfterGc, report } from './harness';
+import { AaPeer } from '../src/testing/peers/aa';
+import { NodeSqliteDriver } from '../src/testing/platform-ports';
+import { SimulatedCentral } from '../src/testing/simulated-central';
+import { heapUsedAfterGc, report, reportRuns, sink } from './harness';
 import { RunClock } from './run-clock';
 
-const HEATERS = 8;
-const RUN_MS = 12 * 3600_000;
-const MID_MS = 4 * 3600_000;
-const START = Date.UTC(2026, 11, 21, 6);
+const HEATERS = 2;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20);
+const ROUND_MS = 10 * 60_000;
+const MINUTE_MS = 60_000;
+const START = Date.UTC(2026, 11, 21, 6, 0, 7);
+const PIN = 5860;
 
-function demoTransportWith(clock: Clock): DemoBleTransport {
-  const transport = new DemoBleTransport({ clock, random: new SeededRandom(2) });
-  for (let i = 0; i < HEATERS; i++) transport.devices.set(`demo-${i}`, new SimulatedAaHeater());
-  return transport;
+/** The run clock, counting the callbacks of its timers. */
+class CountingClock implements Clock {
+  callbacks = 0;
+  constructor(readonly inner: RunClock) {}
+  now(): number {
+    return this.inner.now();
+  }
+  localOffsetMinutes(atMs: number): number {
+    return this.inner.localOffsetMinutes(atMs);
+  }
+  after(ms: number, fn: () => void): TimerHandle {
+    return this.inner.after(ms, () => {
+      this.callbacks++;
+      fn();
+    });
+  }
+  every(ms: number, fn: () => void): TimerHandle {
+    return this.inner.every(ms, () => {
+      this.callbacks++;
+      fn();
+    });
+  }
+  sleep(ms: number, wake?: Parameters<Clock['sleep']>[1]): Promise<boolean> {
+    return new Promise((resolve) => {
+      let unlisten = () => {};
+      const timer = this.after(ms, () => {
+        unlisten();
+        resolve(true);
+      });
+      if (wake) {
+        unlisten = wake.listen(() => {
+          timer.cancel();
+          resolve(false);
+        });
+      }
+    });
+  }
 }
 
 function cpuMs(since: NodeJS.CpuUsage): number {
@@ -31,97 +72,128 @@ function cpuMs(since: NodeJS.CpuUsage): number {
   return (cpu.user + cpu.system) / 1000;
 }
 
-// ---- through the fleet
-
 const heapBefore = heapUsedAfterGc();
-const fleetClock = new RunClock(START);
-const fleetTransport = demoTransportWith(fleetClock);
-const fleet = new HeaterFleet({
+const dir = mkdtempSync(join(tmpdir(), 'tvn-fleet-bench-'));
+const database = HistoryDatabase.open(async () => NodeSqliteDriver.open(join(dir, 'tvn.sqlite')));
+await database.ready();
+const runClock = new RunClock(START);
+const clock = new CountingClock(runClock);
+// The simulated radio answers on the run clock itself: its delays are not the app's wake-ups.
+const central = new SimulatedCentral({ clock: runClock, random: new SeededRandom(3) });
+const devices = Array.from({ length: HEATERS }, (_, i) =>
+  central.addDevice({
+    id: `AA:BB:CC:DD:EE:0${i}`,
+    name: 'Heater',
+    typeCode: 'K2',
+    peer: new AaPeer({ pin: PIN }),
+  }),
+);
+const recorders = new Map<string, HeaterRecorder>();
+let fleet: HeaterFleet | undefined;
+const sources: RecorderSources = {
+  database,
+  clock,
+  get ticks() {
+    return fleet?.ticks;
+  },
+  powerModelFor: () => defaultPowerModel,
+};
+fleet = new HeaterFleet({
   coSettings: defaultCoSettings,
-  onHeaterRegistered: () => {},
-  onHeaterRemoved: async () => {},
+  onHeaterRegistered: (heater, controller) => void onHeaterRegistered(recorders, sources, heater, controller),
+  onHeaterRemoved: (heaterId) => onHeaterRemoved(recorders, heaterId),
   store: new HeatersStore(new MemoryFileSystem()),
-  transportFor: () => fleetTransport,
-  clock: fleetClock,
+  transportFor: () => central,
+  clock,
   random: new SeededRandom(1),
 });
 await fleet.loadFleet();
-fleet.setFleetCadence('interactive');
+fleet.setFleetCadence('background');
 const ids: string[] = [];
-for (let i = 0; i < HEATERS; i++) {
-  ids.push((await fleet.addOrReplaceHeater(`demo-${i}`, `Demo ${i}`, 'K2', { demo: true })).id);
+for (const device of devices) {
+  ids.push((await fleet.addOrReplaceHeater(device.id, 'Van', 'K2', { pin: PIN })).id);
 }
-let fleetStatuses = 0;
+let statuses = 0;
 for (const controller of fleet.controllers) {
   controller.link.stampedStates.subscribe(() => {
-    fleetStatuses++;
+    statuses++;
   });
 }
-let fleetCpu = 0;
-let cpuStart = process.cpuUsage();
-await fleetClock.runFor(MID_MS);
-fleetCpu += cpuMs(cpuStart);
-const heapMid = heapUsedAfterGc();
-cpuStart = process.cpuUsage();
-await fleetClock.runFor(RUN_MS - MID_MS);
-fleetCpu += cpuMs(cpuStart);
-const heapAfter = heapUsedAfterGc();
-const longestGraph = Math.max(...ids.map((id) => fleet.graphBufferFor(id).length));
-if (fleetStatuses < (HEATERS * RUN_MS) / 1500 || longestGraph > 721) {
-  throw new Error(`fleet: ${fleetStatuses} statuses, graph buffer of ${longestGraph} points`);
-}
+const polls = () => devices.reduce((sum, d) => sum + d.writes.length, 0);
 
-// ---- bare links, the same time
-
-const linkClock = new RunClock(START);
-const linkTransport = demoTransportWith(linkClock);
-const driver = driverForTypeCode('K2');
-if (!driver) throw new Error('no K2 driver');
-const random = new SeededRandom(1);
-const links: HeaterLink[] = [];
-let linkStatuses = 0;
-for (let i = 0; i < HEATERS; i++) {
-  const link = new HeaterLink({
-    central: linkTransport,
-    deviceId: `demo-${i}`,
-    driver,
-    credentials: { pin: 5860 },
-    trafficLog: new TrafficLog(),
-    readingsCheck: undefined,
-    random,
-    clock: linkClock,
-  });
-  link.stampedStates.subscribe(() => {
-    linkStatuses++;
-  });
-  link.setCadence('interactive');
-  link.startLink();
-  links.push(link);
-}
-const linkCpuStart = process.cpuUsage();
-await linkClock.runFor(RUN_MS);
-const linkCpu = cpuMs(linkCpuStart);
-
+// ---- 1. wake-ups on the background cadence, nothing configured
+await runClock.runFor(5 * MINUTE_MS);
+const callbacksBefore = clock.callbacks;
+const pollsBefore = polls();
+const WAKE_MINUTES = 30;
+await runClock.runFor(WAKE_MINUTES * MINUTE_MS);
+const callbacksPerMinute = (clock.callbacks - callbacksBefore) / WAKE_MINUTES;
+const pollsPerMinute = (polls() - pollsBefore) / WAKE_MINUTES;
 report(
-  `heater fleet: CPU per status through the fleet vs the link alone (${HEATERS} heaters, 12 h, ${fleetStatuses} statuses)`,
-  (fleetCpu * 1e6) / fleetStatuses,
-  (linkCpu * 1e6) / linkStatuses,
-  'ns',
+  `heater fleet: timer callbacks a minute, ${HEATERS} heaters on the background cadence, nothing configured, vs their polls`,
+  callbacksPerMinute,
+  pollsPerMinute,
+  'per minute',
 );
+
+// ---- 2. CPU per status on the interactive cadence, against the bare decode of as many frames
+fleet.setFleetCadence('interactive');
+await runClock.runFor(MINUTE_MS);
+const driver = driverForTypeCode('K2')!;
+const credentials = { pin: PIN };
+const controller = fleet.controllers[0]!;
+const poll = controller.link.currentSession!.scheme.pollFrames(credentials, {
+  now: clock.now(),
+  counter: 1,
+  lastStatus: undefined,
+})[0]!;
+const framePeer = new AaPeer({ pin: PIN });
+const frames: Uint8Array[] = [];
+for (let i = 0; i < 8; i++) {
+  framePeer.state.level = 1 + i;
+  frames.push(...framePeer.write(poll));
+}
+const project: number[] = [];
+const baseline: number[] = [];
+let rowsBefore = 0;
+for (let round = 0; round < ROUNDS; round++) {
+  const before = statuses;
+  const start = process.cpuUsage();
+  await runClock.runFor(ROUND_MS);
+  for (const recorder of recorders.values()) await recorder.flushRecorder();
+  const fleetCpu = cpuMs(start);
+  const count = statuses - before;
+  if (count === 0) throw new Error('no statuses in a round');
+  project.push((fleetCpu * 1e6) / count);
+  const bareStart = process.cpuUsage();
+  let last: unknown;
+  for (let i = 0; i < count; i++) last = driver.codec.parseReply(frames[i % frames.length]!, credentials);
+  const bareCpu = cpuMs(bareStart);
+  // Kept, so the decode is not dropped.
+  if (last === sink) throw new Error('unreachable');
+  baseline.push((bareCpu * 1e6) / count);
+  if (round === 0) {
+    const rows = await database.select(database.telemetry);
+    rowsBefore = rows.length;
+  }
+}
+const telemetryRows = (await database.select(database.telemetry)).length;
+if (telemetryRows <= rowsBefore) throw new Error(`the recorders wrote no telemetry (${telemetryRows} rows)`);
+reportRuns(
+  `heater fleet: CPU per status, fleet + link + recorder flushing into a history file, vs the bare decode (${HEATERS} K2 heaters, rounds of 10 min)`,
+  project,
+  baseline,
+  'ns/status',
+);
+const heapAfter = heapUsedAfterGc();
 report(
-  `heater fleet: heap after 12 h vs before the fleet (${HEATERS} heaters, graph buffers of ${longestGraph} points)`,
+  `heater fleet: heap after ${((ROUNDS * ROUND_MS) / 3_600_000).toFixed(1)} h vs before the fleet (${HEATERS} heaters)`,
   heapAfter / 1e6,
   heapBefore / 1e6,
   'MB',
 );
-report(
-  `heater fleet: heap after 12 h vs after 4 h (${HEATERS} heaters)`,
-  heapAfter / 1e6,
-  heapMid / 1e6,
-  'MB',
-);
 
 for (const id of ids) await fleet.deleteHeater(id);
-await Promise.all(links.map((link) => link.dispose()));
-fleetTransport.dispose();
-linkTransport.dispose();
+await fleet.dispose();
+await database.close();
+rmSync(dir, { recursive: true, force: true });

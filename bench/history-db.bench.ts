@@ -1,22 +1,10 @@
-// Insert and upsert rates through the typed history layer (validation, Kysely, SqlDriver) against the bare
-// better-sqlite3 prepared statement doing the same write. In-memory databases, so the figures are the
-// layer's cost rather than the disk's.
+// Time per row of inserts and upserts through the typed history layer (validation, Kysely, SqlDriver)
+// against the bare better-sqlite3 prepared statement doing the same write, in interleaved runs. In-memory
+// databases, so the figures are the layer's cost rather than the disk's.
 import Database from 'better-sqlite3';
 import { createTableStatement, HistoryDatabase, historyTables } from '../src/storage';
 import { NodeSqliteDriver } from '../src/testing/platform-ports';
-import { report } from './harness';
-
-const RUN_MS = 1000;
-
-async function rate(fn: (i: number) => unknown): Promise<number> {
-  for (let i = 0; i < 2000; i++) await fn(i);
-  let calls = 0;
-  const start = performance.now();
-  while (performance.now() - start < RUN_MS) {
-    for (let k = 0; k < 500; k++) await fn(calls++);
-  }
-  return (calls * 1000) / (performance.now() - start);
-}
+import { compareAsync, reportRuns } from './harness';
 
 function bareDatabase(): Database.Database {
   const raw = new Database(':memory:');
@@ -28,14 +16,35 @@ const db = HistoryDatabase.open(async () => NodeSqliteDriver.open(':memory:'));
 await db.ready();
 const raw = bareDatabase();
 
-const typedInsert = await rate((i) =>
-  db.insert(db.runs, { heaterId: 'h1', startedAt: i, whEst: 1.5, fault: null }),
-);
+/** µs per row of each side, in interleaved runs. */
+async function perRow(
+  name: string,
+  typed: (i: number) => Promise<unknown>,
+  bare: (i: number) => unknown,
+): Promise<void> {
+  let i = 0;
+  let j = 0;
+  const runs = await compareAsync(
+    () => typed(i++),
+    async () => bare(j++),
+    { runs: 30 },
+  );
+  reportRuns(
+    name,
+    runs.project.map((ms) => ms * 1000),
+    runs.baseline.map((ms) => ms * 1000),
+    'µs/row',
+  );
+}
+
 const rawRunInsert = raw.prepare(
   'INSERT INTO "runs" ("heater_id", "started_at", "fault", "wh_est") VALUES (?, ?, ?, ?)',
 );
-const bareInsert = await rate((i) => rawRunInsert.run('h1', i, null, 1.5));
-report('history insert (runs row)', typedInsert, bareInsert, 'rows/s');
+await perRow(
+  'history insert (runs row), typed layer vs the bare statement',
+  (i) => db.insert(db.runs, { heaterId: 'h1', startedAt: i, whEst: 1.5, fault: null }),
+  (i) => rawRunInsert.run('h1', i, null, 1.5),
+);
 
 const minuteSet = (i: number) => ({
   heaterId: 'h1',
@@ -51,7 +60,6 @@ const minuteSet = (i: number) => ({
   wattsEst: 30.5,
   whEst: 0.5,
 });
-const typedUpsert = await rate((i) => db.upsert(db.telemetry, minuteSet(i)));
 const columns = [
   'heater_id',
   'minute',
@@ -70,7 +78,7 @@ const rawUpsert = raw.prepare(
   `INSERT INTO "telemetry" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')}) ` +
     `ON CONFLICT ("heater_id", "minute") DO UPDATE SET ${columns.map((c) => `"${c}" = excluded."${c}"`).join(', ')}`,
 );
-const bareUpsert = await rate((i) => {
+const bareUpsert = (i: number) => {
   const s = minuteSet(i);
   return rawUpsert.run(
     s.heaterId,
@@ -86,8 +94,12 @@ const bareUpsert = await rate((i) => {
     s.wattsEst,
     s.whEst,
   );
-});
-report('history upsert (telemetry minute)', typedUpsert, bareUpsert, 'rows/s');
+};
+await perRow(
+  'history upsert (telemetry minute), typed layer vs the bare statement',
+  (i) => db.upsert(db.telemetry, minuteSet(i)),
+  bareUpsert,
+);
 
 await db.close();
 raw.close();

@@ -1,7 +1,7 @@
 // One status from the notification to the recorder: a live K2 controller whose device link is fed the
 // status frames an AA heater sends, through the channel (reassembler, traffic log), session, link and
-// controller, and a journaled recorder writing into a real database file. Against the bare decode of
-// the same frames, both timed the same way on the main thread in alternating runs.
+// controller, and a journaled recorder started and flushing each minute into a real database file.
+// Against the bare decode of the same frames, both timed the same way on the main thread in alternating runs.
 import { type ManualClock, SeededRandom } from '../src/core';
 import { HeaterController } from '../src/link';
 import { FakeDeviceLink } from '../src/link/testdata/fake-device-link';
@@ -38,6 +38,8 @@ const recorder = rig.journaled(controller);
 controller.link.setCadence('idle');
 controller.link.startLink();
 while (controller.link.linkStatus.phase !== 'live') await clock.advance(100);
+await recorder.startRecorder();
+if (!recorder.isStarted) throw new Error('the recorder did not start');
 
 // The heater's own status frames at several levels, as it answers a poll.
 const poll = controller.link.currentSession!.scheme.pollFrames(credentials, {
@@ -59,10 +61,15 @@ let k = 0;
 const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
 const runs = await compareAsync(
   async () => {
+    let flushed: Promise<void> | undefined;
     for (let i = 0; i < BATCH; i++) {
+      const minute = Math.floor(clock.now() / 60_000);
       clock.setWall(clock.now() + 1_000);
+      // The minute tick's flush, which moving the wall time does not fire.
+      if (Math.floor(clock.now() / 60_000) !== minute) flushed = recorder.flushRecorder();
       device.notify(profile.notifyUuid, frames[k++ % frames.length]!);
     }
+    await flushed;
     await turn();
   },
   async () => {
@@ -74,6 +81,8 @@ const runs = await compareAsync(
   { runs: 30 },
 );
 if (published < BATCH) throw new Error(`only ${published} statuses published`);
+const minutes = (await rig.rows('SELECT count(*) AS n FROM telemetry'))[0]?.['n'];
+if (!(Number(minutes) > 0)) throw new Error('the recorder wrote no telemetry');
 reportRuns(
   'status path: notification to recorder, traffic log included, vs the bare decode (K2)',
   runs.project.map((ms) => (ms * 1e6) / BATCH),
@@ -111,6 +120,6 @@ reportRuns(
   polls.baseline.map((ms) => ms * 1e6),
   'ns/poll',
 );
-recorder.dispose();
+await recorder.dispose();
 await controller.link.dispose();
 await rig.close();

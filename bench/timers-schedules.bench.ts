@@ -1,6 +1,6 @@
 // One tick of the timer manager and one of the schedule manager over 50 timers and 50 schedules
-// (half of the schedules in an open, started window, the rest closed now), against the same two
-// ticks with nothing to check.
+// (half of the schedules in an open, started window, the rest closed now), against the least work of
+// the same check: each timer's start and stop compared with now, and each schedule's window at now.
 import {
   HeatSchedule,
   LevelAction,
@@ -12,7 +12,7 @@ import {
 } from '../src/automation';
 import { localInstant, ManualClock } from '../src/core';
 import { Confirmed } from '../src/protocols';
-import { measureBoth, report } from './harness';
+import { measureBoth, report, type Spread } from './harness';
 
 const NOW = localInstant(2026, 6, 15, 7, 30);
 const MIN = 60_000;
@@ -56,10 +56,32 @@ function managers(count: number) {
 }
 
 const full = managers(50);
-const empty = managers(0);
-const tickBoth = (m: ReturnType<typeof managers>) => () => {
-  m.timers.tick();
-  m.schedules.tick();
+const timerList = full.timers.allTimers;
+const scheduleList = full.schedules.allSchedules;
+const bareCheck = () => {
+  let due = 0;
+  for (const t of timerList) {
+    if (t.startAt !== undefined && t.startAt <= NOW) due++;
+    if (t.stopAt !== undefined && t.stopAt <= NOW) due++;
+  }
+  for (const schedule of scheduleList) if (windowAt(schedule, NOW) !== undefined) due++;
+  return due;
 };
-const { project, baseline } = measureBoth(tickBoth(full), tickBoth(empty));
-report('tick over 50 timers and 50 schedules', project.nsPerOp / 1000, baseline.nsPerOp / 1000, 'µs/tick');
+const { project, baseline, spreads } = measureBoth(() => {
+  full.timers.tick();
+  full.schedules.tick();
+}, bareCheck);
+report(
+  'tick over 50 timers and 50 schedules vs the bare due check of the same',
+  project.nsPerOp / 1000,
+  baseline.nsPerOp / 1000,
+  'µs/tick',
+  {
+    project: scaled(spreads.project),
+    baseline: scaled(spreads.baseline),
+  },
+);
+
+function scaled(s: Spread): Spread {
+  return { median: s.median / 1000, p10: s.p10 / 1000, p90: s.p90 / 1000, runs: s.runs };
+}

@@ -2,7 +2,7 @@
 // what it hands them. The automations are handed their controller and inputs; they never reach
 // for the fleet.
 
-import type { Clock, DisposableLike, JsonObject, JsonValue, Subscribable } from '../core';
+import type { Clock, DisposableLike, JsonObject, JsonValue, Subscribable, TickSource } from '../core';
 import type { HeaterController } from '../link';
 import type {
   CommandOutcome,
@@ -143,6 +143,8 @@ export interface AutomationBundlePort extends DisposableLike {
 
 export interface ManagerInputs {
   readonly clock: Clock;
+  /** the shared quarter-minute ticks; a manager without one makes its own over the clock */
+  readonly ticks?: TickSource | undefined;
   /** the controller's send, or LinkWentDown at once without a controller */
   readonly send: (heaterId: string, intent: Intent, source: CommandSource) => Promise<CommandOutcome>;
   /** the latest state while the link is live or stale */

@@ -13,5 +13,6 @@ export * from './random';
 export * from './serial-task-queue';
 export * from './tab-ownership';
 export * from './text';
+export * from './tick-source';
 export * from './time';
 export * from './wait';

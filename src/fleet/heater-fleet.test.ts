@@ -425,6 +425,8 @@ describe('loading', () => {
 
     automation.stops.set('timer h1', [START + 3_600_000]);
     automation.stops.set('schedule h1', [START + 7_200_000]);
+    // Real managers wake the ticks when they are given work; these fakes are given none.
+    s.fleet.ticks.wake();
     await s.clock.advance(FLEET_TICK_MS * 2);
     expect(automation.ticks).toHaveLength(2);
     expect(automation.ticks[0]?.heaters.map((h) => h.id)).toEqual(['h1', 'h8', 'h2']);

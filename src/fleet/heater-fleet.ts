@@ -36,11 +36,12 @@ import {
 import {
   type Clock,
   Disposable,
+  QUARTER_MINUTE_MS,
   type Random,
   type ReadonlyBroadcast,
   systemClock,
   systemRandom,
-  type TimerHandle,
+  TickSource,
 } from '../core';
 import {
   type Cadence,
@@ -90,7 +91,7 @@ export type { HeaterTagged } from './fleet-streams';
 export { WAKE_LIVE_TIMEOUT_MS, WAKE_STATUS_TIMEOUT_MS } from './fleet-wake';
 export type { OnHeaterRegistered, TransportFor } from './heater-registration';
 
-export const FLEET_TICK_MS = 15_000;
+export const FLEET_TICK_MS = QUARTER_MINUTE_MS;
 /** The English name of the demo heater, for callers without a message catalogue. */
 export const DEMO_HEATER_NAME = 'Demo Heater';
 
@@ -105,6 +106,8 @@ export interface AddHeaterOptions {
 
 export interface HeaterFleetOptions {
   readonly clock?: Clock | undefined;
+  /** the quarter-minute ticks of the managers and recorders; the fleet makes its own unless given */
+  readonly ticks?: TickSource | undefined;
   /** shared by every heater's link */
   readonly random?: Random | undefined;
   readonly automation?: AutomationPorts | undefined;
@@ -125,6 +128,7 @@ export interface HeaterFleetInit extends HeaterFleetOptions {
 
 export class HeaterFleet extends Disposable implements GraphSources {
   readonly clock: Clock;
+  readonly ticks: TickSource;
   readonly random: Random;
   readonly wakeBudget = new WakeBudget();
   /** when the last wake run began; set by the wake work */
@@ -165,7 +169,7 @@ export class HeaterFleet extends Disposable implements GraphSources {
   private readonly onListenerError: ((error: unknown) => void) | undefined;
   private coSettings: CoSettings;
   private cadence: Cadence = 'background';
-  private tick: TimerHandle | undefined;
+  private ticking = false;
   private timers: TimerManager | undefined;
   private schedules: ScheduleManager | undefined;
   private disposal: Promise<void> | undefined;
@@ -178,6 +182,7 @@ export class HeaterFleet extends Disposable implements GraphSources {
     this.store = options.store;
     this.transportFor = options.transportFor;
     this.clock = options.clock ?? systemClock;
+    this.ticks = options.ticks ?? this.register(new TickSource(this.clock));
     this.random = options.random ?? systemRandom;
     this.automation = options.automation ?? realAutomation;
     const onError = options.onListenerError;
@@ -239,7 +244,17 @@ export class HeaterFleet extends Disposable implements GraphSources {
     for (const heater of this.heaters) this.registerHeater(heater);
     this.timerManager.start();
     this.scheduleManager.start();
-    this.tick ??= this.register(this.clock.every(FLEET_TICK_MS, () => this.runTick()));
+    if (!this.ticking) {
+      this.ticking = true;
+      // The cleaning looks ahead to planned stops: without timers and schedules there are none.
+      this.register(
+        this.ticks.add({
+          periodMs: FLEET_TICK_MS,
+          busy: () => this.hasPlannedStops(),
+          tick: () => this.runTick(),
+        }),
+      );
+    }
     this.publishSavedHeaters();
   }
 
@@ -337,6 +352,8 @@ export class HeaterFleet extends Disposable implements GraphSources {
     if (this.runtimes.get(id)?.live) return;
     const driver = this.driverFor(heater);
     if (!driver) return;
+    // A heater with planned stops gives the tick work.
+    this.ticks.wake();
 
     startHeaterRuntime(this.registration, heater, driver);
   }
@@ -353,7 +370,6 @@ export class HeaterFleet extends Disposable implements GraphSources {
   override dispose(): Promise<void> {
     this.disposal ??= (async () => {
       super.dispose();
-      this.tick = undefined;
       this.timers?.dispose();
       this.schedules?.dispose();
       const runtimes = [...this.runtimes.values()];
@@ -434,6 +450,7 @@ export class HeaterFleet extends Disposable implements GraphSources {
   get timerManager(): TimerManager {
     this.timers ??= this.automation.createTimerManager({
       clock: this.clock,
+      ticks: this.ticks,
       onListenerError: this.onListenerError,
       send: (id, intent, source) => this.sendFor(id, intent, source),
       liveState: (id) => this.liveStateOf(id),
@@ -445,6 +462,7 @@ export class HeaterFleet extends Disposable implements GraphSources {
   get scheduleManager(): ScheduleManager {
     this.schedules ??= this.automation.createScheduleManager({
       clock: this.clock,
+      ticks: this.ticks,
       onListenerError: this.onListenerError,
       send: (id, intent, source) => this.sendFor(id, intent, source),
       liveState: (id) => this.liveStateOf(id),
@@ -490,6 +508,15 @@ export class HeaterFleet extends Disposable implements GraphSources {
     } catch {
       // reported by the store's write-behind saver
     }
+  }
+
+  private hasPlannedStops(): boolean {
+    const now = this.clock.now();
+    return this.heaters.some(
+      (h) =>
+        this.timerManager.upcomingStops(h.id, now).length > 0 ||
+        this.scheduleManager.upcomingStops(h.id).length > 0,
+    );
   }
 
   private runTick(): void {

@@ -1,7 +1,7 @@
 // The registration hooks the start-up hands the fleet for the history: a recorder per saved heater
 // that is not the demo heater, kept by heater id from registration until removal.
 
-import type { Clock } from '../core';
+import type { Clock, TickSource } from '../core';
 import type { RoomReading, ThermostatStatus } from '../protocols';
 import {
   HeaterRecorder,
@@ -15,6 +15,8 @@ import {
 export interface RecorderSources {
   readonly database: HistoryStatements;
   readonly clock?: Clock | undefined;
+  /** the fleet's ticks, shared by every recorder's flush */
+  readonly ticks?: TickSource | undefined;
   roomReadingFor?(heaterId: string): RoomReading | undefined;
   thermostatStatusFor?(heaterId: string): ThermostatStatus | undefined;
   powerModelFor(heaterId: string): PowerModel;
@@ -40,6 +42,7 @@ export function onHeaterRegistered(
     thermostat: () => sources.thermostatStatusFor?.(id),
     powerModel: () => sources.powerModelFor(id),
     clock: sources.clock,
+    ticks: sources.ticks,
     journal: sources.journal,
   });
   recorders.set(id, recorder);

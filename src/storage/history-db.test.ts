@@ -188,7 +188,9 @@ async function startUp(path = 'tvn.sqlite') {
       error = e;
       return undefined;
     });
-  return { db, log, version, error, files: readdirSync(dir).sort() };
+  // The open database's own write-ahead files are left out.
+  const files = readdirSync(dir).filter((n) => n !== `${path}-wal` && n !== `${path}-shm`);
+  return { db, log, version, error, files: files.sort() };
 }
 
 describe('opening fixture files', () => {

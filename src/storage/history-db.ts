@@ -154,6 +154,20 @@ export async function prepareHistorySchema(driver: SqlDriver): Promise<void> {
   }
 }
 
+/**
+ * Commits then append to a write-ahead log that is synced only at checkpoints: a killed app loses nothing
+ * committed and the file stays whole. Only a file this version accepted is switched (the mode is stored in
+ * the file; a refused newer one stays as it was). Where the file layer has no shared memory (the browser's
+ * file pool) SQLite keeps its rollback journal, deleted after each commit (a journal kept in the pool
+ * would be a companion file its whole-file copies cannot take), and with it full syncs.
+ */
+async function switchToWriteAheadLog(driver: SqlDriver): Promise<void> {
+  const result = await driver.execute('PRAGMA journal_mode = WAL');
+  const mode = result.rows[0]?.['journal_mode'];
+  if (typeof mode === 'string' && mode.toLowerCase() === 'wal')
+    await driver.execute('PRAGMA synchronous = NORMAL');
+}
+
 // ---- Typed statements ----
 
 type AnyDescriptor<N extends TableName> = TableDescriptor<N, unknown>;
@@ -228,6 +242,16 @@ export class HistoryStatements {
   private async anyQuery(): Promise<Kysely<any>> {
     // biome-ignore lint/suspicious/noExplicitAny: see above.
     return (await this.builder()) as Kysely<any>;
+  }
+
+  /**
+   * Runs fn in one transaction; the statements it issues through tx commit or roll back together.
+   * Inside a transaction already, fn joins it.
+   */
+  async transaction<T>(fn: (tx: HistoryStatements) => Promise<T>): Promise<T> {
+    const builder = await this.builder();
+    if (builder.isTransaction) return fn(this);
+    return builder.transaction().execute((trx) => fn(new HistoryStatements(async () => trx)));
   }
 
   /** Runs one statement as written, with its values bound in order. */
@@ -346,6 +370,7 @@ export class HistoryDatabase extends HistoryStatements {
       driver = this.driver ?? (await this.openDriver());
       this.driver = driver;
       await prepareHistorySchema(driver);
+      await switchToWriteAheadLog(driver);
     } catch (error) {
       kit.catch(() => undefined);
       if (isBusyOrLocked(error)) this.opening = undefined;
@@ -388,12 +413,6 @@ export class HistoryDatabase extends HistoryStatements {
 
   index(name: IndexName): IndexSpec {
     return historyIndexes.find((i) => i.name === name)!;
-  }
-
-  /** Runs fn in one transaction; the statements it issues through tx commit or roll back together. */
-  async transaction<T>(fn: (tx: HistoryStatements) => Promise<T>): Promise<T> {
-    const builder = await this.queryBuilder();
-    return builder.transaction().execute((trx) => fn(new HistoryStatements(async () => trx)));
   }
 
   async close(): Promise<void> {

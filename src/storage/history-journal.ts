@@ -130,7 +130,7 @@ export function ledgerRowFor(
 export interface JournalSink {
   readonly heaterId: string;
   readonly database: HistoryStatements;
-  enqueueRecorderWrite(task: () => Promise<unknown>): Promise<void>;
+  enqueueRecorderWrite(task: (db: HistoryStatements) => Promise<unknown>): Promise<void>;
   noteLastPowerChange(on: boolean, by: string, time: number): void;
 }
 
@@ -156,8 +156,7 @@ export class HeaterJournal implements RecorderJournal {
 
   recordControllerEvent(event: ControllerEvent): void {
     const row = activityRowFor(this.sink.heaterId, event);
-    const database = this.sink.database;
-    void this.sink.enqueueRecorderWrite(() => database.insert(ActivityTable, row));
+    void this.sink.enqueueRecorderWrite((db) => db.insert(ActivityTable, row));
     const change = powerChangeOf(event);
     if (change !== undefined) this.sink.noteLastPowerChange(change.on, change.by, change.time);
   }
@@ -169,8 +168,7 @@ export class HeaterJournal implements RecorderJournal {
       traffic.driver.codec.formatForLog(bytes, traffic.credentials),
     );
     if (row === undefined) return;
-    const database = this.sink.database;
-    void this.sink.enqueueRecorderWrite(() => database.insert(LedgerTable, row));
+    void this.sink.enqueueRecorderWrite((db) => db.insert(LedgerTable, row));
   }
 
   /** Adds `recordTraffic` to the traffic log; answers what removes it again. */

@@ -356,8 +356,8 @@ describe('the journal place', () => {
     const journalFor = (r: HeaterRecorder): RecorderJournal => ({
       recordControllerEvent: (event) => {
         seen.push(event.kind);
-        r.enqueueRecorderWrite(() =>
-          rig.database.insert(rig.database.activity, {
+        r.enqueueRecorderWrite((db) =>
+          db.insert(rig.database.activity, {
             heaterId: 'h3',
             at: event.time,
             kind: 'fault',

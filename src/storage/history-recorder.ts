@@ -1,6 +1,13 @@
 // The per-heater recorder: stamped statuses become telemetry minutes, counters and runs in the history
 // database, every write through the recorder's own queue in the order the writes arose.
-import { type Clock, roundHalfAwayFromZero, type Subscribable, systemClock, type TimerHandle } from '../core';
+import {
+  type Clock,
+  roundHalfAwayFromZero,
+  type Subscribable,
+  systemClock,
+  TICK_MINUTE_MS,
+  TickSource,
+} from '../core';
 import type { ControllerEvent, RoomReading, RunPhase, StampedState, ThermostatStatus } from '../protocols';
 import { type ThermostatBand, thermostatBand } from './graph-samples';
 import type { HistoryStatements } from './history-db';
@@ -8,7 +15,7 @@ import { CountersTable, type TelemetryRow, TelemetryTable } from './history-rows
 import { defaultPowerModel, type PowerModel, usableVolts, wattsFor } from './power-model';
 import { type LastPowerChange, type OpenRun, RunRecords, RunTracker } from './run-analysis';
 
-export const recorderFlushPeriodMs = 60_000;
+export const recorderFlushPeriodMs = TICK_MINUTE_MS;
 /** An interval longer than this between two statuses adds no energy. */
 export const energyMaxGapMs = 120_000;
 /** Two heating statuses further apart than this count as unknown time, not heating time. */
@@ -150,6 +157,11 @@ export class MinuteAggregator {
     this.band = band;
   }
 
+  /** Writes the open minute out when it began before the given one. */
+  writeOutBefore(minute: number): void {
+    if (this.openMinute !== undefined && this.openMinute < minute) this.writeOut();
+  }
+
   writeOut(): void {
     const minute = this.openMinute;
     const last = this.statuses[this.statuses.length - 1];
@@ -214,6 +226,20 @@ export class MinuteAggregator {
 
 // ---- The recorder ----
 
+/**
+ * One write of the recorder. It writes through the statements it is handed (the database or an open
+ * transaction, which holds the connection: a write through anything else would wait for it forever).
+ */
+export type RecorderWrite = (db: HistoryStatements) => Promise<unknown>;
+
+async function runDropping(task: RecorderWrite, db: HistoryStatements): Promise<void> {
+  try {
+    await task(db);
+  } catch {
+    // Dropped: the next write still runs.
+  }
+}
+
 /** The parts of a heater's controller that the recorder uses. */
 export interface RecordedController {
   readonly heaterId: string;
@@ -233,6 +259,8 @@ export interface RecorderJournal {
 
 export interface HeaterRecorderOptions {
   readonly clock?: Clock | undefined;
+  /** the shared ticks the flush runs on, on the minute; a recorder without them makes its own */
+  readonly ticks?: TickSource | undefined;
   readonly journal?: ((recorder: HeaterRecorder) => RecorderJournal) | undefined;
 }
 
@@ -255,12 +283,15 @@ export class HeaterRecorder {
   private readonly journal: RecorderJournal | undefined;
   private aggregator: MinuteAggregator | undefined;
   private subscriptions: (() => void)[] = [];
-  private flushTimer: TimerHandle | undefined;
+  private readonly ticks: TickSource | undefined;
+  private ownTicks: TickSource | undefined;
   private started = false;
   private listening = false;
   private generation = 0;
   private countersRead = false;
   private tail: Promise<void> = Promise.resolve();
+  /** Tasks that will run together once the queue reaches them. */
+  private openBatch: RecorderWrite[] | undefined;
   private queued = 0;
 
   readonly database: HistoryStatements;
@@ -279,6 +310,7 @@ export class HeaterRecorder {
     this.thermostat = options.thermostat;
     this.powerModel = powerModel;
     this.clock = options.clock ?? systemClock;
+    this.ticks = options.ticks;
     this.runs = new RunRecords({
       database,
       heaterId,
@@ -329,6 +361,7 @@ export class HeaterRecorder {
       () => undefined,
       () => undefined,
     );
+    this.openBatch = undefined;
     try {
       await read;
     } catch {
@@ -343,7 +376,14 @@ export class HeaterRecorder {
     );
     const unlisten = this.journal?.listen?.();
     if (unlisten !== undefined) this.subscriptions.push(unlisten);
-    this.flushTimer = this.clock.every(recorderFlushPeriodMs, () => void this.flushRecorder());
+    let ticks = this.ticks;
+    if (ticks === undefined) {
+      this.ownTicks = new TickSource(this.clock);
+      ticks = this.ownTicks;
+    }
+    this.subscriptions.push(
+      ticks.add({ periodMs: recorderFlushPeriodMs, busy: () => true, tick: () => void this.flushRecorder() }),
+    );
   }
 
   /** Completes when the recorder's last writes have been applied. */
@@ -351,8 +391,8 @@ export class HeaterRecorder {
     if (!this.started) return;
     this.started = false;
     this.listening = false;
-    this.flushTimer?.cancel();
-    this.flushTimer = undefined;
+    this.ownTicks?.dispose();
+    this.ownTicks = undefined;
     const subscriptions = this.subscriptions;
     this.subscriptions = [];
     for (const unsubscribe of subscriptions) unsubscribe();
@@ -367,6 +407,8 @@ export class HeaterRecorder {
 
   /** Queues the open run's changed values and the counters; the answer completes after every write queued so far. */
   flushRecorder(): Promise<void> {
+    // A finished minute goes with this flush rather than waiting for the next minute's first status.
+    this.aggregator?.writeOutBefore(minuteKey(this.clock.now()));
     this.runs.queueFlush();
     // Before the row was read the totals are not the heater's: writing them would reset its counters.
     if (this.countersRead) {
@@ -379,7 +421,7 @@ export class HeaterRecorder {
       };
       const heaterId = this.heaterId;
       // service_at and heating_ms_at_service are never written: the service mark survives.
-      this.enqueueRecorderWrite(() => this.database.upsert(CountersTable, { heaterId, ...totals }, totals));
+      this.enqueueRecorderWrite((db) => db.upsert(CountersTable, { heaterId, ...totals }, totals));
     }
     return this.tail;
   }
@@ -414,22 +456,52 @@ export class HeaterRecorder {
     return this.runs.powerChangeBy(time, on);
   }
 
-  /** Appends a database task; a failing task is dropped and the next one still runs. Answers the new tail. */
-  enqueueRecorderWrite(task: () => Promise<unknown>): Promise<void> {
+  /**
+   * Appends a database task; a failing task is dropped and the next one still runs. Answers the new tail.
+   * Tasks queued while the queue is busy or in one turn (a flush) run together in one transaction.
+   */
+  enqueueRecorderWrite(task: RecorderWrite): Promise<void> {
     this.queued += 1;
-    this.tail = this.tail.then(task).then(
-      () => {
-        this.queued -= 1;
-      },
-      () => {
-        this.queued -= 1;
-      },
-    );
+    const open = this.openBatch;
+    if (open !== undefined) {
+      open.push(task);
+      return this.tail;
+    }
+    const batch = [task];
+    this.openBatch = batch;
+    this.tail = this.tail.then(() => {
+      if (this.openBatch === batch) this.openBatch = undefined;
+      return this.writeBatch(batch);
+    });
     return this.tail;
+  }
+
+  private async writeBatch(batch: readonly RecorderWrite[]): Promise<void> {
+    try {
+      if (batch.length === 1) {
+        await runDropping(batch[0]!, this.database);
+        return;
+      }
+      let failed: RecorderWrite | undefined;
+      try {
+        await this.database.transaction(async (tx) => {
+          for (const task of batch) {
+            failed = task;
+            await task(tx);
+          }
+          failed = undefined;
+        });
+      } catch {
+        // The failure rolled the whole batch back: the others run again one by one, the failed one is dropped.
+        for (const task of batch) if (task !== failed) await runDropping(task, this.database);
+      }
+    } finally {
+      this.queued -= batch.length;
+    }
   }
 
   upsertTelemetryMinute(minute: TelemetryMinute): void {
     const row = { heaterId: this.heaterId, ...minute };
-    this.enqueueRecorderWrite(() => this.database.upsert(TelemetryTable, row));
+    this.enqueueRecorderWrite((db) => db.upsert(TelemetryTable, row));
   }
 }

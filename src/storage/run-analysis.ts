@@ -219,7 +219,7 @@ export interface RunRecordsContext {
   readonly database: HistoryStatements;
   readonly heaterId: string;
   /** Appends a task to the recorder's write queue. */
-  enqueue(task: () => Promise<unknown>): void;
+  enqueue(task: (db: HistoryStatements) => Promise<unknown>): void;
   powerModel(): PowerModel;
   makeMeter(model: PowerModel): RunMeter;
 }
@@ -267,9 +267,9 @@ export class RunRecords {
     this.openRun = run;
     const startedBy = midway ? undefined : this.powerChangeBy(at, true);
     run.startedByDecided = midway || startedBy !== undefined;
-    const { database, heaterId } = this.context;
-    this.context.enqueue(async () => {
-      run.rowId = await database.insert(RunsTable, {
+    const { heaterId } = this.context;
+    this.context.enqueue(async (db) => {
+      run.rowId = await db.insert(RunsTable, {
         heaterId,
         startedAt: at,
         observedMidway: midway,
@@ -296,11 +296,10 @@ export class RunRecords {
 
   /** Queues the update of the run's row; the row id is read when the task runs (none: its insert failed). */
   updateRunRow(run: OpenRun, values: RunsCompanion): void {
-    const database = this.context.database;
-    this.context.enqueue(async () => {
+    this.context.enqueue(async (db) => {
       const id = run.rowId;
       if (id === undefined) return;
-      await database.update(RunsTable, values, (eb) => eb('id', '=', id));
+      await db.update(RunsTable, values, (eb) => eb('id', '=', id));
     });
   }
 

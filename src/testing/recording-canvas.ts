@@ -252,6 +252,26 @@ export class RecordingCanvas {
   }
 
   // ---- layers ----
+  /** Recorded, then drawn in place: its calls keep the caller's alpha and clips, as the laid layer does. */
+  drawCached(
+    picture: {
+      readonly key: string;
+      readonly width: number;
+      readonly height: number;
+      draw(layer: RecordingCanvas): void;
+    },
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+  ): void {
+    this.record('drawCached', [picture.key, x, y, width, height]);
+    this.save();
+    this.translate(x, y);
+    this.scale(width / picture.width, height / picture.height);
+    picture.draw(this);
+    this.restore();
+  }
   beginLayer(opacity: number): RecordingCanvas {
     this.record('beginLayer', [opacity]);
     if (!(opacity >= 0 && opacity <= 1)) this.problems.push(`beginLayer(${opacity}) outside 0..1`);

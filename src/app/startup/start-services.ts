@@ -99,6 +99,9 @@ export async function startServices(
   const sources: RecorderSources = {
     database: history,
     clock,
+    get ticks() {
+      return theFleet().ticks;
+    },
     roomReadingFor: (id) => roomTemperature?.readingFor(id),
     thermostatStatusFor: (id) => theFleet().thermostatRunnerFor(id)?.currentStatus,
     powerModelFor: (id) => theFleet().powerModelFor(id),

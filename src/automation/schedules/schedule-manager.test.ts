@@ -121,7 +121,7 @@ describe('level windows', () => {
   it('a stop at the end that could not be sent is announced to the wake planning at once', async () => {
     const r = await setup();
     r.manager.put(schedule(), false);
-    await r.until(at(8, 0) + 201);
+    await r.until(at(8, 0) + 1);
     // The stop is on its way when the link drops: it fails after the window's own change signal.
     let signals = 0;
     r.manager.windowChanges.subscribe(() => signals++);

@@ -3,7 +3,7 @@
 // Level; a hold window hands the heater to the Halvic Thermostat and gives the thermostat back
 // its earlier state at the end.
 
-import { Broadcast, Disposable, type ReadonlyBroadcast, type TimerHandle } from '../../core';
+import { Broadcast, Disposable, QUARTER_MINUTE_MS, type ReadonlyBroadcast, TickSource } from '../../core';
 import {
   AlreadySatisfied,
   AutomationSource,
@@ -36,7 +36,7 @@ import { giveThermostatBack, rememberThermostat, thermostatKeepsHeater } from '.
 
 export { JOIN_LATE_LEFT_MS, JOIN_LIMIT_MS } from './window-rules';
 
-export const SCHEDULE_TICK_MS = 15_000;
+export const SCHEDULE_TICK_MS = QUARTER_MINUTE_MS;
 /** A window end whose power-off cannot get through is tried this long. */
 export const END_RETRY_MS = 30 * MINUTE_MS;
 
@@ -72,7 +72,8 @@ export class ScheduleManager extends Disposable implements ScheduleManagerPort {
   private readonly pendingEnds = new Map<string, PendingEnd>();
   /** schedules with a start or stop command in flight */
   private readonly busyIds = new Set<string>();
-  private ticker: TimerHandle | undefined;
+  private readonly ticks: TickSource;
+  private ticking = false;
   private disposed = false;
 
   constructor(inputs: ScheduleManagerInputs) {
@@ -85,6 +86,7 @@ export class ScheduleManager extends Disposable implements ScheduleManagerPort {
     this.windowChanges = this.windowChangesSource;
     this.eventsSource = new Broadcast(inputs.onListenerError);
     this.events = this.eventsSource;
+    this.ticks = inputs.ticks ?? this.register(new TickSource(inputs.clock));
   }
 
   // ---- the list
@@ -165,9 +167,17 @@ export class ScheduleManager extends Disposable implements ScheduleManagerPort {
 
   // ---- ticking
 
-  startTicker(): TimerHandle {
-    this.ticker ??= this.register(this.inputs.clock.every(SCHEDULE_TICK_MS, () => this.tick()));
-    return this.ticker;
+  /** Ticks on every quarter minute while a schedule, a window run or a pending end is held. */
+  startTicker(): void {
+    if (this.ticking) return;
+    this.ticking = true;
+    this.register(
+      this.ticks.add({ periodMs: SCHEDULE_TICK_MS, busy: () => this.hasWork(), tick: () => this.tick() }),
+    );
+  }
+
+  private hasWork(): boolean {
+    return this.schedules.size > 0 || this.runs.size > 0 || this.pendingEnds.size > 0;
   }
 
   start(): void {
@@ -224,6 +234,7 @@ export class ScheduleManager extends Disposable implements ScheduleManagerPort {
       if (tookOver) run.inheritsRun = true;
       this.startWindow(schedule, run);
     }
+    this.ticks.wake();
   }
 
   // ---- what the screens and the wake planning ask
@@ -467,6 +478,7 @@ export class ScheduleManager extends Disposable implements ScheduleManagerPort {
     this.pendingEnds.delete(schedule.id);
     const onLinkTrouble = () => {
       this.pendingEnds.set(schedule.id, { schedule, deadline });
+      this.ticks.wake();
       if (!firstTime) return;
       this.emit(WindowEnded(schedule, LinkWentDown, { willTryAgain: true }));
       // A stop left to send is a reason to wake: the wake planning must hear of it now.

@@ -1,7 +1,7 @@
 // Runs every heater's one-off timers: every 15 s (and after each change and wake) it switches
 // heaters on and off at the timers' times, under the source "timer:" and the timer's id.
 
-import { Broadcast, Disposable, type ReadonlyBroadcast, type TimerHandle } from '../../core';
+import { Broadcast, Disposable, QUARTER_MINUTE_MS, type ReadonlyBroadcast, TickSource } from '../../core';
 import {
   AutomationSource,
   type CommandOutcome,
@@ -15,7 +15,7 @@ import { isTakeOver } from '../take-over';
 import type { WakeTimerAction } from '../wake';
 import { newTimerId, type Timer, TimerActed, type TimerEvent, TimerMissed } from './timer';
 
-export const TIMER_TICK_MS = 15_000;
+export const TIMER_TICK_MS = QUARTER_MINUTE_MS;
 /** A start later than this after its time is missed. */
 export const START_LATE_LIMIT_MS = 10 * 60_000;
 /** A stop is tried until this long after its time. */
@@ -44,7 +44,8 @@ export class TimerManager extends Disposable implements TimerManagerPort {
   /** timers whose start is done: acted, missed, or already past when restored */
   private readonly started = new Set<string>();
   private readonly inFlight = new Set<string>();
-  private ticker: TimerHandle | undefined;
+  private readonly ticks: TickSource;
+  private ticking = false;
   private disposed = false;
 
   constructor(inputs: TimerManagerInputs) {
@@ -54,6 +55,7 @@ export class TimerManager extends Disposable implements TimerManagerPort {
     this.events = this.eventsSource;
     this.timerChangesSource = new Broadcast(inputs.onListenerError);
     this.timerChanges = this.timerChangesSource;
+    this.ticks = inputs.ticks ?? this.register(new TickSource(inputs.clock));
   }
 
   /** Stores the timer (an existing id keeps its place), publishes the list and ticks. */
@@ -107,9 +109,13 @@ export class TimerManager extends Disposable implements TimerManagerPort {
     this.tick();
   }
 
-  startTicker(): TimerHandle {
-    this.ticker ??= this.register(this.inputs.clock.every(TIMER_TICK_MS, () => this.tick()));
-    return this.ticker;
+  /** Ticks on every quarter minute while a timer is stored. */
+  startTicker(): void {
+    if (this.ticking) return;
+    this.ticking = true;
+    this.register(
+      this.ticks.add({ periodMs: TIMER_TICK_MS, busy: () => this.timers.size > 0, tick: () => this.tick() }),
+    );
   }
 
   start(): void {
@@ -123,6 +129,7 @@ export class TimerManager extends Disposable implements TimerManagerPort {
       if (this.inFlight.has(timer.id) || this.timers.get(timer.id) !== timer) continue;
       this.tickOne(timer, now);
     }
+    this.ticks.wake();
   }
 
   /** Every timer's start that is not done yet and every timer's stop. */

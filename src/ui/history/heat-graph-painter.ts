@@ -10,6 +10,7 @@ import { numberFormatFor } from '../../texts';
 import type { Canvas2DDirection, Canvas2DLike, Painter, PaintSize } from '../paint/canvas';
 import { withAlpha } from '../paint/color';
 import { clamp, disc, present } from '../paint/shapes';
+import { type Pt, toPixelColumns } from './pixel-columns';
 
 export interface HeatGraphInputs {
   /** oldest first */
@@ -64,10 +65,8 @@ const EPSILON = 1e-9;
 const DASH_ON = 4;
 const DASH_PERIOD = 7;
 
-interface Pt {
-  readonly x: number;
-  readonly y: number;
-}
+/** Lines are reduced to columns this wide (logical pixels): a device pixel at ratio 2. */
+const COLUMN = 0.5;
 
 /** The °C value in the display unit. */
 const inUnit = (unit: TempUnit, c: number) => (unit === 'celsius' ? c : (c * 9) / 5 + 32);
@@ -204,8 +203,14 @@ export class HeatGraphPainter implements Painter {
       (i) => joined(i) && hasBand(points[i - 1]) && hasBand(points[i]),
     )) {
       const run = points.slice(from - 1, to + 1);
-      const high = run.map((p) => ({ x: x(p.time), y: yT(p.bandHighC as number) }));
-      const low = run.map((p) => ({ x: x(p.time), y: yT(p.bandLowC as number) }));
+      const high = toPixelColumns(
+        run.map((p) => ({ x: x(p.time), y: yT(p.bandHighC as number) })),
+        COLUMN,
+      );
+      const low = toPixelColumns(
+        run.map((p) => ({ x: x(p.time), y: yT(p.bandLowC as number) })),
+        COLUMN,
+      );
       canvas.fillStyle = withAlpha(AMBER, 0.1);
       canvas.beginPath();
       // Along the upper edge and back along the lower one.
@@ -381,7 +386,7 @@ export class HeatGraphPainter implements Painter {
       }
       open.push({ x: x(p.time), y: y(v) });
     }
-    return out;
+    return out.map((segment) => toPixelColumns(segment, COLUMN));
   }
 }
 

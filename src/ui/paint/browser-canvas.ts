@@ -1,14 +1,21 @@
 // Turns the browser's 2D context into the canvas painters draw on. Drawing calls go to the context itself;
-// only two things are added on the instance: groups, drawn on an offscreen canvas of the same backing size
-// and laid over at their opacity, and filter lengths, which the browser applies in backing-store pixels
-// whatever the transform, scaled from logical pixels by the pixel ratio.
-import type { Canvas2DContext, Canvas2DLike } from './canvas';
+// only three things are added on the instance: groups, drawn on an offscreen canvas of the same backing size
+// and laid over at their opacity; cached pictures, each drawn once on a canvas of its own and laid over
+// by drawImage; and filter lengths, which the browser applies in backing-store pixels whatever the
+// transform, scaled from logical pixels by the pixel ratio.
+import type { CachedPicture, Canvas2DContext, Canvas2DLike } from './canvas';
 
 interface Surface {
   ratio: number;
   /** offscreen contexts by nesting depth, made on first use and kept */
   readonly pool: CanvasRenderingContext2D[];
+  /** cached pictures by key, drawn at `pictureRatio` */
+  readonly pictures: Map<string, HTMLCanvasElement>;
+  pictureRatio: number;
 }
+
+/** More keys than this means the sizes keep changing: the old pictures are dropped. */
+const PICTURE_LIMIT = 96;
 
 interface Attached {
   readonly surface: Surface;
@@ -73,6 +80,17 @@ function attach(ctx: CanvasRenderingContext2D, surface: Surface, depth: number):
       return attach(layer, surface, depth + 1);
     },
   });
+  Object.defineProperty(ctx, 'drawCached', {
+    configurable: true,
+    value: (picture: CachedPicture, x: number, y: number, width: number, height: number): void => {
+      if (!(width > 0 && height > 0 && picture.width > 0 && picture.height > 0)) return;
+      const image = cachedPicture(surface, picture);
+      ctx.save();
+      setRawFilter('none');
+      ctx.drawImage(image, x, y, width, height);
+      ctx.restore();
+    },
+  });
   Object.defineProperty(ctx, 'endLayer', {
     configurable: true,
     value: (): void => {
@@ -88,6 +106,28 @@ function attach(ctx: CanvasRenderingContext2D, surface: Surface, depth: number):
     },
   });
   return ctx as unknown as Canvas2DLike;
+}
+
+/** The picture drawn at the surface's ratio, from the cache or drawn now into it. */
+function cachedPicture(surface: Surface, picture: CachedPicture): HTMLCanvasElement {
+  if (surface.pictureRatio !== surface.ratio) {
+    surface.pictures.clear();
+    surface.pictureRatio = surface.ratio;
+  }
+  const known = surface.pictures.get(picture.key);
+  if (known) return known;
+  const ratio = surface.ratio;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.ceil(picture.width * ratio));
+  canvas.height = Math.max(1, Math.ceil(picture.height * ratio));
+  const made = canvas.getContext('2d');
+  if (!made) throw new Error('no 2D context for a picture');
+  made.setTransform(ratio, 0, 0, ratio, 0, 0);
+  // Its own surface: a picture drawn while the canvas has groups open must not reuse their layers.
+  picture.draw(attach(made, { ratio, pool: [], pictures: surface.pictures, pictureRatio: ratio }, 0));
+  if (surface.pictures.size >= PICTURE_LIMIT) surface.pictures.clear();
+  surface.pictures.set(picture.key, canvas);
+  return canvas;
 }
 
 function layerContext(
@@ -127,5 +167,5 @@ export function browserCanvas(ctx: CanvasRenderingContext2D, pixelRatio: number)
     known.surface.ratio = pixelRatio;
     return ctx as unknown as Canvas2DLike;
   }
-  return attach(ctx, { ratio: pixelRatio, pool: [] }, 0);
+  return attach(ctx, { ratio: pixelRatio, pool: [], pictures: new Map(), pictureRatio: pixelRatio }, 0);
 }

@@ -74,8 +74,24 @@ export interface Canvas2DContext {
   fillText(text: string, x: number, y: number, maxWidth?: number): void;
 }
 
+/** A picture that depends only on its key, drawn once on a layer of its own and kept. */
+export interface CachedPicture {
+  /** Names everything the picture depends on (shape, size, colour, blur). */
+  readonly key: string;
+  /** The layer's size in logical pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** Draws the picture at full opacity, the layer's top left at the origin. */
+  draw(layer: Canvas2DLike): void;
+}
+
 /** A canvas painters draw on: the context's calls plus groups composited as one at an opacity. */
 export interface Canvas2DLike extends Canvas2DContext {
+  /**
+   * Lays the picture into the rectangle (stretched where the sizes differ) at the current globalAlpha,
+   * transform and clip. Blurs are costly to draw: a picture of the same key is drawn only the first time.
+   */
+  drawCached(picture: CachedPicture, x: number, y: number, width: number, height: number): void;
   /**
    * Starts a group: everything drawn on the returned canvas until the matching endLayer() is laid over this
    * canvas as one picture at the given opacity (overlaps inside the group do not add up). The group starts

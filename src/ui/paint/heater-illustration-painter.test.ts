@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { arcsOf, type RecordedCall, RecordedGradient, RecordingCanvas } from '../../testing/recording-canvas';
+import {
+  arcsOf,
+  pointsOf,
+  type RecordedCall,
+  RecordedGradient,
+  RecordingCanvas,
+} from '../../testing/recording-canvas';
 import { HeaterStage, stageColor } from '../shared/stage';
 import { mixColor } from './color';
 import {
@@ -121,23 +127,24 @@ describe('HeaterIllustrationPainter per stage', () => {
     expect(outline?.state).toMatchObject({ strokeStyle: '#FF5C6C', lineWidth: 2.5 });
     expect(outline?.state.globalAlpha).toBeCloseTo(0.6 + 0.4 * pulse, 9);
     const p = 0.75 + 0.25 * pulse;
-    const sign = canvas
-      .named('fill')
-      .filter(
-        (c) =>
-          c.state.fillStyle === '#FF5C6C' &&
-          near(c.state.transform[4], 0.595 * W) &&
-          near(c.state.transform[5], CY),
-      );
+    // The glow behind the sign and the sign: the same triangle at the sign's place.
+    const S = 0.42 * BH;
+    const corners = (points: readonly { x: number; y: number }[]) =>
+      points.map((q) => [q.x.toFixed(6), q.y.toFixed(6)]);
+    const sign = canvas.named('fill').filter(
+      (c) =>
+        c.state.fillStyle === '#FF5C6C' &&
+        corners(pointsOf(c)).join() ===
+          corners([
+            { x: 0.595 * W, y: CY - 0.55 * S },
+            { x: 0.595 * W + 0.6 * S, y: CY + 0.48 * S },
+            { x: 0.595 * W - 0.6 * S, y: CY + 0.48 * S },
+          ]).join(),
+    );
     expect(sign.map((c) => [c.state.filter, c.state.globalAlpha.toFixed(6)])).toEqual([
       ['blur(10px)', (0.4 * p).toFixed(6)],
       ['none', p.toFixed(6)],
     ]);
-    const S = 0.42 * BH;
-    const corners = (args: readonly (readonly number[])[]) => args.map((a) => a.map((n) => n.toFixed(6)));
-    expect(corners(sign[0]?.path?.map((s) => s.args) ?? [])).toEqual(
-      corners([[0, -0.55 * S], [0.6 * S, 0.48 * S], [-0.6 * S, 0.48 * S], []]),
-    );
     expect(
       canvas.marks().filter((c) => c.state.fillStyle === '#4A0F18' || c.state.strokeStyle === '#4A0F18'),
     ).toHaveLength(2);
@@ -256,10 +263,12 @@ describe('HeaterIllustrationPainter values', () => {
     { bodyWarmth: 0.5, halo: true },
   ])('bodyWarmth $bodyWarmth: outer halo $halo, the capsule cut out of its blur', ({ bodyWarmth, halo }) => {
     const canvas = paint({ values: { bodyWarmth } });
-    const inLayer = canvas.calls.filter((c) => c.state.layers.length === 1);
-    expect(inLayer.length > 0).toBe(halo);
+    const halos = canvas.named('drawCached').filter((c) => String(c.args[0]).startsWith('halo'));
+    expect(halos.length > 0).toBe(halo);
     if (!halo) return;
-    const [blurred, cut] = inLayer.filter((c) => c.name === 'fill');
+    const fills = canvas.named('fill');
+    const blurred = fills.find((c) => c.state.filter === 'blur(14px)');
+    const cut = fills.find((c) => c.state.globalCompositeOperation === 'destination-out');
     expect(blurred?.state).toMatchObject({
       filter: 'blur(14px)',
       fillStyle: '#FF6A00',

@@ -6,7 +6,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useReducer } from 'react';
+import { memo, useCallback, useEffect, useReducer } from 'react';
 import {
   appServicesProvider,
   type DialView,
@@ -105,7 +105,14 @@ export function HeaterDial({ heaterId, size = HEATER_SCREEN_DIAL_SIZE }: HeaterD
   const config = shownThermostatConfig(thermostat);
   const runTime = !serious && up ? currentRunDuration(fleet, heaterId) : undefined;
   const runner = config === undefined ? undefined : fleet.thermostatRunnerFor(heaterId);
-  const openRoomSource = () => void openPage(navigator, { page: 'roomSource', heaterId });
+  const openRoomSource = useCallback(
+    () => void openPage(navigator, { page: 'roomSource', heaterId }),
+    [navigator, heaterId],
+  );
+  const openThermostat = useCallback(
+    () => void openPage(navigator, { page: 'thermostat', heaterId }),
+    [navigator, heaterId],
+  );
 
   const onTargetChange =
     runner !== undefined && config !== undefined
@@ -113,12 +120,12 @@ export function HeaterDial({ heaterId, size = HEATER_SCREEN_DIAL_SIZE }: HeaterD
       : undefined;
 
   const pill = dialStatusPill(l10n, status, runTime);
-  const statusPill = <StatusPill text={pill.text} icon={pill.icon} tone={pill.tone} />;
+  const statusPill = <MemoStatusPill text={pill.text} icon={pill.icon} tone={pill.tone} />;
   const fallback =
     reading !== undefined && reading.source !== effectiveRoomSource(room.sourcesConfigFor(heaterId));
   const sourceElement =
     reading === undefined ? (
-      <StatusPill text={l10n.heaterSensor} icon={SensorsIcon} tone="idle" onTap={openRoomSource} />
+      <MemoStatusPill text={l10n.heaterSensor} icon={SensorsIcon} tone="idle" onTap={openRoomSource} />
     ) : (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px' }}>
         <RoomSourcePill reading={reading} onTap={openRoomSource} showQuality={false} fallback={fallback} />
@@ -179,26 +186,17 @@ export function HeaterDial({ heaterId, size = HEATER_SCREEN_DIAL_SIZE }: HeaterD
             gap: '8px',
           }}
         >
-          <ToggleButtonGroup
-            exclusive
-            size="small"
-            value={dialView}
-            onChange={(_event, view: DialView | null) => {
-              if (view !== null && view !== dialView) void chooseView(view).catch(() => {});
-            }}
-          >
-            <ToggleButton value="room" sx={{ px: 2, textTransform: 'none' }}>
-              {l10n.roomPlace}
-            </ToggleButton>
-            <ToggleButton value="heater" sx={{ px: 2, textTransform: 'none' }}>
-              {l10n.heater}
-            </ToggleButton>
-          </ToggleButtonGroup>
-          <StatusPill
+          <DialViewToggle
+            dialView={dialView}
+            roomText={l10n.roomPlace}
+            heaterText={l10n.heater}
+            choose={chooseView}
+          />
+          <MemoStatusPill
             text={halvic.text}
             tone={halvic.tone}
             icon={ThermostatIcon}
-            onTap={() => void openPage(navigator, { page: 'thermostat', heaterId })}
+            onTap={openThermostat}
           />
         </Box>
         {status?.reportsField('volts') === true && status.volts !== undefined && (
@@ -210,3 +208,40 @@ export function HeaterDial({ heaterId, size = HEATER_SCREEN_DIAL_SIZE }: HeaterD
     </PanelCard>
   );
 }
+
+const MemoStatusPill = memo(StatusPill);
+
+interface DialViewToggleProps {
+  readonly dialView: DialView;
+  readonly roomText: string;
+  readonly heaterText: string;
+  readonly choose: (view: DialView) => Promise<unknown>;
+}
+
+/** The room or heater choice; a new status renders nothing here. */
+const DialViewToggle = memo(function DialViewToggle({
+  dialView,
+  roomText,
+  heaterText,
+  choose,
+}: DialViewToggleProps) {
+  return (
+    <ToggleButtonGroup
+      exclusive
+      size="small"
+      value={dialView}
+      onChange={(_event, view: DialView | null) => {
+        if (view !== null && view !== dialView) void choose(view).catch(() => {});
+      }}
+    >
+      <ToggleButton value="room" sx={toggleSx}>
+        {roomText}
+      </ToggleButton>
+      <ToggleButton value="heater" sx={toggleSx}>
+        {heaterText}
+      </ToggleButton>
+    </ToggleButtonGroup>
+  );
+});
+
+const toggleSx = { px: 2, textTransform: 'none' } as const;

@@ -44,19 +44,41 @@ function Readings({ heaterId, status }: ReadingsCardProps) {
   return (
     <Box data-readings-card="" sx={{ display: 'flex', gap: '10px' }}>
       {tiles.map((tile) => (
-        <Box key={tile.key} sx={{ flex: '1 1 0', minWidth: 0 }}>
-          <ValueTile
-            label={tile.label}
-            value={tile.value}
-            unit={tile.unit}
-            icon={icons[tile.key].icon}
-            iconColor={icons[tile.key].color}
-          />
-        </Box>
+        <ReadingTileBox
+          key={tile.key}
+          tileKey={tile.key}
+          label={tile.label}
+          value={tile.value}
+          unit={tile.unit}
+        />
       ))}
     </Box>
   );
 }
+
+interface ReadingTileBoxProps {
+  readonly tileKey: ReadingTile['key'];
+  readonly label: string;
+  readonly value: string;
+  readonly unit: string | undefined;
+}
+
+const tileBoxSx = { flex: '1 1 0', minWidth: 0 } as const;
+
+/** One tile; a status that changes another tile's value renders nothing here. */
+const ReadingTileBox = memo(function ReadingTileBox({ tileKey, label, value, unit }: ReadingTileBoxProps) {
+  return (
+    <Box sx={tileBoxSx}>
+      <ValueTile
+        label={label}
+        value={value}
+        unit={unit}
+        icon={icons[tileKey].icon}
+        iconColor={icons[tileKey].color}
+      />
+    </Box>
+  );
+});
 
 /** Whether two inputs of the readings card show the same tiles. */
 export function sameReadingsInput(a: ReadingsCardProps, b: ReadingsCardProps): boolean {

@@ -1,6 +1,6 @@
 // The body, warming, with its halo.
-import type { Canvas2DLike } from '../canvas';
-import { clamp, clipForBlur } from '../shapes';
+import type { CachedPicture, Canvas2DLike } from '../canvas';
+import { clamp } from '../shapes';
 import { bodyFill, DEEP_ORANGE } from './colors';
 import { capsule, type Frame, type PartInputs } from './frame';
 
@@ -10,18 +10,40 @@ export function paintBody(c: Canvas2DLike, f: Frame, p: PartInputs): void {
   capsule(c, f);
   c.fill();
   if (!(warmth > 0.05)) return;
-  // A halo outside the body only: the blurred capsule on its own layer with the capsule cut out of it.
-  const halo = c.beginLayer(1);
-  clipForBlur(halo, 0.16 * f.w, f.bodyTop, 0.7 * f.w, f.bh, 14);
-  halo.filter = 'blur(14px)';
-  halo.globalAlpha = 0.35 * warmth;
-  halo.fillStyle = DEEP_ORANGE;
-  capsule(halo, f);
-  halo.fill();
-  halo.filter = 'none';
-  halo.globalAlpha = 1;
-  halo.globalCompositeOperation = 'destination-out';
-  halo.fill();
-  halo.globalCompositeOperation = 'source-over';
-  c.endLayer();
+  // A halo outside the body only: the blurred capsule with the capsule cut out of it, drawn once per size.
+  c.save();
+  c.globalAlpha = 0.35 * warmth;
+  const picture = haloPicture(0.7 * f.w, f.bh);
+  c.drawCached(picture, 0.16 * f.w - HALO_MARGIN, f.bodyTop - HALO_MARGIN, picture.width, picture.height);
+  c.restore();
+}
+
+const HALO_SIGMA = 14;
+const HALO_MARGIN = 3 * HALO_SIGMA;
+let lastHalo: CachedPicture | undefined;
+
+function haloPicture(width: number, height: number): CachedPicture {
+  const key = `halo ${width} ${height}`;
+  if (lastHalo?.key === key) return lastHalo;
+  const capsuleAt = (layer: Canvas2DLike) => {
+    layer.beginPath();
+    layer.roundRect(HALO_MARGIN, HALO_MARGIN, width, height, height / 2);
+  };
+  lastHalo = {
+    key,
+    width: width + 2 * HALO_MARGIN,
+    height: height + 2 * HALO_MARGIN,
+    draw: (layer) => {
+      layer.filter = `blur(${HALO_SIGMA}px)`;
+      layer.fillStyle = DEEP_ORANGE;
+      capsuleAt(layer);
+      layer.fill();
+      layer.filter = 'none';
+      layer.globalAlpha = 1;
+      layer.globalCompositeOperation = 'destination-out';
+      layer.fill();
+      layer.globalCompositeOperation = 'source-over';
+    },
+  };
+  return lastHalo;
 }

@@ -2,7 +2,7 @@
 import type { Canvas2DLike } from '../canvas';
 import { clamp, finiteOr } from '../shapes';
 import { AMBER, chamberFill, DEEP_ORANGE_0, DEEP_ORANGE_85, FLAME_CORE, WARM_AIR } from './colors';
-import type { Frame, PartInputs } from './frame';
+import { blurredDisc, type Frame, type PartInputs } from './frame';
 
 export function paintChamber(c: Canvas2DLike, f: Frame, p: PartInputs): void {
   const { ch, cy } = f;
@@ -41,11 +41,7 @@ export function paintChamber(c: Canvas2DLike, f: Frame, p: PartInputs): void {
     c.closePath();
     c.fill();
   }
-  c.filter = 'blur(18px)';
-  c.globalAlpha = 0.35 * flame;
-  c.fillStyle = AMBER;
-  c.beginPath();
-  c.arc(bx, cy, 0.5 * ch, 0, 2 * Math.PI);
-  c.fill();
+  c.filter = 'none';
+  blurredDisc(c, bx, cy, 0.5 * ch, 18, AMBER, 0.35 * flame);
   c.restore();
 }

@@ -1,8 +1,8 @@
 // The geometry of one frame and the drawing helpers the parts share.
 
 import type { HeaterStage } from '../../shared/stage';
-import type { Canvas2DLike } from '../canvas';
-import { clamp, clipForBlur } from '../shapes';
+import type { CachedPicture, Canvas2DLike } from '../canvas';
+import { clamp } from '../shapes';
 import type { HeaterAnimationValues, HeaterPart } from './model';
 
 /** The geometry of one frame, in logical pixels. */
@@ -40,7 +40,10 @@ export function frac(x: number): number {
   return x - Math.floor(x);
 }
 
-/** A disc softened by a normal blur of sigma (logical pixels) at an opacity. */
+/**
+ * A disc softened by a normal blur of sigma (logical pixels) at an opacity. The blurred disc is a cached
+ * picture per half-pixel radius, sigma and colour, stretched to the exact radius.
+ */
 export function blurredDisc(
   c: Canvas2DLike,
   x: number,
@@ -50,18 +53,37 @@ export function blurredDisc(
   style: string,
   alpha: number,
 ): void {
+  if (!(radius > 0) || !Number.isFinite(x) || !Number.isFinite(y)) return;
+  const drawn = Math.max(0.5, Math.round(2 * radius) / 2);
+  const half = drawn + 3 * sigma;
+  const key = `disc ${drawn} ${sigma} ${style}`;
+  let picture = discs.get(key);
+  if (picture === undefined) {
+    const filter = `blur(${sigma}px)`;
+    picture = {
+      key,
+      width: 2 * half,
+      height: 2 * half,
+      draw: (layer) => {
+        layer.filter = filter;
+        layer.fillStyle = style;
+        layer.beginPath();
+        layer.arc(half, half, drawn, 0, 2 * Math.PI);
+        layer.fill();
+      },
+    };
+    if (discs.size >= 256) discs.clear();
+    discs.set(key, picture);
+  }
+  const stretch = radius / drawn;
   c.save();
-  clipForBlur(c, x - radius, y - radius, 2 * radius, 2 * radius, sigma);
-  c.filter = BLUR[sigma] ?? 'none';
   c.globalAlpha = clamp(alpha, 0, 1);
-  c.fillStyle = style;
-  c.beginPath();
-  c.arc(x, y, radius, 0, 2 * Math.PI);
-  c.fill();
+  c.drawCached(picture, x - half * stretch, y - half * stretch, 2 * half * stretch, 2 * half * stretch);
   c.restore();
 }
 
-const BLUR: Readonly<Record<number, string>> = { 4: 'blur(4px)', 6: 'blur(6px)', 10: 'blur(10px)' };
+// The pictures are made once, so that a frame makes no objects for them.
+const discs = new Map<string, CachedPicture>();
 
 export function line(c: Canvas2DLike, x0: number, y0: number, x1: number, y1: number): void {
   c.beginPath();
