@@ -1,6 +1,13 @@
 // The per-heater recorder: stamped statuses become telemetry minutes, counters and runs in the history
 // database, every write through the recorder's own queue in the order the writes arose.
-import { type Clock, roundHalfAwayFromZero, type Subscribable, systemClock, type TimerHandle } from '../core';
+import {
+  type Clock,
+  Disposable,
+  DisposableStore,
+  roundHalfAwayFromZero,
+  type Subscribable,
+  systemClock,
+} from '../core';
 import type { ControllerEvent, RoomReading, RunPhase, StampedState, ThermostatStatus } from '../protocols';
 import { type ThermostatBand, thermostatBand } from './graph-samples';
 import type { HistoryStatements } from './history-db';
@@ -247,15 +254,15 @@ export interface HeaterRecorderInit extends HeaterRecorderOptions {
 }
 
 /** Records one non-demo heater while it is registered. */
-export class HeaterRecorder {
+export class HeaterRecorder extends Disposable {
   readonly tracker = new RunTracker();
   readonly totals = new CounterTotals();
   readonly runs: RunRecords;
   private readonly clock: Clock;
   private readonly journal: RecorderJournal | undefined;
   private aggregator: MinuteAggregator | undefined;
-  private subscriptions: (() => void)[] = [];
-  private flushTimer: TimerHandle | undefined;
+  /** the subscriptions and the flush timer of the run that is listening */
+  private listeningOwns: DisposableStore | undefined;
   private started = false;
   private listening = false;
   private generation = 0;
@@ -271,6 +278,7 @@ export class HeaterRecorder {
   private readonly powerModel: () => PowerModel;
 
   constructor(options: HeaterRecorderInit) {
+    super();
     const { database, heaterId, powerModel } = options;
     this.database = database;
     this.heaterId = heaterId;
@@ -337,13 +345,13 @@ export class HeaterRecorder {
     }
     if (!this.started || generation !== this.generation) return;
     this.listening = true;
-    this.subscriptions.push(
-      this.controller.link.stampedStates.subscribe((s) => this.recordStatus(s)),
-      this.controller.events.subscribe((e) => this.recordControllerEvent(e)),
-    );
+    const owns = new DisposableStore();
+    owns.add(this.controller.link.stampedStates.subscribe((s) => this.recordStatus(s)));
+    owns.add(this.controller.events.subscribe((e) => this.recordControllerEvent(e)));
     const unlisten = this.journal?.listen?.();
-    if (unlisten !== undefined) this.subscriptions.push(unlisten);
-    this.flushTimer = this.clock.every(recorderFlushPeriodMs, () => void this.flushRecorder());
+    if (unlisten !== undefined) owns.add(unlisten);
+    owns.add(this.clock.every(recorderFlushPeriodMs, () => void this.flushRecorder()));
+    this.listeningOwns = owns;
   }
 
   /** Completes when the recorder's last writes have been applied. */
@@ -351,17 +359,15 @@ export class HeaterRecorder {
     if (!this.started) return;
     this.started = false;
     this.listening = false;
-    this.flushTimer?.cancel();
-    this.flushTimer = undefined;
-    const subscriptions = this.subscriptions;
-    this.subscriptions = [];
-    for (const unsubscribe of subscriptions) unsubscribe();
+    this.listeningOwns?.dispose();
+    this.listeningOwns = undefined;
     this.aggregator?.writeOut();
     await this.flushRecorder();
   }
 
   /** The disposal of a recorder is its stop. */
-  dispose(): Promise<void> {
+  override dispose(): Promise<void> {
+    super.dispose();
     return this.stopRecorder();
   }
 
