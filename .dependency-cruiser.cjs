@@ -118,10 +118,11 @@ module.exports = {
       },
     },
     {
-      // Painters draw on the canvas interface only, so they run under Node against a recording canvas.
+      // Painters draw on the canvas interface only, so they run under Node against a recording canvas. A
+      // painter is a `-painter.ts` module or a folder under paint/ holding one painter's parts.
       name: 'painters-no-dom',
       severity: 'error',
-      from: { path: '^src/ui/.+-painter\\.ts$' },
+      from: { path: '^src/ui/(.+-painter|paint/[^/]+/[^/]+)\\.ts$', pathNot: notTest },
       to: {
         path: '^src/ui/(paint/(browser-canvas|painted-canvas|painters-)|.+\\.tsx$)|node_modules/(react|react-dom|@mui|@emotion)/',
       },

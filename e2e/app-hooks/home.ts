@@ -1,6 +1,7 @@
 // Hooks for the home tabs and the heater screen: the adapter, a saved heater of any type, a heater
 // reporting another family's generation, the readiness answer and an update offer.
 import { HeaterStatus, type ProtocolCodec, type ProtocolVariant, ReplyStatus } from '../../src/protocols';
+import { publishOn } from '../../src/testing/publish-on';
 import type { AppHookContext } from './context';
 
 export function homeHooks(ctx: AppHookContext) {
@@ -44,7 +45,7 @@ export function homeHooks(ctx: AppHookContext) {
       const checker = ctx.ready().updateChecker;
       if (checker === undefined) throw new Error('this installation checks for no updates');
       checker.offer = { build, version, page: 'https://example.invalid/download' };
-      checker.changes.publish();
+      publishOn(checker.changes, undefined);
     },
     updateState: () => {
       const checker = ctx.ready().updateChecker;

@@ -24,7 +24,7 @@ import {
   TimerManager,
   type TimerManagerInputs,
 } from '../automation';
-import { Broadcast, type JsonObject } from '../core';
+import { Broadcast, Disposable, type JsonObject } from '../core';
 
 /** How the fleet builds the automations. */
 export interface AutomationPorts {
@@ -36,8 +36,7 @@ export interface AutomationPorts {
   cleanBeforeStops(inputs: CleaningCheckInputs): void;
 }
 
-class NoBundle implements AutomationBundlePort {
-  private readonly streams: Broadcast<never>[] = [];
+class NoBundle extends Disposable implements AutomationBundlePort {
   readonly policyState = new PolicyState();
   readonly settingsGuard = {
     events: this.silent(),
@@ -106,26 +105,24 @@ class NoBundle implements AutomationBundlePort {
   };
 
   constructor(inputs: AutomationBundleInputs) {
-    this.thermostatRunner = new ThermostatRunner({
-      controller: inputs.controller,
-      policyState: this.policyState,
-      roomReading: inputs.roomReading,
-      coAlarm: () => inputs.coGuard.currentStatus.level === 'alarm',
-      presetAllowed: inputs.presetAllowed,
-      heaterSensorCounts: inputs.heaterSensorCounts,
-    });
+    super();
+    this.thermostatRunner = this.register(
+      new ThermostatRunner({
+        controller: inputs.controller,
+        policyState: this.policyState,
+        roomReading: inputs.roomReading,
+        coAlarm: () => inputs.coGuard.currentStatus.level === 'alarm',
+        presetAllowed: inputs.presetAllowed,
+        heaterSensorCounts: inputs.heaterSensorCounts,
+      }),
+    );
   }
 
   /** A stream that never carries anything; closed on dispose so nothing stays subscribed. */
   private silent(): Broadcast<never> {
     const stream = new Broadcast<never>();
-    this.streams.push(stream);
+    this.register(() => stream.close());
     return stream;
-  }
-
-  dispose(): void {
-    this.thermostatRunner.dispose();
-    for (const stream of this.streams) stream.close();
   }
 }
 

@@ -1,5 +1,5 @@
 import type { AutomationBundlePort, CoGuardPort } from '../automation';
-import type { DisposableStore } from '../core';
+import { Disposable, type DisposableStore } from '../core';
 import type { HeaterController } from '../link';
 import { GraphBuffer } from '../storage';
 
@@ -18,7 +18,7 @@ export interface LiveParts {
  * CO guard, automation bundle and the fleet's subscriptions. `stop` ends the registered part and
  * keeps the graph; `dispose` ends all of it.
  */
-export class HeaterRuntime {
+export class HeaterRuntime extends Disposable {
   private graph: GraphBuffer | undefined;
   private parts: LiveParts | undefined;
 
@@ -26,7 +26,9 @@ export class HeaterRuntime {
     readonly heaterId: string,
     /** the removal hook (stops the heater's recorder); awaited before the controller goes */
     private readonly onRemoved: (heaterId: string) => Promise<void>,
-  ) {}
+  ) {
+    super();
+  }
 
   get live(): LiveParts | undefined {
     return this.parts;
@@ -63,7 +65,9 @@ export class HeaterRuntime {
     await parts.controller.dispose();
   }
 
-  async dispose(): Promise<void> {
+  // The registered parts end in their own order (see stop), so they are held per start rather than registered.
+  override async dispose(): Promise<void> {
+    super.dispose();
     this.graph = undefined;
     await this.stop();
   }

@@ -4,7 +4,13 @@
 
 import { formatIsoUtc } from '../core/iso-time';
 import { trimWhiteSpace } from '../core/text';
-import { factoryPin, type HeaterCredentials, type KeyKind, registeredServiceUuids } from '../protocols';
+import {
+  factoryPin,
+  type HeaterCredentials,
+  type KeyKind,
+  registeredNamePrefixes,
+  registeredServiceUuids,
+} from '../protocols';
 import type { GattService, ScanRecord } from './ble-types';
 import type { ProbeNeedsKey, ProbeNoLayout, ProbeOutcome, ProbeUnsupported } from './heater-probe';
 
@@ -33,8 +39,23 @@ function heaterServicesOf(): ReadonlySet<string> {
 // Thermometers that advertise the environmental sensing service as well.
 const THERMOMETER_NAME = /^(ATC_|LYWSD|MHO-|CGG1|BTH|pvvx)/i;
 const HEATER_MAKER_ID = 0xb1ec;
-const HEATER_NAME =
-  /^(BYD-|BAC-|Heater\d{4}|HC-|Hcalory|BOYGU|NK|Afterburner|DieselHeater|TY|AirHeater|CRONUS)/i;
+// Names that modules of more than one family (or of none known) advertise, and the Afterburner's, which has
+// no driver to declare it.
+const SHARED_HEATER_NAMES = String.raw`BYD-|BAC-|Heater\d{4}|HC-|BOYGU|NK|Afterburner|DieselHeater|TY|AirHeater`;
+let heaterNames: RegExp | undefined;
+
+/** The names that mark a likely heater: the shared ones and the prefixes every registered family declares. */
+function heaterNamesOf(): RegExp {
+  heaterNames ??= new RegExp(
+    `^(${[SHARED_HEATER_NAMES, ...registeredNamePrefixes().map(escapeRegExp)].join('|')})`,
+    'i',
+  );
+  return heaterNames;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
 
 /** What an advertisement looks like; the first rule that holds decides. */
 export function classifyAdvert(record: ScanRecord): AdvertClass {
@@ -47,7 +68,7 @@ export function classifyAdvert(record: ScanRecord): AdvertClass {
   if (services.some((s) => heater.has(s))) return 'likelyHeater';
   if (services.includes(ENVIRONMENT_SERVICE) && !THERMOMETER_NAME.test(name)) return 'likelyHeater';
   if (record.manufacturerIds.includes(HEATER_MAKER_ID)) return 'likelyHeater';
-  if (HEATER_NAME.test(name)) return 'likelyHeater';
+  if (heaterNamesOf().test(name)) return 'likelyHeater';
   return 'other';
 }
 

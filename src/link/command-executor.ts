@@ -2,7 +2,15 @@
 // checks before the first step, then the family's planner one step at a time, every frame through
 // the send gate with a ticket, each step waited on until the heater's status shows it.
 
-import { CancelToken, type Clock, type Subscribable, systemClock, waitFor, withTimeout } from '../core';
+import {
+  CancelToken,
+  type Clock,
+  Disposable,
+  type Subscribable,
+  systemClock,
+  waitFor,
+  withTimeout,
+} from '../core';
 import {
   type AccessState,
   AlreadySatisfied,
@@ -199,7 +207,7 @@ interface RunState {
   handedOver: boolean;
 }
 
-export class CommandExecutor {
+export class CommandExecutor extends Disposable {
   readonly clock: Clock;
   /** the fresh-state age */
   readonly freshStateAge = FRESH_STATE_AGE_MS;
@@ -223,6 +231,11 @@ export class CommandExecutor {
   private disposed = false;
 
   constructor(options: CommandExecutorInit) {
+    super();
+    // once disposed, later commands answer LinkWentDown without being sent; one already running ends as its link does
+    this.register(() => {
+      this.disposed = true;
+    });
     this.link = options.link;
     this.sink = options.sink;
     this.driver = options.driver;
@@ -231,11 +244,6 @@ export class CommandExecutor {
     this.ticketLife = options.ticketLife;
     this.credentials = options.credentials;
     this.clock = options.clock ?? systemClock;
-  }
-
-  /** Later commands answer LinkWentDown without being sent; one already running ends as its link does. */
-  dispose(): void {
-    this.disposed = true;
   }
 
   /** The fields of the step being sent or confirmed; none when no command is running. */

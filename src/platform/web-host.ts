@@ -2,6 +2,7 @@
 // the screen wake lock, battery status, page visibility, a page timer for wake-ups and Web Bluetooth
 // advertisements for the thermometers. Everything a browser cannot do answers as a missing native side.
 
+import { Disposable } from '../core/disposable';
 import {
   type HostCallHandler,
   HostError,
@@ -32,7 +33,7 @@ export interface WebHostOptions {
   readonly buildCode?: number | undefined;
 }
 
-export class WebHost implements PlatformHost {
+export class WebHost extends Disposable implements PlatformHost {
   private readonly win: Window;
   private readonly version: string;
   private readonly buildCode: number;
@@ -49,19 +50,30 @@ export class WebHost implements PlatformHost {
   };
 
   constructor(options: WebHostOptions) {
+    super();
     this.win = options.window ?? window;
     this.version = options.appVersion;
     this.buildCode = options.buildCode ?? webBuildCode;
-    // A wake lock ends whenever the page is hidden; it is asked for again when the page is shown.
-    this.win.document.addEventListener('visibilitychange', this.onVisibility);
-    const nav = this.win.navigator as Navigator & { bluetooth?: SensorsBluetooth };
-    this.sensors = new WebSensors({
-      bluetooth: nav.bluetooth,
-      now: () => Date.now(),
-      emit: (event) => {
-        for (const listener of [...this.sensorListeners]) listener.event(event);
-      },
+    this.register(() => {
+      this.keepOn = false;
+      void this.wakeLock?.release().catch(() => {});
     });
+    // A wake lock ends whenever the page is hidden; it is asked for again when the page is shown.
+    const doc = this.win.document;
+    doc.addEventListener('visibilitychange', this.onVisibility);
+    this.register(() => doc.removeEventListener('visibilitychange', this.onVisibility));
+    this.register(() => this.cancelWake());
+    this.register(() => this.sensorListeners.clear());
+    const nav = this.win.navigator as Navigator & { bluetooth?: SensorsBluetooth };
+    this.sensors = this.register(
+      new WebSensors({
+        bluetooth: nav.bluetooth,
+        now: () => Date.now(),
+        emit: (event) => {
+          for (const listener of [...this.sensorListeners]) listener.event(event);
+        },
+      }),
+    );
   }
 
   /** Whether the screen wake lock is held now. */
@@ -142,15 +154,6 @@ export class WebHost implements PlatformHost {
     } catch {
       return false;
     }
-  }
-
-  dispose(): void {
-    this.sensors.dispose();
-    this.sensorListeners.clear();
-    this.cancelWake();
-    this.win.document.removeEventListener('visibilitychange', this.onVisibility);
-    this.keepOn = false;
-    void this.wakeLock?.release().catch(() => {});
   }
 
   // ---- notifications

@@ -4,6 +4,7 @@
 // watchAdvertisements, again after a reload through getDevices. Each advertisement goes out as the
 // event the decoders read.
 
+import { Disposable } from '../core/disposable';
 import type { HostMap } from '../core/platform-host';
 import { uuid16Text } from '../link';
 import type { ThermometerChoice } from '../protocols';
@@ -51,7 +52,7 @@ interface Watched {
   readonly listener: (event: Event) => void;
 }
 
-export class WebSensors {
+export class WebSensors extends Disposable {
   private scan: { stop(): void } | undefined;
   private scanning: Promise<void> | undefined;
   private discovering = false;
@@ -62,7 +63,22 @@ export class WebSensors {
   private readonly onScanAdvert = (event: Event) => this.pass(event as unknown as AdvertisementLike);
 
   constructor(private readonly options: WebSensorsOptions) {
-    options.bluetooth?.addEventListener('advertisementreceived', this.onScanAdvert);
+    super();
+    this.register(() => {
+      for (const w of this.watched.values()) this.unwatch(w);
+      this.watched.clear();
+    });
+    this.register(() => {
+      this.scan?.stop();
+      this.scan = undefined;
+    });
+    const bluetooth = options.bluetooth;
+    bluetooth?.addEventListener('advertisementreceived', this.onScanAdvert);
+    this.register(() => bluetooth?.removeEventListener('advertisementreceived', this.onScanAdvert));
+    // set first at disposal, so a scan or watch that settles later stops at once
+    this.register(() => {
+      this.disposed = true;
+    });
   }
 
   /** Whether discovery needs the device chooser: the browser has Web Bluetooth but cannot scan. */
@@ -134,15 +150,6 @@ export class WebSensors {
       for (const device of devices) await this.watch(device);
     })();
     return this.rearmed;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.options.bluetooth?.removeEventListener('advertisementreceived', this.onScanAdvert);
-    this.scan?.stop();
-    this.scan = undefined;
-    for (const w of this.watched.values()) this.unwatch(w);
-    this.watched.clear();
   }
 
   private async watch(device: DeviceLike): Promise<boolean> {

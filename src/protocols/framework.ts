@@ -493,6 +493,8 @@ export interface HeaterDriver {
   /** pure: the single next step for the intent */
   plan(intent: Intent, state: StampedState, credentials: HeaterCredentials): CommandPlan;
   readonly limits: PlanLimits;
+  /** the starts of the names its heaters advertise, compared ignoring case; empty when none is theirs alone */
+  readonly namePrefixes: readonly string[];
 }
 
 /** A family's wire as its free functions; a role left out keeps the framework's default. */

@@ -9,6 +9,7 @@ import {
   HeaterStatus,
   monitorOnlyCapabilities,
   ProtocolVariant,
+  registeredNamePrefixes,
 } from './index';
 
 const codes: DriverTypeCode[] = ['K0', 'K1', 'K2', 'K3', 'K4', 'K5.1', 'K5.2', 'K6', 'K7', 'K9'];
@@ -30,6 +31,10 @@ describe('the family registry, as loaded through the index', () => {
     expect(driverForTypeCode('K5.1')).toBeDefined();
     expect(driverForTypeCode('K5.2')).toBeDefined();
     expect(driverForTypeCode('K5.1')).not.toBe(driverForTypeCode('K5.2'));
+  });
+
+  it('names each declared advertised-name prefix once, though two drivers share it', () => {
+    expect(registeredNamePrefixes().sort()).toEqual(['CRONUS', 'Hcalory']);
   });
 
   it.each(['K8', 'k1', 'K5', '', 'K10'])('%j has no driver', (code) => {

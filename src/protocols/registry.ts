@@ -37,3 +37,8 @@ export function registeredServiceUuids(): string[] {
   }
   return [...out];
 }
+
+/** The advertised-name prefixes the registered drivers declare, each once, in registration order. */
+export function registeredNamePrefixes(): string[] {
+  return [...new Set([...drivers.values()].flatMap((driver) => driver.namePrefixes))];
+}

@@ -2,6 +2,8 @@
 // database, every write through the recorder's own queue in the order the writes arose.
 import {
   type Clock,
+  Disposable,
+  DisposableStore,
   roundHalfAwayFromZero,
   type Subscribable,
   systemClock,
@@ -275,16 +277,16 @@ export interface HeaterRecorderInit extends HeaterRecorderOptions {
 }
 
 /** Records one non-demo heater while it is registered. */
-export class HeaterRecorder {
+export class HeaterRecorder extends Disposable {
   readonly tracker = new RunTracker();
   readonly totals = new CounterTotals();
   readonly runs: RunRecords;
   private readonly clock: Clock;
   private readonly journal: RecorderJournal | undefined;
   private aggregator: MinuteAggregator | undefined;
-  private subscriptions: (() => void)[] = [];
   private readonly ticks: TickSource | undefined;
-  private ownTicks: TickSource | undefined;
+  /** the subscriptions and the flush tick of the run that is listening */
+  private listeningOwns: DisposableStore | undefined;
   private started = false;
   private listening = false;
   private generation = 0;
@@ -302,6 +304,7 @@ export class HeaterRecorder {
   private readonly powerModel: () => PowerModel;
 
   constructor(options: HeaterRecorderInit) {
+    super();
     const { database, heaterId, powerModel } = options;
     this.database = database;
     this.heaterId = heaterId;
@@ -370,20 +373,16 @@ export class HeaterRecorder {
     }
     if (!this.started || generation !== this.generation) return;
     this.listening = true;
-    this.subscriptions.push(
-      this.controller.link.stampedStates.subscribe((s) => this.recordStatus(s)),
-      this.controller.events.subscribe((e) => this.recordControllerEvent(e)),
-    );
+    const owns = new DisposableStore();
+    owns.add(this.controller.link.stampedStates.subscribe((s) => this.recordStatus(s)));
+    owns.add(this.controller.events.subscribe((e) => this.recordControllerEvent(e)));
     const unlisten = this.journal?.listen?.();
-    if (unlisten !== undefined) this.subscriptions.push(unlisten);
-    let ticks = this.ticks;
-    if (ticks === undefined) {
-      this.ownTicks = new TickSource(this.clock);
-      ticks = this.ownTicks;
-    }
-    this.subscriptions.push(
+    if (unlisten !== undefined) owns.add(unlisten);
+    const ticks = this.ticks ?? owns.add(new TickSource(this.clock));
+    owns.add(
       ticks.add({ periodMs: recorderFlushPeriodMs, busy: () => true, tick: () => void this.flushRecorder() }),
     );
+    this.listeningOwns = owns;
   }
 
   /** Completes when the recorder's last writes have been applied. */
@@ -391,17 +390,15 @@ export class HeaterRecorder {
     if (!this.started) return;
     this.started = false;
     this.listening = false;
-    this.ownTicks?.dispose();
-    this.ownTicks = undefined;
-    const subscriptions = this.subscriptions;
-    this.subscriptions = [];
-    for (const unsubscribe of subscriptions) unsubscribe();
+    this.listeningOwns?.dispose();
+    this.listeningOwns = undefined;
     this.aggregator?.writeOut();
     await this.flushRecorder();
   }
 
   /** The disposal of a recorder is its stop. */
-  dispose(): Promise<void> {
+  override dispose(): Promise<void> {
+    super.dispose();
     return this.stopRecorder();
   }
 

@@ -23,6 +23,9 @@ const cases: [from: string, to: string, rule: string | undefined][] = [
   ['src/main.tsx', 'src/ui/b.ts', undefined],
   ['src/ui/history/a-painter.ts', 'src/ui/paint/painted-canvas.ts', 'painters-no-dom'],
   ['src/ui/history/a-painter.ts', 'src/ui/paint/canvas.ts', undefined],
+  ['src/ui/paint/a-painting/part.ts', 'src/ui/paint/painted-canvas.ts', 'painters-no-dom'],
+  ['src/ui/paint/a-painting/part.ts', 'src/ui/heater/b.tsx', 'painters-no-dom'],
+  ['src/ui/paint/a-painting/part.ts', 'src/ui/paint/shapes.ts', undefined],
   // a family folder not yet named anywhere is still reached only through the registry
   ['src/link/a.ts', 'src/protocols/newfamily/frames.ts', 'families-only-through-the-registry'],
   ['src/link/a.ts', 'src/protocols/registry.ts', undefined],

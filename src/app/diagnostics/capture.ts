@@ -5,13 +5,14 @@
 import {
   Broadcast,
   type Clock,
+  Disposable,
+  DisposableStore,
   formatIsoUtc,
   type JsonObject,
   JsonReal,
   type JsonValue,
   type ReadonlyBroadcast,
   real,
-  type TimerHandle,
   writeJson,
 } from '../../core';
 import type { TrafficLog } from '../../link';
@@ -117,13 +118,14 @@ interface RecordSeen {
 }
 
 /** Records one heater's traffic for support: new, recording, stopped; never started again. */
-export class CaptureRecorder {
+export class CaptureRecorder extends Disposable {
   private readonly changesSource = new Broadcast<void>();
   /** fired after every change */
   readonly changes: ReadonlyBroadcast<void> = this.changesSource;
   private startedAt: number | undefined;
   private stoppedAt: number | undefined;
-  private stopTimer: TimerHandle | undefined;
+  /** the traffic listener and the longest-capture timer while recording */
+  private recordingOwns: DisposableStore | undefined;
   private readonly texts: string[] = [];
   private usedChars = 0;
   private lastTxHex: string | undefined;
@@ -139,6 +141,8 @@ export class CaptureRecorder {
     readonly controller: CapturedController,
     options: CaptureRecorderOptions = {},
   ) {
+    super();
+    this.register(() => this.changesSource.close());
     this.clean = heaterTextCleaner(controller.deviceId, controller.credentials);
     this.appVersion = options.appVersion ?? APP_VERSION;
   }
@@ -167,24 +171,27 @@ export class CaptureRecorder {
   start(): void {
     if (this.startedAt !== undefined) return;
     this.startedAt = this.controller.clock.now();
-    this.controller.trafficLog.addTrafficListener(this.onTraffic);
-    this.stopTimer = this.controller.clock.after(CAPTURE_LONGEST_MS, () => this.stop());
+    const owns = new DisposableStore();
+    const log = this.controller.trafficLog;
+    log.addTrafficListener(this.onTraffic);
+    owns.add(() => log.removeTrafficListener(this.onTraffic));
+    owns.add(this.controller.clock.after(CAPTURE_LONGEST_MS, () => this.stop()));
+    this.recordingOwns = owns;
     this.changesSource.publish();
   }
 
   stop(): void {
     if (this.startedAt === undefined || this.stoppedAt !== undefined) return;
     this.stoppedAt = this.controller.clock.now();
-    this.stopTimer?.cancel();
-    this.stopTimer = undefined;
-    this.controller.trafficLog.removeTrafficListener(this.onTraffic);
+    this.recordingOwns?.dispose();
+    this.recordingOwns = undefined;
     this.changesSource.publish();
   }
 
   /** Stops a running capture and drops the change listeners; the lines stay for export. */
-  dispose(): void {
+  override dispose(): void {
     this.stop();
-    this.changesSource.close();
+    super.dispose();
   }
 
   /** Whole milliseconds from the start to the time; 0 before the start or when not started. */

@@ -25,15 +25,8 @@ function hasStyleLiteral(line: string): boolean {
   return literalPatterns.some((pattern) => pattern.test(code));
 }
 
-// The theme module itself, tests (they pin rendered colours by value) and the harness pages, which are test
-// tooling rather than screens.
-const exempt = [
-  /^src\/app\/theme\//,
-  /\.test\.tsx?$/,
-  /-bench-page\.tsx?$/,
-  /-e2e-page\.tsx?$/,
-  /\/painters-[^/]*page/,
-];
+// The theme module itself and tests (they pin rendered colours by value).
+const exempt = [/^src\/app\/theme\//, /\.test\.tsx?$/];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -11,6 +11,7 @@ import {
   type PlatformHost,
   parseIsoInstant,
   parseJson,
+  type ReadonlyBroadcast,
   runQueued,
   SerialTaskQueue,
   writeJson,
@@ -37,8 +38,9 @@ export interface UpdateCheckerOptions {
 export class UpdateChecker {
   readonly statePath: string;
   readonly versionUrl: string;
+  private readonly changesSource = new Broadcast<void>();
   /** told after every change of enabled, last, dismissed or the offer */
-  readonly changes = new Broadcast<void>();
+  readonly changes: ReadonlyBroadcast<void> = this.changesSource;
   readonly saveQueue = new SerialTaskQueue();
   enabled = true;
   /** epoch ms of the last successful check */
@@ -142,7 +144,7 @@ export class UpdateChecker {
   }
 
   private notify(): void {
-    this.changes.publish();
+    this.changesSource.publish();
   }
 }
 

@@ -1,7 +1,7 @@
 // The running rules of an open wall display page: the screen stays on while a charger is plugged in,
 // dims at night or in the dark, and a 20 s tick moves the content against burn-in. Closing the page
 // undoes everything the mode set on the platform.
-import { type Clock, localParts, type TimerHandle } from '../../core';
+import { type Clock, Disposable, type Disposal, localParts } from '../../core';
 import { type PhoneSample, readWallDisplaySettings, type SettingsStore } from '../../storage';
 import type { PhoneChannel } from '../channels';
 import type { WallDisplayController } from '../display';
@@ -26,38 +26,35 @@ export interface WallDisplayModeOptions {
 }
 
 /** The state of one open wall display page. */
-export class WallDisplayMode {
+export class WallDisplayMode extends Disposable {
   tick = 0;
   lightLevel: number | undefined;
   dimmed = false;
   private running = true;
-  private timer: TimerHandle | undefined;
-  private readonly cancels: (() => void)[] = [];
 
-  constructor(readonly options: WallDisplayModeOptions) {}
+  constructor(readonly options: WallDisplayModeOptions) {
+    super();
+  }
 
   /** True from the start until the stop. */
   get open(): boolean {
     return this.running;
   }
 
-  dispose(): void {
+  override dispose(): void {
     stopWallDisplayMode(this);
   }
 
   /** @internal the start's timer and subscriptions, ended by the stop */
-  hold(timer: TimerHandle, cancels: readonly (() => void)[]): void {
-    this.timer = timer;
-    this.cancels.push(...cancels);
+  hold(...owned: Disposal[]): void {
+    for (const d of owned) this.register(d);
   }
 
-  /** @internal */
+  /** @internal ends what the start holds; false when already ended */
   end(): boolean {
     if (!this.running) return false;
     this.running = false;
-    this.timer?.cancel();
-    this.timer = undefined;
-    for (const cancel of this.cancels.splice(0)) cancel();
+    super.dispose();
     return true;
   }
 }
@@ -89,7 +86,7 @@ export function startWallDisplayMode(options: WallDisplayModeOptions): WallDispl
     updateWallDisplayDim(mode);
     if (mode.open) options.onChange?.();
   });
-  mode.hold(timer, [samples, light]);
+  mode.hold(timer, samples, light);
   updateWallDisplayDim(mode);
   return mode;
 }

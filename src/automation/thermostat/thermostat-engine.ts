@@ -1,3 +1,4 @@
+import { Disposable } from '../../core/disposable';
 import { fixedDecimals, roundHalfAwayFromZero } from '../../core/numbers';
 import { isFreshState } from '../../link';
 import {
@@ -93,7 +94,7 @@ export function heaterSensorC(status: HeaterStatus): number | undefined {
  * Decides, one heater status at a time, whether the Halvic Thermostat starts, stops or sets the
  * level. Sends nothing and reads no clock: the runner passes now and reports how commands ended.
  */
-export class ThermostatEngine {
+export class ThermostatEngine extends Disposable {
   config: ThermostatConfig;
   phase: HalvicPhase = 'waiting';
   lastStart: number | undefined;
@@ -113,6 +114,7 @@ export class ThermostatEngine {
   private sampleSource: RoomSource | undefined;
 
   constructor(config: ThermostatConfig) {
+    super();
     this.config = config;
   }
 
@@ -157,9 +159,10 @@ export class ThermostatEngine {
     return this.starts.length;
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.samples = [];
     this.starts = [];
+    super.dispose();
   }
 
   decide(input: DecideInput): ThermostatDecision {

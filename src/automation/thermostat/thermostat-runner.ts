@@ -2,7 +2,7 @@
 // decision into one command through the heater's controller, pauses when the user changes the
 // heater by hand in the app, and warns when a stopped heater has not finished cooling down.
 
-import { Broadcast, DisposableStore, type ReadonlyBroadcast } from '../../core';
+import { Broadcast, Disposable, DisposableStore, type ReadonlyBroadcast } from '../../core';
 import { fieldValue, type HeaterController } from '../../link';
 import {
   AutomationSource,
@@ -101,7 +101,7 @@ function heldAs(status: HeaterStatus, field: HeaterField): (readonly [HeaterFiel
   return status.reportsField(field) ? [[field, fieldValue(status, field)]] : [];
 }
 
-export class ThermostatRunner {
+export class ThermostatRunner extends Disposable {
   private readonly statusChangesSource = new Broadcast<ThermostatStatus>();
   /** every status change, also one per state while active */
   readonly statusChanges: ReadonlyBroadcast<ThermostatStatus> = this.statusChangesSource;
@@ -117,6 +117,9 @@ export class ThermostatRunner {
   private subscriptions: DisposableStore | undefined;
 
   constructor(inputs: ThermostatRunnerInputs) {
+    super();
+    this.register(() => this.noticesSource.close());
+    this.register(() => this.statusChangesSource.close());
     this.inputs = inputs;
     this.controller = inputs.controller;
     this.onError = inputs.onError ?? ((e) => console.error('Thermostat command failed', e));
@@ -231,10 +234,10 @@ export class ThermostatRunner {
     return true;
   }
 
-  dispose(): void {
+  /** Stops a run (its subscriptions are held per run) and closes the streams. */
+  override dispose(): void {
     this.stop();
-    this.statusChangesSource.close();
-    this.noticesSource.close();
+    super.dispose();
   }
 
   // ---- inside

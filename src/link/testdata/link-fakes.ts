@@ -143,6 +143,7 @@ export function testDriver(options: TestSchemeOptions = {}): HeaterDriver {
     capabilitiesFor: () => generalCapabilities(true),
     plan: () => PlanNothingToDo,
     limits: planLimits(1),
+    namePrefixes: [],
   };
 }
 

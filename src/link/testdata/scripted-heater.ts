@@ -230,6 +230,7 @@ export function scriptedDriver(options: ScriptedDriverOptions = {}): HeaterDrive
   return {
     codec,
     limits: options.limits ?? planLimits(6),
+    namePrefixes: [],
     capabilitiesFor: () => options.capabilities ?? generalCapabilities(true),
     plan(intent: Intent, state: StampedState): CommandPlan {
       const s = state.status;

@@ -71,4 +71,5 @@ export const aaDriver: HeaterDriver = Object.freeze({
   capabilitiesFor: aaCapabilitiesFor,
   plan: planAa,
   limits: aaLimits,
+  namePrefixes: [],
 });

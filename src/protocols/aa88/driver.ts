@@ -49,4 +49,5 @@ export const aa88Driver: HeaterDriver = Object.freeze({
   capabilitiesFor: aa88CapabilitiesFor,
   plan: planAa88,
   limits: aa88Limits,
+  namePrefixes: [],
 });

@@ -60,4 +60,5 @@ export const abbaDriver: HeaterDriver = Object.freeze({
   capabilitiesFor: abbaCapabilitiesFor,
   plan: planAbba,
   limits: abbaLimits,
+  namePrefixes: [],
 });

@@ -47,4 +47,5 @@ export const cronusDriver: HeaterDriver = Object.freeze({
   capabilitiesFor: cronusCapabilitiesFor,
   plan: planCronus,
   limits: planLimits(6),
+  namePrefixes: ['CRONUS'],
 });

@@ -60,4 +60,5 @@ export const feaaDriver: HeaterDriver = Object.freeze({
   capabilitiesFor: feaaCapabilitiesFor,
   plan: planFeaa,
   limits: feaaLimits,
+  namePrefixes: [],
 });

@@ -68,6 +68,7 @@ const limits = planLimits(6);
 
 export class HcaloryDriver implements HeaterDriver {
   readonly limits: PlanLimits = limits;
+  readonly namePrefixes: readonly string[] = ['Hcalory'];
 
   constructor(readonly codec: HcaloryCodec) {}
 

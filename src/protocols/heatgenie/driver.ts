@@ -53,4 +53,5 @@ export const heatGenieDriver: HeaterDriver = Object.freeze({
       : monitorOnlyCapabilities;
   },
   plan: planHeatGenieIntent,
+  namePrefixes: [],
 });

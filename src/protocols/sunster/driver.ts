@@ -49,4 +49,5 @@ export const sunsterDriver: HeaterDriver = Object.freeze({
   capabilitiesFor: sunsterCapabilitiesFor,
   plan: planSunster,
   limits: planLimits(6),
+  namePrefixes: [],
 });

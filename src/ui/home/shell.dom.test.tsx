@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it } from 'vitest';
 import { urlOpenerProvider } from '../../app';
 import { linkStatus } from '../../protocols';
+import { publishOn } from '../../testing/publish-on';
 import { HeaterPicker } from '../heater';
 import MenuScreen from './menu-screen';
 import { heater, shellRig } from './testdata/shell-rig';
@@ -50,7 +51,7 @@ describe('UpdateBanner', () => {
         version: '<img src=x onerror=alert(1)>',
         page: 'https://x.invalid',
       };
-      rig.updateChecker.changes.publish();
+      publishOn(rig.updateChecker.changes, undefined);
     });
     expect(screen.getByText('Torvane <img src=x onerror=alert(1)> is out')).toBeTruthy();
     expect(container.querySelector('img')).toBeNull();

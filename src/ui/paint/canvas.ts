@@ -1,6 +1,6 @@
 // What painters draw on: the part of the browser's 2D context they use, in logical pixels, plus one layer
 // operation. Painters see only this interface, so they run under Node against a recording canvas.
-import { Broadcast, type Subscribable } from '../../core';
+import { Broadcast, Disposable, type Subscribable } from '../../core';
 
 /** A gradient made by the canvas; colour stops are offsets 0..1 with CSS colours. */
 export interface Canvas2DGradient {
@@ -125,9 +125,14 @@ export interface Painter {
 }
 
 /** The repaint signal an animation owns: next() once per frame. */
-export class RepaintCounter implements RepaintSignal {
+export class RepaintCounter extends Disposable implements RepaintSignal {
   private value = 0;
   private readonly changes = new Broadcast<number>();
+
+  constructor() {
+    super();
+    this.register(() => this.changes.close());
+  }
 
   get count(): number {
     return this.value;
@@ -140,9 +145,5 @@ export class RepaintCounter implements RepaintSignal {
 
   subscribe(fn: (count: number) => void): () => void {
     return this.changes.subscribe(fn);
-  }
-
-  dispose(): void {
-    this.changes.close();
   }
 }

@@ -2,6 +2,7 @@
 // painter works in logical pixels. It paints on mount, on resize and when the painter's repaint test or its
 // repaint signal says so; signal-driven repaints draw directly, without a React render.
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { Disposable } from '../../core';
 import { browserCanvas } from './browser-canvas';
 import type { Painter } from './canvas';
 
@@ -16,28 +17,38 @@ function fontsToWaitFor(painter: Painter): string[] {
 }
 
 /** The painting of one canvas element: owns its observers and the painter's signal subscription. */
-export class CanvasPainting {
+export class CanvasPainting extends Disposable {
   private painter: Painter | undefined;
   private unsubscribe: (() => void) | undefined;
   private waitingForFonts = false;
-  private readonly resize: ResizeObserver | undefined;
   private ratioQuery: MediaQueryList | undefined;
   private disposed = false;
   private paintedWidth = -1;
   private paintedHeight = -1;
 
   constructor(private readonly element: HTMLCanvasElement) {
+    super();
+    this.register(() => this.ratioQuery?.removeEventListener('change', this.onRatioChange));
     if (typeof ResizeObserver !== 'undefined') {
       // It also reports the size at once when observing starts: a size already painted is not painted again.
-      this.resize = new ResizeObserver(() => {
+      const resize = new ResizeObserver(() => {
         if (
           this.element.clientWidth !== this.paintedWidth ||
           this.element.clientHeight !== this.paintedHeight
         )
           this.paint();
       });
-      this.resize.observe(element);
+      resize.observe(element);
+      this.register(() => resize.disconnect());
     }
+    // the painter's signal of the moment, replaced with the painter
+    this.register(() => {
+      this.unsubscribe?.();
+      this.unsubscribe = undefined;
+    });
+    this.register(() => {
+      this.disposed = true;
+    });
     this.watchRatio();
   }
 
@@ -82,14 +93,6 @@ export class CanvasPainting {
       // A broken picture must not take the screen with it.
       console.error('painter failed', error);
     }
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
-    this.resize?.disconnect();
-    this.ratioQuery?.removeEventListener('change', this.onRatioChange);
   }
 
   private waitForFonts(fonts: string[]): void {

@@ -2,7 +2,7 @@
 // probe of the device the user taps, the support report and the save. Every result that arrives
 // after the screen is gone, or after a newer probe or scan took over, is dropped.
 
-import { Broadcast, type Clock, type Random, type Subscribable } from '../../../core';
+import { Broadcast, type Clock, Disposable, type Random, type Subscribable } from '../../../core';
 import { trimWhiteSpace } from '../../../core/text';
 import type { HeaterFleet } from '../../../fleet';
 import {
@@ -49,7 +49,7 @@ export interface AddHeaterFlowInit {
   readonly close: () => void;
 }
 
-export class AddHeaterFlow {
+export class AddHeaterFlow extends Disposable {
   /** every change of what the screen shows */
   private readonly changeStream = new Broadcast<void>();
   /** device id → latest record, in the order devices were first heard */
@@ -70,8 +70,15 @@ export class AddHeaterFlow {
   private disposed = false;
   private readonly init: AddHeaterFlowInit;
 
+  /** Disposal stops the scan; a probe under way runs to its end and its answer is dropped. */
   constructor(init: AddHeaterFlowInit) {
+    super();
     this.init = init;
+    this.register(() => this.changeStream.close());
+    this.register(() => {
+      this.disposed = true;
+    });
+    this.register(() => this.stopScan());
   }
 
   get changes(): Subscribable<void> {
@@ -279,13 +286,5 @@ export class AddHeaterFlow {
       copied = false;
     }
     if (copied && !this.disposed) this.init.onCopied();
-  }
-
-  /** Stops the scan; a probe under way runs to its end and its answer is dropped. */
-  dispose(): void {
-    if (this.disposed) return;
-    this.stopScan();
-    this.disposed = true;
-    this.changeStream.close();
   }
 }

@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from '../../../core';
+import { type Clock, Disposable, type TimerHandle } from '../../../core';
 import {
   type CommandOutcome,
   type FieldValue,
@@ -45,7 +45,7 @@ const succeeded = (o: CommandOutcome) => o.kind === 'Confirmed' || o.kind === 'A
  * command; a tap while that command is out is kept and sent after it succeeded, dropped otherwise.
  * Never two commands at once.
  */
-export class ControlsSession {
+export class ControlsSession extends Disposable {
   private pending: ControlsPending = idle;
   private expectation: Map<HeaterField, FieldValue> | undefined;
   private timer: TimerHandle | undefined;
@@ -53,7 +53,12 @@ export class ControlsSession {
   private queued = false;
   private disposed = false;
 
-  constructor(private readonly deps: ControlsSessionDeps) {}
+  constructor(private readonly deps: ControlsSessionDeps) {
+    super();
+    this.register(() => {
+      this.disposed = true;
+    });
+  }
 
   get shown(): ControlsPending {
     return this.pending;
@@ -84,10 +89,11 @@ export class ControlsSession {
     void this.send(intent, false);
   }
 
-  dispose(): void {
-    this.disposed = true;
+  /** The gathering timer is replaced at every tap, so each call ends the one of the moment. */
+  override dispose(): void {
     this.timer?.cancel();
     this.timer = undefined;
+    super.dispose();
   }
 
   private gather(unit: TempUnit | undefined): void {

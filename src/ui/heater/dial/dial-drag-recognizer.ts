@@ -1,6 +1,7 @@
 // The tile's own drag gesture on pointer events: a pointer is taken only when it lands on the knob, held by
 // pointer capture until it is lifted, and a touch that lands there does not scroll the page; a touch
 // anywhere else is left to the page.
+import { Disposable } from '../../../core';
 import type { FacePoint } from './tile-math';
 
 export interface DialDragCallbacks {
@@ -16,40 +17,42 @@ export interface FaceSize {
   readonly height: number;
 }
 
-export class DialDragRecognizer {
+export class DialDragRecognizer extends Disposable {
   private pointerId: number | undefined;
 
   constructor(
     private readonly element: HTMLElement,
     private readonly callbacks: DialDragCallbacks,
   ) {
-    element.addEventListener('pointerdown', this.onDown);
-    element.addEventListener('pointermove', this.onMove);
-    element.addEventListener('pointerup', this.onUp);
-    element.addEventListener('pointercancel', this.onUp);
-    element.addEventListener('lostpointercapture', this.onUp);
+    super();
+    // a drag still running at disposal ends, after the listeners are gone
+    this.register(() => {
+      if (this.pointerId === undefined) return;
+      this.pointerId = undefined;
+      this.callbacks.end();
+    });
+    this.listen('pointerdown', this.onDown);
+    this.listen('pointermove', this.onMove);
+    this.listen('pointerup', this.onUp);
+    this.listen('pointercancel', this.onUp);
+    this.listen('lostpointercapture', this.onUp);
     // Not passive: only a handler that may cancel can keep the page from scrolling under the knob.
-    element.addEventListener('touchstart', this.onTouch, { passive: false });
-    element.addEventListener('touchmove', this.onTouchMove, { passive: false });
+    this.listen('touchstart', this.onTouch, { passive: false });
+    this.listen('touchmove', this.onTouchMove, { passive: false });
   }
 
   get dragging(): boolean {
     return this.pointerId !== undefined;
   }
 
-  dispose(): void {
-    const e = this.element;
-    e.removeEventListener('pointerdown', this.onDown);
-    e.removeEventListener('pointermove', this.onMove);
-    e.removeEventListener('pointerup', this.onUp);
-    e.removeEventListener('pointercancel', this.onUp);
-    e.removeEventListener('lostpointercapture', this.onUp);
-    e.removeEventListener('touchstart', this.onTouch);
-    e.removeEventListener('touchmove', this.onTouchMove);
-    if (this.pointerId !== undefined) {
-      this.pointerId = undefined;
-      this.callbacks.end();
-    }
+  private listen<K extends keyof HTMLElementEventMap>(
+    type: K,
+    handler: (event: HTMLElementEventMap[K]) => void,
+    options?: AddEventListenerOptions,
+  ): void {
+    const element = this.element;
+    element.addEventListener(type, handler, options);
+    this.register(() => element.removeEventListener(type, handler));
   }
 
   private where(clientX: number, clientY: number): { p: FacePoint; size: FaceSize } {

@@ -1,11 +1,13 @@
 // Calls back once per display frame with the time since it started; nothing runs while it is stopped.
 
+import { Disposable } from '../../../core';
+
 export interface FrameSource {
   requestAnimationFrame(callback: (time: number) => void): number;
   cancelAnimationFrame(handle: number): void;
 }
 
-export class FrameTicker {
+export class FrameTicker extends Disposable {
   private handle: number | undefined;
   private startedAt: number | undefined;
   private disposed = false;
@@ -13,7 +15,13 @@ export class FrameTicker {
   constructor(
     private readonly onFrame: (elapsedMs: number) => void,
     private readonly frames: FrameSource = window,
-  ) {}
+  ) {
+    super();
+    this.register(() => {
+      this.stop();
+      this.disposed = true;
+    });
+  }
 
   get running(): boolean {
     return this.handle !== undefined;
@@ -28,11 +36,6 @@ export class FrameTicker {
   stop(): void {
     if (this.handle !== undefined) this.frames.cancelAnimationFrame(this.handle);
     this.handle = undefined;
-  }
-
-  dispose(): void {
-    this.stop();
-    this.disposed = true;
   }
 
   private readonly tick = (time: number): void => {

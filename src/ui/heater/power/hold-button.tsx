@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
 import { appColors, extraColors, stateColors } from '../../../app/theme/tokens';
+import { Disposable } from '../../../core';
 import {
   type Canvas2DLike,
   PaintedCanvas,
@@ -59,7 +60,7 @@ class LiveRingPainter implements Painter {
 }
 
 /** One button's hold over animation frames: fills the ring and the glow without a render per frame. */
-class HoldAnimation {
+class HoldAnimation extends Disposable {
   readonly ring: LiveRingPainter;
   readonly progress: HoldProgress;
   bar: HTMLElement | null = null;
@@ -70,7 +71,9 @@ class HoldAnimation {
     private readonly look: ToneLook,
     holdMs: number,
   ) {
+    super();
     this.ring = new LiveRingPainter(look.ink);
+    this.register(this.ring.repaint);
     this.progress = new HoldProgress(holdMs);
   }
 
@@ -83,11 +86,14 @@ class HoldAnimation {
     this.settle(this.progress.release(now()));
   }
 
-  /** Ends a hold without firing: the button left the screen or its row changed. */
-  dispose(): void {
+  /**
+   * Ends a hold without firing: the button left the screen or its row changed. A remount keeps the same
+   * animation, so the hold and its frames end at every call.
+   */
+  override dispose(): void {
     this.progress.cancel();
     this.stopFrames();
-    this.ring.repaint.dispose();
+    super.dispose();
   }
 
   private readonly tick = () => {

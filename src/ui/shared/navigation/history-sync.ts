@@ -3,6 +3,8 @@
 // while the page decides. Only one history traversal runs at a time; whatever changed meanwhile is
 // reconciled when it lands.
 
+import { Disposable } from '../../../core';
+
 /** The part of `window.history` and its events this needs. */
 export interface HistoryPort {
   readonly state: unknown;
@@ -42,14 +44,14 @@ export interface HistorySyncOptions {
   readonly onBack: (steps: number) => void;
 }
 
-export class HistorySync {
+export class HistorySync extends Disposable {
   private actual = 0;
   private traversing = false;
-  private readonly unlisten: () => void;
 
   constructor(private readonly options: HistorySyncOptions) {
+    super();
     const { history } = options;
-    this.unlisten = history.onPopState((state) => this.landed(depthOf(state)));
+    this.register(history.onPopState((state) => this.landed(depthOf(state))));
     // A reload keeps the entry it was on; it starts at home, so walk back to the home entry.
     this.actual = depthOf(history.state);
     if (this.actual === 0) history.replaceState({ tvnDepth: 0 }, '');
@@ -68,10 +70,6 @@ export class HistorySync {
       this.traversing = true;
       this.options.history.go(wanted - this.actual);
     }
-  }
-
-  dispose(): void {
-    this.unlisten();
   }
 
   private landed(depth: number): void {
