@@ -20,9 +20,18 @@ const viewports = [
   { width: 1280, height: 800 },
 ] as const;
 
-/** A page of the context whose browser languages are the one given, before any script of the app runs. */
+/**
+ * A page of the context whose browser languages are the one given, before any script of the app runs.
+ * The page before it closes, since one tab at a time owns the app.
+ */
 async function pageIn(page: Page, lang: string): Promise<Page> {
-  const made = lang === 'en' ? page : await page.context().newPage();
+  if (lang === 'en') return withLanguage(page, lang);
+  const made = await page.context().newPage();
+  await page.close();
+  return withLanguage(made, lang);
+}
+
+async function withLanguage(made: Page, lang: string): Promise<Page> {
   await made.addInitScript(`(() => {
     Object.defineProperty(navigator, 'languages', { get: () => ['${lang}'] });
     Object.defineProperty(navigator, 'language', { get: () => '${lang}' });
@@ -241,8 +250,9 @@ e2eTest(
   'layout probe: every page at 320, 360 and 1280 px in English, German, Dutch and Japanese',
   async (first, baseUrl) => {
     const faults: string[] = [];
+    let page = first;
     for (const [lang, l10n] of languages) {
-      const page = await pageIn(first, lang);
+      page = await pageIn(page, lang);
       for (const viewport of viewports) {
         await page.setViewportSize(viewport);
         await openWithDemo(page, baseUrl, l10n);
