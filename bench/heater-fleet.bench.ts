@@ -4,7 +4,9 @@
 //    polls in the same minutes (the polls are the floor: every other callback is a manager's).
 // 2. CPU per status on the interactive cadence, against the bare decode of as many status frames, in
 //    interleaved rounds of 10 simulated minutes.
-// 3. The heap before the fleet and after the last round.
+// 3. Heap growth: the heap after a full GC at the end against after the first round, per simulated
+//    hour. The simulated devices log every write they receive; the rig drops those logs each round
+//    (the polls are counted only in part 1), so what grows is the app's.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -72,7 +74,6 @@ function cpuMs(since: NodeJS.CpuUsage): number {
   return (cpu.user + cpu.system) / 1000;
 }
 
-const heapBefore = heapUsedAfterGc();
 const dir = mkdtempSync(join(tmpdir(), 'tvn-fleet-bench-'));
 const database = HistoryDatabase.open(async () => NodeSqliteDriver.open(join(dir, 'tvn.sqlite')));
 await database.ready();
@@ -156,12 +157,14 @@ for (let i = 0; i < 8; i++) {
 const project: number[] = [];
 const baseline: number[] = [];
 let rowsBefore = 0;
+let heapEarly = 0;
 for (let round = 0; round < ROUNDS; round++) {
   const before = statuses;
   const start = process.cpuUsage();
   await runClock.runFor(ROUND_MS);
   for (const recorder of recorders.values()) await recorder.flushRecorder();
   const fleetCpu = cpuMs(start);
+  for (const device of devices) device.writes.length = 0;
   const count = statuses - before;
   if (count === 0) throw new Error('no statuses in a round');
   project.push((fleetCpu * 1e6) / count);
@@ -175,6 +178,7 @@ for (let round = 0; round < ROUNDS; round++) {
   if (round === 0) {
     const rows = await database.select(database.telemetry);
     rowsBefore = rows.length;
+    heapEarly = heapUsedAfterGc();
   }
 }
 const telemetryRows = (await database.select(database.telemetry)).length;
@@ -185,12 +189,16 @@ reportRuns(
   baseline,
   'ns/status',
 );
-const heapAfter = heapUsedAfterGc();
+const heapLate = heapUsedAfterGc();
+const grownHours = ((ROUNDS - 1) * ROUND_MS) / 3_600_000;
 report(
-  `heater fleet: heap after ${((ROUNDS * ROUND_MS) / 3_600_000).toFixed(1)} h vs before the fleet (${HEATERS} heaters)`,
-  heapAfter / 1e6,
-  heapBefore / 1e6,
+  `heater fleet: heap after ${((ROUNDS * ROUND_MS) / 3_600_000).toFixed(1)} h vs after the first round (${HEATERS} heaters, full GC)`,
+  heapLate / 1e6,
+  heapEarly / 1e6,
   'MB',
+);
+console.log(
+  `heater fleet: heap growth ${((heapLate - heapEarly) / 1e6 / grownHours).toFixed(3)} MB per simulated hour over ${grownHours.toFixed(1)} h`,
 );
 
 for (const id of ids) await fleet.deleteHeater(id);
