@@ -339,15 +339,17 @@ export class HistoryDatabase extends HistoryStatements {
   }
 
   private async openOnce(): Promise<SqlDriver> {
-    // The query builder's module loads while the connection opens.
-    const kit = queryKit();
     let driver: SqlDriver;
+    let kit: Promise<unknown> | undefined;
     try {
       driver = this.driver ?? (await this.openDriver());
       this.driver = driver;
+      // The query builder's module loads while the schema is brought up to date; not before the
+      // connection exists, which a platform may hold back until the first screen is shown.
+      kit = queryKit();
       await prepareHistorySchema(driver);
     } catch (error) {
-      kit.catch(() => undefined);
+      kit?.catch(() => undefined);
       if (isBusyOrLocked(error)) this.opening = undefined;
       throw error;
     }
@@ -472,16 +474,32 @@ export interface HistoryStartup {
 }
 
 /**
- * The start-up part: backs an older file up (a file error only costs the backup), then opens the database
- * over the same path; the create or upgrade runs with its first statement.
+ * The start-up part: a database that returns at once. Its first statement backs an older file up (a file
+ * error only costs the backup), then opens the database over the same path and runs the create or
+ * upgrade; so no file is touched, and no SQLite code is needed, before something reads or writes history.
  */
+export function createHistoryDatabase(startup: HistoryStartup): HistoryDatabase {
+  const path = startup.path ?? HISTORY_DATABASE_FILE;
+  let backedUp: Promise<void> | undefined;
+  return HistoryDatabase.open(async () => {
+    backedUp ??= backUpLogged(startup, path);
+    await backedUp;
+    return openOrSetAside(startup, path);
+  });
+}
+
+/** As createHistoryDatabase, with the backup made before it answers. */
 export async function openHistoryDatabase(startup: HistoryStartup): Promise<HistoryDatabase> {
   const path = startup.path ?? HISTORY_DATABASE_FILE;
+  await backUpLogged(startup, path);
+  return HistoryDatabase.open(() => openOrSetAside(startup, path));
+}
+
+async function backUpLogged(startup: HistoryStartup, path: string): Promise<void> {
   try {
     await backupBeforeUpgrade(startup.files, path);
   } catch (error) {
     if (!(error instanceof DatabaseFileError)) throw error;
     startup.log('store: no backup before the upgrade (' + error.message + ')');
   }
-  return HistoryDatabase.open(() => openOrSetAside(startup, path));
 }

@@ -1,2 +1,3 @@
 export { AppHome } from './app-home';
 export { registerAppPages } from './register-pages';
+export { prefetchPages } from './shared';

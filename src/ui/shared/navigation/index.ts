@@ -7,7 +7,14 @@ export {
   useBackGuard,
   useNavigator,
 } from './navigator';
-export { openHelpTopic, openPage, type PageRequest, registerPage, replaceWithPage } from './page-registry';
+export {
+  openHelpTopic,
+  openPage,
+  type PageRequest,
+  prefetchPages,
+  registerPage,
+  replaceWithPage,
+} from './page-registry';
 export { PageScaffold } from './page-scaffold';
 export type { BackGuard } from './page-stack';
 export type { SnackBarMessage } from './snack-bar-host';

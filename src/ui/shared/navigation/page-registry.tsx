@@ -77,6 +77,18 @@ export function registerPage<P extends PageRequest['page']>(
   lazyPages.delete(page);
 }
 
+/**
+ * Fetches every page's chunk once, so a page opened later shows without waiting for the network; the
+ * entry calls it while the app is idle after the first screen. A chunk that fails loads again on open.
+ */
+export function prefetchPages(): void {
+  const loads = new Set<AnyLoad>(registeredLoads.values());
+  for (const entry of Object.values(registry) as PageEntry<PageRequest['page']>[]) {
+    if (entry.load !== undefined) loads.add(entry.load as AnyLoad);
+  }
+  for (const load of loads) void load().catch(() => undefined);
+}
+
 function lazyPage(page: PageRequest['page']): ComponentType<{ readonly request: PageRequest }> | undefined {
   const entry = registry[page] as PageEntry<PageRequest['page']>;
   const load = (entry.load as AnyLoad | undefined) ?? registeredLoads.get(page);
