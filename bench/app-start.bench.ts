@@ -10,7 +10,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath, launchChromium } from '../e2e/browser';
 import { serveBuilt } from '../scripts/preview.mjs';
@@ -65,8 +65,9 @@ function fetchedFile(dir: string, url: string): Fetched | undefined {
   return entry;
 }
 
-// Run in the page: true once the element is laid out inside the viewport and not hidden.
-const buttonOnScreen = (name: string): boolean => {
+// Run in the page: the time (ms since the epoch) once a button of that name is laid out inside the
+// viewport and not hidden, else false.
+const buttonOnScreen = (name: string): number | false => {
   for (const button of document.querySelectorAll('button')) {
     if (button.textContent?.trim() !== name) continue;
     const box = button.getBoundingClientRect();
@@ -78,18 +79,19 @@ const buttonOnScreen = (name: string): boolean => {
       box.bottom > 0 &&
       style.visibility !== 'hidden'
     )
-      return true;
+      return performance.timeOrigin + performance.now();
   }
   return false;
 };
-// Run in the page: true once the dial's canvas holds a pixel that is not transparent.
-const dialPainted = (): boolean => {
+// Run in the page: the time once the dial's canvas holds a pixel that is not transparent, else false.
+const dialPainted = (): number | false => {
   const canvas = document.querySelector<HTMLCanvasElement>('[data-item="dial"] canvas');
   if (canvas === null || canvas.width === 0 || canvas.height === 0) return false;
   if (canvas.getBoundingClientRect().height === 0) return false;
   const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
   if (pixels === undefined) return false;
-  for (let i = 3; i < pixels.length; i += 4 * 7) if (pixels[i] !== 0) return true;
+  for (let i = 3; i < pixels.length; i += 4 * 7)
+    if (pixels[i] !== 0) return performance.timeOrigin + performance.now();
   return false;
 };
 
@@ -103,25 +105,22 @@ async function coldStart(context: BrowserContext, url: string, dir: string, targ
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.setBypassServiceWorker', { bypass: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  // Requests of the page and of its workers; counted until the target is on screen.
-  const urls: string[] = [];
-  let counting = true;
-  page.on('request', (request) => {
-    if (counting) urls.push(request.url());
-  });
+  // Requests of the page and of its workers; those started before the target was on screen count.
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
   await page.goto(url, { waitUntil: 'commit' });
   const handle =
     target.kind === 'button'
       ? await page.waitForFunction(buttonOnScreen, target.name, { timeout: 60_000, polling: 'raf' })
       : await page.waitForFunction(dialPainted, undefined, { timeout: 60_000, polling: 'raf' });
+  const at = (await handle.jsonValue()) as number;
   await handle.dispose();
-  const ms = await page.evaluate(() => performance.now());
-  counting = false;
+  const origin = await page.evaluate(() => performance.timeOrigin);
   await page.close();
-  const fetched = [...new Set(urls)]
+  const fetched = [...new Set(requests.filter((r) => r.timing().startTime <= at).map((r) => r.url()))]
     .map((u) => fetchedFile(dir, u))
     .filter((f): f is Fetched => f !== undefined);
-  return { ms, fetched };
+  return { ms: at - origin, fetched };
 }
 
 const isScript = (f: Fetched) => /\.m?js$/.test(f.file);

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { AssetBundle } from '../core';
 import { HelpAssetsProvider } from './help/help-assets';
-import { HomeTabs } from './home';
+import { HomeTabs } from './home/home-tabs';
 import { MotionPreferences, PageNavigator } from './shared';
 
 export function AppHome({

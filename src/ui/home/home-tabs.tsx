@@ -6,14 +6,17 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { selectedHeaterIdProvider } from '../../app';
 import { appColors } from '../../app/theme/tokens';
 import { l10nOf } from '../../texts/l10n-context';
-import { HeaterScreen } from '../heater';
 import { FlameIcon, FlameOutlinedIcon } from '../shared';
 import { useHomeLaunch } from '../wall';
 import { AutoModeIcon, AutoModeOutlinedIcon, InsightsIcon, InsightsOutlinedIcon } from './home-icons';
 import { MoreTabIcon } from './more-tab-icon';
 import { StartScreen } from './start-screen';
 
-// Only the heater tab is in the first load; the others come after the first frame.
+// The start screen is in the first load; the heater tab is fetched once a heater is shown, and the
+// others come after the first frame.
+const HeaterScreen = lazy(() =>
+  import('../heater/screen/heater-screen').then((m) => ({ default: m.HeaterScreen })),
+);
 const AutomationTab = lazy(() =>
   import('../automation/automation-tab').then((m) => ({ default: m.AutomationTab })),
 );
