@@ -7,6 +7,7 @@ import { dialHooks } from './dial';
 import { heaterControlsHooks } from './heater-controls';
 import { historyHooks } from './history';
 import { homeHooks } from './home';
+import { pagesHooks } from './pages';
 import { policiesHooks } from './policies';
 import { roomHooks } from './room';
 import { settingsHooks } from './settings';
@@ -26,5 +27,6 @@ export function appHooks(context: AppHookContext) {
     ...heaterControlsHooks(context),
     ...policiesHooks(context),
     ...settingsHooks(context),
+    ...pagesHooks(),
   };
 }

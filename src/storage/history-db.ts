@@ -232,7 +232,10 @@ export class HistoryStatements {
 
   /** Runs one statement as written, with its values bound in order. */
   async executeRaw(sql: string, parameters: readonly unknown[]): Promise<QueryResult<unknown>> {
-    const [query, kit] = await Promise.all([this.builder(), queryKit()]);
+    // The builder loads the kit once the connection exists; not asked for before, so a statement issued
+    // at start fetches nothing ahead of the connection.
+    const query = await this.builder();
+    const kit = await queryKit();
     return query.executeQuery(kit.CompiledQuery.raw(sql, [...parameters]));
   }
 
@@ -267,7 +270,8 @@ export class HistoryStatements {
     table: TableDescriptor<N, Row>,
     options: SelectOptions<N> = {},
   ): Promise<Row[]> {
-    const [anyQuery, kit] = await Promise.all([this.anyQuery(), queryKit()]);
+    const anyQuery = await this.anyQuery();
+    const kit = await queryKit();
     let query = anyQuery.selectFrom(table.name as string).selectAll();
     if (options.where) query = query.where(options.where as never);
     for (const [column, direction] of options.orderBy ?? []) query = query.orderBy(column, direction);
@@ -326,6 +330,8 @@ export class HistoryDatabase extends HistoryStatements {
 
   private async queryBuilder(): Promise<Kysely<HistoryTables>> {
     if (this.builderOnce === undefined) {
+      // The builder's module is fetched with the connection, not by the first statement asked for.
+      await this.ready();
       const kit = await queryKit();
       this.builderOnce ??= kit.historyQueryBuilder(() => this.ready());
     }

@@ -8,9 +8,11 @@ export {
   useNavigator,
 } from './navigator';
 export {
+  loadPage,
   openHelpTopic,
   openPage,
   type PageRequest,
+  pageNames,
   prefetchPages,
   registerPage,
   replaceWithPage,
