@@ -1,12 +1,11 @@
 // The entry of the browser build: starts the services, then mounts the app root with the page
-// navigator over its home page. Only the first screen is in this chunk; every page's chunk is fetched
-// while the app is idle after it.
+// navigator over its home page. Only the start screen and what it needs are in this chunk.
 import './fonts.css';
 import { APP_VERSION, main } from './app';
 import { lazyBundledAssets } from './platform/lazy-bundled-assets';
 import { webPlatform } from './platform/web-platform';
 import { startWebUpdates } from './platform/web-updates';
-import { AppHome, prefetchPages, registerAppPages } from './ui';
+import { AppHome, registerAppPages } from './ui';
 
 // The worker keeps the app usable offline; a new build takes over at the next start. This entry
 // chunk's address changes with every build, so it names the build.
@@ -16,12 +15,7 @@ registerAppPages();
 
 const root = document.getElementById('root');
 if (root) {
-  void main(webPlatform(APP_VERSION), <AppHome helpBundle={lazyBundledAssets} />, root)
-    .then(() => whenIdle(prefetchPages))
-    .catch((error: unknown) => console.error('Torvane did not start', error));
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 });
-  else setTimeout(work, 1000);
+  void main(webPlatform(APP_VERSION), <AppHome helpBundle={lazyBundledAssets} />, root).catch(
+    (error: unknown) => console.error('Torvane did not start', error),
+  );
 }

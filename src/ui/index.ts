@@ -1,3 +1,2 @@
 export { AppHome } from './app-home';
 export { registerAppPages } from './register-pages';
-export { prefetchPages } from './shared';

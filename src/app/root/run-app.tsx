@@ -1,5 +1,5 @@
 import { createStore, Provider } from 'jotai';
-import { type ReactNode, StrictMode, useEffect } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { TabOwnership } from '../../core';
 import { loadL10nFor } from '../../texts';
@@ -34,7 +34,7 @@ export async function main(
     root = await untilUsedHere(root, element, platform, ownership);
   }
   const [services] = await Promise.all([startServices(platform), texts]);
-  run(root, services, home, platform.firstScreenShown);
+  run(root, services, home);
   onStarted?.(services);
   ownership?.onHandOver(async () => {
     root.unmount();
@@ -52,7 +52,7 @@ export async function main(
   return services;
 }
 
-function run(root: Root, services: AppServices, home: ReactNode, onPainted?: () => void): void {
+function run(root: Root, services: AppServices, home: ReactNode): void {
   const store = createStore();
   store.set(appServicesProvider, services);
   store.set(serviceChannelProvider, new ServiceChannel(services.host));
@@ -61,26 +61,9 @@ function run(root: Root, services: AppServices, home: ReactNode, onPainted?: () 
     <StrictMode>
       <Provider store={store}>
         <AppRoot home={home} />
-        {onPainted !== undefined && <AfterFirstPaint onPainted={onPainted} />}
       </Provider>
     </StrictMode>,
   );
-}
-
-/** Calls onPainted once the frame holding the first screen has been painted. */
-function AfterFirstPaint({ onPainted }: { readonly onPainted: () => void }) {
-  useEffect(() => {
-    // The frame after the commit is on screen when the next one begins.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(onPainted, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [onPainted]);
-  return null;
 }
 
 /** Shows that another tab has the app until this one owns it; answers a fresh root for the app. */

@@ -8,6 +8,7 @@ import { appColors } from '../../app/theme/tokens';
 import { l10nOf } from '../../texts/l10n-context';
 import { FlameIcon, FlameOutlinedIcon } from '../shared';
 import { useHomeLaunch } from '../wall';
+import { FirstScreenShown } from './first-screen-shown';
 import { AutoModeIcon, AutoModeOutlinedIcon, InsightsIcon, InsightsOutlinedIcon } from './home-icons';
 import { MoreTabIcon } from './more-tab-icon';
 import { StartScreen } from './start-screen';
@@ -74,6 +75,7 @@ export function HomeTabs() {
     return (
       <Box sx={{ position: 'fixed', inset: 0 }}>
         <StartScreen />
+        <FirstScreenShown />
       </Box>
     );
   }
@@ -90,7 +92,11 @@ export function HomeTabs() {
         {pages.map((page, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the four tabs have fixed places
           <TabPage key={i} index={i} heaterId={heaterId} shown={i === index}>
-            <Suspense fallback={null}>{page}</Suspense>
+            <Suspense fallback={null}>
+              {page}
+              {/* inside the boundary: marked once the heater tab's chunk is in and drawn */}
+              {i === 0 && <FirstScreenShown />}
+            </Suspense>
           </TabPage>
         ))}
       </Box>
