@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { appServicesProvider } from '../../app/providers';
 import { prefetchPages } from '../shared';
 
-export function FirstScreenShown() {
+export function FirstScreenShown({ onShown }: { readonly onShown?: () => void }) {
   const platform = useAtomValue(appServicesProvider).platform;
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -15,6 +15,7 @@ export function FirstScreenShown() {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         platform.firstScreenShown?.();
+        onShown?.();
         if (typeof requestIdleCallback === 'function')
           idle = requestIdleCallback(prefetchPages, { timeout: 5000 });
         else timer = setTimeout(prefetchPages, 1000);
@@ -25,6 +26,6 @@ export function FirstScreenShown() {
       if (timer !== undefined) clearTimeout(timer);
       if (idle !== undefined) cancelIdleCallback(idle);
     };
-  }, [platform]);
+  }, [platform, onShown]);
   return null;
 }

@@ -2,7 +2,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useState } from 'react';
 import { selectedHeaterIdProvider } from '../../app';
 import { appColors } from '../../app/theme/tokens';
 import { l10nOf } from '../../texts/l10n-context';
@@ -14,7 +14,7 @@ import { MoreTabIcon } from './more-tab-icon';
 import { StartScreen } from './start-screen';
 
 // The start screen is in the first load; the heater tab is fetched once a heater is shown, and the
-// others come after the first frame.
+// others once it is on screen.
 const HeaterScreen = lazy(() =>
   import('../heater/screen/heater-screen').then((m) => ({ default: m.HeaterScreen })),
 );
@@ -23,16 +23,6 @@ const AutomationTab = lazy(() =>
 );
 const InsightsTab = lazy(() => import('./insights-tab-slot'));
 const MenuTab = lazy(() => import('./menu-screen'));
-
-/** Whether the first frame has been painted; the tabs after the first wait for it. */
-function useAfterFirstFrame(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setPainted(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return painted;
-}
 
 function TabPage({
   shown,
@@ -69,7 +59,9 @@ export function HomeTabs() {
   const l10n = l10nOf();
   const heaterId = useAtomValue(selectedHeaterIdProvider);
   const [index, setIndex] = useState(0);
-  const painted = useAfterFirstFrame();
+  // The other tabs mount once the heater tab is on screen, so they never hold it up.
+  const [painted, setPainted] = useState(false);
+  const markShown = useCallback(() => setPainted(true), []);
   useHomeLaunch();
   if (heaterId === undefined) {
     return (
@@ -95,7 +87,7 @@ export function HomeTabs() {
             <Suspense fallback={null}>
               {page}
               {/* inside the boundary: marked once the heater tab's chunk is in and drawn */}
-              {i === 0 && <FirstScreenShown />}
+              {i === 0 && <FirstScreenShown onShown={markShown} />}
             </Suspense>
           </TabPage>
         ))}
