@@ -480,21 +480,9 @@ export interface HistoryStartup {
 }
 
 /**
- * The start-up part: a database that returns at once. Its first statement backs an older file up (a file
- * error only costs the backup), then opens the database over the same path and runs the create or
- * upgrade; so no file is touched, and no SQLite code is needed, before something reads or writes history.
+ * The start-up part: backs an older file up (a file error only costs the backup), then opens the database
+ * over the same path; the create or upgrade runs with its first statement.
  */
-export function createHistoryDatabase(startup: HistoryStartup): HistoryDatabase {
-  const path = startup.path ?? HISTORY_DATABASE_FILE;
-  let backedUp: Promise<void> | undefined;
-  return HistoryDatabase.open(async () => {
-    backedUp ??= backUpLogged(startup, path);
-    await backedUp;
-    return openOrSetAside(startup, path);
-  });
-}
-
-/** As createHistoryDatabase, with the backup made before it answers. */
 export async function openHistoryDatabase(startup: HistoryStartup): Promise<HistoryDatabase> {
   const path = startup.path ?? HISTORY_DATABASE_FILE;
   await backUpLogged(startup, path);

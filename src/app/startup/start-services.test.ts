@@ -230,37 +230,8 @@ describe('startServices', () => {
       },
     }));
     const services = await start(r);
-    expect(services.fleet).toBeDefined();
-    // The backup runs with the database's open, which the start-up does not wait for.
-    await services.history.ready().catch(() => undefined);
     expect(r.log).toContain('store: no backup before the upgrade (disk full)');
-  });
-
-  it('database files that do not answer yet hold up neither the start-up nor the saved heaters', async () => {
-    const root = tempRoot();
-    const first = await start(rig(root));
-    const real = await first.fleet.addOrReplaceHeater('AA:BB:CC:DD:EE:01', 'Van', 'K2', { pin: 1234 });
-    await first.dispose();
-    // Files that answer only once let through, as a platform holding its database back would.
-    let letThrough: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => {
-      letThrough = resolve;
-    });
-    const r = rig(root, (fs) => {
-      const files = databaseFilesOver(fs);
-      return {
-        readPrefix: (path, length) => gate.then(() => files.readPrefix(path, length)),
-        exists: (path) => gate.then(() => files.exists(path)),
-        list: (dir) => gate.then(() => files.list(dir)),
-        copy: (from, to) => gate.then(() => files.copy(from, to)),
-        delete: (path) => gate.then(() => files.delete(path)),
-        isFile: (path) => gate.then(() => files.isFile(path)),
-      };
-    });
-    const services = await start(r);
-    expect(services.fleet.savedHeaters.map((h) => h.id)).toEqual([real.id]);
-    letThrough();
-    await services.history.ready();
+    expect(services.fleet).toBeDefined();
   });
 
   it('no support directory: the start-up fails', async () => {

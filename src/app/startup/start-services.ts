@@ -6,12 +6,12 @@ import { HeaterFleet, onHeaterRegistered, onHeaterRemoved, type RecorderSources 
 import { type BleCentral, BleConnectionBroker, demoTransport } from '../../link';
 import type { SavedHeater } from '../../protocols';
 import {
-  createHistoryDatabase,
   type HeaterRecorder,
   HeatersStore,
   HistoryWriter,
   journalFor,
   obsoleteChildLockKey,
+  openHistoryDatabase,
   openSettingsStore,
   powerModelFromSettings,
 } from '../../storage';
@@ -55,13 +55,11 @@ export async function startServices(
     return demo;
   };
 
-  // 5-7: settings, then the history database: the backup before a schema upgrade, the open and the
-  // upgrade run in its worker, started here and not waited for (a platform may hold the worker back
-  // until the first screen is shown); a backup or open that fails costs the history only.
+  // 5-7: settings, the backup before a schema upgrade, the history database (opened by its first use)
   const settings = await openSettingsStore(fs, PREFS_FILE, (error) =>
     log(`store: prefs.json not saved (${errorText(error)})`),
   );
-  const history = createHistoryDatabase({
+  const history = await openHistoryDatabase({
     files: directory.databaseFiles,
     openDriver: directory.openSql,
     log,

@@ -42,6 +42,4 @@ export interface StartupPlatform {
   readonly demoTransport?: (() => BleCentral) | undefined;
   /** Which of several tabs owns the heaters and files; none where only one instance can run. */
   readonly tabOwnership?: TabOwnership | undefined;
-  /** Told once the first screen is painted: work that must not hold it up (the database's code) starts then. */
-  readonly firstScreenShown?: (() => void) | undefined;
 }

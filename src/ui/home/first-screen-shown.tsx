@@ -1,20 +1,15 @@
 // Marks the first screen as on screen: mounted where the first screen's content has committed, it
-// tells the platform one frame later (work held back for the first screen starts then) and fetches
-// every page's chunk once the app is idle.
-import { useAtomValue } from 'jotai';
+// answers one frame later and fetches every page's chunk once the app is idle.
 import { useEffect } from 'react';
-import { appServicesProvider } from '../../app/providers';
 import { prefetchPages } from '../shared';
 
 export function FirstScreenShown({ onShown }: { readonly onShown?: () => void }) {
-  const platform = useAtomValue(appServicesProvider).platform;
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let idle: number | undefined;
     // The frame after the commit is painted when the next one begins.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        platform.firstScreenShown?.();
         onShown?.();
         if (typeof requestIdleCallback === 'function')
           idle = requestIdleCallback(prefetchPages, { timeout: 5000 });
@@ -26,6 +21,6 @@ export function FirstScreenShown({ onShown }: { readonly onShown?: () => void })
       if (timer !== undefined) clearTimeout(timer);
       if (idle !== undefined) cancelIdleCallback(idle);
     };
-  }, [platform, onShown]);
+  }, [onShown]);
   return null;
 }

@@ -6,6 +6,7 @@ import { lazy, type ReactNode, Suspense, useCallback, useState } from 'react';
 import { selectedHeaterIdProvider } from '../../app';
 import { appColors } from '../../app/theme/tokens';
 import { l10nOf } from '../../texts/l10n-context';
+import { HeaterScreen } from '../heater/screen/heater-screen';
 import { FlameIcon, FlameOutlinedIcon } from '../shared';
 import { useHomeLaunch } from '../wall';
 import { FirstScreenShown } from './first-screen-shown';
@@ -13,11 +14,7 @@ import { AutoModeIcon, AutoModeOutlinedIcon, InsightsIcon, InsightsOutlinedIcon 
 import { MoreTabIcon } from './more-tab-icon';
 import { StartScreen } from './start-screen';
 
-// The start screen is in the first load; the heater tab is fetched once a heater is shown, and the
-// others once it is on screen.
-const HeaterScreen = lazy(() =>
-  import('../heater/screen/heater-screen').then((m) => ({ default: m.HeaterScreen })),
-);
+// Only the heater tab is in the first load; the others come once it is on screen.
 const AutomationTab = lazy(() =>
   import('../automation/automation-tab').then((m) => ({ default: m.AutomationTab })),
 );
@@ -86,7 +83,6 @@ export function HomeTabs() {
           <TabPage key={i} index={i} heaterId={heaterId} shown={i === index}>
             <Suspense fallback={null}>
               {page}
-              {/* inside the boundary: marked once the heater tab's chunk is in and drawn */}
               {i === 0 && <FirstScreenShown onShown={markShown} />}
             </Suspense>
           </TabPage>
