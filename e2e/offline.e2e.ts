@@ -1,4 +1,6 @@
 // The installed app on a weak connection, on none, and across an update of the build it was installed from.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { type DelayProxy, startDelayProxy } from './delay-proxy';
 import { check, e2eTest } from './harness';
@@ -140,7 +142,54 @@ e2eTest('installed, then offline: the app, its help and every tab open', async (
       .waitFor({ timeout: 5000 });
   }
   await openHelpArticle(page, 'Timers');
+  // Every script of the build, the chunks of pages, painters and languages not visited included.
+  const missing = await page.evaluate(async (paths) => {
+    const failed: string[] = [];
+    for (const path of paths) {
+      const answer = await fetch(path).catch(() => undefined);
+      if (answer?.ok !== true) failed.push(path);
+    }
+    return failed;
+  }, builtScripts());
+  check(missing.length === 0, `offline, these scripts were not served: ${missing.join(', ')}`);
 });
+
+/** The build's scripts, as the page asks for them. */
+function builtScripts(): string[] {
+  const assets = join(process.cwd(), 'dist-e2e', 'assets');
+  return (
+    readdirSync(assets)
+      // The harness pages under e2e/ are not the app, and the worker does not keep them.
+      .filter((file) => file.endsWith('.js') && !file.startsWith('e2e-'))
+      .map((file) => `/assets/${file}`)
+  );
+}
+
+e2eTest(
+  'a first start (new profile): every tab opens and every page loads its chunk',
+  async (page, baseUrl) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.goto(new URL('e2e/pages/app.html', baseUrl).href);
+    await page.waitForFunction(() => window.tvnTest?.started() === true, undefined, { timeout: 15000 });
+    await addDemoHeater(page);
+    for (const [name, index] of [
+      ['Automations', 1],
+      ['Insights', 2],
+      ['More', 3],
+      ['Heater', 0],
+    ] as const) {
+      await page.getByRole('navigation').getByRole('button', { name }).click();
+      await page
+        .locator(`[data-tab="${index}"]:not([inert])`)
+        .getByRole('heading')
+        .first()
+        .waitFor({ timeout: 5000 });
+    }
+    const failed = await page.evaluate(() => window.tvnTest.unloadablePages());
+    check(failed.length === 0, `pages whose chunk did not load: ${failed.join('; ')}`);
+    await openHelpArticle(page, 'Timers');
+  },
+);
 
 e2eTest(
   'a new build installs in the background: whole or not at all, a page opened before it keeps working, the next start runs it',
@@ -195,6 +244,11 @@ e2eTest(
       await shownTab(page)
         .getByRole('button', { name: /^How to use/ })
         .click();
+      // The pages' chunks may be fetched by now (they are while the app is idle); an article's are not.
+      await page
+        .getByRole('button', { name: 'Timers' })
+        .click({ timeout: 5000 })
+        .catch(() => undefined);
       await page.waitForFunction(() => (globalThis as { tvnBuild?: string }).tvnBuild === 'next', undefined, {
         timeout: 15000,
       });

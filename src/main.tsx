@@ -1,8 +1,8 @@
 // The entry of the browser build: starts the services, then mounts the app root with the page
-// navigator over its home page.
+// navigator over its home page. Only the start screen and what it needs are in this chunk.
 import './fonts.css';
 import { APP_VERSION, main } from './app';
-import { bundledAssets } from './platform';
+import { lazyBundledAssets } from './platform/lazy-bundled-assets';
 import { webPlatform } from './platform/web-platform';
 import { startWebUpdates } from './platform/web-updates';
 import { AppHome, registerAppPages } from './ui';
@@ -15,7 +15,7 @@ registerAppPages();
 
 const root = document.getElementById('root');
 if (root) {
-  void main(webPlatform(APP_VERSION), <AppHome helpBundle={bundledAssets} />, root).catch((error: unknown) =>
-    console.error('Torvane did not start', error),
+  void main(webPlatform(APP_VERSION), <AppHome helpBundle={lazyBundledAssets} />, root).catch(
+    (error: unknown) => console.error('Torvane did not start', error),
   );
 }

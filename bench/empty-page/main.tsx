@@ -1,6 +1,6 @@
 // The baseline of the app-start benchmark: React and MUI with a theme, a baseline stylesheet and one
-// line of text, built the same way as the app.
-import { CssBaseline, createTheme, ThemeProvider, Typography } from '@mui/material';
+// themed button, built the same way as the app.
+import { Button, CssBaseline, createTheme, ThemeProvider } from '@mui/material';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -10,7 +10,7 @@ if (root) {
     <StrictMode>
       <ThemeProvider theme={createTheme({ palette: { mode: 'dark' } })}>
         <CssBaseline />
-        <Typography>Torvane</Typography>
+        <Button variant="contained">Torvane</Button>
       </ThemeProvider>
     </StrictMode>,
   );

@@ -7,6 +7,7 @@ import { dialHooks } from './dial';
 import { heaterControlsHooks } from './heater-controls';
 import { historyHooks } from './history';
 import { homeHooks } from './home';
+import { pagesHooks } from './pages';
 import { policiesHooks } from './policies';
 import { roomHooks } from './room';
 import { settingsHooks } from './settings';
@@ -28,5 +29,6 @@ export function appHooks(context: AppHookContext) {
     ...policiesHooks(context),
     ...settingsHooks(context),
     ...webSensorsHooks(context),
+    ...pagesHooks(),
   };
 }

@@ -2,8 +2,8 @@
 // Bluetooth, the web host, fetch, and the help articles served beside the app.
 
 import { type AssetBundle, systemClock, systemRandom } from '../core';
-import { bundledAssets } from './bundled-assets';
 import { fetchHttpClient } from './fetch-http-client';
+import { lazyBundledAssets } from './lazy-bundled-assets';
 import { OpfsFileSystem } from './opfs-fs';
 import { webTabOwnership } from './tab-ownership';
 import { WebBluetoothPlugin } from './web-bluetooth-plugin';
@@ -46,7 +46,7 @@ export function webPlatform(appVersion: string) {
     blePlugin: new WebBluetoothPlugin({ clock: systemClock }),
     host: new WebHost({ appVersion }),
     httpClient: fetchHttpClient,
-    assets: bundledAssets,
+    assets: lazyBundledAssets,
     log: (line: string) => console.debug(line),
     deviceLocales: () => navigator.languages ?? [navigator.language],
     tabOwnership: webTabOwnership((line) => console.debug(line)),

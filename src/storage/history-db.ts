@@ -256,7 +256,10 @@ export class HistoryStatements {
 
   /** Runs one statement as written, with its values bound in order. */
   async executeRaw(sql: string, parameters: readonly unknown[]): Promise<QueryResult<unknown>> {
-    const [query, kit] = await Promise.all([this.builder(), queryKit()]);
+    // The builder loads the kit once the connection exists; not asked for before, so a statement issued
+    // at start fetches nothing ahead of the connection.
+    const query = await this.builder();
+    const kit = await queryKit();
     return query.executeQuery(kit.CompiledQuery.raw(sql, [...parameters]));
   }
 
@@ -291,7 +294,8 @@ export class HistoryStatements {
     table: TableDescriptor<N, Row>,
     options: SelectOptions<N> = {},
   ): Promise<Row[]> {
-    const [anyQuery, kit] = await Promise.all([this.anyQuery(), queryKit()]);
+    const anyQuery = await this.anyQuery();
+    const kit = await queryKit();
     let query = anyQuery.selectFrom(table.name as string).selectAll();
     if (options.where) query = query.where(options.where as never);
     for (const [column, direction] of options.orderBy ?? []) query = query.orderBy(column, direction);
@@ -350,6 +354,8 @@ export class HistoryDatabase extends HistoryStatements {
 
   private async queryBuilder(): Promise<Kysely<HistoryTables>> {
     if (this.builderOnce === undefined) {
+      // The builder's module is fetched with the connection, not by the first statement asked for.
+      await this.ready();
       const kit = await queryKit();
       this.builderOnce ??= kit.historyQueryBuilder(() => this.ready());
     }
@@ -363,16 +369,18 @@ export class HistoryDatabase extends HistoryStatements {
   }
 
   private async openOnce(): Promise<SqlDriver> {
-    // The query builder's module loads while the connection opens.
-    const kit = queryKit();
     let driver: SqlDriver;
+    let kit: Promise<unknown> | undefined;
     try {
       driver = this.driver ?? (await this.openDriver());
       this.driver = driver;
+      // The query builder's module loads while the schema is brought up to date; not before the
+      // connection exists, which a platform may hold back until the first screen is shown.
+      kit = queryKit();
       await prepareHistorySchema(driver);
       await switchToWriteAheadLog(driver);
     } catch (error) {
-      kit.catch(() => undefined);
+      kit?.catch(() => undefined);
       if (isBusyOrLocked(error)) this.opening = undefined;
       throw error;
     }
@@ -496,11 +504,15 @@ export interface HistoryStartup {
  */
 export async function openHistoryDatabase(startup: HistoryStartup): Promise<HistoryDatabase> {
   const path = startup.path ?? HISTORY_DATABASE_FILE;
+  await backUpLogged(startup, path);
+  return HistoryDatabase.open(() => openOrSetAside(startup, path));
+}
+
+async function backUpLogged(startup: HistoryStartup, path: string): Promise<void> {
   try {
     await backupBeforeUpgrade(startup.files, path);
   } catch (error) {
     if (!(error instanceof DatabaseFileError)) throw error;
     startup.log('store: no backup before the upgrade (' + error.message + ')');
   }
-  return HistoryDatabase.open(() => openOrSetAside(startup, path));
 }

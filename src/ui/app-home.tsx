@@ -3,12 +3,13 @@
 import type { ReactNode } from 'react';
 import type { AssetBundle } from '../core';
 import { HelpAssetsProvider } from './help/help-assets';
-import { HomeTabs } from './home';
+import { FirstScreenShown } from './home/first-screen-shown';
+import { HomeTabs } from './home/home-tabs';
 import { MotionPreferences, PageNavigator } from './shared';
 
 export function AppHome({
   helpBundle,
-  home = <HomeTabs />,
+  home,
 }: {
   readonly helpBundle: AssetBundle;
   /** the page under every pushed page; the end-to-end entry can put a single screen there */
@@ -17,7 +18,18 @@ export function AppHome({
   return (
     <HelpAssetsProvider bundle={helpBundle}>
       <MotionPreferences>
-        <PageNavigator home={home} />
+        <PageNavigator
+          home={
+            home === undefined ? (
+              <HomeTabs />
+            ) : (
+              <>
+                {home}
+                <FirstScreenShown />
+              </>
+            )
+          }
+        />
       </MotionPreferences>
     </HelpAssetsProvider>
   );

@@ -2,33 +2,24 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useState } from 'react';
 import { selectedHeaterIdProvider } from '../../app';
 import { appColors } from '../../app/theme/tokens';
 import { l10nOf } from '../../texts/l10n-context';
-import { HeaterScreen } from '../heater';
+import { HeaterScreen } from '../heater/screen/heater-screen';
 import { FitLine, FlameIcon, FlameOutlinedIcon, keepClearOfSnackBars, phoneColumn } from '../shared';
 import { useHomeLaunch } from '../wall';
+import { FirstScreenShown } from './first-screen-shown';
 import { AutoModeIcon, AutoModeOutlinedIcon, InsightsIcon, InsightsOutlinedIcon } from './home-icons';
 import { MoreTabIcon } from './more-tab-icon';
 import { StartScreen } from './start-screen';
 
-// Only the heater tab is in the first load; the others come after the first frame.
+// Only the heater tab is in the first load; the others come once it is on screen.
 const AutomationTab = lazy(() =>
   import('../automation/automation-tab').then((m) => ({ default: m.AutomationTab })),
 );
 const InsightsTab = lazy(() => import('./insights-tab-slot'));
 const MenuTab = lazy(() => import('./menu-screen'));
-
-/** Whether the first frame has been painted; the tabs after the first wait for it. */
-function useAfterFirstFrame(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setPainted(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return painted;
-}
 
 function TabPage({
   shown,
@@ -80,12 +71,15 @@ export function HomeTabs() {
   const l10n = l10nOf();
   const heaterId = useAtomValue(selectedHeaterIdProvider);
   const [index, setIndex] = useState(0);
-  const painted = useAfterFirstFrame();
+  // The other tabs mount once the heater tab is on screen, so they never hold it up.
+  const [painted, setPainted] = useState(false);
+  const markShown = useCallback(() => setPainted(true), []);
   useHomeLaunch();
   if (heaterId === undefined) {
     return (
       <Box sx={{ position: 'fixed', inset: 0, ...phoneColumn }}>
         <StartScreen />
+        <FirstScreenShown />
       </Box>
     );
   }
@@ -102,7 +96,10 @@ export function HomeTabs() {
         {pages.map((page, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the four tabs have fixed places
           <TabPage key={i} index={i} heaterId={heaterId} shown={i === index}>
-            <Suspense fallback={null}>{page}</Suspense>
+            <Suspense fallback={null}>
+              {page}
+              {i === 0 && <FirstScreenShown onShown={markShown} />}
+            </Suspense>
           </TabPage>
         ))}
       </Box>

@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { l10nOf } from '../../texts/l10n-context';
-import { BluetoothSearchingIcon, PlayCircleIcon } from '../heater';
+import { BluetoothSearchingIcon, PlayCircleIcon } from '../heater/screen/screen-icons';
 import { FlameBadge, HelpButton, openPage, textStyles, useNavigator, widgetColors } from '../shared';
 import { SettingsIcon } from './home-icons';
 import { openAddHeater, useToggleDemoHeater } from './shell-actions';

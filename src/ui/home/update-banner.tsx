@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { openUpdatePage, updateCheckerProvider, urlOpenerProvider } from '../../app';
 import { l10nOf } from '../../texts/l10n-context';
-import { SystemUpdateIcon } from '../heater';
+import { SystemUpdateIcon } from '../heater/screen/screen-icons';
 import { PanelCard, SectionHeader, textStyles, useNavigator, widgetColors } from '../shared';
 import { useUpdateOffer } from './more-tab-icon';
 

@@ -8,7 +8,16 @@ export {
   useBackGuard,
   useNavigator,
 } from './navigator';
-export { openHelpTopic, openPage, type PageRequest, registerPage, replaceWithPage } from './page-registry';
+export {
+  loadPage,
+  openHelpTopic,
+  openPage,
+  type PageRequest,
+  pageNames,
+  prefetchPages,
+  registerPage,
+  replaceWithPage,
+} from './page-registry';
 export { PageScaffold } from './page-scaffold';
 export type { BackGuard } from './page-stack';
 export { keepClearOfSnackBars, type SnackBarMessage, snackBarClearance } from './snack-bar-host';

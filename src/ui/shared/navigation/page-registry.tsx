@@ -77,6 +77,24 @@ export function registerPage<P extends PageRequest['page']>(
   lazyPages.delete(page);
 }
 
+/** Every page that can be opened by name. */
+export const pageNames = Object.keys(registry) as readonly PageRequest['page'][];
+
+/** Fetches a page's chunk (at once when it is already loaded); rejects when it cannot be fetched. */
+export async function loadPage(page: PageRequest['page']): Promise<void> {
+  const entry = registry[page] as PageEntry<PageRequest['page']>;
+  const load = (entry.load as AnyLoad | undefined) ?? registeredLoads.get(page);
+  if (load !== undefined) await load();
+}
+
+/**
+ * Fetches every page's chunk once, so a page opened later shows without waiting for the network; the
+ * entry calls it while the app is idle after the first screen. A chunk that fails loads again on open.
+ */
+export function prefetchPages(): void {
+  for (const page of pageNames) void loadPage(page).catch(() => undefined);
+}
+
 function lazyPage(page: PageRequest['page']): ComponentType<{ readonly request: PageRequest }> | undefined {
   const entry = registry[page] as PageEntry<PageRequest['page']>;
   const load = (entry.load as AnyLoad | undefined) ?? registeredLoads.get(page);
