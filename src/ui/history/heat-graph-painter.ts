@@ -122,15 +122,19 @@ export class HeatGraphPainter implements Painter {
     // Temperature axis.
     let smallest = Number.POSITIVE_INFINITY;
     let largest = Number.NEGATIVE_INFINITY;
+    // Per point without making an array for it: the week has ten thousand of them.
+    const widen = (c: number | undefined) => {
+      const v = present(c);
+      if (v === undefined) return;
+      const d = inUnit(inp.unit, v);
+      if (d < smallest) smallest = d;
+      if (d > largest) largest = d;
+    };
     for (const p of points) {
-      const values = [p.roomC, p.bandLowC, p.bandHighC, inp.showHeaterSensor ? p.heaterC : undefined];
-      for (const c of values) {
-        const v = present(c);
-        if (v === undefined) continue;
-        const d = inUnit(inp.unit, v);
-        if (d < smallest) smallest = d;
-        if (d > largest) largest = d;
-      }
+      widen(p.roomC);
+      widen(p.bandLowC);
+      widen(p.bandHighC);
+      if (inp.showHeaterSensor) widen(p.heaterC);
     }
     const axis =
       smallest <= largest

@@ -23,10 +23,15 @@ export function toPixelColumns(line: readonly Pt[], columnWidth: number): Pt[] {
       end++;
     }
     const last = end - 1;
-    for (const i of [start, Math.min(low, high), Math.max(low, high), last]) {
-      if (out[out.length - 1] !== line[i]) out.push(line[i] as Pt);
-    }
+    keep(out, line[start] as Pt);
+    keep(out, line[Math.min(low, high)] as Pt);
+    keep(out, line[Math.max(low, high)] as Pt);
+    keep(out, line[last] as Pt);
     start = end;
   }
   return out;
+}
+
+function keep(out: Pt[], pt: Pt): void {
+  if (out[out.length - 1] !== pt) out.push(pt);
 }

@@ -239,9 +239,13 @@ describe('HeaterIllustrationPainter values', () => {
         .filter((c) => c.state.fillStyle instanceof RecordedGradient && c.state.fillStyle.kind === 'linear');
       expect(tongueFills).toHaveLength(tongues);
       for (const t of tongueFills) {
-        expect(t.state).toMatchObject({ filter: 'blur(3px)', clips: 1 });
+        expect(t.state).toMatchObject({ filter: 'none', clips: 1 });
         expect((t.state.fillStyle as RecordedGradient).stops.map((s) => s.offset)).toEqual([0, 0.25, 0.7, 1]);
       }
+      // each tongue's soft rim: two faint strokes of its own gradient, inside the chamber's clip
+      const rims = canvas.named('stroke').filter((c) => c.state.strokeStyle instanceof RecordedGradient);
+      expect(rims).toHaveLength(2 * tongues);
+      for (const r of rims) expect(r.state.globalAlpha).toBeLessThan(0.5);
       const glow = canvas.named('fill').filter((c) => c.state.filter === 'blur(18px)');
       expect(glow).toHaveLength(tongues > 0 ? 1 : 0);
       if (glow[0]) expect(glow[0].state.globalAlpha).toBeCloseTo(0.35 * flame, 9);

@@ -19,7 +19,9 @@ export function paintChamber(c: Canvas2DLike, f: Frame, p: PartInputs): void {
   c.clip();
   const bx = f.chamberLeft + 0.06 * f.chamberWidth;
   const h = ch * (0.16 + 0.08 * flame);
-  c.filter = 'blur(3px)';
+  // A blur filter per frame costs a layer per flame; a soft rim of two faint strokes under the fill looks alike.
+  const alpha = c.globalAlpha;
+  c.lineJoin = 'round';
   for (let j = 0; j < 5; j++) {
     const d = (j - 2) * 0.13 * ch;
     const wobble =
@@ -39,9 +41,21 @@ export function paintChamber(c: Canvas2DLike, f: Frame, p: PartInputs): void {
     c.quadraticCurveTo(bx + 0.35 * length, cy + d - h, tx, ty);
     c.quadraticCurveTo(bx + 0.35 * length, cy + d + h, bx, cy + 0.4 * d);
     c.closePath();
+    c.strokeStyle = fill;
+    for (const [width, a] of RIM) {
+      c.lineWidth = width;
+      c.globalAlpha = alpha * a;
+      c.stroke();
+    }
+    c.globalAlpha = alpha;
     c.fill();
   }
-  c.filter = 'none';
   blurredDisc(c, bx, cy, 0.5 * ch, 18, AMBER, 0.35 * flame);
   c.restore();
 }
+
+// Line widths (logical pixels) and opacities of the rim, about a blur of 3 px outside the flame's edge.
+const RIM: readonly (readonly [number, number])[] = [
+  [9, 0.18],
+  [4.5, 0.3],
+];
