@@ -53,7 +53,7 @@ import {
   thermostatPill,
 } from './heater-dial-model';
 import { HeaterViewCard } from './heater-view-card';
-import { TargetTempTile } from './target-temp-tile';
+import { TargetTempTile, type TargetTempTileProps } from './target-temp-tile';
 
 /** The side the heater screen gives the dial face. */
 export const HEATER_SCREEN_DIAL_SIZE = 340;
@@ -131,7 +131,6 @@ export function HeaterDial({ heaterId, size = HEATER_SCREEN_DIAL_SIZE }: HeaterD
   const services = useAtomValue(appServicesProvider);
   const room = useAtomValue(roomTemperatureServiceProvider);
   const status = useAtomValue(dialStatusProvider(heaterId));
-  const roomC = useAtomValue(dialRoomCProvider(heaterId));
   const runMinutes = useAtomValue(dialRunMinutesProvider(heaterId));
   const link = valueOr(useAtomValue(linkStatusProvider(heaterId)), undefined);
   // The heater's unit comes from the unit stored for it until the first status reports one.
@@ -182,8 +181,8 @@ export function HeaterDial({ heaterId, size = HEATER_SCREEN_DIAL_SIZE }: HeaterD
     dialView === 'heater' ? (
       <HeaterFaceSlot heaterId={heaterId} offline={!up} size={size} />
     ) : (
-      <TargetTempTile
-        roomC={roomC}
+      <RoomFaceTile
+        heaterId={heaterId}
         unit={unit}
         targetC={config?.targetC}
         bandLowC={config?.onTempC}
@@ -264,6 +263,15 @@ function HeaterFaceSlot(props: {
   return (
     <HeaterViewCard heaterId={props.heaterId} status={status} offline={props.offline} size={props.size} />
   );
+}
+
+// The room number changes with most statuses, so only the tile watches it.
+function RoomFaceTile({
+  heaterId,
+  ...props
+}: Omit<TargetTempTileProps, 'roomC'> & { readonly heaterId: string }) {
+  const roomC = useAtomValue(dialRoomCProvider(heaterId));
+  return <TargetTempTile {...props} roomC={roomC} />;
 }
 
 function LastSeenSlot({ heaterId }: { readonly heaterId: string }) {
