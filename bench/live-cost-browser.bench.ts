@@ -7,8 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { chromiumPath, launchChromium } from '../e2e/browser';
-// @ts-expect-error plain JavaScript helper shared with npm start
-import { serveDir } from '../scripts/serve.mjs';
+import { serveBuilt } from '../scripts/preview.mjs';
 import { reportRuns } from './harness';
 
 const ROUNDS = 8;
@@ -29,7 +28,7 @@ if (!existsSync(chromiumPath)) {
   execSync('npx vite build --config e2e/vite.e2e.config.ts --outDir dist-bench --logLevel warn', {
     stdio: 'inherit',
   });
-  const { server, url } = (await serveDir('dist-bench', 0)) as { server: { close(): void }; url: string };
+  const { url, close: stopServing } = await serveBuilt('dist-bench');
   const profile = mkdtempSync(join(tmpdir(), 'tvn-bench-'));
   const context = await launchChromium(profile);
   try {
@@ -84,6 +83,6 @@ if (!existsSync(chromiumPath)) {
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
-    server.close();
+    await stopServing();
   }
 }

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { atomFamily } from 'jotai/utils';
 import { useId } from 'react';
 import { fleetProvider, heaterStateProvider, valueOr } from '../../../app';
 import { stateColors } from '../../../app/theme/tokens';
@@ -23,6 +24,7 @@ import {
   type BatteryRow,
   batteryStatusLine,
   batteryViewOf,
+  currentBatteryReading,
   rowSwitchLocked,
   steppedLevel,
   switchedRow,
@@ -145,9 +147,19 @@ function PresetLines({
   );
 }
 
+// The readings the card shows, as one string: a status that changes neither renders nothing here.
+const shownBatteryProvider = atomFamily((heaterId: string) =>
+  atom((get) => {
+    const current = currentBatteryReading(valueOr(get(heaterStateProvider(heaterId)), undefined)?.status);
+    return `${current}|${get(fleetProvider).batterySaverFor(heaterId)?.lastVolts}`;
+  }),
+);
+
 export function BatterySaverCard({ heaterId }: { readonly heaterId: string }) {
   useAtomValue(policyChangesProvider(heaterId));
-  const state = valueOr(useAtomValue(heaterStateProvider(heaterId)), undefined);
+  useAtomValue(shownBatteryProvider(heaterId));
+  const store = useStore();
+  const state = valueOr(store.get(heaterStateProvider(heaterId)), undefined);
   const fleet = useAtomValue(fleetProvider);
   const saver = fleet.batterySaverFor(heaterId);
   if (saver === undefined) return null;

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { atomFamily } from 'jotai/utils';
 import { fleetProvider, heaterStateProvider, valueOr } from '../../../app';
 import type { CleaningCyclePort } from '../../../automation';
 import type { StampedState } from '../../../protocols';
@@ -65,12 +66,24 @@ export async function cleanAndStop(
   await cleaning.cleanAndStopNow();
 }
 
+// What the card shows that a status can change, as one string: a status that changes none of it
+// renders nothing here.
+const cleaningShownProvider = atomFamily((heaterId: string) =>
+  atom((get) => {
+    const heating = isHeating(valueOr(get(heaterStateProvider(heaterId)), undefined));
+    const cleaning = get(fleetProvider).cleaningCycleFor(heaterId);
+    return `${heating}|${cleaning?.isDue}|${cleaning?.run?.until}`;
+  }),
+);
+
 export function CleaningCycleCard({ heaterId }: { readonly heaterId: string }) {
   const l10n = l10nOf();
   const navigator = useNavigator();
   const mounted = useMounted();
   useAtomValue(policyChangesProvider(heaterId));
-  const state = valueOr(useAtomValue(heaterStateProvider(heaterId)), undefined);
+  useAtomValue(cleaningShownProvider(heaterId));
+  const store = useStore();
+  const state = valueOr(store.get(heaterStateProvider(heaterId)), undefined);
   const cleaning = useAtomValue(fleetProvider).cleaningCycleFor(heaterId);
   if (cleaning === undefined) return null;
   const config = cleaning.config;

@@ -6,6 +6,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { atomFamily, selectAtom } from 'jotai/utils';
 import { memo, useCallback, useEffect, useReducer } from 'react';
 import {
   appServicesProvider,
@@ -23,7 +24,7 @@ import {
   valueOr,
 } from '../../../app';
 import { effectiveRoomSource, initialThermostatStatus } from '../../../automation';
-import { Temperature } from '../../../protocols';
+import { type HeaterStatus, Temperature } from '../../../protocols';
 import { l10nOf } from '../../../texts/l10n-context';
 import {
   ageText,
@@ -52,13 +53,54 @@ import {
   thermostatPill,
 } from './heater-dial-model';
 import { HeaterViewCard } from './heater-view-card';
-import { TargetTempTile } from './target-temp-tile';
+import { TargetTempTile, type TargetTempTileProps } from './target-temp-tile';
 
 /** The side the heater screen gives the dial face. */
 export const HEATER_SCREEN_DIAL_SIZE = 340;
 const LAST_SEEN_TICK_MS = 5000;
 
 const dialViewProvider = atom((get) => get(displaySettingsProvider).dialView);
+
+function sameForDial(a: HeaterStatus | undefined, b: HeaterStatus | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  const aVolts = a.reportsField('volts') ? a.volts : undefined;
+  const bVolts = b.reportsField('volts') ? b.volts : undefined;
+  return (
+    reportedPhase(a) === reportedPhase(b) && hasSeriousFault(a) === hasSeriousFault(b) && aVolts === bVolts
+  );
+}
+
+/** The status as far as the dial's frame and pill go: a new cabin reading alone keeps it. */
+const dialStatusProvider = atomFamily((heaterId: string) =>
+  selectAtom(heaterStateProvider(heaterId), (state) => valueOr(state, undefined)?.status, sameForDial),
+);
+
+/** The number on the room face; a number, so a status that leaves it alone renders nothing. */
+const dialRoomCProvider = atomFamily((heaterId: string) =>
+  atom((get) =>
+    dialRoomValueC(
+      valueOr(get(roomReadingProvider(heaterId)), undefined),
+      valueOr(get(heaterStateProvider(heaterId)), undefined)?.status,
+    ),
+  ),
+);
+
+/** The whole minutes of the current run, read again on each status (the pill shows minutes). */
+const dialRunMinutesProvider = atomFamily((heaterId: string) =>
+  atom((get) => {
+    get(heaterStateProvider(heaterId));
+    const ms = currentRunDuration(get(fleetProvider), heaterId);
+    return ms === undefined ? undefined : Math.trunc(ms / MINUTE_MS);
+  }),
+);
+
+/** The receive time of the latest status, for the label shown while the reading is old. */
+const dialStampTimeProvider = atomFamily((heaterId: string) =>
+  atom((get) => valueOr(get(heaterStateProvider(heaterId)), undefined)?.time),
+);
+
+const MINUTE_MS = 60_000;
 
 export interface HeaterDialProps {
   readonly heaterId: string;
@@ -88,7 +130,8 @@ export function HeaterDial({ heaterId, size = HEATER_SCREEN_DIAL_SIZE }: HeaterD
   const fleet = useAtomValue(fleetProvider);
   const services = useAtomValue(appServicesProvider);
   const room = useAtomValue(roomTemperatureServiceProvider);
-  const stamped = valueOr(useAtomValue(heaterStateProvider(heaterId)), undefined);
+  const status = useAtomValue(dialStatusProvider(heaterId));
+  const runMinutes = useAtomValue(dialRunMinutesProvider(heaterId));
   const link = valueOr(useAtomValue(linkStatusProvider(heaterId)), undefined);
   // The heater's unit comes from the unit stored for it until the first status reports one.
   const unit = useAtomValue(tempUnitProvider(heaterId));
@@ -97,13 +140,12 @@ export function HeaterDial({ heaterId, size = HEATER_SCREEN_DIAL_SIZE }: HeaterD
   const reading = valueOr(useAtomValue(roomReadingProvider(heaterId)), undefined);
   const chooseView = useSetAtom(setDialView);
 
-  const status = stamped?.status;
   const serious = hasSeriousFault(status);
   const phase = reportedPhase(status);
   const up = linkUp(link);
   const glow = !serious && (phase === 'heating' || phase === 'igniting');
   const config = shownThermostatConfig(thermostat);
-  const runTime = !serious && up ? currentRunDuration(fleet, heaterId) : undefined;
+  const runTime = !serious && up && runMinutes !== undefined ? runMinutes * MINUTE_MS : undefined;
   const runner = config === undefined ? undefined : fleet.thermostatRunnerFor(heaterId);
   const openRoomSource = useCallback(
     () => void openPage(navigator, { page: 'roomSource', heaterId }),
@@ -137,10 +179,10 @@ export function HeaterDial({ heaterId, size = HEATER_SCREEN_DIAL_SIZE }: HeaterD
 
   const face =
     dialView === 'heater' ? (
-      <HeaterViewCard heaterId={heaterId} status={status} offline={!up} size={size} />
+      <HeaterFaceSlot heaterId={heaterId} offline={!up} size={size} />
     ) : (
-      <TargetTempTile
-        roomC={dialRoomValueC(reading, status)}
+      <RoomFaceTile
+        heaterId={heaterId}
         unit={unit}
         targetC={config?.targetC}
         bandLowC={config?.onTempC}
@@ -160,7 +202,7 @@ export function HeaterDial({ heaterId, size = HEATER_SCREEN_DIAL_SIZE }: HeaterD
         size={size}
       />
     );
-  const showLastSeen = stamped !== undefined && (dialView === 'heater' ? !up : !up || staleReading);
+  const showLastSeen = status !== undefined && (dialView === 'heater' ? !up : !up || staleReading);
   const halvic = thermostatPill(l10n, thermostat);
 
   return (
@@ -173,7 +215,7 @@ export function HeaterDial({ heaterId, size = HEATER_SCREEN_DIAL_SIZE }: HeaterD
         {face}
         {showLastSeen && (
           <Box sx={{ mt: '4px' }}>
-            <LastSeenLabel time={stamped.time} />
+            <LastSeenSlot heaterId={heaterId} />
           </Box>
         )}
         <Box
@@ -210,6 +252,32 @@ export function HeaterDial({ heaterId, size = HEATER_SCREEN_DIAL_SIZE }: HeaterD
 }
 
 const MemoStatusPill = memo(StatusPill);
+
+// The heater face shows most of the status, so it watches the whole of it itself.
+function HeaterFaceSlot(props: {
+  readonly heaterId: string;
+  readonly offline: boolean;
+  readonly size: number;
+}) {
+  const status = valueOr(useAtomValue(heaterStateProvider(props.heaterId)), undefined)?.status;
+  return (
+    <HeaterViewCard heaterId={props.heaterId} status={status} offline={props.offline} size={props.size} />
+  );
+}
+
+// The room number changes with most statuses, so only the tile watches it.
+function RoomFaceTile({
+  heaterId,
+  ...props
+}: Omit<TargetTempTileProps, 'roomC'> & { readonly heaterId: string }) {
+  const roomC = useAtomValue(dialRoomCProvider(heaterId));
+  return <TargetTempTile {...props} roomC={roomC} />;
+}
+
+function LastSeenSlot({ heaterId }: { readonly heaterId: string }) {
+  const time = useAtomValue(dialStampTimeProvider(heaterId));
+  return time === undefined ? null : <LastSeenLabel time={time} />;
+}
 
 interface DialViewToggleProps {
   readonly dialView: DialView;
