@@ -1,6 +1,6 @@
 // What the history screens read and build on a real SQLite file, each against the bare statement of the
 // same rows on a better-sqlite3 connection returning raw rows, in alternating runs: the heat graph's 7-day
-// range through graphHistoryProvider (rows to points, downsampled) on five years of minutes, and the
+// range through graphHistoryAtom (rows to points, downsampled) on five years of minutes, and the
 // History page's first page (the 200 newest journal rows turned into titles, lines and reasons) on a
 // year of activity.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { createStore } from 'jotai';
-import { appServicesProvider, graphHistoryProvider } from '../src/app/providers';
+import { appServicesAtom, graphHistoryAtom } from '../src/app/providers';
 import type { AppServices } from '../src/app/startup';
 import { ManualClock } from '../src/core';
 import type { SqlValue } from '../src/storage';
@@ -145,7 +145,7 @@ try {
 
   // The provider's own window: from now − 7 days to now + 60 s.
   const store = createStore();
-  store.set(appServicesProvider, {
+  store.set(appServicesAtom, {
     history: db,
     platform: { clock: new ManualClock(END) },
   } as unknown as AppServices);
@@ -153,14 +153,14 @@ try {
   const week = await statementOf((d) => telemetryRowsBetween(d, HEATER, END - 7 * DAY, END + MIN));
   const graph = await compareAsync(
     async () => {
-      graphHistoryProvider.remove(key);
-      return store.get(graphHistoryProvider(key));
+      graphHistoryAtom.remove(key);
+      return store.get(graphHistoryAtom(key));
     },
     async () => week.all(),
     { runs: 20, runMs: 20 },
   );
   reportRuns(
-    'heat graph 7 days through graphHistoryProvider (5 y) vs bare SQL of its rows',
+    'heat graph 7 days through graphHistoryAtom (5 y) vs bare SQL of its rows',
     graph.project,
     graph.baseline,
     'ms',

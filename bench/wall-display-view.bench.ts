@@ -32,9 +32,9 @@ const rig = dialRig();
 const host = new FakeHost({ clock: rig.clock });
 for (const method of ['setBrightness', 'keepScreenOn'])
   host.answer(app.DISPLAY_CHANNEL, method, { reply: true });
-const services = rig.store.get(app.appServicesProvider);
+const services = rig.store.get(app.appServicesAtom);
 const graph = new GraphBuffer();
-rig.store.set(app.appServicesProvider, {
+rig.store.set(app.appServicesAtom, {
   ...services,
   fleet: Object.assign(services.fleet, { graphBufferFor: () => graph }),
   wallDisplay: new app.WallDisplayController(host),

@@ -6,7 +6,7 @@ import { atom, createStore, Provider, useAtomValue } from 'jotai';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppTheme } from '../../e2e/pages/app-theme';
-import { appServicesProvider } from '../../src/app';
+import { appServicesAtom } from '../../src/app';
 import type { HostValue } from '../../src/core';
 import { startedRoomService } from '../../src/testing/room-service-rig';
 import { L10nEn } from '../../src/texts';
@@ -26,7 +26,7 @@ export interface RoomBenchRuns {
 
 const { host, services } = await startedRoomService(new Map(), T0);
 const store = createStore();
-store.set(appServicesProvider, services);
+store.set(appServicesAtom, services);
 
 const addresses = Array.from({ length: THERMOMETERS }, (_, i) =>
   `A4:C1:38:00:${(i >> 8).toString(16).padStart(2, '0')}:${(i & 0xff).toString(16).padStart(2, '0')}`.toUpperCase(),

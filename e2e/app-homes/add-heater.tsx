@@ -2,14 +2,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useAtomValue } from 'jotai';
-import { savedHeatersProvider, valueOr } from '../../src/app';
+import { savedHeatersAtom, valueOr } from '../../src/app';
 import { openAddHeater } from '../../src/ui/heater/add';
 import { openBetaHeaters } from '../../src/ui/heater/beta';
 import { useNavigator } from '../../src/ui/shared';
 
 export function AddHeaterHome() {
   const navigator = useNavigator();
-  const heaters = valueOr(useAtomValue(savedHeatersProvider), []);
+  const heaters = valueOr(useAtomValue(savedHeatersAtom), []);
   return (
     <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <h1>Torvane</h1>

@@ -3,12 +3,12 @@
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
-import { selectedHeaterIdProvider } from '../../src/app';
+import { selectedHeaterIdAtom } from '../../src/app';
 import { AutomationTab, openThermostatPage } from '../../src/ui/automation';
 import { useNavigator } from '../../src/ui/shared';
 
 export function AutomationHome({ thermostatPage = false }: { readonly thermostatPage?: boolean }) {
-  const heaterId = useAtomValue(selectedHeaterIdProvider);
+  const heaterId = useAtomValue(selectedHeaterIdAtom);
   const navigator = useNavigator();
   useEffect(() => {
     if (thermostatPage && heaterId !== undefined) void openThermostatPage(navigator, heaterId);

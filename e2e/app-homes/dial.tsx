@@ -3,13 +3,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { savedHeatersProvider, selectedHeaterIdProvider, setCurrentHeater, valueOr } from '../../src/app';
+import { savedHeatersAtom, selectedHeaterIdAtom, setCurrentHeater, valueOr } from '../../src/app';
 import type { SavedHeater } from '../../src/protocols';
 import { HeaterDial } from '../../src/ui/heater';
 
 export function DialHome() {
-  const heaterId = useAtomValue(selectedHeaterIdProvider);
-  const heaters = valueOr(useAtomValue(savedHeatersProvider), [] as readonly SavedHeater[]);
+  const heaterId = useAtomValue(selectedHeaterIdAtom);
+  const heaters = valueOr(useAtomValue(savedHeatersAtom), [] as readonly SavedHeater[]);
   const choose = useSetAtom(setCurrentHeater);
   return (
     <Box component="main" sx={{ p: 2, maxWidth: 480, mx: 'auto' }}>

@@ -6,9 +6,9 @@ import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { atomFamily } from 'jotai/utils';
 import { memo, Profiler, type ProfilerOnRenderCallback } from 'react';
 import {
-  heaterStateProvider,
-  savedHeatersProvider,
-  selectedHeaterIdProvider,
+  heaterStateAtom,
+  savedHeatersAtom,
+  selectedHeaterIdAtom,
   setCurrentHeater,
   valueOr,
 } from '../../src/app';
@@ -27,12 +27,12 @@ const counted: ProfilerOnRenderCallback = (id) => {
   renderCounts[id as keyof typeof renderCounts]++;
 };
 
-const faultProvider = atomFamily((heaterId: string) =>
-  atom((get) => valueOr(get(heaterStateProvider(heaterId)), undefined)?.status.fault),
+const faultAtom = atomFamily((heaterId: string) =>
+  atom((get) => valueOr(get(heaterStateAtom(heaterId)), undefined)?.status.fault),
 );
 
 function FaultSlot({ heaterId }: { readonly heaterId: string }) {
-  const fault = useAtomValue(faultProvider(heaterId));
+  const fault = useAtomValue(faultAtom(heaterId));
   return fault === undefined ? null : <FaultCard fault={fault} />;
 }
 
@@ -46,7 +46,7 @@ const ProfiledReadings = memo(function ProfiledReadings(props: ReadingsCardProps
 }, sameReadingsInput);
 
 function ReadingsSlot({ heaterId }: { readonly heaterId: string }) {
-  const status = valueOr(useAtomValue(heaterStateProvider(heaterId)), undefined)?.status;
+  const status = valueOr(useAtomValue(heaterStateAtom(heaterId)), undefined)?.status;
   return status === undefined ? null : <ProfiledReadings heaterId={heaterId} status={status} />;
 }
 
@@ -66,8 +66,8 @@ function HeaterCards({ heaterId }: { readonly heaterId: string }) {
 }
 
 export function HeaterControlsHome() {
-  const heaters = valueOr(useAtomValue(savedHeatersProvider), []);
-  const selected = useAtomValue(selectedHeaterIdProvider);
+  const heaters = valueOr(useAtomValue(savedHeatersAtom), []);
+  const selected = useAtomValue(selectedHeaterIdAtom);
   const choose = useSetAtom(setCurrentHeater);
   return (
     <Box

@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { selectedHeaterIdProvider } from '../../src/app';
+import { selectedHeaterIdAtom } from '../../src/app';
 import { openPage, useNavigator } from '../../src/ui/shared';
 
 export function RoomPagesHome() {
   const navigator = useNavigator();
-  const heaterId = useAtomValue(selectedHeaterIdProvider);
+  const heaterId = useAtomValue(selectedHeaterIdAtom);
   return (
     <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography component="h1" variant="h5">

@@ -2,14 +2,14 @@
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useAtomValue } from 'jotai';
-import { selectedHeaterIdProvider } from '../../src/app';
+import { selectedHeaterIdAtom } from '../../src/app';
 import { openPage, useNavigator } from '../../src/ui/shared';
 import { openSupportCapture } from '../../src/ui/support';
 import { openWallDisplay } from '../../src/ui/wall';
 
 export function SupportHome() {
   const navigator = useNavigator();
-  const heaterId = useAtomValue(selectedHeaterIdProvider);
+  const heaterId = useAtomValue(selectedHeaterIdAtom);
   return (
     <Stack component="main" spacing={2} sx={{ p: 2 }}>
       <h1>Torvane</h1>

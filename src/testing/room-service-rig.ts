@@ -17,7 +17,7 @@ export interface RoomServiceRig {
   readonly settings: SettingsStore;
   /** the calibration points stored, oldest first */
   readonly calibrationRows: CalibrationPoint[];
-  /** the root services as far as the room pages read them, for appServicesProvider */
+  /** the root services as far as the room pages read them, for appServicesAtom */
   readonly services: AppServices;
 }
 

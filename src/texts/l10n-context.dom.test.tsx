@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupL10n } from '.';
-import { L10nProvider, l10nOf } from './l10n-context';
+import { L10nProvider, useL10n } from './l10n-context';
 
 function SaveLabel() {
-  return <span>{l10nOf().save}</span>;
+  return <span>{useL10n().save}</span>;
 }
 
-describe('l10nOf', () => {
+describe('useL10n', () => {
   afterEach(() => {
     vi.restoreAllMocks();
   });
@@ -24,6 +24,6 @@ describe('l10nOf', () => {
   it('throws outside a provider', () => {
     // React reports the render error on the console as well.
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<SaveLabel />)).toThrow('l10nOf: no L10n in scope');
+    expect(() => render(<SaveLabel />)).toThrow('useL10n: no L10n in scope');
   });
 });

@@ -12,8 +12,8 @@ export function L10nProvider({ l10n, children }: { readonly l10n: L10n; readonly
 }
 
 /** The catalogue in scope; call it while rendering. Outside an `L10nProvider` it throws. */
-export function l10nOf(): L10n {
+export function useL10n(): L10n {
   const l10n = use(L10nContext);
-  if (l10n === undefined) throw new Error('l10nOf: no L10n in scope; the app root installs an L10nProvider');
+  if (l10n === undefined) throw new Error('useL10n: no L10n in scope; the app root installs an L10nProvider');
   return l10n;
 }

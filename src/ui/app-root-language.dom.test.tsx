@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { l10nOf } from '../texts/l10n-context';
+import { useL10n } from '../texts/l10n-context';
 import { renderAppRoot } from './testdata/app-root-under-test';
 
 function LanguageShown() {
-  return <p>{l10nOf().localeName}</p>;
+  return <p>{useL10n().localeName}</p>;
 }
 
 // Nothing in this file loads a language first: as after a start-up whose language fetch failed.

@@ -18,21 +18,21 @@ import { MemoryFileSystem } from '../../testing/memory-fs';
 import { statusReporting } from '../../testing/status-fixture';
 import type { AppServices } from '../startup';
 import {
-  accessStateProvider,
+  accessStateAtom,
+  adapterStateAtom,
   adapterStateOf,
-  adapterStateProvider,
-  appServicesProvider,
-  coStatusProvider,
+  appServicesAtom,
+  coStatusAtom,
   dispatchScopeOf,
-  heaterStateProvider,
-  linkStatusProvider,
+  heaterStateAtom,
+  linkStatusAtom,
   NOT_OVERRIDDEN_TEXT,
-  roomUpdatesProvider,
+  roomUpdatesAtom,
   selectedHeaterId,
-  selectedHeaterIdProvider,
+  selectedHeaterIdAtom,
   setCurrentHeater,
   setDisplayUnit,
-  tempUnitProvider,
+  tempUnitAtom,
 } from './app-providers';
 import { noValueYet } from './stream-atom';
 import { valuesEqual } from './value-equality';
@@ -93,7 +93,7 @@ function rig(prefs: [string, string][] = [], heaters: SavedHeater[] = [heater('h
     },
   } as unknown as AppServices;
   const store = createStore();
-  store.set(appServicesProvider, services);
+  store.set(appServicesAtom, services);
   const publish = (state: StampedState) => {
     latest = state;
     states.publish(state);
@@ -121,28 +121,28 @@ describe('selectedHeaterId', () => {
 
   it('with no heaters the answer is none and the stored choice stays', () => {
     const r = rig([['currentHeater', 'gone']], []);
-    expect(r.store.get(selectedHeaterIdProvider)).toBeUndefined();
+    expect(r.store.get(selectedHeaterIdAtom)).toBeUndefined();
     expect(r.settings.readSetting('currentHeater', 'text')).toBe('gone');
   });
 
   it('setCurrentHeater writes the key; none removes it', async () => {
     const r = rig([], [heater('h1'), heater('h2')]);
     await r.store.set(setCurrentHeater, 'h2');
-    expect(r.store.get(selectedHeaterIdProvider)).toBe('h2');
+    expect(r.store.get(selectedHeaterIdAtom)).toBe('h2');
     await r.store.set(setCurrentHeater, undefined);
     expect(r.settings.has('currentHeater')).toBe(false);
-    expect(r.store.get(selectedHeaterIdProvider)).toBe('h1');
+    expect(r.store.get(selectedHeaterIdAtom)).toBe('h1');
   });
 });
 
 describe('providers', () => {
   it('fail until the services are set', () => {
-    expect(() => createStore().get(appServicesProvider)).toThrow(NOT_OVERRIDDEN_TEXT);
+    expect(() => createStore().get(appServicesAtom)).toThrow(NOT_OVERRIDDEN_TEXT);
   });
 
   it('the unit follows the heater and is remembered; celsius overrides it', async () => {
     const r = rig();
-    const unit = tempUnitProvider('h1');
+    const unit = tempUnitAtom('h1');
     const stop = r.store.sub(unit, () => {});
     r.publish(stamped('fahrenheit'));
     expect(r.store.get(unit)).toBe('fahrenheit');
@@ -150,10 +150,10 @@ describe('providers', () => {
     stop();
 
     const restarted = rig([['heaterUnit.h1', 'fahrenheit']]);
-    expect(restarted.store.get(tempUnitProvider('h1'))).toBe('fahrenheit');
+    expect(restarted.store.get(tempUnitAtom('h1'))).toBe('fahrenheit');
     await restarted.store.set(setDisplayUnit, 'celsius');
     restarted.publish(stamped('fahrenheit'));
-    expect(restarted.store.get(tempUnitProvider('h1'))).toBe('celsius');
+    expect(restarted.store.get(tempUnitAtom('h1'))).toBe('celsius');
     expect(restarted.settings.readSetting('displayUnit', 'text')).toBe('celsius');
   });
 
@@ -168,19 +168,19 @@ describe('providers', () => {
 
   it('a heater without a controller: no link values, no access state, the no-sensor CO status', () => {
     const r = rig();
-    expect(r.store.get(linkStatusProvider('x'))).toBe(noValueYet);
-    expect(r.store.get(heaterStateProvider('x'))).toBe(noValueYet);
-    expect(r.store.get(accessStateProvider('x'))).toBeUndefined();
-    expect(r.store.get(coStatusProvider('x'))).toBe(noSensorCoStatus);
+    expect(r.store.get(linkStatusAtom('x'))).toBe(noValueYet);
+    expect(r.store.get(heaterStateAtom('x'))).toBe(noValueYet);
+    expect(r.store.get(accessStateAtom('x'))).toBeUndefined();
+    expect(r.store.get(coStatusAtom('x'))).toBe(noSensorCoStatus);
   });
 
   it('a stream family tells "no value yet" from none, and drops the controller of a removed heater', () => {
     const r = rig();
-    const state = heaterStateProvider('h1');
+    const state = heaterStateAtom('h1');
     const stop = r.store.sub(state, () => {});
     expect(r.store.get(state)).toBeUndefined();
     r.publish(stamped('celsius'));
-    expect(r.store.get(accessStateProvider('h1'))).toBe('trusted');
+    expect(r.store.get(accessStateAtom('h1'))).toBe('trusted');
     r.setHeaters([]);
     expect(r.store.get(state)).toBe(noValueYet);
     stop();
@@ -189,10 +189,8 @@ describe('providers', () => {
   it('room updates count 0, 1, 2 as the room service signals twice', () => {
     const r = rig();
     const seen: number[] = [];
-    const stop = r.store.sub(roomUpdatesProvider, () =>
-      seen.push(r.store.get(roomUpdatesProvider) as number),
-    );
-    expect(r.store.get(roomUpdatesProvider)).toBe(0);
+    const stop = r.store.sub(roomUpdatesAtom, () => seen.push(r.store.get(roomUpdatesAtom) as number));
+    expect(r.store.get(roomUpdatesAtom)).toBe(0);
     r.roomChanges.publish();
     r.roomChanges.publish();
     expect(seen).toEqual([1, 2]);
@@ -212,9 +210,9 @@ describe('providers', () => {
 
   it('the adapter state follows the plugin', () => {
     const r = rig();
-    const stop = r.store.sub(adapterStateProvider, () => {});
+    const stop = r.store.sub(adapterStateAtom, () => {});
     r.availability.publish('unauthorised');
-    expect(r.store.get(adapterStateProvider)).toBe('unauthorized');
+    expect(r.store.get(adapterStateAtom)).toBe('unauthorized');
     stop();
   });
 });

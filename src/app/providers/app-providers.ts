@@ -44,7 +44,7 @@ export const NOT_OVERRIDDEN_TEXT = 'overridden in main()';
 const servicesSlot = atom<AppServices | undefined>(undefined);
 
 /** Fails until the entry sets it to the start-up's services. */
-export const appServicesProvider = atom(
+export const appServicesAtom = atom(
   (get) => {
     const services = get(servicesSlot);
     if (services === undefined) throw new Error(NOT_OVERRIDDEN_TEXT);
@@ -53,20 +53,18 @@ export const appServicesProvider = atom(
   (_get, set, services: AppServices) => set(servicesSlot, services),
 );
 
-export const fleetProvider = atom((get) => get(appServicesProvider).fleet);
-export const updateCheckerProvider = atom((get) => get(appServicesProvider).updateChecker);
-export const roomTemperatureServiceProvider = atom((get) => get(appServicesProvider).roomTemperature);
-export const wallDisplayControllerProvider = atom((get) => get(appServicesProvider).wallDisplay);
-const settingsOf = (get: Getter) => get(appServicesProvider).settings;
+export const fleetAtom = atom((get) => get(appServicesAtom).fleet);
+export const updateCheckerAtom = atom((get) => get(appServicesAtom).updateChecker);
+export const roomTemperatureServiceAtom = atom((get) => get(appServicesAtom).roomTemperature);
+export const wallDisplayControllerAtom = atom((get) => get(appServicesAtom).wallDisplay);
+const settingsOf = (get: Getter) => get(appServicesAtom).settings;
 
 // ---- notifiers
 
 const displaySlot = atom<DisplaySettings | undefined>(undefined);
 
 /** Read from the settings once; changed by the operations below. */
-export const displaySettingsProvider = atom(
-  (get) => get(displaySlot) ?? readDisplaySettings(settingsOf(get)),
-);
+export const displaySettingsAtom = atom((get) => get(displaySlot) ?? readDisplaySettings(settingsOf(get)));
 
 function displayOperation<A extends unknown[]>(
   change: (...args: A) => {
@@ -77,7 +75,7 @@ function displayOperation<A extends unknown[]>(
 ) {
   return atom(null, (get, set, ...args: A): Promise<void> => {
     const { fields, key, value } = change(...args);
-    set(displaySlot, copyDisplaySettings(get(displaySettingsProvider), fields));
+    set(displaySlot, copyDisplaySettings(get(displaySettingsAtom), fields));
     return settingsOf(get).writeSetting(key, value);
   });
 }
@@ -101,15 +99,15 @@ export const setDialView = displayOperation((view: DialView) => ({
 const coSlot = atom<CoSettings | undefined>(undefined);
 
 /** The fleet's CO settings when first read; the settings page sets new ones. */
-export const coSettingsProvider = atom(
-  (get) => get(coSlot) ?? get(fleetProvider).currentCoSettings,
+export const coSettingsAtom = atom(
+  (get) => get(coSlot) ?? get(fleetAtom).currentCoSettings,
   (_get, set, settings: CoSettings) => set(coSlot, settings),
 );
 
 const currentSlot = atom<{ readonly id: string | undefined } | undefined>(undefined);
 
 /** The stored heater choice: "currentHeater" when first read. */
-export const currentHeaterProvider = atom(
+export const currentHeaterAtom = atom(
   (get) =>
     get(currentSlot)?.id ??
     (get(currentSlot) ? undefined : settingsOf(get).readSetting(settingsKeys.currentHeater.key, 'text')),
@@ -123,12 +121,12 @@ export const setCurrentHeater = atom(null, (get, set, heaterId: string | undefin
 
 // ---- the saved heaters and the heater shown
 
-export const savedHeatersProvider = streamAtom<readonly SavedHeater[]>((get) => {
-  const fleet = get(fleetProvider);
+export const savedHeatersAtom = streamAtom<readonly SavedHeater[]>((get) => {
+  const fleet = get(fleetAtom);
   return { initial: () => fleet.savedHeaters, subscribe: (emit) => fleet.savedHeaterChanges.subscribe(emit) };
 });
 
-const savedHeatersNow = (get: Getter) => valueOr(get(savedHeatersProvider), [] as readonly SavedHeater[]);
+const savedHeatersNow = (get: Getter) => valueOr(get(savedHeatersAtom), [] as readonly SavedHeater[]);
 
 /** The stored choice when it is saved, else the first heater that is not a demo heater, else the first. */
 export function selectedHeaterId(
@@ -140,14 +138,14 @@ export function selectedHeaterId(
   return (heaters.find((h) => !h.demo) ?? heaters[0])?.id;
 }
 
-export const selectedHeaterIdProvider = atom((get) =>
-  selectedHeaterId(savedHeatersNow(get), get(currentHeaterProvider)),
+export const selectedHeaterIdAtom = atom((get) =>
+  selectedHeaterId(savedHeatersNow(get), get(currentHeaterAtom)),
 );
 
-export const controllerProvider = atomFamily((heaterId: string) =>
+export const controllerAtom = atomFamily((heaterId: string) =>
   atom((get): HeaterController | undefined => {
-    get(savedHeatersProvider);
-    return get(fleetProvider).controllerFor(heaterId);
+    get(savedHeatersAtom);
+    return get(fleetAtom).controllerFor(heaterId);
   }),
 );
 
@@ -167,8 +165,8 @@ export function adapterStateOf(availability: AdapterAvailability | string): Adap
   }
 }
 
-export const adapterStateProvider = streamAtom<AdapterState>((get) => {
-  const plugin = get(appServicesProvider).platform.blePlugin;
+export const adapterStateAtom = streamAtom<AdapterState>((get) => {
+  const plugin = get(appServicesAtom).platform.blePlugin;
   return {
     initial: () => adapterStateOf(plugin.adapterAvailability()),
     subscribe: (emit) => plugin.adapterAvailabilityChanges.subscribe((a) => emit(adapterStateOf(a))),
@@ -181,18 +179,18 @@ export const adapterStateProvider = streamAtom<AdapterState>((get) => {
 function controllerStream<T>(source: (controller: HeaterController, get: Getter) => StreamSource<T>) {
   return atomFamily((heaterId: string) =>
     streamAtom<T>((get) => {
-      const controller = get(controllerProvider(heaterId));
+      const controller = get(controllerAtom(heaterId));
       return controller === undefined ? undefined : source(controller, get);
     }),
   );
 }
 
-export const linkStatusProvider = controllerStream<LinkStatus>((c) => ({
+export const linkStatusAtom = controllerStream<LinkStatus>((c) => ({
   initial: () => c.link.linkStatus,
   subscribe: (emit) => c.link.stateChanges.subscribe(emit),
 }));
 
-export const heaterStateProvider = controllerStream<StampedState | undefined>((c) => ({
+export const heaterStateAtom = controllerStream<StampedState | undefined>((c) => ({
   initial: () => c.latestStampedState,
   subscribe: (emit) => c.link.stampedStates.subscribe(emit),
 }));
@@ -201,11 +199,11 @@ export const heaterStateProvider = controllerStream<StampedState | undefined>((c
  * The unit the heater reports; when it reports one the stored "heaterUnit.<id>" follows it (written
  * from the subscription, never while computing a value).
  */
-const reportedUnitProvider = atomFamily((heaterId: string) =>
+const reportedUnitAtom = atomFamily((heaterId: string) =>
   streamAtom<TempUnit | undefined>((get) => {
-    const fleet = get(fleetProvider);
+    const fleet = get(fleetAtom);
     const settings = settingsOf(get);
-    const controller = get(controllerProvider(heaterId));
+    const controller = get(controllerAtom(heaterId));
     if (controller === undefined) return undefined;
     const remember = (unit: TempUnit | undefined) => {
       if (unit !== undefined && settings.readSetting(heaterUnitKey(heaterId), 'text') !== unit) {
@@ -225,23 +223,23 @@ const reportedUnitProvider = atomFamily((heaterId: string) =>
   }),
 );
 
-const displayUnitProvider = atom((get) => get(displaySettingsProvider).displayUnit);
+const displayUnitAtom = atom((get) => get(displaySettingsAtom).displayUnit);
 
-export const tempUnitProvider = atomFamily((heaterId: string) =>
+export const tempUnitAtom = atomFamily((heaterId: string) =>
   atom((get): TempUnit => {
-    const display = get(displayUnitProvider);
-    const reported = valueOr(get(reportedUnitProvider(heaterId)), undefined);
+    const display = get(displayUnitAtom);
+    const reported = valueOr(get(reportedUnitAtom(heaterId)), undefined);
     if (display !== 'heater') return display;
     return reported ?? readHeaterUnit(settingsOf(get), heaterId) ?? 'celsius';
   }),
 );
 
-export const accessStateProvider = atomFamily((heaterId: string) =>
+export const accessStateAtom = atomFamily((heaterId: string) =>
   atom((get): AccessState | undefined => {
-    get(savedHeatersProvider);
-    const controller = get(controllerProvider(heaterId));
+    get(savedHeatersAtom);
+    const controller = get(controllerAtom(heaterId));
     if (controller === undefined) return undefined;
-    const state = get(heaterStateProvider(heaterId));
+    const state = get(heaterStateAtom(heaterId));
     const status = state === noValueYet ? controller.latestStampedState?.status : state?.status;
     return status === undefined ? undefined : controller.trust.accessStateFor(status);
   }),
@@ -263,25 +261,25 @@ function taggedStream<T>(
   };
 }
 
-export const coStatusProvider = atomFamily((heaterId: string) =>
+export const coStatusAtom = atomFamily((heaterId: string) =>
   streamAtom<CoStatus>((get) => {
-    get(savedHeatersProvider);
-    const fleet = get(fleetProvider);
+    get(savedHeatersAtom);
+    const fleet = get(fleetAtom);
     return taggedStream(heaterId, fleet.coStatuses, () => fleet.coStatusFor(heaterId));
   }),
 );
 
-export const guardEventProvider = atomFamily((heaterId: string) =>
+export const guardEventAtom = atomFamily((heaterId: string) =>
   streamAtom<GuardEvent | undefined>((get) => {
-    const fleet = get(fleetProvider);
+    const fleet = get(fleetAtom);
     return taggedStream<GuardEvent | undefined>(heaterId, fleet.guardEvents, () => undefined);
   }),
 );
 
-export const thermostatStatusProvider = atomFamily((heaterId: string) =>
+export const thermostatStatusAtom = atomFamily((heaterId: string) =>
   streamAtom<ThermostatStatus>((get) => {
-    get(savedHeatersProvider);
-    const fleet = get(fleetProvider);
+    get(savedHeatersAtom);
+    const fleet = get(fleetAtom);
     return taggedStream(
       heaterId,
       fleet.thermostatStatuses,
@@ -290,10 +288,10 @@ export const thermostatStatusProvider = atomFamily((heaterId: string) =>
   }),
 );
 
-export const stayOffArmedProvider = atomFamily((heaterId: string) =>
+export const stayOffArmedAtom = atomFamily((heaterId: string) =>
   streamAtom<boolean>((get) => {
-    get(savedHeatersProvider);
-    const fleet = get(fleetProvider);
+    get(savedHeatersAtom);
+    const fleet = get(fleetAtom);
     return taggedStream(
       heaterId,
       fleet.stayOffArmedChanges,
@@ -302,9 +300,9 @@ export const stayOffArmedProvider = atomFamily((heaterId: string) =>
   }),
 );
 
-export const heaterTimersProvider = atomFamily((heaterId: string) =>
+export const heaterTimersAtom = atomFamily((heaterId: string) =>
   streamAtom<readonly Timer[]>((get) => {
-    const timers = get(fleetProvider).timerManager;
+    const timers = get(fleetAtom).timerManager;
     return {
       initial: () => timers.timersFor(heaterId),
       subscribe: (emit) => timers.timerChanges.subscribe(() => emit(timers.timersFor(heaterId))),
@@ -315,11 +313,11 @@ export const heaterTimersProvider = atomFamily((heaterId: string) =>
 // ---- room temperature
 
 /** The reading now, and again on every change of the room service and every new state of the heater. */
-export const roomReadingProvider = atomFamily((heaterId: string) =>
+export const roomReadingAtom = atomFamily((heaterId: string) =>
   streamAtom<RoomReading | undefined>((get) => {
-    const room = get(roomTemperatureServiceProvider);
-    const fleet: HeaterFleet = get(fleetProvider);
-    const clock = get(appServicesProvider).platform.clock;
+    const room = get(roomTemperatureServiceAtom);
+    const fleet: HeaterFleet = get(fleetAtom);
+    const clock = get(appServicesAtom).platform.clock;
     const choose = () =>
       chooseRoomReading(
         room.sources,
@@ -347,8 +345,8 @@ export const roomReadingProvider = atomFamily((heaterId: string) =>
 );
 
 /** 0, then one more on every change signal of the room service. */
-export const roomUpdatesProvider = streamAtom<number>((get) => {
-  const room = get(roomTemperatureServiceProvider);
+export const roomUpdatesAtom = streamAtom<number>((get) => {
+  const room = get(roomTemperatureServiceAtom);
   return {
     initial: () => 0,
     subscribe: (emit) => {
@@ -367,7 +365,7 @@ export type StoreAccess = Pick<ReturnType<typeof createStore>, 'get' | 'set'>;
 export function safetySettingsOf(store: StoreAccess): SafetySettings {
   return {
     get safetyAcknowledged() {
-      return store.get(displaySettingsProvider).safetyAcknowledged;
+      return store.get(displaySettingsAtom).safetyAcknowledged;
     },
     async acknowledgeSafety() {
       // Queued, not awaited: the settings store reports a failed save itself.
@@ -382,7 +380,7 @@ export function dispatchScopeOf(
   offerLowStartTip: DispatchScope['offerLowStartTip'],
 ): DispatchScope {
   return {
-    fleet: store.get(fleetProvider),
+    fleet: store.get(fleetAtom),
     displaySettings: safetySettingsOf(store),
     numberFormatFor,
     offerLowStartTip,

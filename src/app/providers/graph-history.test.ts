@@ -8,8 +8,8 @@ import type { GraphPoint, TelemetryRow } from '../../storage';
 import { openRecordedHistory } from '../../storage/testdata/recording-driver';
 import { graphPoint } from '../../testing/graph-point-fixture';
 import type { AppServices } from '../startup';
-import { appServicesProvider } from './app-providers';
-import { downsampleGraph, graphHistoryProvider, graphPointFromRow, mergeGraphBucket } from './graph-history';
+import { appServicesAtom } from './app-providers';
+import { downsampleGraph, graphHistoryAtom, graphPointFromRow, mergeGraphBucket } from './graph-history';
 
 const point = graphPoint;
 
@@ -131,7 +131,7 @@ describe('downsampleGraph', () => {
   });
 });
 
-describe('graphHistoryProvider', () => {
+describe('graphHistoryAtom', () => {
   it('reads the range up to a minute ahead, and again only for a new entry', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'tvn-graph-'));
     const { db } = await openRecordedHistory(join(dir, 'tvn.sqlite'));
@@ -143,15 +143,15 @@ describe('graphHistoryProvider', () => {
       await db.upsert(db.telemetry, { heaterId: 'h2', minute: minute(0), count: 1, phase: 'off' });
       const clock = new ManualClock(now);
       const store = createStore();
-      store.set(appServicesProvider, { history: db, platform: { clock } } as unknown as AppServices);
+      store.set(appServicesAtom, { history: db, platform: { clock } } as unknown as AppServices);
       const key = { heaterId: 'h1', range: 'day' } as const;
-      const first = await store.get(graphHistoryProvider(key));
+      const first = await store.get(graphHistoryAtom(key));
       // From 24 h before now (12:00:30 the day before: its 12:00 minute is out) to now + 60 s (12:01:30).
       expect(first.map((p) => (p.time - minute(0)) / 60_000)).toEqual([-24 * 60 + 1, -5, 0, 1]);
       await db.upsert(db.telemetry, { heaterId: 'h1', minute: minute(-3), count: 1, phase: 'heating' });
-      expect(await store.get(graphHistoryProvider(key))).toBe(first);
-      graphHistoryProvider.remove(key);
-      expect(await store.get(graphHistoryProvider(key))).toHaveLength(5);
+      expect(await store.get(graphHistoryAtom(key))).toBe(first);
+      graphHistoryAtom.remove(key);
+      expect(await store.get(graphHistoryAtom(key))).toHaveLength(5);
     } finally {
       await db.close();
       rmSync(dir, { recursive: true, force: true });

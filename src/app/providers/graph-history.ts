@@ -11,7 +11,7 @@ import {
   telemetryRowsBetween,
   usableVolts,
 } from '../../storage';
-import { appServicesProvider, controllerProvider, fleetProvider } from './app-providers';
+import { appServicesAtom, controllerAtom, fleetAtom } from './app-providers';
 import { streamAtom } from './stream-atom';
 
 export const GraphRange = ['live', 'day', 'week'] as const;
@@ -121,10 +121,10 @@ interface GraphHistoryKey {
  * The stored points of a range up to now, oldest first and downsampled; read once per entry. The card
  * removes an entry when it leaves the range, so coming back reads anew.
  */
-export const graphHistoryProvider = atomFamily(
+export const graphHistoryAtom = atomFamily(
   ({ heaterId, range }: GraphHistoryKey) =>
     atom(async (get): Promise<readonly GraphPoint[]> => {
-      const services = get(appServicesProvider);
+      const services = get(appServicesAtom);
       const now = services.platform.clock.now();
       const from = Math.floor(now - graphRangeSpanMs[range]);
       const to = Math.floor(now + 60_000);
@@ -135,10 +135,10 @@ export const graphHistoryProvider = atomFamily(
 );
 
 /** The heater's in-memory graph points, anew with every stamped status. */
-export const liveGraphPointsProvider = atomFamily((heaterId: string) =>
+export const liveGraphPointsAtom = atomFamily((heaterId: string) =>
   streamAtom<readonly GraphPoint[]>((get) => {
-    const fleet = get(fleetProvider);
-    const controller = get(controllerProvider(heaterId));
+    const fleet = get(fleetAtom);
+    const controller = get(controllerAtom(heaterId));
     const points = () => graphPointsOf(fleet.graphBufferFor(heaterId));
     if (controller === undefined) return { initial: points, subscribe: () => () => {} };
     // The fleet adds each status to the buffer before this subscriber hears of it.

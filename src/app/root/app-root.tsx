@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { loadL10n, uiLocaleFor } from '../../texts';
 import { L10nProvider } from '../../texts/l10n-context';
-import { appServicesProvider } from '../providers';
+import { appServicesAtom } from '../providers';
 import { runDailyUpdateCheck } from '../update';
 import { applyDefaultLocale, buildAppConfiguration } from './app-configuration';
 import { type LifecycleSource, pageLifecycle } from './app-lifecycle';
@@ -22,7 +22,7 @@ export interface AppRootProps {
  * daily update check, and puts the theme, the UI language and its catalogue around the home page.
  */
 export function AppRoot({ home, lifecycle }: AppRootProps) {
-  const services = useAtomValue(appServicesProvider);
+  const services = useAtomValue(appServicesAtom);
   const localeList = services.platform.deviceLocales().join(',');
   // Counts the languages loaded here, so the configuration is built again once one arrives.
   const [loadedHere, setLoadedHere] = useState(0);

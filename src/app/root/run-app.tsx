@@ -4,10 +4,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { TabOwnership } from '../../core';
 import { loadL10nFor } from '../../texts';
 import { openUrl } from '../orvex-channel';
-import { appServicesProvider } from '../providers';
-import { ServiceChannel, serviceChannelProvider } from '../service';
+import { appServicesAtom } from '../providers';
+import { ServiceChannel, serviceChannelAtom } from '../service';
 import { type AppServices, type StartupPlatform, startServices } from '../startup';
-import { urlOpenerProvider } from '../update';
+import { urlOpenerAtom } from '../update';
 import { AppRoot } from './app-root';
 import { OpenElsewherePage } from './open-elsewhere-page';
 
@@ -54,9 +54,9 @@ export async function main(
 
 function run(root: Root, services: AppServices, home: ReactNode): void {
   const store = createStore();
-  store.set(appServicesProvider, services);
-  store.set(serviceChannelProvider, new ServiceChannel(services.host));
-  store.set(urlOpenerProvider, (url: string) => openUrl(services.host, url));
+  store.set(appServicesAtom, services);
+  store.set(serviceChannelAtom, new ServiceChannel(services.host));
+  store.set(urlOpenerAtom, (url: string) => openUrl(services.host, url));
   root.render(
     <StrictMode>
       <Provider store={store}>

@@ -6,11 +6,11 @@ import { type DeviceStatus, requestDeviceStatus, type ServiceChannel } from './s
 type Store = ReturnType<typeof createStore>;
 
 /** The tvn/service channel; start-up puts it in. */
-export const serviceChannelProvider = atom<ServiceChannel | undefined>(undefined);
+export const serviceChannelAtom = atom<ServiceChannel | undefined>(undefined);
 
 /** The phone's readiness, asked again on every refresh (writing the atom refreshes it). */
-export const deviceStatusProvider = atomWithRefresh<Promise<DeviceStatus | undefined>>(async (get) => {
-  const channel = get(serviceChannelProvider);
+export const deviceStatusAtom = atomWithRefresh<Promise<DeviceStatus | undefined>>(async (get) => {
+  const channel = get(serviceChannelAtom);
   return channel === undefined ? undefined : requestDeviceStatus(channel);
 });
 
@@ -19,5 +19,5 @@ export const deviceStatusProvider = atomWithRefresh<Promise<DeviceStatus | undef
  * system settings page shows the new state. Answers the unsubscribe.
  */
 export function refreshDeviceStatusOnResume(store: Store, resumes: Subscribable<void>): () => void {
-  return resumes.subscribe(() => store.set(deviceStatusProvider));
+  return resumes.subscribe(() => store.set(deviceStatusAtom));
 }

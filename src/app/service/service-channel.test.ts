@@ -2,11 +2,7 @@ import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { Broadcast, type HostValue } from '../../core';
 import { type FakeAnswer, FakeHost } from '../../testing/fake-host';
-import {
-  deviceStatusProvider,
-  refreshDeviceStatusOnResume,
-  serviceChannelProvider,
-} from './device-status-provider';
+import { deviceStatusAtom, refreshDeviceStatusOnResume, serviceChannelAtom } from './device-status-provider';
 import { openSystemSettings, requestDeviceStatus, SERVICE_CHANNEL, ServiceChannel } from './service-channel';
 
 const readiness = (entries: [string, HostValue][]): FakeAnswer => ({ reply: new Map(entries) });
@@ -69,21 +65,21 @@ describe('requestDeviceStatus', () => {
     ]);
   });
 
-  it('deviceStatusProvider asks again on each return to the foreground', async () => {
+  it('deviceStatusAtom asks again on each return to the foreground', async () => {
     let asked = 0;
     const host = new FakeHost().answer(SERVICE_CHANNEL, 'readiness', {
       reply: () => new Map([['notifications', ++asked > 1]]),
     });
     const store = createStore();
-    store.set(serviceChannelProvider, new ServiceChannel(host));
-    expect((await store.get(deviceStatusProvider))?.notifications).toBe(false);
+    store.set(serviceChannelAtom, new ServiceChannel(host));
+    expect((await store.get(deviceStatusAtom))?.notifications).toBe(false);
     const resumes = new Broadcast<void>();
     const stop = refreshDeviceStatusOnResume(store, resumes);
     resumes.publish();
-    expect((await store.get(deviceStatusProvider))?.notifications).toBe(true);
+    expect((await store.get(deviceStatusAtom))?.notifications).toBe(true);
     stop();
     resumes.publish();
-    await store.get(deviceStatusProvider);
+    await store.get(deviceStatusAtom);
     expect(asked).toBe(2);
   });
 });

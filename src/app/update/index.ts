@@ -9,7 +9,7 @@ export {
   type UpdateCheckerOptions,
   updateCheckAllowed,
 } from './update-checker';
-export { type UrlOpener, urlOpenerProvider } from './url-opener';
+export { type UrlOpener, urlOpenerAtom } from './url-opener';
 export {
   type FetchVersionOptions,
   fetchVersionInfo,

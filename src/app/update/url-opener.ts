@@ -7,7 +7,7 @@ export type UrlOpener = (url: string) => Promise<boolean>;
 const openerSlot = atom<{ readonly open: UrlOpener }>({ open: async () => false });
 
 /** The app-wide link opener; start-up puts the platform's openUrl in, a test can put another. */
-export const urlOpenerProvider = atom(
+export const urlOpenerAtom = atom(
   (get) => get(openerSlot).open,
   (_get, set, open: UrlOpener) => set(openerSlot, { open }),
 );

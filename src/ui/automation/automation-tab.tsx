@@ -5,9 +5,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { accessStateProvider } from '../../app';
+import { accessStateAtom } from '../../app';
 import type { AccessState } from '../../protocols';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import { ReadinessBanner } from '../readiness';
 import { BetaNoticeCard } from '../shared';
 import {
@@ -76,8 +76,8 @@ export function AutomationTab({
   /** the benchmark puts empty boxes here */
   readonly cards?: AutomationCards;
 }) {
-  const l10n = l10nOf();
-  const content = automationTabContent(useAtomValue(accessStateProvider(heaterId)));
+  const l10n = useL10n();
+  const content = automationTabContent(useAtomValue(accessStateAtom(heaterId)));
   return (
     <Box
       data-automation-tab=""

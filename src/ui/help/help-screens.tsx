@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import {
   ChevronRightIcon,
   HelpTopic,
@@ -33,7 +33,7 @@ export interface HelpIndexScreenProps {
 
 /** Every help topic in index order; a tap opens its article. */
 export function HelpIndexScreen({ onOpenTopic }: HelpIndexScreenProps) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   return (
     <PageScaffold title={l10n.howToUse}>
       <Box
@@ -71,7 +71,7 @@ type Article = { readonly topic: HelpTopic; readonly language: string; readonly 
 
 /** The article of one topic in the UI language; empty while it loads and when it cannot be loaded. */
 export function HelpTopicScreen({ topic, onOpenTopic }: HelpTopicScreenProps) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const bundle = helpAssetsOf();
   const language = l10n.localeName;
   const [article, setArticle] = useState<Article>();

@@ -9,9 +9,9 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useId, useRef, useState } from 'react';
-import { appServicesProvider } from '../../app/providers';
+import { appServicesAtom } from '../../app/providers';
 import type { CurrentDrawPoint } from '../../storage';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import { useNavigator } from '../shared/navigation';
 import { calibrationFields, calibrationPoint, saveDrawCalibration } from './calibration-model';
 
@@ -25,12 +25,12 @@ export function CurrentCalibrationScreen({
   /** closes the dialog; called once */
   readonly close: () => void;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const store = useStore();
   const titleId = useId();
   // Read once when the dialog opens: a status arriving later does not change the fields.
   const [start] = useState(() => {
-    const fleet = store.get(appServicesProvider).fleet;
+    const fleet = store.get(appServicesAtom).fleet;
     const stored = fleet.powerModelFor(heaterId).calibration;
     const status = fleet.controllerFor(heaterId)?.latestStampedState?.status;
     return { stored, fields: calibrationFields(stored, status) };
@@ -47,12 +47,12 @@ export function CurrentCalibrationScreen({
     close();
   };
   const storePoint = async (point: CurrentDrawPoint | undefined) => {
-    const services = store.get(appServicesProvider);
+    const services = store.get(appServicesAtom);
     await saveDrawCalibration(services.settings, heaterId, point);
     finish();
   };
   const save = () => {
-    const now = store.get(appServicesProvider).platform.clock.now();
+    const now = store.get(appServicesAtom).platform.clock.now();
     const point = calibrationPoint({ level, ampsText, voltsText }, now);
     if (point === undefined) setShowError(true);
     else void storePoint(point);

@@ -5,23 +5,23 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { tempUnitProvider } from '../../app/providers';
+import { tempUnitAtom } from '../../app/providers';
 import type { ActivityRow } from '../../storage';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import { PageScaffold } from '../shared/navigation';
 import { PanelCard, widgetColors } from '../shared/widgets';
 import { journalIconGlyphs, PanToolIcon } from './history-icons';
 import { PullToRefresh, useRefreshWhenClosed, useSettled } from './history-page-parts';
-import { ledgerCountsProvider, recentActivityProvider, refreshJournal } from './history-providers';
+import { ledgerCountsAtom, recentActivityAtom, refreshJournal } from './history-providers';
 import { describeJournalSummary, describeReason, journalEntryIcon, journalEntryLine } from './journal-texts';
 
 const noRows: readonly ActivityRow[] = [];
 
 export function HandsOffHistoryScreen({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
-  const rows = useSettled(recentActivityProvider(heaterId), noRows);
-  const ledger = useSettled(ledgerCountsProvider(heaterId), undefined);
-  const unit = useAtomValue(tempUnitProvider(heaterId));
+  const l10n = useL10n();
+  const rows = useSettled(recentActivityAtom(heaterId), noRows);
+  const ledger = useSettled(ledgerCountsAtom(heaterId), undefined);
+  const unit = useAtomValue(tempUnitAtom(heaterId));
   const refresh = useSetAtom(refreshJournal);
   useRefreshWhenClosed(refreshJournal, heaterId);
   return (

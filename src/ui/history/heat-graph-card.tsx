@@ -8,20 +8,20 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { Fragment, type PointerEvent, useEffect, useId, useMemo, useState } from 'react';
 import {
-  appServicesProvider,
+  appServicesAtom,
   downsampleGraph,
   GraphRange,
-  graphHistoryProvider,
+  graphHistoryAtom,
   graphRangeSpanMs,
-  liveGraphPointsProvider,
-  tempUnitProvider,
+  liveGraphPointsAtom,
+  tempUnitAtom,
   valueOr,
 } from '../../app/providers';
 import { canvasFonts } from '../../app/theme/tokens';
 import type { TempUnit } from '../../protocols';
 import type { GraphPoint } from '../../storage';
 import type { L10n } from '../../texts';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import { PaintedCanvas } from '../paint/painted-canvas';
 import { useNavigator } from '../shared/navigation';
 import {
@@ -69,14 +69,14 @@ const rangeLabel = (l10n: L10n, range: GraphRange) =>
   range === 'live' ? l10n.twoHours : range === 'day' ? l10n.twentyFourHours : l10n.sevenDays;
 
 export function HeatGraphCard({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const [range, setRange] = useState<GraphRange>('live');
   const [moment, setMoment] = useState<number | undefined>(undefined);
 
   // An entry is read when its range is shown and dropped when the card leaves the range.
   useEffect(
     () => () => {
-      if (range !== 'live') graphHistoryProvider.remove({ heaterId, range });
+      if (range !== 'live') graphHistoryAtom.remove({ heaterId, range });
     },
     [heaterId, range],
   );
@@ -123,14 +123,14 @@ interface SourceProps {
 }
 
 function LiveGraph(props: SourceProps) {
-  const live = valueOr(useAtomValue(liveGraphPointsProvider(props.heaterId)), noPoints);
+  const live = valueOr(useAtomValue(liveGraphPointsAtom(props.heaterId)), noPoints);
   const points = useMemo(() => downsampleGraph(live), [live]);
   return <GraphBody {...props} range="live" source={points} />;
 }
 
 function StoredGraph(props: SourceProps & { readonly range: GraphRange }) {
   const { heaterId, range } = props;
-  const points = useSettled(graphHistoryProvider({ heaterId, range }), noPoints);
+  const points = useSettled(graphHistoryAtom({ heaterId, range }), noPoints);
   return <GraphBody {...props} source={points} />;
 }
 
@@ -141,14 +141,14 @@ function GraphBody({
   moment,
   onMoment,
 }: SourceProps & { readonly range: GraphRange; readonly source: readonly GraphPoint[] }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const store = useStore();
   const navigator = useNavigator();
-  const unit = useAtomValue(tempUnitProvider(heaterId));
+  const unit = useAtomValue(tempUnitAtom(heaterId));
   const [, setCalibrationRound] = useState(0);
   const descriptionId = useId();
 
-  const services = store.get(appServicesProvider);
+  const services = store.get(appServicesAtom);
   const now = services.platform.clock.now();
   const span = graphRangeSpanMs[range];
   const start = now - span;

@@ -2,7 +2,7 @@
 // after the page invalidates it (pull-to-refresh, a service mark).
 import { type Atom, atom, type Getter, type PrimitiveAtom } from 'jotai';
 import { atomFamily } from 'jotai/utils';
-import { appServicesProvider } from '../../app/providers';
+import { appServicesAtom } from '../../app/providers';
 import type { HistoryDatabase } from '../../storage';
 import {
   type ActivityRow,
@@ -28,7 +28,7 @@ function historyRead<T>(
   const provider = atomFamily((heaterId: string) =>
     atom((get) => {
       get(versions(heaterId));
-      const services = get(appServicesProvider);
+      const services = get(appServicesAtom);
       return read(services.history, heaterId, services.platform.clock.now(), get);
     }),
   );
@@ -40,10 +40,10 @@ const runs = historyRead<readonly RunRow[]>((db, id) => queryRecentRuns(db, id))
 const activity = historyRead<readonly ActivityRow[]>((db, id) => queryRecentActivity(db, id));
 const ledger = historyRead<LedgerCounts>((db, id, now) => queryRecentLedgerCounts(db, id, Math.floor(now)));
 
-export const counterRowProvider = counters.provider;
-export const recentRunsProvider = runs.provider;
-export const recentActivityProvider = activity.provider;
-export const ledgerCountsProvider = ledger.provider;
+export const counterRowAtom = counters.provider;
+export const recentRunsAtom = runs.provider;
+export const recentActivityAtom = activity.provider;
+export const ledgerCountsAtom = ledger.provider;
 
 /** Makes the named reads of a heater query again when next watched. */
 const invalidating = (...reads: Refreshable<unknown>[]) =>

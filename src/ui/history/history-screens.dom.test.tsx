@@ -5,7 +5,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type AppServices, appServicesProvider } from '../../app';
+import { type AppServices, appServicesAtom } from '../../app';
 import { Broadcast, localInstant, ManualClock } from '../../core';
 import {
   GraphBuffer,
@@ -60,7 +60,7 @@ function show(node: ReactNode) {
     platform: { clock: new ManualClock(NOW) },
   } as unknown as AppServices;
   const store = createStore();
-  store.set(appServicesProvider, services);
+  store.set(appServicesAtom, services);
   const shown = renderScreen(store, node);
   return { ...shown, store };
 }

@@ -2,9 +2,9 @@ export {
   activePhase,
   downsampleGraph,
   GraphRange,
-  graphHistoryProvider,
+  graphHistoryAtom,
   graphPointFromRow,
-  liveGraphPointsProvider,
+  liveGraphPointsAtom,
   mergeGraphBucket,
 } from '../../app/providers';
 export * from './calibration-model';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense } from 'react';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import { NavTile } from '../shared/widgets';
 import { HeatGraphCard } from './heat-graph-card';
 import { BuildIcon, HistoryIcon } from './history-icons';
@@ -14,7 +14,7 @@ const ServiceHoursPage = lazy(() => import('./service-hours-screen'));
 const HistoryPage = lazy(() => import('./hands-off-history-screen'));
 
 export function InsightsScreen({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky">

@@ -7,46 +7,41 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useSetAtom, useStore } from 'jotai';
-import { appServicesProvider } from '../../app/providers';
+import { appServicesAtom } from '../../app/providers';
 import type { RunRow } from '../../storage';
 import { markServiced } from '../../storage';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import { askConfirmation } from '../shared/dialogs';
 import { PageScaffold, useNavigator } from '../shared/navigation';
 import { FlameIcon, tabularFigures, textStyles, toneColor, widgetColors } from '../shared/widgets';
 import { BuildIcon, ErrorOutlineIcon } from './history-icons';
 import { PullToRefresh, useRefreshWhenClosed, useSettled } from './history-page-parts';
-import {
-  counterRowProvider,
-  recentRunsProvider,
-  refreshCounters,
-  refreshServiceHours,
-} from './history-providers';
+import { counterRowAtom, recentRunsAtom, refreshCounters, refreshServiceHours } from './history-providers';
 import { dateText, dateTimeText } from './journal-texts';
 import { runLine, serviceFigures } from './service-hours-texts';
 
 const noRuns: readonly RunRow[] = [];
 
 export function ServiceHoursScreen({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
   const store = useStore();
-  const counters = useSettled(counterRowProvider(heaterId), undefined);
-  const runs = useSettled(recentRunsProvider(heaterId), noRuns);
+  const counters = useSettled(counterRowAtom(heaterId), undefined);
+  const runs = useSettled(recentRunsAtom(heaterId), noRuns);
   const refresh = useSetAtom(refreshServiceHours);
   useRefreshWhenClosed(refreshServiceHours, heaterId);
   const refreshMark = useSetAtom(refreshCounters);
   const figures = serviceFigures(l10n, counters);
 
   const markService = async () => {
-    const db = store.get(appServicesProvider).history;
+    const db = store.get(appServicesAtom).history;
     const yes = await askConfirmation(navigator, {
       title: '',
       body: l10n.recordServiceTodayQuestion,
       confirmLabel: l10n.markAsServicedToday,
     });
     if (yes !== true || !navigator.alive()) return;
-    await markServiced(db, heaterId, store.get(appServicesProvider).platform.clock.now());
+    await markServiced(db, heaterId, store.get(appServicesAtom).platform.clock.now());
     refreshMark(heaterId);
   };
 

@@ -3,9 +3,9 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { lazy, type ReactNode, Suspense, useCallback, useState } from 'react';
-import { selectedHeaterIdProvider } from '../../app';
+import { selectedHeaterIdAtom } from '../../app';
 import { appColors } from '../../app/theme/tokens';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import { HeaterScreen } from '../heater/screen/heater-screen';
 import { FitLine, FlameIcon, FlameOutlinedIcon, keepClearOfSnackBars, phoneColumn } from '../shared';
 import { useHomeLaunch } from '../wall';
@@ -68,8 +68,8 @@ function TabLabel({ text }: { readonly text: string }) {
 
 /** The app's home: the start screen without a heater, else four tabs for the selected heater. */
 export function HomeTabs() {
-  const l10n = l10nOf();
-  const heaterId = useAtomValue(selectedHeaterIdProvider);
+  const l10n = useL10n();
+  const heaterId = useAtomValue(selectedHeaterIdAtom);
   const [index, setIndex] = useState(0);
   // The other tabs mount once the heater tab is on screen, so they never hold it up.
   const [painted, setPainted] = useState(false);

@@ -3,10 +3,10 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
-import { fleetProvider, linkStatusProvider, savedHeatersProvider, valueOr } from '../../app';
-import { l10nOf } from '../../texts/l10n-context';
+import { fleetAtom, linkStatusAtom, savedHeatersAtom, valueOr } from '../../app';
+import { useL10n } from '../../texts/l10n-context';
 import { PlayCircleIcon } from '../heater';
-import { allReady, LOADING_STATUS, NightIcon, shownDeviceStatusProvider } from '../readiness';
+import { allReady, LOADING_STATUS, NightIcon, shownDeviceStatusAtom } from '../readiness';
 import {
   ChevronRightIcon,
   type Icon,
@@ -68,12 +68,12 @@ function MenuSection({ title }: { readonly title: string }) {
 
 /** The fourth tab: help, this heater's room source and hand-off, and the app-wide pages. */
 export function MenuScreen({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
   const store = useStore();
-  const link = valueOr(useAtomValue(linkStatusProvider(heaterId)), undefined);
-  const heaters = valueOr(useAtomValue(savedHeatersProvider), undefined);
-  const device = useAtomValue(shownDeviceStatusProvider);
+  const link = valueOr(useAtomValue(linkStatusAtom(heaterId)), undefined);
+  const heaters = valueOr(useAtomValue(savedHeatersAtom), undefined);
+  const device = useAtomValue(shownDeviceStatusAtom);
   const toggleDemo = useToggleDemoHeater();
   const released = link?.phase === 'released';
   const hasDemo = heaters?.some((h) => h.demo) ?? false;
@@ -102,7 +102,7 @@ export function MenuScreen({ heaterId }: { readonly heaterId: string }) {
         <MenuRow
           icon={SwapIcon}
           title={released ? l10n.takeBack : l10n.handOff}
-          onTap={() => handOffOrTakeBack(store.get(fleetProvider), heaterId, released)}
+          onTap={() => handOffOrTakeBack(store.get(fleetAtom), heaterId, released)}
         />
         <MenuSection title={l10n.app} />
         {device !== undefined && device !== LOADING_STATUS && (

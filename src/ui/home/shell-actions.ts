@@ -2,9 +2,9 @@
 
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
-import { fleetProvider, setCurrentHeater } from '../../app';
+import { fleetAtom, setCurrentHeater } from '../../app';
 import type { HeaterFleet } from '../../fleet';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import { type Navigator, openPage, useMounted } from '../shared';
 
 export function openAddHeater(navigator: Navigator): Promise<unknown> {
@@ -14,10 +14,10 @@ export function openAddHeater(navigator: Navigator): Promise<unknown> {
 /** Adds and selects the demo heater, or removes it when one is saved. */
 export function useToggleDemoHeater(): () => Promise<void> {
   const store = useStore();
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const mounted = useMounted();
   return useCallback(async () => {
-    const added = await store.get(fleetProvider).toggleDemoHeater(l10n.demoHeater);
+    const added = await store.get(fleetAtom).toggleDemoHeater(l10n.demoHeater);
     if (added !== undefined && mounted()) void store.set(setCurrentHeater, added.id).catch(() => {});
   }, [store, l10n, mounted]);
 }

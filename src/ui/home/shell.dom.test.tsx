@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { urlOpenerProvider } from '../../app';
+import { urlOpenerAtom } from '../../app';
 import { linkStatus } from '../../protocols';
 import { publishOn } from '../../testing/publish-on';
 import { HeaterPicker } from '../heater';
@@ -63,7 +63,7 @@ describe('UpdateBanner', () => {
   it('"Download" with no app to open the page keeps the offer and says so', async () => {
     const rig = shellRig([cabin]);
     const opened: string[] = [];
-    rig.store.set(urlOpenerProvider, async (url: string) => {
+    rig.store.set(urlOpenerAtom, async (url: string) => {
       opened.push(url);
       return false;
     });

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import { BluetoothSearchingIcon, PlayCircleIcon } from '../heater/screen/screen-icons';
 import { FlameBadge, HelpButton, openPage, textStyles, useNavigator, widgetColors } from '../shared';
 import { SettingsIcon } from './home-icons';
@@ -13,7 +13,7 @@ import { openAddHeater, useToggleDemoHeater } from './shell-actions';
 
 /** The welcome page while no heater is saved. */
 export function StartScreen() {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
   const toggleDemo = useToggleDemoHeater();
   return (

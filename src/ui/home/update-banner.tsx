@@ -2,24 +2,24 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
-import { openUpdatePage, updateCheckerProvider, urlOpenerProvider } from '../../app';
-import { l10nOf } from '../../texts/l10n-context';
+import { openUpdatePage, updateCheckerAtom, urlOpenerAtom } from '../../app';
+import { useL10n } from '../../texts/l10n-context';
 import { SystemUpdateIcon } from '../heater/screen/screen-icons';
 import { PanelCard, SectionHeader, textStyles, useNavigator, widgetColors } from '../shared';
 import { useUpdateOffer } from './more-tab-icon';
 
 /** The menu's card for a newer version: put it aside, or open its download page. */
 export function UpdateBanner() {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const store = useStore();
   const navigator = useNavigator();
-  const checker = useAtomValue(updateCheckerProvider);
+  const checker = useAtomValue(updateCheckerAtom);
   const offer = useUpdateOffer();
   if (checker === undefined || offer === undefined) return null;
   const download = () =>
     void openUpdatePage(
       offer,
-      store.get(urlOpenerProvider),
+      store.get(urlOpenerAtom),
       (text) => {
         if (navigator.alive()) navigator.showSnackBar({ text });
       },

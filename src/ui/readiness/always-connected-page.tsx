@@ -4,14 +4,14 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { pageLifecycle, refreshDeviceStatusOnResume } from '../../app';
 import { Broadcast } from '../../core';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import { HelpButton, type PageRequest, PageScaffold, stateColors, textStyles, widgetColors } from '../shared';
 import {
   allReady,
   DeviceStatus,
   LOADING_STATUS,
   ReadinessItem,
-  shownDeviceStatusProvider,
+  shownDeviceStatusAtom,
 } from './device-status';
 import { ReadinessRow } from './readiness-row';
 
@@ -35,9 +35,9 @@ function useRefreshOnResume(): void {
 
 /** The overnight readiness checklist. */
 export function AlwaysConnectedScreen() {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   useRefreshOnResume();
-  const status = useAtomValue(shownDeviceStatusProvider);
+  const status = useAtomValue(shownDeviceStatusAtom);
   return (
     <PageScaffold title={l10n.overnightReadiness} actions={<HelpButton topic="alwaysConnected" />}>
       <Typography sx={{ ...textStyles.bodyMedium, color: widgetColors.secondaryText, mb: 2 }}>

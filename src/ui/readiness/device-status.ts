@@ -2,7 +2,7 @@
 
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { type DeviceStatus as DeviceStatusRecord, deviceStatusProvider, ReadinessItem } from '../../app';
+import { type DeviceStatus as DeviceStatusRecord, deviceStatusAtom, ReadinessItem } from '../../app';
 import type { L10n } from '../../texts';
 
 export { ReadinessItem };
@@ -65,7 +65,7 @@ export const LOADING_STATUS = 'loading';
 // A malformed answer counts as none, like a platform without the service.
 const answeredStatus = atom(async (get): Promise<DeviceStatusRecord | undefined> => {
   try {
-    return await get(deviceStatusProvider);
+    return await get(deviceStatusAtom);
   } catch {
     return undefined;
   }
@@ -75,7 +75,7 @@ const answeredStatus = atom(async (get): Promise<DeviceStatusRecord | undefined>
  * The readiness as the screens show it: the last answer stays while a new one is asked for, so a
  * return from the system settings does not blank the list.
  */
-export const shownDeviceStatusProvider = unwrap(
+export const shownDeviceStatusAtom = unwrap(
   answeredStatus,
   (previous): DeviceStatusRecord | undefined | typeof LOADING_STATUS => previous ?? LOADING_STATUS,
 );

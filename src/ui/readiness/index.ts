@@ -4,7 +4,7 @@ export {
   LOADING_STATUS,
   ReadinessItem,
   readinessTexts,
-  shownDeviceStatusProvider,
+  shownDeviceStatusAtom,
 } from './device-status';
 export { ReadinessBanner } from './readiness-banner';
 export { NightIcon } from './readiness-icons';

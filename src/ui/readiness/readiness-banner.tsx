@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import { ChevronRightIcon, openPage, PanelCard, stateColors, textStyles, useNavigator } from '../shared';
-import { allReady, LOADING_STATUS, shownDeviceStatusProvider } from './device-status';
+import { allReady, LOADING_STATUS, shownDeviceStatusAtom } from './device-status';
 import { NightIcon } from './readiness-icons';
 
 /** Notifications are left out: they do not delay an automation. */
@@ -11,9 +11,9 @@ const delayingItems = ['exactAlarms', 'battery', 'background'] as const;
 
 /** The automation tab's warning when the phone may hold automations back while it sleeps. */
 export function ReadinessBanner() {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
-  const status = useAtomValue(shownDeviceStatusProvider);
+  const status = useAtomValue(shownDeviceStatusAtom);
   if (status === undefined || status === LOADING_STATUS || allReady(status, delayingItems)) return null;
   const amber = stateColors.yellow;
   return (

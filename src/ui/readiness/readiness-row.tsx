@@ -2,19 +2,19 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
-import { openSystemSettings, serviceChannelProvider } from '../../app';
-import { l10nOf } from '../../texts/l10n-context';
+import { openSystemSettings, serviceChannelAtom } from '../../app';
+import { useL10n } from '../../texts/l10n-context';
 import { ErrorOutlineIcon, PanelCard, stateColors, textStyles } from '../shared';
 import { type ReadinessItem, readinessTexts } from './device-status';
 import { CheckCircleIcon } from './readiness-icons';
 
 /** One line of the checklist; one that is not fine offers the system settings page of its item. */
 export function ReadinessRow({ item, fine }: { readonly item: ReadinessItem; readonly fine: boolean }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const store = useStore();
   const texts = readinessTexts(l10n, item);
   const open = () => {
-    const channel = store.get(serviceChannelProvider);
+    const channel = store.get(serviceChannelAtom);
     if (channel !== undefined) void openSystemSettings(channel, item).catch(() => {});
   };
   return (

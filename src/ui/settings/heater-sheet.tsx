@@ -7,7 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { trimWhiteSpace } from '../../core';
 import type { SavedHeater } from '../../protocols';
 import type { L10n } from '../../texts';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import { askConfirmation, type Navigator, phoneColumn } from '../shared';
 import { promptText } from './prompt-text';
 import { pinFromAnswer } from './settings-actions';
@@ -23,7 +23,7 @@ function HeaterSheet({
   readonly heater: SavedHeater;
   readonly close: (choice: HeaterSheetChoice | undefined) => void;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   return (
     <Drawer
       anchor="bottom"

@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import type { Navigator } from '../shared';
 
 export interface TextQuestion {
@@ -30,7 +30,7 @@ function PromptTextDialog({
   readonly question: TextQuestion;
   readonly close: (text: string | undefined) => void;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const titleId = useId();
   const pin = question.pinMode === true;
   // the field's text lives exactly as long as the dialog; a PIN field never starts filled

@@ -1,12 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  type AppServices,
-  appServicesProvider,
-  coSettingsProvider,
-  displaySettingsProvider,
-} from '../../app';
+import { type AppServices, appServicesAtom, coSettingsAtom, displaySettingsAtom } from '../../app';
 import { type CoSettings, defaultCoSettings } from '../../automation';
 import { Broadcast, ManualClock } from '../../core';
 import { emptyVerdict, type SavedHeater, savedHeater } from '../../protocols';
@@ -89,7 +84,7 @@ function openSettings(options: { co?: CoSettings; updates?: boolean } = {}) {
     platform: { clock: new ManualClock(0) },
   } as unknown as AppServices;
   const store = createStore();
-  store.set(appServicesProvider, services);
+  store.set(appServicesAtom, services);
   render(
     <Provider store={store}>
       <L10nProvider l10n={new L10nEn()}>
@@ -223,7 +218,7 @@ describe('the app settings', () => {
     await act(async () => fireEvent.click(stepper('warn', 'Decrease')));
     expect(screen.getByText('Warning at 45 ppm')).toBeTruthy();
     expect(page.log).toEqual(['guards 45/100/true']);
-    expect(page.store.get(coSettingsProvider).warnPpm).toBe(45);
+    expect(page.store.get(coSettingsAtom).warnPpm).toBe(45);
     expect(page.settings.readSetting('coWarnPpm', 'integer')).toBe(45);
     expect(page.settings.readSetting('coAutoStop', 'bool')).toBe(true);
   });
@@ -231,7 +226,7 @@ describe('the app settings', () => {
   it('choosing °F sets the display unit and stores it', async () => {
     const page = openSettings();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '°F' })));
-    expect(page.store.get(displaySettingsProvider).displayUnit).toBe('fahrenheit');
+    expect(page.store.get(displaySettingsAtom).displayUnit).toBe('fahrenheit');
     expect(page.settings.readSetting('displayUnit', 'text')).toBe('fahrenheit');
   });
 

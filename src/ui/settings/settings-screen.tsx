@@ -13,21 +13,21 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useId, useSyncExternalStore } from 'react';
 import {
-  accessStateProvider,
-  appServicesProvider,
-  coSettingsProvider,
+  accessStateAtom,
+  appServicesAtom,
+  coSettingsAtom,
   type DisplayUnit,
-  displaySettingsProvider,
-  fleetProvider,
-  savedHeatersProvider,
+  displaySettingsAtom,
+  fleetAtom,
+  savedHeatersAtom,
   setDisplayUnit,
   type UpdateChecker,
-  updateCheckerProvider,
+  updateCheckerAtom,
   valueOr,
 } from '../../app';
 import type { CoSettings } from '../../automation';
 import { driverForTypeCode, type SavedHeater } from '../../protocols';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import { PlayCircleIcon, SystemUpdateIcon } from '../heater';
 import {
   ChevronRightIcon,
@@ -65,9 +65,9 @@ function SectionTitle({ children }: { readonly children: ReactNode }) {
 }
 
 function UnitChoice() {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const labelId = useId();
-  const unit = useAtomValue(displaySettingsProvider).displayUnit;
+  const unit = useAtomValue(displaySettingsAtom).displayUnit;
   const choose = useSetAtom(setDisplayUnit);
   return (
     <Box sx={{ px: 2, py: 1, display: 'flex', alignItems: 'center', gap: 2, flexWrap: 'wrap' }}>
@@ -93,9 +93,9 @@ function UnitChoice() {
 }
 
 function HeaterRow({ heater, onTap }: { readonly heater: SavedHeater; readonly onTap: () => void }) {
-  const l10n = l10nOf();
-  const fleet = useAtomValue(fleetProvider);
-  const access = useAtomValue(accessStateProvider(heater.id));
+  const l10n = useL10n();
+  const fleet = useAtomValue(fleetAtom);
+  const access = useAtomValue(accessStateAtom(heater.id));
   const drivable =
     fleet.savedHeaterById(heater.id) === undefined || driverForTypeCode(heater.typeCode) !== undefined;
   const RowIcon = heater.demo ? PlayCircleIcon : FlameIcon;
@@ -124,10 +124,10 @@ function HeaterRow({ heater, onTap }: { readonly heater: SavedHeater; readonly o
 }
 
 function HeaterList() {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
-  const fleet = useAtomValue(fleetProvider);
-  const heaters = valueOr(useAtomValue(savedHeatersProvider), [] as readonly SavedHeater[]);
+  const fleet = useAtomValue(fleetAtom);
+  const heaters = valueOr(useAtomValue(savedHeatersAtom), [] as readonly SavedHeater[]);
   if (heaters.length === 0) return null;
   const actions = {
     renameHeater: (id: string, name: string) => renameHeater(fleet, id, name),
@@ -197,7 +197,7 @@ function CoStepper({
   readonly onMinus: (() => void) | undefined;
   readonly onPlus: (() => void) | undefined;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   return (
     <Box data-co-stepper={which}>
       <StepperTile
@@ -212,16 +212,16 @@ function CoStepper({
 }
 
 function CoGuardSection() {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const store = useStore();
-  const settings = useAtomValue(coSettingsProvider);
+  const settings = useAtomValue(coSettingsAtom);
   const steps = coSteps(settings);
   const save = (next: CoSettings | undefined) =>
     next === undefined
       ? undefined
       : () => {
-          const { fleet, settings: prefs } = store.get(appServicesProvider);
-          void saveCoSettings(fleet, prefs, next, (shown) => store.set(coSettingsProvider, shown)).catch(
+          const { fleet, settings: prefs } = store.get(appServicesAtom);
+          void saveCoSettings(fleet, prefs, next, (shown) => store.set(coSettingsAtom, shown)).catch(
             () => {},
           );
         };
@@ -275,7 +275,7 @@ function TextRow({
 const noChanges = () => () => {};
 
 function UpdateCheckRow({ checker }: { readonly checker: UpdateChecker }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const enabled = useSyncExternalStore(
     checker === undefined ? noChanges : (onChange) => checker.changes.subscribe(onChange),
     () => checker.enabled,
@@ -292,9 +292,9 @@ function UpdateCheckRow({ checker }: { readonly checker: UpdateChecker }) {
 }
 
 export function SettingsScreen() {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
-  const checker = useAtomValue(updateCheckerProvider);
+  const checker = useAtomValue(updateCheckerAtom);
   return (
     <PageScaffold title={l10n.settings}>
       <Box data-settings-screen="" sx={{ mx: -2, mt: -2 }}>

@@ -19,4 +19,4 @@ export const browserClipboard: Clipboard = {
 };
 
 /** The clipboard the support pages copy to; tests put their own in. */
-export const clipboardProvider = atom<Clipboard>(browserClipboard);
+export const clipboardAtom = atom<Clipboard>(browserClipboard);

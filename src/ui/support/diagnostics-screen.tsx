@@ -7,18 +7,18 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import {
   buildDiagnosticsReport,
-  controllerProvider,
-  fleetProvider,
-  savedHeatersProvider,
-  selectedHeaterIdProvider,
+  controllerAtom,
+  fleetAtom,
+  savedHeatersAtom,
+  selectedHeaterIdAtom,
   valueOr,
 } from '../../app';
 import { fontFamilies } from '../../app/theme/tokens';
 import type { SavedHeater } from '../../protocols';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import { PageScaffold, RecordIcon, textStyles, useNavigator, widgetColors } from '../shared';
 import { browserAppInfo } from './app-info';
-import { clipboardProvider } from './clipboard';
+import { clipboardAtom } from './clipboard';
 import { CopyButton, copyForSupport } from './copy-for-support';
 import { openSupportCapture } from './open-support-capture';
 
@@ -26,18 +26,18 @@ const noHeaters: readonly SavedHeater[] = [];
 
 /** The selected heater when a recording of it can be made: saved, not the demo heater, with a controller. */
 function useRecordableHeaterId(): string | undefined {
-  const selected = useAtomValue(selectedHeaterIdProvider);
-  const heaters = valueOr(useAtomValue(savedHeatersProvider), noHeaters);
-  const controller = useAtomValue(controllerProvider(selected ?? ''));
+  const selected = useAtomValue(selectedHeaterIdAtom);
+  const heaters = valueOr(useAtomValue(savedHeatersAtom), noHeaters);
+  const controller = useAtomValue(controllerAtom(selected ?? ''));
   const heater = heaters.find((h) => h.id === selected);
   return heater !== undefined && !heater.demo && controller !== undefined ? heater.id : undefined;
 }
 
 export function DiagnosticsScreen() {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
-  const fleet = useAtomValue(fleetProvider);
-  const clipboard = useAtomValue(clipboardProvider);
+  const fleet = useAtomValue(fleetAtom);
+  const clipboard = useAtomValue(clipboardAtom);
   const [report] = useState(() => buildDiagnosticsReport(fleet, browserAppInfo()));
   const recordable = useRecordableHeaterId();
 

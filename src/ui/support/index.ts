@@ -1,4 +1,4 @@
 export { activeStep, CaptureStep, recordedMs, recordedTimeText } from './capture-steps';
-export { browserClipboard, type Clipboard, clipboardProvider } from './clipboard';
+export { browserClipboard, type Clipboard, clipboardAtom } from './clipboard';
 export { openSupportCapture } from './open-support-capture';
 export { registerSupportPages } from './register-support-pages';

@@ -8,22 +8,22 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import {
-  appServicesProvider,
+  appServicesAtom,
   CAPTURE_BUDGET,
   CAPTURE_LONGEST_MS,
   CaptureRecorder,
-  controllerProvider,
-  fleetProvider,
-  heaterStateProvider,
-  linkStatusProvider,
+  controllerAtom,
+  fleetAtom,
+  heaterStateAtom,
+  linkStatusAtom,
   supportRecordText,
-  tempUnitProvider,
+  tempUnitAtom,
   valueOr,
 } from '../../app';
 import { extraColors } from '../../app/theme/tokens';
 import type { TimerHandle } from '../../core';
 import type { L10n } from '../../texts';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import {
   askConfirmation,
   HeaterReadingsList,
@@ -49,7 +49,7 @@ import {
   stepInstruction,
   stepMark,
 } from './capture-steps';
-import { clipboardProvider } from './clipboard';
+import { clipboardAtom } from './clipboard';
 import { CopyButton, copyForSupport } from './copy-for-support';
 import { SupportIcon } from './support-icons';
 
@@ -66,12 +66,12 @@ interface CaptureSession {
 }
 
 export function SupportCaptureScreen({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
   const store = useStore();
-  const services = useAtomValue(appServicesProvider);
-  const clipboard = useAtomValue(clipboardProvider);
-  const controller = useAtomValue(controllerProvider(heaterId));
+  const services = useAtomValue(appServicesAtom);
+  const clipboard = useAtomValue(clipboardAtom);
+  const controller = useAtomValue(controllerAtom(heaterId));
   const session = useRef<CaptureSession>({
     recorder: undefined,
     results: new Map(),
@@ -119,7 +119,7 @@ export function SupportCaptureScreen({ heaterId }: { readonly heaterId: string }
   };
 
   const startCapture = () => {
-    const current = store.get(controllerProvider(heaterId));
+    const current = store.get(controllerAtom(heaterId));
     if (current === undefined || session.recorder !== undefined) return;
     const recorder = new CaptureRecorder(current);
     recorder.start();
@@ -139,7 +139,7 @@ export function SupportCaptureScreen({ heaterId }: { readonly heaterId: string }
   const copyRecording = async () => {
     const recorder = session.recorder;
     if (recorder === undefined) return;
-    const text = supportRecordText(store.get(fleetProvider), recorder, heaterId, browserAppInfo());
+    const text = supportRecordText(store.get(fleetAtom), recorder, heaterId, browserAppInfo());
     // a refused copy leaves the recording guarded by the leave question
     if (!(await copyForSupport(clipboard, navigator, l10n, text)) || !shown()) return;
     session.leavable = true;
@@ -293,10 +293,10 @@ function ProgressBlock({
 
 /** What the app reads from the heater now; its own component, so a new status rebuilds only the card. */
 function LiveCard({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
-  const state = valueOr(useAtomValue(heaterStateProvider(heaterId)), undefined);
-  const link = valueOr(useAtomValue(linkStatusProvider(heaterId)), undefined);
-  const unit = useAtomValue(tempUnitProvider(heaterId));
+  const l10n = useL10n();
+  const state = valueOr(useAtomValue(heaterStateAtom(heaterId)), undefined);
+  const link = valueOr(useAtomValue(linkStatusAtom(heaterId)), undefined);
+  const unit = useAtomValue(tempUnitAtom(heaterId));
   const connected = link?.phase === 'live' || link?.phase === 'stale';
   return (
     <PanelCard>

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { AppRoot, type AppServices, appServicesProvider, type LifecycleSource } from '../../app';
+import { AppRoot, type AppServices, appServicesAtom, type LifecycleSource } from '../../app';
 import { FakeHost } from '../../testing/fake-host';
 
 /** Renders the app root over the home with the least services it reads; answers the cadences it set. */
@@ -13,7 +13,7 @@ export function renderAppRoot(home: ReactNode, deviceLocales: readonly string[])
     platform: { host: new FakeHost(), deviceLocales: () => deviceLocales },
   } as unknown as AppServices;
   const store = createStore();
-  store.set(appServicesProvider, services);
+  store.set(appServicesAtom, services);
   const lifecycle: LifecycleSource = { current: 'resumed', listen: () => () => {} };
   render(
     <Provider store={store}>

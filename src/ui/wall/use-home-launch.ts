@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
-import { selectedHeaterIdProvider, wallDisplayControllerProvider } from '../../app';
+import { selectedHeaterIdAtom, wallDisplayControllerAtom } from '../../app';
 import { useNavigator } from '../shared';
 import { watchHomeLaunch } from './open-wall-display';
 
@@ -8,10 +8,9 @@ import { watchHomeLaunch } from './open-wall-display';
 export function useHomeLaunch(): void {
   const store = useStore();
   const navigator = useNavigator();
-  const controller = useAtomValue(wallDisplayControllerProvider);
+  const controller = useAtomValue(wallDisplayControllerAtom);
   useEffect(
-    () =>
-      watchHomeLaunch({ controller, navigator, selectedHeaterId: () => store.get(selectedHeaterIdProvider) }),
+    () => watchHomeLaunch({ controller, navigator, selectedHeaterId: () => store.get(selectedHeaterIdAtom) }),
     [controller, navigator, store],
   );
 }

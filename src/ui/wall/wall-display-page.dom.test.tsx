@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   type AppServices,
-  appServicesProvider,
+  appServicesAtom,
   DISPLAY_CHANNEL,
   DISPLAY_LIGHT_CHANNEL,
   PHONE_CHANNEL,
@@ -41,8 +41,8 @@ function openPage(options: { asPage?: boolean; rig?: DialRigOptions } = {}) {
   for (const method of ['setBrightness', 'keepScreenOn'])
     host.answer(DISPLAY_CHANNEL, method, { reply: true });
   host.answer(PHONE_CHANNEL, 'sample', { reply: charging });
-  const services = rig.store.get(appServicesProvider);
-  rig.store.set(appServicesProvider, {
+  const services = rig.store.get(appServicesAtom);
+  rig.store.set(appServicesAtom, {
     ...services,
     fleet: Object.assign(services.fleet, { graphBufferFor: () => graph }),
     wallDisplay: new WallDisplayController(host),

@@ -9,21 +9,21 @@ import { visuallyHidden } from '@mui/utils';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  appServicesProvider,
+  appServicesAtom,
   burnInOffset,
-  heaterStateProvider,
-  liveGraphPointsProvider,
+  heaterStateAtom,
+  liveGraphPointsAtom,
   startWallDisplayMode,
   stopWallDisplayMode,
-  thermostatStatusProvider,
+  thermostatStatusAtom,
   valueOr,
   type WallDisplayMode,
-  wallDisplayControllerProvider,
+  wallDisplayControllerAtom,
 } from '../../app';
 import { appColors, extraColors } from '../../app/theme/tokens';
 import { initialThermostatStatus } from '../../automation';
 import { localParts } from '../../core';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import { HeaterDial } from '../heater/dial';
 import { PaintedCanvas, RoomTrendPainter } from '../paint';
 import {
@@ -53,8 +53,8 @@ const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
 
 /** Runs the mode while the view is open; answers its state, rebuilt on every tick and dim change. */
 function useWallDisplayMode(fromHome: boolean): WallDisplayMode | undefined {
-  const services = useAtomValue(appServicesProvider);
-  const controller = useAtomValue(wallDisplayControllerProvider);
+  const services = useAtomValue(appServicesAtom);
+  const controller = useAtomValue(wallDisplayControllerAtom);
   const [, rebuild] = useState(0);
   const mode = useRef<WallDisplayMode | undefined>(undefined);
   useEffect(() => {
@@ -77,8 +77,8 @@ function useWallDisplayMode(fromHome: boolean): WallDisplayMode | undefined {
 }
 
 function WallClock({ justify }: { readonly justify: 'left' | 'center' }) {
-  const l10n = l10nOf();
-  const clock = useAtomValue(appServicesProvider).platform.clock;
+  const l10n = useL10n();
+  const clock = useAtomValue(appServicesAtom).platform.clock;
   const local = localParts(clock.now());
   const time = formatMinuteOfDay(l10n, local.hour * 60 + local.minute);
   // one line ("9:37 AM" never wraps), shrunk to the width it gets
@@ -101,9 +101,9 @@ function WallClock({ justify }: { readonly justify: 'left' | 'center' }) {
 }
 
 function PhaseLine({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
-  const stamped = valueOr(useAtomValue(heaterStateProvider(heaterId)), undefined);
-  const thermostat = valueOr(useAtomValue(thermostatStatusProvider(heaterId)), initialThermostatStatus);
+  const l10n = useL10n();
+  const stamped = valueOr(useAtomValue(heaterStateAtom(heaterId)), undefined);
+  const thermostat = valueOr(useAtomValue(thermostatStatusAtom(heaterId)), initialThermostatStatus);
   return (
     <Typography
       component="p"
@@ -116,8 +116,8 @@ function PhaseLine({ heaterId }: { readonly heaterId: string }) {
 }
 
 function RoomTrend({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
-  const points = valueOr(useAtomValue(liveGraphPointsProvider(heaterId)), []);
+  const l10n = useL10n();
+  const points = valueOr(useAtomValue(liveGraphPointsAtom(heaterId)), []);
   const painter = useMemo(() => new RoomTrendPainter(points), [points]);
   return (
     <Box sx={{ width: '100%', height: TREND_HEIGHT }}>
@@ -133,7 +133,7 @@ export function WallDisplayView({
   readonly heaterId: string;
   readonly fromHome: boolean;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
   const mode = useWallDisplayMode(fromHome);
   const size = useSyncExternalStore(subscribeResize, windowSize);

@@ -6,14 +6,9 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useId, useState } from 'react';
-import {
-  appServicesProvider,
-  saveWallDisplay,
-  selectedHeaterIdProvider,
-  wallDisplayControllerProvider,
-} from '../../app';
+import { appServicesAtom, saveWallDisplay, selectedHeaterIdAtom, wallDisplayControllerAtom } from '../../app';
 import { readWallDisplaySettings, type WallDisplaySetting } from '../../storage';
-import { l10nOf } from '../../texts/l10n-context';
+import { useL10n } from '../../texts/l10n-context';
 import { TabletIcon } from '../home/home-icons';
 import {
   formatMinuteOfDay,
@@ -63,10 +58,10 @@ function SwitchRow({
 }
 
 export function WallDisplaySettingsScreen({ heaterId }: { readonly heaterId: string | undefined }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
-  const store = useAtomValue(appServicesProvider).settings;
-  const controller = useAtomValue(wallDisplayControllerProvider);
+  const store = useAtomValue(appServicesAtom).settings;
+  const controller = useAtomValue(wallDisplayControllerAtom);
   const [, rebuild] = useState(0);
   // none until the platform has answered; missing where it has no home-screen choice (the browser)
   const [homeEnabled, setHomeEnabled] = useState<boolean | 'missing' | undefined>(undefined);
@@ -157,6 +152,6 @@ export function WallDisplaySettingsScreen({ heaterId }: { readonly heaterId: str
 export default function WallDisplaySettingsRoute(_props: {
   readonly request: { readonly page: 'wallDisplaySettings' };
 }) {
-  const heaterId = useAtomValue(selectedHeaterIdProvider);
+  const heaterId = useAtomValue(selectedHeaterIdAtom);
   return <WallDisplaySettingsScreen heaterId={heaterId} />;
 }

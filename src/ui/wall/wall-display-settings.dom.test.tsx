@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppServices, appServicesProvider, DISPLAY_CHANNEL, WallDisplayController } from '../../app';
+import { type AppServices, appServicesAtom, DISPLAY_CHANNEL, WallDisplayController } from '../../app';
 import type { JsonValue } from '../../core';
 import { FakeHost } from '../../testing/fake-host';
 import { L10nEn } from '../../texts';
@@ -38,8 +38,8 @@ function openSettingsPage(prefs: [string, JsonValue][] = [], homeChoice = true) 
       })
       .answer(DISPLAY_CHANNEL, 'setHomeEnabled', { reply: true });
   }
-  const services = rig.store.get(appServicesProvider);
-  rig.store.set(appServicesProvider, {
+  const services = rig.store.get(appServicesAtom);
+  rig.store.set(appServicesAtom, {
     ...services,
     wallDisplay: new WallDisplayController(host),
   } as unknown as AppServices);

@@ -5,11 +5,11 @@ import Typography from '@mui/material/Typography';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { atomFamily } from 'jotai/utils';
 import { useId } from 'react';
-import { fleetProvider, heaterStateProvider, valueOr } from '../../../app';
+import { fleetAtom, heaterStateAtom, valueOr } from '../../../app';
 import { stateColors } from '../../../app/theme/tokens';
 import { type BatterySaverConfig, type BatterySaverPort, BatteryType } from '../../../automation';
 import { numberFormatFor } from '../../../texts';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import {
   AddIcon,
   BatteryAlertOutlinedIcon,
@@ -32,7 +32,7 @@ import {
   withPreset,
 } from './battery-saver-levels';
 import { BodyText, NamedSwitch, PolicyHeader, SmallNote } from './policy-card-parts';
-import { policyChangesProvider } from './policy-providers';
+import { policyChangesAtom } from './policy-providers';
 
 /** The border and the status line while the battery is low. */
 export const BATTERY_LOW_COLOR = stateColors.yellow;
@@ -52,7 +52,7 @@ function LevelRow({
   readonly factor: 1 | 2;
   readonly onChange: (config: BatterySaverConfig) => void;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const labelId = useId();
   const on = row === 'warn' ? config.warn : config.stop;
   const level = row === 'warn' ? config.warnAt : config.stopAt;
@@ -107,7 +107,7 @@ function PresetLines({
   readonly factor: 1 | 2;
   readonly onChange: (config: BatterySaverConfig) => void;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const headingId = useId();
   const names: Record<BatteryType, string> = { leadAcid: l10n.leadAcidAgm, lithium: l10n.lithiumLifepo4 };
   return (
@@ -148,19 +148,19 @@ function PresetLines({
 }
 
 // The readings the card shows, as one string: a status that changes neither renders nothing here.
-const shownBatteryProvider = atomFamily((heaterId: string) =>
+const shownBatteryAtom = atomFamily((heaterId: string) =>
   atom((get) => {
-    const current = currentBatteryReading(valueOr(get(heaterStateProvider(heaterId)), undefined)?.status);
-    return `${current}|${get(fleetProvider).batterySaverFor(heaterId)?.lastVolts}`;
+    const current = currentBatteryReading(valueOr(get(heaterStateAtom(heaterId)), undefined)?.status);
+    return `${current}|${get(fleetAtom).batterySaverFor(heaterId)?.lastVolts}`;
   }),
 );
 
 export function BatterySaverCard({ heaterId }: { readonly heaterId: string }) {
-  useAtomValue(policyChangesProvider(heaterId));
-  useAtomValue(shownBatteryProvider(heaterId));
+  useAtomValue(policyChangesAtom(heaterId));
+  useAtomValue(shownBatteryAtom(heaterId));
   const store = useStore();
-  const state = valueOr(store.get(heaterStateProvider(heaterId)), undefined);
-  const fleet = useAtomValue(fleetProvider);
+  const state = valueOr(store.get(heaterStateAtom(heaterId)), undefined);
+  const fleet = useAtomValue(fleetAtom);
   const saver = fleet.batterySaverFor(heaterId);
   if (saver === undefined) return null;
   const low = fleet.automationFor(heaterId)?.policyState.lowBattery === true;
@@ -176,7 +176,7 @@ function BatterySaverView({
   readonly low: boolean;
   readonly view: ReturnType<typeof batteryViewOf>;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const config = saver.config;
   const factor = saver.systemFactor;
   const change = (next: BatterySaverConfig) => saver.setConfig(next);

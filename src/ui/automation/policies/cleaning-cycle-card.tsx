@@ -3,11 +3,11 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { atomFamily } from 'jotai/utils';
-import { fleetProvider, heaterStateProvider, valueOr } from '../../../app';
+import { fleetAtom, heaterStateAtom, valueOr } from '../../../app';
 import type { CleaningCyclePort } from '../../../automation';
 import type { StampedState } from '../../../protocols';
 import type { L10n } from '../../../texts';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 
 import {
   askConfirmation,
@@ -21,7 +21,7 @@ import {
 import { ChoiceChipRow } from '../thermostat';
 import { BodyText, PolicyHeader } from './policy-card-parts';
 import { CleaningIcon } from './policy-icons';
-import { policyChangesProvider } from './policy-providers';
+import { policyChangesAtom } from './policy-providers';
 import { localTimeText } from './smart-start-card';
 
 const MINUTE_MS = 60_000;
@@ -68,23 +68,23 @@ export async function cleanAndStop(
 
 // What the card shows that a status can change, as one string: a status that changes none of it
 // renders nothing here.
-const cleaningShownProvider = atomFamily((heaterId: string) =>
+const cleaningShownAtom = atomFamily((heaterId: string) =>
   atom((get) => {
-    const heating = isHeating(valueOr(get(heaterStateProvider(heaterId)), undefined));
-    const cleaning = get(fleetProvider).cleaningCycleFor(heaterId);
+    const heating = isHeating(valueOr(get(heaterStateAtom(heaterId)), undefined));
+    const cleaning = get(fleetAtom).cleaningCycleFor(heaterId);
     return `${heating}|${cleaning?.isDue}|${cleaning?.run?.until}`;
   }),
 );
 
 export function CleaningCycleCard({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
   const mounted = useMounted();
-  useAtomValue(policyChangesProvider(heaterId));
-  useAtomValue(cleaningShownProvider(heaterId));
+  useAtomValue(policyChangesAtom(heaterId));
+  useAtomValue(cleaningShownAtom(heaterId));
   const store = useStore();
-  const state = valueOr(store.get(heaterStateProvider(heaterId)), undefined);
-  const cleaning = useAtomValue(fleetProvider).cleaningCycleFor(heaterId);
+  const state = valueOr(store.get(heaterStateAtom(heaterId)), undefined);
+  const cleaning = useAtomValue(fleetAtom).cleaningCycleFor(heaterId);
   if (cleaning === undefined) return null;
   const config = cleaning.config;
   const line = config.enabled ? cleaningStateLine(l10n, cleaning) : undefined;

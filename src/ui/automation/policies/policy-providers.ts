@@ -1,15 +1,15 @@
 // The policy cards' own providers: the change count of a heater's policies and its Stay-Off stops.
 import { atomFamily } from 'jotai/utils';
-import { fleetProvider, streamAtom } from '../../../app';
+import { fleetAtom, streamAtom } from '../../../app';
 import type { StayOffStopped } from '../../../automation';
 
 /**
  * 1 with the first change signal of the heater's Smart Start, Battery Saver, Cleaning Cycle or
  * flame monitor, one more with each further one; watched only to rebuild on every change.
  */
-export const policyChangesProvider = atomFamily((heaterId: string) =>
+export const policyChangesAtom = atomFamily((heaterId: string) =>
   streamAtom<number>((get) => {
-    const fleet = get(fleetProvider);
+    const fleet = get(fleetAtom);
     return {
       subscribe: (emit) => {
         let count = 0;
@@ -22,9 +22,9 @@ export const policyChangesProvider = atomFamily((heaterId: string) =>
 );
 
 /** None first, then each stop Stay-Off made on the heater. */
-export const stayOffStopsProvider = atomFamily((heaterId: string) =>
+export const stayOffStopsAtom = atomFamily((heaterId: string) =>
   streamAtom<StayOffStopped | undefined>((get) => {
-    const fleet = get(fleetProvider);
+    const fleet = get(fleetAtom);
     return {
       initial: () => undefined,
       subscribe: (emit) =>
@@ -36,9 +36,9 @@ export const stayOffStopsProvider = atomFamily((heaterId: string) =>
 );
 
 /** The heater's Stay-Off check interval in ms (none without Stay-Off), again on every publication. */
-export const stayOffIntervalProvider = atomFamily((heaterId: string) =>
+export const stayOffIntervalAtom = atomFamily((heaterId: string) =>
   streamAtom<number | undefined>((get) => {
-    const fleet = get(fleetProvider);
+    const fleet = get(fleetAtom);
     const interval = () => fleet.stayOffFor(heaterId)?.interval;
     return {
       initial: interval,

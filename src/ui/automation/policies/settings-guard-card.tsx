@@ -7,12 +7,12 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useId, useState } from 'react';
 import {
-  appServicesProvider,
-  controllerProvider,
-  fleetProvider,
+  appServicesAtom,
+  controllerAtom,
+  fleetAtom,
+  guardEventAtom,
   guardEventMessage,
-  guardEventProvider,
-  heaterStateProvider,
+  heaterStateAtom,
   valueOr,
 } from '../../../app';
 import {
@@ -27,11 +27,11 @@ import type { HeaterController } from '../../../link';
 import { ChangeSetting, type StampedState } from '../../../protocols';
 import type { SettingsStore } from '../../../storage';
 import type { L10n } from '../../../texts';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import {
   type CommandDispatcher,
   type CommandPrompts,
-  commandDispatcherProvider,
+  commandDispatcherAtom,
   commandOutcomeMessage,
   useCommandPrompts,
 } from '../../heater';
@@ -165,7 +165,7 @@ function Segments<T extends string>({
 }
 
 export function SettingsGuardCard({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const store = useStore();
   const navigator = useNavigator();
   const prompts = useCommandPrompts();
@@ -175,23 +175,23 @@ export function SettingsGuardCard({ heaterId }: { readonly heaterId: string }) {
   const [, setRevision] = useState(0);
   const rebuild = () => setRevision((n) => n + 1);
   const fightLabelId = useId();
-  const state = valueOr(useAtomValue(heaterStateProvider(heaterId)), undefined);
-  const event: GuardEvent | undefined = valueOr(useAtomValue(guardEventProvider(heaterId)), undefined);
-  const fleet = useAtomValue(fleetProvider);
-  const settings = useAtomValue(appServicesProvider).settings;
+  const state = valueOr(useAtomValue(heaterStateAtom(heaterId)), undefined);
+  const event: GuardEvent | undefined = valueOr(useAtomValue(guardEventAtom(heaterId)), undefined);
+  const fleet = useAtomValue(fleetAtom);
+  const settings = useAtomValue(appServicesAtom).settings;
   const guard = fleet.settingsGuardFor(heaterId);
   if (guard === undefined) return null;
   const policy = fleet.automationFor(heaterId)?.policyState;
   const config = policy?.guardConfig ?? guard.config;
   const paused = policy?.guardPaused === true;
-  const remote = remoteSignalValue(store.get(controllerProvider(heaterId)), state);
+  const remote = remoteSignalValue(store.get(controllerAtom(heaterId)), state);
   const change = (changes: Partial<SettingsGuardConfig>) => {
     void applyGuardChange(guard, settings, heaterId, { ...config, ...changes }).catch(() => {});
     rebuild();
   };
   const remoteScope = (): RemoteSignalScope => ({
     heaterId,
-    dispatcher: store.get(commandDispatcherProvider),
+    dispatcher: store.get(commandDispatcherAtom),
     prompts,
     navigator,
     l10n,

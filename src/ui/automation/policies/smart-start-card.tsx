@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { fleetProvider, heaterStateProvider } from '../../../app';
+import { fleetAtom, heaterStateAtom } from '../../../app';
 import type { SmartStartRun } from '../../../automation';
 import { localParts } from '../../../core';
 import type { L10n } from '../../../texts';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import { formatMinuteOfDay, PanelCard, textStyles, widgetColors } from '../../shared';
 import { ChoiceChipRow } from '../thermostat';
 import { BodyText, PolicyHeader, SmallNote } from './policy-card-parts';
 import { RocketIcon } from './policy-icons';
-import { policyChangesProvider } from './policy-providers';
+import { policyChangesAtom } from './policy-providers';
 
 const boostChoices = [3, 5, 10] as const;
 
@@ -35,10 +35,10 @@ export function smartStartRunLine(
 }
 
 export function SmartStartCard({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
-  useAtomValue(policyChangesProvider(heaterId));
-  useAtomValue(heaterStateProvider(heaterId));
-  const smartStart = useAtomValue(fleetProvider).smartStartFor(heaterId);
+  const l10n = useL10n();
+  useAtomValue(policyChangesAtom(heaterId));
+  useAtomValue(heaterStateAtom(heaterId));
+  const smartStart = useAtomValue(fleetAtom).smartStartFor(heaterId);
   if (smartStart === undefined) return null;
   const config = smartStart.config;
   const line = config.enabled ? smartStartRunLine(l10n, smartStart.run) : undefined;

@@ -2,18 +2,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import {
-  appServicesProvider,
-  controllerProvider,
-  fleetProvider,
-  stayOffArmedProvider,
-  valueOr,
-} from '../../../app';
+import { appServicesAtom, controllerAtom, fleetAtom, stayOffArmedAtom, valueOr } from '../../../app';
 import type { StayOffPort, StayOffStopped } from '../../../automation';
 import type { Clock } from '../../../core';
 import { intText, type StampedState } from '../../../protocols';
 import type { L10n } from '../../../texts';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 
 import {
   askConfirmation,
@@ -27,7 +21,7 @@ import {
 } from '../../shared';
 import { ChoiceChipRow } from '../thermostat';
 import { BodyText, PolicyHeader, SmallNote } from './policy-card-parts';
-import { stayOffIntervalProvider, stayOffStopsProvider } from './policy-providers';
+import { stayOffIntervalAtom, stayOffStopsAtom } from './policy-providers';
 
 const MINUTE_MS = 60_000;
 export const STOPS_SHOWN_MS = 60 * MINUTE_MS;
@@ -89,16 +83,16 @@ function useStopExpiry(clock: Clock, latest: StayOffStopped | undefined): void {
 }
 
 export function StayOffCard({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const store = useStore();
   const navigator = useNavigator();
   const mounted = useMounted();
-  const clock = useAtomValue(appServicesProvider).platform.clock;
-  const armed = valueOr(useAtomValue(stayOffArmedProvider(heaterId)), false);
-  const latest = valueOr(useAtomValue(stayOffStopsProvider(heaterId)), undefined);
+  const clock = useAtomValue(appServicesAtom).platform.clock;
+  const armed = valueOr(useAtomValue(stayOffArmedAtom(heaterId)), false);
+  const latest = valueOr(useAtomValue(stayOffStopsAtom(heaterId)), undefined);
   useStopExpiry(clock, latest);
-  const interval = valueOr(useAtomValue(stayOffIntervalProvider(heaterId)), undefined);
-  const stayOff = useAtomValue(fleetProvider).stayOffFor(heaterId);
+  const interval = valueOr(useAtomValue(stayOffIntervalAtom(heaterId)), undefined);
+  const stayOff = useAtomValue(fleetAtom).stayOffFor(heaterId);
   if (stayOff === undefined) return null;
   const status = stayOffStatusLine(l10n, stopsShown(latest, clock.now()));
   const onSwitch = (on: boolean) => {
@@ -106,7 +100,7 @@ export function StayOffCard({ heaterId }: { readonly heaterId: string }) {
       stayOff.disarm();
       return;
     }
-    const latestState = store.get(controllerProvider(heaterId))?.latestStampedState;
+    const latestState = store.get(controllerAtom(heaterId))?.latestStampedState;
     void armStayOff(navigator, l10n, stayOff, latestState, mounted);
   };
   return (

@@ -11,15 +11,15 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import {
-  appServicesProvider,
-  roomReadingProvider,
-  roomTemperatureServiceProvider,
-  roomUpdatesProvider,
-  tempUnitProvider,
+  appServicesAtom,
+  roomReadingAtom,
+  roomTemperatureServiceAtom,
+  roomUpdatesAtom,
+  tempUnitAtom,
   valueOr,
 } from '../../../app';
 import { effectiveRoomSource, type RoomSourceChoice } from '../../../automation';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import {
   AddIcon,
   ChevronRightIcon,
@@ -87,13 +87,13 @@ function Indented({ children }: { readonly children: ReactNode }) {
 }
 
 export function RoomSourceScreen({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
-  useAtomValue(roomUpdatesProvider);
-  const service = useAtomValue(roomTemperatureServiceProvider);
-  const clock = useAtomValue(appServicesProvider).platform.clock;
-  const reading = valueOr(useAtomValue(roomReadingProvider(heaterId)), undefined);
-  const unit = useAtomValue(tempUnitProvider(heaterId));
+  useAtomValue(roomUpdatesAtom);
+  const service = useAtomValue(roomTemperatureServiceAtom);
+  const clock = useAtomValue(appServicesAtom).platform.clock;
+  const reading = valueOr(useAtomValue(roomReadingAtom(heaterId)), undefined);
+  const unit = useAtomValue(tempUnitAtom(heaterId));
   const config = service.sourcesConfigFor(heaterId);
   const saved = service.thermometers;
   const choice = effectiveRoomSource(config);

@@ -10,16 +10,16 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import {
-  appServicesProvider,
+  appServicesAtom,
   displayTemperature,
-  fleetProvider,
-  roomTemperatureServiceProvider,
-  roomUpdatesProvider,
-  tempUnitProvider,
+  fleetAtom,
+  roomTemperatureServiceAtom,
+  roomUpdatesAtom,
+  tempUnitAtom,
 } from '../../../app';
 import { countedHeaterC, type RoomTemperatureService } from '../../../automation';
 import { Temperature, type TempUnit } from '../../../protocols';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import {
   HelpButton,
   PageScaffold,
@@ -63,12 +63,12 @@ export async function addCalibrationPoint(
 }
 
 export function RoomTemperatureScreen({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
-  useAtomValue(roomUpdatesProvider);
-  const service = useAtomValue(roomTemperatureServiceProvider);
-  const fleet = useAtomValue(fleetProvider);
-  const clock = useAtomValue(appServicesProvider).platform.clock;
-  const unit = useAtomValue(tempUnitProvider(heaterId));
+  const l10n = useL10n();
+  useAtomValue(roomUpdatesAtom);
+  const service = useAtomValue(roomTemperatureServiceAtom);
+  const fleet = useAtomValue(fleetAtom);
+  const clock = useAtomValue(appServicesAtom).platform.clock;
+  const unit = useAtomValue(tempUnitAtom(heaterId));
   const [text, setText] = useState('');
   // taken from the display unit once; afterwards only the unit buttons change it
   const [entryUnit, setEntryUnit] = useState<TempUnit>(unit);

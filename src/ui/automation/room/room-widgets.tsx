@@ -5,7 +5,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
 import type { RoomReading, TempUnit } from '../../../protocols';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import {
   formatTemperature,
   type Icon,
@@ -64,7 +64,7 @@ export function ReadingCard({
   readonly now: number;
   readonly children?: ReactNode;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   return (
     <PanelCard>
       {reading === undefined ? (
@@ -81,7 +81,7 @@ export function ReadingCard({
 
 /** A small grey label in capitals of the UI language. */
 export function CapsLabel({ text }: { readonly text: string }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   return (
     <Typography
       component="h2"

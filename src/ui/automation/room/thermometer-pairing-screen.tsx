@@ -6,16 +6,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  appServicesProvider,
-  roomTemperatureServiceProvider,
-  roomUpdatesProvider,
-  tempUnitProvider,
-} from '../../../app';
+import { appServicesAtom, roomTemperatureServiceAtom, roomUpdatesAtom, tempUnitAtom } from '../../../app';
 import type { HeardThermometer, RoomTemperatureService } from '../../../automation';
 import type { ThermometerChoice } from '../../../protocols';
 import type { L10n } from '../../../texts';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import {
   askForText,
   type Navigator,
@@ -87,7 +82,7 @@ interface HeardCardProps {
 
 // Only the card whose thermometer advertised, or whose age text moved, renders again.
 const HeardCard = memo(function HeardCard({ address, title, details, saved, onAdd }: HeardCardProps) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   return (
     <PanelCard onTap={saved ? undefined : () => onAdd(address)}>
       <Box data-heard-thermometer={address} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -119,11 +114,11 @@ function HeardList({
   readonly heaterId: string;
   readonly onAdd: (address: string) => void;
 }) {
-  const l10n = l10nOf();
-  useAtomValue(roomUpdatesProvider);
-  const service = useAtomValue(roomTemperatureServiceProvider);
-  const clock = useAtomValue(appServicesProvider).platform.clock;
-  const unit = useAtomValue(tempUnitProvider(heaterId));
+  const l10n = useL10n();
+  useAtomValue(roomUpdatesAtom);
+  const service = useAtomValue(roomTemperatureServiceAtom);
+  const clock = useAtomValue(appServicesAtom).platform.clock;
+  const unit = useAtomValue(tempUnitAtom(heaterId));
   const heard = heardBySignal(service.heardThermometers);
   if (heard.length === 0) {
     return (
@@ -156,7 +151,7 @@ function choiceLine(l10n: L10n, choice: ThermometerChoice | undefined): string |
 
 /** Where the platform cannot scan (a browser), the thermometer is asked for through its device chooser. */
 function ChooserRow({ service }: { readonly service: RoomTemperatureService }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const [needed, setNeeded] = useState(false);
   const [choice, setChoice] = useState<ThermometerChoice | undefined>();
   const [choosing, setChoosing] = useState(false);
@@ -199,9 +194,9 @@ function ChooserRow({ service }: { readonly service: RoomTemperatureService }) {
 }
 
 export function ThermometerPairingScreen({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
-  const service = useAtomValue(roomTemperatureServiceProvider);
+  const service = useAtomValue(roomTemperatureServiceAtom);
   // The platform scans exactly while this page is mounted, however it closes.
   useEffect(() => {
     void service.setDiscovery(true);

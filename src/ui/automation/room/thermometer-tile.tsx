@@ -5,10 +5,10 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useId } from 'react';
-import { appServicesProvider, roomTemperatureServiceProvider } from '../../../app';
+import { appServicesAtom, roomTemperatureServiceAtom } from '../../../app';
 import type { SavedThermometer } from '../../../automation';
 import type { TempUnit } from '../../../protocols';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import {
   ageText,
   formatTemperature,
@@ -32,9 +32,9 @@ export function ThermometerTile({
   readonly thermometer: SavedThermometer;
   readonly unit: TempUnit;
 }) {
-  const l10n = l10nOf();
-  const service = useAtomValue(roomTemperatureServiceProvider);
-  const clock = useAtomValue(appServicesProvider).platform.clock;
+  const l10n = useL10n();
+  const service = useAtomValue(roomTemperatureServiceAtom);
+  const clock = useAtomValue(appServicesAtom).platform.clock;
   const nameId = useId();
   const heard = service.heardThermometers.get(thermometer.address);
   const details: string[] = [];

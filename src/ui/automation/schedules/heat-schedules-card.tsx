@@ -6,10 +6,10 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
-import { appServicesProvider, fleetProvider, tempUnitProvider } from '../../../app';
+import { appServicesAtom, fleetAtom, tempUnitAtom } from '../../../app';
 import { type HeatSchedule, type ScheduleManager, scheduleWithEnabled } from '../../../automation';
-import { l10nOf } from '../../../texts/l10n-context';
-import { commandDispatcherProvider, useCommandPrompts } from '../../heater';
+import { useL10n } from '../../../texts/l10n-context';
+import { commandDispatcherAtom, useCommandPrompts } from '../../heater';
 import {
   AddIcon,
   HelpButton,
@@ -25,7 +25,7 @@ import {
 } from '../../shared';
 
 import { confirmScheduleTakeover, type ScheduleQuestionScope } from './confirm-schedule-takeover';
-import { heaterSchedulesProvider } from './heater-schedules-provider';
+import { heaterSchedulesAtom } from './heater-schedules-provider';
 import { CalendarIcon } from './schedule-icons';
 import {
   scheduleActionText,
@@ -88,15 +88,15 @@ export function openScheduleEditor(
 }
 
 export function HeatSchedulesCard({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const store = useStore();
   const navigator = useNavigator();
   const prompts = useCommandPrompts();
   const mounted = useMounted();
-  const clock = useAtomValue(appServicesProvider).platform.clock;
-  const manager = useAtomValue(fleetProvider).scheduleManager;
-  const schedules = useAtomValue(heaterSchedulesProvider(heaterId));
-  const unit = useAtomValue(tempUnitProvider(heaterId));
+  const clock = useAtomValue(appServicesAtom).platform.clock;
+  const manager = useAtomValue(fleetAtom).scheduleManager;
+  const schedules = useAtomValue(heaterSchedulesAtom(heaterId));
+  const unit = useAtomValue(tempUnitAtom(heaterId));
   useClockTick(clock, SCHEDULES_CARD_TICK_MS);
 
   const now = clock.now();
@@ -104,7 +104,7 @@ export function HeatSchedulesCard({ heaterId }: { readonly heaterId: string }) {
   const running = schedules.some((s) => manager.windowRuns.get(s.id)?.started === true);
   const scope = (): ScheduleSwitchScope => ({
     manager,
-    dispatcher: store.get(commandDispatcherProvider),
+    dispatcher: store.get(commandDispatcherAtom),
     prompts,
     navigator,
     l10n,

@@ -2,7 +2,7 @@
 // change leaves the list equal but changes what the card says of it, so each send is a new list.
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai/utils';
-import { fleetProvider } from '../../../app';
+import { fleetAtom } from '../../../app';
 import type { HeatSchedule, ScheduleManager } from '../../../automation';
 
 export type ListedSchedules = Pick<
@@ -24,7 +24,7 @@ export function schedulesAtom(manager: ListedSchedules, heaterId: string) {
   return list;
 }
 
-export const heaterSchedulesProvider = atomFamily((heaterId: string) => {
-  const source = atom((get) => schedulesAtom(get(fleetProvider).scheduleManager, heaterId));
+export const heaterSchedulesAtom = atomFamily((heaterId: string) => {
+  const source = atom((get) => schedulesAtom(get(fleetAtom).scheduleManager, heaterId));
   return atom((get) => get(get(source)));
 });

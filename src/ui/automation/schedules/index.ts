@@ -11,7 +11,7 @@ export {
   type SwitchManager,
   setScheduleEnabled,
 } from './heat-schedules-card';
-export { heaterSchedulesProvider, type ListedSchedules, schedulesAtom } from './heater-schedules-provider';
+export { heaterSchedulesAtom, type ListedSchedules, schedulesAtom } from './heater-schedules-provider';
 export { registerSchedulePages } from './register-schedule-pages';
 export * from './schedule-editor-model';
 export * from './schedule-icons';

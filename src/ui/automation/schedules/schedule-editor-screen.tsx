@@ -13,13 +13,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useId, useState } from 'react';
-import {
-  appServicesProvider,
-  fleetProvider,
-  roomReadingProvider,
-  tempUnitProvider,
-  valueOr,
-} from '../../../app';
+import { appServicesAtom, fleetAtom, roomReadingAtom, tempUnitAtom, valueOr } from '../../../app';
 import {
   type HeatSchedule,
   HoldAction,
@@ -29,8 +23,8 @@ import {
 } from '../../../automation';
 import { intText } from '../../../protocols';
 import type { L10n } from '../../../texts';
-import { l10nOf } from '../../../texts/l10n-context';
-import { commandDispatcherProvider, useCommandPrompts } from '../../heater';
+import { useL10n } from '../../../texts/l10n-context';
+import { commandDispatcherAtom, useCommandPrompts } from '../../heater';
 import {
   askConfirmation,
   FlameIcon,
@@ -190,7 +184,7 @@ function TimeRow({
   readonly minute: number;
   readonly onTap: () => void;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const text = formatMinuteOfDay(l10n, minute);
   return (
     <ListItemButton onClick={onTap} sx={{ borderRadius: 2, gap: 1.5 }}>
@@ -208,15 +202,15 @@ export function ScheduleEditorScreen({
   readonly heaterId: string;
   readonly scheduleId?: string | undefined;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const store = useStore();
   const navigator = useNavigator();
   const prompts = useCommandPrompts();
   const mounted = useMounted();
-  const fleet = useAtomValue(fleetProvider);
-  const clock = useAtomValue(appServicesProvider).platform.clock;
-  const unit = useAtomValue(tempUnitProvider(heaterId));
-  const reading = valueOr(useAtomValue(roomReadingProvider(heaterId)), undefined);
+  const fleet = useAtomValue(fleetAtom);
+  const clock = useAtomValue(appServicesAtom).platform.clock;
+  const unit = useAtomValue(tempUnitAtom(heaterId));
+  const reading = valueOr(useAtomValue(roomReadingAtom(heaterId)), undefined);
   const manager = fleet.scheduleManager;
   const [state, setState] = useState<ScheduleEditorState>(() => {
     const editing: HeatSchedule | undefined =
@@ -236,7 +230,7 @@ export function ScheduleEditorScreen({
   const update = (change: Partial<ScheduleEditorState>) => setState((s) => ({ ...s, ...change }));
   const scope = (): ScheduleEditorScope => ({
     manager,
-    dispatcher: store.get(commandDispatcherProvider),
+    dispatcher: store.get(commandDispatcherAtom),
     prompts,
     navigator,
     l10n,

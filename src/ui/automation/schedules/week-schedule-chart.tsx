@@ -2,7 +2,7 @@
 import { useTheme } from '@mui/material/styles';
 import { canvasFonts } from '../../../app/theme/tokens';
 import { dayAndMinuteOf, type HeatSchedule, weekdayOf, type ZoneOffsets } from '../../../automation';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import type { Canvas2DDirection } from '../../paint/canvas';
 import { PaintedCanvas } from '../../paint/painted-canvas';
 import {
@@ -58,7 +58,7 @@ export function WeekScheduleChart({
   readonly now: number;
   readonly zone?: ZoneOffsets | undefined;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const direction = useTheme().direction;
   // the canvas asks the painter whether its inputs changed, so a rebuild alone draws nothing
   const painter = new TimelineRowsPainter(timelineInputs(l10n, schedules, now, direction, zone));

@@ -3,7 +3,7 @@
 
 import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { type AppServices, appServicesProvider } from '../../../app';
+import { type AppServices, appServicesAtom } from '../../../app';
 import {
   type CoStatus,
   noSensorCoStatus,
@@ -155,7 +155,7 @@ export function automationRig(options: RigOptions = {}) {
     platform: { clock },
   } as unknown as AppServices;
   const store = createStore();
-  store.set(appServicesProvider, services);
+  store.set(appServicesAtom, services);
 
   return {
     store,

@@ -10,13 +10,13 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useId } from 'react';
 import {
-  appServicesProvider,
-  fleetProvider,
-  roomReadingProvider,
-  roomTemperatureServiceProvider,
-  roomUpdatesProvider,
-  tempUnitProvider,
-  thermostatStatusProvider,
+  appServicesAtom,
+  fleetAtom,
+  roomReadingAtom,
+  roomTemperatureServiceAtom,
+  roomUpdatesAtom,
+  tempUnitAtom,
+  thermostatStatusAtom,
   valueOr,
 } from '../../../app';
 import {
@@ -27,9 +27,9 @@ import {
 } from '../../../automation';
 import { intText, type TempUnit } from '../../../protocols';
 import type { L10n } from '../../../texts';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import type { CommandPrompts } from '../../heater';
-import { type CommandDispatcher, commandDispatcherProvider, useCommandPrompts } from '../../heater';
+import { type CommandDispatcher, commandDispatcherAtom, useCommandPrompts } from '../../heater';
 import {
   askConfirmation,
   formatTemperature,
@@ -126,26 +126,26 @@ async function resume(scope: ThermostatActionScope, runner: ThermostatRunner | u
 function useActionScope(): () => ThermostatActionScope {
   const store = useStore();
   const navigator = useNavigator();
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const prompts = useCommandPrompts();
   const mounted = useMounted();
-  return () => ({ dispatcher: store.get(commandDispatcherProvider), prompts, navigator, l10n, mounted });
+  return () => ({ dispatcher: store.get(commandDispatcherAtom), prompts, navigator, l10n, mounted });
 }
 
 const minutesLabel = (l10n: L10n, ms: number) =>
   ms === 0 ? l10n.off : l10n.minutesValue(intText(Math.round(ms / MINUTE_MS)));
 
 export function HalvicThermostatCard({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
   const actionScope = useActionScope();
-  const status = valueOr(useAtomValue(thermostatStatusProvider(heaterId)), initialThermostatStatus);
-  const unit = useAtomValue(tempUnitProvider(heaterId));
-  const reading = valueOr(useAtomValue(roomReadingProvider(heaterId)), undefined);
-  useAtomValue(roomUpdatesProvider);
-  const fleet = useAtomValue(fleetProvider);
-  const room = useAtomValue(roomTemperatureServiceProvider);
-  const clock = useAtomValue(appServicesProvider).platform.clock;
+  const status = valueOr(useAtomValue(thermostatStatusAtom(heaterId)), initialThermostatStatus);
+  const unit = useAtomValue(tempUnitAtom(heaterId));
+  const reading = valueOr(useAtomValue(roomReadingAtom(heaterId)), undefined);
+  useAtomValue(roomUpdatesAtom);
+  const fleet = useAtomValue(fleetAtom);
+  const room = useAtomValue(roomTemperatureServiceAtom);
+  const clock = useAtomValue(appServicesAtom).platform.clock;
   const switchId = useId();
 
   const runner = fleet.thermostatRunnerFor(heaterId);
@@ -403,7 +403,7 @@ function StyleChoice({
   readonly config: ThermostatConfig;
   readonly onChange: (config: ThermostatConfig) => void;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const labelId = useId();
   const names: Record<ThermostatStyle, string> = {
     onOff: l10n.onOff,

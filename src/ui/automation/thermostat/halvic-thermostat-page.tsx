@@ -1,12 +1,12 @@
 // The thermostat card alone on a page of its own, opened from the dial's pill and the controls card.
 import Box from '@mui/material/Box';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import type { PageRequest } from '../../shared';
 import { PageScaffold } from '../../shared';
 import { HalvicThermostatCard } from './halvic-thermostat-card';
 
 export function HalvicThermostatPage({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   return (
     <PageScaffold title={l10n.halvicThermostat}>
       <Box

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import type { ThermostatConfig } from '../../../automation';
 import type { TempUnit } from '../../../protocols';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import { AddIcon, RemoveIcon, tabularFigures, textStyles, widgetColors, withAlpha } from '../../shared';
 import {
   clampedSteps,
@@ -30,7 +30,7 @@ export function StepperRow({
   readonly onMinus: (() => void) | undefined;
   readonly onPlus: (() => void) | undefined;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const labelId = useId();
   return (
     <Box role="group" aria-labelledby={labelId}>
@@ -130,7 +130,7 @@ export function TargetStepper({
   /** none: the buttons have no action */
   readonly onChange: ((config: ThermostatConfig) => void) | undefined;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const steps = clampedSteps(config.target, targetRange(config.unit));
   const to = (target: number | undefined) =>
     target === undefined || onChange === undefined ? undefined : () => onChange(config.copyWith({ target }));
@@ -152,7 +152,7 @@ export function SwingChips({
   readonly config: ThermostatConfig;
   readonly onChange: ((config: ThermostatConfig) => void) | undefined;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   return (
     <ChoiceChipRow
       label={l10n.swing}
@@ -168,7 +168,7 @@ export function SwingChips({
 
 /** "ON 19.5 °C · OFF 21.0 °C" in the display unit. */
 export function OnOffLine({ config, unit }: { readonly config: ThermostatConfig; readonly unit: TempUnit }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const { on, off } = onOffTexts(config, unit);
   return (
     <Typography sx={{ ...textStyles.bodyLarge, ...tabularFigures, color: widgetColors.secondaryText }}>

@@ -12,22 +12,22 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useId } from 'react';
 import {
-  appServicesProvider,
-  fleetProvider,
-  heaterStateProvider,
-  heaterTimersProvider,
-  linkStatusProvider,
+  appServicesAtom,
+  fleetAtom,
+  heaterStateAtom,
+  heaterTimersAtom,
+  linkStatusAtom,
   valueOr,
 } from '../../../app';
 import { MINUTE_MS, Timer, type TimerManager } from '../../../automation';
 import type { Clock } from '../../../core';
 import type { LinkStatus, StampedState } from '../../../protocols';
 import type { L10n } from '../../../texts';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import {
   type CommandDispatcher,
   type CommandPrompts,
-  commandDispatcherProvider,
+  commandDispatcherAtom,
   useCommandPrompts,
 } from '../../heater';
 import {
@@ -90,7 +90,7 @@ export function setStopAfter(timers: CardTimers, heaterId: string, minutes: numb
 }
 
 function RunForDialog({ close }: { readonly close: (minutes: number | undefined) => void }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const titleId = useId();
   return (
     <Dialog open onClose={() => close(undefined)} aria-labelledby={titleId}>
@@ -132,16 +132,16 @@ export async function addTimedRun(scope: TimerActionScope): Promise<void> {
 }
 
 export function TimersCard({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const store = useStore();
   const navigator = useNavigator();
   const prompts = useCommandPrompts();
   const mounted = useMounted();
-  const clock = useAtomValue(appServicesProvider).platform.clock;
-  const timers = useAtomValue(fleetProvider).timerManager;
-  const list = valueOr(useAtomValue(heaterTimersProvider(heaterId)), [] as readonly Timer[]);
-  const state = valueOr(useAtomValue(heaterStateProvider(heaterId)), undefined);
-  const link = valueOr(useAtomValue(linkStatusProvider(heaterId)), undefined);
+  const clock = useAtomValue(appServicesAtom).platform.clock;
+  const timers = useAtomValue(fleetAtom).timerManager;
+  const list = valueOr(useAtomValue(heaterTimersAtom(heaterId)), [] as readonly Timer[]);
+  const state = valueOr(useAtomValue(heaterStateAtom(heaterId)), undefined);
+  const link = valueOr(useAtomValue(linkStatusAtom(heaterId)), undefined);
   useClockTick(clock, TIMERS_CARD_TICK_MS);
   const stopLabelId = useId();
 
@@ -153,7 +153,7 @@ export function TimersCard({ heaterId }: { readonly heaterId: string }) {
     heaterId,
     timers,
     clock,
-    dispatcher: store.get(commandDispatcherProvider),
+    dispatcher: store.get(commandDispatcherAtom),
     prompts,
     navigator,
     l10n,

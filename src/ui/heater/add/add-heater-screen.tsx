@@ -6,17 +6,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import {
-  APP_VERSION,
-  type AppServices,
-  adapterStateProvider,
-  appServicesProvider,
-  valueOr,
-} from '../../../app';
+import { APP_VERSION, type AppServices, adapterStateAtom, appServicesAtom, valueOr } from '../../../app';
 import { classifyAdvert, defaultKeyFor, type ProbeOutcome, type ScanRecord } from '../../../link';
 import { driverForTypeCode } from '../../../protocols';
 import type { L10n } from '../../../texts';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import {
   EmptyState,
   helpTopicTitle,
@@ -68,8 +62,8 @@ function deviceName(l10n: L10n, record: ScanRecord): string {
 }
 
 function useAddHeaterFlow(navigator: Navigator): AddHeaterFlow | undefined {
-  const services = useAtomValue(appServicesProvider);
-  const l10n = l10nOf();
+  const services = useAtomValue(appServicesAtom);
+  const l10n = useL10n();
   // the flow lives as long as the page; texts and the navigator are read when they are needed
   const latest = useRef({ l10n, navigator });
   latest.current = { l10n, navigator };
@@ -103,10 +97,10 @@ function useAddHeaterFlow(navigator: Navigator): AddHeaterFlow | undefined {
 
 /** The add-heater page: permission, scan, the tapped device's probe, and its result. */
 export function AddHeaterScreen() {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
   const flow = useAddHeaterFlow(navigator);
-  const adapter = valueOr(useAtomValue(adapterStateProvider), 'unknown');
+  const adapter = valueOr(useAtomValue(adapterStateAtom), 'unknown');
   // typing redraws at once, so a field never lags a frame behind its caret
   const [, setTyped] = useState(0);
   const typed = () => setTyped((n) => n + 1);
@@ -126,7 +120,7 @@ function AddHeaterBody({
   readonly adapterOff: boolean;
   readonly onTyped: () => void;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
   // every dead end says why and offers a way on: try again, and the help topic
   const wayOn = (retry: () => void, label = l10n.tryAgain) => (
@@ -197,7 +191,7 @@ function AddHeaterBody({
 }
 
 function DeviceList({ flow }: { readonly flow: AddHeaterFlow }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const { heaters, others } = sortedFound(flow.found.values());
   const heading = (text: string) => (
     <Typography component="h2" sx={{ ...textStyles.titleMedium, mt: 2, mb: 0.5 }}>
@@ -252,7 +246,7 @@ function DeviceList({ flow }: { readonly flow: AddHeaterFlow }) {
 }
 
 function SupportSection({ flow, outcome }: { readonly flow: AddHeaterFlow; readonly outcome: ProbeOutcome }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, mt: 1 }}>
       <Typography sx={{ ...textStyles.bodyMedium, color: widgetColors.secondaryText, textAlign: 'center' }}>
@@ -270,7 +264,7 @@ function SupportSection({ flow, outcome }: { readonly flow: AddHeaterFlow; reado
 }
 
 function ScanAgainButton({ flow }: { readonly flow: AddHeaterFlow }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   return (
     <Button variant="text" startIcon={<RefreshIcon />} onClick={() => flow.startHeaterScan()}>
       {l10n.scanAgain}
@@ -314,7 +308,7 @@ function ResultPanel({
   readonly outcome: ProbeOutcome;
   readonly onTyped: () => void;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   switch (outcome.kind) {
     case 'ProbeFound': {
       const beta = driverForTypeCode(outcome.typeCode)?.capabilitiesFor(outcome.status).maturity === 'beta';

@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
-import { type AppServices, appServicesProvider } from '../../../app';
+import { type AppServices, appServicesAtom } from '../../../app';
 import { L10nEn } from '../../../texts';
 import { L10nProvider } from '../../../texts/l10n-context';
 import { PageNavigator, useNavigator } from '../../shared';
@@ -17,7 +17,7 @@ function Opener({ page }: { readonly page: ReactNode }) {
 
 export function renderPageOverHome(services: AppServices, page: ReactNode): void {
   const store = createStore();
-  store.set(appServicesProvider, services);
+  store.set(appServicesAtom, services);
   render(
     <Provider store={store}>
       <L10nProvider l10n={new L10nEn()}>

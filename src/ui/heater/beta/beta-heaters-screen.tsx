@@ -7,19 +7,19 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import {
-  appServicesProvider,
-  controllerProvider,
-  fleetProvider,
+  appServicesAtom,
+  controllerAtom,
+  fleetAtom,
   heaterFieldLabel,
   heaterFieldValueText,
-  heaterStateProvider,
-  linkStatusProvider,
-  tempUnitProvider,
+  heaterStateAtom,
+  linkStatusAtom,
+  tempUnitAtom,
   valueOr,
 } from '../../../app';
 import { appColors } from '../../../app/theme/tokens';
 import type { ExternalChange } from '../../../protocols';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import {
   askConfirmation,
   HeaterReadingsList,
@@ -41,15 +41,15 @@ const MISMATCH_RED = appColors.onErrorContainer;
 
 /** Checks that what the app reads of a Beta heater matches the heater, before the app may change anything. */
 export function BetaHeatersScreen({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
-  const services = useAtomValue(appServicesProvider);
-  const fleet = useAtomValue(fleetProvider);
+  const services = useAtomValue(appServicesAtom);
+  const fleet = useAtomValue(fleetAtom);
   const clock = services.platform.clock;
-  const controller = useAtomValue(controllerProvider(heaterId));
-  const stamped = valueOr(useAtomValue(heaterStateProvider(heaterId)), undefined);
-  const link = valueOr(useAtomValue(linkStatusProvider(heaterId)), undefined);
-  const unit = useAtomValue(tempUnitProvider(heaterId));
+  const controller = useAtomValue(controllerAtom(heaterId));
+  const stamped = valueOr(useAtomValue(heaterStateAtom(heaterId)), undefined);
+  const link = valueOr(useAtomValue(linkStatusAtom(heaterId)), undefined);
+  const unit = useAtomValue(tempUnitAtom(heaterId));
 
   const [openedAt, setOpenedAt] = useState(() => clock.now());
   const openedRef = useRef(openedAt);

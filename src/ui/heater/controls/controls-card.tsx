@@ -5,19 +5,19 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { atomFamily, selectAtom } from 'jotai/utils';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import {
-  accessStateProvider,
-  appServicesProvider,
-  controllerProvider,
+  accessStateAtom,
+  appServicesAtom,
+  controllerAtom,
   displayTemperature,
-  heaterStateProvider,
-  linkStatusProvider,
-  tempUnitProvider,
+  heaterStateAtom,
+  linkStatusAtom,
+  tempUnitAtom,
   valueOr,
   valuesEqual,
 } from '../../../app';
 import { roundHalfAwayFromZero } from '../../../core';
 import { type HeaterStatus, SwitchModeAndTarget, Temperature } from '../../../protocols';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import {
   HelpButton,
   openPage,
@@ -32,19 +32,19 @@ import {
   wholeTemperatureText,
   widgetColors,
 } from '../../shared';
-import { commandDispatcherProvider, commandOutcomeMessage, useCommandPrompts } from '../prompts';
+import { commandDispatcherAtom, commandOutcomeMessage, useCommandPrompts } from '../prompts';
 import { type ControlsModel, controlsModel } from './controls-model';
 import { ControlsSession } from './controls-session';
 import { askModeSwitch, type ModeSwitchQuestion } from './mode-switch-dialog';
 
 /** The controls of a heater as its status, link and access state give them; renders only on a change. */
-export const controlsModelProvider = atomFamily((heaterId: string) =>
+export const controlsModelAtom = atomFamily((heaterId: string) =>
   selectAtom(
     atom((get): ControlsModel | undefined => {
-      const state = valueOr(get(heaterStateProvider(heaterId)), undefined);
-      const phase = valueOr(get(linkStatusProvider(heaterId)), undefined)?.phase;
-      const access = get(accessStateProvider(heaterId));
-      const controller = get(controllerProvider(heaterId));
+      const state = valueOr(get(heaterStateAtom(heaterId)), undefined);
+      const phase = valueOr(get(linkStatusAtom(heaterId)), undefined)?.phase;
+      const access = get(accessStateAtom(heaterId));
+      const controller = get(controllerAtom(heaterId));
       return controlsModel({
         status: state?.status,
         linkUp: phase === 'live' || phase === 'stale',
@@ -95,12 +95,12 @@ export function modeSwitchQuestion(
 
 /** How the heater runs: the Power Level or the heater's own thermostat target, and the switch between them. */
 export function ControlsCard({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
   const store = useStore();
   const prompts = useCommandPrompts();
   const mounted = useMounted();
-  const model = useAtomValue(controlsModelProvider(heaterId));
+  const model = useAtomValue(controlsModelAtom(heaterId));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // the session outlives renders; it reaches this render's catalogue and navigator through here
   const latest = useRef({ l10n, navigator, prompts });
@@ -108,12 +108,12 @@ export function ControlsCard({ heaterId }: { readonly heaterId: string }) {
   const [session] = useState(
     () =>
       new ControlsSession({
-        clock: store.get(appServicesProvider).platform.clock,
-        latestState: () => store.get(controllerProvider(heaterId))?.latestStampedState,
-        hasController: () => store.get(controllerProvider(heaterId)) !== undefined,
+        clock: store.get(appServicesAtom).platform.clock,
+        latestState: () => store.get(controllerAtom(heaterId))?.latestStampedState,
+        hasController: () => store.get(controllerAtom(heaterId)) !== undefined,
         dispatch: (intent, expectations) =>
           store
-            .get(commandDispatcherProvider)
+            .get(commandDispatcherAtom)
             .dispatchUserCommand(heaterId, intent, expectations, latest.current.prompts()),
         changed: () => {
           if (mounted()) rebuild();
@@ -144,13 +144,13 @@ export function ControlsCard({ heaterId }: { readonly heaterId: string }) {
   const switchEnabled = model.linkUp && (model.running || model.offKept) && !pending.sending;
 
   const switchMode = async () => {
-    const controller = store.get(controllerProvider(heaterId));
-    const status = valueOr(store.get(heaterStateProvider(heaterId)), undefined)?.status;
+    const controller = store.get(controllerAtom(heaterId));
+    const status = valueOr(store.get(heaterStateAtom(heaterId)), undefined)?.status;
     if (controller === undefined || status === undefined) return;
     const caps = controller.driver.capabilitiesFor(status);
     const cabin = status.reportsField('cabin') ? status.cabin : undefined;
     const sensorText =
-      cabin === undefined ? '–' : displayTemperature(cabin, store.get(tempUnitProvider(heaterId)));
+      cabin === undefined ? '–' : displayTemperature(cabin, store.get(tempUnitAtom(heaterId)));
     const question = modeSwitchQuestion(
       status,
       model,

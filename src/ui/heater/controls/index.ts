@@ -1,4 +1,4 @@
-export { ControlsCard, controlsModelProvider, modeSwitchQuestion } from './controls-card';
+export { ControlsCard, controlsModelAtom, modeSwitchQuestion } from './controls-card';
 export { type ControlsInput, type ControlsModel, controlsModel, expectationOf } from './controls-model';
 export {
   type ControlsPending,

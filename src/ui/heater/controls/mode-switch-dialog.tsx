@@ -6,7 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { Temperature, type TempUnit, type ValueRange } from '../../../protocols';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import { type Navigator, ValueStepper, wholeTemperatureText } from '../../shared';
 
 /** The answer of the mode dialog: switch, cancel, or use the Halvic Thermostat instead. */
@@ -37,7 +37,7 @@ function ModeSwitchDialog({
   readonly question: ModeSwitchQuestion;
   readonly close: (answer: ModeSwitchAnswer | undefined) => void;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const titleId = useId();
   const [value, setValue] = useState(question.start);
   const { toThermostat, range } = question;

@@ -9,23 +9,23 @@ import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { atomFamily, selectAtom } from 'jotai/utils';
 import { memo, useCallback, useEffect, useReducer } from 'react';
 import {
-  appServicesProvider,
+  appServicesAtom,
   type DialView,
-  displaySettingsProvider,
+  displaySettingsAtom,
   displayTemperatureNumber,
-  fleetProvider,
-  heaterStateProvider,
-  linkStatusProvider,
-  roomReadingProvider,
-  roomTemperatureServiceProvider,
+  fleetAtom,
+  heaterStateAtom,
+  linkStatusAtom,
+  roomReadingAtom,
+  roomTemperatureServiceAtom,
   setDialView,
-  tempUnitProvider,
-  thermostatStatusProvider,
+  tempUnitAtom,
+  thermostatStatusAtom,
   valueOr,
 } from '../../../app';
 import { effectiveRoomSource, initialThermostatStatus } from '../../../automation';
 import { type HeaterStatus, Temperature } from '../../../protocols';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import {
   ageText,
   currentRunDuration,
@@ -59,7 +59,7 @@ import { TargetTempTile, type TargetTempTileProps } from './target-temp-tile';
 export const HEATER_SCREEN_DIAL_SIZE = 340;
 const LAST_SEEN_TICK_MS = 5000;
 
-const dialViewProvider = atom((get) => get(displaySettingsProvider).dialView);
+const dialViewAtom = atom((get) => get(displaySettingsAtom).dialView);
 
 function sameForDial(a: HeaterStatus | undefined, b: HeaterStatus | undefined): boolean {
   if (a === b) return true;
@@ -72,32 +72,32 @@ function sameForDial(a: HeaterStatus | undefined, b: HeaterStatus | undefined): 
 }
 
 /** The status as far as the dial's frame and pill go: a new cabin reading alone keeps it. */
-const dialStatusProvider = atomFamily((heaterId: string) =>
-  selectAtom(heaterStateProvider(heaterId), (state) => valueOr(state, undefined)?.status, sameForDial),
+const dialStatusAtom = atomFamily((heaterId: string) =>
+  selectAtom(heaterStateAtom(heaterId), (state) => valueOr(state, undefined)?.status, sameForDial),
 );
 
 /** The number on the room face; a number, so a status that leaves it alone renders nothing. */
-const dialRoomCProvider = atomFamily((heaterId: string) =>
+const dialRoomCAtom = atomFamily((heaterId: string) =>
   atom((get) =>
     dialRoomValueC(
-      valueOr(get(roomReadingProvider(heaterId)), undefined),
-      valueOr(get(heaterStateProvider(heaterId)), undefined)?.status,
+      valueOr(get(roomReadingAtom(heaterId)), undefined),
+      valueOr(get(heaterStateAtom(heaterId)), undefined)?.status,
     ),
   ),
 );
 
 /** The whole minutes of the current run, read again on each status (the pill shows minutes). */
-const dialRunMinutesProvider = atomFamily((heaterId: string) =>
+const dialRunMinutesAtom = atomFamily((heaterId: string) =>
   atom((get) => {
-    get(heaterStateProvider(heaterId));
-    const ms = currentRunDuration(get(fleetProvider), heaterId);
+    get(heaterStateAtom(heaterId));
+    const ms = currentRunDuration(get(fleetAtom), heaterId);
     return ms === undefined ? undefined : Math.trunc(ms / MINUTE_MS);
   }),
 );
 
 /** The receive time of the latest status, for the label shown while the reading is old. */
-const dialStampTimeProvider = atomFamily((heaterId: string) =>
-  atom((get) => valueOr(get(heaterStateProvider(heaterId)), undefined)?.time),
+const dialStampTimeAtom = atomFamily((heaterId: string) =>
+  atom((get) => valueOr(get(heaterStateAtom(heaterId)), undefined)?.time),
 );
 
 const MINUTE_MS = 60_000;
@@ -110,8 +110,8 @@ export interface HeaterDialProps {
 
 /** "Last reading 12 s ago", advancing every 5 s; a time ahead of the clock counts as now. */
 export function LastSeenLabel({ time }: { readonly time: number }) {
-  const l10n = l10nOf();
-  const clock = useAtomValue(appServicesProvider).platform.clock;
+  const l10n = useL10n();
+  const clock = useAtomValue(appServicesAtom).platform.clock;
   const [, tick] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const timer = setInterval(tick, LAST_SEEN_TICK_MS);
@@ -125,19 +125,19 @@ export function LastSeenLabel({ time }: { readonly time: number }) {
 }
 
 export function HeaterDial({ heaterId, size = HEATER_SCREEN_DIAL_SIZE }: HeaterDialProps) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
-  const fleet = useAtomValue(fleetProvider);
-  const services = useAtomValue(appServicesProvider);
-  const room = useAtomValue(roomTemperatureServiceProvider);
-  const status = useAtomValue(dialStatusProvider(heaterId));
-  const runMinutes = useAtomValue(dialRunMinutesProvider(heaterId));
-  const link = valueOr(useAtomValue(linkStatusProvider(heaterId)), undefined);
+  const fleet = useAtomValue(fleetAtom);
+  const services = useAtomValue(appServicesAtom);
+  const room = useAtomValue(roomTemperatureServiceAtom);
+  const status = useAtomValue(dialStatusAtom(heaterId));
+  const runMinutes = useAtomValue(dialRunMinutesAtom(heaterId));
+  const link = valueOr(useAtomValue(linkStatusAtom(heaterId)), undefined);
   // The heater's unit comes from the unit stored for it until the first status reports one.
-  const unit = useAtomValue(tempUnitProvider(heaterId));
-  const dialView = useAtomValue(dialViewProvider);
-  const thermostat = valueOr(useAtomValue(thermostatStatusProvider(heaterId)), initialThermostatStatus);
-  const reading = valueOr(useAtomValue(roomReadingProvider(heaterId)), undefined);
+  const unit = useAtomValue(tempUnitAtom(heaterId));
+  const dialView = useAtomValue(dialViewAtom);
+  const thermostat = valueOr(useAtomValue(thermostatStatusAtom(heaterId)), initialThermostatStatus);
+  const reading = valueOr(useAtomValue(roomReadingAtom(heaterId)), undefined);
   const chooseView = useSetAtom(setDialView);
 
   const serious = hasSeriousFault(status);
@@ -259,7 +259,7 @@ function HeaterFaceSlot(props: {
   readonly offline: boolean;
   readonly size: number;
 }) {
-  const status = valueOr(useAtomValue(heaterStateProvider(props.heaterId)), undefined)?.status;
+  const status = valueOr(useAtomValue(heaterStateAtom(props.heaterId)), undefined)?.status;
   return (
     <HeaterViewCard heaterId={props.heaterId} status={status} offline={props.offline} size={props.size} />
   );
@@ -270,12 +270,12 @@ function RoomFaceTile({
   heaterId,
   ...props
 }: Omit<TargetTempTileProps, 'roomC'> & { readonly heaterId: string }) {
-  const roomC = useAtomValue(dialRoomCProvider(heaterId));
+  const roomC = useAtomValue(dialRoomCAtom(heaterId));
   return <TargetTempTile {...props} roomC={roomC} />;
 }
 
 function LastSeenSlot({ heaterId }: { readonly heaterId: string }) {
-  const time = useAtomValue(dialStampTimeProvider(heaterId));
+  const time = useAtomValue(dialStampTimeAtom(heaterId));
   return time === undefined ? null : <LastSeenLabel time={time} />;
 }
 

@@ -3,10 +3,10 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
-import { controllerProvider, fleetProvider, tempUnitProvider } from '../../../app';
+import { controllerAtom, fleetAtom, tempUnitAtom } from '../../../app';
 import { caseCelsius } from '../../../automation';
 import type { HeaterStatus } from '../../../protocols';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import {
   currentRunDuration,
   HelpButton,
@@ -36,11 +36,11 @@ export interface HeaterViewCardProps {
 }
 
 export function HeaterViewCard({ heaterId, status, offline, size }: HeaterViewCardProps) {
-  const l10n = l10nOf();
-  const controller = useAtomValue(controllerProvider(heaterId));
+  const l10n = useL10n();
+  const controller = useAtomValue(controllerAtom(heaterId));
   // The heater's own unit until it reports one: the unit stored for it, not °C.
-  const unit = useAtomValue(tempUnitProvider(heaterId));
-  const fleet = useAtomValue(fleetProvider);
+  const unit = useAtomValue(tempUnitAtom(heaterId));
+  const fleet = useAtomValue(fleetAtom);
   const stage = heaterStage(status, controller?.executor.inFlightFields);
   const runTime = offline ? undefined : currentRunDuration(fleet, heaterId);
   const label = stageLabel(l10n, stage);

@@ -1,6 +1,6 @@
 export { HoldButton, type HoldButtonProps } from './hold-button';
 export { HOLD_RELEASE_MS, HoldProgress } from './hold-progress';
-export { PowerButtonCard, powerRowProvider } from './power-button-card';
+export { PowerButtonCard, powerRowAtom } from './power-button-card';
 export {
   HoldTone,
   type PowerRow,

@@ -4,30 +4,30 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { atomFamily } from 'jotai/utils';
 import { useRef, useState } from 'react';
 import {
-  accessStateProvider,
-  controllerProvider,
-  coStatusProvider,
-  heaterStateProvider,
-  linkStatusProvider,
+  accessStateAtom,
+  controllerAtom,
+  coStatusAtom,
+  heaterStateAtom,
+  linkStatusAtom,
   valueOr,
 } from '../../../app';
 import { type FieldValue, type HeaterField, SetPower } from '../../../protocols';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import { FactCheckIcon, FlameIcon, openPage, StopCircleIcon, useMounted, useNavigator } from '../../shared';
-import { commandDispatcherProvider, commandOutcomeMessage, useCommandPrompts } from '../prompts';
+import { commandDispatcherAtom, commandOutcomeMessage, useCommandPrompts } from '../prompts';
 import { HoldButton } from './hold-button';
 import { type PowerRow, powerButtonRow } from './power-button-row';
 
 /** The row of a heater while nothing of the card is pending; the same object while the row stays. */
-export const powerRowProvider = atomFamily((heaterId: string) =>
+export const powerRowAtom = atomFamily((heaterId: string) =>
   atom(
     (get): PowerRow =>
       powerButtonRow({
         pending: undefined,
-        link: valueOr(get(linkStatusProvider(heaterId)), undefined),
-        status: valueOr(get(heaterStateProvider(heaterId)), undefined)?.status,
-        access: () => get(accessStateProvider(heaterId)),
-        co: () => valueOr(get(coStatusProvider(heaterId)), undefined),
+        link: valueOr(get(linkStatusAtom(heaterId)), undefined),
+        status: valueOr(get(heaterStateAtom(heaterId)), undefined)?.status,
+        access: () => get(accessStateAtom(heaterId)),
+        co: () => valueOr(get(coStatusAtom(heaterId)), undefined),
       }),
   ),
 );
@@ -36,18 +36,18 @@ const barSx = { width: '100%', height: 72, borderRadius: '40px' } as const;
 
 /** The start and stop control of a heater: a hold button only when a command can go out. */
 export function PowerButtonCard({ heaterId }: { readonly heaterId: string }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
   const store = useStore();
   const prompts = useCommandPrompts();
   const mounted = useMounted();
-  const live = useAtomValue(powerRowProvider(heaterId));
+  const live = useAtomValue(powerRowAtom(heaterId));
   const [pending, setPending] = useState<boolean | undefined>(undefined);
   // the gate itself: a second hold in the same frame must not send again
   const pendingNow = useRef<boolean | undefined>(undefined);
 
   const send = async (on: boolean) => {
-    const controller = store.get(controllerProvider(heaterId));
+    const controller = store.get(controllerAtom(heaterId));
     const latest = controller?.latestStampedState;
     if (controller === undefined || latest === undefined || pendingNow.current !== undefined) return;
     pendingNow.current = on;
@@ -58,7 +58,7 @@ export function PowerButtonCard({ heaterId }: { readonly heaterId: string }) {
     let text: string | undefined;
     try {
       const outcome = await store
-        .get(commandDispatcherProvider)
+        .get(commandDispatcherAtom)
         .dispatchUserCommand(heaterId, SetPower(on), expectations, prompts());
       text = outcome === undefined ? undefined : commandOutcomeMessage(l10n, outcome);
     } catch {

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { appServicesProvider, dispatchScopeOf, fleetProvider, type StoreAccess } from '../../../app';
+import { appServicesAtom, dispatchScopeOf, fleetAtom, type StoreAccess } from '../../../app';
 import {
   type CommandPrompts,
   type DispatchScope,
@@ -29,7 +29,7 @@ type WithScope = (scope: DispatchScope) => unknown;
  * The app-wide command dispatcher. Read it (do not watch it) when the user acts. It keeps the store
  * it was read from: its writes (the safety acknowledgement) go through this atom's own setter.
  */
-export const commandDispatcherProvider = atom<CommandDispatcher, [WithScope], unknown>(
+export const commandDispatcherAtom = atom<CommandDispatcher, [WithScope], unknown>(
   (_get, { setSelf }): CommandDispatcher => {
     const run = <T>(use: (scope: DispatchScope) => T): T => setSelf(use as WithScope) as T;
     return {
@@ -45,7 +45,7 @@ export const commandDispatcherProvider = atom<CommandDispatcher, [WithScope], un
 function scopeOf(access: StoreAccess): DispatchScope {
   return dispatchScopeOf(access, (heaterId, before, prompts) =>
     offerLowStartTip(
-      { settings: access.get(appServicesProvider).settings, fleet: access.get(fleetProvider) },
+      { settings: access.get(appServicesAtom).settings, fleet: access.get(fleetAtom) },
       heaterId,
       before,
       prompts,

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { CommandPrompts } from '../../../fleet';
 import type { L10n } from '../../../texts';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import {
   askConfirmation,
   BatteryAlertOutlinedIcon,
@@ -78,7 +78,7 @@ export function commandPrompts(host: PromptHost): CommandPrompts {
 /** Builds a fresh `CommandPrompts` of this view for each command it sends. */
 export function useCommandPrompts(): () => CommandPrompts {
   const navigator = useNavigator();
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const mounted = useMounted();
   return useCallback(() => commandPrompts({ navigator, l10n, mounted }), [navigator, l10n, mounted]);
 }

@@ -1,4 +1,4 @@
-export { type CommandDispatcher, commandDispatcherProvider } from './command-dispatcher-provider';
+export { type CommandDispatcher, commandDispatcherAtom } from './command-dispatcher-provider';
 export { commandOutcomeMessage } from './command-outcome-message';
 export {
   type CommandPrompts,

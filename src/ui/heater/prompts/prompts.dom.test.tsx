@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { displaySettingsProvider } from '../../../app';
+import { displaySettingsAtom } from '../../../app';
 import { Confirmed, LinkWentDown } from '../../../protocols';
 import { L10nEn } from '../../../texts';
 import type { Navigator } from '../../shared';
@@ -23,7 +23,7 @@ describe('command prompts', () => {
     expect(screen.getByRole('dialog', { name: 'Before the first start' })).toBeTruthy();
     fireEvent.click(button('I understand'));
     await flush();
-    expect(rig.store.get(displaySettingsProvider).safetyAcknowledged).toBe(true);
+    expect(rig.store.get(displaySettingsAtom).safetyAcknowledged).toBe(true);
     expect(rig.settings.readSetting('safetyAcknowledged', 'bool')).toBe(true);
     expect(screen.getByText(/Battery Saver last read \? V at the heater/)).toBeTruthy();
     fireEvent.click(button('Start anyway'));

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { faultAdvice, faultLabel } from '../../../app';
 import type { HeaterFault } from '../../../protocols';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import {
   BannerRow,
   ErrorOutlineIcon,
@@ -17,7 +17,7 @@ import {
 } from '../../shared';
 
 function FaultSheet({ fault, close }: { readonly fault: HeaterFault; readonly close: () => void }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const titleId = useId();
   const { cause, advice } = faultAdvice(l10n, fault);
   return (
@@ -98,7 +98,7 @@ export async function showFaultSheet(navigator: Navigator, fault: HeaterFault): 
 
 /** The banner of a fault the heater reports; a tap explains it. */
 export function FaultCard({ fault }: { readonly fault: HeaterFault }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
   return (
     <BannerRow

@@ -2,24 +2,18 @@ import Box from '@mui/material/Box';
 import { atom, useAtomValue } from 'jotai';
 import { atomFamily } from 'jotai/utils';
 import { memo } from 'react';
-import {
-  displaySettingsProvider,
-  roomReadingProvider,
-  tempUnitProvider,
-  valueOr,
-  valuesEqual,
-} from '../../../app';
+import { displaySettingsAtom, roomReadingAtom, tempUnitAtom, valueOr, valuesEqual } from '../../../app';
 import { fieldValue } from '../../../link';
 import type { HeaterField, HeaterStatus } from '../../../protocols';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import { FlameOutlinedIcon, type Icon, SensorsIcon, TuneIcon, ValueTile, widgetColors } from '../../shared';
 import { type ReadingTile, readingTiles } from './reading-tiles';
 
-const dialViewProvider = atom((get) => get(displaySettingsProvider).dialView);
+const dialViewAtom = atom((get) => get(displaySettingsAtom).dialView);
 
 /** Only the source of the room reading: a new reading from the same source renders nothing. */
-const roomSourceProvider = atomFamily((heaterId: string) =>
-  atom((get) => valueOr(get(roomReadingProvider(heaterId)), undefined)?.source),
+const roomSourceAtom = atomFamily((heaterId: string) =>
+  atom((get) => valueOr(get(roomReadingAtom(heaterId)), undefined)?.source),
 );
 
 const shownFields: readonly HeaterField[] = ['mode', 'targetLevel', 'targetTemp', 'caseTemp', 'cabin'];
@@ -36,10 +30,10 @@ export interface ReadingsCardProps {
 }
 
 function Readings({ heaterId, status }: ReadingsCardProps) {
-  const l10n = l10nOf();
-  const unit = useAtomValue(tempUnitProvider(heaterId));
-  const dialView = useAtomValue(dialViewProvider);
-  const roomSource = useAtomValue(roomSourceProvider(heaterId));
+  const l10n = useL10n();
+  const unit = useAtomValue(tempUnitAtom(heaterId));
+  const dialView = useAtomValue(dialViewAtom);
+  const roomSource = useAtomValue(roomSourceAtom(heaterId));
   const tiles = readingTiles(l10n, status, unit, dialView, roomSource);
   return (
     <Box data-readings-card="" sx={{ display: 'flex', gap: '10px' }}>

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
-import { accessStateProvider } from '../../../app';
+import { accessStateAtom } from '../../../app';
 import type { AccessState, SavedHeater } from '../../../protocols';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import { TagPill, textStyles } from '../../shared';
 
 /** Beta heaters carry the tag until their readings are verified, confirmed ones too. */
@@ -20,8 +20,8 @@ const KEPT_CHARACTERS = 14;
 
 /** The heater's name on one line, with its Beta and Demo marks. */
 export function HeaterNameLabel({ heater }: { readonly heater: SavedHeater }) {
-  const l10n = l10nOf();
-  const access = useAtomValue(accessStateProvider(heater.id));
+  const l10n = useL10n();
+  const access = useAtomValue(accessStateAtom(heater.id));
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, maxWidth: '100%' }}>
       <Box

@@ -5,9 +5,9 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useId, useState } from 'react';
-import { savedHeatersProvider, setCurrentHeater, valueOr } from '../../../app';
+import { savedHeatersAtom, setCurrentHeater, valueOr } from '../../../app';
 import type { SavedHeater } from '../../../protocols';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import { FlameIcon, widgetColors } from '../../shared';
 import { HeaterNameLabel } from './heater-name-label';
 import { ExpandMoreIcon, PlayCircleIcon } from './screen-icons';
@@ -16,8 +16,8 @@ const noHeaters: readonly SavedHeater[] = [];
 
 /** The heater tab's title: the shown heater's name, and with two or more heaters a menu to switch. */
 export function HeaterPicker({ heater }: { readonly heater: SavedHeater }) {
-  const l10n = l10nOf();
-  const heaters = valueOr(useAtomValue(savedHeatersProvider), noHeaters);
+  const l10n = useL10n();
+  const heaters = valueOr(useAtomValue(savedHeatersAtom), noHeaters);
   const choose = useSetAtom(setCurrentHeater);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();

@@ -5,19 +5,19 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { atomFamily, selectAtom } from 'jotai/utils';
 import { memo, type ReactNode } from 'react';
 import {
-  accessStateProvider,
-  coSettingsProvider,
-  coStatusProvider,
-  fleetProvider,
-  heaterStateProvider,
-  linkStatusProvider,
+  accessStateAtom,
+  coSettingsAtom,
+  coStatusAtom,
+  fleetAtom,
+  heaterStateAtom,
+  linkStatusAtom,
   noValueYet,
-  savedHeatersProvider,
+  savedHeatersAtom,
   valueOr,
 } from '../../../app';
 import { noSensorCoStatus } from '../../../automation';
 import { driverForTypeCode, type HeaterStatus, type SavedHeater } from '../../../protocols';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import {
   BannerRow,
   BetaNoticeCard,
@@ -36,7 +36,7 @@ import { type HeaterScreenItem, heaterScreenItems } from './heater-screen-items'
 import { LinkStatusPill } from './link-status-pill';
 import { SnowflakeIcon, SystemUpdateIcon, WarningRoundedIcon } from './screen-icons';
 
-const coAutoStopProvider = selectAtom(coSettingsProvider, (s) => s.autoStop);
+const coAutoStopAtom = selectAtom(coSettingsAtom, (s) => s.autoStop);
 
 function sameForScreen(a: HeaterStatus | undefined, b: HeaterStatus | undefined): boolean {
   if (a === b) return true;
@@ -53,38 +53,38 @@ function sameForScreen(a: HeaterStatus | undefined, b: HeaterStatus | undefined)
 }
 
 /** The latest status as far as the screen's own items go: a new cabin reading alone keeps it. */
-const screenStatusProvider = atomFamily((heaterId: string) =>
+const screenStatusAtom = atomFamily((heaterId: string) =>
   selectAtom(
-    heaterStateProvider(heaterId),
+    heaterStateAtom(heaterId),
     (state) => (state === noValueYet ? undefined : state?.status),
     sameForScreen,
   ),
 );
 
-const stampedOf = (heaterId: string) => atom((get) => valueOr(get(heaterStateProvider(heaterId)), undefined));
-const stampedProvider = atomFamily(stampedOf);
+const stampedOf = (heaterId: string) => atom((get) => valueOr(get(heaterStateAtom(heaterId)), undefined));
+const stampedAtom = atomFamily(stampedOf);
 
 const noHeaters: readonly SavedHeater[] = [];
 
 /** The heater tab: banners, dial, readings and controls, with the power button pinned below. */
 export function HeaterScreen({ heaterId }: { readonly heaterId: string }) {
-  const heaters = useAtomValue(savedHeatersProvider);
+  const heaters = useAtomValue(savedHeatersAtom);
   const heater = valueOr(heaters, noHeaters).find((h) => h.id === heaterId);
   if (heater === undefined) return null;
   return <HeaterScreenBody heater={heater} />;
 }
 
 function HeaterScreenBody({ heater }: { readonly heater: SavedHeater }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const heaterId = heater.id;
   const navigator = useNavigator();
   const store = useStore();
-  const link = valueOr(useAtomValue(linkStatusProvider(heaterId)), undefined);
-  const status = useAtomValue(screenStatusProvider(heaterId));
-  const co = valueOr(useAtomValue(coStatusProvider(heaterId)), noSensorCoStatus);
-  const coAutoStop = useAtomValue(coAutoStopProvider);
-  const access = useAtomValue(accessStateProvider(heaterId));
-  const fleet = store.get(fleetProvider);
+  const link = valueOr(useAtomValue(linkStatusAtom(heaterId)), undefined);
+  const status = useAtomValue(screenStatusAtom(heaterId));
+  const co = valueOr(useAtomValue(coStatusAtom(heaterId)), noSensorCoStatus);
+  const coAutoStop = useAtomValue(coAutoStopAtom);
+  const access = useAtomValue(accessStateAtom(heaterId));
+  const fleet = store.get(fleetAtom);
   const known = fleet.savedHeaterById(heaterId);
   const needsNewerApp = known !== undefined && driverForTypeCode(known.typeCode) === undefined;
   const items = heaterScreenItems(l10n, { status, co, coAutoStop, access, needsNewerApp });
@@ -153,7 +153,7 @@ function HeaterScreenBody({ heater }: { readonly heater: SavedHeater }) {
 
 // Watches the whole stamped state itself, so a new reading rebuilds the card and not the screen.
 function ReadingsSlot({ heaterId }: { readonly heaterId: string }) {
-  const stamped = useAtomValue(stampedProvider(heaterId));
+  const stamped = useAtomValue(stampedAtom(heaterId));
   if (stamped === undefined) return null;
   return <ReadingsCard heaterId={heaterId} status={stamped.status} />;
 }

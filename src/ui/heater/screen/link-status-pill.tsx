@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { type AdapterState, adapterStateProvider, linkStatusText, valueOr } from '../../../app';
+import { type AdapterState, adapterStateAtom, linkStatusText, valueOr } from '../../../app';
 import type { LinkStatus } from '../../../protocols';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import { type Icon, type PillTone, StatusPill } from '../../shared';
 import { BluetoothConnectedIcon, BluetoothSearchingIcon } from './screen-icons';
 
@@ -29,8 +29,8 @@ export function LinkStatusPill({
   readonly status: LinkStatus;
   readonly usesRadio?: boolean;
 }) {
-  const l10n = l10nOf();
-  const radio = valueOr(useAtomValue(adapterStateProvider), undefined);
+  const l10n = useL10n();
+  const radio = valueOr(useAtomValue(adapterStateAtom), undefined);
   const adapter = usesRadio ? radio : undefined;
   const look = linkPillLook(status, adapter);
   return <StatusPill text={linkStatusText(l10n, status, adapter)} icon={icons[look.icon]} tone={look.tone} />;

@@ -2,7 +2,7 @@
 // state, capabilities and the commands it is sent, with real settings in memory.
 import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { type AppServices, appServicesProvider } from '../../../app';
+import { type AppServices, appServicesAtom } from '../../../app';
 import { type CoStatus, noSensorCoStatus } from '../../../automation';
 import { Broadcast, ManualClock } from '../../../core';
 import {
@@ -135,7 +135,7 @@ export function cardRig(options: RigOptions = {}) {
     platform: { clock },
   } as unknown as AppServices;
   const store = createStore();
-  store.set(appServicesProvider, services);
+  store.set(appServicesAtom, services);
 
   const rig = {
     store,

@@ -4,9 +4,9 @@ import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import {
   type AppServices,
-  appServicesProvider,
+  appServicesAtom,
   ServiceChannel,
-  serviceChannelProvider,
+  serviceChannelAtom,
   UpdateChecker,
 } from '../../../app';
 import { noSensorCoStatus } from '../../../automation';
@@ -117,8 +117,8 @@ export function shellRig(heaters: SavedHeater[], options: { readonly prefs?: [st
     },
   } as unknown as AppServices;
   const store = createStore();
-  store.set(appServicesProvider, services);
-  store.set(serviceChannelProvider, new ServiceChannel(host));
+  store.set(appServicesAtom, services);
+  store.set(serviceChannelAtom, new ServiceChannel(host));
   return {
     store,
     host,

@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import type { Navigator } from '../navigation/navigator';
 import type { Icon } from '../widgets/icons';
 
@@ -35,7 +35,7 @@ function QuestionDialog({
   /** the three-answer form: cancel answers none, this one no */
   readonly middleLabel?: string | undefined;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const titleId = useId();
   const bodyId = useId();
   const IconView = question.icon;

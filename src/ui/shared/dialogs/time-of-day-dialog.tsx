@@ -15,7 +15,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type PointerEvent, useId, useRef, useState } from 'react';
 import { appColors, tabularFigures, widgetColors } from '../../../app/theme/tokens';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import { withAlpha } from '../../paint/color';
 import { usesTwentyFourHourClock } from '../format/time-texts';
 import type { Navigator } from '../navigation/navigator';
@@ -242,7 +242,7 @@ function TimeOfDayDialog({
   readonly twentyFour: boolean;
   readonly close: (time: TimeOfDay | undefined) => void;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const titleId = useId();
   const [time, setTime] = useState<TimeOfDay>(initial);
   const [mode, setMode] = useState<DialMode>('hour');
@@ -406,7 +406,7 @@ function PickerWithClock({
   readonly twentyFour: boolean | undefined;
   readonly close: (time: TimeOfDay | undefined) => void;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const h24 = twentyFour ?? usesTwentyFourHourClock({ localeName: l10n.localeName });
   return <TimeOfDayDialog initial={initial} twentyFour={h24} close={close} />;
 }

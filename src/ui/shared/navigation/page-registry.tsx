@@ -3,7 +3,7 @@
 
 import { type ComponentType, lazy, Suspense } from 'react';
 import type { L10n } from '../../../texts';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import { type HelpTopic, helpTopicTitle } from '../help-topic';
 import type { Navigator } from './navigator';
 import { PageScaffold } from './page-scaffold';
@@ -118,7 +118,7 @@ function RegisteredPage({ request }: { readonly request: PageRequest }) {
 }
 
 function StandInPage({ request }: { readonly request: PageRequest }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const entry = registry[request.page] as PageEntry<PageRequest['page']>;
   return <PageScaffold title={entry.title(l10n, request)} />;
 }

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import { ArrowBackIcon } from '../widgets/icons';
 
 /** A pushed page: an app bar with back and the title, then the body. Back goes through history. */
@@ -17,7 +17,7 @@ export function PageScaffold({
   readonly actions?: ReactNode;
   readonly children?: ReactNode;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky">

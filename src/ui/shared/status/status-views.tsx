@@ -9,7 +9,7 @@ import { runPhaseLabel } from '../../../app';
 import { appColors, extraColors, tabularFigures, textStyles, widgetColors } from '../../../app/theme/tokens';
 import type { AccessState, HeaterStatus, RoomReading, TempUnit } from '../../../protocols';
 import { numberFormatFor } from '../../../texts';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import { withAlpha } from '../../paint/color';
 import { useNavigator } from '../navigation/navigator';
 import { openPage } from '../navigation/page-registry';
@@ -44,7 +44,7 @@ export function HeaterReadingsList({
   readonly status: HeaterStatus;
   readonly unit: TempUnit;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   return (
     <Box component="dl" sx={{ m: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
       {readingRows(l10n, status, unit).map((row) => (
@@ -72,7 +72,7 @@ export function HeaterReadingsList({
 }
 
 export function VoltsBadge({ volts }: { readonly volts: number }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const number = numberFormatFor(volts, 1);
   return (
     <Box
@@ -100,7 +100,7 @@ export function VoltsBadge({ volts }: { readonly volts: number }) {
 }
 
 export function CoSensorRow({ ppm }: { readonly ppm: number }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   return (
     <PanelCard>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -160,7 +160,7 @@ function Dot({ state, color }: { readonly state: StepState; readonly color: stri
 
 /** The five-step stage line; hidden from assistive technology, the heater view card says the state. */
 export function StageProgress({ stage }: { readonly stage: HeaterStage | undefined }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const labels = [
     runPhaseLabel(l10n, 'selfCheck'),
     runPhaseLabel(l10n, 'igniting'),
@@ -221,7 +221,7 @@ export function BetaNoticeCard({
   readonly access: AccessState;
   readonly text?: string | undefined;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
   const readingsOnly = access === 'readingsOnly';
   const wrong = access === 'betaWrong';
@@ -284,7 +284,7 @@ export function ScanResultTile({
   readonly likelyHeater: boolean;
   readonly onTap: () => void;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const bars = signalBars(record.rssi);
   const name = record.name !== undefined && record.name !== '' ? record.name : l10n.unnamedDevice;
   return (
@@ -330,7 +330,7 @@ export function RoomSourcePill({
   readonly showQuality: boolean;
   readonly fallback: boolean;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const { text, tone } = roomSourcePillParts(l10n, reading, showQuality, fallback);
   return <StatusPill text={text} tone={tone} icon={sourceIcons[reading.source]} onTap={onTap} />;
 }
@@ -346,7 +346,7 @@ export function ReadingAgeText({
   /** the present time, epoch ms, from the app's clock */
   readonly now: number;
 }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const text = readingAgeText(l10n, reading, now);
   if (text === undefined) return null;
   return (

@@ -1,14 +1,14 @@
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { widgetColors } from '../../../app/theme/tokens';
-import { l10nOf } from '../../../texts/l10n-context';
+import { useL10n } from '../../../texts/l10n-context';
 import type { HelpTopic } from '../help-topic';
 import { useNavigator } from '../navigation/navigator';
 import { openHelpTopic } from '../navigation/page-registry';
 import { HelpOutlineIcon } from './icons';
 
 export function HelpButton({ topic }: { readonly topic: HelpTopic }) {
-  const l10n = l10nOf();
+  const l10n = useL10n();
   const navigator = useNavigator();
   return (
     <Tooltip title={l10n.howThisWorks}>

@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { type AppServices, appServicesProvider } from '../../../app';
+import { type AppServices, appServicesAtom } from '../../../app';
 import { ScriptedController, ScriptedFleet } from '../../../app/diagnostics/testdata/diagnostics-fixture';
 import { Broadcast, type ManualClock } from '../../../core';
 import type { DriverTypeCode, LinkStatus, SavedHeater, StampedState } from '../../../protocols';
@@ -12,7 +12,7 @@ import { MemoryFileSystem } from '../../../testing/memory-fs';
 import { L10nEn } from '../../../texts';
 import { L10nProvider } from '../../../texts/l10n-context';
 import { type HistoryPort, type Navigator, PageNavigator, useNavigator } from '../../shared';
-import { type Clipboard, clipboardProvider } from '../clipboard';
+import { type Clipboard, clipboardAtom } from '../clipboard';
 
 /** A scripted controller with the two link streams the providers watch. */
 export class PageController extends ScriptedController {
@@ -130,9 +130,9 @@ export async function mountSupport(fleet = new PageFleet()): Promise<SupportRig>
   const clock = fleet.clock;
   const services = { fleet, settings, platform: { clock } } as unknown as AppServices;
   const store = createStore();
-  store.set(appServicesProvider, services);
+  store.set(appServicesAtom, services);
   const clipboard = new TestClipboard();
-  store.set(clipboardProvider, clipboard);
+  store.set(clipboardAtom, clipboard);
   const history = new FakeHistory();
   let navigator: Navigator | undefined;
   const grab = (found: Navigator) => {

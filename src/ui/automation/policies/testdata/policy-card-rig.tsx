@@ -3,7 +3,7 @@
 // every command comes back with.
 
 import { createStore } from 'jotai';
-import { type AppServices, appServicesProvider } from '../../../../app';
+import { type AppServices, appServicesAtom } from '../../../../app';
 import {
   BatterySaver,
   CleaningCycle,
@@ -149,7 +149,7 @@ export function policyCardRig(options: PolicyRigOptions = {}) {
   });
   const services = { fleet, settings, platform: { clock } } as unknown as AppServices;
   const store = createStore();
-  store.set(appServicesProvider, services);
+  store.set(appServicesAtom, services);
 
   return {
     store,

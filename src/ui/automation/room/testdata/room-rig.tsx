@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { appServicesProvider } from '../../../../app';
+import { appServicesAtom } from '../../../../app';
 import type { RoomTemperatureService } from '../../../../automation';
 import { type HostValue, type ManualClock, parseJson } from '../../../../core';
 import type { CalibrationPoint, SettingsStore } from '../../../../storage';
@@ -61,7 +61,7 @@ export async function mountRoomRig(
     scriptHost,
   );
   const store = createStore();
-  store.set(appServicesProvider, services);
+  store.set(appServicesAtom, services);
   let nav: Navigator | undefined;
   const onNavigator = (n: Navigator) => {
     nav = n;

@@ -2,7 +2,7 @@
 // settings in memory, a manual clock, a thermostat runner that publishes what it is given.
 import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { type AppServices, appServicesProvider } from '../../../../app';
+import { type AppServices, appServicesAtom } from '../../../../app';
 import {
   type BurnCheck,
   initialThermostatStatus,
@@ -128,7 +128,7 @@ export function dialRig(options: DialRigOptions = {}) {
   });
   const services = { fleet, settings, roomTemperature: room, platform: { clock } } as unknown as AppServices;
   const store = createStore();
-  store.set(appServicesProvider, services);
+  store.set(appServicesAtom, services);
 
   return {
     clock,
