@@ -1,13 +1,13 @@
 // Run by Vitest this file is the test; run by node with TVN_CRASH_WRITER set to a directory it is the
 // writer that the test kills again and again. The writer imports only what the save path needs, so that
 // a few hundred starts stay cheap; Vitest is loaded only for the test.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { formatIsoUtc } from '../core/iso-time';
 import { type JsonValue, jsonObjectOf, parseJson, real, writeJson } from '../core/json';
+import { killAfterFirstWrite } from '../testing/kill-child';
 import { NodeFileSystem } from '../testing/platform-ports';
 import { WriteBehindSaver } from './json-files';
 import { openSettingsStore } from './settings-store';
@@ -83,31 +83,7 @@ const heatersCounter = (v: unknown) => {
 };
 
 function killOnce(dir: string, delayMs: number): Promise<string[]> {
-  return new Promise((resolve, reject) => {
-    const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url)], {
-      env: { ...process.env, TVN_CRASH_WRITER: dir },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    let err = '';
-    let armed = false;
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      // Armed once a first save went through, so every kill lands among real changes even on a busy machine.
-      if (!armed && /(^|\n)d \d+\n/.test(out)) {
-        armed = true;
-        setTimeout(() => child.kill('SIGKILL'), delayMs);
-      }
-    });
-    child.stderr!.on('data', (chunk: Buffer) => {
-      err += chunk.toString();
-    });
-    child.on('error', reject);
-    child.on('close', (_code, signal) => {
-      if (signal !== 'SIGKILL') reject(new Error(`writer ended by itself: ${err.slice(0, 500)}`));
-      else resolve(out.split('\n'));
-    });
-  });
+  return killAfterFirstWrite(fileURLToPath(import.meta.url), { TVN_CRASH_WRITER: dir }, delayMs);
 }
 
 /** Kills the writer again and again in one directory, checking both files after every kill. */

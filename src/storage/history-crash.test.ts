@@ -1,11 +1,11 @@
 // Run by Vitest this file is the test; run by node with TVN_HISTORY_WRITER set to a directory it is the
 // writer that the test kills again and again: each flush writes two telemetry minutes and the counters
 // in one transaction, as a recorder's flush does.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { killAfterFirstWrite } from '../testing/kill-child';
 import { NodeFileSystem, NodeSqliteDriver, nodeSqliteOpener } from '../testing/platform-ports';
 import { openHistoryDatabase } from './history-db';
 import { databaseFilesOver } from './history-files';
@@ -43,31 +43,7 @@ async function runWriter(dir: string): Promise<never> {
 }
 
 function killOnce(dir: string, delayMs: number): Promise<string[]> {
-  return new Promise((resolve, reject) => {
-    const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url)], {
-      env: { ...process.env, TVN_HISTORY_WRITER: dir },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    let err = '';
-    let armed = false;
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      // Armed once a first flush went through, so every kill lands among real commits.
-      if (!armed && /(^|\n)d \d+\n/.test(out)) {
-        armed = true;
-        setTimeout(() => child.kill('SIGKILL'), delayMs);
-      }
-    });
-    child.stderr!.on('data', (chunk: Buffer) => {
-      err += chunk.toString();
-    });
-    child.on('error', reject);
-    child.on('close', (_code, signal) => {
-      if (signal !== 'SIGKILL') reject(new Error(`writer ended by itself: ${err.slice(0, 500)}`));
-      else resolve(out.split('\n'));
-    });
-  });
+  return killAfterFirstWrite(fileURLToPath(import.meta.url), { TVN_HISTORY_WRITER: dir }, delayMs);
 }
 
 /** The flushes the file holds; fails unless it is sound and holds exactly flushes 1 to n, each whole. */
