@@ -1,4 +1,3 @@
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   executeRawOn,
@@ -9,29 +8,7 @@ import {
   SqlError,
 } from '../storage';
 import { NodeSqliteDriver } from './node-sqlite';
-import { createSqliteRequestHandler, serveSqliteRequests, type WorkerRequest } from './sqlite-worker';
-import { SqliteWorkerClient, type WorkerPort } from './worker-sql-driver';
-
-/** The worker's request handler in this thread, with messages copied the way postMessage copies them. */
-function inProcessWorker(): SqliteWorkerClient {
-  const listeners: ((event: { data: unknown }) => void)[] = [];
-  const ready = sqlite3InitModule().then((sqlite3) => ({
-    sqlite3,
-    handle: createSqliteRequestHandler(sqlite3, undefined),
-  }));
-  const serve = serveSqliteRequests(ready, (reply) => {
-    const copy = structuredClone(reply);
-    for (const l of listeners) l({ data: copy });
-  });
-  const port: WorkerPort = {
-    postMessage: (message) => serve(structuredClone(message) as WorkerRequest),
-    addEventListener: ((type: string, listener: (event: { data: unknown }) => void) => {
-      if (type === 'message') listeners.push(listener);
-    }) as WorkerPort['addEventListener'],
-    terminate: () => {},
-  };
-  return new SqliteWorkerClient(port);
-}
+import { inProcessWorker } from './testdata/in-process-worker';
 
 const drivers: [string, () => Promise<SqlDriver>][] = [
   ['better-sqlite3', async () => NodeSqliteDriver.open(':memory:')],
