@@ -34,7 +34,7 @@ const thermometerRadio = (page: Page) => page.getByRole('radio', { name: /^Bluet
 async function pairFromRoomPage(page: Page, address: string, name: string): Promise<void> {
   await thermometerRadio(page).click();
   await page.getByRole('heading', { name: 'Add a thermometer' }).waitFor({ timeout: 10000 });
-  await page.waitForFunction(() => window.tvnTest.sensorCalls().at(-1) === 'discover true', undefined, {
+  await page.waitForFunction(() => window.tvnTest.sensorCalls().includes('discover true'), undefined, {
     timeout: 5000,
   });
   await page.evaluate(([a, raw]) => window.tvnTest.thermometerAdvert(a, raw, -58), [

@@ -60,6 +60,7 @@ export class WebSensors extends Disposable {
   private readonly watched = new Map<string, Watched>();
   private rearmed: Promise<void> | undefined;
   private disposed = false;
+  private scanRefused = false;
   private readonly onScanAdvert = (event: Event) => this.pass(event as unknown as AdvertisementLike);
 
   constructor(private readonly options: WebSensorsOptions) {
@@ -81,11 +82,13 @@ export class WebSensors extends Disposable {
     });
   }
 
-  /** Whether discovery needs the device chooser: the browser has Web Bluetooth but cannot scan. */
+  /** Whether discovery needs the device chooser: the browser cannot scan, or refused the last scan. */
   get needsChooser(): boolean {
     const bt = this.options.bluetooth;
     return (
-      bt !== undefined && typeof bt.requestLEScan !== 'function' && typeof bt.requestDevice === 'function'
+      bt !== undefined &&
+      typeof bt.requestDevice === 'function' &&
+      (typeof bt.requestLEScan !== 'function' || this.scanRefused)
     );
   }
 
@@ -114,10 +117,12 @@ export class WebSensors extends Disposable {
     this.scanning = (async () => {
       try {
         const scan = await bt.requestLEScan?.({ acceptAllAdvertisements: true, keepRepeatedDevices: true });
+        this.scanRefused = false;
         if (this.disposed) scan?.stop();
         else this.scan = scan;
       } catch {
-        // refused (no permission, no adapter): nothing is heard, the page says it is listening
+        // refused (the prompt declined, no adapter): the pairing page offers the chooser instead
+        this.scanRefused = true;
       }
     })();
     await this.scanning;

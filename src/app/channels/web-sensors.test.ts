@@ -161,6 +161,21 @@ describe('WebSensors', () => {
     expect([bt.scans, bt.stops]).toEqual([1, 1]);
   });
 
+  it('a refused scan prompt turns to the chooser until a later scan is allowed', async () => {
+    const bt = new StubBluetooth(true);
+    const allow = bt.requestLEScan;
+    bt.requestLEScan = async () => {
+      throw Object.assign(new Error('Permission denied.'), { name: 'NotAllowedError' });
+    };
+    const { sensors } = rig(bt);
+    await sensors.discover(true);
+    expect(sensors.needsChooser).toBe(true);
+    await sensors.discover(false);
+    bt.requestLEScan = allow;
+    await sensors.discover(true);
+    expect([sensors.needsChooser, bt.scans]).toEqual([false, 1]);
+  });
+
   it('without a scan, the chooser pairs a device whose advertisements are then watched', async () => {
     const bt = new StubBluetooth(false);
     const chosen = new StubDevice('chosen');

@@ -161,7 +161,8 @@ describe('thermometer pairing and tiles', () => {
   it('scans exactly while open, listens before anything is heard, and lists by signal, then address', async () => {
     const rig = await pairingOver();
     expect(screen.getByText('Listening… no thermometer heard yet.')).toBeTruthy();
-    expect(rig.sensorCalls().at(-1)).toBe('discover true');
+    // the chooser question waits for the scan request, so a refused scan can still offer it
+    expect(rig.sensorCalls().slice(-2)).toEqual(['discover true', 'needsChooser null']);
     rig.advert(C, BTHOME_FULL);
     rig.advert(B, BTHOME_FULL, -80);
     rig.advert(A, BTHOME_FULL, -60);

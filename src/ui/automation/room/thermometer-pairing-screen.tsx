@@ -149,16 +149,27 @@ function choiceLine(l10n: L10n, choice: ThermometerChoice | undefined): string |
   return undefined;
 }
 
-/** Where the platform cannot scan (a browser), the thermometer is asked for through its device chooser. */
-function ChooserRow({ service }: { readonly service: RoomTemperatureService }) {
+/**
+ * Where the platform cannot scan (a browser), or its scan was refused, the thermometer is asked for
+ * through its device chooser; the question waits for the page's scan request to settle.
+ */
+function ChooserRow({
+  service,
+  discovery,
+}: {
+  readonly service: RoomTemperatureService;
+  readonly discovery: Promise<void> | undefined;
+}) {
   const l10n = useL10n();
   const [needed, setNeeded] = useState(false);
   const [choice, setChoice] = useState<ThermometerChoice | undefined>();
   const [choosing, setChoosing] = useState(false);
   useEffect(() => {
+    if (discovery === undefined) return;
     let live = true;
-    void service
-      .thermometerChooserNeeded()
+    void discovery
+      .catch(() => undefined)
+      .then(() => service.thermometerChooserNeeded())
       .catch(() => false)
       .then((yes) => {
         if (live) setNeeded(yes);
@@ -166,7 +177,7 @@ function ChooserRow({ service }: { readonly service: RoomTemperatureService }) {
     return () => {
       live = false;
     };
-  }, [service]);
+  }, [service, discovery]);
   if (!needed) return null;
   const choose = () => {
     setChoosing(true);
@@ -198,8 +209,9 @@ export function ThermometerPairingScreen({ heaterId }: { readonly heaterId: stri
   const navigator = useNavigator();
   const service = useAtomValue(roomTemperatureServiceAtom);
   // The platform scans exactly while this page is mounted, however it closes.
+  const [discovery, setDiscovery] = useState<Promise<void>>();
   useEffect(() => {
-    void service.setDiscovery(true);
+    setDiscovery(service.setDiscovery(true));
     return () => void service.setDiscovery(false);
   }, [service]);
   // One name question at a time: a second tap while it is open asks nothing.
@@ -222,7 +234,7 @@ export function ThermometerPairingScreen({ heaterId }: { readonly heaterId: stri
     <PageScaffold title={l10n.addAThermometer}>
       <Gap>
         <Typography sx={textStyles.bodyMedium}>{l10n.addThermometerHint}</Typography>
-        <ChooserRow service={service} />
+        <ChooserRow service={service} discovery={discovery} />
         <HeardList heaterId={heaterId} onAdd={onAdd} />
       </Gap>
     </PageScaffold>
