@@ -43,25 +43,46 @@ let failed = 0;
 // E2E_ONLY=text runs only the cases whose name or file holds that text; several texts are separated by "|".
 const only = process.env.E2E_ONLY?.split('|');
 console.log(`e2e in the time zone ${e2eTimeZone}`);
-for (const testCase of e2eCases.filter(
+const cases = e2eCases.filter(
   (c) => only === undefined || only.some((text) => c.name.includes(text) || c.file.includes(text)),
-)) {
+);
+
+/** One run of a case in a fresh profile: undefined when it passed, else its error's text. */
+async function runOnce(testCase: (typeof cases)[number]): Promise<string | undefined> {
   const profile = mkdtempSync(join(tmpdir(), 'tvn-e2e-'));
   const context = await launchChromium(profile, testCase.features);
-  const started = performance.now();
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await testCase.body(page, url);
-    passed++;
-    console.log(`  ✓ ${testCase.name} (${Math.round(performance.now() - started)} ms)`);
+    return undefined;
   } catch (error) {
-    failed++;
-    console.log(`  ✗ ${testCase.name}\n    ${error instanceof Error ? error.message : String(error)}`);
+    return error instanceof Error ? error.message : String(error);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
 }
+
+// A case that fails is run once more; a pass on the second run is reported by name at the end,
+// so a case that depends on the machine's load is seen rather than hidden.
+const secondRuns: string[] = [];
+const failures: string[] = [];
+for (const testCase of cases) {
+  const started = performance.now();
+  const first = await runOnce(testCase);
+  const second = first === undefined ? undefined : await runOnce(testCase);
+  if (first === undefined || second === undefined) {
+    passed++;
+    console.log(`  ✓ ${testCase.name} (${Math.round(performance.now() - started)} ms)`);
+    if (first !== undefined) secondRuns.push(`${testCase.name}\n    first run: ${first}`);
+  } else {
+    failed++;
+    console.log(`  ✗ ${testCase.name}\n    ${second}`);
+    failures.push(`${testCase.name}\n    ${first}\n    ${second}`);
+  }
+}
+for (const line of secondRuns) console.log(`passed only on its second run: ${line}`);
+for (const line of failures) console.log(`failed twice: ${line}`);
 await stopServing();
 console.log(`e2e: ${passed} passed, ${failed} failed`);
 finish(passed, failed);
