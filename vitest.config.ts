@@ -20,6 +20,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['src/**/*.dom.test.ts', 'src/**/*.dom.test.tsx'],
+          setupFiles: ['src/testing/dom-setup.ts'],
           env: { TZ: 'Europe/Berlin' },
           testTimeout: 30000,
         },
