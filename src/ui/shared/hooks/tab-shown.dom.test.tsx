@@ -1,11 +1,18 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { type Atom, createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { streamAtom, valueOr } from '../../../app';
+import { type StreamValue, streamAtom, valueOr } from '../../../app';
 import { Broadcast } from '../../../core';
 import { TabShownContext, useAtomValueWhileShown } from './tab-shown';
 
 afterEach(cleanup);
+
+const renders = { count: 0 };
+
+function View({ watched }: { readonly watched: Atom<StreamValue<number>> }) {
+  renders.count++;
+  return <span data-testid="value">{valueOr(useAtomValueWhileShown(watched), -1)}</span>;
+}
 
 describe('a stream watched while its tab is shown', () => {
   it('a hidden tab keeps its last value and listens to nothing; shown again it reads the stream anew', () => {
@@ -15,16 +22,11 @@ describe('a stream watched while its tab is shown', () => {
       initial: () => latest,
       subscribe: (emit) => items.subscribe(emit),
     }));
-    let renders = 0;
-    function View() {
-      renders++;
-      return <span data-testid="value">{valueOr(useAtomValueWhileShown(watched), -1)}</span>;
-    }
     const store = createStore();
     const inTab = (shown: boolean) => (
       <Provider store={store}>
         <TabShownContext value={shown}>
-          <View />
+          <View watched={watched} />
         </TabShownContext>
       </Provider>
     );
@@ -40,11 +42,11 @@ describe('a stream watched while its tab is shown', () => {
     expect(shownValue()).toBe('1');
 
     view.rerender(inTab(false));
-    const hiddenRenders = renders;
+    const hiddenRenders = renders.count;
     publish(2);
     publish(3);
     expect(shownValue()).toBe('1');
-    expect(renders).toBe(hiddenRenders);
+    expect(renders.count).toBe(hiddenRenders);
     expect(items.listenerCount).toBe(0);
 
     view.rerender(inTab(true));
