@@ -23,6 +23,7 @@ import type { GraphPoint } from '../../storage';
 import type { L10n } from '../../texts';
 import { useL10n } from '../../texts/l10n-context';
 import { PaintedCanvas } from '../paint/painted-canvas';
+import { useAtomValueWhileShown } from '../shared/hooks';
 import { useNavigator } from '../shared/navigation';
 import {
   HelpButton,
@@ -123,7 +124,8 @@ interface SourceProps {
 }
 
 function LiveGraph(props: SourceProps) {
-  const live = valueOr(useAtomValue(liveGraphPointsAtom(props.heaterId)), noPoints);
+  // A new point with every status: a hidden tab does not redraw them all.
+  const live = valueOr(useAtomValueWhileShown(liveGraphPointsAtom(props.heaterId)), noPoints);
   const points = useMemo(() => downsampleGraph(live), [live]);
   return <GraphBody {...props} range="live" source={points} />;
 }

@@ -7,7 +7,14 @@ import { selectedHeaterIdAtom } from '../../app';
 import { appColors } from '../../app/theme/tokens';
 import { useL10n } from '../../texts/l10n-context';
 import { HeaterScreen } from '../heater/screen/heater-screen';
-import { FitLine, FlameIcon, FlameOutlinedIcon, keepClearOfSnackBars, phoneColumn } from '../shared';
+import {
+  FitLine,
+  FlameIcon,
+  FlameOutlinedIcon,
+  keepClearOfSnackBars,
+  phoneColumn,
+  TabShownContext,
+} from '../shared';
 import { useHomeLaunch } from '../wall';
 import { FirstScreenShown } from './first-screen-shown';
 import { AutoModeIcon, AutoModeOutlinedIcon, InsightsIcon, InsightsOutlinedIcon } from './home-icons';
@@ -46,7 +53,7 @@ function TabPage({
         visibility: shown ? 'visible' : 'hidden',
       }}
     >
-      {children}
+      <TabShownContext value={shown}>{children}</TabShownContext>
     </Box>
   );
 }

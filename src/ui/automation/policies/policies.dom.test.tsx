@@ -166,6 +166,16 @@ describe('Smart Start card', () => {
     );
   });
 
+  it('a boost that settles on a status alone, with no change signal, shows the settled run', () => {
+    const { r } = mount(card, {}, on(5, runJson('boosting', Date.UTC(2026, 0, 10, 11, 59))));
+    expect(document.querySelector('[data-smart-start-run]')?.getAttribute('data-smart-start-run')).toBe(
+      'boosting',
+    );
+    act(() => r.publish({ power: true, phase: 'heating', mode: 'level', targetLevel: 4 }));
+    expect(r.smartStart.run?.step).toBe('settled');
+    screen.getByText('This run: Power Level 4, with full power before a planned stop.');
+  });
+
   it('a chip sets the boost; a stored length off the list selects no chip; off ends the run', () => {
     const { r } = mount(card, {}, on(7, runJson('waitingForFlame', null)));
     expect(pressed()).toEqual([]);
@@ -361,6 +371,27 @@ describe('Settings Guard card', () => {
     fireEvent.click(switchNamed('Keep automations in charge'));
     expect(screen.queryByRole('button', { name: 'Resume' })).toBeNull();
     expect(r.policyState.guardPaused).toBe(false);
+  });
+
+  it('a pause the guard took without a word shows Resume with the status that brought it', () => {
+    const { r } = mount(card, {}, (r) =>
+      r.settingsGuard.setConfig({ ...r.policyState.guardConfig, mode: 'guard' }),
+    );
+    act(() => r.publish({ power: false }));
+    expect(screen.queryByRole('button', { name: 'Resume' })).toBeNull();
+    act(() => {
+      r.settingsGuard.pauseGuard('held', 'power', true);
+      r.publish({ power: false });
+    });
+    screen.getByRole('button', { name: 'Resume' });
+  });
+
+  it('the remote signal follows a later status', () => {
+    const { r } = mount(card, { settable: ['remoteSignal'] });
+    act(() => r.publish({ power: false, settings: [['remoteSignal', 1]] }));
+    expect(remote()).toBe('on');
+    act(() => r.publish({ power: false, settings: [['remoteSignal', 0]] }));
+    expect(remote()).toBe('off');
   });
 
   it.each([

@@ -4,7 +4,8 @@ import Divider from '@mui/material/Divider';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { atomFamily } from 'jotai/utils';
 import { useId, useState } from 'react';
 import {
   appServicesAtom,
@@ -164,6 +165,21 @@ function Segments<T extends string>({
   );
 }
 
+// What the card shows that a status can change, as one string: the remote signal, the settings a
+// change of it expects, and a pause the guard took without a word. A status that changes none of
+// them renders nothing here.
+const guardShownAtom = atomFamily((heaterId: string) =>
+  atom((get) => {
+    const fleet = get(fleetAtom);
+    const state = valueOr(get(heaterStateAtom(heaterId)), undefined);
+    if (fleet.settingsGuardFor(heaterId) === undefined) return '';
+    const remote = remoteSignalValue(get(controllerAtom(heaterId)), state);
+    const paused = fleet.automationFor(heaterId)?.policyState.guardPaused;
+    const settings = state === undefined ? '' : [...state.status.settings].join(';');
+    return `${remote}|${paused}|${settings}`;
+  }),
+);
+
 export function SettingsGuardCard({ heaterId }: { readonly heaterId: string }) {
   const l10n = useL10n();
   const store = useStore();
@@ -175,7 +191,8 @@ export function SettingsGuardCard({ heaterId }: { readonly heaterId: string }) {
   const [, setRevision] = useState(0);
   const rebuild = () => setRevision((n) => n + 1);
   const fightLabelId = useId();
-  const state = valueOr(useAtomValue(heaterStateAtom(heaterId)), undefined);
+  useAtomValue(guardShownAtom(heaterId));
+  const state = valueOr(store.get(heaterStateAtom(heaterId)), undefined);
   const event: GuardEvent | undefined = valueOr(useAtomValue(guardEventAtom(heaterId)), undefined);
   const fleet = useAtomValue(fleetAtom);
   const settings = useAtomValue(appServicesAtom).settings;

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
+import { atomFamily } from 'jotai/utils';
 import { fleetAtom, heaterStateAtom } from '../../../app';
 import type { SmartStartRun } from '../../../automation';
 import { localParts } from '../../../core';
@@ -34,10 +35,20 @@ export function smartStartRunLine(
   return { text: l10n.thisRunPowerLevelWithFinish(run.level), boosting: false };
 }
 
+// The run as the card shows it, as one string, read again with every status: a run can settle on a
+// status without a change signal, and a status that leaves the run as it was renders nothing here.
+const shownRunAtom = atomFamily((heaterId: string) =>
+  atom((get) => {
+    get(heaterStateAtom(heaterId));
+    const run = get(fleetAtom).smartStartFor(heaterId)?.run;
+    return run === undefined ? '' : `${run.step}|${run.level}|${run.until}`;
+  }),
+);
+
 export function SmartStartCard({ heaterId }: { readonly heaterId: string }) {
   const l10n = useL10n();
   useAtomValue(policyChangesAtom(heaterId));
-  useAtomValue(heaterStateAtom(heaterId));
+  useAtomValue(shownRunAtom(heaterId));
   const smartStart = useAtomValue(fleetAtom).smartStartFor(heaterId);
   if (smartStart === undefined) return null;
   const config = smartStart.config;

@@ -9,7 +9,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { atomFamily } from 'jotai/utils';
 import { useId } from 'react';
 import {
   appServicesAtom,
@@ -131,6 +132,15 @@ export async function addTimedRun(scope: TimerActionScope): Promise<void> {
   );
 }
 
+// The two things the card shows of the heater's state and link: a status or link change that flips
+// neither renders nothing here.
+const runningAtom = atomFamily((heaterId: string) =>
+  atom((get) => isRunning(valueOr(get(heaterStateAtom(heaterId)), undefined))),
+);
+const reachableAtom = atomFamily((heaterId: string) =>
+  atom((get) => isReachable(valueOr(get(linkStatusAtom(heaterId)), undefined))),
+);
+
 export function TimersCard({ heaterId }: { readonly heaterId: string }) {
   const l10n = useL10n();
   const store = useStore();
@@ -140,15 +150,14 @@ export function TimersCard({ heaterId }: { readonly heaterId: string }) {
   const clock = useAtomValue(appServicesAtom).platform.clock;
   const timers = useAtomValue(fleetAtom).timerManager;
   const list = valueOr(useAtomValue(heaterTimersAtom(heaterId)), [] as readonly Timer[]);
-  const state = valueOr(useAtomValue(heaterStateAtom(heaterId)), undefined);
-  const link = valueOr(useAtomValue(linkStatusAtom(heaterId)), undefined);
-  useClockTick(clock, TIMERS_CARD_TICK_MS);
+  const running = useAtomValue(runningAtom(heaterId));
+  const reachable = useAtomValue(reachableAtom(heaterId));
+  // Only the timers' rows read the clock.
+  useClockTick(clock, list.length > 0 ? TIMERS_CARD_TICK_MS : undefined);
   const stopLabelId = useId();
 
   const now = clock.now();
   const zone = (at: number) => clock.localOffsetMinutes(at);
-  const running = isRunning(state);
-  const reachable = isReachable(link);
   const scope = (): TimerActionScope => ({
     heaterId,
     timers,

@@ -74,18 +74,20 @@ const ReadingTileBox = memo(function ReadingTileBox({ tileKey, label, value, uni
   );
 });
 
+/** Whether two statuses give the readings card the same tiles. */
+export function sameShownReadings(a: HeaterStatus, b: HeaterStatus): boolean {
+  return (
+    (a === b ||
+      shownFields.every(
+        (f) => a.reportsField(f) === b.reportsField(f) && valuesEqual(fieldValue(a, f), fieldValue(b, f)),
+      )) &&
+    a.reportsField('heaterUnit') === b.reportsField('heaterUnit')
+  );
+}
+
 /** Whether two inputs of the readings card show the same tiles. */
 export function sameReadingsInput(a: ReadingsCardProps, b: ReadingsCardProps): boolean {
-  return (
-    a.heaterId === b.heaterId &&
-    (a.status === b.status ||
-      shownFields.every(
-        (f) =>
-          a.status.reportsField(f) === b.status.reportsField(f) &&
-          valuesEqual(fieldValue(a.status, f), fieldValue(b.status, f)),
-      )) &&
-    a.status.reportsField('heaterUnit') === b.status.reportsField('heaterUnit')
-  );
+  return a.heaterId === b.heaterId && sameShownReadings(a.status, b.status);
 }
 
 /** The row of value tiles under the dial; a new status that changes none of them renders nothing. */

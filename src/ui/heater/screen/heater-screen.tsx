@@ -1,7 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import { atom, useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { atomFamily, selectAtom } from 'jotai/utils';
 import { memo, type ReactNode } from 'react';
 import {
@@ -30,7 +30,7 @@ import {
 import { ControlsCard } from '../controls';
 import { HEATER_SCREEN_DIAL_SIZE, HeaterDial } from '../dial';
 import { PowerButtonCard } from '../power';
-import { FaultCard, ReadingsCard, showFaultSheet } from '../readings';
+import { FaultCard, ReadingsCard, sameShownReadings, showFaultSheet } from '../readings';
 import { HeaterPicker } from './heater-picker';
 import { type HeaterScreenItem, heaterScreenItems } from './heater-screen-items';
 import { LinkStatusPill } from './link-status-pill';
@@ -61,8 +61,14 @@ const screenStatusAtom = atomFamily((heaterId: string) =>
   ),
 );
 
-const stampedOf = (heaterId: string) => atom((get) => valueOr(get(heaterStateAtom(heaterId)), undefined));
-const stampedAtom = atomFamily(stampedOf);
+/** The latest status as far as the readings go: a status that changes no tile keeps it. */
+const readingsStatusAtom = atomFamily((heaterId: string) =>
+  selectAtom(
+    heaterStateAtom(heaterId),
+    (state) => (state === noValueYet ? undefined : state?.status),
+    (a, b) => a === b || (a !== undefined && b !== undefined && sameShownReadings(a, b)),
+  ),
+);
 
 const noHeaters: readonly SavedHeater[] = [];
 
@@ -151,11 +157,11 @@ function HeaterScreenBody({ heater }: { readonly heater: SavedHeater }) {
   );
 }
 
-// Watches the whole stamped state itself, so a new reading rebuilds the card and not the screen.
+// Watches the readings itself, so a new reading rebuilds the card and not the screen.
 function ReadingsSlot({ heaterId }: { readonly heaterId: string }) {
-  const stamped = useAtomValue(stampedAtom(heaterId));
-  if (stamped === undefined) return null;
-  return <ReadingsCard heaterId={heaterId} status={stamped.status} />;
+  const status = useAtomValue(readingsStatusAtom(heaterId));
+  if (status === undefined) return null;
+  return <ReadingsCard heaterId={heaterId} status={status} />;
 }
 
 const MemoDial = memo(HeaterDial);
