@@ -198,8 +198,10 @@ export class HeaterController extends Disposable {
     // what a change needs (the app's own fields, the time) is asked for only once one is found.
     let own: readonly HeaterField[] | undefined;
     let now = 0;
+    // Statuses of one family share their reported set: one look then answers for both.
+    const sameReported = before.reported === after.reported;
     for (const field of trackedFields) {
-      if (!before.reportsField(field) || !after.reportsField(field)) continue;
+      if (!after.reportsField(field) || (!sameReported && !before.reportsField(field))) continue;
       const from = fieldOf(before, field);
       const to = fieldOf(after, field);
       if (sameValue(from, to)) continue;
