@@ -42,7 +42,7 @@ import { type SimDevice, SimulatedCentral } from '../src/testing/simulated-centr
 import { heapUsedAfterGc, report, reportRuns, sink } from './harness';
 import { RunClock } from './run-clock';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 24);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
 // Rounds run first and not counted: the compiler's warm-up, which a phone running for hours has behind it.
 const WARM_ROUNDS = 3;
 const ROUND_MS = 30 * 60_000;
