@@ -136,6 +136,18 @@ describe('outside-change detection', () => {
       true,
     ],
     ['an unreadable value both times', [['backlight', Number.NaN]], [['backlight', Number.NaN]], false],
+    [
+      'a key no family reports, changed',
+      [
+        ['backlight', 5],
+        ['extra', 1],
+      ],
+      [
+        ['backlight', 5],
+        ['extra', 2],
+      ],
+      true,
+    ],
   ])('settings: %s', (_name, from, to, changed) => {
     const r = rig();
     const publish = publisher(r);
