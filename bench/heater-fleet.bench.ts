@@ -8,7 +8,8 @@
 //    frames, in interleaved rounds of 30 simulated minutes. The simulated radio (the peer model
 //    answering, delivery timers, chunking, the run clock's turns) is work a phone does not do: each round
 //    also runs the same radio on its own clock with a bare client that writes the same poll each second
-//    and only counts the answers, and that cost per status is subtracted from the fleet's.
+//    and only counts the answers, and that cost per status is subtracted from the fleet's. CPU is the
+//    process's, every thread (the collector's and the compiler's) included.
 // 3. Heap growth: the heap after a full GC at the end against after the first round, per simulated
 //    hour. The simulated devices log every write they receive; the rig drops those logs each round
 //    (the polls are counted only in part 1), so what grows is the app's.
