@@ -307,7 +307,7 @@ console.log(
   `heater fleet: per status, fleet with its radio ${Math.round(median(gross))} ns, the radio alone ${Math.round(median(radioOnly))} ns (medians of ${ROUNDS} rounds)`,
 );
 
-// ---- 3. heap growth over the rounds of part 2
+// ---- 3. heap growth over the rounds above
 const heapLate = heapUsedAfterGc();
 const grownHours = ((ROUNDS - 1) * ROUND_MS) / 3_600_000;
 report(
