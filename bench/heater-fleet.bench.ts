@@ -1,34 +1,57 @@
-// Two saved K2 heaters on the simulated central, through the fleet (controllers, automations, graph
-// buffers) with their recorders started and flushing into a real history file, as the app runs them.
-// 1. Wake-ups: timer callbacks a minute on the background cadence with nothing configured, against the
-//    polls in the same minutes (the polls are the floor: every other callback is a manager's).
-// 2. CPU per status on the interactive cadence, against the bare decode of as many status frames, in
-//    interleaved rounds of 10 simulated minutes.
+// Saved K2 heaters on the simulated central, through the fleet (controllers, automations, graph buffers)
+// with their recorders started and flushing into a real history file, wired as the app's start-up wires
+// them: journaled recorders, the power model and the automation state read from and written back to
+// the settings. No room temperature service: the heaters have no room reading.
+// 1. Wake-ups: timer callbacks a minute on the background cadence, two heaters with nothing configured,
+//    against the polls in the same minutes (the polls are the floor: every other callback is a manager's).
+// 2. CPU per status, one heater on the interactive cadence, against the bare decode of as many status
+//    frames, in interleaved rounds of 30 simulated minutes. The simulated radio (the peer model
+//    answering, delivery timers, chunking, the run clock's turns) is work a phone does not do: each round
+//    also runs the same radio on its own clock with a bare client that writes the same poll each second
+//    and only counts the answers, and that cost per status is subtracted from the fleet's. CPU is the
+//    process's, every thread (the collector's and the compiler's) included.
 // 3. Heap growth: the heap after a full GC at the end against after the first round, per simulated
 //    hour. The simulated devices log every write they receive; the rig drops those logs each round
 //    (the polls are counted only in part 1), so what grows is the app's.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { defaultCoSettings } from '../src/automation';
+import { defaultCoSettings, restorePolicyState } from '../src/automation';
 import type { Clock, TimerHandle } from '../src/core';
 import { SeededRandom } from '../src/core';
-import { HeaterFleet, onHeaterRegistered, onHeaterRemoved, type RecorderSources } from '../src/fleet';
+import {
+  HeaterFleet,
+  onHeaterRegistered,
+  onHeaterRemoved,
+  type RecorderSources,
+  wireAutomationPersistence,
+} from '../src/fleet';
+import { directConnect } from '../src/link';
 import { driverForTypeCode } from '../src/protocols';
-import { defaultPowerModel, type HeaterRecorder, HeatersStore, HistoryDatabase } from '../src/storage';
+import {
+  type HeaterRecorder,
+  HeatersStore,
+  HistoryDatabase,
+  journalFor,
+  openSettingsStore,
+  powerModelFromSettings,
+} from '../src/storage';
 import { MemoryFileSystem } from '../src/testing/memory-fs';
 import { AaPeer } from '../src/testing/peers/aa';
 import { NodeSqliteDriver } from '../src/testing/platform-ports';
-import { SimulatedCentral } from '../src/testing/simulated-central';
+import { type SimDevice, SimulatedCentral } from '../src/testing/simulated-central';
 import { heapUsedAfterGc, report, reportRuns, sink } from './harness';
 import { RunClock } from './run-clock';
 
-const HEATERS = 2;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20);
-const ROUND_MS = 10 * 60_000;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
+// Rounds run first and not counted: the compiler's warm-up, which a phone running for hours has behind it.
+const WARM_ROUNDS = 3;
+const ROUND_MS = 30 * 60_000;
 const MINUTE_MS = 60_000;
 const START = Date.UTC(2026, 11, 21, 6, 0, 7);
 const PIN = 5860;
+const credentials = { pin: PIN };
+const driver = driverForTypeCode('K2')!;
 
 /** The run clock, counting the callbacks of its timers. */
 class CountingClock implements Clock {
@@ -74,125 +97,221 @@ function cpuMs(since: NodeJS.CpuUsage): number {
   return (cpu.user + cpu.system) / 1000;
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'tvn-fleet-bench-'));
-const database = HistoryDatabase.open(async () => NodeSqliteDriver.open(join(dir, 'tvn.sqlite')));
-await database.ready();
-const runClock = new RunClock(START);
-const clock = new CountingClock(runClock);
-// The simulated radio answers on the run clock itself: its delays are not the app's wake-ups.
-const central = new SimulatedCentral({ clock: runClock, random: new SeededRandom(3) });
-const devices = Array.from({ length: HEATERS }, (_, i) =>
-  central.addDevice({
-    id: `AA:BB:CC:DD:EE:0${i}`,
+/** A fleet of saved K2 heaters on its own run clock, simulated central and history file. */
+async function startFleet(heaters: number, name: string) {
+  const dir = mkdtempSync(join(tmpdir(), `tvn-fleet-bench-${name}-`));
+  const database = HistoryDatabase.open(async () => NodeSqliteDriver.open(join(dir, 'tvn.sqlite')));
+  await database.ready();
+  const runClock = new RunClock(START);
+  const clock = new CountingClock(runClock);
+  // The simulated radio answers on the run clock itself: its delays are not the app's wake-ups.
+  const central = new SimulatedCentral({ clock: runClock, random: new SeededRandom(3) });
+  const devices = Array.from({ length: heaters }, (_, i) =>
+    central.addDevice({
+      id: `AA:BB:CC:DD:EE:0${i}`,
+      name: 'Heater',
+      typeCode: 'K2',
+      peer: new AaPeer({ pin: PIN }),
+    }),
+  );
+  const files = new MemoryFileSystem();
+  const settings = await openSettingsStore(files);
+  const recorders = new Map<string, HeaterRecorder>();
+  let fleet: HeaterFleet | undefined;
+  const sources: RecorderSources = {
+    database,
+    clock,
+    get ticks() {
+      return fleet?.ticks;
+    },
+    thermostatStatusFor: (id) => fleet?.thermostatRunnerFor(id)?.currentStatus,
+    powerModelFor: (id) => fleet!.powerModelFor(id),
+    journal: journalFor,
+  };
+  fleet = new HeaterFleet({
+    coSettings: defaultCoSettings,
+    onHeaterRegistered: (heater, controller) => {
+      onHeaterRegistered(recorders, sources, heater, controller);
+      const bundle = fleet?.automationFor(heater.id);
+      if (bundle !== undefined) restorePolicyState(bundle, settings, heater.id);
+    },
+    onHeaterRemoved: (heaterId) => onHeaterRemoved(recorders, heaterId),
+    store: new HeatersStore(files),
+    transportFor: () => central,
+    clock,
+    random: new SeededRandom(1),
+  });
+  fleet.powerModelHook = (id) => powerModelFromSettings(settings, id);
+  await fleet.loadFleet();
+  const unwire = wireAutomationPersistence(fleet, settings);
+  fleet.setFleetCadence('background');
+  const ids: string[] = [];
+  for (const device of devices) {
+    ids.push((await fleet.addOrReplaceHeater(device.id, 'Van', 'K2', { pin: PIN })).id);
+  }
+  const rig = {
+    runClock,
+    clock,
+    devices,
+    fleet,
+    database,
+    recorders,
+    statuses: 0,
+    polls: () => devices.reduce((sum, d) => sum + d.writes.length, 0),
+    async close() {
+      for (const id of ids) await fleet.deleteHeater(id);
+      unwire();
+      await fleet.dispose();
+      await database.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  for (const controller of fleet.controllers) {
+    controller.link.stampedStates.subscribe(() => {
+      rig.statuses++;
+    });
+  }
+  return rig;
+}
+
+/**
+ * The simulated radio alone: the same kind of device on its own clock and central, linked with the MTU
+ * the app's link asked for, and a bare client that writes the poll each second and counts the answers.
+ */
+async function startRadio(poll: Uint8Array, mtu: number) {
+  const runClock = new RunClock(START);
+  const central = new SimulatedCentral({ clock: runClock, random: new SeededRandom(3) });
+  const device: SimDevice = central.addDevice({
+    id: 'AA:BB:CC:DD:EE:10',
     name: 'Heater',
     typeCode: 'K2',
     peer: new AaPeer({ pin: PIN }),
-  }),
-);
-const recorders = new Map<string, HeaterRecorder>();
-let fleet: HeaterFleet | undefined;
-const sources: RecorderSources = {
-  database,
-  clock,
-  get ticks() {
-    return fleet?.ticks;
-  },
-  powerModelFor: () => defaultPowerModel,
-};
-fleet = new HeaterFleet({
-  coSettings: defaultCoSettings,
-  onHeaterRegistered: (heater, controller) => void onHeaterRegistered(recorders, sources, heater, controller),
-  onHeaterRemoved: (heaterId) => onHeaterRemoved(recorders, heaterId),
-  store: new HeatersStore(new MemoryFileSystem()),
-  transportFor: () => central,
-  clock,
-  random: new SeededRandom(1),
-});
-await fleet.loadFleet();
-fleet.setFleetCadence('background');
-const ids: string[] = [];
-for (const device of devices) {
-  ids.push((await fleet.addOrReplaceHeater(device.id, 'Van', 'K2', { pin: PIN })).id);
-}
-let statuses = 0;
-for (const controller of fleet.controllers) {
-  controller.link.stampedStates.subscribe(() => {
-    statuses++;
   });
+  const profile = driver.codec.gattProfile;
+  const connecting = central.connect(device.id, directConnect());
+  await runClock.runFor(1_000);
+  const link = await connecting;
+  const setUp = (async () => {
+    await link.discoverServices();
+    await link.requestMtu(mtu);
+    await link.subscribe(profile.serviceUuid, profile.notifyUuid);
+  })();
+  await runClock.runFor(1_000);
+  await setUp;
+  let chunks = 0;
+  link.valueStream(profile.notifyUuid).subscribe(() => {
+    chunks++;
+  });
+  runClock.every(1_000, () => {
+    void link.write(profile.serviceUuid, profile.writeUuid, poll, profile.writeWithResponse);
+  });
+  return {
+    runClock,
+    device,
+    get polls() {
+      return device.writes.length;
+    },
+    get chunks() {
+      return chunks;
+    },
+    close: () => link.close(),
+  };
 }
-const polls = () => devices.reduce((sum, d) => sum + d.writes.length, 0);
 
-// ---- 1. wake-ups on the background cadence, nothing configured
-await runClock.runFor(5 * MINUTE_MS);
-const callbacksBefore = clock.callbacks;
-const pollsBefore = polls();
-const WAKE_MINUTES = 30;
-await runClock.runFor(WAKE_MINUTES * MINUTE_MS);
-const callbacksPerMinute = (clock.callbacks - callbacksBefore) / WAKE_MINUTES;
-const pollsPerMinute = (polls() - pollsBefore) / WAKE_MINUTES;
-report(
-  `heater fleet: timer callbacks a minute, ${HEATERS} heaters on the background cadence, nothing configured, vs their polls`,
-  callbacksPerMinute,
-  pollsPerMinute,
-  'per minute',
-);
+// ---- 1. wake-ups on the background cadence, two heaters, nothing configured
+{
+  const rig = await startFleet(2, 'wake');
+  await rig.runClock.runFor(5 * MINUTE_MS);
+  const callbacksBefore = rig.clock.callbacks;
+  const pollsBefore = rig.polls();
+  const WAKE_MINUTES = 30;
+  await rig.runClock.runFor(WAKE_MINUTES * MINUTE_MS);
+  report(
+    'heater fleet: timer callbacks a minute, 2 heaters on the background cadence, nothing configured, vs their polls',
+    (rig.clock.callbacks - callbacksBefore) / WAKE_MINUTES,
+    (rig.polls() - pollsBefore) / WAKE_MINUTES,
+    'per minute',
+  );
+  await rig.close();
+}
 
-// ---- 2. CPU per status on the interactive cadence, against the bare decode of as many frames
-fleet.setFleetCadence('interactive');
-await runClock.runFor(MINUTE_MS);
-const driver = driverForTypeCode('K2')!;
-const credentials = { pin: PIN };
-const controller = fleet.controllers[0]!;
+// ---- 2. CPU per status on the interactive cadence, one heater, against the bare decode of as many frames
+const rig = await startFleet(1, 'status');
+rig.fleet.setFleetCadence('interactive');
+await rig.runClock.runFor(MINUTE_MS);
+const controller = rig.fleet.controllers[0]!;
 const poll = controller.link.currentSession!.scheme.pollFrames(credentials, {
-  now: clock.now(),
+  now: rig.clock.now(),
   counter: 1,
   lastStatus: undefined,
 })[0]!;
+const radio = await startRadio(poll, rig.devices[0]!.link!.mtu);
+await radio.runClock.runFor(MINUTE_MS);
 const framePeer = new AaPeer({ pin: PIN });
 const frames: Uint8Array[] = [];
 for (let i = 0; i < 8; i++) {
   framePeer.state.level = 1 + i;
   frames.push(...framePeer.write(poll));
 }
+const gross: number[] = [];
+const radioOnly: number[] = [];
 const project: number[] = [];
 const baseline: number[] = [];
 let rowsBefore = 0;
 let heapEarly = 0;
-for (let round = 0; round < ROUNDS; round++) {
-  const before = statuses;
+for (let round = -WARM_ROUNDS; round < ROUNDS; round++) {
+  const before = rig.statuses;
   const start = process.cpuUsage();
-  await runClock.runFor(ROUND_MS);
-  for (const recorder of recorders.values()) await recorder.flushRecorder();
+  await rig.runClock.runFor(ROUND_MS);
+  for (const recorder of rig.recorders.values()) await recorder.flushRecorder();
   const fleetCpu = cpuMs(start);
-  for (const device of devices) device.writes.length = 0;
-  const count = statuses - before;
+  for (const device of rig.devices) device.writes.length = 0;
+  const count = rig.statuses - before;
   if (count === 0) throw new Error('no statuses in a round');
-  project.push((fleetCpu * 1e6) / count);
+
+  const radioStart = process.cpuUsage();
+  await radio.runClock.runFor(ROUND_MS);
+  const radioCpu = cpuMs(radioStart);
+  const answered = radio.polls;
+  radio.device.writes.length = 0;
+  if (answered === 0) throw new Error('the radio answered nothing');
+
   const bareStart = process.cpuUsage();
   let last: unknown;
   for (let i = 0; i < count; i++) last = driver.codec.parseReply(frames[i % frames.length]!, credentials);
   const bareCpu = cpuMs(bareStart);
   // Kept, so the decode is not dropped.
   if (last === sink) throw new Error('unreachable');
+
+  if (round < 0) continue;
+  gross.push((fleetCpu * 1e6) / count);
+  radioOnly.push((radioCpu * 1e6) / answered);
+  project.push((fleetCpu * 1e6) / count - (radioCpu * 1e6) / answered);
   baseline.push((bareCpu * 1e6) / count);
   if (round === 0) {
-    const rows = await database.select(database.telemetry);
-    rowsBefore = rows.length;
+    rowsBefore = (await rig.database.select(rig.database.telemetry)).length;
     heapEarly = heapUsedAfterGc();
   }
 }
-const telemetryRows = (await database.select(database.telemetry)).length;
-if (telemetryRows <= rowsBefore) throw new Error(`the recorders wrote no telemetry (${telemetryRows} rows)`);
+if (radio.chunks === 0) throw new Error('the radio delivered nothing');
+const telemetryRows = (await rig.database.select(rig.database.telemetry)).length;
+if (telemetryRows <= rowsBefore) throw new Error(`the recorder wrote no telemetry (${telemetryRows} rows)`);
 reportRuns(
-  `heater fleet: CPU per status, fleet + link + recorder flushing into a history file, vs the bare decode (${HEATERS} K2 heaters, rounds of 10 min)`,
+  'heater fleet: CPU per status, fleet + link + recorder flushing into a history file, simulated radio subtracted, vs the bare decode (1 K2 heater, rounds of 30 min)',
   project,
   baseline,
   'ns/status',
 );
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+console.log(
+  `heater fleet: per status, fleet with its radio ${Math.round(median(gross))} ns, the radio alone ${Math.round(median(radioOnly))} ns (medians of ${ROUNDS} rounds)`,
+);
+
+// ---- 3. heap growth over the rounds above
 const heapLate = heapUsedAfterGc();
 const grownHours = ((ROUNDS - 1) * ROUND_MS) / 3_600_000;
 report(
-  `heater fleet: heap after ${((ROUNDS * ROUND_MS) / 3_600_000).toFixed(1)} h vs after the first round (${HEATERS} heaters, full GC)`,
+  `heater fleet: heap after ${((ROUNDS * ROUND_MS) / 3_600_000).toFixed(1)} h vs after the first round (1 heater, full GC)`,
   heapLate / 1e6,
   heapEarly / 1e6,
   'MB',
@@ -201,7 +320,5 @@ console.log(
   `heater fleet: heap growth ${((heapLate - heapEarly) / 1e6 / grownHours).toFixed(3)} MB per simulated hour over ${grownHours.toFixed(1)} h`,
 );
 
-for (const id of ids) await fleet.deleteHeater(id);
-await fleet.dispose();
-await database.close();
-rmSync(dir, { recursive: true, force: true });
+await radio.close();
+await rig.close();

@@ -132,6 +132,26 @@ describe('automation writers', () => {
     expect(r.writesSince(from)).toEqual(['thermostats']);
   });
 
+  it.each<[string, Partial<ThermostatStatus>, string]>([
+    ['its mode', { mode: 'paused' }, '"mode":"paused"'],
+    ['its pause text', { pauseText: 'by hand' }, '"reason":"by hand"'],
+    ['its pause reason', { pauseReason: 'byHand' }, '"pausedFor":"byHand"'],
+    ['its configuration', { config: defaultThermostatConfigFor('fahrenheit') }, '"unit":"F"'],
+  ])(
+    'a thermostat status that changes %s after one that was written is written',
+    async (_name, change, text) => {
+      const r = await liveRig();
+      const runner = r.fleet.thermostatRunnerFor('h1')!;
+      runner.start(config);
+      const status = runner.currentStatus;
+      publishOn(r.fleet.thermostatStatuses, ['h1', status]);
+      const from = r.writes.length;
+      publishOn(r.fleet.thermostatStatuses, ['h1', { ...status, ...change }]);
+      expect(r.writesSince(from)).toEqual(['thermostats']);
+      expect(r.entry('thermostats')).toContain(text);
+    },
+  );
+
   it('replaces a key that holds no object, keeps the other heaters and takes "__proto__" as an id', async () => {
     const prefs = '{"stayOff":[1,2],"batterySaver":{"other":{"enabled":true}}}';
     const r = await liveRig({ ids: ['__proto__'], prefs });

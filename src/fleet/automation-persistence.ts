@@ -21,6 +21,16 @@ export function thermostatEntry(status: ThermostatStatus): JsonObject {
   return entry;
 }
 
+/** The fields thermostatEntry reads, each the same value (a config is never changed in place). */
+function sameEntryFields(a: ThermostatStatus, b: ThermostatStatus): boolean {
+  return (
+    a.mode === b.mode &&
+    a.config === b.config &&
+    a.pauseText === b.pauseText &&
+    a.pauseReason === b.pauseReason
+  );
+}
+
 /** A failed save is the store's to report; in memory the change stays and the next save writes it. */
 function write(settings: SettingsStore, key: string, heaterId: string, entry: JsonValue): void {
   writeHeaterEntry(settings, key, heaterId, entry).catch(() => {});
@@ -30,8 +40,15 @@ function write(settings: SettingsStore, key: string, heaterId: string, entry: Js
 export function wireAutomationPersistence(fleet: HeaterFleet, settings: SettingsStore): () => void {
   // the compact text of the last thermostat entry written per heater since start
   const lastThermostat = new Map<string, string>();
+  // the last thermostat status seen per heater, whose entry is the text above
+  const lastThermostatStatus = new Map<string, ThermostatStatus>();
   const unsubscribes = [
     fleet.thermostatStatuses.subscribe(([id, status]) => {
+      // A running thermostat publishes on every heater status, nearly always with the same entry: the
+      // fields the entry is made of are compared before any JSON is made.
+      const seen = lastThermostatStatus.get(id);
+      lastThermostatStatus.set(id, status);
+      if (seen !== undefined && sameEntryFields(seen, status)) return;
       const entry = thermostatEntry(status);
       const text = writeJson(entry);
       if (lastThermostat.get(id) === text) return;

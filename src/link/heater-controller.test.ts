@@ -100,6 +100,65 @@ describe('outside-change detection', () => {
     expect(r.events).toEqual([]);
   });
 
+  it.each<[string, [string, number][], [string, number][], boolean]>([
+    [
+      'the same values in a new map',
+      [
+        ['backlight', 5],
+        ['pumpType', 0],
+      ],
+      [
+        ['pumpType', 0],
+        ['backlight', 5],
+      ],
+      false,
+    ],
+    [
+      'a value changed',
+      [
+        ['backlight', 5],
+        ['pumpType', 0],
+      ],
+      [
+        ['backlight', 4],
+        ['pumpType', 0],
+      ],
+      true,
+    ],
+    ['a key in place of another', [['backlight', 5]], [['pumpType', 5]], true],
+    [
+      'a key more',
+      [['backlight', 5]],
+      [
+        ['backlight', 5],
+        ['pumpType', 0],
+      ],
+      true,
+    ],
+    ['an unreadable value both times', [['backlight', Number.NaN]], [['backlight', Number.NaN]], false],
+    [
+      'a key no family reports, changed',
+      [
+        ['backlight', 5],
+        ['extra', 1],
+      ],
+      [
+        ['backlight', 5],
+        ['extra', 2],
+      ],
+      true,
+    ],
+  ])('settings: %s', (_name, from, to, changed) => {
+    const r = rig();
+    const publish = publisher(r);
+    const reported: HeaterField[] = [...ALL, 'settings'];
+    publish({ settings: from as HeaterStatusFields['settings'] }, reported);
+    publish({ settings: to as HeaterStatusFields['settings'] }, reported);
+    expect(r.events.map((e) => (e.kind === 'ExternalChange' ? e.field : e.kind))).toEqual(
+      changed ? ['settings'] : [],
+    );
+  });
+
   it('the heater level changed at its panel: one ExternalChange while idle, none 2 s after a command that set it', async () => {
     const r = rig();
     r.controller.link.setCadence('interactive');

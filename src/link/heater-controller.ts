@@ -11,6 +11,7 @@ import {
   ExternalChange,
   FaultChanged,
   type FieldValue,
+  FrozenMap,
   type HeaterCredentials,
   type HeaterDriver,
   type HeaterField,
@@ -23,7 +24,7 @@ import {
   valuesEqual,
 } from '../protocols';
 import type { BleCentral } from './ble-types';
-import { CommandExecutor, fieldValue } from './command-executor';
+import { CommandExecutor } from './command-executor';
 import { HeaterLink, type HeaterLinkOptions } from './heater-link';
 import { TICKET_LIFETIME_MS } from './send-gate';
 import { TrafficLog } from './traffic-log';
@@ -191,21 +192,53 @@ export class HeaterController extends Disposable {
     const previous = this.previous;
     this.previous = state;
     if (!previous) return;
-    const own = this.ownFields();
-    const now = this.clock.now();
     const before = previous.status;
     const after = state.status;
+    // Runs on every status, and nearly every one changes nothing: the fields are compared first, and
+    // what a change needs (the app's own fields, the time) is asked for only once one is found.
+    let own: readonly HeaterField[] | undefined;
+    let now = 0;
+    // Statuses of one family share their reported set: one look then answers for both.
+    const sameReported = before.reported === after.reported;
     for (const field of trackedFields) {
+      if (!after.reportsField(field) || (!sameReported && !before.reportsField(field))) continue;
+      const from = fieldOf(before, field);
+      const to = fieldOf(after, field);
+      if (sameValue(from, to)) continue;
+      if (own === undefined) {
+        own = this.ownFields();
+        now = this.clock.now();
+      }
       if (own.includes(field)) continue;
-      if (!before.reportsField(field) || !after.reportsField(field)) continue;
-      const from = fieldValue(before, field);
-      const to = fieldValue(after, field);
-      if (valuesEqual(from, to)) continue;
       if (panelFields.includes(field)) this.panelChange = { time: now, field };
       this.eventStream.publish(ExternalChange(now, field, from, to));
     }
     const faultBefore = before.reportsField('fault') ? before.fault : undefined;
     const faultAfter = after.reportsField('fault') ? after.fault : undefined;
-    if (!valuesEqual(faultBefore, faultAfter)) this.eventStream.publish(FaultChanged(now, faultAfter));
+    if (!sameValue(faultBefore, faultAfter)) {
+      if (own === undefined) now = this.clock.now();
+      this.eventStream.publish(FaultChanged(now, faultAfter));
+    }
   }
+}
+
+/** A reported field's value. */
+function fieldOf(status: StampedState['status'], field: HeaterField): FieldValue {
+  return (status as unknown as Record<HeaterField, FieldValue>)[field];
+}
+
+/** valuesEqual, with the settings maps of two statuses compared key by key without an entry per key. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a instanceof FrozenMap && b instanceof FrozenMap) {
+    if (a.size !== b.size) return false;
+    for (const key of a.keys()) {
+      const v: unknown = a.get(key);
+      const w: unknown = b.get(key);
+      if (w === undefined && !b.has(key)) return false;
+      if (v !== w && !valuesEqual(v, w)) return false;
+    }
+    return true;
+  }
+  return valuesEqual(a, b);
 }

@@ -35,6 +35,18 @@ export interface ThermostatBand {
 }
 
 export function thermostatBand(status: ThermostatStatus): ThermostatBand {
+  // Asked for on every status by the graph and the recorder; a runner's status is replaced, never changed.
+  let band = bandsByStatus.get(status);
+  if (band === undefined) {
+    band = bandOf(status);
+    bandsByStatus.set(status, band);
+  }
+  return band;
+}
+
+const bandsByStatus = new WeakMap<ThermostatStatus, ThermostatBand>();
+
+function bandOf(status: ThermostatStatus): ThermostatBand {
   const config = status.config;
   if (status.mode === 'off' || config === undefined) {
     return { targetC: undefined, onAtC: undefined, offAtC: undefined, mode: status.mode };

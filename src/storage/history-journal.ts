@@ -147,6 +147,9 @@ export interface JournalTraffic {
 /** Writes one heater's activity and ledger rows through its recorder. */
 export class HeaterJournal implements RecorderJournal {
   private readonly listener: TrafficListener = (entry) => this.recordTraffic(entry);
+  // Made once: every frame either way reaches recordTraffic, and few of them are kept.
+  private readonly formatFrame = (bytes: Uint8Array): string =>
+    this.traffic === undefined ? '' : this.traffic.driver.codec.formatForLog(bytes, this.traffic.credentials);
 
   constructor(
     private readonly sink: JournalSink,
@@ -164,9 +167,7 @@ export class HeaterJournal implements RecorderJournal {
   recordTraffic(entry: TrafficEntry): void {
     const traffic = this.traffic;
     if (traffic === undefined) return;
-    const row = ledgerRowFor(this.sink.heaterId, entry, (bytes) =>
-      traffic.driver.codec.formatForLog(bytes, traffic.credentials),
-    );
+    const row = ledgerRowFor(this.sink.heaterId, entry, this.formatFrame);
     if (row === undefined) return;
     void this.sink.enqueueRecorderWrite((db) => db.insert(LedgerTable, row));
   }

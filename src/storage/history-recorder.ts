@@ -113,25 +113,57 @@ interface Stats {
   mean: number | null;
 }
 
-function stats(values: readonly number[]): Stats {
-  if (values.length === 0) return { min: null, max: null, mean: null };
-  let min = values[0]!;
-  let max = min;
-  let sum = 0;
-  for (const v of values) {
-    if (v < min) min = v;
-    if (v > max) max = v;
-    sum += v;
+/** Least, greatest and sum of one minute's values, folded in as they come. */
+class MinuteFold {
+  private count = 0;
+  private min = 0;
+  private max = 0;
+  private sum = 0;
+
+  get size(): number {
+    return this.count;
   }
-  return { min, max, mean: sum / values.length };
+
+  add(v: number): void {
+    if (this.count === 0) {
+      this.min = v;
+      this.max = v;
+    } else {
+      if (v < this.min) this.min = v;
+      if (v > this.max) this.max = v;
+    }
+    this.sum += v;
+    this.count++;
+  }
+
+  stats(): Stats {
+    if (this.count === 0) return { min: null, max: null, mean: null };
+    return { min: this.min, max: this.max, mean: this.sum / this.count };
+  }
+
+  reset(): void {
+    this.count = 0;
+    this.min = 0;
+    this.max = 0;
+    this.sum = 0;
+  }
 }
 
-/** Folds the statuses of one minute into a `TelemetryMinute`, written out when the next minute begins. */
+/**
+ * Folds the statuses of one minute into a `TelemetryMinute`, written out when the next minute begins.
+ * Each status is folded in as it comes rather than kept to the minute's end: a minute holds 60 of them.
+ */
 export class MinuteAggregator {
   private openMinute: number | undefined;
-  private statuses: StampedState[] = [];
-  private rooms: RoomReading[] = [];
-  private watts: number[] = [];
+  private count = 0;
+  private last: StampedState | undefined;
+  private readonly cabin = new MinuteFold();
+  private readonly caseTemps = new MinuteFold();
+  private readonly volts = new MinuteFold();
+  private readonly co = new MinuteFold();
+  private readonly roomC = new MinuteFold();
+  private lastRoom: RoomReading | undefined;
+  private readonly watts = new MinuteFold();
   private band: ThermostatBand | undefined;
   private readonly meter = new EnergyMeter();
 
@@ -153,9 +185,21 @@ export class MinuteAggregator {
     const minute = minuteKey(stamped.time);
     if (this.openMinute !== undefined && this.openMinute !== minute) this.writeOut();
     this.openMinute = minute;
-    this.statuses.push(stamped);
-    if (room !== undefined) this.rooms.push(room);
-    if (this.meter.lastWatts !== undefined) this.watts.push(this.meter.lastWatts);
+    this.count++;
+    this.last = stamped;
+    if (status.reportsField('cabin') && status.cabin !== undefined) {
+      this.cabin.add(status.cabin.in('celsius').value);
+    }
+    if (status.reportsField('caseTemp') && status.caseTemp !== undefined) {
+      this.caseTemps.add(status.caseTemp.in('celsius').value);
+    }
+    if (status.reportsField('volts') && status.volts !== undefined) this.volts.add(status.volts);
+    if (status.reportsField('co') && status.co !== undefined) this.co.add(status.co);
+    if (room !== undefined) {
+      if (room.quality !== 'stale') this.roomC.add(room.valueC);
+      this.lastRoom = room;
+    }
+    if (this.meter.lastWatts !== undefined) this.watts.add(this.meter.lastWatts);
     this.band = band;
   }
 
@@ -166,53 +210,40 @@ export class MinuteAggregator {
 
   writeOut(): void {
     const minute = this.openMinute;
-    const last = this.statuses[this.statuses.length - 1];
+    const last = this.last;
     if (minute === undefined || last === undefined) return;
     const row = this.build(minute, last.status);
-    this.statuses = [];
-    this.rooms = [];
-    this.watts = [];
+    this.count = 0;
+    this.last = undefined;
+    for (const fold of [this.cabin, this.caseTemps, this.volts, this.co, this.roomC, this.watts])
+      fold.reset();
+    this.lastRoom = undefined;
     this.meter.resetSums();
     this.openMinute = undefined;
     this.sink(row);
   }
 
   private build(minute: number, last: StampedState['status']): TelemetryMinute {
-    const cabin: number[] = [];
-    const caseTemps: number[] = [];
-    const volts: number[] = [];
-    const co: number[] = [];
-    for (const { status } of this.statuses) {
-      if (status.reportsField('cabin') && status.cabin !== undefined) {
-        cabin.push(status.cabin.in('celsius').value);
-      }
-      if (status.reportsField('caseTemp') && status.caseTemp !== undefined) {
-        caseTemps.push(status.caseTemp.in('celsius').value);
-      }
-      if (status.reportsField('volts') && status.volts !== undefined) volts.push(status.volts);
-      if (status.reportsField('co') && status.co !== undefined) co.push(status.co);
-    }
-    const cabinStats = stats(cabin);
-    const voltStats = stats(volts);
-    const coMax = stats(co).max;
-    const roomC = stats(this.rooms.filter((r) => r.quality !== 'stale').map((r) => r.valueC)).mean;
-    const lastRoom = this.rooms[this.rooms.length - 1];
+    const cabinStats = this.cabin.stats();
+    const voltStats = this.volts.stats();
+    const coMax = this.co.stats().max;
+    const lastRoom = this.lastRoom;
     const band = this.band;
     const carried = <T>(field: Parameters<typeof last.reportsField>[0], value: T | undefined): T | null =>
       last.reportsField(field) && value !== undefined ? value : null;
     return {
       minute,
-      count: this.statuses.length,
+      count: this.count,
       phase: last.reportsField('phase') ? last.phase : 'unknown',
       cabinMin: cabinStats.min,
       cabinMax: cabinStats.max,
       cabinAvg: cabinStats.mean,
-      caseMax: stats(caseTemps).max,
+      caseMax: this.caseTemps.stats().max,
       voltsMin: voltStats.min,
       voltsAvg: voltStats.mean,
       level: carried('level', last.level),
       coMax: coMax === null ? null : roundHalfAwayFromZero(coMax),
-      roomC,
+      roomC: this.roomC.stats().mean,
       roomSource: lastRoom?.source ?? null,
       roomQuality: lastRoom?.quality ?? null,
       targetC: band === undefined || band.mode === 'off' ? null : (band.targetC ?? null),
@@ -220,8 +251,8 @@ export class MinuteAggregator {
       halvicState: band?.mode ?? null,
       powerOn: carried('power', last.power),
       mode: carried('mode', last.mode),
-      wattsEst: stats(this.watts).mean,
-      whEst: this.watts.length > 0 ? this.meter.whSum : null,
+      wattsEst: this.watts.stats().mean,
+      whEst: this.watts.size > 0 ? this.meter.whSum : null,
     };
   }
 }

@@ -95,4 +95,22 @@ describe('parseCurrentDrawPoint', () => {
     expect(powerModelFromSettings(store, 'h1').calibration?.level).toBe(5);
     expect(powerModelFromSettings(store, 'h2').calibration).toBeUndefined();
   });
+
+  it('sees a calibration written or removed at once', async () => {
+    const point = (amps: number): JsonValue =>
+      new Map<string, JsonValue>([
+        ['level', 5],
+        ['amps', real(amps)],
+        ['volts', real(12)],
+        ['at', '2026-01-02T03:04:05.000Z'],
+      ]);
+    const store = new SettingsStore({ fs: new MemoryFileSystem(), path: 'prefs.json' });
+    expect(powerModelFromSettings(store, 'h1').calibration).toBeUndefined();
+    await store.writeSetting('drawCalibration', new Map<string, JsonValue>([['h1', point(1.5)]]));
+    expect(powerModelFromSettings(store, 'h1').calibration?.amps).toBe(1.5);
+    await store.writeSetting('drawCalibration', new Map<string, JsonValue>([['h1', point(2.5)]]));
+    expect(powerModelFromSettings(store, 'h1').calibration?.amps).toBe(2.5);
+    await store.writeSetting('drawCalibration', undefined);
+    expect(powerModelFromSettings(store, 'h1').calibration).toBeUndefined();
+  });
 });

@@ -96,5 +96,19 @@ export function parseCurrentDrawPoint(value: JsonValue | undefined): CurrentDraw
 /** The default model with the heater's stored calibration point. */
 export function powerModelFromSettings(settings: SettingsStore, heaterId: string): PowerModel {
   const entry = settings.readSetting(settingsKeys.drawCalibration.key, 'object')?.get(heaterId);
-  return Object.freeze({ ...defaultPowerModel, calibration: parseCurrentDrawPoint(entry) });
+  if (entry === null || typeof entry !== 'object') return modelFor(entry);
+  // Asked for on every status: a stored entry is never changed in place, so its model is made once.
+  let model = modelsByEntry.get(entry);
+  if (model === undefined) {
+    model = modelFor(entry);
+    modelsByEntry.set(entry, model);
+  }
+  return model;
+}
+
+const modelsByEntry = new WeakMap<object, PowerModel>();
+
+function modelFor(entry: JsonValue | undefined): PowerModel {
+  const calibration = parseCurrentDrawPoint(entry);
+  return calibration === undefined ? defaultPowerModel : Object.freeze({ ...defaultPowerModel, calibration });
 }
