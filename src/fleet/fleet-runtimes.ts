@@ -30,7 +30,14 @@ import {
   TickSource,
 } from '../core';
 import type { Cadence, HeaterController, HeaterControllerOptions } from '../link';
-import { driverForTypeCode, type HeaterDriver, type SavedHeater, type StampedState } from '../protocols';
+import {
+  type DriverSource,
+  FamilyLoadFailed,
+  familyDrivers,
+  type HeaterDriver,
+  type SavedHeater,
+  type StampedState,
+} from '../protocols';
 import { type GraphBuffer, type GraphSources, graphPointFromStatus, type HeatersStore } from '../storage';
 import { type AutomationPorts, realAutomation } from './automation-factory';
 import { FleetLookups } from './fleet-lookups';
@@ -59,6 +66,8 @@ export interface HeaterFleetOptions {
   readonly onListenerError?: ((error: unknown) => void) | undefined;
   /** passed to every controller (link timing, for tests) */
   readonly controller?: Omit<HeaterControllerOptions, 'clock' | 'onListenerError'> | undefined;
+  /** the drivers, each family's code fetched at its first need; the app's own unless a test hands in others */
+  readonly drivers?: DriverSource | undefined;
 }
 
 /** What the start-up builds the fleet with. */
@@ -74,6 +83,7 @@ export abstract class FleetRuntimes extends FleetLookups implements GraphSources
   readonly clock: Clock;
   readonly ticks: TickSource;
   readonly random: Random;
+  readonly drivers: DriverSource;
   readonly wakeBudget = new WakeBudget();
   /** when the last wake run began; set by the wake work */
   lastWakeAt: number | undefined;
@@ -116,6 +126,7 @@ export abstract class FleetRuntimes extends FleetLookups implements GraphSources
     this.clock = options.clock ?? systemClock;
     this.ticks = options.ticks ?? this.register(new TickSource(this.clock));
     this.random = options.random ?? systemRandom;
+    this.drivers = options.drivers ?? familyDrivers;
     this.automation = options.automation ?? realAutomation;
     const onError = options.onListenerError;
     this.onListenerError = onError;
@@ -160,7 +171,10 @@ export abstract class FleetRuntimes extends FleetLookups implements GraphSources
 
   // ---- runtimes
 
-  /** Builds and starts the runtime of a heater whose family has a driver; once per id. */
+  /**
+   * Builds and starts the runtime of a heater whose family has a driver that is loaded (`loadFamilyOf`
+   * fetches it); once per id. Synchronous, so the registration hook sees the runtime complete.
+   */
   registerHeater(heater: SavedHeater): void {
     const id = heater.id;
     if (this.runtimes.get(id)?.live) return;
@@ -313,8 +327,22 @@ export abstract class FleetRuntimes extends FleetLookups implements GraphSources
     return runtime;
   }
 
+  /**
+   * Fetches the code of the type's family unless it is loaded; answers the failure, which is never
+   * thrown, so a heater whose family cannot load stays saved without a runtime.
+   */
+  protected async loadFamilyOf(typeCode: string): Promise<FamilyLoadFailed | undefined> {
+    if (this.drivers.driverForTypeCode(typeCode) !== undefined) return undefined;
+    try {
+      await this.drivers.loadDriver(typeCode);
+      return undefined;
+    } catch (error) {
+      return error instanceof FamilyLoadFailed ? error : new FamilyLoadFailed(typeCode, error);
+    }
+  }
+
   private driverFor(heater: SavedHeater): HeaterDriver | undefined {
-    return driverForTypeCode(heater.typeCode);
+    return this.drivers.driverForTypeCode(heater.typeCode);
   }
 
   private hasPlannedStops(): boolean {

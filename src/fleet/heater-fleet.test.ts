@@ -36,13 +36,8 @@ import {
 } from '../automation';
 import { Broadcast, localInstant, ManualClock, SeededRandom } from '../core';
 import { writeJson } from '../core/json';
-import {
-  type Cadence,
-  DEMO_DEVICE_ID,
-  DemoBleTransport,
-  type HeaterController,
-  SimulatedAaHeater,
-} from '../link';
+import { type Cadence, DEMO_DEVICE_ID, type HeaterController } from '../link';
+import { DemoBleTransport, SimulatedAaHeater } from '../link/demo';
 import {
   accessStateText,
   type ControllerEvent,

@@ -25,6 +25,7 @@ import {
   type HeaterDriver,
   type HeaterStatus,
   type KeyKind,
+  loadDriver,
   type ProtocolCodec,
   driverForTypeCode as registeredDriver,
   type TrafficEntry,
@@ -247,6 +248,7 @@ export interface ProbeSessionOptions {
   readonly clock?: Clock | undefined;
   /** draws the sessions' request counters */
   readonly random?: Random | undefined;
+  /** the drivers a test hands in, all loaded; the app's own families load when a layout asks for them */
   readonly driverForTypeCode?: ((typeCode: string) => HeaterDriver | undefined) | undefined;
 }
 
@@ -268,6 +270,7 @@ export class ProbeSession {
   readonly clock: Clock;
   readonly random: Random;
   readonly driverForTypeCode: (typeCode: string) => HeaterDriver | undefined;
+  private readonly loadDriver: (typeCode: string) => Promise<unknown>;
   readonly connectTimeoutMs = PROBE_CONNECT_TIMEOUT_MS;
   readonly replyWaitMs = PROBE_REPLY_WAIT_MS;
   readonly attempts = PROBE_ATTEMPTS;
@@ -285,6 +288,7 @@ export class ProbeSession {
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? systemRandom;
     this.driverForTypeCode = options.driverForTypeCode ?? registeredDriver;
+    this.loadDriver = options.driverForTypeCode === undefined ? loadDriver : async () => undefined;
     this.trafficLog = new TrafficLog({ capacity: probeTrafficCapacity });
   }
 
@@ -365,6 +369,10 @@ export class ProbeSession {
     if (familyInfo.needsName && !AFTERBURNER_NAME.test(name ?? '')) {
       return ProbeUnsupported(familyInfo.label, PROBE_NEEDS_NAME);
     }
+    // The code of every family the layout may be is fetched before the first is tried.
+    await Promise.all(
+      [...familyInfo.candidates, ...familyInfo.handshakes.values()].map((code) => this.loadDriver(code)),
+    );
     const mac = macFor(deviceId, name);
     const queue = [...familyInfo.candidates];
     const triedDrivers: HeaterDriver[] = [];

@@ -28,19 +28,9 @@ export {
   TOGGLE_PAUSE_MS,
 } from './command-executor';
 export { smoothCoolingDown, withPhase } from './cooling-down';
-export {
-  DEMO_DEVICE_ID,
-  DEMO_FAULTS,
-  DEMO_TYPE_CODE,
-  DemoBleTransport,
-  type DemoHeaterState,
-  type DemoTransportOptions,
-  demoStartState,
-  demoTransport,
-  type LinkFaults,
-  SimulatedAaHeater,
-  SimulatedLink,
-} from './demo';
+// The demo's simulated heater loads with its first use; only its ids are known before.
+export { DEMO_DEVICE_ID, DEMO_TYPE_CODE } from './demo/demo-ids';
+export { lazyDemoTransport } from './demo-central';
 export { matchGattProfile } from './gatt-profile';
 export {
   credentialsOf,
