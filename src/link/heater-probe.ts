@@ -250,6 +250,8 @@ export interface ProbeSessionOptions {
   readonly random?: Random | undefined;
   /** the drivers a test hands in, all loaded; the app's own families load when a layout asks for them */
   readonly driverForTypeCode?: ((typeCode: string) => HeaterDriver | undefined) | undefined;
+  /** fetches a type's family; the app's own loader unless the drivers are handed in */
+  readonly loadDriver?: ((typeCode: string) => Promise<unknown>) | undefined;
 }
 
 type CandidateResult =
@@ -288,7 +290,8 @@ export class ProbeSession {
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? systemRandom;
     this.driverForTypeCode = options.driverForTypeCode ?? registeredDriver;
-    this.loadDriver = options.driverForTypeCode === undefined ? loadDriver : async () => undefined;
+    this.loadDriver =
+      options.loadDriver ?? (options.driverForTypeCode === undefined ? loadDriver : async () => undefined);
     this.trafficLog = new TrafficLog({ capacity: probeTrafficCapacity });
   }
 
