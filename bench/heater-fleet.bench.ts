@@ -22,7 +22,7 @@ import { NodeSqliteDriver } from '../src/testing/platform-ports';
 import { SimulatedCentral } from '../src/testing/simulated-central';
 import { heapUsedAfterGc, report, reportRuns, sink } from './harness';
 import { RunClock } from './run-clock';
-import '../src/testing/load-families';
+import '../src/testing/load-heater-code';
 
 const HEATERS = 2;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20);

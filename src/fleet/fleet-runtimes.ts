@@ -43,13 +43,9 @@ import { type AutomationPorts, realAutomation } from './automation-factory';
 import { FleetLookups } from './fleet-lookups';
 import { FleetStreams, type HeaterTagged } from './fleet-streams';
 import { waitForFreshStatus, wakeHeaterOf } from './fleet-wake';
-import {
-  type HeaterRegistration,
-  type OnHeaterRegistered,
-  startHeaterRuntime,
-  type TransportFor,
-} from './heater-registration';
+import type { HeaterRegistration, OnHeaterRegistered, TransportFor } from './heater-registration';
 import { HeaterRuntime } from './heater-runtime';
+import { loadedRuntimeStarter, loadRuntimeCode } from './runtime-code';
 
 export const FLEET_TICK_MS = QUARTER_MINUTE_MS;
 
@@ -172,18 +168,19 @@ export abstract class FleetRuntimes extends FleetLookups implements GraphSources
   // ---- runtimes
 
   /**
-   * Builds and starts the runtime of a heater whose family has a driver that is loaded (`loadFamilyOf`
-   * fetches it); once per id. Synchronous, so the registration hook sees the runtime complete.
+   * Builds and starts the runtime of a heater whose family has a driver, once its code is loaded
+   * (`loadCodeFor` fetches it); once per id. Synchronous, so the registration hook sees the runtime whole.
    */
   registerHeater(heater: SavedHeater): void {
     const id = heater.id;
     if (this.runtimes.get(id)?.live) return;
     const driver = this.driverFor(heater);
-    if (!driver) return;
+    const start = loadedRuntimeStarter();
+    if (!driver || !start) return;
     // A heater with planned stops gives the tick work.
     this.ticks.wake();
 
-    startHeaterRuntime(this.registration, heater, driver);
+    start(this.registration, heater, driver);
   }
 
   /** Disposes the heater's runtime; its record and graph buffer stay. */
@@ -327,14 +324,20 @@ export abstract class FleetRuntimes extends FleetLookups implements GraphSources
     return runtime;
   }
 
+  /** Whether a heater of the type registers at once: its family's code and the runtime code are loaded. */
+  protected codeLoadedFor(typeCode: string): boolean {
+    return this.drivers.driverForTypeCode(typeCode) !== undefined && loadedRuntimeStarter() !== undefined;
+  }
+
   /**
-   * Fetches the code of the type's family unless it is loaded; answers the failure, which is never
-   * thrown, so a heater whose family cannot load stays saved without a runtime.
+   * Fetches what a heater of the type runs on, its family's code and the runtime code, unless loaded;
+   * answers the failure, which is never thrown, so a heater whose code cannot load stays saved without
+   * a runtime.
    */
-  protected async loadFamilyOf(typeCode: string): Promise<FamilyLoadFailed | undefined> {
-    if (this.drivers.driverForTypeCode(typeCode) !== undefined) return undefined;
+  protected async loadCodeFor(typeCode: string): Promise<FamilyLoadFailed | undefined> {
+    if (this.codeLoadedFor(typeCode)) return undefined;
     try {
-      await this.drivers.loadDriver(typeCode);
+      await Promise.all([this.drivers.loadDriver(typeCode), loadRuntimeCode()]);
       return undefined;
     } catch (error) {
       return error instanceof FamilyLoadFailed ? error : new FamilyLoadFailed(typeCode, error);

@@ -69,7 +69,7 @@ export class HeaterFleet extends FleetRuntimes {
   }
 
   /**
-   * Loads heaters.json, fetches the code of the saved heaters' families, registers every heater in list
+   * Loads heaters.json, fetches the code the saved heaters run on, registers every heater in list
    * order and starts the ticks. A heater whose family could not load stays saved without a runtime, its
    * reason in `familyLoadFailures`.
    */
@@ -77,7 +77,7 @@ export class HeaterFleet extends FleetRuntimes {
     this.heaters = [];
     const heaters = await this.store.loadHeaters();
     const codes = [...new Set(heaters.map((h) => h.typeCode))];
-    const failures = await Promise.all(codes.map((code) => this.loadFamilyOf(code)));
+    const failures = await Promise.all(codes.map((code) => this.loadCodeFor(code)));
     this.loadFailures = failures.filter((f) => f !== undefined);
     this.heaters = heaters;
     for (const heater of this.heaters) this.registerHeater(heater);
@@ -86,8 +86,8 @@ export class HeaterFleet extends FleetRuntimes {
   }
 
   /**
-   * Adds a heater, or replaces the one with the same device and demo flag (keeping its id). Its family's
-   * code is fetched first; when that fails the heater is still saved, without a runtime, and the call
+   * Adds a heater, or replaces the one with the same device and demo flag (keeping its id). The code it
+   * runs on is fetched first; when that fails the heater is still saved, without a runtime, and the call
    * rejects with the FamilyLoadFailed once the list is saved.
    */
   async addOrReplaceHeater(
@@ -96,9 +96,8 @@ export class HeaterFleet extends FleetRuntimes {
     typeCode: string,
     options: AddHeaterOptions = {},
   ): Promise<SavedHeater> {
-    // Awaited only when the family is not loaded yet, before anything changes.
-    const loadFailure =
-      this.drivers.driverForTypeCode(typeCode) === undefined ? await this.loadFamilyOf(typeCode) : undefined;
+    // Awaited only when the code is not loaded yet, before anything changes.
+    const loadFailure = this.codeLoadedFor(typeCode) ? undefined : await this.loadCodeFor(typeCode);
     const demo = options.demo ?? false;
     const found = this.heaters.find((h) => h.deviceId === deviceId && h.demo === demo);
     let id: string;
