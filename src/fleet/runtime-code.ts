@@ -1,4 +1,4 @@
-// The code that builds a heater's runtime (its controller, link, CO guard and automations) is a chunk
+// The code that builds a heater's runtime (its controller and link) is a chunk
 // of its own, fetched with the first heater's family, so a start without heaters never downloads it.
 import type { startHeaterRuntime } from './heater-registration';
 
