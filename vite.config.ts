@@ -17,7 +17,7 @@ export default defineConfig({
       // download until the first heater needs it.
       treeshake: {
         moduleSideEffects: [
-          { test: /\/src\/(link|automation|storage|fleet)\/index\.ts$/, sideEffects: false },
+          { test: /\/src\/(link|automation|storage|fleet)\/(.+\/)?index\.ts$/, sideEffects: false },
         ],
       },
     },

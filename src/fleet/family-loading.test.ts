@@ -14,8 +14,8 @@ import {
 import { HeatersStore } from '../storage';
 import { MemoryFileSystem } from '../testing/memory-fs';
 import { SimulatedCentral } from '../testing/simulated-central';
-import { noAutomation } from './automation-factory';
 import { HeaterFleet } from './heater-fleet';
+import { noAutomation } from './no-automation';
 
 /** Drivers whose families arrive only when the test lets them: every load waits for `finish` or `fail`. */
 class GatedDrivers implements DriverSource {

@@ -45,7 +45,7 @@ import { FleetStreams, type HeaterTagged } from './fleet-streams';
 import { waitForFreshStatus, wakeHeaterOf } from './fleet-wake';
 import type { HeaterRegistration, OnHeaterRegistered, TransportFor } from './heater-registration';
 import { HeaterRuntime } from './heater-runtime';
-import { loadedRuntimeStarter, loadRuntimeCode } from './runtime-code';
+import { loadedRuntimeCode, loadRuntimeCode } from './runtime-code';
 
 export const FLEET_TICK_MS = QUARTER_MINUTE_MS;
 
@@ -175,12 +175,12 @@ export abstract class FleetRuntimes extends FleetLookups implements GraphSources
     const id = heater.id;
     if (this.runtimes.get(id)?.live) return;
     const driver = this.driverFor(heater);
-    const start = loadedRuntimeStarter();
-    if (!driver || !start) return;
+    const code = loadedRuntimeCode();
+    if (!driver || !code) return;
     // A heater with planned stops gives the tick work.
     this.ticks.wake();
 
-    start(this.registration, heater, driver);
+    code.startHeaterRuntime(this.registration, heater, driver);
   }
 
   /** Disposes the heater's runtime; its record and graph buffer stay. */
@@ -326,7 +326,7 @@ export abstract class FleetRuntimes extends FleetLookups implements GraphSources
 
   /** Whether a heater of the type registers at once: its family's code and the runtime code are loaded. */
   protected codeLoadedFor(typeCode: string): boolean {
-    return this.drivers.driverForTypeCode(typeCode) !== undefined && loadedRuntimeStarter() !== undefined;
+    return this.drivers.driverForTypeCode(typeCode) !== undefined && loadedRuntimeCode() !== undefined;
   }
 
   /**

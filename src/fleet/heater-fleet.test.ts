@@ -57,7 +57,7 @@ import { AaPeer, type AaPeerState } from '../testing/peers/aa';
 import { publishOn } from '../testing/publish-on';
 import { roomReadingOf } from '../testing/room-fixture';
 import { SimulatedCentral } from '../testing/simulated-central';
-import { type AutomationPorts, noAutomation } from './automation-factory';
+import type { AutomationPorts } from './automation-factory';
 import {
   CONFIRM_WINDOW_MS,
   DEMO_HEATER_NAME,
@@ -65,6 +65,7 @@ import {
   HeaterFleet,
   type HeaterFleetOptions,
 } from './heater-fleet';
+import { noAutomation } from './no-automation';
 
 /** 06:00 local on an ordinary day. */
 const START = localInstant(2026, 6, 15, 6, 0);

@@ -18,5 +18,6 @@ export * from './automation-writers';
 export * from './command-dispatcher';
 export * from './heater-fleet';
 export * from './heater-runtime';
+export * from './no-automation';
 export * from './recorder-hooks';
 export * from './settings-writers';

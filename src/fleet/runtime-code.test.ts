@@ -4,16 +4,16 @@ describe('the runtime code, fetched with the first heater', () => {
   it('a failed fetch is forgotten, so the next call fetches again', async () => {
     vi.resetModules();
     let offline = true;
-    vi.doMock('./heater-registration', async (original) => {
+    vi.doMock('./heater-code', async (original) => {
       if (offline) throw new Error('Failed to fetch dynamically imported module');
       return original();
     });
     const code = await import('./runtime-code');
     await expect(code.loadRuntimeCode()).rejects.toThrow();
-    expect(code.loadedRuntimeStarter()).toBeUndefined();
+    expect(code.loadedRuntimeCode()).toBeUndefined();
     offline = false;
     await code.loadRuntimeCode();
-    expect(code.loadedRuntimeStarter()).toBeTypeOf('function');
-    vi.doUnmock('./heater-registration');
+    expect(code.loadedRuntimeCode()?.startHeaterRuntime).toBeTypeOf('function');
+    vi.doUnmock('./heater-code');
   });
 });

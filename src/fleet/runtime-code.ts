@@ -1,16 +1,16 @@
-// The code that builds a heater's runtime (its controller and link) is a chunk
-// of its own, fetched with the first heater's family, so a start without heaters never downloads it.
-import type { startHeaterRuntime } from './heater-registration';
+// The code only a heater needs (heater-code.ts) arrives with the first heater's family, so a start
+// without heaters never downloads it. Registering stays synchronous: it runs once this is loaded.
+export type HeaterCode = typeof import('./heater-code');
 
-let starter: typeof startHeaterRuntime | undefined;
+let loaded: HeaterCode | undefined;
 let loading: Promise<void> | undefined;
 
-/** Fetches the runtime code once; a failed fetch is forgotten, so the next call tries again. */
+/** Fetches the heater code once; a failed fetch is forgotten, so the next call tries again. */
 export function loadRuntimeCode(): Promise<void> {
-  if (starter !== undefined) return Promise.resolve();
-  loading ??= import('./heater-registration').then(
+  if (loaded !== undefined) return Promise.resolve();
+  loading ??= import('./heater-code').then(
     (code) => {
-      starter = code.startHeaterRuntime;
+      loaded = code;
     },
     (error: unknown) => {
       loading = undefined;
@@ -20,7 +20,13 @@ export function loadRuntimeCode(): Promise<void> {
   return loading;
 }
 
-/** The runtime builder once loaded; undefined before. */
-export function loadedRuntimeStarter(): typeof startHeaterRuntime | undefined {
-  return starter;
+/** The heater code once loaded; undefined before. */
+export function loadedRuntimeCode(): HeaterCode | undefined {
+  return loaded;
+}
+
+/** The heater code, for what runs only on a registered heater, which it was loaded for. */
+export function runtimeCode(): HeaterCode {
+  if (loaded === undefined) throw new Error('the heater code is used before it was loaded');
+  return loaded;
 }
