@@ -16,9 +16,7 @@ import {
 import {
   ConnectFailed,
   type FamilyCode,
-  factoryPin,
   familyCode,
-  familyDefaultPin,
   type GattProfile,
   gattProfileFor,
   type HeaterCredentials,
@@ -43,6 +41,7 @@ import {
 import { normalizeUuid } from './ble-uuid';
 import { matchGattProfile } from './gatt-profile';
 import { errorText, redactSecrets } from './link-reason';
+import { defaultKeyFor } from './probe-key';
 import { ProtocolSession } from './protocol-session';
 import { probeTrafficCapacity, TrafficLog } from './traffic-log';
 import { FirewallViolation, TransportChannel } from './transport-channel';
@@ -167,11 +166,6 @@ export function macFor(deviceId: string, name: string | undefined): string | und
   if (MAC_ID.test(deviceId)) return deviceId.replace(/[:-]/g, '').toUpperCase();
   const byd = BYD_NAME.exec(name ?? '');
   return byd?.[1]?.toUpperCase();
-}
-
-/** The key a candidate is tried with when the user gave none. */
-export function defaultKeyFor(typeCode: string): HeaterCredentials {
-  return { pin: familyDefaultPin.get(typeCode) ?? factoryPin };
 }
 
 // ---- outcomes

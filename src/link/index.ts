@@ -69,6 +69,7 @@ export {
   pollInterval,
   RELEASED_WAIT_MS,
 } from './link-status';
+export { defaultKeyFor } from './probe-key';
 export {
   type DecodedFrame,
   ProtocolSession,
