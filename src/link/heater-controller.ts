@@ -23,9 +23,10 @@ import {
   valuesEqual,
 } from '../protocols';
 import type { BleCentral } from './ble-types';
-import { CommandExecutor, fieldValue } from './command-executor';
+import { CommandExecutor } from './command-executor';
 import { HeaterLink, type HeaterLinkOptions } from './heater-link';
 import { TICKET_LIFETIME_MS } from './send-gate';
+import { fieldValue } from './state-reads';
 import { TrafficLog } from './traffic-log';
 import { TrustEvaluator } from './trust';
 

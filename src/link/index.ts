@@ -17,10 +17,8 @@ export {
   type ExecutorLink,
   FRESH_REQUEST_TIMEOUT_MS,
   FRESH_STATE_AGE_MS,
-  fieldValue,
   hasSideEffect,
   isCommandExpired,
-  isFreshState,
   OWN_CHANGE_WINDOW_MS,
   RELATIVE_WINDOW_CAP_MS,
   SHARED_REQUEST_GRACE_MS,
@@ -88,6 +86,7 @@ export {
   sendTicket,
   TICKET_LIFETIME_MS,
 } from './send-gate';
+export { fieldValue, isFreshState } from './state-reads';
 export {
   defaultBlockedCapacity,
   defaultTrafficCapacity,
