@@ -92,6 +92,21 @@ module.exports = {
       to: { path: '^src/protocols/[^/]+/' },
     },
     {
+      // A family's codecs are a chunk of their own, fetched when a heater of it is first needed: beyond the
+      // family folders only its table (family.ts) is imported statically, and the codecs by import().
+      name: 'family-codecs-only-by-dynamic-import',
+      severity: 'error',
+      from: { path: '^src/(?!protocols/[^/]+/)', pathNot: `${notTest}|^src/testing/|^src/link/demo/` },
+      to: { path: '^src/protocols/[^/]+/', pathNot: '^src/protocols/[^/]+/family\\.ts$', dynamic: false },
+    },
+    {
+      // The demo's simulated heater speaks a family's frames, so it too arrives by import(), with its first connect.
+      name: 'demo-only-by-dynamic-import',
+      severity: 'error',
+      from: { path: '^src/(?!link/demo/)', pathNot: `${notTest}|^src/testing/` },
+      to: { path: '^src/link/demo/', pathNot: '^src/link/demo/demo-ids\\.ts$', dynamic: false },
+    },
+    {
       // The demo heater is a K2 heater in software: it speaks the AA frames through the family's index.
       name: 'demo-only-through-the-aa-index',
       severity: 'error',

@@ -8,5 +8,18 @@ export default defineConfig({
   // The SQLite WebAssembly build loads its own worker and wasm file; it must not be pre-bundled.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { outDir: 'dist', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    rollupOptions: {
+      // These layers' index files only re-export. Taken for free of side effects, a module reached
+      // through one lands in the chunk that uses it: the heaters' runtime code stays out of the first
+      // download until the first heater needs it.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /\/src\/(link|automation|storage|fleet)\/(.+\/)?index\.ts$/, sideEffects: false },
+        ],
+      },
+    },
+  },
 });

@@ -20,6 +20,7 @@ import {
 import { familyPeers } from '../src/testing/family-peers';
 import { SimulatedCentral } from '../src/testing/simulated-central';
 import { reportRuns } from './harness';
+import '../src/testing/load-heater-code';
 
 const ROUNDS = 80;
 const clock = new ManualClock(Date.UTC(2026, 11, 21, 8, 0));

@@ -42,6 +42,7 @@ import { NodeSqliteDriver } from '../src/testing/platform-ports';
 import { type SimDevice, SimulatedCentral } from '../src/testing/simulated-central';
 import { heapUsedAfterGc, report, reportRuns, sink } from './harness';
 import { RunClock } from './run-clock';
+import '../src/testing/load-heater-code';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
 // Rounds run first and not counted: the compiler's warm-up, which a phone running for hours has behind it.

@@ -12,6 +12,7 @@ import { DemoBleTransport, SimulatedAaHeater } from '../src/link/demo';
 import { driverForTypeCode } from '../src/protocols';
 import { compare, cpuNs, heapUsedAfterGc, report, reportRuns, spreadOf } from './harness';
 import { RunClock } from './run-clock';
+import '../src/testing/load-heater-code';
 
 const LINKS = 50;
 const HOUR_MS = 3600_000;

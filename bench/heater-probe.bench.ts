@@ -5,7 +5,8 @@
 // A ratio of 1 means the probe waits for nothing but the radio and its own reply waits; below 1,
 // some deliveries overlapped (an opening answer on its way while the status request went out).
 import { ManualClock, type Random, SeededRandom } from '../src/core';
-import { DEMO_FAULTS, type ProbeOutcome, ProbeSession } from '../src/link';
+import { type ProbeOutcome, ProbeSession } from '../src/link';
+import { DEMO_FAULTS } from '../src/link/demo';
 import { AaPeer } from '../src/testing/peers/aa';
 import { Aa88Peer } from '../src/testing/peers/aa88';
 import { AbbaPeer } from '../src/testing/peers/abba';

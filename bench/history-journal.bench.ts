@@ -25,6 +25,7 @@ import {
 import { controllerEventText, HeaterRecorder, journalFor } from '../src/storage';
 import { FakeController, RecorderRig } from '../src/storage/testdata/recorder-fixture';
 import { report } from './harness';
+import '../src/testing/load-heater-code';
 
 const SECONDS = 24 * 60 * 60;
 const START = localInstant(2026, 12, 21, 0, 0, 0);

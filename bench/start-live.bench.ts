@@ -16,6 +16,7 @@ import { driverForTypeCode, type HeaterCredentials } from '../src/protocols';
 import { familyPeers } from '../src/testing/family-peers';
 import { SimulatedCentral } from '../src/testing/simulated-central';
 import { reportRuns } from './harness';
+import '../src/testing/load-heater-code';
 
 const ROUNDS = 30;
 const clock = new ManualClock(Date.UTC(2026, 11, 21, 8, 0));

@@ -10,6 +10,7 @@ import { RecorderRig } from '../src/storage/testdata/recorder-fixture';
 import { AaPeer } from '../src/testing/peers/aa';
 import { servicesForProfile } from '../src/testing/simulated-central';
 import { compareAsync, reportRuns } from './harness';
+import '../src/testing/load-heater-code';
 
 const PIN = 5860;
 const BATCH = 200;

@@ -6,6 +6,7 @@ import { driverForTypeCode, factoryPin } from '../src/protocols';
 import { CronusPeer } from '../src/testing/peers/cronus';
 import { SunsterPeer } from '../src/testing/peers/sunster';
 import { byteSum, measureBoth, report } from './harness';
+import '../src/testing/load-heater-code';
 
 const creds = { pin: factoryPin };
 const BATCH = 64;

@@ -19,6 +19,7 @@ Object.assign(globalThis, { window: win, document: win.document });
 const { act, fireEvent, screen } = await import('@testing-library/react');
 const { createElement, Profiler } = await import('react');
 const protocols = await import('../src/protocols');
+await protocols.loadAllFamilies();
 const { SupportCaptureScreen } = await import('../src/ui/support/support-capture-screen');
 const { mountSupport, PageFleet } = await import('../src/ui/support/testdata/support-fixture');
 const { report } = await import('./harness');

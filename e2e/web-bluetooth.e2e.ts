@@ -19,6 +19,7 @@ import {
 } from './bluetooth-emulation';
 import { check, e2eTest } from './harness';
 import type { WebBluetoothE2e } from './pages/web-bluetooth-page';
+import '../src/testing/load-heater-code';
 
 const HEATER_ADDRESS = '5C:AA:10:20:30:01';
 /** The poll of a K2 heater with PIN 5860, as it must reach the heater. */

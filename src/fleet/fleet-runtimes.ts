@@ -30,19 +30,22 @@ import {
   TickSource,
 } from '../core';
 import type { Cadence, HeaterController, HeaterControllerOptions } from '../link';
-import { driverForTypeCode, type HeaterDriver, type SavedHeater, type StampedState } from '../protocols';
+import {
+  type DriverSource,
+  FamilyLoadFailed,
+  familyDrivers,
+  type HeaterDriver,
+  type SavedHeater,
+  type StampedState,
+} from '../protocols';
 import { type GraphBuffer, type GraphSources, graphPointFromStatus, type HeatersStore } from '../storage';
 import { type AutomationPorts, realAutomation } from './automation-factory';
 import { FleetLookups } from './fleet-lookups';
 import { FleetStreams, type HeaterTagged } from './fleet-streams';
 import { waitForFreshStatus, wakeHeaterOf } from './fleet-wake';
-import {
-  type HeaterRegistration,
-  type OnHeaterRegistered,
-  startHeaterRuntime,
-  type TransportFor,
-} from './heater-registration';
+import type { HeaterRegistration, OnHeaterRegistered, TransportFor } from './heater-registration';
 import { HeaterRuntime } from './heater-runtime';
+import { loadedRuntimeCode, loadRuntimeCode } from './runtime-code';
 
 export const FLEET_TICK_MS = QUARTER_MINUTE_MS;
 
@@ -59,6 +62,8 @@ export interface HeaterFleetOptions {
   readonly onListenerError?: ((error: unknown) => void) | undefined;
   /** passed to every controller (link timing, for tests) */
   readonly controller?: Omit<HeaterControllerOptions, 'clock' | 'onListenerError'> | undefined;
+  /** the drivers, each family's code fetched at its first need; the app's own unless a test hands in others */
+  readonly drivers?: DriverSource | undefined;
 }
 
 /** What the start-up builds the fleet with. */
@@ -74,6 +79,7 @@ export abstract class FleetRuntimes extends FleetLookups implements GraphSources
   readonly clock: Clock;
   readonly ticks: TickSource;
   readonly random: Random;
+  readonly drivers: DriverSource;
   readonly wakeBudget = new WakeBudget();
   /** when the last wake run began; set by the wake work */
   lastWakeAt: number | undefined;
@@ -116,6 +122,7 @@ export abstract class FleetRuntimes extends FleetLookups implements GraphSources
     this.clock = options.clock ?? systemClock;
     this.ticks = options.ticks ?? this.register(new TickSource(this.clock));
     this.random = options.random ?? systemRandom;
+    this.drivers = options.drivers ?? familyDrivers;
     this.automation = options.automation ?? realAutomation;
     const onError = options.onListenerError;
     this.onListenerError = onError;
@@ -160,16 +167,20 @@ export abstract class FleetRuntimes extends FleetLookups implements GraphSources
 
   // ---- runtimes
 
-  /** Builds and starts the runtime of a heater whose family has a driver; once per id. */
+  /**
+   * Builds and starts the runtime of a heater whose family has a driver, once its code is loaded
+   * (`loadCodeFor` fetches it); once per id. Synchronous, so the registration hook sees the runtime whole.
+   */
   registerHeater(heater: SavedHeater): void {
     const id = heater.id;
     if (this.runtimes.get(id)?.live) return;
     const driver = this.driverFor(heater);
-    if (!driver) return;
+    const code = loadedRuntimeCode();
+    if (!driver || !code) return;
     // A heater with planned stops gives the tick work.
     this.ticks.wake();
 
-    startHeaterRuntime(this.registration, heater, driver);
+    code.startHeaterRuntime(this.registration, heater, driver);
   }
 
   /** Disposes the heater's runtime; its record and graph buffer stay. */
@@ -313,8 +324,28 @@ export abstract class FleetRuntimes extends FleetLookups implements GraphSources
     return runtime;
   }
 
+  /** Whether a heater of the type registers at once: its family's code and the runtime code are loaded. */
+  protected codeLoadedFor(typeCode: string): boolean {
+    return this.drivers.driverForTypeCode(typeCode) !== undefined && loadedRuntimeCode() !== undefined;
+  }
+
+  /**
+   * Fetches what a heater of the type runs on, its family's code and the runtime code, unless loaded;
+   * answers the failure, which is never thrown, so a heater whose code cannot load stays saved without
+   * a runtime.
+   */
+  protected async loadCodeFor(typeCode: string): Promise<FamilyLoadFailed | undefined> {
+    if (this.codeLoadedFor(typeCode)) return undefined;
+    try {
+      await Promise.all([this.drivers.loadDriver(typeCode), loadRuntimeCode()]);
+      return undefined;
+    } catch (error) {
+      return error instanceof FamilyLoadFailed ? error : new FamilyLoadFailed(typeCode, error);
+    }
+  }
+
   private driverFor(heater: SavedHeater): HeaterDriver | undefined {
-    return driverForTypeCode(heater.typeCode);
+    return this.drivers.driverForTypeCode(heater.typeCode);
   }
 
   private hasPlannedStops(): boolean {

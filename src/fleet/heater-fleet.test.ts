@@ -36,13 +36,8 @@ import {
 } from '../automation';
 import { Broadcast, localInstant, ManualClock, SeededRandom } from '../core';
 import { writeJson } from '../core/json';
-import {
-  type Cadence,
-  DEMO_DEVICE_ID,
-  DemoBleTransport,
-  type HeaterController,
-  SimulatedAaHeater,
-} from '../link';
+import { type Cadence, DEMO_DEVICE_ID, type HeaterController } from '../link';
+import { DemoBleTransport, SimulatedAaHeater } from '../link/demo';
 import {
   accessStateText,
   type ControllerEvent,
@@ -62,7 +57,7 @@ import { AaPeer, type AaPeerState } from '../testing/peers/aa';
 import { publishOn } from '../testing/publish-on';
 import { roomReadingOf } from '../testing/room-fixture';
 import { SimulatedCentral } from '../testing/simulated-central';
-import { type AutomationPorts, noAutomation } from './automation-factory';
+import type { AutomationPorts } from './automation-factory';
 import {
   CONFIRM_WINDOW_MS,
   DEMO_HEATER_NAME,
@@ -70,6 +65,7 @@ import {
   HeaterFleet,
   type HeaterFleetOptions,
 } from './heater-fleet';
+import { noAutomation } from './no-automation';
 
 /** 06:00 local on an ordinary day. */
 const START = localInstant(2026, 6, 15, 6, 0);

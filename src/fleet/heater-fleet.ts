@@ -7,6 +7,7 @@ import { DEMO_DEVICE_ID, DEMO_TYPE_CODE } from '../link';
 import {
   copyWith,
   emptyVerdict,
+  type FamilyLoadFailed,
   factoryPin,
   type SavedHeater,
   savedHeater,
@@ -40,6 +41,7 @@ export interface AddHeaterOptions {
 export class HeaterFleet extends FleetRuntimes {
   readonly store: HeatersStore;
   private heaters: SavedHeater[] = [];
+  private loadFailures: readonly FamilyLoadFailed[] = [];
 
   constructor(options: HeaterFleetInit) {
     super(options);
@@ -57,26 +59,45 @@ export class HeaterFleet extends FleetRuntimes {
     return this.heaters.find((h) => h.id === heaterId);
   }
 
+  /** The families the last `loadFleet` could not fetch, one failure each. */
+  get familyLoadFailures(): readonly FamilyLoadFailed[] {
+    return this.loadFailures;
+  }
+
   publishSavedHeaters(): void {
     this.out.savedHeaterChanges.publish(Object.freeze(this.heaters.slice()));
   }
 
-  /** Loads heaters.json, registers every heater in list order and starts the ticks. */
+  /**
+   * Loads heaters.json, fetches the code the saved heaters run on, registers every heater in list
+   * order and starts the ticks. A heater whose family could not load stays saved without a runtime, its
+   * reason in `familyLoadFailures`.
+   */
   async loadFleet(): Promise<void> {
     this.heaters = [];
-    this.heaters = await this.store.loadHeaters();
+    const heaters = await this.store.loadHeaters();
+    const codes = [...new Set(heaters.map((h) => h.typeCode))];
+    const failures = await Promise.all(codes.map((code) => this.loadCodeFor(code)));
+    this.loadFailures = failures.filter((f) => f !== undefined);
+    this.heaters = heaters;
     for (const heater of this.heaters) this.registerHeater(heater);
     this.startTicks();
     this.publishSavedHeaters();
   }
 
-  /** Adds a heater, or replaces the one with the same device and demo flag (keeping its id). */
+  /**
+   * Adds a heater, or replaces the one with the same device and demo flag (keeping its id). The code it
+   * runs on is fetched first; when that fails the heater is still saved, without a runtime, and the call
+   * rejects with the FamilyLoadFailed once the list is saved.
+   */
   async addOrReplaceHeater(
     deviceId: string,
     name: string,
     typeCode: string,
     options: AddHeaterOptions = {},
   ): Promise<SavedHeater> {
+    // Awaited only when the code is not loaded yet, before anything changes.
+    const loadFailure = this.codeLoadedFor(typeCode) ? undefined : await this.loadCodeFor(typeCode);
     const demo = options.demo ?? false;
     const found = this.heaters.find((h) => h.deviceId === deviceId && h.demo === demo);
     let id: string;
@@ -105,6 +126,7 @@ export class HeaterFleet extends FleetRuntimes {
     this.registerHeater(record);
     await this.save();
     this.publishSavedHeaters();
+    if (loadFailure !== undefined) throw loadFailure;
     return record;
   }
 

@@ -19,7 +19,7 @@ import {
   SetPower,
   type StampedState,
 } from '../protocols';
-import type { AutomationPorts } from './automation-factory';
+import type { AutomationPorts } from './automation-ports';
 import type { FleetStreams } from './fleet-streams';
 import type { HeaterRuntime, LiveParts } from './heater-runtime';
 

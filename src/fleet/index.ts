@@ -11,6 +11,9 @@
 //   a heater disposes its whole runtime; the removal hook (stopRecorder) runs before the controller
 //   goes. fleet.dispose stops the 15 s tick and the timer and schedule managers, disposes every
 //   runtime and closes the fleet's streams.
+// - What only a heater needs (heater-code.ts: the runtime's builder, its guard, bundle and recorder)
+//   and the code of its family are fetched before it registers, when heaters.json is loaded or a
+//   heater added (runtime-code.ts); registering itself stays synchronous.
 // - Automations never import the fleet: they are handed their controller and inputs.
 export * from './automation-factory';
 export * from './automation-persistence';
@@ -18,5 +21,6 @@ export * from './automation-writers';
 export * from './command-dispatcher';
 export * from './heater-fleet';
 export * from './heater-runtime';
+export * from './no-automation';
 export * from './recorder-hooks';
 export * from './settings-writers';

@@ -18,9 +18,10 @@ import { HeatersStore } from '../storage';
 import { MemoryFileSystem } from '../testing/memory-fs';
 import { AaPeer } from '../testing/peers/aa';
 import { SimulatedCentral } from '../testing/simulated-central';
-import { type AutomationPorts, noAutomation } from './automation-factory';
+import type { AutomationPorts } from './automation-factory';
 import { type CommandPrompts, type DispatchScope, dispatchUserCommand } from './command-dispatcher';
 import { HeaterFleet } from './heater-fleet';
+import { noAutomation } from './no-automation';
 
 const MIN = 60_000;
 const DEV = 'C4:7F:51:0A:9B:E2';

@@ -3,13 +3,14 @@
 
 import type { Clock, TickSource } from '../core';
 import type { RoomReading, ThermostatStatus } from '../protocols';
-import {
+import type {
   HeaterRecorder,
-  type HistoryStatements,
-  type PowerModel,
-  type RecordedController,
-  type RecorderJournal,
+  HistoryStatements,
+  PowerModel,
+  RecordedController,
+  RecorderJournal,
 } from '../storage';
+import { runtimeCode } from './runtime-code';
 
 /** What the start-up gives the fleet hooks to make recorders. */
 export interface RecorderSources {
@@ -34,7 +35,8 @@ export function onHeaterRegistered(
   const id = saved.id;
   // A second registration must not leave the first recorder writing beside the new one.
   void recorders.get(id)?.stopRecorder();
-  const recorder = new HeaterRecorder({
+  // Registration runs only once the heater code, which holds the recorder, is loaded.
+  const recorder = new (runtimeCode().HeaterRecorder)({
     database: sources.database,
     heaterId: id,
     controller,

@@ -15,7 +15,8 @@ import {
 } from './add-heater';
 import type { GattProperty, ScanRecord } from './ble-types';
 import { NO_RSSI } from './ble-types';
-import { defaultKeyFor, ProbeNeedsKey, ProbeNoLayout, ProbeSession, ProbeUnsupported } from './heater-probe';
+import { ProbeNeedsKey, ProbeNoLayout, ProbeSession, ProbeUnsupported } from './heater-probe';
+import { defaultKeyFor } from './probe-key';
 
 const full = (short: string) => `0000${short}-0000-1000-8000-00805f9b34fb`;
 const NUS = '6e400001-b5a3-f393-e0a9-e50e24dcca9e';

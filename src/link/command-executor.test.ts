@@ -20,13 +20,8 @@ import {
   stampedState,
   UserSource,
 } from '../protocols';
-import {
-  CommandExecutor,
-  hasSideEffect,
-  isCommandExpired,
-  isFreshState,
-  sameReadings,
-} from './command-executor';
+import { CommandExecutor, hasSideEffect, isCommandExpired, sameReadings } from './command-executor';
+import { isFreshState } from './state-reads';
 import {
   POWER_TOGGLE,
   type ScriptedDriverOptions,

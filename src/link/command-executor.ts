@@ -43,6 +43,7 @@ import {
 } from '../protocols';
 import { failureReason } from './link-reason';
 import { type SendTicket, sameBytes } from './send-gate';
+import { fieldValue, isFreshState } from './state-reads';
 import { FirewallViolation } from './transport-channel';
 
 // ---- fixed values (ms)
@@ -128,16 +129,6 @@ export interface CommandExecutorInit extends CommandExecutorOptions {
 // ---- pure tests
 
 /** A reported field's value; none when the status does not report it. */
-export function fieldValue(status: HeaterStatus, field: HeaterField): FieldValue {
-  if (!status.reportsField(field)) return undefined;
-  return (status as unknown as Record<HeaterField, FieldValue>)[field];
-}
-
-/** Age at least 0 and at most the greatest age: a state stamped in the future is not fresh. */
-export function isFreshState(state: StampedState, now: number, greatestAgeMs: number): boolean {
-  const age = now - state.time;
-  return age >= 0 && age <= greatestAgeMs;
-}
 
 export function isCommandExpired(command: Command, now: number): boolean {
   return now > command.issuedAt + command.timeout || now < command.issuedAt - CLOCK_BACK_TOLERANCE_MS;

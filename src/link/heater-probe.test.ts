@@ -3,6 +3,7 @@ import { ManualClock } from '../core/manual-clock';
 import { SeededRandom } from '../core/random';
 import {
   driverForTypeCode,
+  FamilyLoadFailed,
   type HeaterCredentials,
   type HeaterDriver,
   type OutboundInfo,
@@ -24,7 +25,7 @@ import { SunsterPeer } from '../testing/peers/sunster';
 import { type PeerModel, type SimDeviceInit, SimulatedCentral } from '../testing/simulated-central';
 import type { GattProperty, GattService } from './ble-types';
 import { GENERIC_ACCESS_SERVICE_UUID } from './demo';
-import { detectGattFamily, macFor, type ProbeOutcome, ProbeSession } from './heater-probe';
+import { detectGattFamily, macFor, ProbeLinkFailed, type ProbeOutcome, ProbeSession } from './heater-probe';
 
 const MAC = 'A1B2C3D4E5F6';
 const MAC_ID = 'A1:B2:C3:D4:E5:F6';
@@ -323,6 +324,25 @@ describe('probeDevice outcomes', () => {
       credentials: { pin: 4721, mac: MAC },
     });
     expect(probed(probe)).toEqual(['K2', 'K3']);
+  });
+
+  it('fetches every family the layout may be before trying one; a failed fetch sends nothing and gives its text', async () => {
+    const clock = new ManualClock(0);
+    const central = new SimulatedCentral({ clock, random: new SeededRandom(1) });
+    central.addDevice({ id: MAC_ID, typeCode: 'K3', peer: new FeaaPeer({ mac: MAC }) });
+    const asked: string[] = [];
+    const probe = new ProbeSession(central, {
+      clock,
+      loadDriver: async (code) => {
+        asked.push(code);
+        if (code === 'K3') throw new FamilyLoadFailed(code, new Error('offline'));
+        return driverForTypeCode(code);
+      },
+    });
+    const outcome = await run(clock, probe.probeDevice(MAC_ID, undefined, undefined));
+    expect(asked).toEqual(['K2', 'K0', 'K3']);
+    expect(outcome).toEqual(ProbeLinkFailed('the code for K3 heaters could not be loaded (offline)', false));
+    expect(probed(probe)).toEqual([]);
   });
 
   it('a K3 heater whose MAC cannot be worked out ends as needing the key of the first candidate', async () => {

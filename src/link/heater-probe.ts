@@ -16,15 +16,14 @@ import {
 import {
   ConnectFailed,
   type FamilyCode,
-  factoryPin,
   familyCode,
-  familyDefaultPin,
   type GattProfile,
   gattProfileFor,
   type HeaterCredentials,
   type HeaterDriver,
   type HeaterStatus,
   type KeyKind,
+  loadDriver,
   type ProtocolCodec,
   driverForTypeCode as registeredDriver,
   type TrafficEntry,
@@ -42,6 +41,7 @@ import {
 import { normalizeUuid } from './ble-uuid';
 import { matchGattProfile } from './gatt-profile';
 import { errorText, redactSecrets } from './link-reason';
+import { defaultKeyFor } from './probe-key';
 import { ProtocolSession } from './protocol-session';
 import { probeTrafficCapacity, TrafficLog } from './traffic-log';
 import { FirewallViolation, TransportChannel } from './transport-channel';
@@ -168,11 +168,6 @@ export function macFor(deviceId: string, name: string | undefined): string | und
   return byd?.[1]?.toUpperCase();
 }
 
-/** The key a candidate is tried with when the user gave none. */
-export function defaultKeyFor(typeCode: string): HeaterCredentials {
-  return { pin: familyDefaultPin.get(typeCode) ?? factoryPin };
-}
-
 // ---- outcomes
 
 export interface ProbeFound {
@@ -247,7 +242,10 @@ export interface ProbeSessionOptions {
   readonly clock?: Clock | undefined;
   /** draws the sessions' request counters */
   readonly random?: Random | undefined;
+  /** the drivers a test hands in, all loaded; the app's own families load when a layout asks for them */
   readonly driverForTypeCode?: ((typeCode: string) => HeaterDriver | undefined) | undefined;
+  /** fetches a type's family; the app's own loader unless the drivers are handed in */
+  readonly loadDriver?: ((typeCode: string) => Promise<unknown>) | undefined;
 }
 
 type CandidateResult =
@@ -268,6 +266,7 @@ export class ProbeSession {
   readonly clock: Clock;
   readonly random: Random;
   readonly driverForTypeCode: (typeCode: string) => HeaterDriver | undefined;
+  private readonly loadDriver: (typeCode: string) => Promise<unknown>;
   readonly connectTimeoutMs = PROBE_CONNECT_TIMEOUT_MS;
   readonly replyWaitMs = PROBE_REPLY_WAIT_MS;
   readonly attempts = PROBE_ATTEMPTS;
@@ -285,6 +284,8 @@ export class ProbeSession {
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? systemRandom;
     this.driverForTypeCode = options.driverForTypeCode ?? registeredDriver;
+    this.loadDriver =
+      options.loadDriver ?? (options.driverForTypeCode === undefined ? loadDriver : async () => undefined);
     this.trafficLog = new TrafficLog({ capacity: probeTrafficCapacity });
   }
 
@@ -365,6 +366,10 @@ export class ProbeSession {
     if (familyInfo.needsName && !AFTERBURNER_NAME.test(name ?? '')) {
       return ProbeUnsupported(familyInfo.label, PROBE_NEEDS_NAME);
     }
+    // The code of every family the layout may be is fetched before the first is tried.
+    await Promise.all(
+      [...familyInfo.candidates, ...familyInfo.handshakes.values()].map((code) => this.loadDriver(code)),
+    );
     const mac = macFor(deviceId, name);
     const queue = [...familyInfo.candidates];
     const triedDrivers: HeaterDriver[] = [];

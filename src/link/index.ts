@@ -17,10 +17,8 @@ export {
   type ExecutorLink,
   FRESH_REQUEST_TIMEOUT_MS,
   FRESH_STATE_AGE_MS,
-  fieldValue,
   hasSideEffect,
   isCommandExpired,
-  isFreshState,
   OWN_CHANGE_WINDOW_MS,
   RELATIVE_WINDOW_CAP_MS,
   SHARED_REQUEST_GRACE_MS,
@@ -28,19 +26,9 @@ export {
   TOGGLE_PAUSE_MS,
 } from './command-executor';
 export { smoothCoolingDown, withPhase } from './cooling-down';
-export {
-  DEMO_DEVICE_ID,
-  DEMO_FAULTS,
-  DEMO_TYPE_CODE,
-  DemoBleTransport,
-  type DemoHeaterState,
-  type DemoTransportOptions,
-  demoStartState,
-  demoTransport,
-  type LinkFaults,
-  SimulatedAaHeater,
-  SimulatedLink,
-} from './demo';
+// The demo's simulated heater loads with its first use; only its ids are known before.
+export { DEMO_DEVICE_ID, DEMO_TYPE_CODE } from './demo/demo-ids';
+export { lazyDemoTransport } from './demo-central';
 export { matchGattProfile } from './gatt-profile';
 export {
   credentialsOf,
@@ -79,6 +67,7 @@ export {
   pollInterval,
   RELEASED_WAIT_MS,
 } from './link-status';
+export { defaultKeyFor } from './probe-key';
 export {
   type DecodedFrame,
   ProtocolSession,
@@ -97,6 +86,7 @@ export {
   sendTicket,
   TICKET_LIFETIME_MS,
 } from './send-gate';
+export { fieldValue, isFreshState } from './state-reads';
 export {
   defaultBlockedCapacity,
   defaultTrafficCapacity,

@@ -15,7 +15,7 @@ import {
   type PluginScanResult,
   type PluginService,
 } from '../link';
-import { driverForTypeCode, FamilyCode } from '../protocols';
+import { FamilyCode, gattProfileFor } from '../protocols';
 
 export const NO_WEB_BLUETOOTH_TEXT = 'Web Bluetooth is not available';
 export const NO_LE_SCAN_TEXT = 'scanning without a device chooser is not available in this browser';
@@ -26,11 +26,11 @@ export const OPERATION_TIMEOUT_TEXT = 'operation timed out';
 export const NOT_CONNECTED_TEXT = 'device not connected';
 export const UNKNOWN_CHARACTERISTIC_TEXT = 'characteristic not discovered';
 
-/** Service UUIDs of the registered families' GATT profiles (a family open to any service adds none). */
+/** Service UUIDs of the families' GATT profiles, loaded or not (a family open to any service adds none). */
 export function familyServiceUuids(): string[] {
   const out = new Set<string>();
   for (const code of FamilyCode) {
-    const uuid = driverForTypeCode(code)?.codec.gattProfile.serviceUuid;
+    const uuid = gattProfileFor(code)?.serviceUuid;
     if (uuid) out.add(normalizeUuid(uuid));
   }
   return [...out];

@@ -1,8 +1,8 @@
-import './families';
-
 export * from './automation-types';
 export * from './bytes';
 export * from './checksums';
+export * from './families';
+export * from './family-table';
 export * from './family-timing';
 export * from './faults';
 export * from './framework';

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { HeaterDriver } from './framework';
-import { type DriverTypeCode, driverForTypeCode, registerDriver } from './registry';
+import { DriverRegistry, type DriverTypeCode } from './registry';
 
 // Stand-ins: only identity matters to the registry.
 const fake = (name: string) => ({ name }) as unknown as HeaterDriver;
 const aa = fake('aa');
 const mvp1 = fake('mvp1');
 const mvp2 = fake('mvp2');
-registerDriver('K1', aa);
-registerDriver('K2', aa);
-registerDriver('K5.1', mvp1);
-registerDriver('K5.2', mvp2);
+const registry = new DriverRegistry();
+registry.register('K1', aa);
+registry.register('K2', aa);
+registry.register('K5.1', mvp1);
+registry.register('K5.2', mvp2);
 
 describe('driverForTypeCode', () => {
   it.each([
@@ -25,22 +26,22 @@ describe('driverForTypeCode', () => {
     [' K1', undefined],
     ['K1 ', undefined],
   ])('%j gives %o', (code, driver) => {
-    expect(driverForTypeCode(code)).toBe(driver);
+    expect(registry.driverFor(code)).toBe(driver);
   });
 });
 
 describe('registerDriver', () => {
   it('accepts the same driver again', () => {
-    expect(() => registerDriver('K1', aa)).not.toThrow();
+    expect(() => registry.register('K1', aa)).not.toThrow();
   });
 
   it('refuses a second driver for a bound code', () => {
-    expect(() => registerDriver('K1', fake('other'))).toThrow(/already registered/);
-    expect(driverForTypeCode('K1')).toBe(aa);
+    expect(() => registry.register('K1', fake('other'))).toThrow(/already registered/);
+    expect(registry.driverFor('K1')).toBe(aa);
   });
 
   it.each(['K8', 'k3', 'K5'])('refuses the code %j', (code) => {
-    expect(() => registerDriver(code as DriverTypeCode, fake('x'))).toThrow(/No driver may be registered/);
-    expect(driverForTypeCode(code)).toBeUndefined();
+    expect(() => registry.register(code as DriverTypeCode, fake('x'))).toThrow(/No driver may be registered/);
+    expect(registry.driverFor(code)).toBeUndefined();
   });
 });

@@ -14,8 +14,11 @@ import type { ControllerEvent, RoomReading, RunPhase, StampedState, ThermostatSt
 import { type ThermostatBand, thermostatBand } from './graph-samples';
 import type { HistoryStatements } from './history-db';
 import { CountersTable, type TelemetryRow, TelemetryTable } from './history-rows';
+import { minuteKey } from './minute-key';
 import { defaultPowerModel, type PowerModel, usableVolts, wattsFor } from './power-model';
 import { type LastPowerChange, type OpenRun, RunRecords, RunTracker } from './run-analysis';
+
+export { minuteKey } from './minute-key';
 
 export const recorderFlushPeriodMs = TICK_MINUTE_MS;
 /** An interval longer than this between two statuses adds no energy. */
@@ -23,7 +26,6 @@ export const energyMaxGapMs = 120_000;
 /** Two heating statuses further apart than this count as unknown time, not heating time. */
 export const counterGapMs = 90_000;
 
-const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
 
 // ---- Energy ----
@@ -101,11 +103,6 @@ function isHeating(stamped: StampedState): boolean {
 
 /** One finished minute of one heater: the `telemetry` columns but heater_id, none as null. */
 export type TelemetryMinute = Omit<TelemetryRow, 'heaterId'>;
-
-/** The start of the minute holding time, in epoch ms: the same value in every zone of whole-minute offset. */
-export function minuteKey(time: number): number {
-  return Math.floor(time / MINUTE_MS) * MINUTE_MS;
-}
 
 interface Stats {
   min: number | null;

@@ -1,8 +1,8 @@
 // Stores what the room temperature service learns about the room: phone samples, thermometer readings
 // folded into one row per thermometer and minute, and the phone estimator's calibration points.
 import type { HistoryDatabase } from './history-db';
-import { minuteKey } from './history-recorder';
 import type { PhoneSampleRow, PhoneSamplesInsert, SensorSamplesInsert } from './history-rows';
+import { minuteKey } from './minute-key';
 import { type CalibrationPoint, type PhoneSample, phoneChargeNamed, phonePlugNamed } from './sample-records';
 
 const MINUTE_MS = 60_000;

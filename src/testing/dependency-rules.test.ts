@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // The layering rules run over a small tree in a temporary folder: each case is one importing file.
 const rules = createRequire(import.meta.url)('../../.dependency-cruiser.cjs');
 
-const cases: [from: string, to: string, rule: string | undefined][] = [
+const cases: [from: string, to: string, rule: string | undefined, how?: 'import()'][] = [
   ['src/link/a.ts', 'src/storage/b.ts', 'link-not-storage'],
   ['src/storage/a.ts', 'src/link/b.ts', 'storage-not-link'],
   ['src/automation/a.ts', 'src/fleet/b.ts', 'automation-below-fleet'],
@@ -27,7 +27,11 @@ const cases: [from: string, to: string, rule: string | undefined][] = [
   ['src/ui/paint/a-painting/part.ts', 'src/ui/heater/b.tsx', 'painters-no-dom'],
   ['src/ui/paint/a-painting/part.ts', 'src/ui/paint/shapes.ts', undefined],
   // a family folder not yet named anywhere is still reached only through the registry
-  ['src/link/a.ts', 'src/protocols/newfamily/frames.ts', 'families-only-through-the-registry'],
+  [
+    'src/link/a.ts',
+    'src/protocols/newfamily/frames.ts',
+    'families-only-through-the-registry,family-codecs-only-by-dynamic-import',
+  ],
   ['src/link/a.ts', 'src/protocols/registry.ts', undefined],
   ['src/link/demo/a.ts', 'src/protocols/aa/frames.ts', 'demo-only-through-the-aa-index'],
   ['src/link/demo/a.ts', 'src/protocols/feaa/index.ts', 'demo-only-through-the-aa-index'],
@@ -54,6 +58,17 @@ const cases: [from: string, to: string, rule: string | undefined][] = [
   ['src/link/testdata/a.ts', 'src/storage/b.ts', 'link-not-storage'],
   ['src/storage/a.test.ts', 'src/testing/b.ts', undefined],
   ['src/link/a.test.ts', 'src/protocols/aa/index.ts', undefined],
+  // a family's codecs, and the demo that speaks them, are fetched when needed; only the tables load at once
+  ['src/protocols/families.ts', 'src/protocols/newfamily/index.ts', 'family-codecs-only-by-dynamic-import'],
+  ['src/protocols/registry.ts', 'src/protocols/newfamily/driver.ts', 'family-codecs-only-by-dynamic-import'],
+  ['src/protocols/families.ts', 'src/protocols/newfamily/index.ts', undefined, 'import()'],
+  ['src/protocols/families.ts', 'src/protocols/newfamily/family.ts', undefined],
+  ['src/protocols/feaa/frames.ts', 'src/protocols/aa/index.ts', undefined],
+  ['src/link/a.ts', 'src/protocols/newfamily/index.ts', 'families-only-through-the-registry', 'import()'],
+  ['src/app/a.ts', 'src/link/demo/simulated-aa-heater.ts', 'demo-only-by-dynamic-import'],
+  ['src/link/index.ts', 'src/link/demo/index.ts', 'demo-only-by-dynamic-import'],
+  ['src/link/a.ts', 'src/link/demo/index.ts', undefined, 'import()'],
+  ['src/link/index.ts', 'src/link/demo/demo-ids.ts', undefined],
 ];
 
 let root = '';
@@ -79,11 +94,16 @@ function importPath(from: string, to: string): string {
 
 beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'tvn-layers-'));
-  cases.forEach(([from, to], i) => {
+  cases.forEach(([from, to, , how], i) => {
     // Each case in its own tree, so one case's files never reach another's.
     const base = join(root, `case${i}`);
+    const path = importPath(from, to);
+    const importing =
+      how === 'import()'
+        ? `export const a = () => import('${path}');\n`
+        : `import { b } from '${path}';\nexport const a = b;\n`;
     for (const [file, text] of [
-      [from, `import { b } from '${importPath(from, to)}';\nexport const a = b;\n`],
+      [from, importing],
       [to, 'export const b = 1;\n'],
     ] as const) {
       mkdirSync(dirname(join(base, file)), { recursive: true });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../core/manual-clock';
 import { SeededRandom } from '../core/random';
-import { directConnect, type ScanRecord, SimulatedAaHeater, StateError } from '../link';
-import { splitFrame } from '../link/demo';
+import { directConnect, type ScanRecord, StateError } from '../link';
+import { SimulatedAaHeater, splitFrame } from '../link/demo';
 import { driverForTypeCode, type LinkDown } from '../protocols';
 import { aa55Frame } from '../protocols/aa';
 import { AaPeer } from './peers/aa';

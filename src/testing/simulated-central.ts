@@ -8,7 +8,7 @@
  *   const link = await central.connect(dev.id, directConnect());   // move the clock: connects take connectDelayMs
  *
  * addDevice({ id, name?, typeCode? | profile?, services?, peer, advertisement? })
- *   typeCode picks the family's GattProfile (through driverForTypeCode); profile gives one directly and
+ *   typeCode picks the family's GattProfile (through gattProfileFor); profile gives one directly and
  *   serviceUuid stands in for a profile whose service is "any". peer is a SimPeer or any peer model with
  *   write(bytes) / receive(bytes) / handleWrite(characteristic, bytes) (see peerOf). The GATT table is
  *   the generic access service plus the profile's service, unless services are given.
@@ -67,8 +67,8 @@ import {
 } from '../link/demo';
 import {
   ConnectFailed,
-  driverForTypeCode,
   type GattProfile,
+  gattProfileFor,
   LINK_DOWN_CLOSED,
   LINK_DOWN_DISCONNECTED,
   type LinkDown,
@@ -230,9 +230,7 @@ export class SimDevice {
     this.name = init.name;
     this.model = init.peer;
     this.peer = peerOf(init.peer);
-    const profile =
-      init.profile ??
-      (init.typeCode !== undefined ? driverForTypeCode(init.typeCode)?.codec.gattProfile : undefined);
+    const profile = init.profile ?? (init.typeCode !== undefined ? gattProfileFor(init.typeCode) : undefined);
     if (!init.services && !profile)
       throw new Error(`no GATT table for ${init.id}: give typeCode, profile or services`);
     this.services = init.services ?? (profile ? servicesForProfile(profile, init.serviceUuid) : []);

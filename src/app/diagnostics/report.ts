@@ -9,13 +9,13 @@ import {
   type CommandOutcome,
   type ControllerEvent,
   commandSourceText,
-  driverForTypeCode,
   type FieldValue,
   faultText,
   type HeaterCredentials,
   type HeaterDriver,
   type HeaterField,
   type HeaterStatus,
+  hasDriverFor,
   isEmptyVerdict,
   type LinkStatus,
   type ReadingsVerdict,
@@ -211,7 +211,7 @@ export function buildDiagnosticsReport(
     lines.push('', identityLine(heater));
     const controller = fleet.controllerFor(heater.id);
     if (controller !== undefined) lines.push(...sessionLines(heater, controller, journal, activity));
-    else lines.push(driverForTypeCode(heater.typeCode) === undefined ? NO_DRIVER : NO_SESSION);
+    else lines.push(hasDriverFor(heater.typeCode) ? NO_SESSION : NO_DRIVER);
   }
   return `${lines.join('\n')}\n`;
 }

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HeatSchedule, LevelAction, ThermostatConfig } from '../../automation';
 import { type JsonValue, ManualClock, SeededRandom } from '../../core';
-import { DEMO_DEVICE_ID, DemoBleTransport, SimulatedAaHeater } from '../../link';
+import { DEMO_DEVICE_ID } from '../../link';
+import { DemoBleTransport, SimulatedAaHeater } from '../../link/demo';
 import { NodeFileSystem } from '../../platform/node-fs';
 import { nodeSqliteOpener } from '../../platform/node-sqlite';
 import {

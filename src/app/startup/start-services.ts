@@ -9,7 +9,7 @@ import {
   refusedThermostatSettings,
 } from '../../automation';
 import { HeaterFleet, onHeaterRegistered, onHeaterRemoved, type RecorderSources } from '../../fleet';
-import { type BleCentral, BleConnectionBroker, demoTransport } from '../../link';
+import { type BleCentral, BleConnectionBroker, lazyDemoTransport } from '../../link';
 import type { SavedHeater } from '../../protocols';
 import {
   type HeaterRecorder,
@@ -55,11 +55,11 @@ export async function startServices(
     await updateChecker.load();
   }
 
-  // 4: the broker, and the demo transport made at first need
+  // 4: the broker, and the demo transport made at first need (its code arrives with its first connect)
   const broker = new BleConnectionBroker(platform.blePlugin, clock);
   let demo: BleCentral | undefined;
   const demoFor = (): BleCentral => {
-    demo ??= platform.demoTransport?.() ?? demoTransport(clock);
+    demo ??= platform.demoTransport?.() ?? lazyDemoTransport(clock);
     return demo;
   };
 
@@ -131,6 +131,8 @@ export async function startServices(
   // A refused entry stays in the file as it was; the log says why it is not used.
   for (const reason of heatersStore.unreadableReasons)
     log(`store: a heaters.json entry is not used (${reason})`);
+  for (const failure of fleet.familyLoadFailures)
+    log(`fleet: ${failure.message}; its heaters stay saved, without a connection`);
 
   // 13-16: timers, automation write-back, the obsolete key, schedules
   loadTimers(settings, fleet.timerManager);

@@ -5,7 +5,8 @@ import { ConnectFailed, driverForTypeCode, type LinkDown } from '../../protocols
 import { aa55Frame } from '../../protocols/aa';
 import { directConnect, StateError } from '../ble-types';
 import { DEMO_FAULTS, type LinkFaults } from './delivery';
-import { DEMO_DEVICE_ID, DemoBleTransport, demoTransport } from './demo-transport';
+import { DEMO_DEVICE_ID } from './demo-ids';
+import { DemoBleTransport, demoTransport } from './demo-transport';
 import { SimulatedAaHeater } from './simulated-aa-heater';
 import type { SimulatedLink } from './simulated-link';
 

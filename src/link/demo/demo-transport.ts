@@ -4,12 +4,9 @@ import { type Random, systemRandom } from '../../core/random';
 import { ConnectFailed } from '../../protocols';
 import type { BleCentral, ConnectMode } from '../ble-types';
 import { chance, DEMO_FAULTS, type LinkFaults } from './delivery';
+import { DEMO_DEVICE_ID } from './demo-ids';
 import { SimulatedAaHeater } from './simulated-aa-heater';
 import { SimulatedLink, type SimulatedLinkHost } from './simulated-link';
-
-/** The device id and type of the saved demo heater. */
-export const DEMO_DEVICE_ID = 'demo-heater';
-export const DEMO_TYPE_CODE = 'K2';
 
 export const NOT_FOUND_TEXT = 'not found';
 export const HELD_TEXT = 'held by another central';

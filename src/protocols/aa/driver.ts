@@ -1,7 +1,6 @@
 import {
   type CapabilityDescriptor,
   familyCodec,
-  type GattProfile,
   gattProfile,
   generalCapabilities,
   type HeaterDriver,
@@ -13,13 +12,11 @@ import {
 import type { HeaterStatus, ProtocolVariant, SettingKey } from '../status';
 import { parseAaReply } from './decode';
 import { describeAaOutbound, formatAaForLog } from './describe';
+import { aaFamily, aaGattProfile } from './family';
 import { statusFrame } from './frames';
 import { planAa } from './plan';
 import { AaReassembler } from './reassembler';
 import { aaSession } from './session';
-
-/** The AA GATT layout: one characteristic written and notifying, writes with response. */
-export const aaGattProfile: GattProfile = gattProfile('ffe0', 'ffe1', 'ffe1', true);
 
 const AaCodec = familyCodec(() => ({
   gattProfile: aaGattProfile,
@@ -71,5 +68,5 @@ export const aaDriver: HeaterDriver = Object.freeze({
   capabilitiesFor: aaCapabilitiesFor,
   plan: planAa,
   limits: aaLimits,
-  namePrefixes: [],
+  namePrefixes: aaFamily.namePrefixes,
 });

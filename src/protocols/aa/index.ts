@@ -3,7 +3,8 @@ import { aaDriver } from './driver';
 
 export { aaTargetRange, decodeAaEnc, decodeAaEncStatus, decodeAaStatus, parseAaReply } from './decode';
 export { describeAaOutbound, formatAaForLog } from './describe';
-export { aaCapabilitiesFor, aaCodec, aaDriver, aaGattProfile } from './driver';
+export { aaCapabilitiesFor, aaCodec, aaDriver } from './driver';
+export { aaFamily, aaGattProfile } from './family';
 export {
   AA_REPLY_KEY,
   AaCommand,

@@ -1,4 +1,4 @@
-import { aaGattProfile } from '../aa';
+import { aaGattProfile } from '../aa/family';
 import {
   type CapabilityDescriptor,
   capabilityDescriptor,
@@ -13,6 +13,7 @@ import {
 import type { HeaterStatus } from '../status';
 import { parseAa88Reply } from './decode';
 import { describeAa88Outbound } from './describe';
+import { aa88Family } from './family';
 import { planAa88 } from './plan';
 import { Aa88Reassembler } from './reassembler';
 import { Aa88Session } from './session';
@@ -49,5 +50,5 @@ export const aa88Driver: HeaterDriver = Object.freeze({
   capabilitiesFor: aa88CapabilitiesFor,
   plan: planAa88,
   limits: aa88Limits,
-  namePrefixes: [],
+  namePrefixes: aa88Family.namePrefixes,
 });

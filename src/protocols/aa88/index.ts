@@ -4,6 +4,7 @@ import { aa88Driver } from './driver';
 export { parseAa88Reply } from './decode';
 export { describeAa88Outbound } from './describe';
 export { aa88CapabilitiesFor, aa88Codec, aa88Driver } from './driver';
+export { aa88Family } from './family';
 export {
   AA88_LEVEL,
   AA88_POWER,

@@ -2,7 +2,6 @@ import {
   type CapabilityDescriptor,
   capabilityDescriptor,
   familyCodec,
-  type GattProfile,
   gattProfile,
   type HeaterDriver,
   monitorOnlyCapabilities,
@@ -14,13 +13,11 @@ import {
 import type { HeaterStatus } from '../status';
 import { abbaTargetRange, parseAbbaReply } from './decode';
 import { describeAbbaOutbound } from './describe';
+import { abbaFamily, abbaGattProfile } from './family';
 import { abbaStatusFrame } from './frames';
 import { planAbba } from './plan';
 import { AbbaReassembler } from './reassembler';
 import { abbaSession } from './session';
-
-/** Written on fff2, notified on fff1, with response. */
-export const abbaGattProfile: GattProfile = gattProfile('fff0', 'fff2', 'fff1', true);
 
 const AbbaCodec = familyCodec(() => ({
   gattProfile: abbaGattProfile,
@@ -60,5 +57,5 @@ export const abbaDriver: HeaterDriver = Object.freeze({
   capabilitiesFor: abbaCapabilitiesFor,
   plan: planAbba,
   limits: abbaLimits,
-  namePrefixes: [],
+  namePrefixes: abbaFamily.namePrefixes,
 });

@@ -8,8 +8,8 @@ export {
   abbaCapabilitiesFor,
   abbaCodec,
   abbaDriver,
-  abbaGattProfile,
 } from './driver';
+export { abbaFamily, abbaGattProfile } from './family';
 export {
   ABBA_BUTTON,
   ABBA_LEVEL_DOWN,

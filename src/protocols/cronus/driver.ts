@@ -2,7 +2,6 @@ import {
   type CapabilityDescriptor,
   capabilityDescriptor,
   familyCodec,
-  type GattProfile,
   gattProfile,
   type HeaterDriver,
   monitorOnlyCapabilities,
@@ -11,15 +10,9 @@ import {
 import type { HeaterStatus } from '../status';
 import { parseCronusReply } from './decode';
 import { describeCronusOutbound } from './describe';
+import { cronusFamily, cronusGattProfile } from './family';
 import { planCronus } from './plan';
 import { CronusSession } from './session';
-
-export const cronusGattProfile: GattProfile = gattProfile(
-  '',
-  '2ed964d9-1371-45ee-a84b-1d134d5ce7b7',
-  '4229d528-33d0-4aa7-9af1-00b03fc128f9',
-  true,
-);
 
 export const CronusCodec = familyCodec(() => ({
   gattProfile: cronusGattProfile,
@@ -47,5 +40,5 @@ export const cronusDriver: HeaterDriver = Object.freeze({
   capabilitiesFor: cronusCapabilitiesFor,
   plan: planCronus,
   limits: planLimits(6),
-  namePrefixes: ['CRONUS'],
+  namePrefixes: cronusFamily.namePrefixes,
 });

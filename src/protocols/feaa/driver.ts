@@ -2,7 +2,6 @@ import {
   type CapabilityDescriptor,
   capabilityDescriptor,
   familyCodec,
-  type GattProfile,
   gattProfile,
   type HeaterDriver,
   monitorOnlyCapabilities,
@@ -14,13 +13,11 @@ import {
 import type { HeaterCredentials, HeaterStatus } from '../status';
 import { feaaTargetRange, parseFeaaReply } from './decode';
 import { describeFeaaOutbound, formatFeaaForLog } from './describe';
+import { feaaFamily, feaaGattProfile } from './family';
 import { feaaStatusFrame } from './frames';
 import { planFeaa } from './plan';
 import { FeaaReassembler } from './reassembler';
 import { feaaSession } from './session';
-
-/** Writes and notifications on ffe1, without response. */
-export const feaaGattProfile: GattProfile = gattProfile('ffe0', 'ffe1', 'ffe1', false);
 
 const FeaaCodec = familyCodec(() => ({
   gattProfile: feaaGattProfile,
@@ -60,5 +57,5 @@ export const feaaDriver: HeaterDriver = Object.freeze({
   capabilitiesFor: feaaCapabilitiesFor,
   plan: planFeaa,
   limits: feaaLimits,
-  namePrefixes: [],
+  namePrefixes: feaaFamily.namePrefixes,
 });

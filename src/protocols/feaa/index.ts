@@ -8,8 +8,8 @@ export {
   feaaCapabilitiesFor,
   feaaCodec,
   feaaDriver,
-  feaaGattProfile,
 } from './driver';
+export { feaaFamily, feaaGattProfile } from './family';
 export {
   FEAA_STATUS_LENGTH,
   feaaFrame,

@@ -3,7 +3,6 @@ import {
   type CommandPlan,
   capabilityDescriptor,
   familyCodec,
-  type GattProfile,
   gattProfile,
   type HeaterDriver,
   monitorOnlyCapabilities,
@@ -15,13 +14,11 @@ import type { Intent, StampedState } from '../records';
 import type { HeaterCredentials, HeaterStatus } from '../status';
 import { HC_TARGET_RANGE, parseHcaloryReply } from './decode';
 import { describeHcaloryOutbound, formatHcaloryForLog } from './describe';
+import { hcaloryFamily, hcaloryMvp1GattProfile, hcaloryMvp2GattProfile } from './family';
 import { HcControl, hcaloryControlFrame } from './frames';
 import { planHcaloryIntent } from './plan';
 import { HcaloryReassembler } from './reassembler';
 import { HcaloryMvp1Session, HcaloryMvp2Session } from './session';
-
-export const hcaloryMvp1GattProfile: GattProfile = gattProfile('fff0', 'fff2', 'fff1', true);
-export const hcaloryMvp2GattProfile: GattProfile = gattProfile('bd39', 'bdf7', 'bdf8', true);
 
 /** Thrown when a caller asks for something this codec does not do; a programming error. */
 export class UnsupportedOperationError extends Error {
@@ -68,7 +65,7 @@ const limits = planLimits(6);
 
 export class HcaloryDriver implements HeaterDriver {
   readonly limits: PlanLimits = limits;
-  readonly namePrefixes: readonly string[] = ['Hcalory'];
+  readonly namePrefixes: readonly string[] = hcaloryFamily.namePrefixes;
 
   constructor(readonly codec: HcaloryCodec) {}
 

@@ -1,6 +1,8 @@
 import { registerDriver } from '../registry';
 import { hcaloryMvp1Driver, hcaloryMvp2Driver } from './driver';
 
+export { hcaloryFamily, hcaloryMvp1GattProfile, hcaloryMvp2GattProfile } from './family';
+
 registerDriver('K5.1', hcaloryMvp1Driver);
 registerDriver('K5.2', hcaloryMvp2Driver);
 
@@ -11,9 +13,7 @@ export {
   HcaloryDriver,
   hcaloryCapabilities,
   hcaloryMvp1Driver,
-  hcaloryMvp1GattProfile,
   hcaloryMvp2Driver,
-  hcaloryMvp2GattProfile,
   UnsupportedOperationError,
 } from './driver';
 export {

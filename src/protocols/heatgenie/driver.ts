@@ -2,7 +2,6 @@ import {
   type CapabilityDescriptor,
   capabilityDescriptor,
   familyCodec,
-  type GattProfile,
   gattProfile,
   type HeaterDriver,
   monitorOnlyCapabilities,
@@ -12,12 +11,10 @@ import {
 import type { HeaterStatus } from '../status';
 import { GN_TARGET_RANGE, parseHeatGenieReply } from './decode';
 import { describeHeatGenieOutbound, formatHeatGenieForLog } from './describe';
+import { heatGenieFamily, heatGenieGattProfile } from './family';
 import { planHeatGenieIntent } from './plan';
 import { HeatGenieReassembler } from './reassembler';
 import { HeatGenieSession } from './session';
-
-/** Written on 3a01, notified on 3a00 of service 181a, without response. */
-export const heatGenieGattProfile: GattProfile = gattProfile('181a', '3a01', '3a00', false);
 
 export const HeatGenieCodecImpl = familyCodec(() => ({
   gattProfile: heatGenieGattProfile,
@@ -53,5 +50,5 @@ export const heatGenieDriver: HeaterDriver = Object.freeze({
       : monitorOnlyCapabilities;
   },
   plan: planHeatGenieIntent,
-  namePrefixes: [],
+  namePrefixes: heatGenieFamily.namePrefixes,
 });

@@ -1,6 +1,8 @@
 import { registerDriver } from '../registry';
 import { heatGenieDriver } from './driver';
 
+export { heatGenieFamily, heatGenieGattProfile } from './family';
+
 registerDriver('K6', heatGenieDriver);
 
 export {
@@ -16,7 +18,6 @@ export {
   HeatGenieCodecImpl,
   heatGenieCapabilities,
   heatGenieDriver,
-  heatGenieGattProfile,
 } from './driver';
 export {
   GN_LEVEL_MODE,

@@ -2,7 +2,6 @@ import {
   type CapabilityDescriptor,
   capabilityDescriptor,
   familyCodec,
-  type GattProfile,
   gattProfile,
   type HeaterDriver,
   monitorOnlyCapabilities,
@@ -12,11 +11,10 @@ import {
 import type { HeaterStatus } from '../status';
 import { parseSunsterReply } from './decode';
 import { describeSunsterOutbound } from './describe';
+import { sunsterFamily, sunsterGattProfile } from './family';
 import { planSunster } from './plan';
 import { SunsterNeoReassembler } from './reassembler';
 import { SunsterNeoSession } from './session';
-
-export const sunsterGattProfile: GattProfile = gattProfile('fff0', 'fff1', 'fff2', false);
 
 export const SunsterNeoCodec = familyCodec(() => ({
   gattProfile: sunsterGattProfile,
@@ -49,5 +47,5 @@ export const sunsterDriver: HeaterDriver = Object.freeze({
   capabilitiesFor: sunsterCapabilitiesFor,
   plan: planSunster,
   limits: planLimits(6),
-  namePrefixes: [],
+  namePrefixes: sunsterFamily.namePrefixes,
 });

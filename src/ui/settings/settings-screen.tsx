@@ -26,7 +26,7 @@ import {
   valueOr,
 } from '../../app';
 import type { CoSettings } from '../../automation';
-import { driverForTypeCode, type SavedHeater } from '../../protocols';
+import { hasDriverFor, type SavedHeater } from '../../protocols';
 import { useL10n } from '../../texts/l10n-context';
 import { PlayCircleIcon, SystemUpdateIcon } from '../heater';
 import {
@@ -96,8 +96,7 @@ function HeaterRow({ heater, onTap }: { readonly heater: SavedHeater; readonly o
   const l10n = useL10n();
   const fleet = useAtomValue(fleetAtom);
   const access = useAtomValue(accessStateAtom(heater.id));
-  const drivable =
-    fleet.savedHeaterById(heater.id) === undefined || driverForTypeCode(heater.typeCode) !== undefined;
+  const drivable = fleet.savedHeaterById(heater.id) === undefined || hasDriverFor(heater.typeCode);
   const RowIcon = heater.demo ? PlayCircleIcon : FlameIcon;
   return (
     <ListItemButton onClick={onTap} data-heater-row={heater.id}>

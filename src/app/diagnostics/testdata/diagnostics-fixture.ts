@@ -5,13 +5,8 @@ import { defaultCoSettings } from '../../../automation';
 import { localInstant, ManualClock, SeededRandom } from '../../../core';
 import { writeJson } from '../../../core/json';
 import { HeaterFleet } from '../../../fleet';
-import {
-  DEMO_DEVICE_ID,
-  DemoBleTransport,
-  SimulatedAaHeater,
-  TrafficLog,
-  TrustEvaluator,
-} from '../../../link';
+import { DEMO_DEVICE_ID, TrafficLog, TrustEvaluator } from '../../../link';
+import { DemoBleTransport, SimulatedAaHeater } from '../../../link/demo';
 import {
   type ControllerEvent,
   type DriverTypeCode,

@@ -16,7 +16,7 @@ import {
   valueOr,
 } from '../../../app';
 import { noSensorCoStatus } from '../../../automation';
-import { driverForTypeCode, type HeaterStatus, type SavedHeater } from '../../../protocols';
+import { type HeaterStatus, hasDriverFor, type SavedHeater } from '../../../protocols';
 import { useL10n } from '../../../texts/l10n-context';
 import {
   BannerRow,
@@ -92,7 +92,7 @@ function HeaterScreenBody({ heater }: { readonly heater: SavedHeater }) {
   const access = useAtomValue(accessStateAtom(heaterId));
   const fleet = store.get(fleetAtom);
   const known = fleet.savedHeaterById(heaterId);
-  const needsNewerApp = known !== undefined && driverForTypeCode(known.typeCode) === undefined;
+  const needsNewerApp = known !== undefined && !hasDriverFor(known.typeCode);
   const items = heaterScreenItems(l10n, { status, co, coAutoStop, access, needsNewerApp });
 
   const view = (item: HeaterScreenItem): ReactNode => {

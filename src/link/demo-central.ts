@@ -1,0 +1,24 @@
+import type { Clock } from '../core';
+import type { BleCentral, BleDeviceLink, ConnectMode } from './ble-types';
+
+/**
+ * The app's demo transport, its simulated heater fetched with the first connect: the demo's code stays
+ * out of the first download. A failed fetch fails that connect, and the link's next attempt fetches again.
+ */
+export function lazyDemoTransport(clock: Clock): BleCentral {
+  let loading: Promise<BleCentral> | undefined;
+  return {
+    async connect(deviceId: string, mode: ConnectMode): Promise<BleDeviceLink> {
+      loading ??= import('./demo').then((demo) => demo.demoTransport(clock));
+      const current = loading;
+      let central: BleCentral;
+      try {
+        central = await current;
+      } catch (error) {
+        if (loading === current) loading = undefined;
+        throw error;
+      }
+      return central.connect(deviceId, mode);
+    },
+  };
+}
