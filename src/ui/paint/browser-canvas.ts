@@ -87,7 +87,20 @@ function attach(ctx: CanvasRenderingContext2D, surface: Surface, depth: number):
       const image = cachedPicture(surface, picture);
       ctx.save();
       setRawFilter('none');
-      ctx.drawImage(image, x, y, width, height);
+      const m = ctx.getTransform();
+      const ratio = surface.ratio;
+      const deviceW = m.a * width;
+      const deviceH = m.d * height;
+      if (
+        m.b === 0 &&
+        m.c === 0 &&
+        Math.abs(deviceW - picture.width * ratio) < 1e-6 &&
+        Math.abs(deviceH - picture.height * ratio) < 1e-6
+      ) {
+        // Unstretched: laid on whole device pixels at its own size, a copy instead of a resampling.
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.drawImage(image, Math.round(m.a * x + m.e), Math.round(m.d * y + m.f));
+      } else ctx.drawImage(image, x, y, width, height);
       ctx.restore();
     },
   });

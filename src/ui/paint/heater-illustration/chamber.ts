@@ -2,7 +2,7 @@
 import type { Canvas2DLike } from '../canvas';
 import { clamp, finiteOr } from '../shapes';
 import { AMBER, chamberFill, DEEP_ORANGE_0, DEEP_ORANGE_85, FLAME_CORE, WARM_AIR } from './colors';
-import { blurredDisc, type Frame, type PartInputs } from './frame';
+import { type Frame, glowDisc, type PartInputs } from './frame';
 
 export function paintChamber(c: Canvas2DLike, f: Frame, p: PartInputs): void {
   const { ch, cy } = f;
@@ -50,7 +50,7 @@ export function paintChamber(c: Canvas2DLike, f: Frame, p: PartInputs): void {
     c.globalAlpha = alpha;
     c.fill();
   }
-  blurredDisc(c, bx, cy, 0.5 * ch, 18, AMBER, 0.35 * flame);
+  glowDisc(c, bx, cy, 0.5 * ch, 18, AMBER, 0.35 * flame);
   c.restore();
 }
 

@@ -12,7 +12,7 @@ import { paintChamber } from './chamber';
 import { paintExhaust } from './exhaust';
 import { paintFan } from './fan';
 import { paintFins } from './fins';
-import type { Frame, PartInputs } from './frame';
+import { type Frame, layoutFrame, type PartInputs } from './frame';
 import { paintFuel } from './fuel';
 import { LABEL_FACES, paintLabels } from './labels';
 import { paintLamp } from './lamp';
@@ -86,17 +86,7 @@ export class HeaterIllustrationPainter implements Painter {
     const h = size.height;
     if (!(w > 0 && h > 0) || !Number.isFinite(w) || !Number.isFinite(h)) return;
     const f = this.frame;
-    f.w = w;
-    f.h = h;
-    f.cy = 0.4 * h;
-    f.bh = 0.44 * h;
-    f.bodyTop = f.cy - f.bh / 2;
-    f.bodyBottom = f.cy + f.bh / 2;
-    f.chamberLeft = 0.42 * w;
-    f.chamberWidth = 0.35 * w;
-    f.ch = 0.2 * h;
-    f.chamberTop = f.cy - 0.1 * h;
-    f.chamberBottom = f.cy + 0.1 * h;
+    layoutFrame(f, w, h);
 
     const canvas = this.inputs.dimmed ? target.beginLayer(DIMMED_OPACITY) : target;
     canvas.save();
