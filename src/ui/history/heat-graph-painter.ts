@@ -6,10 +6,10 @@ import { appColors, stateColors } from '../../app/theme/tokens';
 import type { TempUnit } from '../../protocols';
 import type { GraphPoint } from '../../storage';
 import { numberFormatFor } from '../../texts';
-import type { Canvas2DDirection, Canvas2DLike, Painter, PaintSize } from '../paint/canvas';
+import type { CachedPicture, Canvas2DDirection, Canvas2DLike, Painter, PaintSize } from '../paint/canvas';
 import { withAlpha } from '../paint/color';
 import { clamp, disc, present } from '../paint/shapes';
-import { heatGraphPlot, inUnit } from './heat-graph-plot';
+import { COLUMN, type HeatGraphPlot, heatGraphPlot, inUnit } from './heat-graph-plot';
 import type { Pt } from './pixel-columns';
 
 export interface HeatGraphInputs {
@@ -62,8 +62,12 @@ const LABEL_Y = 262;
 const LEFT = 40;
 const RADIUS = 10;
 const EPSILON = 1e-9;
+/** The grid start and width each plot was last painted at. */
+const laidLayers = new WeakMap<HeatGraphPlot, string>();
 const DASH_ON = 4;
 const DASH_PERIOD = 7;
+/** How far a line's width and round joins reach past its points, in logical pixels. */
+const LINE_MARGIN = 3;
 
 export class HeatGraphPainter implements Painter {
   constructor(readonly inputs: HeatGraphInputs) {}
@@ -153,97 +157,136 @@ export class HeatGraphPainter implements Painter {
     const yW = (p: number) => POWER_TOP + (POWER_BOTTOM - POWER_TOP) * (1 - p / wattsTop);
     canvas.fillText(`${numberFormatFor(wattsTop, 0)} W`, LEFT + w - 8, 198);
 
+    // The layers move only with the range's offset: each is a picture per plot, width and range start on the
+    // column grid, laid at the offset left over (under a column). Stroking ten thousand points is the cost of
+    // a frame; a cursor moving or the clock moving the range then only lays the pictures.
+    const column = (COLUMN * duration) / w;
+    const gridStart =
+      column > 0 && Number.isFinite(column) ? Math.floor(inp.rangeStart / column) * column : inp.rangeStart;
+    const offset = (w * (gridStart - inp.rangeStart)) / duration;
+    const xg = (t: number) => LEFT + (w * Math.trunc(t - gridStart)) / duration;
+    const pointAt = (value: (p: GraphPoint) => number, y: (v: number) => number) => (i: number) => {
+      const p = points[i] as GraphPoint;
+      return { x: xg(p.time), y: y(value(p)) };
+    };
+    const roomSegments = () => plot.room.map((run) => run.map(pointAt((p) => p.roomC as number, yT)));
+    // A list of points drawn once is likely a list that changes every frame: the first paint of a plot at a
+    // grid start draws in place, the second makes the pictures.
+    const layersKey = `${gridStart} ${width}`;
+    const repeated = laidLayers.get(plot) === layersKey;
+    laidLayers.set(plot, layersKey);
+    const picture = (name: string, top: number, bottom: number, draw: (c: Canvas2DLike) => void) => {
+      if (!repeated) {
+        canvas.save();
+        canvas.translate(offset, 0);
+        draw(canvas);
+        canvas.restore();
+        return;
+      }
+      const made: CachedPicture = {
+        key: `heat graph ${name} ${plot.id} ${layersKey}`,
+        width: width + 1,
+        height: bottom - top,
+        draw: (c) => {
+          c.translate(0, -top);
+          draw(c);
+        },
+      };
+      canvas.drawCached(made, offset, top, made.width, made.height);
+    };
+
     // Temperature layer. Neighbouring pieces of one kind are drawn as one: fewer calls, no seams.
     canvas.save();
     canvas.beginPath();
     canvas.roundRect(LEFT, TEMP_TOP, w, TEMP_BOTTOM - TEMP_TOP, RADIUS);
     canvas.clip();
-    const spans = plot.spans.map(([from, to]) => [x(timeAt(from - 1)), x(timeAt(to))] as const);
-    canvas.fillStyle = withAlpha(AMBER, 0.07);
-    for (const [x0, x1] of spans) canvas.fillRect(x0, TEMP_TOP, x1 - x0, TEMP_BOTTOM - TEMP_TOP);
-    canvas.fillStyle = withAlpha(AMBER, 0.85);
-    for (const [x0, x1] of spans) canvas.fillRect(x0, 166, x1 - x0, TEMP_BOTTOM - 166);
-    const pointAt = (value: (p: GraphPoint) => number, y: (v: number) => number) => (i: number) => {
-      const p = points[i] as GraphPoint;
-      return { x: x(p.time), y: y(value(p)) };
-    };
-    const bandHigh = pointAt((p) => p.bandHighC as number, yT);
-    const bandLow = pointAt((p) => p.bandLowC as number, yT);
-    for (const band of plot.bands) {
-      const high = band.high.map(bandHigh);
-      const low = band.low.map(bandLow);
-      canvas.fillStyle = withAlpha(AMBER, 0.1);
-      canvas.beginPath();
-      // Along the upper edge and back along the lower one.
-      const outline = [...high, ...[...low].reverse()];
-      canvas.moveTo((outline[0] as Pt).x, (outline[0] as Pt).y);
-      for (const pt of outline.slice(1)) canvas.lineTo(pt.x, pt.y);
-      canvas.closePath();
-      canvas.fill();
-      canvas.strokeStyle = withAlpha(AMBER, 0.5);
-      canvas.lineWidth = 1;
-      strokeSegments(canvas, [high, low]);
-    }
-    const roomSegments = plot.room.map((run) => run.map(pointAt((p) => p.roomC as number, yT)));
-    const areaGradient = canvas.createLinearGradient(0, TEMP_TOP, 0, TEMP_BOTTOM);
-    areaGradient.addColorStop(0, withAlpha(CYAN, 0.28));
-    areaGradient.addColorStop(1, withAlpha(CYAN, 0));
-    for (const segment of roomSegments) {
-      if (segment.length < 2) continue;
-      canvas.fillStyle = areaGradient;
-      canvas.beginPath();
-      canvas.moveTo((segment[0] as Pt).x, TEMP_BOTTOM);
-      for (const pt of segment) canvas.lineTo(pt.x, pt.y);
-      canvas.lineTo((segment[segment.length - 1] as Pt).x, TEMP_BOTTOM);
-      canvas.closePath();
-      canvas.fill();
-    }
+    picture('temperature', TEMP_TOP, TEMP_BOTTOM, (c) => {
+      const spans = plot.spans.map(([from, to]) => [xg(timeAt(from - 1)), xg(timeAt(to))] as const);
+      c.fillStyle = withAlpha(AMBER, 0.07);
+      for (const [x0, x1] of spans) c.fillRect(x0, TEMP_TOP, x1 - x0, TEMP_BOTTOM - TEMP_TOP);
+      c.fillStyle = withAlpha(AMBER, 0.85);
+      for (const [x0, x1] of spans) c.fillRect(x0, 166, x1 - x0, TEMP_BOTTOM - 166);
+      const bandHigh = pointAt((p) => p.bandHighC as number, yT);
+      const bandLow = pointAt((p) => p.bandLowC as number, yT);
+      for (const band of plot.bands) {
+        const high = band.high.map(bandHigh);
+        const low = band.low.map(bandLow);
+        c.fillStyle = withAlpha(AMBER, 0.1);
+        c.beginPath();
+        // Along the upper edge and back along the lower one.
+        const outline = [...high, ...[...low].reverse()];
+        c.moveTo((outline[0] as Pt).x, (outline[0] as Pt).y);
+        for (const pt of outline.slice(1)) c.lineTo(pt.x, pt.y);
+        c.closePath();
+        c.fill();
+        c.strokeStyle = withAlpha(AMBER, 0.5);
+        c.lineWidth = 1;
+        strokeSegments(c, [high, low]);
+      }
+      const areaGradient = c.createLinearGradient(0, TEMP_TOP, 0, TEMP_BOTTOM);
+      areaGradient.addColorStop(0, withAlpha(CYAN, 0.28));
+      areaGradient.addColorStop(1, withAlpha(CYAN, 0));
+      for (const segment of roomSegments()) {
+        if (segment.length < 2) continue;
+        c.fillStyle = areaGradient;
+        c.beginPath();
+        c.moveTo((segment[0] as Pt).x, TEMP_BOTTOM);
+        for (const pt of segment) c.lineTo(pt.x, pt.y);
+        c.lineTo((segment[segment.length - 1] as Pt).x, TEMP_BOTTOM);
+        c.closePath();
+        c.fill();
+      }
+    });
     canvas.restore();
 
     // Power layer.
-    canvas.save();
-    canvas.beginPath();
-    canvas.roundRect(LEFT, POWER_TOP, w, POWER_BOTTOM - POWER_TOP, RADIUS);
-    canvas.clip();
     if (plot.bars.length > 0) {
-      const bars = plot.bars.map(
-        ([from, to, watts]) => [x(timeAt(from - 1)), x(timeAt(to)), yW(watts)] as const,
-      );
-      const gradient = canvas.createLinearGradient(0, POWER_TOP, 0, POWER_BOTTOM);
-      gradient.addColorStop(0, withAlpha(AMBER, 0.5));
-      gradient.addColorStop(1, withAlpha(AMBER, 0.06));
-      canvas.fillStyle = gradient;
-      for (const [x0, x1, top] of bars) canvas.fillRect(x0, top, x1 - x0, POWER_BOTTOM - top);
-      canvas.strokeStyle = AMBER;
-      canvas.lineWidth = 1.4;
+      canvas.save();
       canvas.beginPath();
-      for (const [x0, x1, top] of bars) {
-        canvas.moveTo(x0, top);
-        canvas.lineTo(x1, top);
-      }
-      canvas.stroke();
+      canvas.roundRect(LEFT, POWER_TOP, w, POWER_BOTTOM - POWER_TOP, RADIUS);
+      canvas.clip();
+      picture('power', POWER_TOP, POWER_BOTTOM, (c) => {
+        const bars = plot.bars.map(
+          ([from, to, watts]) => [xg(timeAt(from - 1)), xg(timeAt(to)), yW(watts)] as const,
+        );
+        const gradient = c.createLinearGradient(0, POWER_TOP, 0, POWER_BOTTOM);
+        gradient.addColorStop(0, withAlpha(AMBER, 0.5));
+        gradient.addColorStop(1, withAlpha(AMBER, 0.06));
+        c.fillStyle = gradient;
+        for (const [x0, x1, top] of bars) c.fillRect(x0, top, x1 - x0, POWER_BOTTOM - top);
+        c.strokeStyle = AMBER;
+        c.lineWidth = 1.4;
+        c.beginPath();
+        for (const [x0, x1, top] of bars) {
+          c.moveTo(x0, top);
+          c.lineTo(x1, top);
+        }
+        c.stroke();
+      });
+      canvas.restore();
     }
-    canvas.restore();
 
-    // Lines.
-    canvas.lineCap = 'round';
-    canvas.lineJoin = 'round';
-    if (inp.showHeaterSensor) {
-      canvas.strokeStyle = GREY;
-      canvas.lineWidth = 1.5;
-      canvas.beginPath();
-      for (const run of plot.heater) dashedPath(canvas, run.map(pointAt((p) => p.heaterC as number, yT)));
-      canvas.stroke();
-    }
-    canvas.strokeStyle = CYAN;
-    canvas.lineWidth = 2.4;
-    strokeSegments(canvas, roomSegments);
-    canvas.strokeStyle = withAlpha(WHITE, 0.85);
-    canvas.lineWidth = 1.5;
-    strokeSegments(
-      canvas,
-      plot.voltsLine.map((run) => run.map(pointAt((p) => p.volts as number, yV))),
-    );
+    // Lines, unclipped.
+    picture('lines', TEMP_TOP - LINE_MARGIN, POWER_BOTTOM + LINE_MARGIN, (c) => {
+      c.lineCap = 'round';
+      c.lineJoin = 'round';
+      if (inp.showHeaterSensor) {
+        c.strokeStyle = GREY;
+        c.lineWidth = 1.5;
+        c.beginPath();
+        for (const run of plot.heater) dashedPath(c, run.map(pointAt((p) => p.heaterC as number, yT)));
+        c.stroke();
+      }
+      c.strokeStyle = CYAN;
+      c.lineWidth = 2.4;
+      strokeSegments(c, roomSegments());
+      c.strokeStyle = withAlpha(WHITE, 0.85);
+      c.lineWidth = 1.5;
+      strokeSegments(
+        c,
+        plot.voltsLine.map((run) => run.map(pointAt((p) => p.volts as number, yV))),
+      );
+    });
 
     // Cursor.
     const selected = inp.selected;

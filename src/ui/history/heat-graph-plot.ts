@@ -26,6 +26,8 @@ export interface PlotShape {
 export type PlotLine = readonly (readonly number[])[];
 
 export interface HeatGraphPlot {
+  /** tells plots apart in the names of pictures drawn from them */
+  readonly id: number;
   /** the points with a finite time, in their order */
   readonly points: readonly GraphPoint[];
   /** the temperature values' extent in the display unit; smallest > largest when there is none */
@@ -50,6 +52,8 @@ export const inUnit = (unit: TempUnit, c: number) => (unit === 'celsius' ? c : (
 
 const hasBand = (p: GraphPoint | undefined) =>
   p !== undefined && present(p.bandLowC) !== undefined && present(p.bandHighC) !== undefined;
+
+let plotCount = 0;
 
 /** Computes the plot; heatGraphPlot keeps the last one per list of points. */
 export function makeHeatGraphPlot(source: readonly GraphPoint[], shape: PlotShape): HeatGraphPlot {
@@ -138,7 +142,9 @@ export function makeHeatGraphPlot(source: readonly GraphPoint[], shape: PlotShap
     return runs.map((run) => reduce(run, (p) => value(p) as number));
   };
 
+  plotCount++;
   return {
+    id: plotCount,
     points,
     smallest,
     largest,
