@@ -74,8 +74,8 @@ export function glowDisc(
 }
 
 /**
- * A disc softened like glowDisc whose radius moves every frame (a growing puff): the picture is cached per
- * half-pixel radius and stretched to the exact one, so the moving radius makes only a few pictures.
+ * A disc softened like glowDisc whose radius moves every frame (a growing puff): drawn at the radius rounded
+ * to half a pixel, under the blur the same, so the moving radius makes only a few pictures.
  */
 export function blurredDisc(
   c: Canvas2DLike,
@@ -87,7 +87,8 @@ export function blurredDisc(
   alpha: number,
 ): void {
   if (!(radius > 0) || !Number.isFinite(x) || !Number.isFinite(y)) return;
-  layDisc(c, x, y, radius, Math.max(0.5, Math.round(2 * radius) / 2), sigma, style, alpha);
+  const drawn = Math.max(0.5, Math.round(2 * radius) / 2);
+  layDisc(c, x, y, drawn, drawn, sigma, style, alpha);
 }
 
 function layDisc(
