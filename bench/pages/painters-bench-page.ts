@@ -16,12 +16,11 @@ import {
   type RoomTrendPoint,
 } from '../../src/ui/paint';
 import { paintAir } from '../../src/ui/paint/heater-illustration/air';
-import { paintBody } from '../../src/ui/paint/heater-illustration/body';
+import { BodyLayer, paintHalo } from '../../src/ui/paint/heater-illustration/body';
 import { paintBurnerAndPlug } from '../../src/ui/paint/heater-illustration/burner-and-plug';
-import { paintChamber } from '../../src/ui/paint/heater-illustration/chamber';
+import { paintFlames } from '../../src/ui/paint/heater-illustration/chamber';
 import { paintExhaust } from '../../src/ui/paint/heater-illustration/exhaust';
-import { paintFan } from '../../src/ui/paint/heater-illustration/fan';
-import { paintFins } from '../../src/ui/paint/heater-illustration/fins';
+import { paintFanBlades } from '../../src/ui/paint/heater-illustration/fan';
 import { type Frame, layoutFrame, type PartInputs } from '../../src/ui/paint/heater-illustration/frame';
 import { paintFuel } from '../../src/ui/paint/heater-illustration/fuel';
 import { paintLabels } from '../../src/ui/paint/heater-illustration/labels';
@@ -181,15 +180,16 @@ function paintCost(runs = 20, minMs = 1500): PaintBenchFigure[] {
   });
 }
 
+const body = new BodyLayer();
 type PartPaint = (c: ReturnType<typeof browserCanvas>, f: Frame, p: PartInputs) => void;
 const illustrationParts: [string, PartPaint][] = [
   ['air', paintAir],
   ['fuel', paintFuel],
   ['exhaust', paintExhaust],
-  ['body', paintBody],
-  ['fins', paintFins],
-  ['fan', paintFan],
-  ['chamber', paintChamber],
+  ['body, fins, fan housing and chamber', (c, f, p) => body.paint(c, f, p)],
+  ['halo', paintHalo],
+  ['fan blades', paintFanBlades],
+  ['flames', paintFlames],
   ['burner and plug', paintBurnerAndPlug],
   ['outline', paintOutline],
   ['lamp', paintLamp],

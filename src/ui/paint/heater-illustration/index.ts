@@ -6,12 +6,11 @@
 import type { HeaterStage } from '../../shared/stage';
 import type { Canvas2DLike, Painter, PaintSize, RepaintSignal } from '../canvas';
 import { paintAir } from './air';
-import { paintBody } from './body';
+import { BodyLayer, paintHalo } from './body';
 import { paintBurnerAndPlug } from './burner-and-plug';
-import { paintChamber } from './chamber';
+import { paintFlames } from './chamber';
 import { paintExhaust } from './exhaust';
-import { paintFan } from './fan';
-import { paintFins } from './fins';
+import { paintFanBlades } from './fan';
 import { type Frame, layoutFrame, type PartInputs } from './frame';
 import { paintFuel } from './fuel';
 import { LABEL_FACES, paintLabels } from './labels';
@@ -46,6 +45,7 @@ export class HeaterIllustrationPainter implements Painter {
   readonly repaint: RepaintSignal | undefined;
   readonly fonts: readonly string[];
   private readonly part: PartInputs;
+  private readonly body = new BodyLayer();
   // Reused every frame so that a frame makes no objects.
   private readonly frame: Frame = {
     w: 0,
@@ -93,10 +93,10 @@ export class HeaterIllustrationPainter implements Painter {
     paintAir(canvas, f, this.part);
     paintFuel(canvas, f, this.part);
     paintExhaust(canvas, f, this.part);
-    paintBody(canvas, f, this.part);
-    paintFins(canvas, f, this.part);
-    paintFan(canvas, f, this.part);
-    paintChamber(canvas, f, this.part);
+    this.body.paint(canvas, f, this.part);
+    paintHalo(canvas, f, this.part);
+    paintFanBlades(canvas, f, this.part);
+    paintFlames(canvas, f, this.part);
     paintBurnerAndPlug(canvas, f, this.part);
     paintOutline(canvas, f, this.part);
     paintLamp(canvas, f, this.part);
