@@ -70,7 +70,7 @@ export function glowDisc(
   alpha: number,
 ): void {
   if (!(radius > 0) || !Number.isFinite(x) || !Number.isFinite(y)) return;
-  layDisc(c, x, y, radius, radius, sigma, style, alpha);
+  layDisc(c, x, y, radius, sigma, style, alpha);
 }
 
 /**
@@ -87,15 +87,13 @@ export function blurredDisc(
   alpha: number,
 ): void {
   if (!(radius > 0) || !Number.isFinite(x) || !Number.isFinite(y)) return;
-  const drawn = Math.max(0.5, Math.round(2 * radius) / 2);
-  layDisc(c, x, y, drawn, drawn, sigma, style, alpha);
+  layDisc(c, x, y, Math.max(0.5, Math.round(2 * radius) / 2), sigma, style, alpha);
 }
 
 function layDisc(
   c: Canvas2DLike,
   x: number,
   y: number,
-  radius: number,
   drawn: number,
   sigma: number,
   style: string,
@@ -121,10 +119,9 @@ function layDisc(
     if (discs.size >= 256) discs.clear();
     discs.set(key, picture);
   }
-  const stretch = radius / drawn;
   c.save();
   c.globalAlpha = clamp(alpha, 0, 1);
-  c.drawCached(picture, x - half * stretch, y - half * stretch, 2 * half * stretch, 2 * half * stretch);
+  c.drawCached(picture, x - half, y - half, 2 * half, 2 * half);
   c.restore();
 }
 
