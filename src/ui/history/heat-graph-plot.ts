@@ -93,27 +93,27 @@ export function makeHeatGraphPlot(source: readonly GraphPoint[], shape: PlotShap
     if (w !== undefined && w > wattsMax) wattsMax = w;
   }
 
-  // Columns on a grid fixed in time, so that moving the range moves the kept points with it.
-  const column = (t: number) => (shape.width * t) / shape.duration;
-  const reduce = (run: readonly number[], value: (p: GraphPoint) => number): number[] =>
+  // Columns on a grid fixed in time, so that moving the range moves the kept points with it; each point's
+  // column is worked out once for all the lines.
+  const columns = new Float64Array(points.length);
+  for (let i = 0; i < points.length; i++)
+    columns[i] = Math.floor((shape.width * (points[i] as GraphPoint).time) / shape.duration / COLUMN);
+  /** The indices from..to (a run of neighbours) that the columns keep. */
+  const reduce = (from: number, to: number, value: (p: GraphPoint) => number): number[] =>
     columnKeepers(
-      run.length,
-      (k) => column((points[run[k] as number] as GraphPoint).time),
+      to - from + 1,
+      (k) => columns[from + k] as number,
       // each of the graph's value axes points up: the lowest pixel is the highest value
-      (k) => -value(points[run[k] as number] as GraphPoint),
-      COLUMN,
-    ).map((k) => run[k] as number);
+      (k) => -value(points[from + k] as GraphPoint),
+    ).map((k) => from + k);
 
   const bands = indexRuns(
     points.length,
     (i) => joined(i) && hasBand(points[i - 1]) && hasBand(points[i]),
-  ).map(([from, to]) => {
-    const run = range(from - 1, to);
-    return {
-      high: reduce(run, (p) => p.bandHighC as number),
-      low: reduce(run, (p) => p.bandLowC as number),
-    };
-  });
+  ).map(([from, to]) => ({
+    high: reduce(from - 1, to, (p) => p.bandHighC as number),
+    low: reduce(from - 1, to, (p) => p.bandLowC as number),
+  }));
 
   const bars: [number, number, number][] = [];
   for (let i = 1; i < points.length; i++) {
@@ -127,19 +127,16 @@ export function makeHeatGraphPlot(source: readonly GraphPoint[], shape: PlotShap
 
   const line = (value: (p: GraphPoint) => number | undefined): PlotLine => {
     const runs: number[][] = [];
-    let open: number[] | undefined;
-    for (let i = 0; i < points.length; i++) {
-      if (present(value(points[i] as GraphPoint)) === undefined) {
-        open = undefined;
-        continue;
+    let from = -1;
+    for (let i = 0; i <= points.length; i++) {
+      const has = i < points.length && present(value(points[i] as GraphPoint)) !== undefined;
+      if (from >= 0 && !(has && joined(i))) {
+        runs.push(reduce(from, i - 1, (p) => value(p) as number));
+        from = -1;
       }
-      if (open === undefined || !joined(i)) {
-        open = [];
-        runs.push(open);
-      }
-      open.push(i);
+      if (has && from < 0) from = i;
     }
-    return runs.map((run) => reduce(run, (p) => value(p) as number));
+    return runs;
   };
 
   plotCount++;
@@ -191,11 +188,5 @@ function indexRuns(count: number, test: (i: number) => boolean): [number, number
     if (last !== undefined && last[1] === i - 1) last[1] = i;
     else out.push([i, i]);
   }
-  return out;
-}
-
-function range(from: number, to: number): number[] {
-  const out: number[] = [];
-  for (let i = from; i <= to; i++) out.push(i);
   return out;
 }

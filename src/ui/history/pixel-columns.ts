@@ -8,38 +8,37 @@ export interface Pt {
 
 /** Keeps per column of the given width the first, lowest, highest and last point, in order along the line. */
 export function toPixelColumns(line: readonly Pt[], columnWidth: number): Pt[] {
+  if (!(columnWidth > 0)) return line.slice();
   return columnKeepers(
     line.length,
-    (k) => (line[k] as Pt).x,
+    (k) => Math.floor((line[k] as Pt).x / columnWidth),
     (k) => (line[k] as Pt).y,
-    columnWidth,
   ).map((k) => line[k] as Pt);
 }
 
 /**
- * The positions 0..count − 1 of a line (x and y read by position) that its columns keep: per column of the
- * given width the first, lowest, highest and last, in order, each once.
+ * The positions 0..count − 1 of a line (its column and y read by position) that its columns keep: per
+ * column the first, lowest, highest and last, in order, each once.
  */
 export function columnKeepers(
   count: number,
-  x: (k: number) => number,
+  columnOf: (k: number) => number,
   y: (k: number) => number,
-  columnWidth: number,
 ): number[] {
   const out: number[] = [];
-  if (count <= 4 || !(columnWidth > 0)) {
+  if (count <= 4) {
     for (let k = 0; k < count; k++) out.push(k);
     return out;
   }
   let start = 0;
   while (start < count) {
-    const column = Math.floor(x(start) / columnWidth);
+    const column = columnOf(start);
     let end = start + 1;
     let low = start;
     let high = start;
     let lowY = y(start);
     let highY = lowY;
-    while (end < count && Math.floor(x(end) / columnWidth) === column) {
+    while (end < count && columnOf(end) === column) {
       const at = y(end);
       if (at < lowY) {
         low = end;
