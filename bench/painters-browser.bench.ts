@@ -9,6 +9,7 @@ import type { PaintBenchFigure } from './pages/painters-bench-page';
 interface BenchApi {
   ready(): Promise<void>;
   paintCost(): PaintBenchFigure[];
+  partCost(): PaintBenchFigure[];
   illustrationFrames(count: number): void;
 }
 
@@ -25,6 +26,11 @@ try {
     (window as unknown as { tvnPaintersBench: BenchApi }).tvnPaintersBench.paintCost(),
   );
   for (const f of figures) reportRuns(`painter: ${f.name} vs a canvas fill`, f.painter, f.fill, 'ms/frame');
+
+  const parts = await page.evaluate(() =>
+    (window as unknown as { tvnPaintersBench: BenchApi }).tvnPaintersBench.partCost(),
+  );
+  for (const f of parts) reportRuns(`painter: ${f.name} vs a canvas fill`, f.painter, f.fill, 'ms/frame');
 
   const cdp = await page.context().newCDPSession(page);
   const heap = async () => {

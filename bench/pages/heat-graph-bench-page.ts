@@ -1,6 +1,7 @@
 // Browser-only page for the heat graph benchmark: one frame of the week chart from 7 days of minute points
-// (downsampled as the card does, and once without) against a bare polyline through the same points, both
-// at pixel ratio 2, each frame read back so the browser has rasterized it before the clock stops.
+// (downsampled as the card does; all of them repainted; all of them as a new list) against a bare polyline
+// through the same points, both at pixel ratio 2, each frame read back so the browser has rasterized it
+// before the clock stops.
 import '@fontsource/inter/500.css';
 import { downsampleGraph } from '../../src/app/providers';
 import type { GraphPoint } from '../../src/storage';
@@ -45,11 +46,11 @@ function context(): CanvasRenderingContext2D {
   return ctx;
 }
 
-const painterOf = (points: readonly GraphPoint[]) =>
+const painterOf = (points: readonly GraphPoint[], end = END) =>
   new HeatGraphPainter({
     points,
-    rangeStart: END - 7 * 24 * 3_600_000,
-    rangeEnd: END,
+    rangeStart: end - 7 * 24 * 3_600_000,
+    rangeEnd: end,
     gapMs: 1_260_000,
     unit: 'celsius',
     showHeaterSensor: true,
@@ -112,12 +113,20 @@ function figure(
 
 const size = { width: WIDTH, height: HEIGHT };
 
+// A repaint keeps the points and moves the range a little, as the card's clock does when the cursor moves
+// or a render comes; a new list of points every frame is the cost of a change of data.
+let moved = 0;
 function paintCost(): HeatGraphBenchFigure[] {
   return [
     figure('downsampled to 600 and painted', (ctx) =>
       painterOf(downsampleGraph(week)).paint(browserCanvas(ctx, RATIO), size),
     ),
-    figure('all 10080 points painted', (ctx) => painterOf(week).paint(browserCanvas(ctx, RATIO), size)),
+    figure('all 10080 points repainted, range moving', (ctx) =>
+      painterOf(week, END + (moved++ % 60) * 1000).paint(browserCanvas(ctx, RATIO), size),
+    ),
+    figure('all 10080 points, a new list every frame', (ctx) =>
+      painterOf(week.slice()).paint(browserCanvas(ctx, RATIO), size),
+    ),
   ];
 }
 

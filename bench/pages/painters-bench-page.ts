@@ -15,6 +15,17 @@ import {
   RoomTrendPainter,
   type RoomTrendPoint,
 } from '../../src/ui/paint';
+import { paintAir } from '../../src/ui/paint/heater-illustration/air';
+import { BodyLayer, paintHalo } from '../../src/ui/paint/heater-illustration/body';
+import { paintBurnerAndPlug } from '../../src/ui/paint/heater-illustration/burner-and-plug';
+import { paintFlames } from '../../src/ui/paint/heater-illustration/chamber';
+import { paintExhaust } from '../../src/ui/paint/heater-illustration/exhaust';
+import { paintFanBlades } from '../../src/ui/paint/heater-illustration/fan';
+import { type Frame, layoutFrame, type PartInputs } from '../../src/ui/paint/heater-illustration/frame';
+import { paintFuel } from '../../src/ui/paint/heater-illustration/fuel';
+import { paintLabels } from '../../src/ui/paint/heater-illustration/labels';
+import { paintLamp } from '../../src/ui/paint/heater-illustration/lamp';
+import { paintOutline } from '../../src/ui/paint/heater-illustration/outline';
 
 export interface PaintBenchFigure {
   readonly name: string;
@@ -169,6 +180,69 @@ function paintCost(runs = 20, minMs = 1500): PaintBenchFigure[] {
   });
 }
 
+const body = new BodyLayer();
+type PartPaint = (c: ReturnType<typeof browserCanvas>, f: Frame, p: PartInputs) => void;
+const illustrationParts: [string, PartPaint][] = [
+  ['air', paintAir],
+  ['fuel', paintFuel],
+  ['exhaust', paintExhaust],
+  ['body, fins, fan housing and chamber', (c, f, p) => body.paint(c, f, p)],
+  ['halo', paintHalo],
+  ['fan blades', paintFanBlades],
+  ['flames', paintFlames],
+  ['burner and plug', paintBurnerAndPlug],
+  ['outline', paintOutline],
+  ['lamp', paintLamp],
+  ['labels', paintLabels],
+];
+
+/** Each part of the heating illustration alone against the same fill. */
+function partCost(runs = 20, minMs = 600): PaintBenchFigure[] {
+  const width = 400;
+  const height = 248;
+  const frame = {} as Frame;
+  layoutFrame(frame, width, height);
+  const inputs: PartInputs = {
+    stage: 'heating',
+    values,
+    partLabels: labels,
+    active: ['burner', 'fuelPump', 'airIn', 'airOut'],
+  };
+  return illustrationParts.map(([name, part]) => {
+    const painted = context(width, height);
+    const filled = context(width, height);
+    const canvas = browserCanvas(painted, RATIO);
+    const paintFrame = () => {
+      advance();
+      painted.setTransform(RATIO, 0, 0, RATIO, 0, 0);
+      painted.clearRect(0, 0, width, height);
+      canvas.save();
+      part(canvas, frame, inputs);
+      canvas.restore();
+      painted.getImageData(0, 0, 1, 1);
+    };
+    let shade = 0;
+    const fillFrame = () => {
+      filled.setTransform(RATIO, 0, 0, RATIO, 0, 0);
+      filled.fillStyle = shade++ % 2 === 0 ? '#131A31' : '#19213B';
+      filled.fillRect(0, 0, width, height);
+      filled.getImageData(0, 0, 1, 1);
+    };
+    timeFrames(paintFrame, 20);
+    timeFrames(fillFrame, 20);
+    const batch = (f: () => void) => Math.max(1, Math.ceil(10 / Math.max(0.001, timeFrames(f, 20))));
+    const paintBatch = batch(paintFrame);
+    const fillBatch = batch(fillFrame);
+    const out: PaintBenchFigure = { name: `heater illustration part: ${name}`, painter: [], fill: [] };
+    const start = performance.now();
+    while (out.painter.length < runs || performance.now() - start < minMs) {
+      out.painter.push(timeFrames(paintFrame, paintBatch));
+      out.fill.push(timeFrames(fillFrame, fillBatch));
+    }
+    return out;
+  });
+}
+
 // The heap figure drives the picture as the app does: a canvas on the page, its painting, and the
 // animation's counter moving once per frame.
 const element = document.createElement('canvas');
@@ -200,6 +274,6 @@ async function ready(): Promise<void> {
   for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
-const api = { ready, paintCost, illustrationFrames };
+const api = { ready, paintCost, partCost, illustrationFrames };
 (window as unknown as { tvnPaintersBench: typeof api }).tvnPaintersBench = api;
 document.title = 'painters-bench ready';

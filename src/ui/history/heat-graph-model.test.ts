@@ -54,6 +54,14 @@ describe('selecting a moment', () => {
     expect(shownGraphPoints(all, 5).map((p) => p.time)).toEqual([5, 9]);
     expect(shownGraphPoints(all, 10)).toEqual([]);
   });
+
+  it('gives the same list again while the range start moves past no point, so the graph keeps its work', () => {
+    const all = [point(1), point(5), point(9)];
+    const shown = shownGraphPoints(all, 2);
+    expect(shownGraphPoints(all, 4)).toBe(shown);
+    expect(shownGraphPoints(all, 6)).not.toBe(shown);
+    expect(shownGraphPoints(all, 6).map((p) => p.time)).toEqual([9]);
+  });
 });
 
 describe('readout and labels', () => {

@@ -165,11 +165,22 @@ export function legendEntries(
   return entries.filter(([shown]) => shown).map(([, entry]) => entry);
 }
 
-/** The points from start on, in order. */
+const noPoints: readonly GraphPoint[] = [];
+const lastShown = new WeakMap<readonly GraphPoint[], { first: number; shown: readonly GraphPoint[] }>();
+
+/**
+ * The points from start on, in order. While the first shown point stays, the same list as before: the
+ * painter keeps its work per list.
+ */
 export function shownGraphPoints(points: readonly GraphPoint[], start: number): readonly GraphPoint[] {
   const first = points.findIndex((p) => p.time >= start);
   if (first === 0) return points;
-  return first < 0 ? [] : points.slice(first);
+  if (first < 0) return noPoints;
+  const known = lastShown.get(points);
+  if (known?.first === first) return known.shown;
+  const shown = points.slice(first);
+  lastShown.set(points, { first, shown });
+  return shown;
 }
 
 /** The footer under the legend: how the draw is estimated. */

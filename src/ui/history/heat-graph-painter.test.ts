@@ -312,3 +312,42 @@ describe('HeatGraphPainter repaint test', () => {
     expect(new HeatGraphPainter({ ...base, ...change }).shouldRepaint(before)).toBe(repaint);
   });
 });
+
+describe('HeatGraphPainter with more points than pixel columns', () => {
+  // Three thousand points over the hour: five a pixel, reduced to the columns' extremes.
+  const dense = Array.from({ length: 3000 }, (_, i) =>
+    point(i * 1.2, { roomC: 20 + Math.sin(i / 3), heaterC: 30 + (i % 7), volts: 12 + (i % 5) / 10 }),
+  );
+  const lines = (canvas: RecordingCanvas) =>
+    ['#38D9F5', '#9AA5C3', withAlpha('#EEF1F8', 0.85)].map((color) =>
+      pointsOf(strokesIn(canvas, color)[0] as RecordedCall),
+    );
+
+  it('a repaint with the range moved draws the same lines moved with it, whatever list it had before', () => {
+    const first = lines(paint({ points: dense }));
+    // 1.7 s later: not a whole column, so a reduction tied to the range would keep other points
+    const moved = lines(paint({ points: dense, rangeStart: 1700, rangeEnd: HOUR + 1700 }));
+    const fresh = lines(paint({ points: [...dense], rangeStart: 1700, rangeEnd: HOUR + 1700 }));
+    const shift = (600 * 1700) / HOUR;
+    expect(first[0]?.length).toBeLessThan(3000);
+    for (const [k, line] of first.entries()) {
+      expect(moved[k]?.map((p) => [p.x + shift, p.y])).toEqual(
+        line.map((p) => [expect.closeTo(p.x, 9), expect.closeTo(p.y, 9)]),
+      );
+      expect(fresh[k]).toEqual(moved[k]);
+    }
+  });
+
+  it.each([
+    { name: 'a wider chart', size: { width: 948, height: 272 } },
+    { name: 'another unit', over: { unit: 'fahrenheit' as const } },
+    { name: 'no heater sensor', over: { showHeaterSensor: false } },
+  ])('$name reduces the points again', ({ size, over }) => {
+    const canvas = new RecordingCanvas();
+    paint({ points: dense });
+    new HeatGraphPainter(inputs({ points: dense, ...over })).paint(canvas, size ?? SIZE);
+    const fresh = new RecordingCanvas();
+    new HeatGraphPainter(inputs({ points: [...dense], ...over })).paint(fresh, size ?? SIZE);
+    expect(canvas.marks()).toEqual(fresh.marks());
+  });
+});

@@ -2,15 +2,15 @@
 // over a power panel (battery volts as a line, estimated draw as bars), one time axis, the cursor and the
 // value dots. Values that are not finite numbers count as absent everywhere.
 
-import { activePhase } from '../../app/providers';
 import { appColors, stateColors } from '../../app/theme/tokens';
 import type { TempUnit } from '../../protocols';
 import type { GraphPoint } from '../../storage';
 import { numberFormatFor } from '../../texts';
-import type { Canvas2DDirection, Canvas2DLike, Painter, PaintSize } from '../paint/canvas';
+import type { CachedPicture, Canvas2DDirection, Canvas2DLike, Painter, PaintSize } from '../paint/canvas';
 import { withAlpha } from '../paint/color';
 import { clamp, disc, present } from '../paint/shapes';
-import { type Pt, toPixelColumns } from './pixel-columns';
+import { COLUMN, type HeatGraphPlot, heatGraphPlot, inUnit } from './heat-graph-plot';
+import type { Pt } from './pixel-columns';
 
 export interface HeatGraphInputs {
   /** oldest first */
@@ -62,14 +62,12 @@ const LABEL_Y = 262;
 const LEFT = 40;
 const RADIUS = 10;
 const EPSILON = 1e-9;
+/** The grid start and width each plot was last painted at. */
+const laidLayers = new WeakMap<HeatGraphPlot, string>();
 const DASH_ON = 4;
 const DASH_PERIOD = 7;
-
-/** Lines are reduced to columns this wide (logical pixels): a device pixel at ratio 2. */
-const COLUMN = 0.5;
-
-/** The °C value in the display unit. */
-const inUnit = (unit: TempUnit, c: number) => (unit === 'celsius' ? c : (c * 9) / 5 + 32);
+/** How far a line's width and round joins reach past its points, in logical pixels. */
+const LINE_MARGIN = 3;
 
 export class HeatGraphPainter implements Painter {
   constructor(readonly inputs: HeatGraphInputs) {}
@@ -112,33 +110,21 @@ export class HeatGraphPainter implements Painter {
     canvas.textBaseline = 'middle';
     this.paintTimeAxis(canvas, width, w);
 
-    const points = inp.points.filter((p) => Number.isFinite(p.time));
+    const plot = heatGraphPlot(inp.points, {
+      gapMs: inp.gapMs,
+      unit: inp.unit,
+      showHeaterSensor: inp.showHeaterSensor,
+      width: w,
+      duration,
+    });
+    const points = plot.points;
     if (points.length === 0) return;
-    const joined = (i: number) => {
-      const before = points[i - 1];
-      return before !== undefined && (points[i] as GraphPoint).time - before.time <= inp.gapMs;
-    };
+    const timeAt = (i: number) => (points[i] as GraphPoint).time;
 
     // Temperature axis.
-    let smallest = Number.POSITIVE_INFINITY;
-    let largest = Number.NEGATIVE_INFINITY;
-    // Per point without making an array for it: the week has ten thousand of them.
-    const widen = (c: number | undefined) => {
-      const v = present(c);
-      if (v === undefined) return;
-      const d = inUnit(inp.unit, v);
-      if (d < smallest) smallest = d;
-      if (d > largest) largest = d;
-    };
-    for (const p of points) {
-      widen(p.roomC);
-      widen(p.bandLowC);
-      widen(p.bandHighC);
-      if (inp.showHeaterSensor) widen(p.heaterC);
-    }
     const axis =
-      smallest <= largest
-        ? chartAxisRange(smallest - 0.5, largest + 0.5)
+      plot.smallest <= plot.largest
+        ? chartAxisRange(plot.smallest - 0.5, plot.largest + 0.5)
         : chartAxisRange(inUnit(inp.unit, 15), inUnit(inp.unit, 25));
     const yT = (c: number) => TEMP_BOTTOM * (1 - (inUnit(inp.unit, c) - axis.low) / (axis.high - axis.low));
 
@@ -155,18 +141,8 @@ export class HeatGraphPainter implements Painter {
     }
 
     // Volts axis.
-    let vMin = Number.POSITIVE_INFINITY;
-    let vMax = Number.NEGATIVE_INFINITY;
-    for (const p of points) {
-      const v = present(p.volts);
-      if (v === undefined) continue;
-      if (v < vMin) vMin = v;
-      if (v > vMax) vMax = v;
-    }
-    if (!(vMin <= vMax)) {
-      vMin = 11;
-      vMax = 14;
-    }
+    const vMin = plot.volts?.low ?? 11;
+    const vMax = plot.volts?.high ?? 14;
     const pad = Math.max(0.2, 0.15 * (vMax - vMin));
     const voltsLow = vMin - pad;
     const voltsHigh = vMax + pad;
@@ -177,127 +153,140 @@ export class HeatGraphPainter implements Painter {
     canvas.fillText(`${numberFormatFor(voltsLow, 1)} V`, 34, 244);
 
     // Watts axis.
-    let wattsMax = 0;
-    for (const p of points) {
-      const v = present(p.watts);
-      if (v !== undefined && v > wattsMax) wattsMax = v;
-    }
-    const wattsTop = Math.max(40, 1.15 * wattsMax);
+    const wattsTop = Math.max(40, 1.15 * plot.wattsMax);
     const yW = (p: number) => POWER_TOP + (POWER_BOTTOM - POWER_TOP) * (1 - p / wattsTop);
     canvas.fillText(`${numberFormatFor(wattsTop, 0)} W`, LEFT + w - 8, 198);
+
+    // The layers move only with the range's offset: each is a picture per plot, width and range start on the
+    // column grid, laid at the offset left over (under a column). Stroking ten thousand points is the cost of
+    // a frame; a cursor moving or the clock moving the range then only lays the pictures.
+    const column = (COLUMN * duration) / w;
+    const gridStart =
+      column > 0 && Number.isFinite(column) ? Math.floor(inp.rangeStart / column) * column : inp.rangeStart;
+    const offset = (w * (gridStart - inp.rangeStart)) / duration;
+    const xg = (t: number) => LEFT + (w * Math.trunc(t - gridStart)) / duration;
+    const pointAt = (value: (p: GraphPoint) => number, y: (v: number) => number) => (i: number) => {
+      const p = points[i] as GraphPoint;
+      return { x: xg(p.time), y: y(value(p)) };
+    };
+    const roomSegments = () => plot.room.map((run) => run.map(pointAt((p) => p.roomC as number, yT)));
+    // A list of points drawn once is likely a list that changes every frame: the first paint of a plot at a
+    // grid start draws in place, the second makes the pictures.
+    const layersKey = `${gridStart} ${width}`;
+    const repeated = laidLayers.get(plot) === layersKey;
+    laidLayers.set(plot, layersKey);
+    const picture = (name: string, top: number, bottom: number, draw: (c: Canvas2DLike) => void) => {
+      if (!repeated) {
+        canvas.save();
+        canvas.translate(offset, 0);
+        draw(canvas);
+        canvas.restore();
+        return;
+      }
+      const made: CachedPicture = {
+        key: `heat graph ${name} ${plot.id} ${layersKey}`,
+        width: width + 1,
+        height: bottom - top,
+        draw: (c) => {
+          c.translate(0, -top);
+          draw(c);
+        },
+      };
+      canvas.drawCached(made, offset, top, made.width, made.height);
+    };
 
     // Temperature layer. Neighbouring pieces of one kind are drawn as one: fewer calls, no seams.
     canvas.save();
     canvas.beginPath();
     canvas.roundRect(LEFT, TEMP_TOP, w, TEMP_BOTTOM - TEMP_TOP, RADIUS);
     canvas.clip();
-    const spans = runsOf(
-      points.length,
-      (i) => joined(i) && activePhase(points[i]?.phase),
-      (i) => [x((points[i - 1] as GraphPoint).time), x((points[i] as GraphPoint).time)],
-    );
-    canvas.fillStyle = withAlpha(AMBER, 0.07);
-    for (const [x0, x1] of spans) canvas.fillRect(x0, TEMP_TOP, x1 - x0, TEMP_BOTTOM - TEMP_TOP);
-    canvas.fillStyle = withAlpha(AMBER, 0.85);
-    for (const [x0, x1] of spans) canvas.fillRect(x0, 166, x1 - x0, TEMP_BOTTOM - 166);
-    const hasBand = (p: GraphPoint | undefined) =>
-      p !== undefined && present(p.bandLowC) !== undefined && present(p.bandHighC) !== undefined;
-    for (const [from, to] of indexRuns(
-      points.length,
-      (i) => joined(i) && hasBand(points[i - 1]) && hasBand(points[i]),
-    )) {
-      const run = points.slice(from - 1, to + 1);
-      const high = toPixelColumns(
-        run.map((p) => ({ x: x(p.time), y: yT(p.bandHighC as number) })),
-        COLUMN,
-      );
-      const low = toPixelColumns(
-        run.map((p) => ({ x: x(p.time), y: yT(p.bandLowC as number) })),
-        COLUMN,
-      );
-      canvas.fillStyle = withAlpha(AMBER, 0.1);
-      canvas.beginPath();
-      // Along the upper edge and back along the lower one.
-      const outline = [...high, ...[...low].reverse()];
-      canvas.moveTo((outline[0] as Pt).x, (outline[0] as Pt).y);
-      for (const pt of outline.slice(1)) canvas.lineTo(pt.x, pt.y);
-      canvas.closePath();
-      canvas.fill();
-      canvas.strokeStyle = withAlpha(AMBER, 0.5);
-      canvas.lineWidth = 1;
-      strokeSegments(canvas, [high, low]);
-    }
-    const roomSegments = this.segments(points, (p) => p.roomC, joined, x, yT);
-    const areaGradient = canvas.createLinearGradient(0, TEMP_TOP, 0, TEMP_BOTTOM);
-    areaGradient.addColorStop(0, withAlpha(CYAN, 0.28));
-    areaGradient.addColorStop(1, withAlpha(CYAN, 0));
-    for (const segment of roomSegments) {
-      if (segment.length < 2) continue;
-      canvas.fillStyle = areaGradient;
-      canvas.beginPath();
-      canvas.moveTo((segment[0] as Pt).x, TEMP_BOTTOM);
-      for (const pt of segment) canvas.lineTo(pt.x, pt.y);
-      canvas.lineTo((segment[segment.length - 1] as Pt).x, TEMP_BOTTOM);
-      canvas.closePath();
-      canvas.fill();
-    }
+    picture('temperature', TEMP_TOP, TEMP_BOTTOM, (c) => {
+      const spans = plot.spans.map(([from, to]) => [xg(timeAt(from - 1)), xg(timeAt(to))] as const);
+      c.fillStyle = withAlpha(AMBER, 0.07);
+      for (const [x0, x1] of spans) c.fillRect(x0, TEMP_TOP, x1 - x0, TEMP_BOTTOM - TEMP_TOP);
+      c.fillStyle = withAlpha(AMBER, 0.85);
+      for (const [x0, x1] of spans) c.fillRect(x0, 166, x1 - x0, TEMP_BOTTOM - 166);
+      const bandHigh = pointAt((p) => p.bandHighC as number, yT);
+      const bandLow = pointAt((p) => p.bandLowC as number, yT);
+      for (const band of plot.bands) {
+        const high = band.high.map(bandHigh);
+        const low = band.low.map(bandLow);
+        c.fillStyle = withAlpha(AMBER, 0.1);
+        c.beginPath();
+        // Along the upper edge and back along the lower one.
+        const outline = [...high, ...[...low].reverse()];
+        c.moveTo((outline[0] as Pt).x, (outline[0] as Pt).y);
+        for (const pt of outline.slice(1)) c.lineTo(pt.x, pt.y);
+        c.closePath();
+        c.fill();
+        c.strokeStyle = withAlpha(AMBER, 0.5);
+        c.lineWidth = 1;
+        strokeSegments(c, [high, low]);
+      }
+      const areaGradient = c.createLinearGradient(0, TEMP_TOP, 0, TEMP_BOTTOM);
+      areaGradient.addColorStop(0, withAlpha(CYAN, 0.28));
+      areaGradient.addColorStop(1, withAlpha(CYAN, 0));
+      for (const segment of roomSegments()) {
+        if (segment.length < 2) continue;
+        c.fillStyle = areaGradient;
+        c.beginPath();
+        c.moveTo((segment[0] as Pt).x, TEMP_BOTTOM);
+        for (const pt of segment) c.lineTo(pt.x, pt.y);
+        c.lineTo((segment[segment.length - 1] as Pt).x, TEMP_BOTTOM);
+        c.closePath();
+        c.fill();
+      }
+    });
     canvas.restore();
 
     // Power layer.
-    canvas.save();
-    canvas.beginPath();
-    canvas.roundRect(LEFT, POWER_TOP, w, POWER_BOTTOM - POWER_TOP, RADIUS);
-    canvas.clip();
-    const wattsAt = (i: number) => present(points[i]?.watts);
-    const bars: [number, number, number][] = [];
-    for (let i = 1; i < points.length; i++) {
-      const watts = wattsAt(i);
-      if (!joined(i) || watts === undefined || !(watts > 0)) continue;
-      const x0 = x((points[i - 1] as GraphPoint).time);
-      const x1 = x((points[i] as GraphPoint).time);
-      const top = yW(watts);
-      const last = bars[bars.length - 1];
-      // A bar of the same height right after the previous one lengthens it.
-      if (last !== undefined && last[1] === x0 && last[2] === top) last[1] = x1;
-      else bars.push([x0, x1, top]);
-    }
-    if (bars.length > 0) {
-      const gradient = canvas.createLinearGradient(0, POWER_TOP, 0, POWER_BOTTOM);
-      gradient.addColorStop(0, withAlpha(AMBER, 0.5));
-      gradient.addColorStop(1, withAlpha(AMBER, 0.06));
-      canvas.fillStyle = gradient;
-      for (const [x0, x1, top] of bars) canvas.fillRect(x0, top, x1 - x0, POWER_BOTTOM - top);
-      canvas.strokeStyle = AMBER;
-      canvas.lineWidth = 1.4;
+    if (plot.bars.length > 0) {
+      canvas.save();
       canvas.beginPath();
-      for (const [x0, x1, top] of bars) {
-        canvas.moveTo(x0, top);
-        canvas.lineTo(x1, top);
-      }
-      canvas.stroke();
+      canvas.roundRect(LEFT, POWER_TOP, w, POWER_BOTTOM - POWER_TOP, RADIUS);
+      canvas.clip();
+      picture('power', POWER_TOP, POWER_BOTTOM, (c) => {
+        const bars = plot.bars.map(
+          ([from, to, watts]) => [xg(timeAt(from - 1)), xg(timeAt(to)), yW(watts)] as const,
+        );
+        const gradient = c.createLinearGradient(0, POWER_TOP, 0, POWER_BOTTOM);
+        gradient.addColorStop(0, withAlpha(AMBER, 0.5));
+        gradient.addColorStop(1, withAlpha(AMBER, 0.06));
+        c.fillStyle = gradient;
+        for (const [x0, x1, top] of bars) c.fillRect(x0, top, x1 - x0, POWER_BOTTOM - top);
+        c.strokeStyle = AMBER;
+        c.lineWidth = 1.4;
+        c.beginPath();
+        for (const [x0, x1, top] of bars) {
+          c.moveTo(x0, top);
+          c.lineTo(x1, top);
+        }
+        c.stroke();
+      });
+      canvas.restore();
     }
-    canvas.restore();
 
-    // Lines.
-    canvas.lineCap = 'round';
-    canvas.lineJoin = 'round';
-    if (inp.showHeaterSensor) {
-      canvas.strokeStyle = GREY;
-      canvas.lineWidth = 1.5;
-      canvas.beginPath();
-      for (const segment of this.segments(points, (p) => p.heaterC, joined, x, yT))
-        dashedPath(canvas, segment);
-      canvas.stroke();
-    }
-    canvas.strokeStyle = CYAN;
-    canvas.lineWidth = 2.4;
-    strokeSegments(canvas, roomSegments);
-    canvas.strokeStyle = withAlpha(WHITE, 0.85);
-    canvas.lineWidth = 1.5;
-    strokeSegments(
-      canvas,
-      this.segments(points, (p) => p.volts, joined, x, yV),
-    );
+    // Lines, unclipped.
+    picture('lines', TEMP_TOP - LINE_MARGIN, POWER_BOTTOM + LINE_MARGIN, (c) => {
+      c.lineCap = 'round';
+      c.lineJoin = 'round';
+      if (inp.showHeaterSensor) {
+        c.strokeStyle = GREY;
+        c.lineWidth = 1.5;
+        c.beginPath();
+        for (const run of plot.heater) dashedPath(c, run.map(pointAt((p) => p.heaterC as number, yT)));
+        c.stroke();
+      }
+      c.strokeStyle = CYAN;
+      c.lineWidth = 2.4;
+      strokeSegments(c, roomSegments());
+      c.strokeStyle = withAlpha(WHITE, 0.85);
+      c.lineWidth = 1.5;
+      strokeSegments(
+        c,
+        plot.voltsLine.map((run) => run.map(pointAt((p) => p.volts as number, yV))),
+      );
+    });
 
     // Cursor.
     const selected = inp.selected;
@@ -366,53 +355,6 @@ export class HeatGraphPainter implements Painter {
     canvas.lineTo(x1, y1);
     canvas.stroke();
   }
-
-  /** The runs of points that have the series' value and are joined to their predecessor. */
-  private segments(
-    points: readonly GraphPoint[],
-    value: (p: GraphPoint) => number | undefined,
-    joined: (i: number) => boolean,
-    x: (t: number) => number,
-    y: (v: number) => number,
-  ): Pt[][] {
-    const out: Pt[][] = [];
-    let open: Pt[] | undefined;
-    for (let i = 0; i < points.length; i++) {
-      const p = points[i] as GraphPoint;
-      const v = present(value(p));
-      if (v === undefined) {
-        open = undefined;
-        continue;
-      }
-      if (open === undefined || !joined(i)) {
-        open = [];
-        out.push(open);
-      }
-      open.push({ x: x(p.time), y: y(v) });
-    }
-    return out.map((segment) => toPixelColumns(segment, COLUMN));
-  }
-}
-
-/** The runs of consecutive indices 1..count − 1 that pass the test, as [first, last]. */
-function indexRuns(count: number, test: (i: number) => boolean): [number, number][] {
-  const out: [number, number][] = [];
-  for (let i = 1; i < count; i++) {
-    if (!test(i)) continue;
-    const last = out[out.length - 1];
-    if (last !== undefined && last[1] === i - 1) last[1] = i;
-    else out.push([i, i]);
-  }
-  return out;
-}
-
-/** For each run of passing indices, the x range from the start of its first piece to the end of its last. */
-function runsOf(
-  count: number,
-  test: (i: number) => boolean,
-  piece: (i: number) => [number, number],
-): [number, number][] {
-  return indexRuns(count, test).map(([from, to]) => [piece(from)[0], piece(to)[1]]);
 }
 
 function strokeSegments(canvas: Canvas2DLike, segments: readonly Pt[][]): void {

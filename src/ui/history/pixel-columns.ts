@@ -8,30 +8,57 @@ export interface Pt {
 
 /** Keeps per column of the given width the first, lowest, highest and last point, in order along the line. */
 export function toPixelColumns(line: readonly Pt[], columnWidth: number): Pt[] {
-  if (line.length <= 4 || !(columnWidth > 0)) return line.slice();
-  const out: Pt[] = [];
+  if (!(columnWidth > 0)) return line.slice();
+  return columnKeepers(
+    line.length,
+    (k) => Math.floor((line[k] as Pt).x / columnWidth),
+    (k) => (line[k] as Pt).y,
+  ).map((k) => line[k] as Pt);
+}
+
+/**
+ * The positions 0..count − 1 of a line (its column and y read by position) that its columns keep: per
+ * column the first, lowest, highest and last, in order, each once.
+ */
+export function columnKeepers(
+  count: number,
+  columnOf: (k: number) => number,
+  y: (k: number) => number,
+): number[] {
+  const out: number[] = [];
+  if (count <= 4) {
+    for (let k = 0; k < count; k++) out.push(k);
+    return out;
+  }
   let start = 0;
-  while (start < line.length) {
-    const column = Math.floor((line[start] as Pt).x / columnWidth);
+  while (start < count) {
+    const column = columnOf(start);
     let end = start + 1;
     let low = start;
     let high = start;
-    while (end < line.length && Math.floor((line[end] as Pt).x / columnWidth) === column) {
-      const y = (line[end] as Pt).y;
-      if (y < (line[low] as Pt).y) low = end;
-      if (y > (line[high] as Pt).y) high = end;
+    let lowY = y(start);
+    let highY = lowY;
+    while (end < count && columnOf(end) === column) {
+      const at = y(end);
+      if (at < lowY) {
+        low = end;
+        lowY = at;
+      }
+      if (at > highY) {
+        high = end;
+        highY = at;
+      }
       end++;
     }
-    const last = end - 1;
-    keep(out, line[start] as Pt);
-    keep(out, line[Math.min(low, high)] as Pt);
-    keep(out, line[Math.max(low, high)] as Pt);
-    keep(out, line[last] as Pt);
+    keep(out, start);
+    keep(out, Math.min(low, high));
+    keep(out, Math.max(low, high));
+    keep(out, end - 1);
     start = end;
   }
   return out;
 }
 
-function keep(out: Pt[], pt: Pt): void {
-  if (out[out.length - 1] !== pt) out.push(pt);
+function keep(out: number[], k: number): void {
+  if (out[out.length - 1] !== k) out.push(k);
 }

@@ -5,17 +5,25 @@
 // transform, scaled from logical pixels by the pixel ratio.
 import type { CachedPicture, Canvas2DContext, Canvas2DLike } from './canvas';
 
+interface Pictures {
+  /** by key, least recently used first */
+  readonly byKey: Map<string, HTMLCanvasElement>;
+  /** backing-store pixels of all of them */
+  pixels: number;
+}
+
 interface Surface {
   ratio: number;
   /** offscreen contexts by nesting depth, made on first use and kept */
   readonly pool: CanvasRenderingContext2D[];
-  /** cached pictures by key, drawn at `pictureRatio` */
-  readonly pictures: Map<string, HTMLCanvasElement>;
+  /** cached pictures, drawn at `pictureRatio` */
+  readonly pictures: Pictures;
   pictureRatio: number;
 }
 
-/** More keys than this means the sizes keep changing: the old pictures are dropped. */
+/** Past this many pictures or backing-store pixels (4 bytes each) the least recently used are dropped. */
 const PICTURE_LIMIT = 96;
+const PICTURE_PIXELS = 4_000_000;
 
 interface Attached {
   readonly surface: Surface;
@@ -87,7 +95,20 @@ function attach(ctx: CanvasRenderingContext2D, surface: Surface, depth: number):
       const image = cachedPicture(surface, picture);
       ctx.save();
       setRawFilter('none');
-      ctx.drawImage(image, x, y, width, height);
+      const m = ctx.getTransform();
+      const ratio = surface.ratio;
+      const deviceW = m.a * width;
+      const deviceH = m.d * height;
+      if (
+        m.b === 0 &&
+        m.c === 0 &&
+        Math.abs(deviceW - picture.width * ratio) < 1e-6 &&
+        Math.abs(deviceH - picture.height * ratio) < 1e-6
+      ) {
+        // Unstretched: laid on whole device pixels at its own size, a copy instead of a resampling.
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.drawImage(image, Math.round(m.a * x + m.e), Math.round(m.d * y + m.f));
+      } else ctx.drawImage(image, x, y, width, height);
       ctx.restore();
     },
   });
@@ -110,12 +131,18 @@ function attach(ctx: CanvasRenderingContext2D, surface: Surface, depth: number):
 
 /** The picture drawn at the surface's ratio, from the cache or drawn now into it. */
 function cachedPicture(surface: Surface, picture: CachedPicture): HTMLCanvasElement {
+  const pictures = surface.pictures;
   if (surface.pictureRatio !== surface.ratio) {
-    surface.pictures.clear();
+    pictures.byKey.clear();
+    pictures.pixels = 0;
     surface.pictureRatio = surface.ratio;
   }
-  const known = surface.pictures.get(picture.key);
-  if (known) return known;
+  const known = pictures.byKey.get(picture.key);
+  if (known) {
+    pictures.byKey.delete(picture.key);
+    pictures.byKey.set(picture.key, known);
+    return known;
+  }
   const ratio = surface.ratio;
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.ceil(picture.width * ratio));
@@ -124,9 +151,15 @@ function cachedPicture(surface: Surface, picture: CachedPicture): HTMLCanvasElem
   if (!made) throw new Error('no 2D context for a picture');
   made.setTransform(ratio, 0, 0, ratio, 0, 0);
   // Its own surface: a picture drawn while the canvas has groups open must not reuse their layers.
-  picture.draw(attach(made, { ratio, pool: [], pictures: surface.pictures, pictureRatio: ratio }, 0));
-  if (surface.pictures.size >= PICTURE_LIMIT) surface.pictures.clear();
-  surface.pictures.set(picture.key, canvas);
+  picture.draw(attach(made, { ratio, pool: [], pictures, pictureRatio: ratio }, 0));
+  const pixels = canvas.width * canvas.height;
+  for (const [key, old] of pictures.byKey) {
+    if (pictures.byKey.size < PICTURE_LIMIT && pictures.pixels + pixels <= PICTURE_PIXELS) break;
+    pictures.byKey.delete(key);
+    pictures.pixels -= old.width * old.height;
+  }
+  pictures.byKey.set(picture.key, canvas);
+  pictures.pixels += pixels;
   return canvas;
 }
 
@@ -167,5 +200,9 @@ export function browserCanvas(ctx: CanvasRenderingContext2D, pixelRatio: number)
     known.surface.ratio = pixelRatio;
     return ctx as unknown as Canvas2DLike;
   }
-  return attach(ctx, { ratio: pixelRatio, pool: [], pictures: new Map(), pictureRatio: pixelRatio }, 0);
+  return attach(
+    ctx,
+    { ratio: pixelRatio, pool: [], pictures: { byKey: new Map(), pixels: 0 }, pictureRatio: pixelRatio },
+    0,
+  );
 }

@@ -90,6 +90,8 @@ export interface Canvas2DLike extends Canvas2DContext {
   /**
    * Lays the picture into the rectangle (stretched where the sizes differ) at the current globalAlpha,
    * transform and clip. Blurs are costly to draw: a picture of the same key is drawn only the first time.
+   * Unstretched under a transform that only scales and moves, it is laid on whole device pixels, at most
+   * half a device pixel from the rectangle: a copy instead of a resampling.
    */
   drawCached(picture: CachedPicture, x: number, y: number, width: number, height: number): void;
   /**

@@ -378,6 +378,34 @@ describe('HeaterIllustrationPainter labels and dimming', () => {
   });
 });
 
+describe('HeaterIllustrationPainter frames', () => {
+  it('a body whose warmth holds still is laid as one picture that draws what the frames before drew', () => {
+    const values = { ...initialHeaterAnimationValues(), bodyWarmth: 0.6, flame: 1, fanSpeed: 1 };
+    const painter = new HeaterIllustrationPainter({
+      stage: 'heating',
+      values,
+      partLabels: allLabels,
+      dimmed: false,
+    });
+    const frame = () => {
+      const canvas = new RecordingCanvas();
+      painter.paint(canvas, SIZE);
+      expect(canvas.check()).toEqual([]);
+      return canvas;
+    };
+    const bodyLaid = (c: RecordingCanvas) =>
+      c.named('drawCached').filter((call) => String(call.args[0]).startsWith('body')).length;
+    const first = frame();
+    for (let i = 0; i < 29; i++) expect(bodyLaid(frame())).toBe(0);
+    const held = frame();
+    expect([bodyLaid(first), bodyLaid(held)]).toEqual([0, 1]);
+    expect(held.marks()).toEqual(first.marks());
+    // another shade of warmth is drawn in place again until it holds
+    values.bodyWarmth = 0.7;
+    expect(bodyLaid(frame())).toBe(0);
+  });
+});
+
 describe('HeaterIllustrationPainter bad input', () => {
   const fields = Object.keys(initialHeaterAnimationValues()) as (keyof HeaterAnimationValues)[];
   it.each(

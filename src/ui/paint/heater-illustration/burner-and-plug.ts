@@ -2,7 +2,7 @@
 import type { Canvas2DLike } from '../canvas';
 import { clamp, finiteOr } from '../shapes';
 import { GREY, OUTLINE, plugTip, WARM_AIR } from './colors';
-import { blurredDisc, type Frame, type PartInputs } from './frame';
+import { type Frame, glowDisc, type PartInputs } from './frame';
 import { pulse } from './model';
 
 export function paintBurnerAndPlug(c: Canvas2DLike, f: Frame, p: PartInputs): void {
@@ -23,7 +23,7 @@ export function paintBurnerAndPlug(c: Canvas2DLike, f: Frame, p: PartInputs): vo
   c.stroke();
 
   const g = clamp(p.values.glowPlugHeat, 0, 1) * (0.82 + 0.18 * pulse(1.6, finiteOr(p.values.elapsed, 0)));
-  if (g > 0.02) blurredDisc(c, gx, gy, 0.03 * w, 10, WARM_AIR, 0.7 * g);
+  if (g > 0.02) glowDisc(c, gx, gy, 0.03 * w, 10, WARM_AIR, 0.7 * g);
   c.fillStyle = plugTip.at(g);
   c.beginPath();
   c.arc(gx, gy, Math.max(2.5, 0.009 * w), 0, 2 * Math.PI);

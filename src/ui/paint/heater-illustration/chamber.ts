@@ -1,21 +1,18 @@
-// The combustion chamber and its flames.
+// The flames in the combustion chamber (the chamber itself is drawn with the body).
 import type { Canvas2DLike } from '../canvas';
 import { clamp, finiteOr } from '../shapes';
-import { AMBER, chamberFill, DEEP_ORANGE_0, DEEP_ORANGE_85, FLAME_CORE, WARM_AIR } from './colors';
-import { blurredDisc, type Frame, type PartInputs } from './frame';
+import { AMBER, DEEP_ORANGE_0, DEEP_ORANGE_85, FLAME_CORE, WARM_AIR } from './colors';
+import { type Frame, glowDisc, type PartInputs } from './frame';
 
-export function paintChamber(c: Canvas2DLike, f: Frame, p: PartInputs): void {
+export function paintFlames(c: Canvas2DLike, f: Frame, p: PartInputs): void {
   const { ch, cy } = f;
-  const warmth = clamp(p.values.bodyWarmth, 0, 1);
-  c.fillStyle = chamberFill.at(warmth);
-  c.beginPath();
-  c.roundRect(f.chamberLeft, f.chamberTop, f.chamberWidth, ch, 0.1 * f.h);
-  c.fill();
   const flame = clamp(p.values.flame, 0, 1);
   if (!(flame > 0.02)) return;
   const flicker = clamp(p.values.flicker, 0, 1);
   const elapsed = finiteOr(p.values.elapsed, 0);
   c.save();
+  c.beginPath();
+  c.roundRect(f.chamberLeft, f.chamberTop, f.chamberWidth, ch, 0.1 * f.h);
   c.clip();
   const bx = f.chamberLeft + 0.06 * f.chamberWidth;
   const h = ch * (0.16 + 0.08 * flame);
@@ -50,7 +47,7 @@ export function paintChamber(c: Canvas2DLike, f: Frame, p: PartInputs): void {
     c.globalAlpha = alpha;
     c.fill();
   }
-  blurredDisc(c, bx, cy, 0.5 * ch, 18, AMBER, 0.35 * flame);
+  glowDisc(c, bx, cy, 0.5 * ch, 18, AMBER, 0.35 * flame);
   c.restore();
 }
 

@@ -4,18 +4,22 @@ import { clamp, finiteOr } from '../shapes';
 import { bladeColor, DARK, OUTLINE } from './colors';
 import type { Frame, PartInputs } from './frame';
 
-export function paintFan(c: Canvas2DLike, f: Frame, p: PartInputs): void {
-  const x = 0.27 * f.w;
-  const y = f.cy;
-  const r = 0.36 * f.bh;
+/** The housing the blades turn in: it changes only with the size. */
+export function paintFanHousing(c: Canvas2DLike, f: Frame): void {
   c.fillStyle = DARK;
   c.beginPath();
-  c.arc(x, y, 1.12 * r, 0, 2 * Math.PI);
+  c.arc(0.27 * f.w, f.cy, 1.12 * 0.36 * f.bh, 0, 2 * Math.PI);
   c.fill();
   c.lineWidth = 1.5;
   c.strokeStyle = OUTLINE;
   c.stroke();
+}
 
+/** The blades at the fan's angle and the hub over them. */
+export function paintFanBlades(c: Canvas2DLike, f: Frame, p: PartInputs): void {
+  const x = 0.27 * f.w;
+  const y = f.cy;
+  const r = 0.36 * f.bh;
   c.fillStyle = bladeColor.at(clamp(p.values.fanSpeed / 1.5, 0, 1));
   c.beginPath();
   c.save();

@@ -20,6 +20,21 @@ export interface Frame {
   ch: number;
 }
 
+/** Sets the geometry of a picture of w × h logical pixels. */
+export function layoutFrame(f: Frame, w: number, h: number): void {
+  f.w = w;
+  f.h = h;
+  f.cy = 0.4 * h;
+  f.bh = 0.44 * h;
+  f.bodyTop = f.cy - f.bh / 2;
+  f.bodyBottom = f.cy + f.bh / 2;
+  f.chamberLeft = 0.42 * w;
+  f.chamberWidth = 0.35 * w;
+  f.ch = 0.2 * h;
+  f.chamberTop = f.cy - 0.1 * h;
+  f.chamberBottom = f.cy + 0.1 * h;
+}
+
 /** What a part reads besides the frame's geometry; made once per painter. */
 export interface PartInputs {
   readonly stage: HeaterStage;
@@ -41,8 +56,26 @@ export function frac(x: number): number {
 }
 
 /**
- * A disc softened by a normal blur of sigma (logical pixels) at an opacity. The blurred disc is a cached
- * picture per half-pixel radius, sigma and colour, stretched to the exact radius.
+ * A glow: a disc softened by a normal blur of sigma (logical pixels) at an opacity, for a radius that
+ * follows only the picture's size. The blurred disc is a cached picture per radius, sigma and colour, laid
+ * at its own size (a copy, no resampling).
+ */
+export function glowDisc(
+  c: Canvas2DLike,
+  x: number,
+  y: number,
+  radius: number,
+  sigma: number,
+  style: string,
+  alpha: number,
+): void {
+  if (!(radius > 0) || !Number.isFinite(x) || !Number.isFinite(y)) return;
+  layDisc(c, x, y, radius, sigma, style, alpha);
+}
+
+/**
+ * A disc softened like glowDisc whose radius moves every frame (a growing puff): drawn at the radius rounded
+ * to half a pixel, under the blur the same, so the moving radius makes only a few pictures.
  */
 export function blurredDisc(
   c: Canvas2DLike,
@@ -54,7 +87,18 @@ export function blurredDisc(
   alpha: number,
 ): void {
   if (!(radius > 0) || !Number.isFinite(x) || !Number.isFinite(y)) return;
-  const drawn = Math.max(0.5, Math.round(2 * radius) / 2);
+  layDisc(c, x, y, Math.max(0.5, Math.round(2 * radius) / 2), sigma, style, alpha);
+}
+
+function layDisc(
+  c: Canvas2DLike,
+  x: number,
+  y: number,
+  drawn: number,
+  sigma: number,
+  style: string,
+  alpha: number,
+): void {
   const half = drawn + 3 * sigma;
   const key = `disc ${drawn} ${sigma} ${style}`;
   let picture = discs.get(key);
@@ -75,10 +119,9 @@ export function blurredDisc(
     if (discs.size >= 256) discs.clear();
     discs.set(key, picture);
   }
-  const stretch = radius / drawn;
   c.save();
   c.globalAlpha = clamp(alpha, 0, 1);
-  c.drawCached(picture, x - half * stretch, y - half * stretch, 2 * half * stretch, 2 * half * stretch);
+  c.drawCached(picture, x - half, y - half, 2 * half, 2 * half);
   c.restore();
 }
 

@@ -6,13 +6,12 @@
 import type { HeaterStage } from '../../shared/stage';
 import type { Canvas2DLike, Painter, PaintSize, RepaintSignal } from '../canvas';
 import { paintAir } from './air';
-import { paintBody } from './body';
+import { BodyLayer, paintHalo } from './body';
 import { paintBurnerAndPlug } from './burner-and-plug';
-import { paintChamber } from './chamber';
+import { paintFlames } from './chamber';
 import { paintExhaust } from './exhaust';
-import { paintFan } from './fan';
-import { paintFins } from './fins';
-import type { Frame, PartInputs } from './frame';
+import { paintFanBlades } from './fan';
+import { type Frame, layoutFrame, type PartInputs } from './frame';
 import { paintFuel } from './fuel';
 import { LABEL_FACES, paintLabels } from './labels';
 import { paintLamp } from './lamp';
@@ -46,6 +45,7 @@ export class HeaterIllustrationPainter implements Painter {
   readonly repaint: RepaintSignal | undefined;
   readonly fonts: readonly string[];
   private readonly part: PartInputs;
+  private readonly body = new BodyLayer();
   // Reused every frame so that a frame makes no objects.
   private readonly frame: Frame = {
     w: 0,
@@ -86,27 +86,17 @@ export class HeaterIllustrationPainter implements Painter {
     const h = size.height;
     if (!(w > 0 && h > 0) || !Number.isFinite(w) || !Number.isFinite(h)) return;
     const f = this.frame;
-    f.w = w;
-    f.h = h;
-    f.cy = 0.4 * h;
-    f.bh = 0.44 * h;
-    f.bodyTop = f.cy - f.bh / 2;
-    f.bodyBottom = f.cy + f.bh / 2;
-    f.chamberLeft = 0.42 * w;
-    f.chamberWidth = 0.35 * w;
-    f.ch = 0.2 * h;
-    f.chamberTop = f.cy - 0.1 * h;
-    f.chamberBottom = f.cy + 0.1 * h;
+    layoutFrame(f, w, h);
 
     const canvas = this.inputs.dimmed ? target.beginLayer(DIMMED_OPACITY) : target;
     canvas.save();
     paintAir(canvas, f, this.part);
     paintFuel(canvas, f, this.part);
     paintExhaust(canvas, f, this.part);
-    paintBody(canvas, f, this.part);
-    paintFins(canvas, f, this.part);
-    paintFan(canvas, f, this.part);
-    paintChamber(canvas, f, this.part);
+    this.body.paint(canvas, f, this.part);
+    paintHalo(canvas, f, this.part);
+    paintFanBlades(canvas, f, this.part);
+    paintFlames(canvas, f, this.part);
     paintBurnerAndPlug(canvas, f, this.part);
     paintOutline(canvas, f, this.part);
     paintLamp(canvas, f, this.part);
