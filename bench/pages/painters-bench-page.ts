@@ -8,6 +8,7 @@ import {
   CanvasPainting,
   DialGaugePainter,
   HeaterIllustrationPainter,
+  illustrationParts as illustrationPart,
   initialHeaterAnimationValues,
   type Painter,
   ProgressRingPainter,
@@ -15,17 +16,23 @@ import {
   RoomTrendPainter,
   type RoomTrendPoint,
 } from '../../src/ui/paint';
-import { paintAir } from '../../src/ui/paint/heater-illustration/air';
-import { BodyLayer, paintHalo } from '../../src/ui/paint/heater-illustration/body';
-import { paintBurnerAndPlug } from '../../src/ui/paint/heater-illustration/burner-and-plug';
-import { paintFlames } from '../../src/ui/paint/heater-illustration/chamber';
-import { paintExhaust } from '../../src/ui/paint/heater-illustration/exhaust';
-import { paintFanBlades } from '../../src/ui/paint/heater-illustration/fan';
-import { type Frame, layoutFrame, type PartInputs } from '../../src/ui/paint/heater-illustration/frame';
-import { paintFuel } from '../../src/ui/paint/heater-illustration/fuel';
-import { paintLabels } from '../../src/ui/paint/heater-illustration/labels';
-import { paintLamp } from '../../src/ui/paint/heater-illustration/lamp';
-import { paintOutline } from '../../src/ui/paint/heater-illustration/outline';
+
+const {
+  paintAir,
+  BodyLayer,
+  paintHalo,
+  paintBurnerAndPlug,
+  paintFlames,
+  paintExhaust,
+  paintFanBlades,
+  layoutFrame,
+  paintFuel,
+  paintLabels,
+  paintLamp,
+  paintOutline,
+} = illustrationPart;
+type Frame = illustrationPart.Frame;
+type PartInputs = illustrationPart.PartInputs;
 
 export interface PaintBenchFigure {
   readonly name: string;

@@ -27,7 +27,6 @@ import type { BleCentral } from './ble-types';
 import { CommandExecutor } from './command-executor';
 import { HeaterLink, type HeaterLinkOptions } from './heater-link';
 import { TICKET_LIFETIME_MS } from './send-gate';
-import { fieldValue } from './state-reads';
 import { TrafficLog } from './traffic-log';
 import { TrustEvaluator } from './trust';
 

@@ -1,7 +1,6 @@
 import {
   type CapabilityDescriptor,
   familyCodec,
-  gattProfile,
   generalCapabilities,
   type HeaterDriver,
   monitorOnlyCapabilities,

@@ -3,7 +3,6 @@ import {
   type CommandPlan,
   capabilityDescriptor,
   familyCodec,
-  gattProfile,
   type HeaterDriver,
   monitorOnlyCapabilities,
   type PlanLimits,

@@ -2,7 +2,6 @@ import {
   type CapabilityDescriptor,
   capabilityDescriptor,
   familyCodec,
-  gattProfile,
   type HeaterDriver,
   monitorOnlyCapabilities,
   planLimits,

@@ -106,3 +106,4 @@ export class HeaterIllustrationPainter implements Painter {
     if (this.inputs.dimmed) target.endLayer();
   }
 }
+export * as illustrationParts from './parts';
