@@ -499,9 +499,23 @@ export interface HistoryStartup {
 }
 
 /**
- * The start-up part: backs an older file up (a file error only costs the backup), then opens the database
- * over the same path; the create or upgrade runs with its first statement.
+ * The start-up part: a database that answers at once and touches no file until its connection is asked
+ * for (by ready or its first statement). Then an older file is backed up (a file error only costs the
+ * backup), the database is opened over the same path and the create or upgrade runs. Statements issued
+ * before then wait for it; none is dropped.
  */
+export function createHistoryDatabase(startup: HistoryStartup): HistoryDatabase {
+  const path = startup.path ?? HISTORY_DATABASE_FILE;
+  // Once, even when a busy open is tried again.
+  let backedUp: Promise<void> | undefined;
+  return HistoryDatabase.open(async () => {
+    backedUp ??= backUpLogged(startup, path);
+    await backedUp;
+    return openOrSetAside(startup, path);
+  });
+}
+
+/** As createHistoryDatabase, with the backup made before it answers. */
 export async function openHistoryDatabase(startup: HistoryStartup): Promise<HistoryDatabase> {
   const path = startup.path ?? HISTORY_DATABASE_FILE;
   await backUpLogged(startup, path);

@@ -244,8 +244,10 @@ describe('startServices', () => {
       },
     }));
     const services = await start(r);
-    expect(r.log).toContain('store: no backup before the upgrade (disk full)');
     expect(services.fleet).toBeDefined();
+    // The backup runs with the database's open, which the start-up does not wait for.
+    await services.history.ready().catch(() => undefined);
+    expect(r.log).toContain('store: no backup before the upgrade (disk full)');
   });
 
   it('no support directory: the start-up fails', async () => {

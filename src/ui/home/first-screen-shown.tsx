@@ -1,15 +1,20 @@
 // Marks the first screen as on screen: mounted where the first screen's content has committed, it
-// answers one frame later and fetches every page's chunk once the app is idle.
+// tells the services one frame later (work held back for the first screen starts then) and fetches
+// every page's chunk once the app is idle.
+import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
+import { appServicesAtom } from '../../app/providers';
 import { prefetchPages } from '../shared';
 
 export function FirstScreenShown({ onShown }: { readonly onShown?: () => void }) {
+  const services = useAtomValue(appServicesAtom);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let idle: number | undefined;
     // The frame after the commit is painted when the next one begins.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
+        services.firstScreenShown();
         onShown?.();
         if (typeof requestIdleCallback === 'function')
           idle = requestIdleCallback(prefetchPages, { timeout: 5000 });
@@ -21,6 +26,6 @@ export function FirstScreenShown({ onShown }: { readonly onShown?: () => void })
       if (timer !== undefined) clearTimeout(timer);
       if (idle !== undefined) cancelIdleCallback(idle);
     };
-  }, [onShown]);
+  }, [services, onShown]);
   return null;
 }
