@@ -466,7 +466,9 @@ export class HistoryDatabase extends HistoryStatements {
     return historyIndexes.find((i) => i.name === name)!;
   }
 
+  /** Closes the connection once the statements queued before it was up have run. */
   async close(): Promise<void> {
+    await this.turns;
     await this.builderOnce?.destroy();
     await this.driver?.close();
   }
