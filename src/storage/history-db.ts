@@ -366,9 +366,8 @@ export class HistoryDatabase extends HistoryStatements {
   private driver: SqlDriver | undefined;
   private opening: Promise<SqlDriver> | undefined;
   private builderOnce: Kysely<HistoryTables> | undefined;
-  /** the statements queued while the connection was not up, and the end of the last of them */
-  private queued = 0;
-  private turns: Promise<void> = Promise.resolve();
+  /** the last statement queued while the connection was not up, until it has run */
+  private lastQueued: Promise<unknown> | undefined;
 
   private constructor(private readonly openDriver: () => Promise<SqlDriver>) {
     super(() => this!.queryBuilder());
@@ -381,17 +380,14 @@ export class HistoryDatabase extends HistoryStatements {
   // Once the connection is up and the queue has drained, statements go straight on: the one connection
   // takes them in the order they reach it.
   protected override inTurn<T>(run: () => Promise<T>): Promise<T> {
-    if (this.builderOnce !== undefined && this.queued === 0) return run();
-    this.queued += 1;
-    const result = this.turns.then(run);
-    this.turns = result.then(
-      () => {
-        this.queued -= 1;
-      },
-      () => {
-        this.queued -= 1;
-      },
-    );
+    const previous = this.lastQueued;
+    if (previous === undefined && this.builderOnce !== undefined) return run();
+    const result = previous === undefined ? run() : previous.then(run, run);
+    this.lastQueued = result;
+    const ran = () => {
+      if (this.lastQueued === result) this.lastQueued = undefined;
+    };
+    result.then(ran, ran);
     return result;
   }
 
@@ -468,7 +464,10 @@ export class HistoryDatabase extends HistoryStatements {
 
   /** Closes the connection once the statements queued before it was up have run. */
   async close(): Promise<void> {
-    await this.turns;
+    await this.lastQueued?.then(
+      () => undefined,
+      () => undefined,
+    );
     await this.builderOnce?.destroy();
     await this.driver?.close();
   }
