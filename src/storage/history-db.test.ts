@@ -464,9 +464,7 @@ describe('statements issued before the database can be reached', () => {
     expect((await again.db.select(again.db.calibrationPoints)).map((p) => p.at)).toContain(5);
     await again.db.close();
   });
-});
 
-describe('a read issued after a write, both before the database can be reached', () => {
   it.each<[string, (db: HistoryDatabase) => Promise<unknown>, (db: HistoryDatabase) => Promise<unknown>]>([
     [
       'an insert',
@@ -501,7 +499,7 @@ describe('a read issued after a write, both before the database can be reached',
         }),
       async (db) => (await db.select(db.calibrationPoints)).map((p) => p.at),
     ],
-  ])('%s: the read sees it', async (_, write, read) => {
+  ])('a read issued after %s sees it', async (_, write, read) => {
     writeHistoryFixture(join(dir, 'tvn.sqlite'), '2');
     const opened = await startUp();
     await write(opened.db);
