@@ -3,12 +3,12 @@
 
 import { type AssetBundle, systemClock, systemRandom } from '../core';
 import { fetchHttpClient } from './fetch-http-client';
+import { HeldSqliteWorker } from './held-sqlite-worker';
 import { lazyBundledAssets } from './lazy-bundled-assets';
 import { OpfsFileSystem } from './opfs-fs';
 import { webTabOwnership } from './tab-ownership';
 import { WebBluetoothPlugin } from './web-bluetooth-plugin';
 import { WebHost } from './web-host';
-import { type SqliteWorkerClient, startSqliteWorker } from './worker-sql-driver';
 
 /** Assets under the app's base address; a missing one answers none. */
 export function fetchedAssets(base: string = import.meta.env.BASE_URL): AssetBundle {
@@ -25,21 +25,20 @@ export function fetchedAssets(base: string = import.meta.env.BASE_URL): AssetBun
 /** Everything the start-up needs in the browser. */
 export function webPlatform(appVersion: string) {
   const fs = new OpfsFileSystem();
-  // Started by the first start-up, so a tab that does not own the app never touches the database files.
-  let sqlite: SqliteWorkerClient | undefined;
-  let paused = false;
+  // Started once the first screen is on screen (or when the services stop): a tab that never starts the
+  // app never touches the database files, and the worker's code and wasm never hold up the first screen.
+  const database = new HeldSqliteWorker();
   return {
     supportDirectory: async () => {
       if (navigator.storage?.getDirectory === undefined) throw new Error('no origin-private file system');
-      sqlite ??= startSqliteWorker();
-      if (paused) await sqlite.resume();
-      paused = false;
-      const worker = sqlite;
-      const release = async () => {
-        await worker.pause();
-        paused = true;
+      await database.resume();
+      return {
+        fs,
+        databaseFiles: database.files,
+        openSql: database.opener,
+        startDatabase: () => database.start(),
+        release: () => database.pause(),
       };
-      return { fs, databaseFiles: worker.files, openSql: worker.opener, release };
     },
     clock: systemClock,
     random: systemRandom,

@@ -13,6 +13,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../testing/memory-fs';
 import { NodeFileSystem, NodeSqliteDriver, nodeSqliteOpener } from '../testing/platform-ports';
 import {
+  createHistoryDatabase,
   DowngradeError,
   HISTORY_DATABASE_FILE,
   HistoryDatabase,
@@ -25,7 +26,7 @@ import {
   databaseFilesOver,
   readSqliteUserVersion,
 } from './history-files';
-import type { SqlDriver, SqlResult, SqlValue } from './sql-driver';
+import type { SqlDriver, SqlDriverOpener, SqlResult, SqlValue } from './sql-driver';
 import {
   type FixtureVersion,
   sha256,
@@ -388,6 +389,133 @@ describe('opening fixture files', () => {
     const second = await startUp();
     expect(second.files).toEqual(['tvn.sqlite']);
     await second.db.close();
+  });
+});
+
+/**
+ * The files and the opener of a platform that holds its database back until it is let through: calls
+ * wait, and `reached` counts those that got to the files.
+ */
+function heldBack(files: DatabaseFiles, opener: SqlDriverOpener) {
+  let letThrough: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    letThrough = resolve;
+  });
+  let reached = 0;
+  const held =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      await gate;
+      reached += 1;
+      return call(...args);
+    };
+  const heldFiles: DatabaseFiles = {
+    readPrefix: held(files.readPrefix),
+    exists: held(files.exists),
+    list: held(files.list),
+    copy: held(files.copy),
+    delete: held(files.delete),
+    isFile: held(files.isFile),
+  };
+  return {
+    files: heldFiles,
+    opener: held(opener),
+    letThrough,
+    get reached() {
+      return reached;
+    },
+  };
+}
+
+describe('statements issued before the database can be reached', () => {
+  it('wait for it: a read answers the rows of the file, a write lands, a read after the write sees it', async () => {
+    writeHistoryFixture(join(dir, 'tvn.sqlite'), '2');
+    const platform = heldBack(databaseFilesOver(new NodeFileSystem(dir)), nodeSqliteOpener(dir));
+    const log: string[] = [];
+    const db = createHistoryDatabase({
+      files: platform.files,
+      openDriver: platform.opener,
+      log: (line) => log.push(line),
+    });
+    const answered: string[] = [];
+    const before = db.select(db.runs).then((rows) => {
+      answered.push('read');
+      return rows;
+    });
+    const write = db
+      .insert(db.calibrationPoints, { at: 5, referenceC: 21.5, batteryC: 27.3, restOffsetC: 1 })
+      .then(() => answered.push('write'));
+    const after = db.select(db.calibrationPoints);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answered).toEqual([]);
+    expect(platform.reached).toBe(0);
+
+    platform.letThrough();
+    expect((await before).map((r) => r.startedAt)).toHaveLength(2);
+    await write;
+    // the fixture's own point, then the one written before
+    expect((await after).map((p) => p.referenceC)).toEqual([20, 21.5]);
+    // the backup before the upgrade ran before the open, from the file as it was
+    expect(readdirSync(dir)).toContain('tvn.sqlite.v2.bak');
+    expect(log).toEqual([]);
+    await db.close();
+
+    const again = await startUp();
+    expect((await again.db.select(again.db.calibrationPoints)).map((p) => p.at)).toContain(5);
+    await again.db.close();
+  });
+
+  it.each<[string, (db: HistoryDatabase) => Promise<unknown>, (db: HistoryDatabase) => Promise<unknown>]>([
+    [
+      'an insert',
+      (db) => db.insert(db.calibrationPoints, { at: 5, referenceC: 21.5, batteryC: 27.3, restOffsetC: 1 }),
+      async (db) => (await db.select(db.calibrationPoints)).map((p) => p.at),
+    ],
+    [
+      'an upsert',
+      (db) => db.upsert(db.counters, { heaterId: 'h9', heatingMs: 1, starts: 1, failedStarts: 0 }),
+      async (db) => (await db.select(db.counters)).map((c) => c.heaterId),
+    ],
+    [
+      'an update',
+      (db) => db.update(db.runs, { stoppedBy: 'user' }, (eb) => eb('id', '>', 0)),
+      async (db) => (await db.select(db.runs)).map((r) => r.stoppedBy),
+    ],
+    [
+      'a delete',
+      (db) => db.delete(db.runs, (eb) => eb('id', '>', 0)),
+      async (db) => (await db.select(db.runs)).length,
+    ],
+    [
+      'a statement as written',
+      (db) => db.executeRaw('DELETE FROM "calibration_points"', []),
+      async (db) => (await db.select(db.calibrationPoints)).length,
+    ],
+    [
+      'a transaction',
+      (db) =>
+        db.transaction(async (tx) => {
+          await tx.insert(db.calibrationPoints, { at: 6, referenceC: 21, batteryC: 26, restOffsetC: 1 });
+        }),
+      async (db) => (await db.select(db.calibrationPoints)).map((p) => p.at),
+    ],
+  ])('a read issued after %s sees it', async (_, write, read) => {
+    writeHistoryFixture(join(dir, 'tvn.sqlite'), '2');
+    const opened = await startUp();
+    await write(opened.db);
+    const expected = await read(opened.db);
+    await opened.db.close();
+    rmSync(join(dir, 'tvn.sqlite'));
+    writeHistoryFixture(join(dir, 'tvn.sqlite'), '2');
+
+    const platform = heldBack(databaseFilesOver(new NodeFileSystem(dir)), nodeSqliteOpener(dir));
+    const db = createHistoryDatabase({ files: platform.files, openDriver: platform.opener, log: () => {} });
+    const written = write(db);
+    const seen = read(db);
+    platform.letThrough();
+    await written;
+    expect(await seen).toEqual(expected);
+    await db.close();
   });
 });
 

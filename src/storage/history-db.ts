@@ -233,6 +233,14 @@ type QueryBuilder = Kysely<HistoryTables> | Transaction<HistoryTables>;
 export class HistoryStatements {
   constructor(private readonly builder: () => Promise<QueryBuilder>) {}
 
+  /**
+   * Runs one statement (or transaction) when its turn comes: at once here. Called before the statement's
+   * first await, so the turn is taken in the order the statements were issued.
+   */
+  protected inTurn<T>(run: () => Promise<T>): Promise<T> {
+    return run();
+  }
+
   /** The typed query builder on this connection (or transaction). */
   query(): Promise<QueryBuilder> {
     return this.builder();
@@ -249,13 +257,19 @@ export class HistoryStatements {
    * Inside a transaction already, fn joins it.
    */
   async transaction<T>(fn: (tx: HistoryStatements) => Promise<T>): Promise<T> {
-    const builder = await this.builder();
-    if (builder.isTransaction) return fn(this);
-    return builder.transaction().execute((trx) => fn(new HistoryStatements(async () => trx)));
+    return this.inTurn(async () => {
+      const builder = await this.builder();
+      if (builder.isTransaction) return fn(this);
+      return builder.transaction().execute((trx) => fn(new HistoryStatements(async () => trx)));
+    });
   }
 
   /** Runs one statement as written, with its values bound in order. */
   async executeRaw(sql: string, parameters: readonly unknown[]): Promise<QueryResult<unknown>> {
+    return this.inTurn(() => this.raw(sql, parameters));
+  }
+
+  private async raw(sql: string, parameters: readonly unknown[]): Promise<QueryResult<unknown>> {
     // The builder loads the kit once the connection exists; not asked for before, so a statement issued
     // at start fetches nothing ahead of the connection.
     const query = await this.builder();
@@ -269,10 +283,10 @@ export class HistoryStatements {
     set: ValueSet<Row>,
   ): Promise<number> {
     const values = table.columnMap(set, true);
-    const result = await this.executeRaw(insertStatement(table.name, [...values.keys()]), [
-      ...values.values(),
-    ]);
-    return Number(result.insertId);
+    return this.inTurn(async () => {
+      const result = await this.raw(insertStatement(table.name, [...values.keys()]), [...values.values()]);
+      return Number(result.insertId);
+    });
   }
 
   /**
@@ -287,21 +301,25 @@ export class HistoryStatements {
     const values = table.columnMap(insertSet, true);
     const updates = updateSet === undefined ? values : table.columnMap(updateSet, false);
     const sql = upsertStatement(table.name, [...values.keys()], table.key, [...updates.keys()]);
-    await this.executeRaw(sql, [...values.values(), ...updates.values()]);
+    return this.inTurn(async () => {
+      await this.raw(sql, [...values.values(), ...updates.values()]);
+    });
   }
 
   async select<N extends TableName, Row>(
     table: TableDescriptor<N, Row>,
     options: SelectOptions<N> = {},
   ): Promise<Row[]> {
-    const anyQuery = await this.anyQuery();
-    const kit = await queryKit();
-    let query = anyQuery.selectFrom(table.name as string).selectAll();
-    if (options.where) query = query.where(options.where as never);
-    for (const [column, direction] of options.orderBy ?? []) query = query.orderBy(column, direction);
-    if (options.limit !== undefined) query = query.limit(options.limit);
-    const result = await anyQuery.executeQuery(kit.rawRowsQuery(query.compile()));
-    return table.readRaw(kit.rawResultOf(result));
+    return this.inTurn(async () => {
+      const anyQuery = await this.anyQuery();
+      const kit = await queryKit();
+      let query = anyQuery.selectFrom(table.name as string).selectAll();
+      if (options.where) query = query.where(options.where as never);
+      for (const [column, direction] of options.orderBy ?? []) query = query.orderBy(column, direction);
+      if (options.limit !== undefined) query = query.limit(options.limit);
+      const result = await anyQuery.executeQuery(kit.rawRowsQuery(query.compile()));
+      return table.readRaw(kit.rawResultOf(result));
+    });
   }
 
   /** Sets the present slots on every row the filter matches; answers the number of rows changed. */
@@ -312,29 +330,34 @@ export class HistoryStatements {
   ): Promise<number> {
     const values = table.columnMap(set, false);
     if (values.size === 0) return 0;
-    const result = await (await this.anyQuery())
-      .updateTable(table.name as string)
-      .set(Object.fromEntries(values))
-      .where(where as never)
-      .executeTakeFirst();
-    return Number(result.numUpdatedRows);
+    return this.inTurn(async () => {
+      const result = await (await this.anyQuery())
+        .updateTable(table.name as string)
+        .set(Object.fromEntries(values))
+        .where(where as never)
+        .executeTakeFirst();
+      return Number(result.numUpdatedRows);
+    });
   }
 
   /** Deletes the rows the filter matches; answers how many. */
   async delete<N extends TableName>(table: AnyDescriptor<N>, where: Where<N>): Promise<number> {
-    const result = await (await this.anyQuery())
-      .deleteFrom(table.name as string)
-      .where(where as never)
-      .executeTakeFirst();
-    return Number(result.numDeletedRows);
+    return this.inTurn(async () => {
+      const result = await (await this.anyQuery())
+        .deleteFrom(table.name as string)
+        .where(where as never)
+        .executeTakeFirst();
+      return Number(result.numDeletedRows);
+    });
   }
 }
 
 /**
  * The history database over one connection. Opening returns at once; the first statement waits for the
- * connection and for the create or upgrade, and every later one waits for it too. A failed open fails
- * every statement with the same error until the app starts again, except a busy or locked database:
- * a lock held elsewhere passes, so the next statement tries the open again.
+ * connection and for the create or upgrade, and every later one waits for it too. Statements issued
+ * before the connection is up run one after the other in the order issued, so a read issued after a write
+ * sees it. A failed open fails every statement with the same error until the app starts again, except a
+ * busy or locked database: a lock held elsewhere passes, so the next statement tries the open again.
  */
 export class HistoryDatabase extends HistoryStatements {
   static readonly schemaVersion = SCHEMA_VERSION;
@@ -343,6 +366,8 @@ export class HistoryDatabase extends HistoryStatements {
   private driver: SqlDriver | undefined;
   private opening: Promise<SqlDriver> | undefined;
   private builderOnce: Kysely<HistoryTables> | undefined;
+  /** the last statement queued while the connection was not up, until it has run */
+  private lastQueued: Promise<unknown> | undefined;
 
   private constructor(private readonly openDriver: () => Promise<SqlDriver>) {
     super(() => this!.queryBuilder());
@@ -350,6 +375,20 @@ export class HistoryDatabase extends HistoryStatements {
 
   static open(openDriver: () => Promise<SqlDriver>): HistoryDatabase {
     return new HistoryDatabase(openDriver);
+  }
+
+  // Once the connection is up and the queue has drained, statements go straight on: the one connection
+  // takes them in the order they reach it.
+  protected override inTurn<T>(run: () => Promise<T>): Promise<T> {
+    const previous = this.lastQueued;
+    if (previous === undefined && this.builderOnce !== undefined) return run();
+    const result = previous === undefined ? run() : previous.then(run, run);
+    this.lastQueued = result;
+    const ran = () => {
+      if (this.lastQueued === result) this.lastQueued = undefined;
+    };
+    result.then(ran, ran);
+    return result;
   }
 
   private async queryBuilder(): Promise<Kysely<HistoryTables>> {
@@ -423,7 +462,12 @@ export class HistoryDatabase extends HistoryStatements {
     return historyIndexes.find((i) => i.name === name)!;
   }
 
+  /** Closes the connection once the statements queued before it was up have run. */
   async close(): Promise<void> {
+    await this.lastQueued?.then(
+      () => undefined,
+      () => undefined,
+    );
     await this.builderOnce?.destroy();
     await this.driver?.close();
   }
@@ -499,9 +543,23 @@ export interface HistoryStartup {
 }
 
 /**
- * The start-up part: backs an older file up (a file error only costs the backup), then opens the database
- * over the same path; the create or upgrade runs with its first statement.
+ * The start-up part: a database that answers at once and touches no file until its connection is asked
+ * for (by ready or its first statement). Then an older file is backed up (a file error only costs the
+ * backup), the database is opened over the same path and the create or upgrade runs. Statements issued
+ * before then wait for it; none is dropped.
  */
+export function createHistoryDatabase(startup: HistoryStartup): HistoryDatabase {
+  const path = startup.path ?? HISTORY_DATABASE_FILE;
+  // Once, even when a busy open is tried again.
+  let backedUp: Promise<void> | undefined;
+  return HistoryDatabase.open(async () => {
+    backedUp ??= backUpLogged(startup, path);
+    await backedUp;
+    return openOrSetAside(startup, path);
+  });
+}
+
+/** As createHistoryDatabase, with the backup made before it answers. */
 export async function openHistoryDatabase(startup: HistoryStartup): Promise<HistoryDatabase> {
   const path = startup.path ?? HISTORY_DATABASE_FILE;
   await backUpLogged(startup, path);

@@ -186,14 +186,20 @@ describe('providers', () => {
     stop();
   });
 
-  it('room updates count 0, 1, 2 as the room service signals twice', () => {
+  it('room updates change on every signal of the room service, and on subscribing after a signal unheard', () => {
     const r = rig();
-    const seen: number[] = [];
-    const stop = r.store.sub(roomUpdatesAtom, () => seen.push(r.store.get(roomUpdatesAtom) as number));
-    expect(r.store.get(roomUpdatesAtom)).toBe(0);
+    // a view draws before it subscribes; a signal in between reaches no listener
+    const drawn = r.store.get(roomUpdatesAtom);
+    r.roomChanges.publish();
+    const seen: unknown[] = [];
+    const stop = r.store.sub(roomUpdatesAtom, () => seen.push(r.store.get(roomUpdatesAtom)));
+    const subscribed = r.store.get(roomUpdatesAtom);
+    expect(subscribed).not.toBe(drawn);
+    seen.length = 0;
     r.roomChanges.publish();
     r.roomChanges.publish();
-    expect(seen).toEqual([1, 2]);
+    expect(seen).toHaveLength(2);
+    expect(new Set([drawn, subscribed, ...seen]).size).toBe(4);
     stop();
   });
 

@@ -344,15 +344,15 @@ export const roomReadingAtom = atomFamily((heaterId: string) =>
   }),
 );
 
-/** 0, then one more on every change signal of the room service. */
+/** A number that changes on every change signal of the room service, and when the first view subscribes. */
 export const roomUpdatesAtom = streamAtom<number>((get) => {
   const room = get(roomTemperatureServiceAtom);
+  let count = 0;
   return {
-    initial: () => 0,
-    subscribe: (emit) => {
-      let count = 0;
-      return room.changes.subscribe(() => emit(++count));
-    },
+    // Read when first drawn and again on subscribing, which comes after the draw: a change in between
+    // (the restore from history ending, say) is not heard, so subscribing draws anew.
+    initial: () => ++count,
+    subscribe: (emit) => room.changes.subscribe(() => emit(++count)),
   };
 });
 

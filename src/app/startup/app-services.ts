@@ -25,6 +25,8 @@ export interface AppServicesInit {
   readonly platform: StartupPlatform;
   /** ends the fleet and closes the files once every listener of the fleet has stopped */
   readonly stopFleetAndFiles: () => Promise<void>;
+  /** starts what waits for the first screen (the history database's worker) */
+  readonly firstScreenShown: () => void;
 }
 
 /**
@@ -42,6 +44,7 @@ export class AppServices extends Disposable {
   readonly updateChecker: UpdateChecker | undefined;
   readonly platform: StartupPlatform;
   private readonly fleetAndFiles: { stop: () => Promise<void>; stopped: Promise<void> | undefined };
+  private readonly shown: () => void;
 
   constructor(init: AppServicesInit) {
     super();
@@ -62,7 +65,16 @@ export class AppServices extends Disposable {
     this.register(init.roomTemperature);
     this.register(this.wallDisplay);
     this.fleetAndFiles = { stop: init.stopFleetAndFiles, stopped: undefined };
+    this.shown = init.firstScreenShown;
     Object.freeze(this);
+  }
+
+  /**
+   * Told by the home once the first screen is on screen: the history database's worker, wasm and query
+   * kit are fetched from then on, so they never hold it up. Statements issued before wait for them.
+   */
+  firstScreenShown(): void {
+    this.shown();
   }
 
   get host(): PlatformHost {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HeatSchedule, LevelAction, ThermostatConfig } from '../../automation';
-import { type JsonValue, ManualClock, SeededRandom } from '../../core';
+import { type HostValue, type JsonValue, ManualClock, SeededRandom } from '../../core';
 import { DEMO_DEVICE_ID } from '../../link';
 import { DemoBleTransport, SimulatedAaHeater } from '../../link/demo';
 import { NodeFileSystem } from '../../platform/node-fs';
@@ -92,6 +92,56 @@ function notingSteps() {
     restorePolicyState: (_fleet, _settings, id) => restored.push(id),
   };
   return { steps, restored, order };
+}
+
+/** The rig with its database held back as the browser holds it until the first screen: calls wait for startDatabase. */
+function heldRig(root: string): Rig & { readonly reached: () => number } {
+  const r = rig(root);
+  let letThrough: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    letThrough = resolve;
+  });
+  let reached = 0;
+  const held =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      await gate;
+      reached += 1;
+      return call(...args);
+    };
+  const platform: StartupPlatform = {
+    ...r.platform,
+    supportDirectory: async () => {
+      const directory = await r.platform.supportDirectory();
+      const files = directory.databaseFiles;
+      return {
+        ...directory,
+        databaseFiles: {
+          readPrefix: held(files.readPrefix),
+          exists: held(files.exists),
+          list: held(files.list),
+          copy: held(files.copy),
+          delete: held(files.delete),
+          isFile: held(files.isFile),
+        },
+        openSql: held(directory.openSql),
+        startDatabase: letThrough,
+      };
+    },
+  };
+  return { ...r, platform, reached: () => reached };
+}
+
+function phoneSample(r: Rig, batteryC: number): void {
+  r.host.emit(
+    'tvn/phone/events',
+    new Map<string, HostValue>([
+      ['t', r.platform.clock.now()],
+      ['tempDeciC', Math.round(batteryC * 10)],
+      ['plugged', 0],
+      ['status', 3],
+    ]),
+  );
 }
 
 async function start(r: Rig, steps?: AutomationSteps): Promise<AppServices> {
@@ -245,8 +295,58 @@ describe('startServices', () => {
       },
     }));
     const services = await start(r);
-    expect(r.log).toContain('store: no backup before the upgrade (disk full)');
     expect(services.fleet).toBeDefined();
+    // The backup runs with the database's open, which the start-up does not wait for.
+    await services.history.ready().catch(() => undefined);
+    expect(r.log).toContain('store: no backup before the upgrade (disk full)');
+  });
+
+  it('a database held back until the first screen holds up neither the start-up nor the saved heaters; the room service restores from it once the first screen is shown', async () => {
+    const root = tempRoot();
+    const seed = rig(root);
+    const first = await start(seed);
+    const saved = await first.fleet.addOrReplaceHeater('AA:BB:CC:DD:EE:01', 'Van', 'K2', { pin: 1234 });
+    await first.roomTemperature.restored;
+    phoneSample(seed, 27.3);
+    expect(await first.roomTemperature.addCalibration(21.5)).toBeDefined();
+    await first.dispose();
+
+    const r = heldRig(root);
+    const services = await start(r);
+    expect(services.fleet.savedHeaters.map((h) => h.id)).toEqual([saved.id]);
+    // a write issued before the database starts
+    const written = services.history.upsert(services.history.counters, {
+      heaterId: saved.id,
+      heatingMs: 60_000,
+      starts: 1,
+      failedStarts: 0,
+    });
+    await (r.platform.clock as ManualClock).advance(1000);
+    expect(r.reached()).toBe(0);
+    expect(services.roomTemperature.estimator.calibrationPoints).toEqual([]);
+
+    services.firstScreenShown();
+    await services.roomTemperature.restored;
+    expect(services.roomTemperature.estimator.calibrationPoints.map((p) => p.referenceC)).toEqual([21.5]);
+    await written;
+    expect((await services.history.select(services.history.counters)).map((c) => c.heaterId)).toEqual([
+      saved.id,
+    ]);
+  });
+
+  it('services stopped before the first screen start the held database, so their last writes land', async () => {
+    const root = tempRoot();
+    const r = heldRig(root);
+    const services = await start(r);
+    void services.history.upsert(services.history.counters, {
+      heaterId: 'h1',
+      heatingMs: 1,
+      starts: 1,
+      failedStarts: 0,
+    });
+    await services.dispose();
+    const again = await start(rig(root));
+    expect((await again.history.select(again.history.counters)).map((c) => c.heaterId)).toEqual(['h1']);
   });
 
   it('no support directory: the start-up fails', async () => {

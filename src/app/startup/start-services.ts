@@ -12,12 +12,12 @@ import { HeaterFleet, onHeaterRegistered, onHeaterRemoved, type RecorderSources 
 import { type BleCentral, BleConnectionBroker, lazyDemoTransport } from '../../link';
 import type { SavedHeater } from '../../protocols';
 import {
+  createHistoryDatabase,
   type HeaterRecorder,
   HeatersStore,
   HistoryWriter,
   journalFor,
   obsoleteChildLockKey,
-  openHistoryDatabase,
   openSettingsStore,
   powerModelFromSettings,
   refusedSettings,
@@ -63,7 +63,9 @@ export async function startServices(
     return demo;
   };
 
-  // 5-7: settings, the backup before a schema upgrade, the history database (opened by its first use)
+  // 5-7: settings, then the history database: the backup before a schema upgrade, the open and the upgrade
+  // run with its connection, asked for here and not waited for (a platform may hold the database's worker
+  // back until the first screen is shown); statements wait for it. A failed backup or open costs the history only.
   const settings = await openSettingsStore(fs, PREFS_FILE, (error) =>
     log(`store: prefs.json not saved (${errorText(error)})`),
   );
@@ -79,7 +81,7 @@ export async function startServices(
     log(`store: history writes stopped, the storage is full (${errorText(error)})`);
     tellStorageFull();
   });
-  const history = await openHistoryDatabase({
+  const history = createHistoryDatabase({
     files: directory.databaseFiles,
     openDriver: storageFull.opener(directory.openSql),
     log,
@@ -196,6 +198,8 @@ export async function startServices(
 
   // Recorders write out first, then the links close, then the files settle and the database closes.
   const stopFleetAndFiles = async (): Promise<void> => {
+    // The last writes land and the close runs even when the first screen never came.
+    directory.startDatabase?.();
     await Promise.all([...recorders.keys()].map((id) => onHeaterRemoved(recorders, id)));
     await started.dispose();
     await Promise.all([settings.whenSaved(), heatersStore.whenSaved()]);
@@ -211,6 +215,7 @@ export async function startServices(
   // 27
   return new AppServices({
     stopFleetAndFiles,
+    firstScreenShown: () => directory.startDatabase?.(),
     fleet: started,
     broker,
     settings,

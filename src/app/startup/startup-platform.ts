@@ -18,6 +18,12 @@ export interface SupportDirectory {
   readonly fs: FileSystem;
   readonly databaseFiles: DatabaseFiles;
   readonly openSql: SqlDriverOpener;
+  /**
+   * Lets the database's files and connection be reached, where the platform holds them back so that their
+   * code is not fetched before the first screen; calls made before wait for it. Told once the first screen
+   * is on screen, and before the services stop.
+   */
+  readonly startDatabase?: (() => void) | undefined;
   /** lets go of the files for another tab once the database is closed; the next supportDirectory takes them again */
   readonly release?: (() => Promise<void>) | undefined;
 }

@@ -1,26 +1,35 @@
 // Marks the first screen as on screen: mounted where the first screen's content has committed, it
-// answers one frame later and fetches every page's chunk once the app is idle.
+// answers one frame later, then, once the app is idle, tells the services (work held back for the first
+// screen, the history database's worker, starts then) and fetches every page's chunk.
+import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
+import { appServicesAtom } from '../../app/providers';
 import { prefetchPages } from '../shared';
 
 export function FirstScreenShown({ onShown }: { readonly onShown?: () => void }) {
+  const services = useAtomValue(appServicesAtom);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let idle: number | undefined;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const idle: number[] = [];
+    const whenIdle = (run: () => void, timeout: number) => {
+      if (typeof requestIdleCallback === 'function') idle.push(requestIdleCallback(run, { timeout }));
+      else timers.push(setTimeout(run, Math.min(timeout, 1000)));
+    };
     // The frame after the commit is painted when the next one begins.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        onShown?.();
-        if (typeof requestIdleCallback === 'function')
-          idle = requestIdleCallback(prefetchPages, { timeout: 5000 });
-        else timer = setTimeout(prefetchPages, 1000);
-      }, 0);
+      timers.push(
+        setTimeout(() => {
+          onShown?.();
+          whenIdle(() => services.firstScreenShown(), 1000);
+          whenIdle(prefetchPages, 5000);
+        }, 0),
+      );
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
+      for (const timer of timers) clearTimeout(timer);
+      for (const handle of idle) cancelIdleCallback(handle);
     };
-  }, [onShown]);
+  }, [services, onShown]);
   return null;
 }
