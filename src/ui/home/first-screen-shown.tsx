@@ -1,10 +1,20 @@
 // Marks the first screen as on screen: mounted where the first screen's content has committed, it
-// answers one frame later and fetches every page's chunk once the app is idle.
+// answers one frame later and fetches every page's chunk once the app is idle, the likeliest next one first.
 import { useEffect } from 'react';
-import { prefetchPages } from '../shared';
+import { prefetchPages } from '../shared/navigation/page-registry';
 
-export function FirstScreenShown({ onShown }: { readonly onShown?: () => void }) {
+export function FirstScreenShown({
+  onShown,
+  prefetchFirst,
+}: {
+  readonly onShown?: () => void;
+  readonly prefetchFirst?: () => void;
+}) {
   useEffect(() => {
+    const prefetch = () => {
+      prefetchFirst?.();
+      prefetchPages();
+    };
     let timer: ReturnType<typeof setTimeout> | undefined;
     let idle: number | undefined;
     // The frame after the commit is painted when the next one begins.
@@ -12,8 +22,8 @@ export function FirstScreenShown({ onShown }: { readonly onShown?: () => void })
       timer = setTimeout(() => {
         onShown?.();
         if (typeof requestIdleCallback === 'function')
-          idle = requestIdleCallback(prefetchPages, { timeout: 5000 });
-        else timer = setTimeout(prefetchPages, 1000);
+          idle = requestIdleCallback(prefetch, { timeout: 5000 });
+        else timer = setTimeout(prefetch, 1000);
       }, 0);
     });
     return () => {
@@ -21,6 +31,6 @@ export function FirstScreenShown({ onShown }: { readonly onShown?: () => void })
       if (timer !== undefined) clearTimeout(timer);
       if (idle !== undefined) cancelIdleCallback(idle);
     };
-  }, [onShown]);
+  }, [onShown, prefetchFirst]);
   return null;
 }

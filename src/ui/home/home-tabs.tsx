@@ -1,25 +1,37 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
 import { lazy, type ReactNode, Suspense, useCallback, useState } from 'react';
 import { selectedHeaterIdAtom } from '../../app';
 import { appColors } from '../../app/theme/tokens';
 import { useL10n } from '../../texts/l10n-context';
-import { HeaterScreen } from '../heater/screen/heater-screen';
-import { FitLine, FlameIcon, FlameOutlinedIcon, keepClearOfSnackBars, phoneColumn } from '../shared';
-import { useHomeLaunch } from '../wall';
+import { phoneColumn } from '../shared/navigation/navigator';
+import { keepClearOfSnackBars } from '../shared/navigation/snack-bar-host';
+import { FitLine } from '../shared/widgets/fit-line';
+import { FlameIcon, FlameOutlinedIcon } from '../shared/widgets/icons';
+import { useHomeLaunch } from '../wall/use-home-launch';
 import { FirstScreenShown } from './first-screen-shown';
 import { AutoModeIcon, AutoModeOutlinedIcon, InsightsIcon, InsightsOutlinedIcon } from './home-icons';
 import { MoreTabIcon } from './more-tab-icon';
 import { StartScreen } from './start-screen';
 
-// Only the heater tab is in the first load; the others come once it is on screen.
+// Every tab is its own chunk. The heater tab's is fetched at once when a heater is shown, and from the
+// start screen once that is on screen; the other tabs mount once the heater tab is on screen.
+const loadHeaterTab = () =>
+  import('../heater/screen/heater-screen').then((m) => ({ default: m.HeaterScreen }));
+const HeaterTab = lazy(loadHeaterTab);
 const AutomationTab = lazy(() =>
   import('../automation/automation-tab').then((m) => ({ default: m.AutomationTab })),
 );
 const InsightsTab = lazy(() => import('./insights-tab-slot'));
 const MenuTab = lazy(() => import('./menu-screen'));
+
+/** Fetches the heater tab's chunk, so a heater added from the start screen shows without waiting. */
+export function prefetchHeaterTab(): void {
+  void loadHeaterTab().catch(() => undefined);
+}
 
 function TabPage({
   shown,
@@ -47,6 +59,18 @@ function TabPage({
       }}
     >
       {children}
+    </Box>
+  );
+}
+
+/** What a tab shows while its chunk is still arriving. */
+function TabLoading({ label }: { readonly label: string }) {
+  return (
+    <Box
+      data-tab-loading=""
+      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgress aria-label={label} />
     </Box>
   );
 }
@@ -79,13 +103,14 @@ export function HomeTabs() {
     return (
       <Box sx={{ position: 'fixed', inset: 0, ...phoneColumn }}>
         <StartScreen />
-        <FirstScreenShown />
+        <FirstScreenShown prefetchFirst={prefetchHeaterTab} />
       </Box>
     );
   }
   const later = painted || index !== 0;
+  const tabLabels = [l10n.heater, l10n.automations, l10n.insights, l10n.more];
   const pages: readonly ReactNode[] = [
-    <HeaterScreen key={heaterId} heaterId={heaterId} />,
+    <HeaterTab key={heaterId} heaterId={heaterId} />,
     later && <AutomationTab key={heaterId} heaterId={heaterId} />,
     later && <InsightsTab key={heaterId} heaterId={heaterId} />,
     later && <MenuTab key={heaterId} heaterId={heaterId} />,
@@ -96,7 +121,7 @@ export function HomeTabs() {
         {pages.map((page, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the four tabs have fixed places
           <TabPage key={i} index={i} heaterId={heaterId} shown={i === index}>
-            <Suspense fallback={null}>
+            <Suspense fallback={<TabLoading label={tabLabels[i] ?? ''} />}>
               {page}
               {i === 0 && <FirstScreenShown onShown={markShown} />}
             </Suspense>

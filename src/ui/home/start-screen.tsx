@@ -5,9 +5,13 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { textStyles, widgetColors } from '../../app/theme/tokens';
 import { useL10n } from '../../texts/l10n-context';
 import { BluetoothSearchingIcon, PlayCircleIcon } from '../heater/screen/screen-icons';
-import { FlameBadge, HelpButton, openPage, textStyles, useNavigator, widgetColors } from '../shared';
+import { useNavigator } from '../shared/navigation/navigator';
+import { openPage } from '../shared/navigation/page-registry';
+import { FlameBadge } from '../shared/widgets/flame-badge';
+import { HelpButton } from '../shared/widgets/help-button';
 import { SettingsIcon } from './home-icons';
 import { openAddHeater, useToggleDemoHeater } from './shell-actions';
 
