@@ -2,6 +2,7 @@
 // answers one frame later and fetches every page's chunk once the app is idle, the likeliest next one first.
 import { useEffect } from 'react';
 import { prefetchPages } from '../shared/navigation/page-registry';
+import { loadTooltip } from '../shared/widgets/lazy-tooltip';
 
 export function FirstScreenShown({
   onShown,
@@ -13,6 +14,7 @@ export function FirstScreenShown({
   useEffect(() => {
     const prefetch = () => {
       prefetchFirst?.();
+      void loadTooltip().catch(() => undefined);
       prefetchPages();
     };
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -3,7 +3,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
-import { lazy, type ReactNode, Suspense, useCallback, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import { selectedHeaterIdAtom } from '../../app';
 import { appColors } from '../../app/theme/tokens';
 import { useL10n } from '../../texts/l10n-context';
@@ -12,6 +12,7 @@ import { keepClearOfSnackBars } from '../shared/navigation/snack-bar-host';
 import { FitLine } from '../shared/widgets/fit-line';
 import { FlameIcon, FlameOutlinedIcon } from '../shared/widgets/icons';
 import { useHomeLaunch } from '../wall/use-home-launch';
+import { heaterShownLastTime, rememberFirstScreen } from './first-screen-hint';
 import { FirstScreenShown } from './first-screen-shown';
 import { AutoModeIcon, AutoModeOutlinedIcon, InsightsIcon, InsightsOutlinedIcon } from './home-icons';
 import { MoreTabIcon } from './more-tab-icon';
@@ -31,6 +32,11 @@ const MenuTab = lazy(() => import('./menu-screen'));
 /** Fetches the heater tab's chunk, so a heater added from the start screen shows without waiting. */
 export function prefetchHeaterTab(): void {
   void loadHeaterTab().catch(() => undefined);
+}
+
+/** Called by the entry before the services start: where the last run showed a heater, its tab is fetched now. */
+export function prefetchFirstScreen(): void {
+  if (heaterShownLastTime()) prefetchHeaterTab();
 }
 
 function TabPage({
@@ -99,6 +105,8 @@ export function HomeTabs() {
   const [painted, setPainted] = useState(false);
   const markShown = useCallback(() => setPainted(true), []);
   useHomeLaunch();
+  const heaterShown = heaterId !== undefined;
+  useEffect(() => rememberFirstScreen(heaterShown), [heaterShown]);
   if (heaterId === undefined) {
     return (
       <Box sx={{ position: 'fixed', inset: 0, ...phoneColumn }}>
