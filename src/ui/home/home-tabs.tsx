@@ -3,7 +3,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import { selectedHeaterIdAtom } from '../../app';
 import { appColors } from '../../app/theme/tokens';
 import { useL10n } from '../../texts/l10n-context';
@@ -20,9 +20,22 @@ import { StartScreen } from './start-screen';
 
 // Every tab is its own chunk. The heater tab's is fetched at once when a heater is shown, and from the
 // start screen once that is on screen; the other tabs mount once the heater tab is on screen.
+type HeaterTabPage = ComponentType<{ readonly heaterId: string }>;
+// Once fetched, the tab renders at once: a lazy component suspends on its first render even when its
+// chunk is in, and React then holds the content back behind the progress ring for a while.
+let fetchedHeaterTab: HeaterTabPage | undefined;
 const loadHeaterTab = () =>
-  import('../heater/screen/heater-screen').then((m) => ({ default: m.HeaterScreen }));
-const HeaterTab = lazy(loadHeaterTab);
+  import('../heater/screen/heater-screen').then((m) => {
+    fetchedHeaterTab = m.HeaterScreen;
+    return { default: m.HeaterScreen };
+  });
+const LazyHeaterTab = lazy(loadHeaterTab);
+
+function HeaterTab({ heaterId }: { readonly heaterId: string }) {
+  // chosen once per mount: swapping one for the other would build the screen anew
+  const [Page] = useState<HeaterTabPage>(() => fetchedHeaterTab ?? LazyHeaterTab);
+  return <Page heaterId={heaterId} />;
+}
 const AutomationTab = lazy(() =>
   import('../automation/automation-tab').then((m) => ({ default: m.AutomationTab })),
 );

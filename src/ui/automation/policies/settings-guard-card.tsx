@@ -36,7 +36,6 @@ import {
   useCommandPrompts,
 } from '../../heater';
 import {
-  askConfirmation,
   type Navigator,
   PanelCard,
   stateColors,
@@ -46,6 +45,7 @@ import {
   useNavigator,
   widgetColors,
 } from '../../shared';
+import { askConfirmation } from '../../shared/dialogs/confirm-dialog';
 import { SwitchTile } from '../thermostat';
 import { PolicyHeader, SmallNote } from './policy-card-parts';
 import { RemoteIcon, ShieldIcon } from './policy-icons';

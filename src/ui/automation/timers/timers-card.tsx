@@ -35,7 +35,6 @@ import {
   HelpButton,
   type Navigator,
   PanelCard,
-  pickTimeOfDay,
   SectionHeader,
   textStyles,
   useClockTick,
@@ -43,6 +42,7 @@ import {
   useNavigator,
   widgetColors,
 } from '../../shared';
+import { pickTimeOfDay } from '../../shared/dialogs/time-of-day-dialog';
 import { AddAlarmIcon, TimerIcon } from '../automation-icons';
 import {
   minutesChoiceLabel,
