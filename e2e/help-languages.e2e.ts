@@ -35,6 +35,11 @@ async function openInLanguage(page: Page, baseUrl: string, lang: string): Promis
 async function pressEveryHelpButton(page: Page, l10n: L10n, lang: string): Promise<HelpTopic[]> {
   // Hidden tabs are out of the accessibility tree, so these are the shown tab's buttons.
   const shown = page.getByRole('button', { name: l10n.howThisWorks, exact: true });
+  // a tab whose chunk is still arriving shows a progress ring first
+  await shown
+    .first()
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
   const count = await shown.count();
   check(count > 0, `${lang}: no help button on the tab`);
   const opened: HelpTopic[] = [];

@@ -14,9 +14,6 @@ import { statusReporting } from '../../src/testing/status-fixture';
 import { L10nEn } from '../../src/texts';
 import { L10nProvider } from '../../src/texts/l10n-context';
 import {
-  askConfirmation,
-  askForText,
-  askThreeWay,
   BannerRow,
   BetaNoticeCard,
   CoSensorRow,
@@ -47,6 +44,7 @@ import {
   ValueTile,
   VoltsBadge,
 } from '../../src/ui/shared';
+import { askConfirmation, askForText, askThreeWay } from '../../src/ui/shared/dialogs';
 
 const l10n = new L10nEn();
 const log: string[] = [];

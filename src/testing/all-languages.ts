@@ -1,6 +1,7 @@
 // Every language compiled at once, for tests, benchmarks and tools that walk all of them. The app
 // itself never imports this: it loads a language when it needs one (`loadL10n`).
-import { catalogueClass, L10nEn, registerCatalogue } from '../texts/l10n';
+import { catalogueClass, registerCatalogue } from '../texts/l10n';
+import { L10nEn } from '../texts/l10n-en';
 import { languageTemplates } from '../texts/languages';
 
 export const L10nDe = catalogueClass('de', languageTemplates.de);

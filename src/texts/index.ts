@@ -3,13 +3,14 @@ export { currentDefaultLocale, setDefaultLocaleForUi } from './default-locale';
 export {
   type L10n,
   type L10nClass,
-  L10nEn,
   l10nForDeviceLocales,
   loadedL10n,
+  loadedL10nOrFallback,
   loadL10n,
   loadL10nFor,
   lookupL10n,
 } from './l10n';
+export { L10nEn } from './l10n-en';
 export {
   isSupportedLocale,
   languageCodeOf,

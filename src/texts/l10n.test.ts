@@ -75,6 +75,72 @@ describe('choosing a language', () => {
   });
 });
 
+describe('loading languages as the app does, with no English compiled in', () => {
+  /** The catalogue module alone (English not compiled in), over a loader that fails for some languages. */
+  async function appTexts(failing: readonly string[]) {
+    vi.resetModules();
+    const real =
+      await vi.importActual<typeof import('./languages/load-language')>('./languages/load-language');
+    const asked: string[] = [];
+    vi.doMock('./languages/load-language', () => ({
+      loadLanguageTemplates: (locale: string) => {
+        asked.push(locale);
+        return failing.includes(locale)
+          ? Promise.reject(new Error(`${locale} not fetched`))
+          : real.loadLanguageTemplates(locale as never);
+      },
+    }));
+    const texts = await import('./l10n');
+    vi.doUnmock('./languages/load-language');
+    return { texts, asked };
+  }
+
+  it.each([
+    { phone: ['ja'], failing: [], loads: ['ja'], ui: 'ja', notices: 'ja', heard: [] },
+    { phone: ['ru'], failing: [], loads: ['en', 'de'], ui: 'de', notices: 'en', heard: [] },
+    {
+      phone: ['ja'],
+      failing: ['ja'],
+      loads: ['ja', 'en'],
+      ui: 'en',
+      notices: 'en',
+      heard: ['ja not fetched'],
+    },
+    {
+      phone: ['ru'],
+      failing: ['de'],
+      loads: ['en', 'de'],
+      ui: 'en',
+      notices: 'en',
+      heard: ['de not fetched'],
+    },
+  ])('phone $phone, $failing failing: loads $loads, screens in $ui', async (row) => {
+    const { texts, asked } = await appTexts(row.failing);
+    const heard: string[] = [];
+    await texts.loadL10nFor(row.phone, (error) => heard.push((error as Error).message));
+    expect([...new Set(asked)].sort()).toEqual([...row.loads].sort());
+    expect(heard).toEqual(row.heard);
+    expect(texts.loadedL10nOrFallback(uiLocaleFor(row.phone)).localeName).toBe(row.ui);
+    expect(texts.l10nForDeviceLocales(row.phone).localeName).toBe(row.notices);
+  });
+
+  it('rejects when neither the language nor English loads, and nothing is there to show', async () => {
+    const { texts } = await appTexts(['ja', 'en']);
+    await expect(texts.loadL10nFor(['ja'])).rejects.toThrow('en not fetched');
+    expect(() => texts.loadedL10nOrFallback('ja')).toThrow('no catalogue has been loaded yet');
+  });
+
+  it('a language the phone switches to shows the one already loaded until it arrives', async () => {
+    const { texts } = await appTexts([]);
+    await texts.loadL10nFor(['de']);
+    expect(texts.loadedL10nOrFallback('fr').localeName).toBe('de');
+    expect(texts.l10nForDeviceLocales(['fr']).localeName).toBe('de');
+    await texts.loadL10n('fr');
+    expect(texts.l10nForDeviceLocales(['fr']).localeName).toBe('fr');
+    expect(texts.loadedL10nOrFallback('fr').localeName).toBe('fr');
+  });
+});
+
 describe('plural choice', () => {
   const oneAtZero = new Set(['fr', 'pt']);
   it.each(supportedLocales)('%s: 0, 1, 2 and 1000000', (locale) => {

@@ -2,7 +2,6 @@
 
 import { intText } from '../protocols';
 import { setDefaultLocaleIfUnset } from './default-locale';
-import { en } from './languages/en';
 import { loadLanguageTemplates } from './languages/load-language';
 import { type SupportedLocale, supportedLocaleOf, uiLocaleFor } from './locales';
 import {
@@ -108,11 +107,8 @@ export function catalogueClass(localeName: SupportedLocale, templates: LanguageT
   return Catalogue as unknown as L10nClass;
 }
 
-// English is always here: it is what code without a screen falls back to. The other languages are
-// compiled when their file has loaded.
-export const L10nEn = catalogueClass('en', en);
-
-const catalogueClasses = new Map<SupportedLocale, L10nClass>([['en', L10nEn]]);
+// Each language, English too, is compiled when its file has loaded.
+const catalogueClasses = new Map<SupportedLocale, L10nClass>();
 const loading = new Map<SupportedLocale, Promise<L10nClass>>();
 
 /** Makes a compiled catalogue available to `lookupL10n`; the first one of a language stays. */
@@ -161,6 +157,18 @@ export function loadedL10n(locale: string): L10n | undefined {
 }
 
 /**
+ * The catalogue of the locale's language when it has loaded; else English when that has, else the
+ * language loaded first, so that a screen never waits for a language. Throws while none has loaded.
+ */
+export function loadedL10nOrFallback(locale: string): L10n {
+  const catalogue = loadedL10n(locale) ?? loadedL10n('en');
+  if (catalogue !== undefined) return catalogue;
+  const first = catalogueClasses.values().next();
+  if (first.done === true) throw new Error('no catalogue has been loaded yet');
+  return new first.value();
+}
+
+/**
  * A new catalogue of the locale's language; script and region are ignored. Throws for any other
  * language, and for one whose catalogue `loadL10n` has not loaded yet.
  */
@@ -171,26 +179,47 @@ export function lookupL10n(locale: string): L10n {
   return new catalogue();
 }
 
-/**
- * The catalogue for the phone's preferred locales, for code without a screen: the first locale whose language
- * the catalogue has, which also becomes the default locale if none is set yet; English when none matches,
- * and English while that language's catalogue is still loading (the load is started).
- * Tags the localisation library rejects are skipped.
- */
-export function l10nForDeviceLocales(preferredLocales: readonly string[]): L10n {
+/** The language of the first preferred locale that the catalogue has; none when no locale matches. */
+function deviceLocaleOf(preferredLocales: readonly string[]): SupportedLocale | undefined {
   for (const tag of preferredLocales) {
     const locale = supportedLocaleOf(tag);
-    if (locale === undefined) continue;
-    setDefaultLocaleIfUnset(locale);
-    const loaded = loadedL10n(locale);
-    if (loaded !== undefined) return loaded;
-    void loadL10n(locale).catch(() => undefined);
-    return lookupL10n('en');
+    if (locale !== undefined) return locale;
   }
-  return lookupL10n('en');
+  return undefined;
 }
 
-/** Loads the language the app's screens use for the phone's preferred locales. */
-export async function loadL10nFor(preferredLocales: readonly string[]): Promise<void> {
-  await loadL10n(uiLocaleFor(preferredLocales));
+/**
+ * The catalogue for the phone's preferred locales, for code without a screen: the first locale whose language
+ * the catalogue has, which also becomes the default locale if none is set yet; English when none matches.
+ * While the language's catalogue is still loading (the load is started), the fallback of
+ * `loadedL10nOrFallback`. Tags the localisation library rejects are skipped.
+ */
+export function l10nForDeviceLocales(preferredLocales: readonly string[]): L10n {
+  const locale = deviceLocaleOf(preferredLocales);
+  if (locale !== undefined) setDefaultLocaleIfUnset(locale);
+  const wanted = locale ?? 'en';
+  const loaded = loadedL10n(wanted);
+  if (loaded !== undefined) return loaded;
+  void loadL10n(wanted).catch(() => undefined);
+  return loadedL10nOrFallback(wanted);
+}
+
+/**
+ * Loads the language the app's screens use for the phone's preferred locales, and the one its notices
+ * use when that differs (English on a phone without any of the languages). When the screens' language
+ * does not load, onFallback hears why and English is loaded in its place; rejects only when that fails too.
+ */
+export async function loadL10nFor(
+  preferredLocales: readonly string[],
+  onFallback?: (error: unknown) => void,
+): Promise<void> {
+  const notices = loadL10n(deviceLocaleOf(preferredLocales) ?? 'en').catch(() => undefined);
+  try {
+    await loadL10n(uiLocaleFor(preferredLocales));
+  } catch (error) {
+    onFallback?.(error);
+    await loadL10n('en');
+  } finally {
+    await notices;
+  }
 }

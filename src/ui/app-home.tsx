@@ -5,7 +5,8 @@ import type { AssetBundle } from '../core';
 import { HelpAssetsProvider } from './help/help-assets';
 import { FirstScreenShown } from './home/first-screen-shown';
 import { HomeTabs } from './home/home-tabs';
-import { MotionPreferences, PageNavigator } from './shared';
+import { PageNavigator } from './shared/navigation/navigator';
+import { MotionPreferences } from './shared/widgets/motion';
 
 export function AppHome({
   helpBundle,

@@ -1,2 +1,3 @@
 export { AppHome } from './app-home';
+export { prefetchFirstScreen } from './home/home-tabs';
 export { registerAppPages } from './register-pages';

@@ -5,9 +5,8 @@ import { deDE, enUS, esES, frFR, itIT, jaJP, koKR, nlNL, ptPT, zhCN } from '@mui
 import { createTheme, type Theme } from '@mui/material/styles';
 import {
   type L10n,
-  L10nEn,
   languageCodeOf,
-  loadedL10n,
+  loadedL10nOrFallback,
   type SupportedLocale,
   setDefaultLocaleForUi,
   supportedLocales,
@@ -56,10 +55,11 @@ function themeFor(locale: SupportedLocale): Theme {
 
 /**
  * The configuration for the phone's preferred locales. Until the chosen language's catalogue has loaded
- * (`loadL10nFor`), the screens are in English, so that no screen mixes two languages.
+ * (`loadL10nFor`), the screens are in English, or in the language already loaded when English is not,
+ * so that no screen mixes two languages.
  */
 export function buildAppConfiguration(preferredLocales: readonly string[]): AppConfiguration {
-  const l10n = loadedL10n(uiLocaleFor(preferredLocales)) ?? new L10nEn();
+  const l10n = loadedL10nOrFallback(uiLocaleFor(preferredLocales));
   const locale = l10n.localeName;
   return Object.freeze({
     title: l10n.appTitle,

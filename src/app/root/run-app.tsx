@@ -23,8 +23,9 @@ export async function main(
   element: HTMLElement,
   onStarted?: (services: AppServices) => void,
 ): Promise<AppServices> {
-  // The language's catalogue is fetched while the services start; without it the screens fall back to English.
-  const texts = loadL10nFor(platform.deviceLocales()).catch((error: unknown) =>
+  // The language's catalogue is fetched while the services start; without it the screens fall back to
+  // English, and without any language nothing can be shown.
+  const texts = loadL10nFor(platform.deviceLocales(), (error: unknown) =>
     platform.log(`texts: language not loaded (${error instanceof Error ? error.message : String(error)})`),
   );
   const ownership = platform.tabOwnership;

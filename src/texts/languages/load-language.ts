@@ -1,11 +1,10 @@
-// Each language but English is its own chunk, fetched the first time the app needs it.
+// Each language is its own chunk, fetched the first time the app needs it.
 import type { SupportedLocale } from '../locales';
 import type { LanguageTemplates } from '../templates';
-import { en } from './en';
 
 const loaders: { readonly [L in SupportedLocale]: () => Promise<LanguageTemplates> } = {
   de: () => import('./de').then((m) => m.de),
-  en: async () => en,
+  en: () => import('./en').then((m) => m.en),
   es: () => import('./es').then((m) => m.es),
   fr: () => import('./fr').then((m) => m.fr),
   it: () => import('./it').then((m) => m.it),

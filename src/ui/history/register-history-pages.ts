@@ -1,5 +1,5 @@
 // The history pages' chunks, for pages opened by name.
-import { registerPage } from '../shared/navigation';
+import { registerPage } from '../shared/navigation/page-registry';
 
 export function registerHistoryPages(): void {
   registerPage('serviceHours', () => import('./service-hours-screen'));

@@ -11,7 +11,7 @@ import { appServicesAtom } from '../../app/providers';
 import type { RunRow } from '../../storage';
 import { markServiced } from '../../storage';
 import { useL10n } from '../../texts/l10n-context';
-import { askConfirmation } from '../shared/dialogs';
+import { askConfirmation } from '../shared/dialogs/confirm-dialog';
 import { PageScaffold, useNavigator } from '../shared/navigation';
 import { FlameIcon, tabularFigures, textStyles, toneColor, widgetColors } from '../shared/widgets';
 import { BuildIcon, ErrorOutlineIcon } from './history-icons';

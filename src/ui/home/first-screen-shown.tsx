@@ -1,14 +1,27 @@
 // Marks the first screen as on screen: mounted where the first screen's content has committed, it
 // answers one frame later, then, once the app is idle, tells the services (work held back for the first
-// screen, the history database's worker, starts then) and fetches every page's chunk.
+// screen, the history database's worker, starts then) and fetches every page's chunk, the likeliest
+// next one first.
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { appServicesAtom } from '../../app/providers';
-import { prefetchPages } from '../shared';
+import { prefetchPages } from '../shared/navigation/page-registry';
+import { loadTooltip } from '../shared/widgets/lazy-tooltip';
 
-export function FirstScreenShown({ onShown }: { readonly onShown?: () => void }) {
+export function FirstScreenShown({
+  onShown,
+  prefetchFirst,
+}: {
+  readonly onShown?: () => void;
+  readonly prefetchFirst?: () => void;
+}) {
   const services = useAtomValue(appServicesAtom);
   useEffect(() => {
+    const prefetch = () => {
+      prefetchFirst?.();
+      void loadTooltip().catch(() => undefined);
+      prefetchPages();
+    };
     const timers: ReturnType<typeof setTimeout>[] = [];
     const idle: number[] = [];
     const whenIdle = (run: () => void, timeout: number) => {
@@ -21,7 +34,7 @@ export function FirstScreenShown({ onShown }: { readonly onShown?: () => void })
         setTimeout(() => {
           onShown?.();
           whenIdle(() => services.firstScreenShown(), 1000);
-          whenIdle(prefetchPages, 5000);
+          whenIdle(prefetch, 5000);
         }, 0),
       );
     });
@@ -30,6 +43,6 @@ export function FirstScreenShown({ onShown }: { readonly onShown?: () => void })
       for (const timer of timers) clearTimeout(timer);
       for (const handle of idle) cancelIdleCallback(handle);
     };
-  }, [services, onShown]);
+  }, [services, onShown, prefetchFirst]);
   return null;
 }

@@ -1,32 +1,57 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
-import { lazy, type ReactNode, Suspense, useCallback, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import { selectedHeaterIdAtom } from '../../app';
 import { appColors } from '../../app/theme/tokens';
 import { useL10n } from '../../texts/l10n-context';
-import { HeaterScreen } from '../heater/screen/heater-screen';
-import {
-  FitLine,
-  FlameIcon,
-  FlameOutlinedIcon,
-  keepClearOfSnackBars,
-  phoneColumn,
-  TabShownContext,
-} from '../shared';
-import { useHomeLaunch } from '../wall';
+import { TabShownContext } from '../shared/hooks/tab-shown';
+import { phoneColumn } from '../shared/navigation/navigator';
+import { keepClearOfSnackBars } from '../shared/navigation/snack-bar-host';
+import { FitLine } from '../shared/widgets/fit-line';
+import { FlameIcon, FlameOutlinedIcon } from '../shared/widgets/icons';
+import { useHomeLaunch } from '../wall/use-home-launch';
+import { heaterShownLastTime, rememberFirstScreen } from './first-screen-hint';
 import { FirstScreenShown } from './first-screen-shown';
 import { AutoModeIcon, AutoModeOutlinedIcon, InsightsIcon, InsightsOutlinedIcon } from './home-icons';
 import { MoreTabIcon } from './more-tab-icon';
 import { StartScreen } from './start-screen';
 
-// Only the heater tab is in the first load; the others come once it is on screen.
+// Every tab is its own chunk. The heater tab's is fetched at once when a heater is shown, and from the
+// start screen once that is on screen; the other tabs mount once the heater tab is on screen.
+type HeaterTabPage = ComponentType<{ readonly heaterId: string }>;
+// Once fetched, the tab renders at once: a lazy component suspends on its first render even when its
+// chunk is in, and React then holds the content back behind the progress ring for a while.
+let fetchedHeaterTab: HeaterTabPage | undefined;
+const loadHeaterTab = () =>
+  import('../heater/screen/heater-screen').then((m) => {
+    fetchedHeaterTab = m.HeaterScreen;
+    return { default: m.HeaterScreen };
+  });
+const LazyHeaterTab = lazy(loadHeaterTab);
+
+function HeaterTab({ heaterId }: { readonly heaterId: string }) {
+  // chosen once per mount: swapping one for the other would build the screen anew
+  const [Page] = useState<HeaterTabPage>(() => fetchedHeaterTab ?? LazyHeaterTab);
+  return <Page heaterId={heaterId} />;
+}
 const AutomationTab = lazy(() =>
   import('../automation/automation-tab').then((m) => ({ default: m.AutomationTab })),
 );
 const InsightsTab = lazy(() => import('./insights-tab-slot'));
 const MenuTab = lazy(() => import('./menu-screen'));
+
+/** Fetches the heater tab's chunk, so a heater added from the start screen shows without waiting. */
+export function prefetchHeaterTab(): void {
+  void loadHeaterTab().catch(() => undefined);
+}
+
+/** Called by the entry before the services start: where the last run showed a heater, its tab is fetched now. */
+export function prefetchFirstScreen(): void {
+  if (heaterShownLastTime()) prefetchHeaterTab();
+}
 
 function TabPage({
   shown,
@@ -58,6 +83,18 @@ function TabPage({
   );
 }
 
+/** What a tab shows while its chunk is still arriving. */
+function TabLoading({ label }: { readonly label: string }) {
+  return (
+    <Box
+      data-tab-loading=""
+      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgress aria-label={label} />
+    </Box>
+  );
+}
+
 // Four tabs share 320 px: a long word (Dutch "Automatiseringen") shrinks to its tab, never over the next.
 const tabSx = {
   minWidth: 0,
@@ -82,17 +119,20 @@ export function HomeTabs() {
   const [painted, setPainted] = useState(false);
   const markShown = useCallback(() => setPainted(true), []);
   useHomeLaunch();
+  const heaterShown = heaterId !== undefined;
+  useEffect(() => rememberFirstScreen(heaterShown), [heaterShown]);
   if (heaterId === undefined) {
     return (
       <Box sx={{ position: 'fixed', inset: 0, ...phoneColumn }}>
         <StartScreen />
-        <FirstScreenShown />
+        <FirstScreenShown prefetchFirst={prefetchHeaterTab} />
       </Box>
     );
   }
   const later = painted || index !== 0;
+  const tabLabels = [l10n.heater, l10n.automations, l10n.insights, l10n.more];
   const pages: readonly ReactNode[] = [
-    <HeaterScreen key={heaterId} heaterId={heaterId} />,
+    <HeaterTab key={heaterId} heaterId={heaterId} />,
     later && <AutomationTab key={heaterId} heaterId={heaterId} />,
     later && <InsightsTab key={heaterId} heaterId={heaterId} />,
     later && <MenuTab key={heaterId} heaterId={heaterId} />,
@@ -103,7 +143,7 @@ export function HomeTabs() {
         {pages.map((page, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the four tabs have fixed places
           <TabPage key={i} index={i} heaterId={heaterId} shown={i === index}>
-            <Suspense fallback={null}>
+            <Suspense fallback={<TabLoading label={tabLabels[i] ?? ''} />}>
               {page}
               {i === 0 && <FirstScreenShown onShown={markShown} />}
             </Suspense>

@@ -5,7 +5,9 @@ import { useCallback } from 'react';
 import { fleetAtom, setCurrentHeater } from '../../app';
 import type { HeaterFleet } from '../../fleet';
 import { useL10n } from '../../texts/l10n-context';
-import { type Navigator, openPage, useMounted } from '../shared';
+import { useMounted } from '../shared/hooks/use-mounted';
+import type { Navigator } from '../shared/navigation/navigator';
+import { openPage } from '../shared/navigation/page-registry';
 
 export function openAddHeater(navigator: Navigator): Promise<unknown> {
   return openPage(navigator, { page: 'addHeater' });

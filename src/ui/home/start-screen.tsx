@@ -3,11 +3,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { textStyles, widgetColors } from '../../app/theme/tokens';
 import { useL10n } from '../../texts/l10n-context';
 import { BluetoothSearchingIcon, PlayCircleIcon } from '../heater/screen/screen-icons';
-import { FlameBadge, HelpButton, openPage, textStyles, useNavigator, widgetColors } from '../shared';
+import { useNavigator } from '../shared/navigation/navigator';
+import { openPage } from '../shared/navigation/page-registry';
+import { FlameBadge } from '../shared/widgets/flame-badge';
+import { HelpButton } from '../shared/widgets/help-button';
+import { LazyTooltip } from '../shared/widgets/lazy-tooltip';
 import { SettingsIcon } from './home-icons';
 import { openAddHeater, useToggleDemoHeater } from './shell-actions';
 
@@ -21,14 +25,14 @@ export function StartScreen() {
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent' }}>
         <Toolbar sx={{ justifyContent: 'flex-end' }}>
           <HelpButton topic="gettingStarted" />
-          <Tooltip title={l10n.settings}>
+          <LazyTooltip title={l10n.settings}>
             <IconButton
               aria-label={l10n.settings}
               onClick={() => void openPage(navigator, { page: 'settings' })}
             >
               <SettingsIcon sx={{ color: widgetColors.secondaryText }} />
             </IconButton>
-          </Tooltip>
+          </LazyTooltip>
         </Toolbar>
       </AppBar>
       <Box

@@ -1,5 +1,4 @@
 export { stateColors } from '../../app/theme/tokens';
-export * from './dialogs';
 export * from './format';
 export * from './help-topic';
 export * from './hooks';

@@ -6,6 +6,7 @@ import { L10nProvider } from '../../texts/l10n-context';
 import { PageNavigator } from './navigation';
 import { ReadingAgeText, ScanResultTile, StageProgress } from './status';
 import { BannerRow, EmptyState, HelpButton, InfoIcon, ValueStepper } from './widgets';
+import { loadTooltip } from './widgets/lazy-tooltip';
 
 afterEach(cleanup);
 
@@ -96,5 +97,14 @@ describe('shared views', () => {
     });
     expect(screen.getByRole('heading', { name: 'Heat Graph' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('a help button works before its tooltip has loaded, and shows the tooltip once it has', async () => {
+    inApp(<HelpButton topic="heatGraph" />);
+    fireEvent.mouseOver(screen.getByRole('button', { name: 'How this works' }));
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    await act(() => loadTooltip());
+    fireEvent.mouseOver(screen.getByRole('button', { name: 'How this works' }));
+    expect((await screen.findByRole('tooltip')).textContent).toBe('How this works');
   });
 });

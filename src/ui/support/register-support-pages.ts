@@ -1,5 +1,5 @@
 // The diagnostics page and the support recording, each its own chunk, opened by name.
-import { registerPage } from '../shared';
+import { registerPage } from '../shared/navigation/page-registry';
 
 export function registerSupportPages(): void {
   registerPage('diagnostics', () => import('./diagnostics-screen'));

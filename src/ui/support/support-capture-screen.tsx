@@ -25,7 +25,6 @@ import type { TimerHandle } from '../../core';
 import type { L10n } from '../../texts';
 import { useL10n } from '../../texts/l10n-context';
 import {
-  askConfirmation,
   HeaterReadingsList,
   PageScaffold,
   PanelCard,
@@ -38,6 +37,7 @@ import {
   useReducedMotion,
   widgetColors,
 } from '../shared';
+import { askConfirmation } from '../shared/dialogs/confirm-dialog';
 import { browserAppInfo } from './app-info';
 import {
   activeStep,

@@ -1,5 +1,6 @@
 import type { WallDisplayController } from '../../app';
-import { type Navigator, openPage } from '../shared';
+import type { Navigator } from '../shared/navigation/navigator';
+import { openPage } from '../shared/navigation/page-registry';
 
 /** Opens the full-screen wall display of a heater; fromHome when no tap opened it. */
 export function openWallDisplay(

@@ -1,5 +1,5 @@
 // The full-screen wall display and its settings page, each its own chunk, opened by name.
-import { registerPage } from '../shared';
+import { registerPage } from '../shared/navigation/page-registry';
 
 export function registerWallPages(): void {
   registerPage('wallDisplay', () => import('./wall-display-page'));

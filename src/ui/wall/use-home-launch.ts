@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { selectedHeaterIdAtom, wallDisplayControllerAtom } from '../../app';
-import { useNavigator } from '../shared';
+import { useNavigator } from '../shared/navigation/navigator';
 import { watchHomeLaunch } from './open-wall-display';
 
 /** For the home tabs: watches home requests while they are shown. */

@@ -15,12 +15,12 @@ import {
   HelpButton,
   PageScaffold,
   PanelCard,
-  pickTimeOfDay,
   SectionHeader,
   textStyles,
   useNavigator,
   widgetColors,
 } from '../shared';
+import { pickTimeOfDay } from '../shared/dialogs/time-of-day-dialog';
 import { openWallDisplay } from './open-wall-display';
 
 function SwitchRow({

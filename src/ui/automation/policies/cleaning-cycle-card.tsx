@@ -9,15 +9,8 @@ import type { StampedState } from '../../../protocols';
 import type { L10n } from '../../../texts';
 import { useL10n } from '../../../texts/l10n-context';
 
-import {
-  askConfirmation,
-  type Navigator,
-  PanelCard,
-  textStyles,
-  useMounted,
-  useNavigator,
-  widgetColors,
-} from '../../shared';
+import { type Navigator, PanelCard, textStyles, useMounted, useNavigator, widgetColors } from '../../shared';
+import { askConfirmation } from '../../shared/dialogs/confirm-dialog';
 import { ChoiceChipRow } from '../thermostat';
 import { BodyText, PolicyHeader } from './policy-card-parts';
 import { CleaningIcon } from './policy-icons';

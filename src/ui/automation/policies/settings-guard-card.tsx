@@ -37,7 +37,6 @@ import {
   useCommandPrompts,
 } from '../../heater';
 import {
-  askConfirmation,
   type Navigator,
   PanelCard,
   stateColors,
@@ -47,6 +46,7 @@ import {
   useNavigator,
   widgetColors,
 } from '../../shared';
+import { askConfirmation } from '../../shared/dialogs/confirm-dialog';
 import { SwitchTile } from '../thermostat';
 import { PolicyHeader, SmallNote } from './policy-card-parts';
 import { RemoteIcon, ShieldIcon } from './policy-icons';

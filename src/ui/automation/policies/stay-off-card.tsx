@@ -10,7 +10,6 @@ import type { L10n } from '../../../texts';
 import { useL10n } from '../../../texts/l10n-context';
 
 import {
-  askConfirmation,
   BlockIcon,
   type Navigator,
   PanelCard,
@@ -19,6 +18,7 @@ import {
   useMounted,
   useNavigator,
 } from '../../shared';
+import { askConfirmation } from '../../shared/dialogs/confirm-dialog';
 import { ChoiceChipRow } from '../thermostat';
 import { BodyText, PolicyHeader, SmallNote } from './policy-card-parts';
 import { stayOffIntervalAtom, stayOffStopsAtom } from './policy-providers';

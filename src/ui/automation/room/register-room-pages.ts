@@ -1,5 +1,5 @@
 // The room source, thermometer pairing and Phone sensor pages, each its own chunk, opened by name.
-import { registerPage } from '../../shared';
+import { registerPage } from '../../shared/navigation/page-registry';
 
 export function registerRoomPages(): void {
   registerPage('roomSource', () => import('./room-source-screen'));

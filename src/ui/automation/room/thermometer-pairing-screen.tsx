@@ -12,7 +12,6 @@ import type { ThermometerChoice } from '../../../protocols';
 import type { L10n } from '../../../texts';
 import { useL10n } from '../../../texts/l10n-context';
 import {
-  askForText,
   type Navigator,
   PageScaffold,
   PanelCard,
@@ -22,6 +21,7 @@ import {
   useNavigator,
   widgetColors,
 } from '../../shared';
+import { askForText } from '../../shared/dialogs/text-prompt-dialog';
 import { familyAndModel, familyOf, heardBySignal, heardDetails } from './heard-thermometers';
 import { AddCircleIcon } from './room-icons';
 import { Gap } from './room-widgets';

@@ -2,7 +2,7 @@
 // run this schedule started, or that its window starts now.
 
 import type { HeatSchedule, ScheduleManager } from '../../../automation';
-import { askConfirmation, askThreeWay } from '../../shared';
+import { askConfirmation, askThreeWay } from '../../shared/dialogs/confirm-dialog';
 import type { ThermostatActionScope } from '../thermostat';
 import { CalendarIcon } from './schedule-icons';
 

@@ -26,7 +26,6 @@ import type { L10n } from '../../../texts';
 import { useL10n } from '../../../texts/l10n-context';
 import { commandDispatcherAtom, useCommandPrompts } from '../../heater';
 import {
-  askConfirmation,
   FlameIcon,
   formatMinuteOfDay,
   localeWeekdays,
@@ -34,7 +33,6 @@ import {
   openPage,
   type PageRequest,
   PageScaffold,
-  pickTimeOfDay,
   stateColors,
   ThermostatIcon,
   textStyles,
@@ -44,6 +42,8 @@ import {
   widgetColors,
   withAlpha,
 } from '../../shared';
+import { askConfirmation } from '../../shared/dialogs/confirm-dialog';
+import { pickTimeOfDay } from '../../shared/dialogs/time-of-day-dialog';
 import { OnOffLine, runLevelSteps, StepperRow, SwingChips, TargetStepper } from '../thermostat';
 import { confirmScheduleTakeover, type ScheduleQuestionScope } from './confirm-schedule-takeover';
 import {

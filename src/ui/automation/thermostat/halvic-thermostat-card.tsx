@@ -31,7 +31,6 @@ import { useL10n } from '../../../texts/l10n-context';
 import type { CommandPrompts } from '../../heater';
 import { type CommandDispatcher, commandDispatcherAtom, useCommandPrompts } from '../../heater';
 import {
-  askConfirmation,
   formatTemperature,
   HelpButton,
   type Navigator,
@@ -46,6 +45,7 @@ import {
   useNavigator,
   widgetColors,
 } from '../../shared';
+import { askConfirmation } from '../../shared/dialogs/confirm-dialog';
 import { ThermostatAutoIcon } from '../automation-icons';
 import { ChoiceChipRow, OnOffLine, StepperRow, SwingChips, TargetStepper } from './thermostat-controls';
 import {

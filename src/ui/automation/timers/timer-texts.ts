@@ -12,7 +12,8 @@ import {
   type ZoneOffsets,
 } from '../../../automation';
 import type { L10n } from '../../../texts';
-import { formatMinuteOfDay, type TimeOfDay } from '../../shared';
+import { formatMinuteOfDay } from '../../shared';
+import type { TimeOfDay } from '../../shared/dialogs/time-of-day-dialog';
 
 /** The chips' and the run choices' minutes. */
 export const stopAfterChoices: readonly number[] = [30, 60, 120];

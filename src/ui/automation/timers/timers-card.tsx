@@ -36,7 +36,6 @@ import {
   HelpButton,
   type Navigator,
   PanelCard,
-  pickTimeOfDay,
   SectionHeader,
   textStyles,
   useClockTick,
@@ -44,6 +43,7 @@ import {
   useNavigator,
   widgetColors,
 } from '../../shared';
+import { pickTimeOfDay } from '../../shared/dialogs/time-of-day-dialog';
 import { AddAlarmIcon, TimerIcon } from '../automation-icons';
 import {
   minutesChoiceLabel,

@@ -21,7 +21,6 @@ import { appColors } from '../../../app/theme/tokens';
 import type { ExternalChange } from '../../../protocols';
 import { useL10n } from '../../../texts/l10n-context';
 import {
-  askConfirmation,
   HeaterReadingsList,
   HelpButton,
   type PageRequest,
@@ -34,6 +33,7 @@ import {
   useClockTick,
   useNavigator,
 } from '../../shared';
+import { askConfirmation } from '../../shared/dialogs/confirm-dialog';
 import { CheckCircleIcon } from '../add/icons';
 import { acceptedChange, afterConfirm, BETA_TICK_MS, confirmEnabled, windowOver } from './beta-check';
 

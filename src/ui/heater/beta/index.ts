@@ -1,5 +1,6 @@
 // The Beta heaters check, opened by name for one heater; its module loads as its own chunk.
-import { type Navigator, openPage, registerPage } from '../../shared';
+import type { Navigator } from '../../shared/navigation/navigator';
+import { openPage, registerPage } from '../../shared/navigation/page-registry';
 
 /** Opens the readings check of the heater over the navigator's page; answers when it closes. */
 export function openBetaHeaters(navigator: Navigator, heaterId: string): Promise<unknown> {

@@ -3,16 +3,15 @@ import type { CommandPrompts } from '../../../fleet';
 import type { L10n } from '../../../texts';
 import { useL10n } from '../../../texts/l10n-context';
 import {
-  askConfirmation,
   BatteryAlertOutlinedIcon,
   BlockIcon,
-  type ConfirmQuestion,
   HealthAndSafetyOutlinedIcon,
   type Navigator,
   openHelpTopic,
   useMounted,
   useNavigator,
 } from '../../shared';
+import { askConfirmation, type ConfirmQuestion } from '../../shared/dialogs/confirm-dialog';
 
 export type { CommandPrompts };
 

@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useId, useState } from 'react';
 import { savedHeatersAtom, setCurrentHeater, valueOr } from '../../../app';
 import type { SavedHeater } from '../../../protocols';
 import { useL10n } from '../../../texts/l10n-context';
 import { FlameIcon, widgetColors } from '../../shared';
+import { LazyTooltip } from '../../shared/widgets/lazy-tooltip';
 import { HeaterNameLabel } from './heater-name-label';
 import { ExpandMoreIcon, PlayCircleIcon } from './screen-icons';
 
@@ -28,7 +28,7 @@ export function HeaterPicker({ heater }: { readonly heater: SavedHeater }) {
   };
   return (
     <>
-      <Tooltip title={l10n.switchHeater}>
+      <LazyTooltip title={l10n.switchHeater}>
         <ButtonBase
           aria-label={`${l10n.switchHeater}: ${heater.name}`}
           aria-haspopup="menu"
@@ -46,7 +46,7 @@ export function HeaterPicker({ heater }: { readonly heater: SavedHeater }) {
           <HeaterNameLabel heater={heater} />
           <ExpandMoreIcon sx={{ color: widgetColors.secondaryText, flexShrink: 0 }} />
         </ButtonBase>
-      </Tooltip>
+      </LazyTooltip>
       <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {anchor !== null &&
           heaters.map((h) => {

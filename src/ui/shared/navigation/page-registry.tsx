@@ -1,7 +1,7 @@
 // Pages that shared views open by name. Each loads as its own chunk; a page that is not built yet opens a
 // stand-in with its title and a way back.
 
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import type { L10n } from '../../../texts';
 import { useL10n } from '../../../texts/l10n-context';
 import { type HelpTopic, helpTopicTitle } from '../help-topic';
@@ -60,7 +60,12 @@ const registry: Registry = {
   activityJournal: { title: (l10n) => l10n.history },
 };
 
-const lazyPages = new Map<string, ComponentType<{ readonly request: PageRequest }>>();
+type PageComponent = ComponentType<{ readonly request: PageRequest }>;
+
+const lazyPages = new Map<string, PageComponent>();
+// Pages whose chunk is in open at once: a lazy component suspends on its first render even then, and
+// React holds the page back behind its fallback for a while.
+const fetchedPages = new Map<PageRequest['page'], PageComponent>();
 
 type AnyLoad = () => Promise<{ default: ComponentType<{ readonly request: PageRequest }> }>;
 
@@ -75,6 +80,7 @@ export function registerPage<P extends PageRequest['page']>(
 ): void {
   registeredLoads.set(page, load as AnyLoad);
   lazyPages.delete(page);
+  fetchedPages.delete(page);
 }
 
 /** Every page that can be opened by name. */
@@ -82,9 +88,20 @@ export const pageNames = Object.keys(registry) as readonly PageRequest['page'][]
 
 /** Fetches a page's chunk (at once when it is already loaded); rejects when it cannot be fetched. */
 export async function loadPage(page: PageRequest['page']): Promise<void> {
+  const load = loaderOf(page);
+  if (load !== undefined) await load();
+}
+
+/** The page's chunk loader, which keeps the page once it is in; none while the page is not built. */
+function loaderOf(page: PageRequest['page']): AnyLoad | undefined {
   const entry = registry[page] as PageEntry<PageRequest['page']>;
   const load = (entry.load as AnyLoad | undefined) ?? registeredLoads.get(page);
-  if (load !== undefined) await load();
+  if (load === undefined) return undefined;
+  return () =>
+    load().then((module) => {
+      fetchedPages.set(page, module.default);
+      return module;
+    });
 }
 
 /**
@@ -95,9 +112,10 @@ export function prefetchPages(): void {
   for (const page of pageNames) void loadPage(page).catch(() => undefined);
 }
 
-function lazyPage(page: PageRequest['page']): ComponentType<{ readonly request: PageRequest }> | undefined {
-  const entry = registry[page] as PageEntry<PageRequest['page']>;
-  const load = (entry.load as AnyLoad | undefined) ?? registeredLoads.get(page);
+function lazyPage(page: PageRequest['page']): PageComponent | undefined {
+  const fetched = fetchedPages.get(page);
+  if (fetched !== undefined) return fetched;
+  const load = loaderOf(page);
   if (load === undefined) return undefined;
   let component = lazyPages.get(page);
   if (component === undefined) {
@@ -108,7 +126,8 @@ function lazyPage(page: PageRequest['page']): ComponentType<{ readonly request: 
 }
 
 function RegisteredPage({ request }: { readonly request: PageRequest }) {
-  const Page = lazyPage(request.page);
+  // chosen once per page shown: swapping the lazy page for the fetched one would build it anew
+  const [Page] = useState(() => lazyPage(request.page));
   if (Page === undefined) return <StandInPage request={request} />;
   return (
     <Suspense fallback={null}>
