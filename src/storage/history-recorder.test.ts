@@ -283,6 +283,100 @@ describe('counters', () => {
     });
   });
 
+  it('stores the same rows as writing the counters at every flush, a failed write included', async () => {
+    // One minute each: the statuses at these seconds; "fail" fails this rig's counters write at its end.
+    const script: (readonly [number, HeaterStatusFields][] | 'fail' | 'restart')[] = [
+      [[0, { phase: 'off' }]],
+      [[0, { phase: 'off' }]],
+      [
+        [0, { phase: 'igniting' }],
+        [30, heating()],
+      ],
+      [
+        [0, heating()],
+        [30, heating()],
+      ],
+      'fail',
+      [
+        [0, heating()],
+        [30, { phase: 'off' }],
+      ],
+      [[0, { phase: 'off' }]],
+      [[0, { phase: 'off' }]],
+      'restart',
+      [[0, { phase: 'off' }]],
+      [
+        [0, heating()],
+        [45, heating()],
+      ],
+      [[0, { phase: 'off' }]],
+    ];
+    const every = new RecorderRig(at(11, 0));
+    const written = { skipping: 0 };
+    const execute = rig.inner.execute.bind(rig.inner);
+    rig.inner.execute = async (sql, params) => {
+      if (sql.startsWith('INSERT INTO "counters"')) written.skipping += 1;
+      return execute(sql, params);
+    };
+    const sides = [
+      { rig, controller, recorder, always: false },
+      { rig: every, ...every.recorder(), always: true },
+    ];
+    await sides[1]!.recorder.startRecorder();
+    // What writing at every flush stored: the totals upserted again after each one.
+    const writeAll = async (side: (typeof sides)[number]) => {
+      if (!side.always) return;
+      const t = side.recorder.totals;
+      const totals = {
+        heatingMs: Math.trunc(t.heatingMs),
+        unknownMs: Math.trunc(t.unknownMs),
+        starts: t.starts,
+        failedStarts: t.failedStarts,
+      };
+      await side.rig.database.upsert(side.rig.database.counters, { heaterId: 'h1', ...totals }, totals);
+    };
+    for (const step of script) {
+      if (step === 'fail') {
+        rig.failing.failNext(/"counters"/);
+        continue;
+      }
+      if (step === 'restart') {
+        for (const side of sides) {
+          await side.recorder.stopRecorder();
+          await writeAll(side);
+          Object.assign(side, side.rig.recorder());
+          await side.recorder.startRecorder();
+        }
+        recorder = sides[0]!.recorder;
+        continue;
+      }
+      for (const side of sides) {
+        const minute = side.rig.clock.now();
+        for (const [s, fields] of step) side.controller.publish(minute + s * 1000, fields);
+        await side.rig.clock.advance(60_000);
+        await side.recorder.flushRecorder();
+        await writeAll(side);
+      }
+    }
+    for (const side of sides) {
+      await side.recorder.stopRecorder();
+      await writeAll(side);
+    }
+    expect(rig.failing.failures).toBe(1);
+    const dump = (r: RecorderRig) =>
+      Promise.all([
+        r.rows('SELECT * FROM counters'),
+        r.rows('SELECT * FROM telemetry ORDER BY minute'),
+        r.rows('SELECT * FROM runs ORDER BY id'),
+      ]);
+    const [stored, expected] = await Promise.all([dump(rig), dump(every)]);
+    await every.close();
+    expect(stored).toEqual(expected);
+    expect(stored[0]![0]).toMatchObject({ heating_ms: 135_000 });
+    // The minutes of a heater that is off wrote no counters.
+    expect(written.skipping).toBeLessThan(script.length - 2);
+  });
+
   it('flushes every 60 s while started', async () => {
     controller.publish(at(11, 0, 0), heating());
     controller.publish(at(11, 0, 50), heating());

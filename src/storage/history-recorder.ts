@@ -95,6 +95,33 @@ export class CounterTotals {
   }
 }
 
+/** The counters row's totals: whole milliseconds. */
+interface StoredTotals {
+  readonly heatingMs: number;
+  readonly unknownMs: number;
+  readonly starts: number;
+  readonly failedStarts: number;
+}
+
+function storedTotalsOf(t: CounterTotals): StoredTotals {
+  return {
+    heatingMs: Math.trunc(t.heatingMs),
+    unknownMs: Math.trunc(t.unknownMs),
+    starts: t.starts,
+    failedStarts: t.failedStarts,
+  };
+}
+
+function sameTotals(stored: StoredTotals | undefined, t: CounterTotals): boolean {
+  return (
+    stored !== undefined &&
+    stored.heatingMs === Math.trunc(t.heatingMs) &&
+    stored.unknownMs === Math.trunc(t.unknownMs) &&
+    stored.starts === t.starts &&
+    stored.failedStarts === t.failedStarts
+  );
+}
+
 function isHeating(stamped: StampedState): boolean {
   return stamped.status.reportsField('phase') && stamped.status.phase === 'heating';
 }
@@ -319,6 +346,8 @@ export class HeaterRecorder extends Disposable {
   private listening = false;
   private generation = 0;
   private countersRead = false;
+  /** The totals the counters row holds as far as the recorder knows; none while that is unknown. */
+  private storedTotals: StoredTotals | undefined;
   private tail: Promise<void> = Promise.resolve();
   /** Tasks that will run together once the queue reaches them. */
   private openBatch: RecorderWrite[] | undefined;
@@ -386,6 +415,7 @@ export class HeaterRecorder extends Disposable {
       this.totals.unknownMs = row?.unknownMs ?? 0;
       this.totals.starts = row?.starts ?? 0;
       this.totals.failedStarts = row?.failedStarts ?? 0;
+      this.storedTotals = row === undefined ? undefined : storedTotalsOf(this.totals);
       this.countersRead = true;
     });
     this.tail = read.then(
@@ -436,17 +466,17 @@ export class HeaterRecorder extends Disposable {
     this.aggregator?.writeOutBefore(minuteKey(this.clock.now()));
     this.runs.queueFlush();
     // Before the row was read the totals are not the heater's: writing them would reset its counters.
-    if (this.countersRead) {
-      const t = this.totals;
-      const totals = {
-        heatingMs: Math.trunc(t.heatingMs),
-        unknownMs: Math.trunc(t.unknownMs),
-        starts: t.starts,
-        failedStarts: t.failedStarts,
-      };
+    // A row that already holds them is left alone: most minutes of a heater that is off change nothing.
+    if (this.countersRead && !sameTotals(this.storedTotals, this.totals)) {
+      const totals = storedTotalsOf(this.totals);
       const heaterId = this.heaterId;
       // service_at and heating_ms_at_service are never written: the service mark survives.
-      this.enqueueRecorderWrite((db) => db.upsert(CountersTable, { heaterId, ...totals }, totals));
+      this.enqueueRecorderWrite(async (db) => {
+        // Unknown until written: a write rolled back with its batch and failing again is tried next flush.
+        this.storedTotals = undefined;
+        await db.upsert(CountersTable, { heaterId, ...totals }, totals);
+        this.storedTotals = totals;
+      });
     }
     return this.tail;
   }
