@@ -40,6 +40,9 @@ export class LinkPolling {
   private ticker: PollTicker | undefined;
   /** The requests still waiting, oldest first; a list, as a Set rebuilt its table at every poll. */
   private pendingRequests: StatusRequest[] = [];
+  /** Shared requests that ended, each forgotten in a job of its own, oldest first: one function for
+   * them all rather than a closure per poll. */
+  private readonly endedShared: StatusRequest[] = [];
 
   constructor(private readonly link: PollingLink) {}
 
@@ -133,13 +136,17 @@ export class LinkPolling {
     if (request.ticker !== undefined && request.ticker !== this.ticker) request.ticker.stop();
     // Forgotten in the next job, before its callers go on: a listener of this very state still
     // shares it, a caller going on after the answer starts the next one.
-    if (request.isShared) void settled.then(() => this.forgetShared(request));
+    if (request.isShared) {
+      this.endedShared.push(request);
+      void settled.then(this.forgetOldestShared);
+    }
     request.settle(state);
   }
 
-  private forgetShared(request: StatusRequest): void {
-    if (this.sharedRequest === request) this.sharedRequest = undefined;
-  }
+  private readonly forgetOldestShared = (): void => {
+    const request = this.endedShared.shift();
+    if (request !== undefined && this.sharedRequest === request) this.sharedRequest = undefined;
+  };
 
   private startTicker(interval: number, timeout: number): PollTicker {
     this.stopTicker();
