@@ -40,8 +40,10 @@ export class LinkPolling {
   private ticker: PollTicker | undefined;
   /** The requests still waiting, oldest first; a list, as a Set rebuilt its table at every poll. */
   private pendingRequests: StatusRequest[] = [];
-  /** Shared requests that ended, each forgotten in a job of its own, oldest first: one function for
-   * them all rather than a closure per poll. */
+  /**
+   * Shared requests that ended, each forgotten in a job of its own, oldest first: one function for
+   * them all rather than a closure per poll.
+   */
   private readonly endedShared: StatusRequest[] = [];
 
   constructor(private readonly link: PollingLink) {}
