@@ -1,7 +1,10 @@
-// Whether the last run showed a heater: then the next start fetches the heater tab's chunk beside the
-// entry, while the services start, instead of after them. Only a hint: when it is wrong or missing, the
-// tab is fetched once it is needed, and the start screen needs no chunk at all.
+// What the last run showed: a heater (the demo heater or another), or the start screen. With a heater
+// the next start fetches the heater tab's chunk and the heater code beside the entry, while the services
+// start, instead of after them; with the demo heater its transport too. Only a hint: when it is wrong or
+// missing, each is fetched once it is needed, and the start screen needs no chunk at all.
 const key = 'tvn.firstScreen';
+
+export type FirstScreen = 'start' | 'heater' | 'demo';
 
 function storage(): Storage | undefined {
   try {
@@ -13,20 +16,21 @@ function storage(): Storage | undefined {
 }
 
 /** Notes what the home shows now, for the next start. */
-export function rememberFirstScreen(heaterShown: boolean): void {
+export function rememberFirstScreen(shown: FirstScreen): void {
   try {
-    if (heaterShown) storage()?.setItem(key, 'heater');
-    else storage()?.removeItem(key);
+    if (shown === 'start') storage()?.removeItem(key);
+    else storage()?.setItem(key, shown);
   } catch {
     // a full or locked store only costs the next start its head start
   }
 }
 
-/** Whether the last run ended showing a heater. */
-export function heaterShownLastTime(): boolean {
+/** What the last run ended showing; the start screen when nothing was noted. */
+export function firstScreenLastTime(): FirstScreen {
   try {
-    return storage()?.getItem(key) === 'heater';
+    const noted = storage()?.getItem(key);
+    return noted === 'heater' || noted === 'demo' ? noted : 'start';
   } catch {
-    return false;
+    return 'start';
   }
 }
