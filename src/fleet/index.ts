@@ -23,5 +23,4 @@ export * from './heater-fleet';
 export * from './heater-runtime';
 export * from './no-automation';
 export * from './recorder-hooks';
-export { prefetchRuntimeCode } from './runtime-code';
 export * from './settings-writers';

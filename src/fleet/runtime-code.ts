@@ -30,8 +30,3 @@ export function runtimeCode(): HeaterCode {
   if (loaded === undefined) throw new Error('the heater code is used before it was loaded');
   return loaded;
 }
-
-/** Fetches the heater code ahead of the saved heaters' load, where a heater is likely; a failure is left to that load. */
-export function prefetchRuntimeCode(): void {
-  void loadRuntimeCode().catch(() => undefined);
-}

@@ -1,10 +1,7 @@
-// What the last run showed: a heater (the demo heater or another), or the start screen. With a heater
-// the next start fetches the heater tab's chunk and the heater code beside the entry, while the services
-// start, instead of after them; with the demo heater its transport too. Only a hint: when it is wrong or
-// missing, each is fetched once it is needed, and the start screen needs no chunk at all.
+// Whether the last run showed a heater: then the next start fetches the heater tab's chunk beside the
+// entry, while the services start, instead of after them. Only a hint: when it is wrong or missing, the
+// tab is fetched once it is needed, and the start screen needs no chunk at all.
 const key = 'tvn.firstScreen';
-
-export type FirstScreen = 'start' | 'heater' | 'demo';
 
 function storage(): Storage | undefined {
   try {
@@ -16,21 +13,20 @@ function storage(): Storage | undefined {
 }
 
 /** Notes what the home shows now, for the next start. */
-export function rememberFirstScreen(shown: FirstScreen): void {
+export function rememberFirstScreen(heaterShown: boolean): void {
   try {
-    if (shown === 'start') storage()?.removeItem(key);
-    else storage()?.setItem(key, shown);
+    if (heaterShown) storage()?.setItem(key, 'heater');
+    else storage()?.removeItem(key);
   } catch {
     // a full or locked store only costs the next start its head start
   }
 }
 
-/** What the last run ended showing; the start screen when nothing was noted. */
-export function firstScreenLastTime(): FirstScreen {
+/** Whether the last run ended showing a heater. */
+export function heaterShownLastTime(): boolean {
   try {
-    const noted = storage()?.getItem(key);
-    return noted === 'heater' || noted === 'demo' ? noted : 'start';
+    return storage()?.getItem(key) === 'heater';
   } catch {
-    return 'start';
+    return false;
   }
 }

@@ -4,10 +4,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
-import { fleetAtom, selectedHeaterIdAtom } from '../../app';
+import { selectedHeaterIdAtom } from '../../app';
 import { appColors } from '../../app/theme/tokens';
-import { prefetchRuntimeCode } from '../../fleet';
-import { prefetchDemoTransport } from '../../link';
 import { useL10n } from '../../texts/l10n-context';
 import { TabShownContext } from '../shared/hooks/tab-shown';
 import { phoneColumn } from '../shared/navigation/navigator';
@@ -15,7 +13,7 @@ import { keepClearOfSnackBars } from '../shared/navigation/snack-bar-host';
 import { FitLine } from '../shared/widgets/fit-line';
 import { FlameIcon, FlameOutlinedIcon } from '../shared/widgets/icons';
 import { useHomeLaunch } from '../wall/use-home-launch';
-import { firstScreenLastTime, rememberFirstScreen } from './first-screen-hint';
+import { heaterShownLastTime, rememberFirstScreen } from './first-screen-hint';
 import { FirstScreenShown } from './first-screen-shown';
 import { fetchedHeaterTab, type HeaterTabPage, loadHeaterTab, prefetchHeaterTab } from './heater-tab-chunk';
 import { AutoModeIcon, AutoModeOutlinedIcon, InsightsIcon, InsightsOutlinedIcon } from './home-icons';
@@ -39,16 +37,9 @@ const AutomationTab = lazy(() =>
 const InsightsTab = lazy(() => import('./insights-tab-slot'));
 const MenuTab = lazy(() => import('./menu-screen'));
 
-/**
- * Called by the entry before the services start: where the last run showed a heater, its tab and the
- * heater code are fetched now, and for the demo heater its transport, all at once.
- */
+/** Called by the entry before the services start: where the last run showed a heater, its tab is fetched now. */
 export function prefetchFirstScreen(): void {
-  const last = firstScreenLastTime();
-  if (last === 'start') return;
-  prefetchHeaterTab();
-  prefetchRuntimeCode();
-  if (last === 'demo') prefetchDemoTransport();
+  if (heaterShownLastTime()) prefetchHeaterTab();
 }
 
 function TabPage({
@@ -117,14 +108,8 @@ export function HomeTabs() {
   const [painted, setPainted] = useState(false);
   const markShown = useCallback(() => setPainted(true), []);
   useHomeLaunch();
-  const fleet = useAtomValue(fleetAtom);
-  const shown =
-    heaterId === undefined
-      ? 'start'
-      : fleet.savedHeaters.some((h) => h.id === heaterId && h.demo)
-        ? 'demo'
-        : 'heater';
-  useEffect(() => rememberFirstScreen(shown), [shown]);
+  const heaterShown = heaterId !== undefined;
+  useEffect(() => rememberFirstScreen(heaterShown), [heaterShown]);
   if (heaterId === undefined) {
     return (
       <Box sx={{ position: 'fixed', inset: 0, ...phoneColumn }}>
