@@ -1,6 +1,16 @@
 import type { Clock } from '../core';
 import type { BleCentral, BleDeviceLink, ConnectMode } from './ble-types';
 
+const loadDemo = () => import('./demo');
+
+/**
+ * Fetches the demo's code ahead of its first connect, beside the rest the demo heater needs; a failed
+ * fetch is left to that connect, which tries again.
+ */
+export function prefetchDemoTransport(): void {
+  void loadDemo().catch(() => undefined);
+}
+
 /**
  * The app's demo transport, its simulated heater fetched with the first connect: the demo's code stays
  * out of the first download. A failed fetch fails that connect, and the link's next attempt fetches again.
@@ -9,7 +19,7 @@ export function lazyDemoTransport(clock: Clock): BleCentral {
   let loading: Promise<BleCentral> | undefined;
   return {
     async connect(deviceId: string, mode: ConnectMode): Promise<BleDeviceLink> {
-      loading ??= import('./demo').then((demo) => demo.demoTransport(clock));
+      loading ??= loadDemo().then((demo) => demo.demoTransport(clock));
       const current = loading;
       let central: BleCentral;
       try {

@@ -3,7 +3,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
-import { type ComponentType, lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import { selectedHeaterIdAtom } from '../../app';
 import { appColors } from '../../app/theme/tokens';
 import { useL10n } from '../../texts/l10n-context';
@@ -15,26 +15,20 @@ import { FlameIcon, FlameOutlinedIcon } from '../shared/widgets/icons';
 import { useHomeLaunch } from '../wall/use-home-launch';
 import { heaterShownLastTime, rememberFirstScreen } from './first-screen-hint';
 import { FirstScreenShown } from './first-screen-shown';
+import { fetchedHeaterTab, type HeaterTabPage, loadHeaterTab, prefetchHeaterTab } from './heater-tab-chunk';
 import { AutoModeIcon, AutoModeOutlinedIcon, InsightsIcon, InsightsOutlinedIcon } from './home-icons';
 import { MoreTabIcon } from './more-tab-icon';
 import { StartScreen } from './start-screen';
 
 // Every tab is its own chunk. The heater tab's is fetched at once when a heater is shown, and from the
 // start screen once that is on screen; the other tabs mount once the heater tab is on screen.
-type HeaterTabPage = ComponentType<{ readonly heaterId: string }>;
 // Once fetched, the tab renders at once: a lazy component suspends on its first render even when its
 // chunk is in, and React then holds the content back behind the progress ring for a while.
-let fetchedHeaterTab: HeaterTabPage | undefined;
-const loadHeaterTab = () =>
-  import('../heater/screen/heater-screen').then((m) => {
-    fetchedHeaterTab = m.HeaterScreen;
-    return { default: m.HeaterScreen };
-  });
 const LazyHeaterTab = lazy(loadHeaterTab);
 
 function HeaterTab({ heaterId }: { readonly heaterId: string }) {
   // chosen once per mount: swapping one for the other would build the screen anew
-  const [Page] = useState<HeaterTabPage>(() => fetchedHeaterTab ?? LazyHeaterTab);
+  const [Page] = useState<HeaterTabPage>(() => fetchedHeaterTab() ?? LazyHeaterTab);
   return <Page heaterId={heaterId} />;
 }
 const AutomationTab = lazy(() =>
@@ -42,11 +36,6 @@ const AutomationTab = lazy(() =>
 );
 const InsightsTab = lazy(() => import('./insights-tab-slot'));
 const MenuTab = lazy(() => import('./menu-screen'));
-
-/** Fetches the heater tab's chunk, so a heater added from the start screen shows without waiting. */
-export function prefetchHeaterTab(): void {
-  void loadHeaterTab().catch(() => undefined);
-}
 
 /** Called by the entry before the services start: where the last run showed a heater, its tab is fetched now. */
 export function prefetchFirstScreen(): void {

@@ -4,10 +4,12 @@ import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { fleetAtom, setCurrentHeater } from '../../app';
 import type { HeaterFleet } from '../../fleet';
+import { prefetchDemoTransport } from '../../link';
 import { useL10n } from '../../texts/l10n-context';
 import { useMounted } from '../shared/hooks/use-mounted';
 import type { Navigator } from '../shared/navigation/navigator';
 import { openPage } from '../shared/navigation/page-registry';
+import { prefetchHeaterTab } from './heater-tab-chunk';
 
 export function openAddHeater(navigator: Navigator): Promise<unknown> {
   return openPage(navigator, { page: 'addHeater' });
@@ -19,7 +21,13 @@ export function useToggleDemoHeater(): () => Promise<void> {
   const l10n = useL10n();
   const mounted = useMounted();
   return useCallback(async () => {
-    const added = await store.get(fleetAtom).toggleDemoHeater(l10n.demoHeater);
+    const fleet = store.get(fleetAtom);
+    // Adding it: its tab and its transport are fetched beside its family's code, not after it.
+    if (!fleet.savedHeaters.some((h) => h.demo)) {
+      prefetchHeaterTab();
+      prefetchDemoTransport();
+    }
+    const added = await fleet.toggleDemoHeater(l10n.demoHeater);
     if (added !== undefined && mounted()) void store.set(setCurrentHeater, added.id).catch(() => {});
   }, [store, l10n, mounted]);
 }
