@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appColors } from '../../app/theme/tokens';
 import type { GraphPoint } from '../../storage';
 import { graphPoint } from '../../testing/graph-point-fixture';
 import { arcsOf, pointsOf, type RecordedCall, RecordingCanvas } from '../../testing/recording-canvas';
@@ -23,7 +24,7 @@ function inputs(over: Partial<HeatGraphInputs> = {}): HeatGraphInputs {
     selected: undefined,
     xLabels: ['10:00', '10:30', 'Now'],
     labelFont: '500 11px Inter',
-    labelColor: '#9AA5C3',
+    labelColor: appColors.onSurfaceVariant,
     textDirection: 'ltr',
     ...over,
   };
@@ -124,7 +125,7 @@ describe('HeatGraphPainter axes', () => {
     if (points[0]?.volts !== undefined) {
       // 12.6 sits halfway up the power panel.
       expect(discsOf(canvas).filter((d) => d.radius === 3.5)).toEqual([
-        expect.objectContaining({ x: 40, y: 220, color: '#EEF1F8' }),
+        expect.objectContaining({ x: 40, y: 220, color: appColors.onSurface }),
       ]);
     }
   });
@@ -179,7 +180,7 @@ describe('HeatGraphPainter layers', () => {
       .find((f) => typeof f.state.fillStyle === 'object' && f.state.clips === 1);
     expect(area && pointsOf(area).map((p) => p.y)).toEqual([170, 85, 85, 170]);
     // Lines are not clipped.
-    expect(strokesIn(canvas, '#38D9F5').map((s) => s.state.clips)).toEqual([0]);
+    expect(strokesIn(canvas, appColors.secondary).map((s) => s.state.clips)).toEqual([0]);
   });
 
   it('a run of joined pieces is one span, one band and one bar per height', () => {
@@ -204,7 +205,7 @@ describe('HeatGraphPainter layers', () => {
     const canvas = paint({ points: [running(0), running(120), running(240)] });
     expect(rectFills(canvas)).toEqual([]);
     expect(canvas.named('fill').filter((f) => f.state.fillStyle === withAlpha('#FF8A1F', 0.1))).toEqual([]);
-    const room = strokesIn(canvas, '#38D9F5');
+    const room = strokesIn(canvas, appColors.secondary);
     expect(room.flatMap((s) => s.path?.map((p) => p.name) ?? [])).toEqual(['moveTo', 'moveTo', 'moveTo']);
     expect(
       discsOf(canvas)
@@ -216,18 +217,23 @@ describe('HeatGraphPainter layers', () => {
   it('the heater sensor is a dashed grey line 4 on, 3 off; when it does not take part it has no line and no dot', () => {
     const points = [point(0, { heaterC: 30 }), point(12, { heaterC: 30 })];
     const shown = paint({ points });
-    const [dashed] = strokesIn(shown, '#9AA5C3');
+    const [dashed] = strokesIn(shown, appColors.onSurfaceVariant);
     const xs = pointsOf(dashed as RecordedCall).map((p) => p.x);
     // 12 s is 2 px: one dash from 40 to 42.
     expect(xs).toEqual([40, 42]);
     const long = paint({ points: [point(0, { heaterC: 30 }), point(60, { heaterC: 30 })] });
-    const pieces = pointsOf(strokesIn(long, '#9AA5C3')[0] as RecordedCall).map((p) => p.x - 40);
+    const pieces = pointsOf(strokesIn(long, appColors.onSurfaceVariant)[0] as RecordedCall).map(
+      (p) => p.x - 40,
+    );
     expect(pieces.map((v) => Math.round(v * 1000) / 1000)).toEqual([0, 4, 7, 10]);
-    expect(strokesIn(long, '#9AA5C3')[0]?.state).toMatchObject({ lineWidth: 1.5, lineCap: 'round' });
+    expect(strokesIn(long, appColors.onSurfaceVariant)[0]?.state).toMatchObject({
+      lineWidth: 1.5,
+      lineCap: 'round',
+    });
 
     const hidden = paint({ points, showHeaterSensor: false });
-    expect(strokesIn(hidden, '#9AA5C3')).toEqual([]);
-    expect(discsOf(hidden).filter((d) => d.color === '#9AA5C3')).toEqual([]);
+    expect(strokesIn(hidden, appColors.onSurfaceVariant)).toEqual([]);
+    expect(discsOf(hidden).filter((d) => d.color === appColors.onSurfaceVariant)).toEqual([]);
   });
 
   it('an empty list draws the panels, the inner time grid and the time labels only', () => {
@@ -265,16 +271,16 @@ describe('HeatGraphPainter layers', () => {
     // The span and strip before the range, and those after it, each joined into one; the bars likewise.
     expect(fills).toHaveLength(6);
     expect(fills.every((f) => f.clips === 1)).toBe(true);
-    const cursor = strokesIn(canvas, withAlpha('#EEF1F8', 0.55));
+    const cursor = strokesIn(canvas, withAlpha(appColors.onSurface, 0.55));
     expect(cursor.map((s) => [s.state.clips, pointsOf(s).map((p) => p.x)])).toEqual([
       [0, [x(3_720_000), x(3_720_000), x(3_720_000), x(3_720_000)]],
     ]);
     const dots = discsOf(canvas);
     expect(dots.map((d) => [d.radius, d.color])).toEqual([
       [5, '#131A31'],
-      [3.5, '#38D9F5'],
+      [3.5, appColors.secondary],
       [5, '#131A31'],
-      [3.5, '#EEF1F8'],
+      [3.5, appColors.onSurface],
     ]);
   });
 
@@ -286,7 +292,7 @@ describe('HeatGraphPainter layers', () => {
       discsOf(canvas)
         .filter((d) => d.radius === 3.5)
         .map((d) => d.color),
-    ).toEqual(['#38D9F5', '#9AA5C3', '#EEF1F8']);
+    ).toEqual([appColors.secondary, appColors.onSurfaceVariant, appColors.onSurface]);
   });
 
   it('a NaN time, value or range end draws nothing broken', () => {
@@ -319,7 +325,7 @@ describe('HeatGraphPainter with more points than pixel columns', () => {
     point(i * 1.2, { roomC: 20 + Math.sin(i / 3), heaterC: 30 + (i % 7), volts: 12 + (i % 5) / 10 }),
   );
   const lines = (canvas: RecordingCanvas) =>
-    ['#38D9F5', '#9AA5C3', withAlpha('#EEF1F8', 0.85)].map((color) =>
+    [appColors.secondary, appColors.onSurfaceVariant, withAlpha(appColors.onSurface, 0.85)].map((color) =>
       pointsOf(strokesIn(canvas, color)[0] as RecordedCall),
     );
 

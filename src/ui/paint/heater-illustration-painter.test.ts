@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { stateColors } from '../../app/theme/tokens';
 import {
   arcsOf,
   pointsOf,
@@ -124,7 +125,7 @@ describe('HeaterIllustrationPainter per stage', () => {
     const outline = canvas
       .named('stroke')
       .find((c) => c.path?.[0]?.name === 'roundRect' && c.path[0].args[4] === BH / 2);
-    expect(outline?.state).toMatchObject({ strokeStyle: '#FF5C6C', lineWidth: 2.5 });
+    expect(outline?.state).toMatchObject({ strokeStyle: stateColors.red, lineWidth: 2.5 });
     expect(outline?.state.globalAlpha).toBeCloseTo(0.6 + 0.4 * pulse, 9);
     const p = 0.75 + 0.25 * pulse;
     // The glow behind the sign and the sign: the same triangle at the sign's place.
@@ -133,7 +134,7 @@ describe('HeaterIllustrationPainter per stage', () => {
       points.map((q) => [q.x.toFixed(6), q.y.toFixed(6)]);
     const sign = canvas.named('fill').filter(
       (c) =>
-        c.state.fillStyle === '#FF5C6C' &&
+        c.state.fillStyle === stateColors.red &&
         corners(pointsOf(c)).join() ===
           corners([
             { x: 0.595 * W, y: CY - 0.55 * S },
@@ -153,7 +154,7 @@ describe('HeaterIllustrationPainter per stage', () => {
     expect(
       paint({ stage: 'heating' })
         .marks()
-        .some((c) => c.state.fillStyle === '#FF5C6C'),
+        .some((c) => c.state.fillStyle === stateColors.red),
     ).toBe(false);
   });
 });
