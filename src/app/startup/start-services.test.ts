@@ -30,9 +30,11 @@ import type { StartupPlatform } from './startup-platform';
 const roots: string[] = [];
 const running: AppServices[] = [];
 
+// a database closed by dispose can still be putting its files away while the folder is removed
 afterEach(async () => {
   for (const services of running.splice(0)) await services.dispose();
-  for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
+  for (const root of roots.splice(0))
+    rmSync(root, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
 });
 
 function tempRoot(files: Record<string, string | Uint8Array> = {}): string {
