@@ -1,4 +1,5 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -30,11 +31,11 @@ import type { StartupPlatform } from './startup-platform';
 const roots: string[] = [];
 const running: AppServices[] = [];
 
-// a database closed by dispose can still be putting its files away while the folder is removed
+// a database closed by dispose can still be putting its files away: removal retries while that runs
 afterEach(async () => {
   for (const services of running.splice(0)) await services.dispose();
   for (const root of roots.splice(0))
-    rmSync(root, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
+    await rm(root, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
 });
 
 function tempRoot(files: Record<string, string | Uint8Array> = {}): string {
