@@ -9,54 +9,10 @@ export interface Pt {
 /** Keeps per column of the given width the first, lowest, highest and last point, in order along the line. */
 export function toPixelColumns(line: readonly Pt[], columnWidth: number): Pt[] {
   if (!(columnWidth > 0)) return line.slice();
-  return columnKeepers(
-    line.length,
-    (k) => Math.floor((line[k] as Pt).x / columnWidth),
-    (k) => (line[k] as Pt).y,
-  ).map((k) => line[k] as Pt);
-}
-
-/**
- * The positions 0..count − 1 of a line (its column and y read by position) that its columns keep: per
- * column the first, lowest, highest and last, in order, each once.
- */
-export function columnKeepers(
-  count: number,
-  columnOf: (k: number) => number,
-  y: (k: number) => number,
-): number[] {
-  const out: number[] = [];
-  if (count <= 4) {
-    for (let k = 0; k < count; k++) out.push(k);
-    return out;
-  }
-  let start = 0;
-  while (start < count) {
-    const column = columnOf(start);
-    let end = start + 1;
-    let low = start;
-    let high = start;
-    let lowY = y(start);
-    let highY = lowY;
-    while (end < count && columnOf(end) === column) {
-      const at = y(end);
-      if (at < lowY) {
-        low = end;
-        lowY = at;
-      }
-      if (at > highY) {
-        high = end;
-        highY = at;
-      }
-      end++;
-    }
-    keep(out, start);
-    keep(out, Math.min(low, high));
-    keep(out, Math.max(low, high));
-    keep(out, end - 1);
-    start = end;
-  }
-  return out;
+  const columns = Float64Array.from(line, (p) => Math.floor(p.x / columnWidth));
+  // y points down: the highest value is the lowest pixel
+  const values = Float64Array.from(line, (p) => -p.y);
+  return columnKeepersOfValues(columns, values, 0, line.length - 1).map((k) => line[k] as Pt);
 }
 
 function keep(out: number[], k: number): void {
