@@ -235,6 +235,41 @@ for (const ratio of [1, 2]) {
     const alpha = halo?.[3] ?? 0;
     check(alpha > 20 && alpha < 45, `halo alpha 8 px above the body is ${alpha} (inside ${inside})`);
   });
+
+  e2eTest(`a ramp paints its gradient's colours at device pixel ratio ${ratio}`, async (page, baseUrl) => {
+    await openPage(page, baseUrl, ratio);
+    const ramp = {
+      key: 'e2e ramp',
+      stops: [
+        [0, '#FFF4D6'],
+        [0.3, '#38D9F5'],
+        [0.8, 'rgba(255, 106, 0, 0.6)'],
+        [1, 'rgba(255, 106, 0, 0.1)'],
+      ],
+    } as const;
+    // Slanting, so that a ramp laid along the wrong axis or mirrored shows.
+    const from = { x: 60, y: 20 };
+    const to = { x: 140, y: 60 };
+    await show(page, { kind: 'ramp', ramp, from, to }, 200, 200);
+    const at = (t: number, across: number) => ({
+      x: from.x + (to.x - from.x) * t - (to.y - from.y) * across,
+      y: from.y + (to.y - from.y) * t + (to.x - from.x) * across,
+    });
+    // before the start and past the end (within the ramp's reach), along the line and off it
+    const points = [-0.4, 0, 0.15, 0.3, 0.55, 0.8, 0.9, 1.3].flatMap((t) => [at(t, 0), at(t, 0.25)]);
+    const gradient = await probe(page, points);
+    const laid = await probe(
+      page,
+      points.map(({ x, y }) => ({ x, y: y + 100 })),
+    );
+    const off = points.filter((_, i) =>
+      (gradient[i] as Rgba).some((c, k) => Math.abs(c - ((laid[i] as Rgba)[k] as number)) > 3),
+    );
+    check(
+      off.length === 0,
+      `the ramp differs from its gradient at ${off.map((p) => `(${p.x}, ${p.y})`).join(', ')}: ${JSON.stringify({ gradient, laid })}`,
+    );
+  });
 }
 
 /** The colour of a paint at an opacity over an opaque base. */

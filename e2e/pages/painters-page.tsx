@@ -8,6 +8,7 @@ import { type HeatGraphInputs, HeatGraphPainter, LegendSwatchPainter } from '../
 import {
   type Canvas2DLike,
   DialGaugePainter,
+  type GradientRamp,
   type HeaterAnimationValues,
   HeaterIllustrationPainter,
   type HeaterPart,
@@ -33,7 +34,27 @@ export type PainterSpec =
   | { kind: 'swatch'; color: string; dashed: boolean; box: boolean }
   | { kind: 'trend'; points: ConstructorParameters<typeof RoomTrendPainter>[0] }
   | { kind: 'heatGraph'; inputs: HeatGraphInputs }
-  | { kind: 'timeline'; inputs: TimelineRowsInputs };
+  | { kind: 'timeline'; inputs: TimelineRowsInputs }
+  | { kind: 'ramp'; ramp: GradientRamp; from: { x: number; y: number }; to: { x: number; y: number } };
+
+/** The ramp's gradient drawn itself over the top half and as a ramp over the bottom half, the same way. */
+class RampHalvesPainter implements Painter {
+  constructor(readonly spec: Extract<PainterSpec, { kind: 'ramp' }>) {}
+  paint(canvas: Canvas2DLike, size: PaintSize): void {
+    const { ramp, from, to } = this.spec;
+    const half = size.height / 2;
+    const gradient = canvas.createLinearGradient(from.x, from.y, to.x, to.y);
+    for (const [offset, color] of ramp.stops) gradient.addColorStop(offset, color);
+    canvas.imageSmoothingEnabled = false;
+    canvas.fillStyle = gradient;
+    canvas.fillRect(0, 0, size.width, half);
+    canvas.fillStyle = canvas.linearRamp(ramp, from.x, from.y + half, to.x, to.y + half);
+    canvas.fillRect(0, half, size.width, half);
+  }
+  shouldRepaint(): boolean {
+    return true;
+  }
+}
 
 function painterFor(spec: PainterSpec): Painter {
   switch (spec.kind) {
@@ -56,6 +77,8 @@ function painterFor(spec: PainterSpec): Painter {
       return new HeatGraphPainter(spec.inputs);
     case 'timeline':
       return new TimelineRowsPainter(spec.inputs);
+    case 'ramp':
+      return new RampHalvesPainter(spec);
   }
 }
 

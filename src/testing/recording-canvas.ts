@@ -90,6 +90,7 @@ export interface DrawState {
   readonly globalAlpha: number;
   readonly globalCompositeOperation: string;
   readonly filter: string;
+  readonly imageSmoothingEnabled: boolean;
   readonly font: string;
   readonly textAlign: Canvas2DTextAlign;
   readonly textBaseline: Canvas2DTextBaseline;
@@ -125,6 +126,7 @@ const initialState: DrawState = {
   globalAlpha: 1,
   globalCompositeOperation: 'source-over',
   filter: 'none',
+  imageSmoothingEnabled: true,
   font: '10px sans-serif',
   textAlign: 'start',
   textBaseline: 'alphabetic',
@@ -195,6 +197,12 @@ export class RecordingCanvas {
   set filter(v: string) {
     if (/nan|infinity/i.test(v)) this.problems.push(`filter "${v}" is not finite`);
     this.state.filter = v;
+  }
+  get imageSmoothingEnabled(): boolean {
+    return this.state.imageSmoothingEnabled;
+  }
+  set imageSmoothingEnabled(v: boolean) {
+    this.state.imageSmoothingEnabled = v;
   }
   get font(): string {
     return this.state.font;
@@ -367,6 +375,18 @@ export class RecordingCanvas {
   }
   createConicGradient(startAngle: number, x: number, y: number): RecordedGradient {
     return this.gradient('conic', [startAngle, x, y]);
+  }
+  /** The linear gradient the ramp stands for. */
+  linearRamp(
+    ramp: { readonly stops: readonly (readonly [number, string])[] },
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+  ): RecordedGradient {
+    const gradient = this.createLinearGradient(x0, y0, x1, y1);
+    for (const [offset, color] of ramp.stops) gradient.addColorStop(offset, color);
+    return gradient;
   }
   fillText(text: string, x: number, y: number, maxWidth?: number): void {
     this.record('fillText', maxWidth === undefined ? [text, x, y] : [text, x, y, maxWidth]);

@@ -9,6 +9,7 @@ import { numberFormatFor } from '../../texts';
 import type { CachedPicture, Canvas2DDirection, Canvas2DLike, Painter, PaintSize } from '../paint/canvas';
 import { withAlpha } from '../paint/color';
 import { clamp, disc, present } from '../paint/shapes';
+import { type DashLayout, type DashPattern, layDashes } from './dash-layout';
 import { COLUMN, type HeatGraphPlot, heatGraphPlot, inUnit } from './heat-graph-plot';
 import type { Pt } from './pixel-columns';
 
@@ -64,8 +65,9 @@ const RADIUS = 10;
 const EPSILON = 1e-9;
 /** The grid start and width each plot was last painted at. */
 const laidLayers = new WeakMap<HeatGraphPlot, string>();
-const DASH_ON = 4;
-const DASH_PERIOD = 7;
+const SENSOR_WIDTH = 1.5;
+/** The sensor's dashes: on for 4, off for 3; eight or so to a path. */
+const SENSOR_DASHES: DashPattern = { on: 4, period: 7, reach: SENSOR_WIDTH / 2, perPath: 8 };
 /** How far a line's width and round joins reach past its points, in logical pixels. */
 const LINE_MARGIN = 3;
 
@@ -272,10 +274,14 @@ export class HeatGraphPainter implements Painter {
       c.lineJoin = 'round';
       if (inp.showHeaterSensor) {
         c.strokeStyle = GREY;
-        c.lineWidth = 1.5;
-        c.beginPath();
-        for (const run of plot.heater) dashedPath(c, run.map(pointAt((p) => p.heaterC as number, yT)));
-        c.stroke();
+        c.lineWidth = SENSOR_WIDTH;
+        strokeDashes(
+          c,
+          layDashes(
+            plot.heater.map((run) => run.map(pointAt((p) => p.heaterC as number, yT))),
+            SENSOR_DASHES,
+          ),
+        );
       }
       c.strokeStyle = CYAN;
       c.lineWidth = 2.4;
@@ -368,27 +374,15 @@ function strokeSegments(canvas: Canvas2DLike, segments: readonly Pt[][]): void {
   canvas.stroke();
 }
 
-/** Adds the dashes of one polyline to the path: on for 4, off for 3, measured along its length. */
-function dashedPath(canvas: Canvas2DLike, segment: readonly Pt[]): void {
-  let travelled = 0;
-  for (let i = 1; i < segment.length; i++) {
-    const a = segment[i - 1] as Pt;
-    const b = segment[i] as Pt;
-    const length = Math.hypot(b.x - a.x, b.y - a.y);
-    if (!(length > 0)) continue;
-    let along = 0;
-    while (along < length) {
-      const phase = (travelled + along) % DASH_PERIOD;
-      const on = phase < DASH_ON;
-      const step = Math.min(length - along, (on ? DASH_ON : DASH_PERIOD) - phase);
-      if (on) {
-        const f0 = along / length;
-        const f1 = (along + step) / length;
-        canvas.moveTo(a.x + (b.x - a.x) * f0, a.y + (b.y - a.y) * f0);
-        canvas.lineTo(a.x + (b.x - a.x) * f1, a.y + (b.y - a.y) * f1);
-      }
-      along += step;
+/** Strokes the dashes path by path. */
+function strokeDashes(canvas: Canvas2DLike, { pieces, paths }: DashLayout): void {
+  for (let k = 0; k < paths.length; k++) {
+    const to = paths[k + 1] ?? pieces.length / 4;
+    canvas.beginPath();
+    for (let i = paths[k] as number; i < to; i++) {
+      canvas.moveTo(pieces[4 * i] as number, pieces[4 * i + 1] as number);
+      canvas.lineTo(pieces[4 * i + 2] as number, pieces[4 * i + 3] as number);
     }
-    travelled += length;
+    canvas.stroke();
   }
 }

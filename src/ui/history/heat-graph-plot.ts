@@ -6,8 +6,7 @@
 import { activePhase } from '../../app/providers';
 import type { TempUnit } from '../../protocols';
 import type { GraphPoint } from '../../storage';
-import { present } from '../paint/shapes';
-import { columnKeepers } from './pixel-columns';
+import { columnKeepersOfValues } from './pixel-columns';
 
 /** Lines are reduced to columns this wide (logical pixels): a device pixel at ratio 2. */
 export const COLUMN = 0.5;
@@ -50,10 +49,10 @@ export interface HeatGraphPlot {
 /** The °C value in the display unit. */
 export const inUnit = (unit: TempUnit, c: number) => (unit === 'celsius' ? c : (c * 9) / 5 + 32);
 
-const hasBand = (p: GraphPoint | undefined) =>
-  p !== undefined && present(p.bandLowC) !== undefined && present(p.bandHighC) !== undefined;
-
 let plotCount = 0;
+
+/** The value when it is a finite number, else NaN: absent, whatever the field holds. */
+const valueOrNaN = (v: number | undefined) => (v !== undefined && Number.isFinite(v) ? v : Number.NaN);
 
 /** Computes the plot; heatGraphPlot keeps the last one per list of points. */
 export function makeHeatGraphPlot(source: readonly GraphPoint[], shape: PlotShape): HeatGraphPlot {
@@ -61,17 +60,21 @@ export function makeHeatGraphPlot(source: readonly GraphPoint[], shape: PlotShap
     ? source
     : source.filter((p) => Number.isFinite(p.time));
   const { gapMs, unit } = shape;
-  const joined = (i: number) => {
-    const before = points[i - 1];
-    return before !== undefined && (points[i] as GraphPoint).time - before.time <= gapMs;
-  };
-
+  const n = points.length;
+  // Each field read once into an array (NaN for absent): the week has ten thousand points, and every step
+  // below walks them.
+  const joined = new Uint8Array(n);
+  const columns = new Float64Array(n);
+  const room = new Float64Array(n);
+  const heater = new Float64Array(n);
+  const bandLow = new Float64Array(n);
+  const bandHigh = new Float64Array(n);
+  const volts = new Float64Array(n);
+  const watts = new Float64Array(n);
   let smallest = Number.POSITIVE_INFINITY;
   let largest = Number.NEGATIVE_INFINITY;
-  // Per point without making an array for it: the week has ten thousand of them.
-  const widen = (c: number | undefined) => {
-    const v = present(c);
-    if (v === undefined) return;
+  const widen = (v: number) => {
+    if (Number.isNaN(v)) return;
     const d = inUnit(unit, v);
     if (d < smallest) smallest = d;
     if (d > largest) largest = d;
@@ -79,59 +82,52 @@ export function makeHeatGraphPlot(source: readonly GraphPoint[], shape: PlotShap
   let vMin = Number.POSITIVE_INFINITY;
   let vMax = Number.NEGATIVE_INFINITY;
   let wattsMax = 0;
-  for (const p of points) {
-    widen(p.roomC);
-    widen(p.bandLowC);
-    widen(p.bandHighC);
-    if (shape.showHeaterSensor) widen(p.heaterC);
-    const v = present(p.volts);
-    if (v !== undefined) {
-      if (v < vMin) vMin = v;
-      if (v > vMax) vMax = v;
-    }
-    const w = present(p.watts);
-    if (w !== undefined && w > wattsMax) wattsMax = w;
+  for (let i = 0; i < n; i++) {
+    const p = points[i] as GraphPoint;
+    if (i > 0) joined[i] = p.time - (points[i - 1] as GraphPoint).time <= gapMs ? 1 : 0;
+    // Columns on a grid fixed in time, so that moving the range moves the kept points with it.
+    columns[i] = Math.floor((shape.width * p.time) / shape.duration / COLUMN);
+    room[i] = valueOrNaN(p.roomC);
+    heater[i] = valueOrNaN(p.heaterC);
+    bandLow[i] = valueOrNaN(p.bandLowC);
+    bandHigh[i] = valueOrNaN(p.bandHighC);
+    volts[i] = valueOrNaN(p.volts);
+    watts[i] = valueOrNaN(p.watts);
+    widen(room[i] as number);
+    widen(bandLow[i] as number);
+    widen(bandHigh[i] as number);
+    if (shape.showHeaterSensor) widen(heater[i] as number);
+    const v = volts[i] as number;
+    if (v < vMin) vMin = v;
+    if (v > vMax) vMax = v;
+    const w = watts[i] as number;
+    if (w > wattsMax) wattsMax = w;
   }
 
-  // Columns on a grid fixed in time, so that moving the range moves the kept points with it; each point's
-  // column is worked out once for all the lines.
-  const columns = new Float64Array(points.length);
-  for (let i = 0; i < points.length; i++)
-    columns[i] = Math.floor((shape.width * (points[i] as GraphPoint).time) / shape.duration / COLUMN);
-  /** The indices from..to (a run of neighbours) that the columns keep. */
-  const reduce = (from: number, to: number, value: (p: GraphPoint) => number): number[] =>
-    columnKeepers(
-      to - from + 1,
-      (k) => columns[from + k] as number,
-      // each of the graph's value axes points up: the lowest pixel is the highest value
-      (k) => -value(points[from + k] as GraphPoint),
-    ).map((k) => from + k);
-
-  const bands = indexRuns(
-    points.length,
-    (i) => joined(i) && hasBand(points[i - 1]) && hasBand(points[i]),
-  ).map(([from, to]) => ({
-    high: reduce(from - 1, to, (p) => p.bandHighC as number),
-    low: reduce(from - 1, to, (p) => p.bandLowC as number),
+  const hasBand = (i: number) => !Number.isNaN(bandLow[i] as number) && !Number.isNaN(bandHigh[i] as number);
+  const bands = indexRuns(n, (i) => joined[i] === 1 && hasBand(i - 1) && hasBand(i)).map(([from, to]) => ({
+    high: columnKeepersOfValues(columns, bandHigh, from - 1, to),
+    low: columnKeepersOfValues(columns, bandLow, from - 1, to),
   }));
 
   const bars: [number, number, number][] = [];
-  for (let i = 1; i < points.length; i++) {
-    const watts = present(points[i]?.watts);
-    if (!joined(i) || watts === undefined || !(watts > 0)) continue;
+  for (let i = 1; i < n; i++) {
+    const w = watts[i] as number;
+    if (joined[i] !== 1 || !(w > 0)) continue;
     const last = bars[bars.length - 1];
     // A bar of the same height right after the previous one lengthens it.
-    if (last !== undefined && last[1] === i - 1 && last[2] === watts) last[1] = i;
-    else bars.push([i, i, watts]);
+    if (last !== undefined && last[1] === i - 1 && last[2] === w) last[1] = i;
+    else bars.push([i, i, w]);
   }
 
-  const line = (value: (p: GraphPoint) => number | undefined): PlotLine => {
+  /** The runs of joined points with a value, each reduced to its pixel columns. */
+  const line = (values: Float64Array): PlotLine => {
     const runs: number[][] = [];
     let from = -1;
-    for (let i = 0; i <= points.length; i++) {
-      const has = i < points.length && present(value(points[i] as GraphPoint)) !== undefined;
-      if (from >= 0 && !(has && joined(i))) {
-        runs.push(reduce(from, i - 1, (p) => value(p) as number));
+    for (let i = 0; i <= n; i++) {
+      const has = i < n && !Number.isNaN(values[i] as number);
+      if (from >= 0 && !(has && joined[i] === 1)) {
+        runs.push(columnKeepersOfValues(columns, values, from, i - 1));
         from = -1;
       }
       if (has && from < 0) from = i;
@@ -147,12 +143,12 @@ export function makeHeatGraphPlot(source: readonly GraphPoint[], shape: PlotShap
     largest,
     volts: vMin <= vMax ? { low: vMin, high: vMax } : undefined,
     wattsMax,
-    spans: indexRuns(points.length, (i) => joined(i) && activePhase(points[i]?.phase)),
+    spans: indexRuns(n, (i) => joined[i] === 1 && activePhase(points[i]?.phase)),
     bands,
     bars,
-    room: line((p) => p.roomC),
-    heater: shape.showHeaterSensor ? line((p) => p.heaterC) : [],
-    voltsLine: line((p) => p.volts),
+    room: line(room),
+    heater: shape.showHeaterSensor ? line(heater) : [],
+    voltsLine: line(volts),
   };
 }
 

@@ -1,9 +1,17 @@
 // Turns the browser's 2D context into the canvas painters draw on. Drawing calls go to the context itself;
-// only three things are added on the instance: groups, drawn on an offscreen canvas of the same backing size
+// only four things are added on the instance: groups, drawn on an offscreen canvas of the same backing size
 // and laid over at their opacity; cached pictures, each drawn once on a canvas of its own and laid over
-// by drawImage; and filter lengths, which the browser applies in backing-store pixels whatever the
+// by drawImage; ramps, a gradient's colours drawn once into a strip and laid as a pattern along each
+// gradient's line; and filter lengths, which the browser applies in backing-store pixels whatever the
 // transform, scaled from logical pixels by the pixel ratio.
-import type { CachedPicture, Canvas2DContext, Canvas2DLike } from './canvas';
+import {
+  type CachedPicture,
+  type Canvas2DContext,
+  type Canvas2DLike,
+  type Canvas2DPaint,
+  type GradientRamp,
+  RAMP_REACH,
+} from './canvas';
 
 interface Pictures {
   /** by key, least recently used first */
@@ -56,6 +64,61 @@ function scaledFilter(filter: string, ratio: number): string {
     scaledFilters.set(key, scaled);
   }
   return scaled;
+}
+
+/** Texels of a ramp per gradient length: a nearest texel is at most 1/2048 of the length off. */
+const RAMP_TEXELS = 1024;
+const ramps = new Map<string, HTMLCanvasElement>();
+
+/**
+ * The ramp's gradient from texel RAMP_TEXELS × RAMP_REACH to RAMP_TEXELS × (RAMP_REACH + 1), padded with its
+ * end colours on both sides; in half floats where the browser has them, so faint colours keep their hue.
+ */
+function rampImage(ramp: GradientRamp): HTMLCanvasElement {
+  const known = ramps.get(ramp.key);
+  if (known) return known;
+  const canvas = document.createElement('canvas');
+  canvas.width = RAMP_TEXELS * (1 + 2 * RAMP_REACH);
+  canvas.height = 1;
+  const made = canvas.getContext('2d', { colorType: 'float16' } as CanvasRenderingContext2DSettings);
+  if (!made) throw new Error('no 2D context for a ramp');
+  const gradient = made.createLinearGradient(RAMP_TEXELS * RAMP_REACH, 0, RAMP_TEXELS * (RAMP_REACH + 1), 0);
+  for (const [offset, color] of ramp.stops) gradient.addColorStop(offset, color);
+  made.fillStyle = gradient;
+  made.fillRect(0, 0, canvas.width, 1);
+  if (ramps.size >= 32) ramps.clear();
+  ramps.set(ramp.key, canvas);
+  return canvas;
+}
+
+// Handed to each pattern's setTransform, which copies it.
+const rampMatrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+
+/** A pattern of the ramp whose texel columns run across the line from (x0, y0) to (x1, y1). */
+function rampPaint(
+  ctx: CanvasRenderingContext2D,
+  ramp: GradientRamp,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+): Canvas2DPaint {
+  if (![x0, y0, x1, y1].every(Number.isFinite))
+    throw new TypeError(`linearRamp: non-finite ${x0}, ${y0}, ${x1}, ${y1}`);
+  // A gradient whose ends meet paints nothing.
+  if (x0 === x1 && y0 === y1) return 'transparent';
+  const pattern = ctx.createPattern(rampImage(ramp), 'repeat-y');
+  if (!pattern) return 'transparent';
+  const a = (x1 - x0) / RAMP_TEXELS;
+  const b = (y1 - y0) / RAMP_TEXELS;
+  rampMatrix.a = a;
+  rampMatrix.b = b;
+  rampMatrix.c = -b;
+  rampMatrix.d = a;
+  rampMatrix.e = x0 - a * RAMP_TEXELS * RAMP_REACH;
+  rampMatrix.f = y0 - b * RAMP_TEXELS * RAMP_REACH;
+  pattern.setTransform(rampMatrix);
+  return pattern;
 }
 
 function attach(ctx: CanvasRenderingContext2D, surface: Surface, depth: number): Canvas2DLike {
@@ -111,6 +174,11 @@ function attach(ctx: CanvasRenderingContext2D, surface: Surface, depth: number):
       } else ctx.drawImage(image, x, y, width, height);
       ctx.restore();
     },
+  });
+  Object.defineProperty(ctx, 'linearRamp', {
+    configurable: true,
+    value: (ramp: GradientRamp, x0: number, y0: number, x1: number, y1: number): Canvas2DPaint =>
+      rampPaint(ctx, ramp, x0, y0, x1, y1),
   });
   Object.defineProperty(ctx, 'endLayer', {
     configurable: true,

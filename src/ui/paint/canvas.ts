@@ -27,6 +27,8 @@ export interface Canvas2DContext {
   globalCompositeOperation: string;
   /** A CSS filter such as "blur(4px)", lengths in logical pixels; "none" for none. */
   filter: string;
+  /** Off: images and ramps are sampled at their nearest pixel instead of blended between neighbours. */
+  imageSmoothingEnabled: boolean;
   font: string;
   textAlign: Canvas2DTextAlign;
   textBaseline: Canvas2DTextBaseline;
@@ -74,6 +76,15 @@ export interface Canvas2DContext {
   fillText(text: string, x: number, y: number, maxWidth?: number): void;
 }
 
+/** The colour stops of a gradient drawn often at moving ends, named by its key; offsets 0..1, CSS colours. */
+export interface GradientRamp {
+  readonly key: string;
+  readonly stops: readonly (readonly [offset: number, color: string])[];
+}
+
+/** How many gradient lengths past either end a ramp's paint still matches its gradient's. */
+export const RAMP_REACH = 4;
+
 /** A picture that depends only on its key, drawn once on a layer of its own and kept. */
 export interface CachedPicture {
   /** Names everything the picture depends on (shape, size, colour, blur). */
@@ -94,6 +105,13 @@ export interface Canvas2DLike extends Canvas2DContext {
    * half a device pixel from the rectangle: a copy instead of a resampling.
    */
   drawCached(picture: CachedPicture, x: number, y: number, width: number, height: number): void;
+  /**
+   * The paint of createLinearGradient(x0, y0, x1, y1) with the ramp's stops, up to RAMP_REACH gradient
+   * lengths past either end (transparent farther out). The browser canvas shades it from an image of the
+   * ramp made once per key, which its raster draws at less cost than a gradient of more than two stops, the
+   * least with image smoothing off: the nearest texel is then at most 1/2048 of the gradient's length away.
+   */
+  linearRamp(ramp: GradientRamp, x0: number, y0: number, x1: number, y1: number): Canvas2DPaint;
   /**
    * Starts a group: everything drawn on the returned canvas until the matching endLayer() is laid over this
    * canvas as one picture at the given opacity (overlaps inside the group do not add up). The group starts

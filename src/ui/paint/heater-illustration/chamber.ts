@@ -1,5 +1,5 @@
 // The flames in the combustion chamber (the chamber itself is drawn with the body).
-import type { Canvas2DLike } from '../canvas';
+import { type Canvas2DLike, type GradientRamp, RAMP_REACH } from '../canvas';
 import { clamp, finiteOr } from '../shapes';
 import { AMBER, DEEP_ORANGE_0, DEEP_ORANGE_85, FLAME_CORE, WARM_AIR } from './colors';
 import { type Frame, glowDisc, type PartInputs } from './frame';
@@ -18,6 +18,8 @@ export function paintFlames(c: Canvas2DLike, f: Frame, p: PartInputs): void {
   const h = ch * (0.16 + 0.08 * flame);
   // A blur filter per frame costs a layer per flame; a soft rim of two faint strokes under the fill looks alike.
   const alpha = c.globalAlpha;
+  const smoothing = c.imageSmoothingEnabled;
+  c.imageSmoothingEnabled = false;
   c.lineJoin = 'round';
   for (let j = 0; j < 5; j++) {
     const d = (j - 2) * 0.13 * ch;
@@ -27,11 +29,11 @@ export function paintFlames(c: Canvas2DLike, f: Frame, p: PartInputs): void {
     const length = 0.9 * f.chamberWidth * flame * (0.82 + 0.18 * q) * (1 + 0.35 * flicker * wobble);
     const tx = bx + length;
     const ty = cy + 1.4 * d + 0.05 * ch * flicker * wobble;
-    const fill = c.createLinearGradient(bx, cy, tx, ty);
-    fill.addColorStop(0, FLAME_CORE);
-    fill.addColorStop(0.25, WARM_AIR);
-    fill.addColorStop(0.7, DEEP_ORANGE_85);
-    fill.addColorStop(1, DEEP_ORANGE_0);
+    // The tongue and its rim reach at most |d| + h + RIM_REACH behind B along its line, and as far past T.
+    const fill =
+      RAMP_REACH * length >= Math.abs(d) + h + RIM_REACH
+        ? c.linearRamp(TONGUE, bx, cy, tx, ty)
+        : tongueGradient(c, bx, cy, tx, ty);
     c.fillStyle = fill;
     c.beginPath();
     c.moveTo(bx, cy + 0.4 * d);
@@ -47,6 +49,7 @@ export function paintFlames(c: Canvas2DLike, f: Frame, p: PartInputs): void {
     c.globalAlpha = alpha;
     c.fill();
   }
+  c.imageSmoothingEnabled = smoothing;
   glowDisc(c, bx, cy, 0.5 * ch, 18, AMBER, 0.35 * flame);
   c.restore();
 }
@@ -56,3 +59,22 @@ const RIM: readonly (readonly [number, number])[] = [
   [9, 0.18],
   [4.5, 0.3],
 ];
+/** How far the rim and its antialiasing reach past the tongue's outline. */
+const RIM_REACH = Math.max(...RIM.map(([width]) => width)) / 2 + 1;
+
+// Each tongue's gradient, from B to its tip. Five of them a frame at moving tips cost more to shade than the
+// rest of the picture; the ramp is the same colours laid from one strip made once.
+const TONGUE_STOPS = [
+  [0, FLAME_CORE],
+  [0.25, WARM_AIR],
+  [0.7, DEEP_ORANGE_85],
+  [1, DEEP_ORANGE_0],
+] as const;
+const TONGUE: GradientRamp = { key: 'flame tongue', stops: TONGUE_STOPS };
+
+/** The gradient itself, for a tongue too short for the ramp's reach (and cheap to draw at that size). */
+function tongueGradient(c: Canvas2DLike, bx: number, by: number, tx: number, ty: number) {
+  const gradient = c.createLinearGradient(bx, by, tx, ty);
+  for (const [offset, color] of TONGUE_STOPS) gradient.addColorStop(offset, color);
+  return gradient;
+}
