@@ -49,7 +49,9 @@ import '../src/testing/load-heater-code';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
 // Rounds run first and not counted: the compiler's warm-up, which a phone running for hours has behind it.
-const WARM_ROUNDS = 3;
+// Twelve simulated hours: the recorder's flush and row write run once a minute and are only optimised
+// after several hours of them.
+const WARM_ROUNDS = 24;
 const ROUND_MS = 30 * 60_000;
 // A round runs as slices, each side in turn within a slice.
 const SLICE_MS = 5 * 60_000;
