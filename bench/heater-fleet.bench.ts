@@ -10,7 +10,7 @@
 //    also runs the same radio on its own clock with a bare client that writes the same poll each second
 //    and only counts the answers, and that cost per status is subtracted from the fleet's. The three
 //    sides take turns every 5 simulated minutes (a few ms), and the ratio is the median of the rounds'
-//    own ratios: this machine's cores run up to twice as fast in some seconds as in others, which moves
+//    own ratios: this machine's cores run nearly twice as fast in some seconds as in others, which moves
 //    every figure but not a ratio taken within the same few ms. CPU is the process's, every thread (the
 //    collector's and the compiler's) included.
 // 3. Heap growth: the heap after a full GC at the end against after the first round, per simulated
