@@ -79,10 +79,21 @@ export function report(
   unit: string,
   spreads?: { project: Spread; baseline: Spread },
 ): void {
-  const ratio = baseline === 0 ? Number.NaN : project / baseline;
+  printRatio(name, project, baseline, unit, baseline === 0 ? Number.NaN : project / baseline, spreads);
+}
+
+function printRatio(
+  name: string,
+  project: number,
+  baseline: number,
+  unit: string,
+  ratio: number,
+  spreads?: { project: Spread; baseline: Spread; ratio?: Spread },
+): void {
   const ratioText = Number.isFinite(ratio) ? ratio.toPrecision(3) : String(ratio);
+  const ratioSpread = spreads?.ratio === undefined ? '' : spreadText(spreads.ratio);
   console.log(
-    `${name}  project=${figure(project)} ${unit}${spreadText(spreads?.project)}  baseline=${figure(baseline)} ${unit}${spreadText(spreads?.baseline)}  ratio=${ratioText}`,
+    `${name}  project=${figure(project)} ${unit}${spreadText(spreads?.project)}  baseline=${figure(baseline)} ${unit}${spreadText(spreads?.baseline)}  ratio=${ratioText}${ratioSpread}`,
   );
   const table = process.env.BENCH_TABLE;
   if (table)
@@ -99,6 +110,25 @@ export function reportRuns(
   const a = spreadOf(project);
   const b = spreadOf(baseline);
   report(name, a.median, b.median, unit, { project: a, baseline: b });
+}
+
+/**
+ * Reports runs taken in pairs, each baseline run beside its project run: the medians of both sides, and
+ * as the ratio the median of the pairs' own ratios with its spread. A shared machine runs faster or slower
+ * for seconds at a time; a pair sees one such phase on both sides, where the two medians may come from
+ * different phases.
+ */
+export function reportPairs(
+  name: string,
+  project: readonly number[],
+  baseline: readonly number[],
+  unit: string,
+): void {
+  if (project.length !== baseline.length) throw new Error('runs not in pairs');
+  const ratios = spreadOf(project.map((p, i) => p / (baseline[i] as number)));
+  const a = spreadOf(project);
+  const b = spreadOf(baseline);
+  printRatio(name, a.median, b.median, unit, ratios.median, { project: a, baseline: b, ratio: ratios });
 }
 
 export interface CompareOptions {

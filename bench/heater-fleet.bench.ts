@@ -4,12 +4,15 @@
 // the settings. No room temperature service: the heaters have no room reading.
 // 1. Wake-ups: timer callbacks a minute on the background cadence, two heaters with nothing configured,
 //    against the polls in the same minutes (the polls are the floor: every other callback is a manager's).
-// 2. CPU per status, one heater on the interactive cadence, against the bare decode of as many status
-//    frames, in interleaved rounds of 30 simulated minutes. The simulated radio (the peer model
+// 2. CPU per status, one heater on the interactive cadence, against the link's own decode of the very
+//    frames the heater answered, in rounds of 30 simulated minutes. The simulated radio (the peer model
 //    answering, delivery timers, chunking, the run clock's turns) is work a phone does not do: each round
 //    also runs the same radio on its own clock with a bare client that writes the same poll each second
-//    and only counts the answers, and that cost per status is subtracted from the fleet's. CPU is the
-//    process's, every thread (the collector's and the compiler's) included.
+//    and only counts the answers, and that cost per status is subtracted from the fleet's. The three
+//    sides take turns every 5 simulated minutes (a few ms), and the ratio is the median of the rounds'
+//    own ratios: this machine's cores run nearly twice as fast in some seconds as in others, which moves
+//    every figure but not a ratio taken within the same few ms. CPU is the process's, every thread (the
+//    collector's and the compiler's) included.
 // 3. Heap growth: the heap after a full GC at the end against after the first round, per simulated
 //    hour. The simulated devices log every write they receive; the rig drops those logs each round
 //    (the polls are counted only in part 1), so what grows is the app's.
@@ -40,14 +43,19 @@ import { MemoryFileSystem } from '../src/testing/memory-fs';
 import { AaPeer } from '../src/testing/peers/aa';
 import { NodeSqliteDriver } from '../src/testing/platform-ports';
 import { type SimDevice, SimulatedCentral } from '../src/testing/simulated-central';
-import { heapUsedAfterGc, report, reportRuns, sink } from './harness';
+import { heapUsedAfterGc, report, reportPairs, sink } from './harness';
 import { RunClock } from './run-clock';
 import '../src/testing/load-heater-code';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
 // Rounds run first and not counted: the compiler's warm-up, which a phone running for hours has behind it.
-const WARM_ROUNDS = 3;
+// Twelve simulated hours: the recorder's flush and row write run once a minute and are only optimised
+// after several hours of them.
+const WARM_ROUNDS = 24;
 const ROUND_MS = 30 * 60_000;
+// A round runs as slices, each side in turn within a slice.
+const SLICE_MS = 5 * 60_000;
+const SLICES = ROUND_MS / SLICE_MS;
 const MINUTE_MS = 60_000;
 const START = Date.UTC(2026, 11, 21, 6, 0, 7);
 const PIN = 5860;
@@ -98,6 +106,16 @@ function cpuMs(since: NodeJS.CpuUsage): number {
   return (cpu.user + cpu.system) / 1000;
 }
 
+/** An AA heater that keeps the frames it answered, so the baseline decodes exactly those. */
+class RecordingAaPeer extends AaPeer {
+  readonly answered: Uint8Array[] = [];
+  override write(bytes: Uint8Array): Uint8Array[] {
+    const frames = super.write(bytes);
+    for (const frame of frames) this.answered.push(frame);
+    return frames;
+  }
+}
+
 /** A fleet of saved K2 heaters on its own run clock, simulated central and history file. */
 async function startFleet(heaters: number, name: string) {
   const dir = mkdtempSync(join(tmpdir(), `tvn-fleet-bench-${name}-`));
@@ -107,12 +125,13 @@ async function startFleet(heaters: number, name: string) {
   const clock = new CountingClock(runClock);
   // The simulated radio answers on the run clock itself: its delays are not the app's wake-ups.
   const central = new SimulatedCentral({ clock: runClock, random: new SeededRandom(3) });
-  const devices = Array.from({ length: heaters }, (_, i) =>
+  const peers = Array.from({ length: heaters }, () => new RecordingAaPeer({ pin: PIN }));
+  const devices = peers.map((peer, i) =>
     central.addDevice({
       id: `AA:BB:CC:DD:EE:0${i}`,
       name: 'Heater',
       typeCode: 'K2',
-      peer: new AaPeer({ pin: PIN }),
+      peer,
     }),
   );
   const files = new MemoryFileSystem();
@@ -154,6 +173,7 @@ async function startFleet(heaters: number, name: string) {
     runClock,
     clock,
     devices,
+    peers,
     fleet,
     database,
     recorders,
@@ -236,7 +256,7 @@ async function startRadio(poll: Uint8Array, mtu: number) {
   await rig.close();
 }
 
-// ---- 2. CPU per status on the interactive cadence, one heater, against the bare decode of as many frames
+// ---- 2. CPU per status on the interactive cadence, one heater, against the bare decode of the same frames
 const rig = await startFleet(1, 'status');
 rig.fleet.setFleetCadence('interactive');
 await rig.runClock.runFor(MINUTE_MS);
@@ -248,12 +268,15 @@ const poll = controller.link.currentSession!.scheme.pollFrames(credentials, {
 })[0]!;
 const radio = await startRadio(poll, rig.devices[0]!.link!.mtu);
 await radio.runClock.runFor(MINUTE_MS);
-const framePeer = new AaPeer({ pin: PIN });
-const frames: Uint8Array[] = [];
-for (let i = 0; i < 8; i++) {
-  framePeer.state.level = 1 + i;
-  frames.push(...framePeer.write(poll));
+const peer = rig.peers[0]!;
+
+/** The link's decode of each frame, as the link calls it; the last parse is returned so none is dropped. */
+function decodeAll(frames: readonly Uint8Array[]): unknown {
+  let last: unknown;
+  for (let i = 0; i < frames.length; i++) last = driver.codec.parseReply(frames[i]!, credentials);
+  return last;
 }
+
 const gross: number[] = [];
 const radioOnly: number[] = [];
 const project: number[] = [];
@@ -261,34 +284,45 @@ const baseline: number[] = [];
 let rowsBefore = 0;
 let heapEarly = 0;
 for (let round = -WARM_ROUNDS; round < ROUNDS; round++) {
-  const before = rig.statuses;
-  const start = process.cpuUsage();
-  await rig.runClock.runFor(ROUND_MS);
-  for (const recorder of rig.recorders.values()) await recorder.flushRecorder();
-  const fleetCpu = cpuMs(start);
-  for (const device of rig.devices) device.writes.length = 0;
-  const count = rig.statuses - before;
-  if (count === 0) throw new Error('no statuses in a round');
+  let fleetCpu = 0;
+  let radioCpu = 0;
+  let bareCpu = 0;
+  let count = 0;
+  let answered = 0;
+  let decoded = 0;
+  // Each slice runs the three sides one after the other, so all three meet the same phase of the
+  // machine's speed.
+  for (let slice = 0; slice < SLICES; slice++) {
+    peer.answered.length = 0;
+    const before = rig.statuses;
+    const start = process.cpuUsage();
+    await rig.runClock.runFor(SLICE_MS);
+    if (slice === SLICES - 1) for (const recorder of rig.recorders.values()) await recorder.flushRecorder();
+    fleetCpu += cpuMs(start);
+    count += rig.statuses - before;
+    for (const device of rig.devices) device.writes.length = 0;
 
-  const radioStart = process.cpuUsage();
-  await radio.runClock.runFor(ROUND_MS);
-  const radioCpu = cpuMs(radioStart);
-  const answered = radio.polls;
-  radio.device.writes.length = 0;
+    const radioStart = process.cpuUsage();
+    await radio.runClock.runFor(SLICE_MS);
+    radioCpu += cpuMs(radioStart);
+    answered += radio.polls;
+    radio.device.writes.length = 0;
+
+    // The frames the fleet's heater answered in this slice, decoded as its link decodes them.
+    const bareStart = process.cpuUsage();
+    const last = decodeAll(peer.answered);
+    bareCpu += cpuMs(bareStart);
+    decoded += peer.answered.length;
+    if (last === sink) throw new Error('unreachable');
+  }
+  if (count === 0 || decoded === 0) throw new Error('no statuses in a round');
   if (answered === 0) throw new Error('the radio answered nothing');
-
-  const bareStart = process.cpuUsage();
-  let last: unknown;
-  for (let i = 0; i < count; i++) last = driver.codec.parseReply(frames[i % frames.length]!, credentials);
-  const bareCpu = cpuMs(bareStart);
-  // Kept, so the decode is not dropped.
-  if (last === sink) throw new Error('unreachable');
 
   if (round < 0) continue;
   gross.push((fleetCpu * 1e6) / count);
   radioOnly.push((radioCpu * 1e6) / answered);
   project.push((fleetCpu * 1e6) / count - (radioCpu * 1e6) / answered);
-  baseline.push((bareCpu * 1e6) / count);
+  baseline.push((bareCpu * 1e6) / decoded);
   if (round === 0) {
     rowsBefore = (await rig.database.select(rig.database.telemetry)).length;
     heapEarly = heapUsedAfterGc();
@@ -297,8 +331,8 @@ for (let round = -WARM_ROUNDS; round < ROUNDS; round++) {
 if (radio.chunks === 0) throw new Error('the radio delivered nothing');
 const telemetryRows = (await rig.database.select(rig.database.telemetry)).length;
 if (telemetryRows <= rowsBefore) throw new Error(`the recorder wrote no telemetry (${telemetryRows} rows)`);
-reportRuns(
-  'heater fleet: CPU per status, fleet + link + recorder flushing into a history file, simulated radio subtracted, vs the bare decode (1 K2 heater, rounds of 30 min)',
+reportPairs(
+  'heater fleet: CPU per status, fleet + link + recorder flushing into a history file, simulated radio subtracted, vs the bare decode of its frames (1 K2 heater, rounds of 30 min)',
   project,
   baseline,
   'ns/status',

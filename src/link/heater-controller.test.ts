@@ -102,6 +102,18 @@ describe('outside-change detection', () => {
 
   it.each<[string, [string, number][], [string, number][], boolean]>([
     [
+      'the same values in a new map, in the same order',
+      [
+        ['backlight', 5],
+        ['pumpType', 0],
+      ],
+      [
+        ['backlight', 5],
+        ['pumpType', 0],
+      ],
+      false,
+    ],
+    [
       'the same values in a new map',
       [
         ['backlight', 5],

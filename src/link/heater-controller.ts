@@ -227,18 +227,34 @@ function fieldOf(status: StampedState['status'], field: HeaterField): FieldValue
   return (status as unknown as Record<HeaterField, FieldValue>)[field];
 }
 
-/** valuesEqual, with the settings maps of two statuses compared key by key without an entry per key. */
+/** valuesEqual, with the settings maps of two statuses compared without a lookup per key where they can be. */
 function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (a instanceof FrozenMap && b instanceof FrozenMap) {
-    if (a.size !== b.size) return false;
-    for (const key of a.keys()) {
-      const v: unknown = a.get(key);
-      const w: unknown = b.get(key);
-      if (w === undefined && !b.has(key)) return false;
-      if (v !== w && !valuesEqual(v, w)) return false;
-    }
-    return true;
-  }
+  if (a instanceof FrozenMap && b instanceof FrozenMap) return sameEntries(a, b);
   return valuesEqual(a, b);
+}
+
+/**
+ * Two settings maps hold the same entries, in whatever order. A heater's statuses list their settings
+ * in one order, so the two maps are walked side by side; only keys out of step are looked up.
+ */
+function sameEntries(a: FrozenMap<unknown, unknown>, b: FrozenMap<unknown, unknown>): boolean {
+  if (a.size !== b.size) return false;
+  const other = b.entries();
+  for (const [key, v] of a.entries()) {
+    const [otherKey, w] = other.next().value as [unknown, unknown];
+    if (otherKey !== key) return sameByKey(a, b);
+    if (v !== w && !valuesEqual(v, w)) return false;
+  }
+  return true;
+}
+
+function sameByKey(a: FrozenMap<unknown, unknown>, b: FrozenMap<unknown, unknown>): boolean {
+  for (const key of a.keys()) {
+    const v: unknown = a.get(key);
+    const w: unknown = b.get(key);
+    if (w === undefined && !b.has(key)) return false;
+    if (v !== w && !valuesEqual(v, w)) return false;
+  }
+  return true;
 }
