@@ -267,8 +267,11 @@ if (scope.WorkerGlobalScope !== undefined && scope.document === undefined) {
     const sqlite3 = await sqlite3InitModule();
     const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: '.tvn-sqlite' });
     // The pool makes its slots only when it finds none: a first start closed while it made them (a
-    // reload) leaves too few for a database and its journal, and every later open would fail.
-    await pool.reserveMinimumCapacity(POOL_CAPACITY);
+    // reload) leaves too few for a database and its journal, and every later open would fail. A pool
+    // that cannot grow (the storage is full) still serves what its slots hold.
+    await pool.reserveMinimumCapacity(POOL_CAPACITY).catch((error: unknown) => {
+      console.error('opfs-sahpool: no room for more files', error);
+    });
     return { sqlite3, handle: createSqliteRequestHandler(sqlite3, pool) };
   })();
   const serve = serveSqliteRequests(ready, (reply) => scope.postMessage(reply));
