@@ -51,6 +51,28 @@ e2eTest(
   },
 );
 
+e2eTest(
+  "a first start closed while the worker's file pool was being made leaves it one slot, and the next start still writes",
+  async (page, baseUrl) => {
+    // the pool's first file, made before a reload stopped it making the other five
+    await page.goto(new URL('e2e/pages/blank.html', baseUrl).href);
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const vfs = await root.getDirectoryHandle('.tvn-sqlite', { create: true });
+      const slots = await vfs.getDirectoryHandle('.opaque', { create: true });
+      await slots.getFileHandle('interrupted', { create: true });
+    });
+    await openPage(page, baseUrl);
+    const written = await page.evaluate(() =>
+      (window as unknown as { tvnHistoryE2e: { write(): Promise<{ runId: number }> } }).tvnHistoryE2e.write(),
+    );
+    check(written.runId === 1, `first run id is ${written.runId}`);
+    const after = await read(page);
+    check(after.runs.length === 1, `runs ${JSON.stringify(after.runs)}`);
+    check(after.log.length === 0, `log: ${JSON.stringify(after.log)}`);
+  },
+);
+
 e2eTest('a version 2 file in the worker storage is backed up and upgraded', async (page, baseUrl) => {
   await openPage(page, baseUrl);
   const result = await page.evaluate(() =>

@@ -239,13 +239,12 @@ e2eTest(
       .getByRole('button', { name: 'Mark as serviced today' })
       .click();
     const serviced = page.getByText(`Serviced ${await todayInPage(page)}`);
-    // the history database opens only once the first screen is shown, so a loaded machine takes a while
-    await serviced.waitFor({ timeout: 10000 });
+    await serviced.waitFor({ timeout: 5000 });
 
     await page.reload();
     await started(page);
     await openServiceHours();
-    await serviced.waitFor({ timeout: 10000 });
+    await serviced.waitFor({ timeout: 5000 });
     const pool = await page.evaluate(async () => {
       const names: string[] = [];
       for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);

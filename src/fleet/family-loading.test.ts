@@ -38,6 +38,8 @@ class GatedDrivers implements DriverSource {
     try {
       await wait;
     } catch (error) {
+      // as the app's loader: the next call fetches again
+      this.waits.delete(typeCode);
       throw new FamilyLoadFailed(typeCode, error);
     }
     this.loaded.add(typeCode);
@@ -162,6 +164,25 @@ describe('a heater added before its family has arrived', () => {
     expect(s.drivers.asked).toEqual(['K2']);
     s.drivers.finish('K2');
     const demo = await toggling;
+    expect(s.registered).toEqual([demo!.id]);
+    await s.fleet.dispose();
+  });
+
+  it('the demo heater is not saved when its family cannot be fetched, and the next toggle fetches it again', async () => {
+    const s = setup();
+    await s.fleet.loadFleet();
+    const first = s.fleet.toggleDemoHeater();
+    await s.clock.flush();
+    s.drivers.fail('K2');
+    await expect(first).rejects.toBeInstanceOf(FamilyLoadFailed);
+    expect(s.fleet.savedHeaters).toEqual([]);
+    expect(s.fs.text('heaters.json')).toBeUndefined();
+    const second = s.fleet.toggleDemoHeater();
+    await s.clock.flush();
+    s.drivers.finish('K2');
+    const demo = await second;
+    expect(s.drivers.asked).toEqual(['K2', 'K2']);
+    expect(s.fleet.savedHeaters.map((h) => h.demo)).toEqual([true]);
     expect(s.registered).toEqual([demo!.id]);
     await s.fleet.dispose();
   });

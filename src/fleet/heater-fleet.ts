@@ -3,7 +3,7 @@
 // fleet-lookups.ts.
 
 import { removeHeaterSchedules, removeHeaterTimers } from '../automation';
-import { DEMO_DEVICE_ID, DEMO_TYPE_CODE } from '../link';
+import { DEMO_DEVICE_ID, DEMO_TYPE_CODE, loadDemoTransport } from '../link';
 import {
   copyWith,
   emptyVerdict,
@@ -168,14 +168,28 @@ export class HeaterFleet extends FleetRuntimes {
     this.publishSavedHeaters();
   }
 
-  /** Adds the demo heater under `name`, or deletes it when there is one; answers the added record. */
+  /**
+   * Adds the demo heater under `name`, or deletes it when there is one; answers the added record. The
+   * demo heater is saved only once its code is in (see loadDemoCode), so a failed fetch leaves nothing
+   * saved and the next call tries again.
+   */
   async toggleDemoHeater(name: string = DEMO_HEATER_NAME): Promise<SavedHeater | undefined> {
     const existing = this.heaters.find((h) => h.demo);
     if (existing) {
       await this.deleteHeater(existing.id);
       return undefined;
     }
+    await this.loadDemoCode();
     return this.addOrReplaceHeater(DEMO_DEVICE_ID, name, DEMO_TYPE_CODE, { demo: true });
+  }
+
+  /**
+   * Fetches what the demo heater runs on, its family's code, the heater code and the demo transport, all
+   * at once; rejects (a FamilyLoadFailed, or the transport's fetch error) when any cannot be fetched.
+   */
+  async loadDemoCode(): Promise<void> {
+    const [failure] = await Promise.all([this.loadCodeFor(DEMO_TYPE_CODE), loadDemoTransport()]);
+    if (failure !== undefined) throw failure;
   }
 
   /** "h" and the microseconds since the epoch in base 36; the next free value when that id is taken. */

@@ -4,11 +4,11 @@ import type { BleCentral, BleDeviceLink, ConnectMode } from './ble-types';
 const loadDemo = () => import('./demo');
 
 /**
- * Fetches the demo's code ahead of its first connect, beside the rest the demo heater needs; a failed
- * fetch is left to that connect, which tries again.
+ * Fetches the demo's code ahead of its first connect, beside the rest the demo heater needs; rejects when
+ * it cannot be fetched, and a later call (or the connect) fetches again.
  */
-export function prefetchDemoTransport(): void {
-  void loadDemo().catch(() => undefined);
+export async function loadDemoTransport(): Promise<void> {
+  await loadDemo();
 }
 
 /**

@@ -28,7 +28,7 @@ export {
 export { smoothCoolingDown, withPhase } from './cooling-down';
 // The demo's simulated heater loads with its first use; only its ids are known before.
 export { DEMO_DEVICE_ID, DEMO_TYPE_CODE } from './demo/demo-ids';
-export { lazyDemoTransport, prefetchDemoTransport } from './demo-central';
+export { lazyDemoTransport, loadDemoTransport } from './demo-central';
 export { matchGattProfile } from './gatt-profile';
 export {
   credentialsOf,

@@ -41,6 +41,8 @@ export type WorkerReply =
   | { readonly id: number; readonly ok: false; readonly error: WorkerError };
 
 const STATEMENT_CACHE_SIZE = 64;
+/** The slots the pool makes on a first start: the history and its journal, a backup and its journal, and two spare. */
+const POOL_CAPACITY = 6;
 
 interface OpenDb {
   readonly db: Database;
@@ -264,6 +266,12 @@ if (scope.WorkerGlobalScope !== undefined && scope.document === undefined) {
   const ready = (async () => {
     const sqlite3 = await sqlite3InitModule();
     const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: '.tvn-sqlite' });
+    // The pool makes its slots only when it finds none: a first start closed while it made them (a
+    // reload) leaves too few for a database and its journal, and every later open would fail. A pool
+    // that cannot grow (the storage is full) still serves what its slots hold.
+    await pool.reserveMinimumCapacity(POOL_CAPACITY).catch((error: unknown) => {
+      console.error('opfs-sahpool: no room for more files', error);
+    });
     return { sqlite3, handle: createSqliteRequestHandler(sqlite3, pool) };
   })();
   const serve = serveSqliteRequests(ready, (reply) => scope.postMessage(reply));

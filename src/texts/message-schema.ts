@@ -568,6 +568,7 @@ export const messageSchema = {
   addYourHeater: constant(),
   demoHeater: constant(),
   removeTheDemoHeater: constant(),
+  couldNotLoadDemoHeater: constant(),
   welcomePrivacyLine: constant(),
   more: constant(),
   betaHeaters: constant(),

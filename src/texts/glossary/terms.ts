@@ -174,7 +174,7 @@ export const glossaryTerms = {
     'remoteSignalOffBlocksAllRemotes',
     'remoteSignal',
   ],
-  demoHeater: ['tryTheDemoHeater', 'demoHeater', 'removeTheDemoHeater'],
+  demoHeater: ['tryTheDemoHeater', 'demoHeater', 'removeTheDemoHeater', 'couldNotLoadDemoHeater'],
   heater: [
     'pausedYouChangedHeaterInApp',
     'pausedTurnedOnOutsideApp',
@@ -317,6 +317,7 @@ export const glossaryTerms = {
     'addYourHeater',
     'demoHeater',
     'removeTheDemoHeater',
+    'couldNotLoadDemoHeater',
     'welcomePrivacyLine',
     'betaHeaters',
     'notificationsNeededHint',

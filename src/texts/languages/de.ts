@@ -629,6 +629,8 @@ export const de: LanguageTemplates = {
   addYourHeater: 'Füge deine Heizung hinzu',
   demoHeater: 'Demo-Heizung',
   removeTheDemoHeater: 'Demo-Heizung entfernen',
+  couldNotLoadDemoHeater:
+    'Die Demo-Heizung konnte nicht geladen werden. Prüf die Internetverbindung und versuch es erneut.',
   welcomePrivacyLine:
     'Spricht über Bluetooth mit deiner Heizung. Kein Konto, kein Standort, und nichts über deine Heizung verlässt dieses Handy.',
   more: 'Mehr',

@@ -611,6 +611,7 @@ export const en: LanguageTemplates = {
   addYourHeater: 'Add your heater',
   demoHeater: 'Demo Heater',
   removeTheDemoHeater: 'Remove the Demo Heater',
+  couldNotLoadDemoHeater: "Couldn't load the Demo Heater. Check the internet connection and try again.",
   welcomePrivacyLine:
     'Talks to your heater over Bluetooth. No account, no location, and nothing about your heater leaves this phone.',
   more: 'More',

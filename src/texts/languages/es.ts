@@ -624,6 +624,8 @@ export const es: LanguageTemplates = {
   addYourHeater: 'Añade tu calefactor',
   demoHeater: 'Calefactor de demostración',
   removeTheDemoHeater: 'Quitar el Calefactor de demostración',
+  couldNotLoadDemoHeater:
+    'No se pudo cargar el Calefactor de demostración. Comprueba la conexión a internet y vuelve a intentarlo.',
   welcomePrivacyLine:
     'Habla con tu calefactor por Bluetooth. Sin cuenta, sin ubicación, y nada sobre tu calefactor sale de este teléfono.',
   more: 'Más',

@@ -637,6 +637,8 @@ export const fr: LanguageTemplates = {
   addYourHeater: 'Ajoutez votre chauffage',
   demoHeater: 'Chauffage de démo',
   removeTheDemoHeater: 'Retirer le Chauffage de démo',
+  couldNotLoadDemoHeater:
+    'Impossible de charger le Chauffage de démo. Vérifiez la connexion Internet et réessayez.',
   welcomePrivacyLine:
     'Communique avec votre chauffage par Bluetooth. Pas de compte, pas de localisation, et rien sur votre chauffage ne quitte ce téléphone.',
   more: 'Plus',

@@ -634,6 +634,8 @@ export const it: LanguageTemplates = {
   addYourHeater: 'Aggiungi il tuo riscaldatore',
   demoHeater: 'Riscaldatore demo',
   removeTheDemoHeater: 'Rimuovi il Riscaldatore demo',
+  couldNotLoadDemoHeater:
+    'Impossibile caricare il Riscaldatore demo. Controlla la connessione a internet e riprova.',
   welcomePrivacyLine:
     'Parla con il tuo riscaldatore via Bluetooth. Nessun account, nessuna posizione, e niente del tuo riscaldatore lascia questo telefono.',
   more: 'Altro',

@@ -613,6 +613,8 @@ export const ja: LanguageTemplates = {
   addYourHeater: 'ヒーターを追加',
   demoHeater: 'デモヒーター',
   removeTheDemoHeater: 'デモヒーターを削除',
+  couldNotLoadDemoHeater:
+    'デモヒーターを読み込めませんでした。インターネット接続を確認して、もう一度お試しください。',
   welcomePrivacyLine:
     'Bluetoothでヒーターと通信します。アカウントも位置情報も不要で、ヒーターに関する情報がこのスマホの外に出ることはありません。',
   more: 'その他',

@@ -600,6 +600,7 @@ export const ko: LanguageTemplates = {
   addYourHeater: '히터 추가하기',
   demoHeater: '데모 히터',
   removeTheDemoHeater: '데모 히터 제거',
+  couldNotLoadDemoHeater: '데모 히터를 불러오지 못했어요. 인터넷 연결을 확인하고 다시 시도하세요.',
   welcomePrivacyLine:
     '블루투스로 히터와 통신해요. 계정도 위치 정보도 필요 없고, 히터에 관한 어떤 정보도 이 휴대폰 밖으로 나가지 않아요.',
   more: '더보기',

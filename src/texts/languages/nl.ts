@@ -622,6 +622,8 @@ export const nl: LanguageTemplates = {
   addYourHeater: 'Voeg je kachel toe',
   demoHeater: 'Demokachel',
   removeTheDemoHeater: 'Demokachel verwijderen',
+  couldNotLoadDemoHeater:
+    'Kon de Demokachel niet laden. Controleer de internetverbinding en probeer het opnieuw.',
   welcomePrivacyLine:
     'Praat via Bluetooth met je kachel. Geen account, geen locatie, en niets over je kachel verlaat deze telefoon.',
   more: 'Meer',

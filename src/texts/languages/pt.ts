@@ -626,6 +626,8 @@ export const pt: LanguageTemplates = {
   addYourHeater: 'Adicione o seu aquecedor',
   demoHeater: 'Aquecedor de Demonstração',
   removeTheDemoHeater: 'Remover o Aquecedor de Demonstração',
+  couldNotLoadDemoHeater:
+    'Não foi possível carregar o Aquecedor de Demonstração. Verifique a conexão com a internet e tente de novo.',
   welcomePrivacyLine:
     'Fala com o seu aquecedor por Bluetooth. Sem conta, sem localização, e nada sobre o seu aquecedor sai deste celular.',
   more: 'Mais',

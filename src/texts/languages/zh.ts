@@ -571,6 +571,7 @@ export const zh: LanguageTemplates = {
   addYourHeater: '添加您的加热器',
   demoHeater: '演示加热器',
   removeTheDemoHeater: '移除演示加热器',
+  couldNotLoadDemoHeater: '无法加载演示加热器。请检查网络连接后重试。',
   welcomePrivacyLine: '通过蓝牙与您的加热器通信。无需账户，不用定位，加热器的任何信息都不会离开这部手机。',
   more: '更多',
   betaHeaters: 'Beta加热器',

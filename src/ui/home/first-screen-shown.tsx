@@ -28,6 +28,13 @@ export function FirstScreenShown({
       if (typeof requestIdleCallback === 'function') idle.push(requestIdleCallback(run, { timeout }));
       else timers.push(setTimeout(run, Math.min(timeout, 1000)));
     };
+    // A hidden page paints no frame, and has no screen to hold up: the database starts at once, so a
+    // page opened or left in the background still writes its history.
+    const whenHidden = () => {
+      if (document.visibilityState === 'hidden') services.firstScreenShown();
+    };
+    whenHidden();
+    document.addEventListener('visibilitychange', whenHidden);
     // The frame after the commit is painted when the next one begins.
     const frame = requestAnimationFrame(() => {
       timers.push(
@@ -39,6 +46,7 @@ export function FirstScreenShown({
       );
     });
     return () => {
+      document.removeEventListener('visibilitychange', whenHidden);
       cancelAnimationFrame(frame);
       for (const timer of timers) clearTimeout(timer);
       for (const handle of idle) cancelIdleCallback(handle);

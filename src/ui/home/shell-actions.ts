@@ -4,32 +4,42 @@ import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { fleetAtom, setCurrentHeater } from '../../app';
 import type { HeaterFleet } from '../../fleet';
-import { prefetchDemoTransport } from '../../link';
 import { useL10n } from '../../texts/l10n-context';
 import { useMounted } from '../shared/hooks/use-mounted';
-import type { Navigator } from '../shared/navigation/navigator';
+import { type Navigator, useNavigator } from '../shared/navigation/navigator';
 import { openPage } from '../shared/navigation/page-registry';
-import { prefetchHeaterTab } from './heater-tab-chunk';
+import { loadHeaterTab } from './heater-tab-chunk';
 
 export function openAddHeater(navigator: Navigator): Promise<unknown> {
   return openPage(navigator, { page: 'addHeater' });
 }
 
-/** Adds and selects the demo heater, or removes it when one is saved. */
+/**
+ * Adds and selects the demo heater, or removes it when one is saved. An add whose code cannot be fetched
+ * says so in the snack bar and saves nothing; the next tap fetches again.
+ */
 export function useToggleDemoHeater(): () => Promise<void> {
   const store = useStore();
   const l10n = useL10n();
+  const navigator = useNavigator();
   const mounted = useMounted();
   return useCallback(async () => {
     const fleet = store.get(fleetAtom);
-    // Adding it: its tab and its transport are fetched beside its family's code, not after it.
-    if (!fleet.savedHeaters.some((h) => h.demo)) {
-      prefetchHeaterTab();
-      prefetchDemoTransport();
+    if (fleet.savedHeaters.some((h) => h.demo)) {
+      await fleet.toggleDemoHeater();
+      return;
     }
-    const added = await fleet.toggleDemoHeater(l10n.demoHeater);
+    let added: Awaited<ReturnType<HeaterFleet['toggleDemoHeater']>>;
+    try {
+      // Its tab is fetched beside its family's code and transport, and in before the heater is shown.
+      await Promise.all([loadHeaterTab(), fleet.loadDemoCode()]);
+      added = await fleet.toggleDemoHeater(l10n.demoHeater);
+    } catch {
+      navigator.showSnackBar({ text: l10n.couldNotLoadDemoHeater });
+      return;
+    }
     if (added !== undefined && mounted()) void store.set(setCurrentHeater, added.id).catch(() => {});
-  }, [store, l10n, mounted]);
+  }, [store, l10n, navigator, mounted]);
 }
 
 /**

@@ -1,14 +1,29 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { urlOpenerAtom } from '../../app';
-import { linkStatus } from '../../protocols';
+import { FamilyLoadFailed, linkStatus } from '../../protocols';
 import { publishOn } from '../../testing/publish-on';
 import { HeaterPicker } from '../heater';
 import MenuScreen from './menu-screen';
+import { StartScreen } from './start-screen';
 import { heater, shellRig } from './testdata/shell-rig';
 import { UpdateBanner } from './update-banner';
 
-afterEach(cleanup);
+// The heater tab's chunk: the fetches fail as the list says, one per fetch, then arrive.
+const tabFetch = vi.hoisted(() => ({ failures: [] as unknown[] }));
+vi.mock('./heater-tab-chunk', () => ({
+  loadHeaterTab: async () => {
+    if (tabFetch.failures.length > 0) throw tabFetch.failures.shift();
+    return { default: () => null };
+  },
+  prefetchHeaterTab: () => undefined,
+  fetchedHeaterTab: () => undefined,
+}));
+
+afterEach(() => {
+  cleanup();
+  tabFetch.failures.length = 0;
+});
 
 const cabin = heater('h1', 'Cabin');
 const demo = heater('demo', 'Demo Heater', true);
@@ -133,5 +148,46 @@ describe('MenuScreen', () => {
     rig.setLink('h1', linkStatus('released', 0));
     rig.render(<MenuScreen heaterId="h1" />);
     expect(screen.getByRole('button', { name: 'Take Back' })).toBeTruthy();
+  });
+});
+
+describe('the demo heater whose code cannot be fetched', () => {
+  const fetchFailed = new Error('Failed to fetch dynamically imported module');
+  const failures: readonly [string, { family?: unknown; tab?: unknown }][] = [
+    ['its family', { family: new FamilyLoadFailed('K2', fetchFailed) }],
+    ['the demo transport', { family: fetchFailed }],
+    ['the heater tab', { tab: fetchFailed }],
+  ];
+
+  it.each(failures)(
+    '%s: the start screen says so, saves nothing, and the next tap adds it',
+    async (_, fail) => {
+      const rig = shellRig([]);
+      if (fail.family !== undefined) rig.demoCodeFailures.push(fail.family);
+      if (fail.tab !== undefined) tabFetch.failures.push(fail.tab);
+      rig.render(<StartScreen />);
+      fireEvent.click(screen.getByRole('button', { name: 'Try the Demo Heater' }));
+      expect(
+        await screen.findByText(
+          "Couldn't load the Demo Heater. Check the internet connection and try again.",
+        ),
+      ).toBeTruthy();
+      expect(rig.journal).toEqual([]);
+      fireEvent.click(screen.getByRole('button', { name: 'Try the Demo Heater' }));
+      await waitFor(() => expect(rig.journal).toEqual(['add demo']));
+      expect(rig.settings.readSetting('currentHeater', 'text')).toBe('demo');
+    },
+  );
+
+  it("the menu's demo row says so too, and its next tap adds it", async () => {
+    const rig = shellRig([cabin]);
+    rig.demoCodeFailures.push(new FamilyLoadFailed('K2', fetchFailed));
+    rig.render(<MenuScreen heaterId="h1" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Try the Demo Heater' }));
+    await screen.findByText(/^Couldn't load the Demo Heater/);
+    expect(rig.journal).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Try the Demo Heater' }));
+    await screen.findByRole('button', { name: 'Remove the Demo Heater' });
+    expect(rig.journal).toEqual(['add demo']);
   });
 });

@@ -69,6 +69,8 @@ export function shellRig(heaters: SavedHeater[], options: { readonly prefs?: [st
     saved = next;
     savedHeaterChanges.publish(next);
   };
+  // what the demo heater's code fetches throw next, one per fetch; empty: they arrive
+  const demoCodeFailures: unknown[] = [];
   const fleet = {
     get savedHeaters() {
       return saved;
@@ -79,6 +81,9 @@ export function shellRig(heaters: SavedHeater[], options: { readonly prefs?: [st
     coStatuses: new Broadcast(),
     coStatusFor: () => noSensorCoStatus,
     currentCoSettings: { warnPpm: 50, alarmPpm: 100, autoStop: true },
+    async loadDemoCode() {
+      if (demoCodeFailures.length > 0) throw demoCodeFailures.shift();
+    },
     async toggleDemoHeater(_name?: string) {
       const demo = saved.find((h) => h.demo);
       if (demo) {
@@ -123,6 +128,7 @@ export function shellRig(heaters: SavedHeater[], options: { readonly prefs?: [st
     store,
     host,
     journal,
+    demoCodeFailures,
     settings,
     updateChecker,
     publish,
