@@ -250,6 +250,7 @@ export const messageSchema = {
   servicedOn: message([text('date')]),
   markAsServicedToday: constant(),
   recordServiceTodayQuestion: constant(),
+  couldNotRecordService: constant(),
   timeNotConnectedNotCounted: message([int('hours'), int('minutes')]),
   recentRuns: constant(),
   noRunsRecordedYet: constant(),

@@ -233,6 +233,7 @@ export const de: LanguageTemplates = {
   markAsServicedToday: 'Heute als gewartet markieren',
   recordServiceTodayQuestion:
     'Heute eine Wartung erfassen? Die Stunden seit der Wartung beginnen wieder bei null.',
+  couldNotRecordService: 'Die Wartung konnte nicht erfasst werden. Versuch es erneut.',
   timeNotConnectedNotCounted:
     'Zeit, in der das Handy nicht verbunden war, wird nicht gezählt ({hours} h {minutes} min).',
   recentRuns: 'Letzte Läufe',

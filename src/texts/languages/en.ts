@@ -226,6 +226,7 @@ export const en: LanguageTemplates = {
   servicedOn: 'Serviced {date}',
   markAsServicedToday: 'Mark as serviced today',
   recordServiceTodayQuestion: 'Record a service today? Hours since service restart from zero.',
+  couldNotRecordService: "Couldn't record the service. Try again.",
   timeNotConnectedNotCounted:
     'Time while the phone was not connected is not counted ({hours} h {minutes} min).',
   recentRuns: 'Recent runs',

@@ -229,6 +229,7 @@ export const es: LanguageTemplates = {
   markAsServicedToday: 'Marcar mantenimiento hecho hoy',
   recordServiceTodayQuestion:
     '¿Registrar un mantenimiento hoy? Las horas desde el mantenimiento vuelven a cero.',
+  couldNotRecordService: 'No se pudo registrar el mantenimiento. Vuelve a intentarlo.',
   timeNotConnectedNotCounted:
     'El tiempo en que el teléfono no estuvo conectado no se cuenta ({hours} h {minutes} min).',
   recentRuns: 'Ciclos recientes',

@@ -235,6 +235,7 @@ export const fr: LanguageTemplates = {
   markAsServicedToday: "Marquer comme entretenu aujourd'hui",
   recordServiceTodayQuestion:
     "Enregistrer un entretien aujourd'hui\u202f? Les heures depuis l'entretien repartent de zéro.",
+  couldNotRecordService: "Impossible d'enregistrer l'entretien. Réessayez.",
   timeNotConnectedNotCounted:
     "Le temps où le téléphone n'était pas connecté n'est pas compté ({hours} h {minutes} min).",
   recentRuns: 'Marches récentes',

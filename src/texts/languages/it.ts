@@ -234,6 +234,7 @@ export const it: LanguageTemplates = {
   markAsServicedToday: 'Segna manutenzione fatta oggi',
   recordServiceTodayQuestion:
     'Registrare una manutenzione oggi? Le ore dalla manutenzione ripartono da zero.',
+  couldNotRecordService: 'Impossibile registrare la manutenzione. Riprova.',
   timeNotConnectedNotCounted:
     'Il tempo in cui il telefono non era connesso non viene contato ({hours} h {minutes} min).',
   recentRuns: 'Cicli recenti',

@@ -227,6 +227,7 @@ export const ja: LanguageTemplates = {
   servicedOn: '点検日 {date}',
   markAsServicedToday: '今日点検済みにする',
   recordServiceTodayQuestion: '今日の点検を記録しますか？点検からの時間はゼロに戻ります。',
+  couldNotRecordService: '点検を記録できませんでした。もう一度お試しください。',
   timeNotConnectedNotCounted: 'スマホが接続されていなかった時間は含まれません（{hours}時間{minutes}分）。',
   recentRuns: '最近の運転',
   noRunsRecordedYet: '運転の記録はまだありません。',

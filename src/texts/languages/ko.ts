@@ -224,6 +224,7 @@ export const ko: LanguageTemplates = {
   servicedOn: '점검일 {date}',
   markAsServicedToday: '오늘 점검한 것으로 표시',
   recordServiceTodayQuestion: '오늘 점검을 기록할까요? 점검 이후 시간이 0부터 다시 시작돼요.',
+  couldNotRecordService: '점검을 기록하지 못했어요. 다시 시도하세요.',
   timeNotConnectedNotCounted: '휴대폰이 연결되지 않았던 시간은 포함되지 않아요({hours}시간 {minutes}분).',
   recentRuns: '최근 작동',
   noRunsRecordedYet: '아직 작동 기록이 없어요.',

@@ -228,6 +228,7 @@ export const nl: LanguageTemplates = {
   servicedOn: 'Onderhouden op {date}',
   markAsServicedToday: 'Vandaag als onderhouden markeren',
   recordServiceTodayQuestion: 'Vandaag onderhoud vastleggen? De uren sinds onderhoud beginnen weer bij nul.',
+  couldNotRecordService: 'Kon het onderhoud niet vastleggen. Probeer het opnieuw.',
   timeNotConnectedNotCounted:
     'Tijd waarin de telefoon niet verbonden was, telt niet mee ({hours} h {minutes} min).',
   recentRuns: 'Recente runs',

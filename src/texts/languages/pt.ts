@@ -231,6 +231,7 @@ export const pt: LanguageTemplates = {
   servicedOn: 'Manutenção em {date}',
   markAsServicedToday: 'Marcar manutenção feita hoje',
   recordServiceTodayQuestion: 'Registrar uma manutenção hoje? As horas desde a manutenção voltam a zero.',
+  couldNotRecordService: 'Não foi possível registrar a manutenção. Tente de novo.',
   timeNotConnectedNotCounted:
     'O tempo em que o celular não esteve conectado não é contado ({hours} h {minutes} min).',
   recentRuns: 'Ciclos recentes',

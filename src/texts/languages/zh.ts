@@ -214,6 +214,7 @@ export const zh: LanguageTemplates = {
   servicedOn: '保养于{date}',
   markAsServicedToday: '标记为今天已保养',
   recordServiceTodayQuestion: '记录今天的保养？自保养以来的时长将从零开始。',
+  couldNotRecordService: '无法记录保养。请重试。',
   timeNotConnectedNotCounted: '手机未连接期间的时间不计入（{hours}小时{minutes}分钟）。',
   recentRuns: '最近运行',
   noRunsRecordedYet: '还没有运行记录。',

@@ -99,6 +99,19 @@ describe('ServiceHoursScreen', () => {
     expect(counterValue('Heating time')).toBe('2 h 30 min');
   });
 
+  it('a service the history cannot record is said, and the screen still shows none', async () => {
+    show(<ServiceHoursScreen heaterId="h1" />);
+    expect(await screen.findByText('No runs recorded yet.')).toBeTruthy();
+    await db.close();
+    fireEvent.click(screen.getByRole('button', { name: 'Mark as serviced today' }));
+    const dialog = await screen.findByRole('dialog', { name: /Record a service today/ });
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Mark as serviced today' }));
+    });
+    expect(await screen.findByText("Couldn't record the service. Try again.")).toBeTruthy();
+    expect(screen.getByText('No service recorded yet')).toBeTruthy();
+  });
+
   it('reads anew when opened again after a run was recorded', async () => {
     const first = show(<ServiceHoursScreen heaterId="h1" />);
     expect(await screen.findByText('No runs recorded yet.')).toBeTruthy();

@@ -41,7 +41,13 @@ export function ServiceHoursScreen({ heaterId }: { readonly heaterId: string }) 
       confirmLabel: l10n.markAsServicedToday,
     });
     if (yes !== true || !navigator.alive()) return;
-    await markServiced(db, heaterId, store.get(appServicesAtom).platform.clock.now());
+    try {
+      await markServiced(db, heaterId, store.get(appServicesAtom).platform.clock.now());
+    } catch {
+      // the history could not take the row (not opened, storage full): say so rather than look done
+      if (navigator.alive()) navigator.showSnackBar({ text: l10n.couldNotRecordService });
+      return;
+    }
     refreshMark(heaterId);
   };
 
