@@ -3,6 +3,7 @@
 
 import {
   type AutomationBundleInputs,
+  type AutomationBundlePort,
   type CoGuardInputs,
   cleanBeforeStops,
   ScheduleManager,
@@ -10,6 +11,7 @@ import {
   TimerManager,
   type TimerManagerInputs,
 } from '../automation';
+import type { SettingsStore } from '../storage';
 import type { AutomationPorts } from './automation-ports';
 import { runtimeCode } from './runtime-code';
 
@@ -26,3 +28,12 @@ export const realAutomation: AutomationPorts = Object.freeze({
   createScheduleManager: (inputs: ScheduleManagerInputs) => new ScheduleManager(inputs),
   cleanBeforeStops,
 });
+
+/** Takes up a registered heater's stored automation state; its code came with the heater code. */
+export function restoreSavedPolicyState(
+  bundle: AutomationBundlePort,
+  settings: SettingsStore,
+  heaterId: string,
+): void {
+  runtimeCode().restorePolicyState(bundle, settings, heaterId);
+}
