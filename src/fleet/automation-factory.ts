@@ -11,9 +11,9 @@ import {
   TimerManager,
   type TimerManagerInputs,
 } from '../automation';
-import type { SettingsStore } from '../storage';
+import type { HeaterJournal, SettingsStore } from '../storage';
 import type { AutomationPorts } from './automation-ports';
-import { runtimeCode } from './runtime-code';
+import { type HeaterCode, runtimeCode } from './runtime-code';
 
 export type { AutomationPorts } from './automation-ports';
 
@@ -36,4 +36,9 @@ export function restoreSavedPolicyState(
   heaterId: string,
 ): void {
   runtimeCode().restorePolicyState(bundle, settings, heaterId);
+}
+
+/** The journal of a heater's recorder, which only exists once the heater code has loaded. */
+export function heaterJournalFor(recorder: Parameters<HeaterCode['journalFor']>[0]): HeaterJournal {
+  return runtimeCode().journalFor(recorder);
 }
