@@ -93,14 +93,21 @@ function queryKit(): Promise<QueryKit> {
 }
 
 type SchemaCode = typeof import('./history-prepare');
+let schemaLoaded: SchemaCode | undefined;
 let schemaLoading: Promise<SchemaCode> | undefined;
 
 /** The create and upgrade steps' module, loaded once a connection exists; a failed load is tried again. */
 function schemaCode(): Promise<SchemaCode> {
-  schemaLoading ??= import('./history-prepare').catch((error: unknown) => {
-    schemaLoading = undefined;
-    throw error;
-  });
+  schemaLoading ??= import('./history-prepare').then(
+    (code) => {
+      schemaLoaded = code;
+      return code;
+    },
+    (error: unknown) => {
+      schemaLoading = undefined;
+      throw error;
+    },
+  );
   return schemaLoading;
 }
 
@@ -293,9 +300,10 @@ export class HistoryDatabase extends HistoryStatements {
       // The query builder's and the upgrade steps' modules load once the connection exists, which a
       // platform may hold back until the first screen is shown.
       kit = queryKit();
-      let schema: SchemaCode;
+      // Loaded, it is taken at once: a connection opened later waits for nothing more than before.
+      let schema = schemaLoaded;
       try {
-        schema = await schemaCode();
+        schema ??= await schemaCode();
       } catch (error) {
         this.opening = undefined;
         throw error;
