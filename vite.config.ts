@@ -12,13 +12,14 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     rollupOptions: {
-      // Index files only re-export. Taken for free of side effects, a module reached through one lands
-      // in the chunk that uses it: what only a heater or a later page needs stays out of the first
-      // download. A family's index registers its driver when its chunk loads, so it keeps its effects.
+      // Index files below the screens only re-export. Taken for free of side effects, a module reached
+      // through one lands in the chunk that uses it: what only a heater or a later page needs stays out
+      // of the first download. A family's index registers its driver when its chunk loads, so it keeps
+      // its effects; the screens' indexes keep theirs, which groups a page's widgets into few chunks.
       treeshake: {
         moduleSideEffects: [
           { test: /\/src\/protocols\/[^/]+\/index\.ts$/, sideEffects: true },
-          { test: /\/src\/(.+\/)?index\.ts$/, sideEffects: false },
+          { test: /\/src\/(?!ui\/)(.+\/)?index\.ts$/, sideEffects: false },
         ],
       },
     },
