@@ -12,12 +12,14 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     rollupOptions: {
-      // These layers' index files only re-export. Taken for free of side effects, a module reached
-      // through one lands in the chunk that uses it: the heaters' runtime code stays out of the first
-      // download until the first heater needs it.
+      // Index files below the screens only re-export. Taken for free of side effects, a module reached
+      // through one lands in the chunk that uses it: what only a heater or a later page needs stays out
+      // of the first download. A family's index registers its driver when its chunk loads, so it keeps
+      // its effects; the screens' indexes keep theirs, which groups a page's widgets into few chunks.
       treeshake: {
         moduleSideEffects: [
-          { test: /\/src\/(link|automation|storage|fleet)\/(.+\/)?index\.ts$/, sideEffects: false },
+          { test: /\/src\/protocols\/[^/]+\/index\.ts$/, sideEffects: true },
+          { test: /\/src\/(?!ui\/)(.+\/)?index\.ts$/, sideEffects: false },
         ],
       },
     },

@@ -17,15 +17,8 @@ import {
 import { openSettingsStore } from '../storage';
 import { MemoryFileSystem } from '../testing/memory-fs';
 import { statusReporting } from '../testing/status-fixture';
-import {
-  CoGuard,
-  CoLevelTracker,
-  type CoSettings,
-  CoStatus,
-  defaultCoSettings,
-  noSensorCoStatus,
-  readCoSettings,
-} from './co-guard';
+import { CoGuard, CoLevelTracker } from './co-guard';
+import { type CoSettings, CoStatus, defaultCoSettings, noSensorCoStatus, readCoSettings } from './co-status';
 
 const T0 = Date.UTC(2026, 11, 26, 18, 0);
 const verified = generalCapabilities(true);

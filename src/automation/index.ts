@@ -1,6 +1,7 @@
 export * from './bundle';
 export * from './clean-before-stops';
 export * from './co-guard';
+export * from './co-status';
 export * from './policies';
 export * from './policy-events';
 export * from './ports';

@@ -14,7 +14,7 @@ import type {
   SavedHeater,
   StampedState,
 } from '../protocols';
-import type { CoGuardPort } from './co-guard';
+import type { CoGuardPort } from './co-status';
 import type { BurnCheck, PolicyState, SettingsGuardConfig, StartBlock } from './policies';
 import type { BatteryEvent } from './policies/battery-saver';
 import type { BatterySaverConfig } from './policies/battery-saver-config';

@@ -3,6 +3,7 @@
 
 import {
   type AutomationBundleInputs,
+  type AutomationBundlePort,
   type CoGuardInputs,
   cleanBeforeStops,
   ScheduleManager,
@@ -10,8 +11,9 @@ import {
   TimerManager,
   type TimerManagerInputs,
 } from '../automation';
+import type { HeaterJournal, SettingsStore } from '../storage';
 import type { AutomationPorts } from './automation-ports';
-import { runtimeCode } from './runtime-code';
+import { type HeaterCode, runtimeCode } from './runtime-code';
 
 export type { AutomationPorts } from './automation-ports';
 
@@ -26,3 +28,17 @@ export const realAutomation: AutomationPorts = Object.freeze({
   createScheduleManager: (inputs: ScheduleManagerInputs) => new ScheduleManager(inputs),
   cleanBeforeStops,
 });
+
+/** Takes up a registered heater's stored automation state; its code came with the heater code. */
+export function restoreSavedPolicyState(
+  bundle: AutomationBundlePort,
+  settings: SettingsStore,
+  heaterId: string,
+): void {
+  runtimeCode().restorePolicyState(bundle, settings, heaterId);
+}
+
+/** The journal of a heater's recorder, which only exists once the heater code has loaded. */
+export function heaterJournalFor(recorder: Parameters<HeaterCode['journalFor']>[0]): HeaterJournal {
+  return runtimeCode().journalFor(recorder);
+}

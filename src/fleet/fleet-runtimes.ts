@@ -9,7 +9,6 @@ import {
   type CoStatus,
   type FlameEvent,
   type GuardEvent,
-  nextWakeTime,
   type ScheduleManager,
   type SmartStartEvent,
   type StayOffStopped,
@@ -18,7 +17,6 @@ import {
   WakeBudget,
   type WakeHeater,
   type WakeNeed,
-  wakeNeeds,
 } from '../automation';
 import {
   type Clock,
@@ -45,7 +43,7 @@ import { FleetStreams, type HeaterTagged } from './fleet-streams';
 import { waitForFreshStatus, wakeHeaterOf } from './fleet-wake';
 import type { HeaterRegistration, OnHeaterRegistered, TransportFor } from './heater-registration';
 import { HeaterRuntime } from './heater-runtime';
-import { loadedRuntimeCode, loadRuntimeCode } from './runtime-code';
+import { loadedRuntimeCode, loadRuntimeCode, runtimeCode } from './runtime-code';
 
 export const FLEET_TICK_MS = QUARTER_MINUTE_MS;
 
@@ -234,7 +232,9 @@ export abstract class FleetRuntimes extends FleetLookups implements GraphSources
       const room = this.roomReadingFor(heaterId);
       heaters.push(wakeHeaterOf({ heaterId, controller, bundle, room }));
     }
-    return wakeNeeds({
+    // Timers and schedules count only for a held heater, and a held heater came with the heater code.
+    if (heaters.length === 0) return [];
+    return runtimeCode().wakeNeeds({
       now: this.clock.now(),
       lastWakeAt: this.lastWakeAt,
       heaters,
@@ -245,7 +245,10 @@ export abstract class FleetRuntimes extends FleetLookups implements GraphSources
 
   /** When the phone must be awake next; none when nothing needs it. */
   nextWakeTime(): number | undefined {
-    return nextWakeTime(this.wakeNeeds(), this.wakeBudget, this.clock.now());
+    const needs = this.wakeNeeds();
+    return needs.length === 0
+      ? undefined
+      : runtimeCode().nextWakeTime(needs, this.wakeBudget, this.clock.now());
   }
 
   /** The cleaning before planned stops; the 15 s tick and every wake run it. */

@@ -1,18 +1,23 @@
-// The SQLite worker held back until the start-up lets it start, so its code and wasm are fetched only
-// once the first screen is on screen. Its files and connections can be asked for at once: every call
+// The SQLite worker held back until the start-up lets it start, so its code, its client's and its wasm
+// are fetched only once the first screen is on screen. Its files and connections can be asked for at once: every call
 // waits for the start and then goes to the worker in the order it was made.
 import type { DatabaseFiles, SqlDriver, SqlDriverOpener } from '../storage';
-import { type SqliteWorkerClient, startSqliteWorker } from './worker-sql-driver';
+import type { SqliteWorkerClient } from './worker-sql-driver';
+
+type WorkerStarter = () => SqliteWorkerClient | Promise<SqliteWorkerClient>;
+
+const startSqliteWorker: WorkerStarter = async () =>
+  (await import('./worker-sql-driver')).startSqliteWorker();
 
 export class HeldSqliteWorker {
-  private client: SqliteWorkerClient | undefined;
+  private client: Promise<SqliteWorkerClient> | undefined;
   private paused = false;
   private allow: () => void = () => undefined;
   private readonly allowed = new Promise<void>((resolve) => {
     this.allow = resolve;
   });
 
-  constructor(private readonly startWorker: () => SqliteWorkerClient = startSqliteWorker) {}
+  constructor(private readonly startWorker: WorkerStarter = startSqliteWorker) {}
 
   /** Lets the worker start; the calls made so far go to it then. Later calls do nothing. */
   start(): void {
@@ -22,8 +27,17 @@ export class HeldSqliteWorker {
   // Every call takes this same path, before the start and after, so none overtakes an earlier one.
   private async worker(): Promise<SqliteWorkerClient> {
     await this.allowed;
-    this.client ??= this.startWorker();
+    this.client ??= this.startOnce();
     return this.client;
+  }
+
+  // A worker whose code did not arrive is started again by the next call.
+  private startOnce(): Promise<SqliteWorkerClient> {
+    const started = (async () => this.startWorker())();
+    started.catch(() => {
+      if (this.client === started) this.client = undefined;
+    });
+    return started;
   }
 
   readonly opener: SqlDriverOpener = async (path): Promise<SqlDriver> => (await this.worker()).open(path);
@@ -40,6 +54,7 @@ export class HeldSqliteWorker {
   /** Closes the databases and lets go of the files for another tab; a worker never started holds none. */
   async pause(): Promise<void> {
     if (this.client === undefined) return;
+    // A worker still starting is paused once it is up, so it never holds the files after this.
     await (await this.worker()).pause();
     this.paused = true;
   }

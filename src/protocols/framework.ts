@@ -4,6 +4,7 @@
 
 import { formatFrameHex } from './bytes';
 import { FrozenSet } from './frozen';
+import type { GattProfile } from './gatt-profile';
 import type { Intent, StampedState } from './records';
 import type {
   HeaterCredentials,
@@ -14,6 +15,10 @@ import type {
   RequestContext,
   SettingKey,
 } from './status';
+
+// Apart, so the families' tables and the link's errors need nothing else of the framework.
+export { fullUuid, type GattProfile, gattProfile } from './gatt-profile';
+export { StateError } from './protocol-errors';
 
 /**
  * A frame builder was given a value outside its range: a programming fault, planners check first.
@@ -44,14 +49,6 @@ export function checkByte(name: string, value: number): void {
   if (!isByte(value)) throw new ArgumentError(name, 'must be 0..255', value);
 }
 
-/** An operation was asked for in a state that does not allow it ("link is down"). */
-export class StateError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StateError';
-  }
-}
-
 export const FrameKind = ['absolute', 'relative', 'toggle'] as const;
 export type FrameKind = (typeof FrameKind)[number];
 
@@ -67,40 +64,6 @@ export type KeyKind = (typeof KeyKind)[number];
 
 export const OutboundRole = ['command', 'statusRequest', 'session', 'keepAlive', 'unknown'] as const;
 export type OutboundRole = (typeof OutboundRole)[number];
-
-// ---- GATT
-
-export interface GattProfile {
-  /** empty: any service that holds both characteristics */
-  readonly serviceUuid: string;
-  readonly writeUuid: string;
-  readonly notifyUuid: string;
-  readonly writeWithResponse: boolean;
-  readonly mtu: number;
-}
-
-/** Full lower-case UUID; 16- and 32-bit short forms are completed with the Bluetooth base UUID. */
-export function fullUuid(uuid: string): string {
-  const u = uuid.toLowerCase();
-  if (/^[0-9a-f]{4}$/.test(u)) return `0000${u}-0000-1000-8000-00805f9b34fb`;
-  if (/^[0-9a-f]{8}$/.test(u)) return `${u}-0000-1000-8000-00805f9b34fb`;
-  return u;
-}
-
-export function gattProfile(
-  serviceUuid: string,
-  writeUuid: string,
-  notifyUuid: string,
-  writeWithResponse: boolean,
-): GattProfile {
-  return Object.freeze({
-    serviceUuid: serviceUuid === '' ? '' : fullUuid(serviceUuid),
-    writeUuid: fullUuid(writeUuid),
-    notifyUuid: fullUuid(notifyUuid),
-    writeWithResponse,
-    mtu: 247,
-  });
-}
 
 // ---- replies
 

@@ -14,10 +14,8 @@ import { MemoryFileSystem } from '../testing/memory-fs';
 import { NodeFileSystem, NodeSqliteDriver, nodeSqliteOpener } from '../testing/platform-ports';
 import {
   createHistoryDatabase,
-  DowngradeError,
   HISTORY_DATABASE_FILE,
   HistoryDatabase,
-  migrationStepFor,
   openHistoryDatabase,
 } from './history-db';
 import {
@@ -26,6 +24,7 @@ import {
   databaseFilesOver,
   readSqliteUserVersion,
 } from './history-files';
+import { DowngradeError, migrationStepFor } from './history-prepare';
 import type { SqlDriver, SqlDriverOpener, SqlResult, SqlValue } from './sql-driver';
 import {
   type FixtureVersion,

@@ -22,151 +22,16 @@ import {
   type ValueSet,
 } from './history-rows';
 import {
-  addColumnStatement,
-  createTableStatement,
-  HistorySchemaV2,
-  HistorySchemaV3,
   historyIndexes,
-  historyTables,
   type IndexName,
   type IndexSpec,
   quoteName,
   SCHEMA_VERSION,
-  type SchemaSnapshot,
-  type SnapshotColumn,
-  type SnapshotTable,
-  snapshotCreateTableStatement,
   type TableName,
 } from './history-schema';
-import { inTransaction, type SqlDriver, type SqlDriverOpener, SqlError } from './sql-driver';
+import { type SqlDriver, type SqlDriverOpener, SqlError } from './sql-driver';
 
 export const HISTORY_DATABASE_FILE = 'tvn.sqlite';
-
-// ---- Create and upgrade ----
-
-/** The operations an upgrade step uses; each statement is awaited before the next. */
-export class Migrator {
-  constructor(private readonly driver: SqlDriver) {}
-
-  createTable(table: SnapshotTable): Promise<void> {
-    return this.run(snapshotCreateTableStatement(table));
-  }
-
-  addColumn(tableName: string, column: SnapshotColumn): Promise<void> {
-    return this.run(addColumnStatement(tableName, column));
-  }
-
-  createIndex(statement: string): Promise<void> {
-    return this.run(statement);
-  }
-
-  async run(sql: string): Promise<void> {
-    await this.driver.execute(sql);
-  }
-}
-
-const V2_TELEMETRY_COLUMNS = [
-  'room_c',
-  'room_source',
-  'room_quality',
-  'target_c',
-  'on_at_c',
-  'halvic_state',
-  'power_on',
-  'mode',
-  'watts_est',
-  'wh_est',
-];
-const V2_RUNS_COLUMNS = ['wh_est', 'ah_est', 'started_by', 'stopped_by', 'min_volts', 'max_room_c'];
-
-export async function migrateV1ToV2(migrator: Migrator, schema: SchemaSnapshot): Promise<void> {
-  const telemetry = schema.table('telemetry');
-  for (const name of V2_TELEMETRY_COLUMNS) await migrator.addColumn('telemetry', telemetry.column(name));
-  const runs = schema.table('runs');
-  for (const name of V2_RUNS_COLUMNS) await migrator.addColumn('runs', runs.column(name));
-  for (const name of ['sensor_samples', 'phone_samples', 'calibration_points']) {
-    await migrator.createTable(schema.table(name));
-  }
-  await migrator.createIndex('CREATE INDEX phone_samples_at ON phone_samples (at)');
-  // Version 1 files may or may not have these.
-  await migrator.run('CREATE INDEX IF NOT EXISTS runs_heater ON runs (heater_id, started_at)');
-  await migrator.run('CREATE INDEX IF NOT EXISTS activity_heater ON activity (heater_id, at)');
-  await migrator.run('CREATE INDEX IF NOT EXISTS ledger_heater ON ledger (heater_id, at)');
-}
-
-export async function migrateV2ToV3(migrator: Migrator, schema: SchemaSnapshot): Promise<void> {
-  await migrator.addColumn('activity', schema.table('activity').column('why'));
-}
-
-/** Runs the one upgrade step from version and answers the version it reaches. */
-export async function migrationStepFor(version: number, driver: SqlDriver): Promise<number> {
-  switch (version) {
-    case 1:
-      await migrateV1ToV2(new Migrator(driver), HistorySchemaV2);
-      return 2;
-    case 2:
-      await migrateV2ToV3(new Migrator(driver), HistorySchemaV3);
-      return 3;
-    default:
-      throw new RangeError('Unknown migration from ' + version);
-  }
-}
-
-/** The file was written by a newer app; it is left as it is. */
-export class DowngradeError extends Error {
-  override readonly name = 'DowngradeError';
-  constructor(
-    readonly storedVersion: number,
-    readonly schemaVersion: number,
-  ) {
-    super(
-      `Migration steps can only upgrade: the database is at schema version ${storedVersion}, ` +
-        `this app's schema is version ${schemaVersion}`,
-    );
-  }
-}
-
-/**
- * Brings the connection's database to the current schema: creates everything in a new file, or upgrades
- * step by step. Each step commits together with its user_version, so an interrupted create or step leaves
- * the file as it was before it.
- */
-export async function prepareHistorySchema(driver: SqlDriver): Promise<void> {
-  const stored = await driver.userVersion();
-  if (stored === SCHEMA_VERSION) return;
-  if (stored > SCHEMA_VERSION) throw new DowngradeError(stored, SCHEMA_VERSION);
-  if (stored === 0) {
-    await inTransaction(driver, async () => {
-      for (const table of historyTables) await driver.execute(createTableStatement(table));
-      for (const index of historyIndexes) await driver.execute(index.statement);
-      await driver.setUserVersion(SCHEMA_VERSION);
-    });
-    return;
-  }
-  let current = stored;
-  while (current < SCHEMA_VERSION) {
-    const from = current;
-    current = await inTransaction(driver, async () => {
-      const reached = await migrationStepFor(from, driver);
-      await driver.setUserVersion(reached);
-      return reached;
-    });
-  }
-}
-
-/**
- * Commits then append to a write-ahead log that is synced only at checkpoints: a killed app loses nothing
- * committed and the file stays whole. Only a file this version accepted is switched (the mode is stored in
- * the file; a refused newer one stays as it was). Where the file layer has no shared memory (the browser's
- * file pool) SQLite keeps its rollback journal, deleted after each commit (a journal kept in the pool
- * would be a companion file its whole-file copies cannot take), and with it full syncs.
- */
-async function switchToWriteAheadLog(driver: SqlDriver): Promise<void> {
-  const result = await driver.execute('PRAGMA journal_mode = WAL');
-  const mode = result.rows[0]?.['journal_mode'];
-  if (typeof mode === 'string' && mode.toLowerCase() === 'wal')
-    await driver.execute('PRAGMA synchronous = NORMAL');
-}
 
 // ---- Typed statements ----
 
@@ -225,6 +90,25 @@ function queryKit(): Promise<QueryKit> {
     throw error;
   });
   return kitLoading;
+}
+
+type SchemaCode = typeof import('./history-prepare');
+let schemaLoaded: SchemaCode | undefined;
+let schemaLoading: Promise<SchemaCode> | undefined;
+
+/** The create and upgrade steps' module, loaded once a connection exists; a failed load is tried again. */
+function schemaCode(): Promise<SchemaCode> {
+  schemaLoading ??= import('./history-prepare').then(
+    (code) => {
+      schemaLoaded = code;
+      return code;
+    },
+    (error: unknown) => {
+      schemaLoading = undefined;
+      throw error;
+    },
+  );
+  return schemaLoading;
 }
 
 type QueryBuilder = Kysely<HistoryTables> | Transaction<HistoryTables>;
@@ -413,11 +297,19 @@ export class HistoryDatabase extends HistoryStatements {
     try {
       driver = this.driver ?? (await this.openDriver());
       this.driver = driver;
-      // The query builder's module loads while the schema is brought up to date; not before the
-      // connection exists, which a platform may hold back until the first screen is shown.
+      // The query builder's and the upgrade steps' modules load once the connection exists, which a
+      // platform may hold back until the first screen is shown.
       kit = queryKit();
-      await prepareHistorySchema(driver);
-      await switchToWriteAheadLog(driver);
+      // Loaded, it is taken at once: a connection opened later waits for nothing more than before.
+      let schema = schemaLoaded;
+      try {
+        schema ??= await schemaCode();
+      } catch (error) {
+        this.opening = undefined;
+        throw error;
+      }
+      await schema.prepareHistorySchema(driver);
+      await schema.switchToWriteAheadLog(driver);
     } catch (error) {
       kit?.catch(() => undefined);
       if (isBusyOrLocked(error)) this.opening = undefined;

@@ -4,10 +4,15 @@ import { join } from 'node:path';
 import { expect, it, vi } from 'vitest';
 import { NodeSqliteDriver } from '../testing/platform-ports';
 
-it('a query builder that did not load fails the statements then, and the next statement loads it', async () => {
+// Both modules are fetched once the connection exists; either failing to arrive fails the statements
+// then, and the next statement fetches it again.
+it.each([
+  ['the query builder', './history-query-kit'],
+  ['the create and upgrade steps', './history-prepare'],
+])('%s that did not load fails the statements then, and the next statement loads it', async (_, path) => {
   const dir = mkdtempSync(join(tmpdir(), 'tvn-kit-'));
   let fetched = false;
-  vi.doMock('./history-query-kit', async (importOriginal) => {
+  vi.doMock(path, async (importOriginal) => {
     if (!fetched) throw new Error('chunk not fetched');
     return importOriginal();
   });
@@ -20,7 +25,7 @@ it('a query builder that did not load fails the statements then, and the next st
     await expect(db.select(db.runs)).resolves.toEqual([]);
     await db.close();
   } finally {
-    vi.doUnmock('./history-query-kit');
+    vi.doUnmock(path);
     rmSync(dir, { recursive: true, force: true });
   }
 });

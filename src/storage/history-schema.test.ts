@@ -4,15 +4,13 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NodeSqliteDriver } from '../testing/platform-ports';
 import { HistoryDatabase, insertStatement, upsertStatement } from './history-db';
+import { createTableStatement, historyTables, runsSpec } from './history-schema';
 import {
   addColumnStatement,
-  createTableStatement,
   HistorySchemaV2,
   HistorySchemaV3,
-  historyTables,
-  runsSpec,
   snapshotCreateTableStatement,
-} from './history-schema';
+} from './history-snapshots';
 import type { SqlDriver } from './sql-driver';
 import { writeHistoryFixture } from './testdata/history-fixtures';
 

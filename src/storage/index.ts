@@ -3,10 +3,12 @@ export { HeatersStore } from './heaters-store';
 export * from './history-db';
 export * from './history-files';
 export * from './history-journal';
+export * from './history-prepare';
 export * from './history-queries';
 export * from './history-recorder';
 export * from './history-rows';
 export * from './history-schema';
+export * from './history-snapshots';
 export * from './history-writer';
 export {
   atomicWriteFile,

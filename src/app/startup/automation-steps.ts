@@ -2,11 +2,11 @@
 // write-back of their state to the settings, and each heater's restored policy state. A test can
 // hand startServices other steps to see what it was given.
 
-import { restorePolicyState } from '../../automation';
 import {
   type AutomationPorts,
   type HeaterFleet,
   realAutomation,
+  restoreSavedPolicyState,
   wireAutomationPersistence,
 } from '../../fleet';
 import type { SettingsStore } from '../../storage';
@@ -25,6 +25,6 @@ export const automationSteps: AutomationSteps = Object.freeze({
   },
   restorePolicyState: (fleet: HeaterFleet, settings: SettingsStore, heaterId: string) => {
     const bundle = fleet.automationFor(heaterId);
-    if (bundle !== undefined) restorePolicyState(bundle, settings, heaterId);
+    if (bundle !== undefined) restoreSavedPolicyState(bundle, settings, heaterId);
   },
 });

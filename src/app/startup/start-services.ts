@@ -8,7 +8,13 @@ import {
   readCoSettings,
   refusedThermostatSettings,
 } from '../../automation';
-import { HeaterFleet, onHeaterRegistered, onHeaterRemoved, type RecorderSources } from '../../fleet';
+import {
+  HeaterFleet,
+  heaterJournalFor,
+  onHeaterRegistered,
+  onHeaterRemoved,
+  type RecorderSources,
+} from '../../fleet';
 import { type BleCentral, BleConnectionBroker, lazyDemoTransport } from '../../link';
 import type { SavedHeater } from '../../protocols';
 import {
@@ -16,7 +22,6 @@ import {
   type HeaterRecorder,
   HeatersStore,
   HistoryWriter,
-  journalFor,
   obsoleteChildLockKey,
   openSettingsStore,
   powerModelFromSettings,
@@ -107,7 +112,7 @@ export async function startServices(
     roomReadingFor: (id) => roomTemperature?.readingFor(id),
     thermostatStatusFor: (id) => theFleet().thermostatRunnerFor(id)?.currentStatus,
     powerModelFor: (id) => theFleet().powerModelFor(id),
-    journal: journalFor,
+    journal: heaterJournalFor,
   };
 
   // 9-12: the saved heaters and their runtimes

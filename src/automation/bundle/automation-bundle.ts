@@ -6,7 +6,7 @@
 import { Disposable } from '../../core';
 import type { HeaterController } from '../../link';
 import type { ControllerEvent, StampedState } from '../../protocols';
-import type { CoGuardPort } from '../co-guard';
+import type { CoGuardPort } from '../co-status';
 import {
   BatterySaver,
   CleaningCycle,

@@ -1,2 +1,3 @@
 export * from './automation-bundle';
+export * from './refused-thermostat-settings';
 export * from './restore-policy-state';

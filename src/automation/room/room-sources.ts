@@ -1,5 +1,5 @@
 import type { RoomReading, StampedState } from '../../protocols';
-import { heaterSensorC } from '../thermostat/thermostat-engine';
+import { heaterSensorC } from '../thermostat/heater-sensor';
 import type { PhoneRoomEstimator } from './phone-room-estimator';
 import type { RoomHeater } from './room-ports';
 import { type RoomSourceChoice, RoomSourcesConfig } from './room-sources-config';

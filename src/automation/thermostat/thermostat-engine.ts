@@ -10,6 +10,7 @@ import {
   type StampedState,
 } from '../../protocols';
 import { spacingPasses } from '../policies/pacing';
+import { heaterSensorC } from './heater-sensor';
 import type { ThermostatConfig } from './thermostat-config';
 import {
   type HalvicPhase,
@@ -81,13 +82,6 @@ function inLevelModeAt(status: HeaterStatus, level: number): boolean {
     status.reportsField('targetLevel') &&
     status.targetLevel === level
   );
-}
-
-/** The cabin temperature in °C when the status reports a finite one. */
-export function heaterSensorC(status: HeaterStatus): number | undefined {
-  if (!status.reportsField('cabin') || status.cabin === undefined) return undefined;
-  const c = status.cabin.in('celsius').value;
-  return Number.isFinite(c) ? c : undefined;
 }
 
 /**

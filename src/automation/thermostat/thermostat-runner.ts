@@ -17,15 +17,14 @@ import {
   SetLevel,
   SetPower,
   type StampedState,
-  type ThermostatStatus as StoredThermostatStatus,
   SwitchModeAndTarget,
-  type ThermostatMode,
 } from '../../protocols';
 import { CommandPacer } from '../policies/pacing';
 import type { PolicyState } from '../policies/policy-state';
 import type { ThermostatConfig } from './thermostat-config';
-import type { HalvicPause, HalvicPhase, ThermostatDecision } from './thermostat-decision';
+import type { HalvicPause, ThermostatDecision } from './thermostat-decision';
 import { runLevelReason, ThermostatEngine } from './thermostat-engine';
+import { type HalvicRole, initialThermostatStatus, type ThermostatStatus } from './thermostat-status';
 
 const MINUTE_MS = 60_000;
 /** A stopped heater still not off after this long (by the states' receive time) gets one notice. */
@@ -33,35 +32,6 @@ export const COOLING_WATCHDOG_MS = 15 * MINUTE_MS;
 export const COOLING_NOTICE = 'the heater has not finished cooling down since it was stopped';
 export const BY_HAND_PAUSE_TEXT = 'changed by hand in the app';
 const source = AutomationSource('halvic-thermostat');
-
-/** Where the thermostat stands, as the Settings Guard sees it. */
-export const HalvicRole = ['none', 'running', 'waiting'] as const;
-export type HalvicRole = (typeof HalvicRole)[number];
-
-/** The thermostat's published state; a new value for every change. */
-export interface ThermostatStatus extends StoredThermostatStatus {
-  readonly mode: ThermostatMode;
-  /** kept while off */
-  readonly config: ThermostatConfig | undefined;
-  readonly pauseText: string | undefined;
-  readonly pauseReason: HalvicPause | undefined;
-  /** the engine's last decision */
-  readonly decision: ThermostatDecision | undefined;
-  /** off while off, paused while paused, else the engine's */
-  readonly phase: HalvicPhase;
-  /** the room reading of the last decision */
-  readonly room: RoomReading | undefined;
-}
-
-export const initialThermostatStatus: ThermostatStatus = Object.freeze({
-  mode: 'off',
-  config: undefined,
-  pauseText: undefined,
-  pauseReason: undefined,
-  decision: undefined,
-  phase: 'off',
-  room: undefined,
-});
 
 function thermostatStatus(
   fields: Partial<ThermostatStatus> & Pick<ThermostatStatus, 'mode'>,

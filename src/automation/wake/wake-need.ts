@@ -1,5 +1,8 @@
 import { localTimeText } from '../../storage';
 
+/** How often the wake scheduler plans again; a need that stays due is not planned sooner. */
+export const WAKE_REFRESH_MS = 60_000;
+
 /**
  * deadline: a fixed moment something is due, never moved; check: a periodic look at a heater,
  * stretched or dropped by the budget; safety: a periodic look the budget never touches.

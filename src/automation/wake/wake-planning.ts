@@ -5,11 +5,9 @@ import type { LinkPhase, RoomReading, StampedState, ThermostatMode } from '../..
 import type { ThermostatConfig } from '../thermostat';
 import type { TimerAction } from '../timers/timer';
 import type { WakeBudget } from './wake-budget';
-import { type WakeKind, WakeNeed } from './wake-need';
+import { WAKE_REFRESH_MS, type WakeKind, WakeNeed } from './wake-need';
 
 const SECOND_MS = 1_000;
-/** How often the wake scheduler plans again; a need that stays due is not planned sooner. */
-export const WAKE_REFRESH_MS = 60 * SECOND_MS;
 export const SCHEDULE_LOOK_MS = 60 * SECOND_MS;
 export const CO_LOOK_MS = 60 * SECOND_MS;
 export const THERMOSTAT_NEAR_LOOK_MS = 60 * SECOND_MS;

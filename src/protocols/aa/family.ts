@@ -1,5 +1,5 @@
 import type { FamilyTable } from '../family-table';
-import { type GattProfile, gattProfile } from '../framework';
+import { type GattProfile, gattProfile } from '../gatt-profile';
 
 /** The AA GATT layout: one characteristic written and notifying, writes with response. */
 export const aaGattProfile: GattProfile = gattProfile('ffe0', 'ffe1', 'ffe1', true);

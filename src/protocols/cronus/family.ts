@@ -1,5 +1,5 @@
 import type { FamilyTable } from '../family-table';
-import { type GattProfile, gattProfile } from '../framework';
+import { type GattProfile, gattProfile } from '../gatt-profile';
 
 export const cronusGattProfile: GattProfile = gattProfile(
   '',

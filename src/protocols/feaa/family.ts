@@ -1,5 +1,5 @@
 import type { FamilyTable } from '../family-table';
-import { type GattProfile, gattProfile } from '../framework';
+import { type GattProfile, gattProfile } from '../gatt-profile';
 
 /** Writes and notifications on ffe1, without response. */
 export const feaaGattProfile: GattProfile = gattProfile('ffe0', 'ffe1', 'ffe1', false);

@@ -1,5 +1,5 @@
 import type { FamilyTable } from '../family-table';
-import { type GattProfile, gattProfile } from '../framework';
+import { type GattProfile, gattProfile } from '../gatt-profile';
 
 export const hcaloryMvp1GattProfile: GattProfile = gattProfile('fff0', 'fff2', 'fff1', true);
 export const hcaloryMvp2GattProfile: GattProfile = gattProfile('bd39', 'bdf7', 'bdf8', true);

@@ -1,5 +1,5 @@
 import type { FamilyTable } from '../family-table';
-import { type GattProfile, gattProfile } from '../framework';
+import { type GattProfile, gattProfile } from '../gatt-profile';
 
 export const sunsterGattProfile: GattProfile = gattProfile('fff0', 'fff1', 'fff2', false);
 

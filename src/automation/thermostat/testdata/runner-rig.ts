@@ -18,7 +18,8 @@ import { roomReadingOf } from '../../../testing/room-fixture';
 import { SimulatedCentral } from '../../../testing/simulated-central';
 import { PolicyState } from '../../policies';
 import { defaultThermostatConfigFor, type ThermostatConfig } from '../thermostat-config';
-import { type RunnerController, ThermostatRunner, type ThermostatStatus } from '../thermostat-runner';
+import { type RunnerController, ThermostatRunner } from '../thermostat-runner';
+import type { ThermostatStatus } from '../thermostat-status';
 
 export const T0 = Date.UTC(2026, 11, 21, 8, 0);
 const PIN = 4321;
