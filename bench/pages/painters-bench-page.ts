@@ -20,7 +20,6 @@ import {
 const {
   paintAir,
   BodyLayer,
-  paintHalo,
   paintBurnerAndPlug,
   paintFlames,
   paintExhaust,
@@ -193,8 +192,7 @@ const illustrationParts: [string, PartPaint][] = [
   ['air', paintAir],
   ['fuel', paintFuel],
   ['exhaust', paintExhaust],
-  ['body, fins, fan housing and chamber', (c, f, p) => body.paint(c, f, p)],
-  ['halo', paintHalo],
+  ['body, fins, fan housing, chamber and halo', (c, f, p) => body.paint(c, f, p)],
   ['fan blades', paintFanBlades],
   ['flames', paintFlames],
   ['burner and plug', paintBurnerAndPlug],

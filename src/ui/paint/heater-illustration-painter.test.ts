@@ -279,7 +279,8 @@ describe('HeaterIllustrationPainter values', () => {
       fillStyle: '#FF6A00',
       globalCompositeOperation: 'source-over',
     });
-    expect(blurred?.state.globalAlpha).toBeCloseTo(0.35 * bodyWarmth, 9);
+    // in the body colour's steps of 1/255, so that the halo holds while the colours do
+    expect(blurred?.state.globalAlpha).toBeCloseTo((0.35 * Math.round(255 * bodyWarmth)) / 255, 9);
     expect(cut?.state).toMatchObject({
       filter: 'none',
       globalAlpha: 1,

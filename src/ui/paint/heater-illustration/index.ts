@@ -6,7 +6,7 @@
 import type { HeaterStage } from '../../shared/stage';
 import type { Canvas2DLike, Painter, PaintSize, RepaintSignal } from '../canvas';
 import { paintAir } from './air';
-import { BodyLayer, paintHalo } from './body';
+import { BodyLayer } from './body';
 import { paintBurnerAndPlug } from './burner-and-plug';
 import { paintFlames } from './chamber';
 import { paintExhaust } from './exhaust';
@@ -94,7 +94,6 @@ export class HeaterIllustrationPainter implements Painter {
     paintFuel(canvas, f, this.part);
     paintExhaust(canvas, f, this.part);
     this.body.paint(canvas, f, this.part);
-    paintHalo(canvas, f, this.part);
     paintFanBlades(canvas, f, this.part);
     paintFlames(canvas, f, this.part);
     paintBurnerAndPlug(canvas, f, this.part);

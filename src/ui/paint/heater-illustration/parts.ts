@@ -1,6 +1,6 @@
 // The illustration's parts one by one, for timing each part's share of a frame.
 export { paintAir } from './air';
-export { BodyLayer, paintHalo } from './body';
+export { BodyLayer } from './body';
 export { paintBurnerAndPlug } from './burner-and-plug';
 export { paintFlames } from './chamber';
 export { paintExhaust } from './exhaust';
