@@ -11,6 +11,11 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // A lazy chunk's imports load through the browser's module loader, not through one <link> per file
+    // that the script puts into the page: on a slow phone those insertions cost more main-thread time on
+    // the way to the first screen than they save (the heater tab alone has some thirty files). The page's
+    // own preloads stay.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rollupOptions: {
       // Index files below the screens only re-export. Taken for free of side effects, a module reached
       // through one lands in the chunk that uses it: what only a heater or a later page needs stays out

@@ -45,13 +45,15 @@ export function blendOver(hex: string, opacity: number, base: string): string {
 
 const RAMP_STEPS = 255;
 
-/** The mixes of two colours in 1/255 steps: at(t) is mixColor(a, b, t) rounded to the nearest step. */
+/**
+ * The mixes of two colours in 1/255 steps: at(t) is mixColor(a, b, t) rounded to the nearest step. The
+ * table is made at the first at(): the picture's ramps are module constants, and making them all when
+ * the dial's code loads held up the start of a phone showing the room face.
+ */
 export class ColorRamp {
-  private readonly table: readonly string[];
+  private table: readonly string[] | undefined;
 
-  constructor(make: (t: number) => string) {
-    this.table = Array.from({ length: RAMP_STEPS + 1 }, (_, i) => make(i / RAMP_STEPS));
-  }
+  constructor(private readonly make: (t: number) => string) {}
 
   static between(a: string, b: string): ColorRamp {
     return new ColorRamp((t) => mixColor(a, b, t));
@@ -63,6 +65,7 @@ export class ColorRamp {
   }
 
   at(t: number): string {
+    this.table ??= Array.from({ length: RAMP_STEPS + 1 }, (_, i) => this.make(i / RAMP_STEPS));
     return this.table[Math.round(clamp(t, 0, 1) * RAMP_STEPS)] as string;
   }
 }
