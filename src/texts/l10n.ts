@@ -97,10 +97,22 @@ export function catalogueClass(localeName: SupportedLocale, templates: LanguageT
       Object.freeze(this);
     }
   }
+  // Each message is compiled when first read: a screen reads a few dozen of some eight hundred, and
+  // compiling them all cost a slow phone tens of milliseconds before the first screen.
+  const compiled = new Map<MessageKey, unknown>();
   const descriptors: PropertyDescriptorMap = {};
   for (const key of messageKeys) {
-    const template = templates[key];
-    descriptors[key] = { value: compileMessage(localeName, messageSchema[key], template), enumerable: true };
+    descriptors[key] = {
+      get() {
+        let message = compiled.get(key);
+        if (message === undefined) {
+          message = compileMessage(localeName, messageSchema[key], templates[key]);
+          compiled.set(key, message);
+        }
+        return message;
+      },
+      enumerable: true,
+    };
   }
   Object.defineProperties(Catalogue.prototype, descriptors);
   Object.freeze(Catalogue.prototype);
