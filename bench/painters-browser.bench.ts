@@ -1,9 +1,11 @@
 // The painters in headless Chromium: ms per frame of each painter against a fill of a canvas of the same
 // size (both at pixel ratio 2, each frame read back so it is rasterized), and the JavaScript heap after
-// 10^4 frames of the heater picture against the heap before them.
+// 10^4 frames of the heater picture against the heap before them. Painter and fill runs alternate, and
+// each ratio is the median of the pairs' own: this machine's cores run faster or slower for seconds at a
+// time, which moves both sides' medians apart but not a pair's ratio.
 
 import { openBenchPage } from './browser-page';
-import { report, reportRuns } from './harness';
+import { report, reportPairs } from './harness';
 import type { PaintBenchFigure } from './pages/painters-bench-page';
 
 interface BenchApi {
@@ -25,12 +27,12 @@ try {
   const figures = await page.evaluate(() =>
     (window as unknown as { tvnPaintersBench: BenchApi }).tvnPaintersBench.paintCost(),
   );
-  for (const f of figures) reportRuns(`painter: ${f.name} vs a canvas fill`, f.painter, f.fill, 'ms/frame');
+  for (const f of figures) reportPairs(`painter: ${f.name} vs a canvas fill`, f.painter, f.fill, 'ms/frame');
 
   const parts = await page.evaluate(() =>
     (window as unknown as { tvnPaintersBench: BenchApi }).tvnPaintersBench.partCost(),
   );
-  for (const f of parts) reportRuns(`painter: ${f.name} vs a canvas fill`, f.painter, f.fill, 'ms/frame');
+  for (const f of parts) reportPairs(`painter: ${f.name} vs a canvas fill`, f.painter, f.fill, 'ms/frame');
 
   const cdp = await page.context().newCDPSession(page);
   const heap = async () => {
