@@ -10,6 +10,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { heldDatabase } from '../testing/held-database';
 import { MemoryFileSystem } from '../testing/memory-fs';
 import { NodeFileSystem, NodeSqliteDriver, nodeSqliteOpener } from '../testing/platform-ports';
 import {
@@ -25,7 +26,7 @@ import {
   readSqliteUserVersion,
 } from './history-files';
 import { DowngradeError, migrationStepFor } from './history-prepare';
-import type { SqlDriver, SqlDriverOpener, SqlResult, SqlValue } from './sql-driver';
+import type { SqlDriver, SqlResult, SqlValue } from './sql-driver';
 import {
   type FixtureVersion,
   sha256,
@@ -391,45 +392,10 @@ describe('opening fixture files', () => {
   });
 });
 
-/**
- * The files and the opener of a platform that holds its database back until it is let through: calls
- * wait, and `reached` counts those that got to the files.
- */
-function heldBack(files: DatabaseFiles, opener: SqlDriverOpener) {
-  let letThrough: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    letThrough = resolve;
-  });
-  let reached = 0;
-  const held =
-    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
-    async (...args: A): Promise<R> => {
-      await gate;
-      reached += 1;
-      return call(...args);
-    };
-  const heldFiles: DatabaseFiles = {
-    readPrefix: held(files.readPrefix),
-    exists: held(files.exists),
-    list: held(files.list),
-    copy: held(files.copy),
-    delete: held(files.delete),
-    isFile: held(files.isFile),
-  };
-  return {
-    files: heldFiles,
-    opener: held(opener),
-    letThrough,
-    get reached() {
-      return reached;
-    },
-  };
-}
-
 describe('statements issued before the database can be reached', () => {
   it('wait for it: a read answers the rows of the file, a write lands, a read after the write sees it', async () => {
     writeHistoryFixture(join(dir, 'tvn.sqlite'), '2');
-    const platform = heldBack(databaseFilesOver(new NodeFileSystem(dir)), nodeSqliteOpener(dir));
+    const platform = heldDatabase(databaseFilesOver(new NodeFileSystem(dir)), nodeSqliteOpener(dir));
     const log: string[] = [];
     const db = createHistoryDatabase({
       files: platform.files,
@@ -447,7 +413,7 @@ describe('statements issued before the database can be reached', () => {
     const after = db.select(db.calibrationPoints);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(answered).toEqual([]);
-    expect(platform.reached).toBe(0);
+    expect(platform.reached()).toBe(0);
 
     platform.letThrough();
     expect((await before).map((r) => r.startedAt)).toHaveLength(2);
@@ -507,7 +473,7 @@ describe('statements issued before the database can be reached', () => {
     rmSync(join(dir, 'tvn.sqlite'));
     writeHistoryFixture(join(dir, 'tvn.sqlite'), '2');
 
-    const platform = heldBack(databaseFilesOver(new NodeFileSystem(dir)), nodeSqliteOpener(dir));
+    const platform = heldDatabase(databaseFilesOver(new NodeFileSystem(dir)), nodeSqliteOpener(dir));
     const db = createHistoryDatabase({ files: platform.files, openDriver: platform.opener, log: () => {} });
     const written = write(db);
     const seen = read(db);

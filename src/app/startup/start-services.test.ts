@@ -21,6 +21,7 @@ import {
 } from '../../storage';
 import { FakeBlePlugin } from '../../testing/fake-ble-plugin';
 import { FakeHost } from '../../testing/fake-host';
+import { heldDatabase } from '../../testing/held-database';
 import { ORVEX_CHANNEL } from '../orvex-channel';
 import { updateStoreId } from '../update';
 import type { AppServices } from './app-services';
@@ -100,39 +101,21 @@ function notingSteps() {
 /** The rig with its database held back as the browser holds it until the first screen: calls wait for startDatabase. */
 function heldRig(root: string): Rig & { readonly reached: () => number } {
   const r = rig(root);
-  let letThrough: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    letThrough = resolve;
-  });
-  let reached = 0;
-  const held =
-    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
-    async (...args: A): Promise<R> => {
-      await gate;
-      reached += 1;
-      return call(...args);
-    };
+  let held: ReturnType<typeof heldDatabase> | undefined;
   const platform: StartupPlatform = {
     ...r.platform,
     supportDirectory: async () => {
       const directory = await r.platform.supportDirectory();
-      const files = directory.databaseFiles;
+      held = heldDatabase(directory.databaseFiles, directory.openSql);
       return {
         ...directory,
-        databaseFiles: {
-          readPrefix: held(files.readPrefix),
-          exists: held(files.exists),
-          list: held(files.list),
-          copy: held(files.copy),
-          delete: held(files.delete),
-          isFile: held(files.isFile),
-        },
-        openSql: held(directory.openSql),
-        startDatabase: letThrough,
+        databaseFiles: held.files,
+        openSql: held.opener,
+        startDatabase: held.letThrough,
       };
     },
   };
-  return { ...r, platform, reached: () => reached };
+  return { ...r, platform, reached: () => held?.reached() ?? 0 };
 }
 
 function phoneSample(r: Rig, batteryC: number): void {
