@@ -1,12 +1,13 @@
 // The actions the start screen and the menu share: adding a heater, the demo heater, the hand-off.
 
 import { useStore } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { fleetAtom, setCurrentHeater } from '../../app';
 import type { HeaterFleet } from '../../fleet';
 import { useL10n } from '../../texts/l10n-context';
 import { useMounted } from '../shared/hooks/use-mounted';
 import { type Navigator, useNavigator } from '../shared/navigation/navigator';
+import type { SnackBarMessage } from '../shared/navigation/snack-bar-host';
 import { openPage } from '../shared/navigation/page-registry';
 import { loadHeaterTab } from './heater-tab-chunk';
 
@@ -16,13 +17,15 @@ export function openAddHeater(navigator: Navigator): Promise<unknown> {
 
 /**
  * Adds and selects the demo heater, or removes it when one is saved. An add whose code cannot be fetched
- * says so in the snack bar and saves nothing; the next tap fetches again.
+ * says so in the snack bar and saves nothing; the next tap fetches again, and takes the message down
+ * once the heater is in.
  */
 export function useToggleDemoHeater(): () => Promise<void> {
   const store = useStore();
   const l10n = useL10n();
   const navigator = useNavigator();
   const mounted = useMounted();
+  const failure = useRef<SnackBarMessage>(undefined);
   return useCallback(async () => {
     const fleet = store.get(fleetAtom);
     if (fleet.savedHeaters.some((h) => h.demo)) {
@@ -35,9 +38,12 @@ export function useToggleDemoHeater(): () => Promise<void> {
       await Promise.all([loadHeaterTab(), fleet.loadDemoCode()]);
       added = await fleet.toggleDemoHeater(l10n.demoHeater);
     } catch {
-      navigator.showSnackBar({ text: l10n.couldNotLoadDemoHeater });
+      failure.current = { text: l10n.couldNotLoadDemoHeater };
+      navigator.showSnackBar(failure.current);
       return;
     }
+    if (failure.current !== undefined) navigator.hideSnackBar(failure.current);
+    failure.current = undefined;
     if (added !== undefined && mounted()) void store.set(setCurrentHeater, added.id).catch(() => {});
   }, [store, l10n, navigator, mounted]);
 }

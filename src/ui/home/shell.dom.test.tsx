@@ -160,7 +160,7 @@ describe('the demo heater whose code cannot be fetched', () => {
   ];
 
   it.each(failures)(
-    '%s: the start screen says so, saves nothing, and the next tap adds it',
+    '%s: the start screen says so, saves nothing, and the next tap adds it and takes the message down',
     async (_, fail) => {
       const rig = shellRig([]);
       if (fail.family !== undefined) rig.demoCodeFailures.push(fail.family);
@@ -176,6 +176,10 @@ describe('the demo heater whose code cannot be fetched', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Try the Demo Heater' }));
       await waitFor(() => expect(rig.journal).toEqual(['add demo']));
       expect(rig.settings.readSetting('currentHeater', 'text')).toBe('demo');
+      // down at once, not after its 4 s
+      await waitFor(() => expect(screen.queryByText(/^Couldn't load the Demo Heater/)).toBeNull(), {
+        timeout: 2000,
+      });
     },
   );
 

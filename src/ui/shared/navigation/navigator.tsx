@@ -36,6 +36,8 @@ export interface Navigator {
   showDialog<T>(render: (close: (result: T | undefined) => void) => ReactNode): Promise<T | undefined>;
   /** Shows a message in the one snack bar, replacing the one shown. */
   showSnackBar(message: SnackBarMessage): void;
+  /** Takes this message down if it is still the one shown (its cause has passed). */
+  hideSnackBar(message: SnackBarMessage): void;
   /** Whether the page is still open: results that arrive after it closed are dropped. */
   alive(): boolean;
 }
@@ -43,6 +45,7 @@ export interface Navigator {
 interface Host {
   readonly stack: PageStack;
   readonly snack: (message: SnackBarMessage) => void;
+  readonly unsnack: (message: SnackBarMessage) => void;
 }
 
 const HostContext = createContext<Host | undefined>(undefined);
@@ -69,6 +72,7 @@ function navigatorFor(host: Host, pageKey: number | undefined): Navigator {
       return stack.open<T>('dialog', (key) => render((result) => stack.close(key, result)), false, pageKey);
     },
     showSnackBar: host.snack,
+    hideSnackBar: host.unsnack,
     alive: () => pageKey === undefined || stack.isOpen(pageKey),
   };
 }
@@ -111,6 +115,7 @@ export function PageNavigator({ home, history }: PageNavigatorProps) {
     () => ({
       stack,
       snack: (message) => setSnack((shown) => ({ id: (shown?.id ?? 0) + 1, message })),
+      unsnack: (message) => setSnack((shown) => (shown?.message === message ? undefined : shown)),
     }),
     [stack],
   );
