@@ -1,6 +1,8 @@
 // The entry of the browser build: starts the services, then mounts the app root with the page
 // navigator over its home page. Only the start screen and what it needs are in this chunk; where the last
 // run showed a heater, its tab's chunk is fetched beside it.
+// first, so it is evaluated before the rest of the entry
+import './platform/storage-warm-up';
 import './fonts.css';
 import { APP_VERSION, main } from './app';
 import { lazyBundledAssets } from './platform/lazy-bundled-assets';

@@ -1,5 +1,7 @@
 // The code only a heater needs (heater-code.ts) arrives with the first heater's family, so a start
 // without heaters never downloads it. Registering stays synchronous: it runs once this is loaded.
+import { type DriverTypeCode, families } from '../protocols';
+
 export type HeaterCode = typeof import('./heater-code');
 
 let loaded: HeaterCode | undefined;
@@ -29,4 +31,13 @@ export function loadedRuntimeCode(): HeaterCode | undefined {
 export function runtimeCode(): HeaterCode {
   if (loaded === undefined) throw new Error('the heater code is used before it was loaded');
   return loaded;
+}
+
+/**
+ * Starts fetching what a heater of this type runs on (the heater code and its family's codecs) before the
+ * start-up asks for them; a failed fetch is dropped here, and the start-up's own request tries again.
+ */
+export function prefetchHeaterCode(typeCode: string): void {
+  const family = families.find((f) => f.table.profiles[typeCode as DriverTypeCode] !== undefined);
+  void Promise.all([loadRuntimeCode(), family?.load()]).catch(() => {});
 }

@@ -142,6 +142,12 @@ export const selectedHeaterIdAtom = atom((get) =>
   selectedHeaterId(savedHeatersNow(get), get(currentHeaterAtom)),
 );
 
+/** The type code of the heater shown; undefined without one. */
+export const selectedHeaterTypeAtom = atom((get) => {
+  const id = get(selectedHeaterIdAtom);
+  return savedHeatersNow(get).find((h) => h.id === id)?.typeCode;
+});
+
 export const controllerAtom = atomFamily((heaterId: string) =>
   atom((get): HeaterController | undefined => {
     get(savedHeatersAtom);

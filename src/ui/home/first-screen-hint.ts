@@ -1,6 +1,6 @@
-// Whether the last run showed a heater: then the next start fetches the heater tab's chunk beside the
-// entry, while the services start, instead of after them. Only a hint: when it is wrong or missing, the
-// tab is fetched once it is needed, and the start screen needs no chunk at all.
+// The type of the heater the last run showed: the next start then fetches the heater tab, the heater
+// code and that type's codecs beside the entry, while the services start, instead of after them. Only a
+// hint: when it is wrong or missing, each is fetched once it is needed, and the start screen needs none.
 const key = 'tvn.firstScreen';
 
 function storage(): Storage | undefined {
@@ -12,21 +12,21 @@ function storage(): Storage | undefined {
   }
 }
 
-/** Notes what the home shows now, for the next start. */
-export function rememberFirstScreen(heaterShown: boolean): void {
+/** Notes what the home shows now for the next start: the heater's type code, or none for the start screen. */
+export function rememberFirstScreen(shownType: string | undefined): void {
   try {
-    if (heaterShown) storage()?.setItem(key, 'heater');
+    if (shownType !== undefined) storage()?.setItem(key, shownType);
     else storage()?.removeItem(key);
   } catch {
     // a full or locked store only costs the next start its head start
   }
 }
 
-/** Whether the last run ended showing a heater. */
-export function heaterShownLastTime(): boolean {
+/** The type code of the heater the last run ended showing; undefined when it showed none. */
+export function heaterTypeShownLastTime(): string | undefined {
   try {
-    return storage()?.getItem(key) === 'heater';
+    return storage()?.getItem(key) ?? undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }

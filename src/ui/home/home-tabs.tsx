@@ -4,8 +4,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
-import { selectedHeaterIdAtom } from '../../app';
+import { selectedHeaterIdAtom, selectedHeaterTypeAtom } from '../../app';
 import { appColors } from '../../app/theme/tokens';
+import { prefetchHeaterCode } from '../../fleet/runtime-code';
 import { useL10n } from '../../texts/l10n-context';
 import { TabShownContext } from '../shared/hooks/tab-shown';
 import { phoneColumn } from '../shared/navigation/navigator';
@@ -13,7 +14,7 @@ import { keepClearOfSnackBars } from '../shared/navigation/snack-bar-host';
 import { FitLine } from '../shared/widgets/fit-line';
 import { FlameIcon, FlameOutlinedIcon } from '../shared/widgets/icons';
 import { useHomeLaunch } from '../wall/use-home-launch';
-import { heaterShownLastTime, rememberFirstScreen } from './first-screen-hint';
+import { heaterTypeShownLastTime, rememberFirstScreen } from './first-screen-hint';
 import { FirstScreenShown } from './first-screen-shown';
 import { fetchedHeaterTab, type HeaterTabPage, loadHeaterTab, prefetchHeaterTab } from './heater-tab-chunk';
 import { AutoModeIcon, AutoModeOutlinedIcon, InsightsIcon, InsightsOutlinedIcon } from './home-icons';
@@ -37,9 +38,12 @@ const AutomationTab = lazy(() =>
 const InsightsTab = lazy(() => import('./insights-tab-slot'));
 const MenuTab = lazy(() => import('./menu-screen'));
 
-/** Called by the entry before the services start: where the last run showed a heater, its tab is fetched now. */
+/** Called by the entry before the services start: where the last run showed a heater, its code is fetched now. */
 export function prefetchFirstScreen(): void {
-  if (heaterShownLastTime()) prefetchHeaterTab();
+  const type = heaterTypeShownLastTime();
+  if (type === undefined) return;
+  prefetchHeaterTab();
+  prefetchHeaterCode(type);
 }
 
 function TabPage({
@@ -108,8 +112,8 @@ export function HomeTabs() {
   const [painted, setPainted] = useState(false);
   const markShown = useCallback(() => setPainted(true), []);
   useHomeLaunch();
-  const heaterShown = heaterId !== undefined;
-  useEffect(() => rememberFirstScreen(heaterShown), [heaterShown]);
+  const shownType = useAtomValue(selectedHeaterTypeAtom);
+  useEffect(() => rememberFirstScreen(shownType), [shownType]);
   if (heaterId === undefined) {
     return (
       <Box sx={{ position: 'fixed', inset: 0, ...phoneColumn }}>

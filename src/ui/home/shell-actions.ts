@@ -7,8 +7,8 @@ import type { HeaterFleet } from '../../fleet';
 import { useL10n } from '../../texts/l10n-context';
 import { useMounted } from '../shared/hooks/use-mounted';
 import { type Navigator, useNavigator } from '../shared/navigation/navigator';
-import type { SnackBarMessage } from '../shared/navigation/snack-bar-host';
 import { openPage } from '../shared/navigation/page-registry';
+import type { SnackBarMessage } from '../shared/navigation/snack-bar-host';
 import { loadHeaterTab } from './heater-tab-chunk';
 
 export function openAddHeater(navigator: Navigator): Promise<unknown> {
