@@ -1,8 +1,7 @@
 // The entry of the browser build: starts the services, then mounts the app root with the page
 // navigator over its home page. Only the start screen and what it needs are in this chunk; where the last
-// run showed a heater, its tab's chunk is fetched beside it.
-// first, so it is evaluated before the rest of the entry
-import './platform/storage-warm-up';
+// run showed a heater, its tab and its code are fetched beside it.
+import './platform/storage-warm-up'; // first, so it runs before the rest of the entry is evaluated
 import './fonts.css';
 import { APP_VERSION, main } from './app';
 import { lazyBundledAssets } from './platform/lazy-bundled-assets';

@@ -1,6 +1,6 @@
 // The code only a heater needs (heater-code.ts) arrives with the first heater's family, so a start
 // without heaters never downloads it. Registering stays synchronous: it runs once this is loaded.
-import { type DriverTypeCode, families } from '../protocols';
+import { loadDriver } from '../protocols';
 
 export type HeaterCode = typeof import('./heater-code');
 
@@ -38,6 +38,5 @@ export function runtimeCode(): HeaterCode {
  * start-up asks for them; a failed fetch is dropped here, and the start-up's own request tries again.
  */
 export function prefetchHeaterCode(typeCode: string): void {
-  const family = families.find((f) => f.table.profiles[typeCode as DriverTypeCode] !== undefined);
-  void Promise.all([loadRuntimeCode(), family?.load()]).catch(() => {});
+  void Promise.all([loadRuntimeCode(), loadDriver(typeCode)]).catch(() => {});
 }
