@@ -8,6 +8,7 @@ export * from './iso-time';
 export * from './json';
 export * from './manual-clock';
 export * from './numbers';
+export * from './once-loaded';
 export * from './platform-host';
 export * from './random';
 export * from './serial-task-queue';

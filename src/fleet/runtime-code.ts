@@ -1,36 +1,27 @@
 // The code only a heater needs (heater-code.ts) arrives with the first heater's family, so a start
 // without heaters never downloads it. Registering stays synchronous: it runs once this is loaded.
+import { onceLoaded } from '../core';
 import { loadDriver } from '../protocols';
 
 export type HeaterCode = typeof import('./heater-code');
 
-let loaded: HeaterCode | undefined;
-let loading: Promise<void> | undefined;
+const heaterCode = onceLoaded<HeaterCode>(() => import('./heater-code'));
 
 /** Fetches the heater code once; a failed fetch is forgotten, so the next call tries again. */
-export function loadRuntimeCode(): Promise<void> {
-  if (loaded !== undefined) return Promise.resolve();
-  loading ??= import('./heater-code').then(
-    (code) => {
-      loaded = code;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+export async function loadRuntimeCode(): Promise<void> {
+  await heaterCode.load();
 }
 
 /** The heater code once loaded; undefined before. */
 export function loadedRuntimeCode(): HeaterCode | undefined {
-  return loaded;
+  return heaterCode.loaded();
 }
 
 /** The heater code, for what runs only on a registered heater, which it was loaded for. */
 export function runtimeCode(): HeaterCode {
-  if (loaded === undefined) throw new Error('the heater code is used before it was loaded');
-  return loaded;
+  const code = heaterCode.loaded();
+  if (code === undefined) throw new Error('the heater code is used before it was loaded');
+  return code;
 }
 
 /**

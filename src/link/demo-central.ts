@@ -1,4 +1,4 @@
-import type { Clock } from '../core';
+import { type Clock, onceLoaded } from '../core';
 import type { BleCentral, BleDeviceLink, ConnectMode } from './ble-types';
 
 const loadDemo = () => import('./demo');
@@ -16,19 +16,10 @@ export async function loadDemoTransport(): Promise<void> {
  * out of the first download. A failed fetch fails that connect, and the link's next attempt fetches again.
  */
 export function lazyDemoTransport(clock: Clock): BleCentral {
-  let loading: Promise<BleCentral> | undefined;
+  const central = onceLoaded(async () => (await loadDemo()).demoTransport(clock));
   return {
     async connect(deviceId: string, mode: ConnectMode): Promise<BleDeviceLink> {
-      loading ??= loadDemo().then((demo) => demo.demoTransport(clock));
-      const current = loading;
-      let central: BleCentral;
-      try {
-        central = await current;
-      } catch (error) {
-        if (loading === current) loading = undefined;
-        throw error;
-      }
-      return central.connect(deviceId, mode);
+      return (await central.load()).connect(deviceId, mode);
     },
   };
 }

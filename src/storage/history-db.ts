@@ -1,6 +1,7 @@
 // The history database: opening, creating and upgrading tvn.sqlite, and the typed statements the
 // recorder, journal, writer and queries use.
 import type { Expression, ExpressionBuilder, Kysely, QueryResult, SqlBool, Transaction } from 'kysely';
+import { onceLoaded } from '../core';
 import {
   backupBeforeUpgrade,
   COMPANION_SUFFIXES,
@@ -80,36 +81,10 @@ export function upsertStatement(
   });
 }
 
-type QueryKit = typeof import('./history-query-kit');
-let kitLoading: Promise<QueryKit> | undefined;
-
-/** The query builder's module, loaded with the first statement; a failed load is tried again next time. */
-function queryKit(): Promise<QueryKit> {
-  kitLoading ??= import('./history-query-kit').catch((error: unknown) => {
-    kitLoading = undefined;
-    throw error;
-  });
-  return kitLoading;
-}
-
-type SchemaCode = typeof import('./history-prepare');
-let schemaLoaded: SchemaCode | undefined;
-let schemaLoading: Promise<SchemaCode> | undefined;
-
-/** The create and upgrade steps' module, loaded once a connection exists; a failed load is tried again. */
-function schemaCode(): Promise<SchemaCode> {
-  schemaLoading ??= import('./history-prepare').then(
-    (code) => {
-      schemaLoaded = code;
-      return code;
-    },
-    (error: unknown) => {
-      schemaLoading = undefined;
-      throw error;
-    },
-  );
-  return schemaLoading;
-}
+/** The query builder's module, loaded with the first statement. */
+const queryKit = onceLoaded(() => import('./history-query-kit'));
+/** The create and upgrade steps' module, loaded once a connection exists. */
+const schemaCode = onceLoaded(() => import('./history-prepare'));
 
 type QueryBuilder = Kysely<HistoryTables> | Transaction<HistoryTables>;
 
@@ -157,7 +132,7 @@ export class HistoryStatements {
     // The builder loads the kit once the connection exists; not asked for before, so a statement issued
     // at start fetches nothing ahead of the connection.
     const query = await this.builder();
-    const kit = await queryKit();
+    const kit = await queryKit.load();
     return query.executeQuery(kit.CompiledQuery.raw(sql, [...parameters]));
   }
 
@@ -196,7 +171,7 @@ export class HistoryStatements {
   ): Promise<Row[]> {
     return this.inTurn(async () => {
       const anyQuery = await this.anyQuery();
-      const kit = await queryKit();
+      const kit = await queryKit.load();
       let query = anyQuery.selectFrom(table.name as string).selectAll();
       if (options.where) query = query.where(options.where as never);
       for (const [column, direction] of options.orderBy ?? []) query = query.orderBy(column, direction);
@@ -279,7 +254,7 @@ export class HistoryDatabase extends HistoryStatements {
     if (this.builderOnce === undefined) {
       // The builder's module is fetched with the connection, not by the first statement asked for.
       await this.ready();
-      const kit = await queryKit();
+      const kit = await queryKit.load();
       this.builderOnce ??= kit.historyQueryBuilder(() => this.ready());
     }
     return this.builderOnce;
@@ -299,11 +274,11 @@ export class HistoryDatabase extends HistoryStatements {
       this.driver = driver;
       // The query builder's and the upgrade steps' modules load once the connection exists, which a
       // platform may hold back until the first screen is shown.
-      kit = queryKit();
+      kit = queryKit.load();
       // Loaded, it is taken at once: a connection opened later waits for nothing more than before.
-      let schema = schemaLoaded;
+      let schema = schemaCode.loaded();
       try {
-        schema ??= await schemaCode();
+        schema ??= await schemaCode.load();
       } catch (error) {
         this.opening = undefined;
         throw error;

@@ -1,25 +1,16 @@
 // The toolkit's tooltip brings a positioning library, too heavy for the first screen: the controls there
 // show without their tooltip until it has loaded with the pages after that screen.
-import type { TooltipProps } from '@mui/material/Tooltip';
-import { type ComponentType, type ReactElement, useSyncExternalStore } from 'react';
+import { type ReactElement, useSyncExternalStore } from 'react';
+import { onceLoaded } from '../../../core';
 
-let Tooltip: ComponentType<TooltipProps> | undefined;
-let pending: Promise<void> | undefined;
+const tooltip = onceLoaded(async () => (await import('@mui/material/Tooltip')).default);
 const listeners = new Set<() => void>();
 
 /** Fetches the tooltip once; every `LazyTooltip` shows it from then on. A failed fetch may be tried again. */
-export function loadTooltip(): Promise<void> {
-  pending ??= import('@mui/material/Tooltip').then(
-    (module) => {
-      Tooltip = module.default;
-      for (const listener of listeners) listener();
-    },
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
+export async function loadTooltip(): Promise<void> {
+  await tooltip.load();
+  // a listener that has it already reads the same value and draws nothing new
+  for (const listener of listeners) listener();
 }
 
 function subscribe(listener: () => void): () => void {
@@ -27,7 +18,7 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const loaded = () => Tooltip;
+const loaded = () => tooltip.loaded();
 
 /** A tooltip over its one child once the tooltip has loaded; until then the child alone. */
 export function LazyTooltip({
